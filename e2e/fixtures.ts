@@ -1,0 +1,37 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { startLocalService, type LocalService } from '../local-service/service';
+
+export interface AppFixtures {
+  service: LocalService;
+  /** Opens the app against this test's own service. */
+  openApp: (options?: { path?: string; settings?: Record<string, string> }) => Promise<Page>;
+}
+
+export const test = base.extend<AppFixtures>({
+  // eslint-disable-next-line no-empty-pattern
+  service: async ({}, use) => {
+    const service = await startLocalService({ quiet: true });
+    await use(service);
+    await service.close();
+  },
+  openApp: async ({ page, service }, use) => {
+    await use(async ({ path = '/', settings = {} } = {}) => {
+      const values = {
+        VITE_API_HOST: service.urls.api,
+        VITE_API_HOST_2: service.urls.api2,
+        VITE_UPLOAD_HOST: service.urls.upload,
+        VITE_CDN_HOST: service.urls.cdn,
+        VITE_WEB_HOST: `${service.urls.cdn}/web`,
+        ...settings,
+      };
+      await page.addInitScript((v) => {
+        (window as unknown as { __PLOVIX_SETTINGS__: Record<string, string> }).__PLOVIX_SETTINGS__ = v;
+      }, values);
+      await page.goto(`${process.env.E2E_APP_URL}${path}`);
+      await page.waitForFunction(() => window.__app !== undefined);
+      return page;
+    });
+  },
+});
+
+export { expect };

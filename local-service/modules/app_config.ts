@@ -1,0 +1,40 @@
+import { params, type ServiceModule } from '../context';
+import { ok } from '../envelope';
+import { randomBytes } from 'node:crypto';
+
+/** Global configuration: hosts, image limits, a fresh anonymous session id and the service robot. */
+export const appConfigModule: ServiceModule = {
+  name: 'appConfig',
+  api(app, ctx) {
+    app.get('/appConfig/global', async (req) => {
+      // The session the caller already holds stays its session; a new caller gets a fresh one.
+      const held = String(params(req).sid ?? sessionFromCookie(req.headers.cookie) ?? '');
+      const sid = held && held !== 'null' ? held : randomBytes(16).toString('hex');
+      return ok({
+        compressImg: { max_width: 1080, max_height: 1920, max_size: 512000 },
+        sys_host: {
+          uc: ctx.urls.api,
+          upload: ctx.urls.upload,
+          api: ctx.urls.api,
+          im: ctx.urls.api,
+          msg: ctx.urls.api,
+          www: `${ctx.urls.cdn}/web`,
+          report: ctx.urls.api2,
+          mobile: `${ctx.urls.cdn}/web`,
+        },
+        cdn_host: ctx.urls.cdn,
+        sid,
+        robot: {
+          user_id: '11973',
+          nickname: 'Plovix Assistant',
+          avatar: `${ctx.urls.cdn}/topic/p500x500/e75b6e24f6ad793e05ca21ae6e12a0c4.png`,
+          config: 'kelvane_service_user',
+        },
+      });
+    });
+  },
+};
+
+function sessionFromCookie(cookie: string | undefined): string | undefined {
+  return cookie?.match(/(?:^|;\s*)sid=([^;]*)/)?.[1];
+}

@@ -1,0 +1,142 @@
+import { Log } from '../../utils/log';
+import { MemoryBackend, PreferencesBackend, type KeyValueBackend } from './sp_backend';
+
+/** A stored value with its type, so that getters can check what they read. */
+export type SpValue =
+  | { t: 'string'; v: string }
+  | { t: 'int'; v: number }
+  | { t: 'bool'; v: boolean }
+  | { t: 'double'; v: number }
+  | { t: 'list'; v: string[] };
+
+function decode(raw: string): SpValue | undefined {
+  try {
+    const parsed = JSON.parse(raw) as SpValue;
+    if (parsed && typeof parsed === 'object' && 't' in parsed) return parsed;
+  } catch {
+    // fall through
+  }
+  return undefined;
+}
+
+/**
+ * The preferences store: loaded once, read synchronously from memory, written through to the
+ * backend in the background.
+ */
+export class SpUtil {
+  private static _instance: SpUtil | undefined;
+  private static _spf: Map<string, SpValue> | undefined;
+  private static backend: KeyValueBackend | undefined;
+  private static pending: Promise<unknown> = Promise.resolve();
+
+  /** Chooses where values persist; call before `getInstance` (tests use a memory backend). */
+  static useBackend(backend: KeyValueBackend): void {
+    SpUtil.backend = backend;
+  }
+
+  static async getInstance(): Promise<SpUtil> {
+    if (SpUtil._instance && SpUtil._spf) return SpUtil._instance;
+    SpUtil._instance ??= new SpUtil();
+    const backend = (SpUtil.backend ??=
+      typeof localStorage === 'undefined' ? new MemoryBackend() : new PreferencesBackend());
+    const raw = await backend.loadAll();
+    const map = new Map<string, SpValue>();
+    for (const [key, text] of raw) {
+      const value = decode(text);
+      if (value) map.set(key, value);
+    }
+    SpUtil._spf = map;
+    return SpUtil._instance;
+  }
+
+  /** Resolves when every write started so far has reached the backend. */
+  static flush(): Promise<unknown> {
+    return SpUtil.pending;
+  }
+
+  /** Forgets the loaded store (tests). */
+  static resetForTest(backend?: KeyValueBackend): void {
+    SpUtil._instance = undefined;
+    SpUtil._spf = undefined;
+    SpUtil.backend = backend;
+    SpUtil.pending = Promise.resolve();
+  }
+
+  private static read(key: string, type: SpValue['t']): unknown {
+    const value = SpUtil._spf?.get(key);
+    if (value === undefined) return null;
+    if (value.t !== type && !(type === 'double' && value.t === 'int')) {
+      throw new TypeError(`preference ${key} holds ${value.t}, not ${type}`);
+    }
+    return value.v;
+  }
+
+  private static write(key: string, value: SpValue | null): Promise<boolean> | null {
+    const spf = SpUtil._spf;
+    const backend = SpUtil.backend;
+    if (!spf || !backend) return null;
+    if (value === null) spf.delete(key);
+    else spf.set(key, value);
+    const op = value === null ? backend.remove(key) : backend.set(key, JSON.stringify(value));
+    const done = op.then(
+      () => true,
+      (error: unknown) => {
+        Log.e(error);
+        return false;
+      },
+    );
+    SpUtil.pending = Promise.all([SpUtil.pending, done]);
+    return done;
+  }
+
+  static getString(key: string): string | null {
+    return SpUtil.read(key, 'string') as string | null;
+  }
+  static getInt(key: string): number | null {
+    return SpUtil.read(key, 'int') as number | null;
+  }
+  static getDouble(key: string): number | null {
+    return SpUtil.read(key, 'double') as number | null;
+  }
+  static getBool(key: string): boolean | null {
+    if (!SpUtil._spf) return null;
+    return (SpUtil.read(key, 'bool') as boolean | null) ?? false;
+  }
+  static getStringList(key: string): string[] | null {
+    return SpUtil.read(key, 'list') as string[] | null;
+  }
+  static getObject(key: string): Record<string, unknown> | null {
+    const text = SpUtil.getString(key);
+    if (text === null || text === '') return null;
+    const value: unknown = JSON.parse(text);
+    if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+      throw new TypeError(`preference ${key} is not a JSON object`);
+    }
+    return value as Record<string, unknown>;
+  }
+  static getKeys(): Set<string> | null {
+    return SpUtil._spf ? new Set(SpUtil._spf.keys()) : null;
+  }
+  static hasKey(key: string): boolean {
+    return SpUtil._spf?.has(key) ?? false;
+  }
+
+  static putString(key: string, value: string | null): Promise<boolean> | null {
+    return SpUtil.write(key, value === null ? null : { t: 'string', v: value });
+  }
+  static putInt(key: string, value: number | null): Promise<boolean> | null {
+    return SpUtil.write(key, value === null ? null : { t: 'int', v: Math.trunc(value) });
+  }
+  static putBool(key: string, value: boolean | null): Promise<boolean> | null {
+    return SpUtil.write(key, value === null ? null : { t: 'bool', v: value });
+  }
+  static putDouble(key: string, value: number | null): Promise<boolean> | null {
+    return SpUtil.write(key, value === null ? null : { t: 'double', v: value });
+  }
+  static putStringList(key: string, value: string[] | null): Promise<boolean> | null {
+    return SpUtil.write(key, value === null ? null : { t: 'list', v: value.map(String) });
+  }
+  static putObject(key: string, value: unknown): Promise<boolean> | null {
+    return SpUtil.putString(key, value === null || value === undefined ? '' : JSON.stringify(value));
+  }
+}

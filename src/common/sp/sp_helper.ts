@@ -1,0 +1,62 @@
+import { SpUtil } from './shared_preferences';
+
+/** Named preference keys with typed accessors. Setters start the write and do not wait. */
+export class SpHelper {
+  static getSID(): string | null {
+    return SpUtil.getString('key_sid');
+  }
+  static setSID(value: string | null): void {
+    void SpUtil.putString('key_sid', value);
+  }
+  static getUID(): number | null {
+    return SpUtil.getInt('key_uid');
+  }
+  static setUID(value: number | null): void {
+    void SpUtil.putInt('key_uid', value);
+  }
+  static getIMAccount(): string {
+    return SpUtil.hasKey('key_account') ? (SpUtil.getString('key_account') ?? '') : '';
+  }
+  static setIMAccount(value: string | null): void {
+    void SpUtil.putString('key_account', value);
+  }
+  static getToken(): string | null {
+    return SpUtil.getString('key_token');
+  }
+  static setToken(value: string | null): void {
+    void SpUtil.putString('key_token', value);
+  }
+  static getCreatedCard(): number | null {
+    return SpUtil.getInt('created_card');
+  }
+  static setCreatedCard(value: number | null): void {
+    void SpUtil.putInt('created_card', value);
+  }
+  static getLanguage(): string {
+    return SpUtil.hasKey('key_language') ? (SpUtil.getString('key_language') ?? 'zh') : 'zh';
+  }
+  static setLanguage(value: string | null): void {
+    void SpUtil.putString('key_language', value ?? 'zh');
+  }
+  static getInitialization(): boolean {
+    return SpUtil.getBool('initialization') ?? false;
+  }
+  static setInitialization(value: boolean): void {
+    void SpUtil.putBool('initialization', value);
+  }
+  static getUpdateAppCancelTime(): number | null {
+    return SpUtil.getInt('update_app_cancel_time');
+  }
+  static setUpdateAppCancelTime(value: number | null): void {
+    void SpUtil.putInt('update_app_cancel_time', value);
+  }
+  static setTime(value: number | null): void {
+    void SpUtil.putInt('key_time', value);
+  }
+  static setPhone(value: string | null): void {
+    void SpUtil.putString('PHONE', value);
+  }
+  static getContactId(): string | null {
+    return SpUtil.getString('contact_id');
+  }
+}

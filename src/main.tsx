@@ -1,0 +1,34 @@
+import { createRoot } from 'react-dom/client';
+import './res/app.css';
+import { SpUtil } from './common/sp/shared_preferences';
+import { Global } from './global';
+import { MyApp, constructMyApp } from './my_app';
+import { AppViewModel } from './app_view_model';
+import { ToastHost } from './widgets/toast_host';
+import { BuildConfig } from './config/build_config';
+import { setStatusBarStyle } from './plugin/status_bar';
+
+/** Entry routine: preferences first, then the root, which starts the data hub before the first frame. */
+export async function main(): Promise<void> {
+  Global.sp = await SpUtil.getInstance();
+  lockPortrait();
+  constructMyApp();
+  if (BuildConfig.testHooks) (await import('./test_hooks')).installTestHooks();
+  const appViewModel = new AppViewModel();
+  createRoot(document.getElementById('root')!).render(
+    <>
+      <MyApp appViewModel={appViewModel} />
+      <ToastHost />
+    </>,
+  );
+  setStatusBarStyle();
+}
+
+function lockPortrait(): void {
+  const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+  orientation?.lock?.('portrait').catch(() => {
+    // browsers outside full screen refuse; the shell locks itself
+  });
+}
+
+void main();

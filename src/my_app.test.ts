@@ -1,0 +1,71 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SpUtil } from './common/sp/shared_preferences';
+import { MemoryBackend } from './common/sp/sp_backend';
+import { SpHelper } from './common/sp/sp_helper';
+import { Global } from './global';
+import { DataManager, DataManagerImpl } from './model/common/data_manager';
+import { constructMyApp, startRootState } from './my_app';
+import { NavigatorState } from './routers/navigator';
+import { locator, NavigationService, TelAndSmsService } from './routers/navigation_service';
+import { Event, EventCode } from './utils/event_bus';
+import { setDeviceLocaleReader, parseLocale } from './utils/locale';
+import { LocationConfig } from './config/location_config';
+import { Log } from './utils/log';
+
+describe('start-up', () => {
+  beforeEach(async () => {
+    SpUtil.resetForTest(new MemoryBackend());
+    Global.sp = await SpUtil.getInstance();
+    locator.reset();
+    DataManagerImpl.resetForTest();
+    LocationConfig.apiKey = undefined;
+    Log.debuggable = true;
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('constructing the root registers both services and runs the one-time start-up', () => {
+    constructMyApp();
+    expect(locator.get(TelAndSmsService)).toBeInstanceOf(TelAndSmsService);
+    const nav = locator.get(NavigationService);
+    expect(locator.get(NavigationService)).toBe(nav);
+    expect(Global.eventBus).toBeDefined();
+    expect(Global.mmkv).toBeDefined();
+    expect(Log.debuggable).toBe(false);
+    expect(DataManager().isInitialised).toBe(true);
+  });
+
+  it('a failing start-up is swallowed', () => {
+    vi.spyOn(DataManagerImpl.prototype, 'init').mockImplementation(() => {
+      throw new Error('start-up failed');
+    });
+    expect(() => constructMyApp()).not.toThrow();
+    expect(locator.isRegistered(NavigationService)).toBe(true);
+  });
+
+  it.each([
+    ['zh-TW', 'zh', false],
+    ['zh-CN', 'zh', true],
+    ['fr-FR', 'fr', false],
+    ['iw-IL', 'he', false],
+    [null, 'zh', false],
+  ])('device locale %s stores app language %s (location key set: %s)', (tag, language, keySet) => {
+    constructMyApp();
+    setDeviceLocaleReader(() => parseLocale(tag));
+    startRootState(new NavigatorState());
+    expect(SpHelper.getLanguage()).toBe(language);
+    expect(LocationConfig.apiKey !== undefined).toBe(keySet);
+  });
+
+  it('the session-invalid event opens the intro page with the stack cleared', async () => {
+    constructMyApp();
+    const nav = new NavigatorState((name) => ({ name, build: () => null }));
+    locator.get(NavigationService).navigatorKey.currentState = nav;
+    nav.push({ name: '/', build: () => null });
+    nav.push({ name: '/CreateRoleTitlePage', build: () => null });
+    startRootState(nav);
+    Global.eventBus.fire(new Event(EventCode.loginAgain));
+    await Promise.resolve();
+    expect(nav.routeNames).toEqual(['/LaunchPage']);
+    expect(nav.top?.spec.transition).toBe('fade');
+  });
+});

@@ -1,0 +1,69 @@
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { Global } from './global';
+import { setupLocator, locator, NavigationService } from './routers/navigation_service';
+import { NavigatorState } from './routers/navigator';
+import { NavigatorHost } from './routers/navigator_host';
+import { resolveRoute } from './routers/route_registry';
+import { DataManager } from './model/common/data_manager';
+import { SpHelper } from './common/sp/sp_helper';
+import { EventCode, type EventSubscription } from './utils/event_bus';
+import { readDeviceLocale, type DeviceLocale } from './utils/locale';
+import { runningPlatform } from './utils/platform';
+import { BuildConfig } from './config/build_config';
+import { LocationConfig } from './config/location_config';
+import { SplashScreenPage } from './page/splash_screen_page';
+import { AppViewModel } from './app_view_model';
+import { useViewModel } from './base/base_page';
+
+/** What the root's construction does before the first frame: locator, then the data hub's start-up. */
+export function constructMyApp(): void {
+  setupLocator();
+  try {
+    DataManager().init();
+  } catch {
+    // A failed start-up must not keep the app from showing its first screen.
+  }
+}
+
+/** State start of the root: app language, the re-login listener and the location key. */
+export function startRootState(navigatorState: NavigatorState): {
+  locale: DeviceLocale | null;
+  sub: EventSubscription | undefined;
+} {
+  const locale = readDeviceLocale();
+  SpHelper.setLanguage(locale?.languageCode || 'zh');
+  const sub = Global.eventBus?.on((event) => {
+    if (event.code !== EventCode.loginAgain) return;
+    const nav = locator.get(NavigationService).navigatorKey.currentState ?? navigatorState;
+    try {
+      nav.pushAndRemoveUntil({ ...nav.resolve('/LaunchPage'), transition: 'fade' }, () => false);
+    } catch {
+      // the route table is not installed (only in stripped-down tests)
+    }
+  });
+  if (locale?.name === 'zh_CN') {
+    LocationConfig.setApiKey(
+      runningPlatform() === 'android' ? BuildConfig.amapAndroidKey : BuildConfig.amapIosKey,
+    );
+  }
+  return { locale, sub };
+}
+
+export function MyApp({ appViewModel }: { appViewModel: AppViewModel }): ReactNode {
+  useViewModel(appViewModel);
+  const navigatorKey = locator.get(NavigationService).navigatorKey;
+  const state = useMemo(() => {
+    const nav = new NavigatorState(resolveRoute);
+    nav.push({ name: '/', build: () => <SplashScreenPage />, transition: 'none' });
+    return nav;
+  }, []);
+  // The key must hold the navigator before any child's effect runs.
+  navigatorKey.currentState = state;
+  const rootState = useRef<ReturnType<typeof startRootState> | null>(null);
+  if (rootState.current === null) rootState.current = startRootState(state);
+  useEffect(() => {
+    const held = rootState.current;
+    return () => held?.sub?.cancel();
+  }, []);
+  return <NavigatorHost navigatorKey={navigatorKey} state={state} />;
+}

@@ -1,0 +1,75 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorState, TRANSITION_MS, type RouteSpec } from './navigator';
+
+const page = (name: string, extra: Partial<RouteSpec> = {}): RouteSpec => ({
+  name,
+  build: () => null,
+  ...extra,
+});
+
+describe('NavigatorState', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('push answers with the value the route is popped with; the last route never pops', async () => {
+    const nav = new NavigatorState();
+    nav.push(page('/'));
+    const answer = nav.push<number>(page('/A'));
+    expect(nav.routeNames).toEqual(['/', '/A']);
+    expect(nav.pop(42)).toBe(true);
+    await expect(answer).resolves.toBe(42);
+    expect(nav.pop()).toBe(false);
+    expect(nav.routeNames).toEqual(['/']);
+  });
+
+  it('pushReplacement swaps the top route and answers the replaced push', async () => {
+    const nav = new NavigatorState();
+    nav.push(page('/'));
+    const first = nav.push(page('/A'));
+    nav.pushReplacement(page('/B'), 'replaced');
+    await expect(first).resolves.toBe('replaced');
+    expect(nav.routeNames).toEqual(['/', '/B']);
+  });
+
+  it.each([
+    ['clears the whole stack when nothing is kept', () => false, ['/X']],
+    ['keeps routes from the first one the predicate accepts', (n: string) => n === '/A', ['/', '/A', '/X']],
+  ])('pushAndRemoveUntil %s', (_label, keep, expected) => {
+    const nav = new NavigatorState();
+    for (const n of ['/', '/A', '/B', '/C']) nav.push(page(n));
+    nav.pushAndRemoveUntil(page('/X'), (e) => keep(e.spec.name));
+    expect(nav.routeNames).toEqual(expected);
+  });
+
+  it('removed routes answer undefined; popUntil stops at the matching route', async () => {
+    const nav = new NavigatorState();
+    nav.push(page('/'));
+    const a = nav.push(page('/A'));
+    nav.push(page('/B'));
+    nav.push(page('/C'));
+    nav.popUntil((e) => e.spec.name === '/A');
+    expect(nav.routeNames).toEqual(['/', '/A']);
+    nav.pushAndRemoveUntil(page('/Z'), () => false);
+    await expect(a).resolves.toBeUndefined();
+  });
+
+  it('keeps a popped route drawn until its exit animation ends', () => {
+    vi.useFakeTimers();
+    const nav = new NavigatorState();
+    nav.push(page('/'));
+    nav.push(page('/A'));
+    vi.advanceTimersByTime(TRANSITION_MS);
+    expect(nav.rendered.map((e) => e.phase)).toEqual(['active', 'active']);
+    nav.pop();
+    expect(nav.rendered.map((e) => `${e.spec.name}:${e.phase}`)).toEqual(['/:active', '/A:exiting']);
+    expect(nav.routeNames).toEqual(['/']);
+    vi.advanceTimersByTime(TRANSITION_MS);
+    expect(nav.rendered.map((e) => e.spec.name)).toEqual(['/']);
+  });
+
+  it('pushNamed resolves names through the resolver and fails for unknown ones', () => {
+    const nav = new NavigatorState((name, args) => (name === '/Known' ? page(name, { args }) : null));
+    nav.pushNamed('/Known', { a: 1 });
+    expect(nav.top?.spec.args).toEqual({ a: 1 });
+    expect(() => nav.pushNamed('/Unknown')).toThrow(/no route/);
+  });
+});

@@ -1,0 +1,101 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { createRoot, type Root } from 'react-dom/client';
+import { act, useState } from 'react';
+import { NavigatorKey, NavigatorState, TRANSITION_MS } from './navigator';
+import { NavigatorHost } from './navigator_host';
+import { showDialog } from '../widgets/dialog/show_dialog';
+
+function Counter({ id }: { id: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <button data-testid={id} onClick={() => setN(n + 1)}>
+      {id}:{n}
+    </button>
+  );
+}
+
+let root: Root | undefined;
+afterEach(() => {
+  act(() => root?.unmount());
+  document.body.innerHTML = '';
+});
+
+function mount(nav: NavigatorState) {
+  const el = document.createElement('div');
+  el.style.cssText = 'width:375px;height:812px;position:relative';
+  document.body.appendChild(el);
+  root = createRoot(el);
+  act(() =>
+    root!.render(<NavigatorHost navigatorKey={new NavigatorKey()} state={nav} handleBrowserBack={false} />),
+  );
+  return el;
+}
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+describe('NavigatorHost', () => {
+  it('keeps a covered page mounted with its state, hidden, and shows it again on pop', async () => {
+    const nav = new NavigatorState();
+    nav.push({ name: '/', build: () => <Counter id="home" />, transition: 'none' });
+    const el = mount(nav);
+    const home = () => el.querySelector<HTMLButtonElement>('[data-testid="home"]')!;
+    act(() => home().click());
+    act(() => home().click());
+    act(() => void nav.push({ name: '/Next', build: () => <Counter id="next" /> }));
+    await act(() => wait(TRANSITION_MS + 50));
+    expect(home().textContent).toBe('home:2');
+    expect(getComputedStyle(home().closest('.nav-route')!).visibility).toBe('hidden');
+    act(() => void nav.pop());
+    await act(() => wait(TRANSITION_MS + 50));
+    expect(el.querySelector('[data-testid="next"]')).toBeNull();
+    expect(home().textContent).toBe('home:2');
+    expect(getComputedStyle(home().closest('.nav-route')!).visibility).toBe('visible');
+  });
+
+  it('slides a pushed page in from the right over 250 ms', async () => {
+    const nav = new NavigatorState();
+    nav.push({ name: '/', build: () => <Counter id="home" />, transition: 'none' });
+    const el = mount(nav);
+    act(
+      () =>
+        void nav.push({ name: '/Next', build: () => <Counter id="next" />, transition: 'slideFromRight' }),
+    );
+    const route = el.querySelector<HTMLElement>('[data-route="/Next"]')!;
+    await act(() => wait(60));
+    const mid = new DOMMatrix(getComputedStyle(route).transform).m41;
+    expect(mid).toBeGreaterThan(0);
+    expect(mid).toBeLessThan(375);
+    await act(() => wait(TRANSITION_MS));
+    expect(route.getBoundingClientRect().left).toBe(el.getBoundingClientRect().left);
+  });
+
+  it('a dialog keeps the page beneath visible and answers its result; outside taps obey the barrier flag', async () => {
+    const nav = new NavigatorState();
+    nav.push({ name: '/', build: () => <Counter id="home" />, transition: 'none' });
+    const el = mount(nav);
+    let answer: Promise<string | undefined> | undefined;
+    act(() => {
+      answer = showDialog<string>(() => <button data-testid="yes" onClick={() => nav.pop('yes')} />, {
+        navigator: nav,
+        barrierDismissible: false,
+      });
+    });
+    await act(() => wait(TRANSITION_MS + 50));
+    expect(getComputedStyle(el.querySelector('[data-route="/"]')!).visibility).toBe('visible');
+    act(() => el.querySelector<HTMLElement>('[data-testid="dialog-barrier"]')!.click());
+    expect(nav.routeNames).toEqual(['/', 'dialog']);
+    act(() => el.querySelector<HTMLElement>('[data-testid="yes"]')!.click());
+    await expect(answer).resolves.toBe('yes');
+
+    let dismissed: Promise<unknown> | undefined;
+    act(() => {
+      dismissed = showDialog(() => <span />, { navigator: nav });
+    });
+    act(() =>
+      el
+        .querySelector<HTMLElement>('.nav-route[data-phase="entering"] [data-testid="dialog-barrier"]')!
+        .click(),
+    );
+    await expect(dismissed).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,123 @@
+import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { NavigatorState, TRANSITION_MS, type RouteEntry, type NavigatorKey } from './navigator';
+import './navigator.css';
+
+const NavigatorContext = createContext<NavigatorState | null>(null);
+const RouteContext = createContext<RouteEntry | null>(null);
+
+/** The navigator of the nearest host. */
+export function useNavigator(): NavigatorState {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('useNavigator outside a NavigatorHost');
+  return nav;
+}
+
+/** The route the calling component is drawn in. */
+export function useRoute(): RouteEntry | null {
+  return useContext(RouteContext);
+}
+
+/** Whether the calling component's route is the top one (not covered). */
+export function useIsCurrentRoute(): boolean {
+  const nav = useNavigator();
+  const route = useRoute();
+  useSyncExternalStore(
+    (cb) => nav.subscribe(cb),
+    () => nav.rendered,
+  );
+  return route !== null && nav.top === route;
+}
+
+interface HostProps {
+  navigatorKey: NavigatorKey;
+  state: NavigatorState;
+  /** Wire the browser's back button (and Android's, through the WebView history) to `pop`. */
+  handleBrowserBack?: boolean;
+}
+
+const GUARD = { plovixGuard: true };
+
+export function NavigatorHost({ navigatorKey, state, handleBrowserBack = true }: HostProps): ReactNode {
+  const rendered = useSyncExternalStore(
+    (cb) => state.subscribe(cb),
+    () => state.rendered,
+  );
+
+  useEffect(() => {
+    navigatorKey.currentState = state;
+    return () => {
+      if (navigatorKey.currentState === state) navigatorKey.currentState = null;
+    };
+  }, [navigatorKey, state]);
+
+  useEffect(() => {
+    if (!handleBrowserBack || typeof window === 'undefined') return;
+    // One guard entry sits on the history: a back press pops it, we pop a route and put it back.
+    if (!(window.history.state as { plovixGuard?: boolean } | null)?.plovixGuard) {
+      window.history.pushState(GUARD, '');
+    }
+    const onPop = () => {
+      if (state.canPop()) {
+        state.pop();
+        window.history.pushState(GUARD, '');
+      }
+    };
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, [state, handleBrowserBack]);
+
+  const live = rendered.filter((e) => e.phase !== 'exiting');
+  // The top live route and every route above the last opaque one are visible.
+  let firstVisible = live.length - 1;
+  while (firstVisible > 0 && live[firstVisible].spec.opaque === false) firstVisible--;
+  const top = live[live.length - 1];
+  // A route below an entering or exiting one stays visible while the animation runs.
+  const animating = rendered.some((e) => e.phase !== 'active');
+
+  return (
+    <NavigatorContext.Provider value={state}>
+      <div
+        className="nav-host"
+        data-testid="nav-host"
+        style={{ ['--nav-ms' as string]: `${TRANSITION_MS}ms` }}
+      >
+        {rendered.map((entry) => {
+          const liveIndex = live.indexOf(entry);
+          const covered = entry.phase !== 'exiting' && liveIndex < firstVisible;
+          const justBelowTop = liveIndex === firstVisible - 1 && animating;
+          const hidden = covered && !justBelowTop;
+          const transition = entry.spec.transition ?? 'slideFromRight';
+          const dialog = entry.spec.opaque === false;
+          const classes = [
+            'nav-route',
+            dialog ? 'nav-dialog' : 'nav-page',
+            entry.phase === 'entering' ? `nav-enter-${transition}` : '',
+            entry.phase === 'exiting' ? `nav-exit-${transition}` : '',
+          ].join(' ');
+          return (
+            <div
+              key={entry.id}
+              className={classes}
+              data-route={entry.spec.name}
+              data-phase={entry.phase}
+              aria-hidden={hidden || entry !== top ? true : undefined}
+              style={hidden ? { visibility: 'hidden', pointerEvents: 'none' } : undefined}
+            >
+              {dialog && (
+                <div
+                  className="nav-barrier"
+                  data-testid="dialog-barrier"
+                  style={{ background: entry.spec.barrierColor ?? 'rgba(0,0,0,0.54)' }}
+                  onClick={() => {
+                    if (entry.spec.barrierDismissible !== false && entry === state.top) state.pop();
+                  }}
+                />
+              )}
+              <RouteContext.Provider value={entry}>{entry.spec.build()}</RouteContext.Provider>
+            </div>
+          );
+        })}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,66 @@
+import { Global } from './global';
+import { SpUtil } from './common/sp/shared_preferences';
+import { locator, NavigationService } from './routers/navigation_service';
+import { Event } from './utils/event_bus';
+import { AnalyticsRecorder } from './utils/analytics_recorder';
+
+/** What end-to-end tests may reach; installed only in builds with VITE_TEST_HOOKS=1. */
+export interface AppTestHooks {
+  routes(): string[];
+  analytics(): string[];
+  fire(code: number, data?: unknown): void;
+  prefs: {
+    get(key: string): unknown;
+    set(key: string, value: string | number | boolean | null): Promise<unknown>;
+    keys(): string[];
+    flush(): Promise<unknown>;
+  };
+  /** Extra hooks other modules add (each documents its own). */
+  [extra: string]: unknown;
+}
+
+declare global {
+  interface Window {
+    __app?: AppTestHooks;
+  }
+}
+
+function readAny(key: string): unknown {
+  for (const read of [
+    SpUtil.getString,
+    SpUtil.getInt,
+    SpUtil.getBool,
+    SpUtil.getDouble,
+    SpUtil.getStringList,
+  ]) {
+    try {
+      const v = read(key);
+      if (v !== null) return v;
+    } catch {
+      // another type; try the next reader
+    }
+  }
+  return null;
+}
+
+export function installTestHooks(): void {
+  window.__app = {
+    routes: () => locator.get(NavigationService).navigatorKey.currentState?.routeNames ?? [],
+    analytics: () => AnalyticsRecorder.events.map((e) => e.name),
+    fire: (code, data) => Global.eventBus.fire(new Event(code, data)),
+    prefs: {
+      get: (key) => (SpUtil.hasKey(key) ? readAny(key) : null),
+      set: (key, value) => {
+        if (value === null) return SpUtil.putString(key, null) ?? Promise.resolve(false);
+        if (typeof value === 'string') return SpUtil.putString(key, value) ?? Promise.resolve(false);
+        if (typeof value === 'boolean') return SpUtil.putBool(key, value) ?? Promise.resolve(false);
+        return (
+          (Number.isInteger(value) ? SpUtil.putInt(key, value) : SpUtil.putDouble(key, value)) ??
+          Promise.resolve(false)
+        );
+      },
+      keys: () => [...(SpUtil.getKeys() ?? [])],
+      flush: () => SpUtil.flush(),
+    },
+  };
+}

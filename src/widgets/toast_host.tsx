@@ -1,0 +1,38 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { Toast } from '../utils/toast';
+
+/** Draws the one toast of `Toast`: centred, corner radius 10, black at 87 % opacity. */
+export function ToastHost(): ReactNode {
+  const toast = useSyncExternalStore(
+    (cb) => Toast.subscribe(cb),
+    () => Toast.current,
+  );
+  if (!toast) return null;
+  return (
+    <div
+      key={toast.id}
+      role="status"
+      data-testid="toast"
+      style={{
+        position: 'fixed',
+        left: '50%',
+        top: '50%',
+        transform: 'translate(-50%, -50%)',
+        maxWidth: '80vw',
+        padding: '10px 16px',
+        borderRadius: 10,
+        background: 'rgba(0,0,0,0.87)',
+        color: '#fff',
+        fontSize: 14,
+        lineHeight: 1.4,
+        textAlign: 'center',
+        zIndex: 10000,
+        pointerEvents: 'none',
+        whiteSpace: 'pre-wrap',
+        wordBreak: 'break-word',
+      }}
+    >
+      {toast.msg}
+    </div>
+  );
+}
