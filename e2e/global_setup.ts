@@ -1,15 +1,19 @@
 import { execFileSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
 import { serveStatic } from './static_server';
 
 /** Builds the app once with test hooks and serves it for every test. */
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  execFileSync('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'], {
+  // A folder per run, so that several runs on one machine do not overwrite each other's build.
+  const outDir = `dist-e2e/${process.pid}`;
+  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
     stdio: 'inherit',
     env: { ...process.env, VITE_TEST_HOOKS: '1' },
   });
-  const { url, server } = await serveStatic('dist-e2e');
+  const { url, server } = await serveStatic(outDir);
   process.env.E2E_APP_URL = url;
   return async () => {
     await new Promise<void>((r) => server.close(() => r()));
+    rmSync(outDir, { recursive: true, force: true });
   };
 }
