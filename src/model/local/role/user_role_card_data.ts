@@ -1,0 +1,161 @@
+import { RoleCoverModelData, type RoleCoverJson } from './role_cover_model_data';
+import { readRoleItemList, RoleItemModelData, type RoleItemModelJson } from './role_item_model_data';
+
+export interface UserRoleCardJson {
+  id: number | null;
+  stepIndex: number | null;
+  roleId: number | null;
+  isSync: boolean | null;
+  userId: number | null;
+  hasLocalFile: boolean | null;
+  roleCoverModel: RoleCoverJson | null;
+  roleItemList: RoleItemModelJson[] | null;
+  sortIndex: number | null;
+  updateTime: number | null;
+}
+
+/** The columns of a `RoleCardTable` row that the row writer fills (never `id` nor `hasLocalFile`). */
+export interface RoleCardRowValues {
+  stepIndex: number;
+  roleId: number | null;
+  isSync: number;
+  userId: number | null;
+  sortIndex: number | null;
+  updateTime: number | null;
+  roleCoverModel: string;
+  roleItemList: string;
+}
+
+/** A row as the table hands it back. */
+export interface RoleCardRow {
+  id?: number | null;
+  stepIndex?: number | null;
+  roleId?: number | null;
+  isSync?: number | null;
+  userId?: number | null;
+  hasLocalFile?: number | null;
+  sortIndex?: number | null;
+  updateTime?: number | null;
+  roleCoverModel?: string | null;
+  roleItemList?: string | null;
+}
+
+export interface UserRoleCardInit {
+  id?: number;
+  stepIndex?: number;
+  roleId?: number;
+  isSync?: boolean;
+  userId?: number;
+  hasLocalFile?: boolean;
+  roleCoverModel?: RoleCoverModelData;
+  roleItemList?: RoleItemModelData[];
+  sortIndex?: number;
+  updateTime?: number;
+}
+
+/** A role card as the client keeps it: cover and modules plus local bookkeeping. */
+export class UserRoleCardData {
+  /** Table row id; empty until stored. */
+  id?: number;
+  /** Creation step of a new user's first card; 0 for every other card. */
+  stepIndex?: number;
+  /** The card's id on the service; 0 until the service created it. */
+  roleId?: number;
+  /** True when the stored card is what the service holds. */
+  isSync?: boolean;
+  userId?: number;
+  /** Set by the operations that add album or video modules; never stored. */
+  hasLocalFile?: boolean;
+  roleCoverModel?: RoleCoverModelData;
+  roleItemList?: RoleItemModelData[];
+  sortIndex?: number;
+  /** Seconds since the epoch of the last local save. */
+  updateTime?: number;
+
+  constructor(init: UserRoleCardInit = {}) {
+    this.id = init.id;
+    this.stepIndex = init.stepIndex;
+    this.roleId = init.roleId;
+    this.isSync = init.isSync;
+    this.userId = init.userId;
+    this.hasLocalFile = init.hasLocalFile;
+    this.roleCoverModel = init.roleCoverModel;
+    this.roleItemList = init.roleItemList;
+    this.sortIndex = init.sortIndex;
+    this.updateTime = init.updateTime;
+  }
+
+  /** A card built from a cover takes its sort index and time from that cover. */
+  static fromCover(
+    cover: RoleCoverModelData,
+    init: Omit<UserRoleCardInit, 'roleCoverModel' | 'sortIndex' | 'updateTime'> = {},
+  ): UserRoleCardData {
+    return new UserRoleCardData({
+      ...init,
+      roleCoverModel: cover,
+      sortIndex: cover.sortIndex,
+      updateTime: cover.updateTime,
+    });
+  }
+
+  setUpdateTime(): void {
+    this.updateTime = Math.round(Date.now() / 1000);
+  }
+
+  toJson(): UserRoleCardJson {
+    return {
+      id: this.id ?? null,
+      stepIndex: this.stepIndex ?? null,
+      roleId: this.roleId ?? null,
+      isSync: this.isSync ?? null,
+      userId: this.userId ?? null,
+      hasLocalFile: this.hasLocalFile ?? null,
+      roleCoverModel: this.roleCoverModel ? this.roleCoverModel.toJson() : null,
+      roleItemList: this.roleItemList ? this.roleItemList.map((m) => m.toJson()) : null,
+      sortIndex: this.sortIndex ?? null,
+      updateTime: this.updateTime ?? null,
+    };
+  }
+
+  /** The row writer's column values. */
+  toRow(): RoleCardRowValues {
+    return {
+      stepIndex: this.stepIndex ?? 0,
+      roleId: this.roleId ?? null,
+      isSync: this.isSync === true ? 1 : 0,
+      userId: this.userId ?? null,
+      sortIndex: this.sortIndex ?? null,
+      updateTime: this.updateTime ?? null,
+      roleCoverModel: JSON.stringify(this.roleCoverModel ? this.roleCoverModel.toJson() : null),
+      roleItemList: JSON.stringify((this.roleItemList ?? []).map((m) => m.toJson())),
+    };
+  }
+
+  /** The row reader; a cover or module text that does not read fails as a whole. */
+  static fromRow(row: RoleCardRow): UserRoleCardData {
+    const coverJson: unknown = row.roleCoverModel == null ? null : JSON.parse(row.roleCoverModel);
+    const cover = coverJson == null ? undefined : RoleCoverModelData.fromJson(coverJson);
+    const itemsJson: unknown = row.roleItemList == null ? [] : JSON.parse(row.roleItemList);
+    return new UserRoleCardData({
+      id: row.id ?? undefined,
+      stepIndex: row.stepIndex ?? undefined,
+      roleId: row.roleId ?? undefined,
+      userId: row.userId ?? undefined,
+      isSync: row.isSync === 1,
+      hasLocalFile: row.hasLocalFile === 1,
+      roleCoverModel: cover,
+      roleItemList: itemsJson == null ? [] : readRoleItemList(itemsJson),
+      sortIndex: cover?.sortIndex,
+      updateTime: cover?.updateTime,
+    });
+  }
+
+  toString(): string {
+    return (
+      `UserRoleCardData{id: ${this.id}, stepIndex: ${this.stepIndex}, roleId: ${this.roleId}, ` +
+      `isSync: ${this.isSync}, userId: ${this.userId}, hasLocalFile: ${this.hasLocalFile}, ` +
+      `roleCoverModel: ${this.roleCoverModel}, roleItemList: ${this.roleItemList?.length ?? null} modules, ` +
+      `sortIndex: ${this.sortIndex}, updateTime: ${this.updateTime}}`
+    );
+  }
+}
