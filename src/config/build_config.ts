@@ -29,12 +29,20 @@ export const BuildConfig = {
   cdnHost: setting('VITE_CDN_HOST', 'http://127.0.0.1:7304'),
   /** The service's website (terms, privacy, share links). */
   webHost: setting('VITE_WEB_HOST', 'http://127.0.0.1:7304/web'),
+  /** The second web host of the service, with the Chinese terms and privacy pages. */
+  webHostCn: setting('VITE_WEB_HOST_CN', 'http://127.0.0.1:7304/web/cn'),
+  /** The web domain that prefixes a user's personal link. */
+  webDomain: setting('VITE_WEB_DOMAIN', 'plovix.com'),
+  /** Example address shown as the hint of a link module. */
+  linkExample: setting('VITE_LINK_EXAMPLE', 'https://plovix.com/jane'),
   /** "android" or "ios" in the browser; the native shell reports its own. */
   platform: setting('VITE_PLATFORM', 'android'),
   /** Distribution channel of the build. */
   channel: setting('VITE_CHANNEL', 'web'),
   /** The copyright line shown on the about page. */
   copyright: setting('VITE_COPYRIGHT', 'Copyright © 2019-2026 Plovix. All rights reserved.'),
+  /** The copyright line of the about page in Chinese. */
+  copyrightCn: setting('VITE_COPYRIGHT_CN', '版权所有 © 2019-2026 普乐维'),
   testHooks: setting('VITE_TEST_HOOKS', '0') === '1',
 
   // Platform keys of the share kit, the push service and the location service. Placeholder
