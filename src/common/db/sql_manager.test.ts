@@ -1,0 +1,81 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SqlManager, type DriverFactory } from './sql_manager';
+import { MemoryDriver } from './memory_driver';
+
+afterEach(() => SqlManager.resetForTest());
+
+describe('SqlManager', () => {
+  it('opens one connection for overlapping first uses', async () => {
+    const factory = vi.fn<DriverFactory>(() => MemoryDriver.open());
+    SqlManager.resetForTest(factory);
+    const init = SqlManager.init();
+    const dbs = await Promise.all([
+      SqlManager.getCurrentDatabase(),
+      SqlManager.getCurrentDatabase(),
+      SqlManager.isTableExits('x'),
+    ]);
+    await init;
+    expect(factory).toHaveBeenCalledTimes(1);
+    expect(dbs[0]).toBe(dbs[1]);
+    expect(await SqlManager.getCurrentDatabase()).toBe(dbs[0]);
+    expect((await dbs[0].rawQuery('pragma user_version'))[0]).toEqual({ user_version: 1 });
+  });
+
+  it('opens again after a failed open', async () => {
+    let calls = 0;
+    SqlManager.resetForTest(async () => {
+      if (++calls === 1) throw new Error('no storage');
+      return MemoryDriver.open();
+    });
+    await expect(SqlManager.getCurrentDatabase()).rejects.toThrow('no storage');
+    await expect(SqlManager.getCurrentDatabase()).resolves.toBeDefined();
+    expect(calls).toBe(2);
+  });
+
+  it('answers whether a table, not an index or view, exists', async () => {
+    const db = await SqlManager.getCurrentDatabase();
+    expect(await SqlManager.isTableExits('T')).toBe(false);
+    await db.execute('create table T (a int)');
+    await db.execute('create index T_a on T (a)');
+    await db.execute('create view V as select a from T');
+    expect(await SqlManager.isTableExits('T')).toBe(true);
+    expect(await SqlManager.isTableExits('T_a')).toBe(false);
+    expect(await SqlManager.isTableExits('V')).toBe(false);
+    expect(await SqlManager.isTableExits("T' or '1'='1")).toBe(false);
+  });
+});
+
+describe('Database', () => {
+  it('keeps order and loses nothing with writes issued back to back', async () => {
+    const db = await SqlManager.getCurrentDatabase();
+    await db.execute('create table W (n int)');
+    const writes = Array.from({ length: 200 }, (_, n) => db.insert('W', { n }));
+    const txn = db.transaction(async (t) => {
+      await t.insert('W', { n: 1000 });
+      await t.insert('W', { n: 1001 });
+    });
+    const after = db.insert('W', { n: 2000 });
+    await Promise.all([...writes, txn, after]);
+    const rows = await db.rawQuery('select n from W order by rowid');
+    expect(rows.map((r) => r.n)).toEqual([...Array.from({ length: 200 }, (_, n) => n), 1000, 1001, 2000]);
+  });
+
+  it('rolls a failed transaction back whole and lets later statements run', async () => {
+    const db = await SqlManager.getCurrentDatabase();
+    await db.execute('create table R (n int not null)');
+    await expect(
+      db.transaction(async (t) => {
+        await t.insert('R', { n: 1 });
+        await t.insert('R', { n: null });
+      }),
+    ).rejects.toThrow(/NOT NULL/);
+    await db.insert('R', { n: 2 });
+    expect(await db.rawQuery('select n from R')).toEqual([{ n: 2 }]);
+  });
+
+  it('refuses names that are not plain identifiers', async () => {
+    const db = await SqlManager.getCurrentDatabase();
+    await expect(db.insert('R; drop table R', { n: 1 })).rejects.toThrow(/plain SQL name/);
+    await expect(db.query('R', { orderBy: 'n; drop table R' })).rejects.toThrow(/order/);
+  });
+});

@@ -1,0 +1,107 @@
+import { SqlBuild, type Database, type SqlExecutor } from './database';
+import { SqlManager } from './sql_manager';
+import type { SqlRow, SqlValue } from './sql_types';
+
+export type RowValues = Record<string, SqlValue>;
+
+/**
+ * Base of the table providers: one table, created on first use, with the shared row operations.
+ * Key columns are names fixed in code; key values are always bound. Operations that take an
+ * executor run on it instead (inside a transaction that the caller holds).
+ */
+export abstract class BaseDbProvider {
+  isTableExits = false;
+
+  abstract tableName(): string;
+  abstract tableSqlString(): string;
+  abstract getColumns(): string[];
+
+  getDataBase(): Promise<Database> {
+    return this.open();
+  }
+
+  async open(): Promise<Database> {
+    if (!this.isTableExits) await this.prepare(this.tableName(), this.tableSqlString());
+    return SqlManager.getCurrentDatabase();
+  }
+
+  async prepare(name: string, sql: string): Promise<void> {
+    this.isTableExits = await SqlManager.isTableExits(name);
+    if (!this.isTableExits) {
+      const db = await SqlManager.getCurrentDatabase();
+      await db.execute(sql);
+      this.isTableExits = true;
+    }
+  }
+
+  protected async on(exec?: SqlExecutor): Promise<SqlExecutor> {
+    const db = await this.getDataBase();
+    return exec ?? db;
+  }
+
+  async insert(values: RowValues, exec?: SqlExecutor): Promise<number> {
+    return (await this.on(exec)).insert(this.tableName(), values);
+  }
+
+  /**
+   * Updates the rows of the key value, or inserts one when there is none. The check and the
+   * write run as one step, so two overlapping calls for one key cannot both insert.
+   */
+  async insertOrReplace(values: RowValues, key: string, value: SqlValue): Promise<number> {
+    if (Object.keys(values).length === 0) return -1;
+    const db = await this.getDataBase();
+    return db.transaction(async (txn) => {
+      if (await this.isExistDB(key, value, txn)) return this.update(values, key, value, txn);
+      return this.insert(values, txn);
+    });
+  }
+
+  async update(values: RowValues, key: string, value: SqlValue, exec?: SqlExecutor): Promise<number> {
+    return (await this.on(exec)).update(this.tableName(), values, SqlBuild.keyEquals(key), [value]);
+  }
+
+  async delete(key: string, value: SqlValue, exec?: SqlExecutor): Promise<number> {
+    return (await this.on(exec)).delete(this.tableName(), SqlBuild.keyEquals(key), [value]);
+  }
+
+  /** One transaction, one delete per value; a failing delete does not stop the others. */
+  async deleteAll(key: string, values: readonly SqlValue[], exec?: SqlExecutor): Promise<void> {
+    const target = await this.on(exec);
+    const [sql] = SqlBuild.delete(this.tableName(), SqlBuild.keyEquals(key));
+    const statements = values.map((v) => ({ sql, args: [v] }));
+    if (exec) {
+      await target.batch({ statements });
+      return;
+    }
+    await (target as Database).transaction((txn) => txn.batch({ statements }));
+  }
+
+  async findOne(key: string, value: SqlValue, exec?: SqlExecutor): Promise<SqlRow | undefined> {
+    const rows = await (
+      await this.on(exec)
+    ).query(this.tableName(), {
+      columns: this.getColumns(),
+      where: SqlBuild.keyEquals(key),
+      whereArgs: [value],
+    });
+    return rows[0];
+  }
+
+  async selectAll(args: readonly SqlValue[], orderBy: string): Promise<SqlRow[]> {
+    const db = await this.getDataBase();
+    const [sql] = SqlBuild.select(this.tableName(), { columns: this.getColumns(), orderBy });
+    return db.rawQuery(sql, args);
+  }
+
+  async isExistDB(key: string, value: SqlValue, exec?: SqlExecutor): Promise<boolean> {
+    const rows = await (
+      await this.on(exec)
+    ).query(this.tableName(), {
+      columns: this.getColumns(),
+      where: SqlBuild.keyEquals(key),
+      whereArgs: [value],
+      limit: 1,
+    });
+    return rows.length > 0;
+  }
+}

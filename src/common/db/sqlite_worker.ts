@@ -1,0 +1,58 @@
+/// <reference lib="webworker" />
+import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { SqliteExecutor } from './sqlite_engine';
+import type { WorkerReply, WorkerRequest } from './worker_protocol';
+
+/*
+ * The database engine, off the UI thread. The file lives in the origin-private file system
+ * through the "opfs-sahpool" VFS, so it survives reloads. Requests are handled strictly in the
+ * order they arrive.
+ */
+
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+let executor: SqliteExecutor | undefined;
+let chain: Promise<void> = Promise.resolve();
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
+  // Right after a reload the previous page's worker may still hold the pool's access
+  // handles for a moment. Retry instead of failing, and never let a failed start wipe the pool.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs({
+        preserveOnInitFailure: true,
+        forceReinitIfPreviouslyFailed: true,
+      } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
+    } catch (error) {
+      if (attempt >= 25) throw error;
+      await sleep(Math.min(40 * attempt, 400));
+    }
+  }
+}
+
+async function open(path: string): Promise<void> {
+  if (executor) return;
+  const sqlite3 = await sqlite3InitModule();
+  const pool = await installPool(sqlite3);
+  const db = new pool.OpfsSAHPoolDb(path);
+  executor = new SqliteExecutor(sqlite3, db);
+}
+
+async function handle(req: WorkerRequest): Promise<WorkerReply> {
+  try {
+    if (req.type === 'open') {
+      await open(req.path);
+      return { id: req.id, ok: true, results: [] };
+    }
+    if (!executor) return { id: req.id, ok: false, error: 'database is not open' };
+    return { id: req.id, ok: true, results: executor.run(req.batch) };
+  } catch (error) {
+    return { id: req.id, ok: false, error: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
+  const req = event.data;
+  chain = chain.then(async () => scope.postMessage(await handle(req)));
+};

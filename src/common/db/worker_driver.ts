@@ -1,0 +1,62 @@
+import type { WorkerReply, WorkerRequest } from './worker_protocol';
+import { SqlError, type SqlBatch, type SqlDriver, type SqlOutcome } from './sql_types';
+
+type Pending = { resolve: (r: SqlOutcome[]) => void; reject: (e: Error) => void };
+
+/** The browser's engine: a worker that holds the database file in OPFS. */
+export class WorkerDriver implements SqlDriver {
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+
+  private constructor(private readonly worker: Worker) {
+    worker.onmessage = (event: MessageEvent<WorkerReply>) => {
+      const reply = event.data;
+      const waiting = this.pending.get(reply.id);
+      if (!waiting) return;
+      this.pending.delete(reply.id);
+      if (reply.ok) waiting.resolve(reply.results);
+      else waiting.reject(new SqlError(reply.error));
+    };
+    worker.onerror = (event) => {
+      event.preventDefault();
+      const error = new SqlError(`database worker failed: ${event.message}`);
+      for (const waiting of this.pending.values()) waiting.reject(error);
+      this.pending.clear();
+    };
+  }
+
+  static available(): boolean {
+    return (
+      typeof Worker !== 'undefined' &&
+      typeof navigator !== 'undefined' &&
+      typeof navigator.storage?.getDirectory === 'function'
+    );
+  }
+
+  static async open(path: string): Promise<WorkerDriver> {
+    const worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), {
+      type: 'module',
+      name: 'plovix-db',
+    });
+    const driver = new WorkerDriver(worker);
+    try {
+      await driver.request({ id: 0, type: 'open', path });
+    } catch (error) {
+      worker.terminate();
+      throw error;
+    }
+    return driver;
+  }
+
+  run(batch: SqlBatch): Promise<SqlOutcome[]> {
+    return this.request({ id: 0, type: 'run', batch });
+  }
+
+  private request(req: WorkerRequest): Promise<SqlOutcome[]> {
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      this.worker.postMessage({ ...req, id });
+    });
+  }
+}
