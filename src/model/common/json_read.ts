@@ -1,0 +1,65 @@
+import { z } from 'zod';
+
+/**
+ * Field readers of the response models. An absent key or JSON null leaves the member `undefined`;
+ * a value of any other JSON type fails the whole read.
+ */
+function opt<T extends z.ZodType>(schema: T) {
+  return schema.nullish().transform((v): z.output<T> | undefined => v ?? undefined);
+}
+
+export type JsonMap = Record<string, unknown>;
+
+const jsonMap = z.record(z.string(), z.unknown());
+
+export const jText = opt(z.string());
+/** Integers only: a number with a fraction fails. */
+export const jInt = opt(z.int());
+/** A JSON true or false; a number is refused. */
+export const jBool = opt(z.boolean());
+export const jTextList = opt(z.array(z.string()));
+export const jIntList = opt(z.array(z.int()));
+
+/** A nested record read with its own reader when the key holds an object. */
+export function jObj<T>(read: (json: JsonMap) => T) {
+  return opt(jsonMap).transform((v) => (v === undefined ? undefined : read(v)));
+}
+
+/** A list of records: a null element stays null, any other element must be an object. */
+export function jObjList<T>(read: (json: JsonMap) => T) {
+  return opt(z.array(jsonMap.nullable())).transform((list) =>
+    list === undefined ? undefined : list.map((e) => (e === null ? null : read(e))),
+  );
+}
+
+/** A list of records in which every element must be an object (null included in the refusal). */
+export function jObjListStrict<T>(read: (json: JsonMap) => T) {
+  return opt(z.array(jsonMap)).transform((list) => (list === undefined ? undefined : list.map(read)));
+}
+
+/** Error of a response model's reader: the record's name and the first refused key. */
+export class JsonReadError extends TypeError {
+  override name = 'JsonReadError';
+}
+
+/** Runs a schema over a JSON map; a refusal throws one `JsonReadError`. */
+export function readJson<S extends z.ZodType>(schema: S, json: unknown, what: string): z.output<S> {
+  if (json === null || typeof json !== 'object' || Array.isArray(json)) {
+    throw new JsonReadError(`${what}: not a JSON object`);
+  }
+  // A nested reader's own failure is thrown through the parse and fails this read as well.
+  const result = schema.safeParse(json);
+  if (result.success) return result.data;
+  const issue = result.error.issues[0];
+  throw new JsonReadError(`${what}: ${issue?.path.join('.') ?? ''} ${issue?.message ?? 'invalid'}`);
+}
+
+/** `undefined` as JSON null, so that writers never leave a key out. */
+export function nul<T>(v: T | undefined): T | null {
+  return v === undefined ? null : v;
+}
+
+/** A member written by its record's own writer, or null. */
+export function nested<T extends { toJson(): unknown }>(v: T | null | undefined): unknown {
+  return v === undefined || v === null ? null : v.toJson();
+}
