@@ -153,6 +153,11 @@ export class Database extends SqlExecutor {
     super();
   }
 
+  /** Stops the engine without a goodbye, like a page that is closed (tests). */
+  terminateForTest(): void {
+    this.driver.terminate?.();
+  }
+
   protected send(batch: SqlBatch): Promise<SqlOutcome[]> {
     if (!this.busy) return this.driver.run(batch);
     return this.barrier.then(() => this.send(batch));

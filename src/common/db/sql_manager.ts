@@ -71,7 +71,13 @@ export class SqlManager {
   }
 
   /** Forgets the open database and optionally swaps the engine (tests). */
-  static resetForTest(factory?: DriverFactory): void {
+  static resetForTest(factory?: DriverFactory, { terminate = false } = {}): void {
+    if (terminate)
+      for (const db of connections.values())
+        void db.then(
+          (d) => d.terminateForTest(),
+          () => {},
+        );
     SqlManager._database = undefined;
     SqlManager._lock = undefined;
     connections.clear();

@@ -28,6 +28,8 @@ export interface SqlBatch {
 /** The one thing providers need of an engine: run a batch, in the order batches are sent. */
 export interface SqlDriver {
   run(batch: SqlBatch): Promise<SqlOutcome[]>;
+  /** Drops the engine at once, as a closed page would (tests). */
+  terminate?(): void;
 }
 
 /** A failure reported by the database engine. */

@@ -48,6 +48,13 @@ export class WorkerDriver implements SqlDriver {
     return driver;
   }
 
+  terminate(): void {
+    this.worker.terminate();
+    const error = new SqlError('database worker stopped');
+    for (const waiting of this.pending.values()) waiting.reject(error);
+    this.pending.clear();
+  }
+
   run(batch: SqlBatch): Promise<SqlOutcome[]> {
     return this.request({ id: 0, type: 'run', batch });
   }

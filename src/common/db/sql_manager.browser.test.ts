@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { SqlManager } from './sql_manager';
+
+describe('SqlManager in the browser', () => {
+  it('keeps the database in OPFS across a restart of the engine', async () => {
+    SqlManager.resetForTest();
+    const first = await SqlManager.getCurrentDatabase();
+    await first.execute('create table if not exists Survive (_id integer primary key, note text)');
+    await first.execute('delete from Survive');
+    const stamp = `written ${Date.now()}`;
+    await first.transaction(async (t) => {
+      await t.insert('Survive', { note: stamp });
+      await t.insert('Survive', { note: 'second' });
+    });
+
+    // a page that goes away: its worker dies without closing the database
+    SqlManager.resetForTest(undefined, { terminate: true });
+    const second = await SqlManager.getCurrentDatabase();
+    expect(second).not.toBe(first);
+    expect(await second.rawQuery('select note from Survive order by _id')).toEqual([
+      { note: stamp },
+      { note: 'second' },
+    ]);
+    expect(await SqlManager.isTableExits('Survive')).toBe(true);
+  });
+});
