@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DateFormat, DateUtil } from './date_util';
+import { SpUtil } from '../common/sp/shared_preferences';
+import { MemoryBackend } from '../common/sp/sp_backend';
+
+const sample = new Date(2020, 2, 5, 14, 7, 9, 123).getTime();
+
+describe('date texts', () => {
+  it.each([
+    [DateFormat.NORMAL, '2020-03-05 14:07:09'],
+    [DateFormat.YEAR_MONTH_DAY_HOUR_MINUTE, '2020-03-05 14:07'],
+    [DateFormat.YEAR_MONTH_DAY, '2020-03-05'],
+    [DateFormat.YEAR_MONTH, '2020-03'],
+    [DateFormat.MONTH_DAY, '03-05'],
+    [DateFormat.MONTH_DAY_HOUR_MINUTE, '03-05 14:07'],
+    [DateFormat.HOUR_MINUTE_SECOND, '14:07:09'],
+    [DateFormat.HOUR_MINUTE, '14:07'],
+    [DateFormat.ZH_DEFAULT, '2020年03月05日 14时07分09秒123毫秒'],
+    [DateFormat.ZH_NORMAL, '2020年03月05日 14时07分09秒'],
+    [DateFormat.ZH_YEAR_MONTH_DAY_HOUR_MINUTE, '2020年03月05日 14时07分'],
+    [DateFormat.ZH_YEAR_MONTH_DAY, '2020年03月05日'],
+    [DateFormat.ZH_YEAR_MONTH, '2020年03月'],
+    [DateFormat.ZH_MONTH_DAY, '03月05日'],
+    [DateFormat.ZH_MONTH_DAY_HOUR_MINUTE, '03月05日 14时07分'],
+    [DateFormat.ZH_HOUR_MINUTE_SECOND, '14时07分09秒'],
+    [DateFormat.ZH_HOUR_MINUTE, '14时07分'],
+    [DateFormat.ZH_MINUTE_SECOND, '14时07分'],
+  ])('%s gives %s', (format, text) => {
+    expect(DateUtil.getDateStrByMs(sample, format)).toBe(text);
+  });
+
+  it('has 18 formats, ten of them Chinese', () => {
+    const all = Object.values(DateFormat);
+    expect(all).toHaveLength(18);
+    expect(all.filter((f) => DateUtil.isZHFormat(f))).toHaveLength(10);
+  });
+
+  it('answers null without a date, and marks UTC texts', () => {
+    expect(DateUtil.getDateStrByDateTime(null, DateFormat.ZH_NORMAL)).toBeNull();
+    expect(DateUtil.baseText(DateUtil.getDateTimeByMs(Date.UTC(2020, 2, 5, 1, 2, 3, 4), true))).toBe(
+      '2020-03-05 01:02:03.004Z',
+    );
+  });
+
+  it('compares calendar days', () => {
+    expect(DateUtil.dayIsEqual(new Date(2020, 2, 5), new Date(2020, 3, 5))).toBe(false);
+    expect(DateUtil.dayIsEqual(new Date(2020, 2, 5, 0, 0), new Date(2020, 2, 5, 23, 59))).toBe(true);
+  });
+});
+
+describe('clock', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    [500, 1],
+    [499, 0],
+  ])('rounds %i ms past a second to +%i', (ms, plus) => {
+    vi.setSystemTime(1_600_000_000_000 + ms);
+    expect(DateUtil.getNowDateSecond()).toBe(1_600_000_000 + plus);
+  });
+
+  it('reads the second of the minute and today', () => {
+    vi.setSystemTime(sample);
+    expect(DateUtil.getNowSecond()).toBe(9);
+    expect(DateUtil.getNowDateYMDStr()).toBe('2020-03-05');
+  });
+
+  it('counts today by the calendar day, not by 24 hours', () => {
+    vi.setSystemTime(new Date(2020, 2, 5, 0, 30));
+    const now = Math.floor(Date.now() / 1000);
+    expect(DateUtil.isToday(now - 60)).toBe(true);
+    expect(DateUtil.isToday(now - 3600)).toBe(false); // 23:30 yesterday
+    vi.setSystemTime(new Date(2020, 2, 5, 23, 30));
+    expect(DateUtil.isToday(Math.floor(Date.now() / 1000) - 23 * 3600)).toBe(true);
+  });
+});
+
+describe('relative time', () => {
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(sample);
+    SpUtil.resetForTest(new MemoryBackend());
+    await SpUtil.getInstance();
+    await SpUtil.putString('key_language', 'en');
+  });
+  afterEach(() => vi.useRealTimers());
+  const now = Math.trunc(sample / 1000);
+
+  it.each([
+    [0, 'Just now'],
+    [60, 'Just now'],
+    [-500, 'Just now'],
+    [61, '1 minute ago'],
+    [119, '1 minute ago'],
+    [120, '2 minutes ago'],
+    [3600, '60 minutes ago'],
+    [3601, '1 hour ago'],
+    [7200, '1 hour ago'],
+    [7201, '2 hours ago'],
+    [86400, '24 hours ago'],
+    [86401, '2020-03-04'],
+  ])('%i seconds ago gives %s', (ago, text) => {
+    expect(DateUtil.getFormatTimeStr(now - ago)).toBe(text);
+  });
+
+  it('gives the empty text for no time, and Chinese texts in Chinese', async () => {
+    expect(DateUtil.getFormatTimeStr(0)).toBe('');
+    expect(DateUtil.getFormatTimeStr(null)).toBe('');
+    await SpUtil.putString('key_language', 'zh');
+    expect(DateUtil.getFormatTimeStr(now - 7201)).toBe('2 小时前');
+  });
+});
