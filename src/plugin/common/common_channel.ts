@@ -1,0 +1,23 @@
+import { registerPlugin } from '@capacitor/core';
+import type { ValueAnswer } from '../native_call';
+
+export const COMMON_CHANNEL = 'plovix_vantle_plugin.common';
+
+export interface VideoInfo {
+  width: number;
+  height: number;
+  duration: number;
+  [key: string]: unknown;
+}
+
+/** Device queries of the host shell. */
+export interface CommonChannelPlugin {
+  getSimCountry(): Promise<ValueAnswer<string | null>>;
+  getChannel(): Promise<ValueAnswer<string>>;
+  isAppInstalled(args: { packageName: string }): Promise<ValueAnswer<boolean>>;
+  getVideoInfo(args: { path: string }): Promise<VideoInfo>;
+}
+
+export const CommonChannel = registerPlugin<CommonChannelPlugin>('PlovixCommon', {
+  web: () => import('./common_web').then((m) => new m.CommonWeb()),
+});

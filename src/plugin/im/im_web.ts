@@ -1,0 +1,284 @@
+import { WebPlugin } from '@capacitor/core';
+import { BuildConfig } from '../../config/build_config';
+import type { ValueAnswer } from '../native_call';
+import type { ImPlugin, SessionArgs } from './im_plugin';
+
+interface RelayPush {
+  method: string;
+  arguments?: unknown;
+  /** Set by the relay on a received message: whether this contact raises notifications. */
+  notify?: boolean;
+  from?: string;
+  fromNick?: string;
+  text?: string;
+}
+
+/**
+ * IM client of the local service: operations go over HTTP, received messages and session changes
+ * come back over a WebSocket and reach the app as native calls.
+ */
+export class ImWeb extends WebPlugin implements ImPlugin {
+  /** The signed-in IM account; relayed pushes are for it alone. */
+  account: string | null = null;
+  private token: string | null = null;
+  private socket: WebSocket | null = null;
+  private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  private chattingWith: string | null = null;
+  private notificationsOn = true;
+
+  private get base(): string {
+    return BuildConfig.apiHost.replace(/\/+$/, '');
+  }
+
+  async login(args: { account: string; token: string }): Promise<unknown> {
+    await this.request('login', args, false);
+    this.account = args.account;
+    this.token = args.token;
+    this.connect();
+    return { value: true };
+  }
+
+  autoLogin(args: { account: string; token: string }): Promise<unknown> {
+    return this.login(args);
+  }
+
+  async logout(args: { account: string }): Promise<unknown> {
+    if (this.token) await this.request('logout', args).catch(() => undefined);
+    this.account = null;
+    this.token = null;
+    this.disconnect();
+    return { value: true };
+  }
+
+  async getPlatformVersion(): Promise<ValueAnswer<string>> {
+    return { value: typeof navigator !== 'undefined' ? `Web ${navigator.userAgent}` : 'Web' };
+  }
+
+  getSessionHistory(): Promise<{ recents: string[] }> {
+    return this.request('getSessionHistory', {}) as Promise<{ recents: string[] }>;
+  }
+
+  getMessageHistoryFromLocal(args: SessionArgs): Promise<{ messages: string[] }> {
+    return this.request('getMessageHistoryFromLocal', args) as Promise<{ messages: string[] }>;
+  }
+
+  sendTextMessage(args: {
+    sessionId: string;
+    text: string;
+    msgType: number;
+    pushContent: string;
+  }): Promise<unknown> {
+    return this.request('sendTextMessage', args);
+  }
+
+  async sendImageMessage(args: {
+    sessionId: string;
+    file: string;
+    displayName: string | null;
+    pushContent: string;
+  }): Promise<unknown> {
+    const media = await this.uploadMedia(args.file, args.displayName, 'image');
+    const size = await imageSize(media.blob);
+    return this.request('sendImageMessage', {
+      sessionId: args.sessionId,
+      displayName: args.displayName,
+      pushContent: args.pushContent,
+      url: media.url,
+      size: media.size,
+      ext: media.ext,
+      w: size?.width ?? null,
+      h: size?.height ?? null,
+    });
+  }
+
+  async sendVideoMessage(args: {
+    sessionId: string;
+    file: string;
+    duration: number | null;
+    width: number | null;
+    height: number | null;
+    displayName: string | null;
+    pushContent: string;
+  }): Promise<unknown> {
+    const media = await this.uploadMedia(args.file, args.displayName, 'video');
+    return this.request('sendVideoMessage', {
+      sessionId: args.sessionId,
+      displayName: args.displayName,
+      pushContent: args.pushContent,
+      url: media.url,
+      size: media.size,
+      ext: media.ext,
+      w: args.width,
+      h: args.height,
+      dur: args.duration,
+    });
+  }
+
+  async setChattingAccount(args: { sessionId: string; isChatting: boolean }): Promise<unknown> {
+    if (args.isChatting) this.chattingWith = args.sessionId;
+    else if (this.chattingWith === args.sessionId) this.chattingWith = null;
+    return { value: true };
+  }
+
+  deleteRecentConversation(args: SessionArgs): Promise<unknown> {
+    return this.request('deleteRecentConversation', args);
+  }
+  placedTopRecentConversation(args: SessionArgs): Promise<unknown> {
+    return this.request('placedTopRecentConversation', args);
+  }
+  cancelPlacedTopRecentConversation(args: SessionArgs): Promise<unknown> {
+    return this.request('cancelPlacedTopRecentConversation', args);
+  }
+  markAllMessagesReadInSession(args: SessionArgs): Promise<unknown> {
+    return this.request('markAllMessagesReadInSession', args);
+  }
+  notifyForNewMsg(args: SessionArgs): Promise<ValueAnswer<boolean>> {
+    return this.request('notifyForNewMsg', args) as Promise<ValueAnswer<boolean>>;
+  }
+  updateNotifyState(args: { sessionId: string; openNotify: boolean }): Promise<unknown> {
+    return this.request('updateNotifyState', args);
+  }
+  isUserInBlackList(args: SessionArgs): Promise<ValueAnswer<boolean>> {
+    return this.request('isUserInBlackList', args) as Promise<ValueAnswer<boolean>>;
+  }
+  addUserToBlackList(args: SessionArgs): Promise<unknown> {
+    return this.request('addUserToBlackList', args);
+  }
+  removeUserFromBlackList(args: SessionArgs): Promise<unknown> {
+    return this.request('removeUserFromBlackList', args);
+  }
+  getUserInfo(args: {
+    account: string;
+  }): Promise<{ account?: string; name?: string; avatar?: string; ext?: string }> {
+    return this.request('getUserInfo', args) as Promise<{
+      account?: string;
+      name?: string;
+      avatar?: string;
+      ext?: string;
+    }>;
+  }
+  allUnreadCount(): Promise<ValueAnswer<number>> {
+    return this.request('allUnreadCount', {}) as Promise<ValueAnswer<number>>;
+  }
+  async toggleNotification(args: { enable: boolean }): Promise<unknown> {
+    this.notificationsOn = args.enable;
+    return { value: true };
+  }
+
+  /** One operation of the service; a refusal or a transport failure rejects. */
+  private async request(method: string, body: object, authorised = true): Promise<unknown> {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (authorised) {
+      if (!this.token) throw new Error('IM not logged in');
+      headers.Authorization = `Bearer ${this.token}`;
+    }
+    const response = await fetch(`${this.base}/__im/${method}`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify(body),
+    });
+    const answer = (await response.json().catch(() => null)) as {
+      code?: number;
+      desc?: string;
+      data?: unknown;
+    } | null;
+    if (!response.ok || !answer || answer.code !== 200) {
+      throw new Error(`IM ${method} failed: ${answer?.desc ?? response.status}`);
+    }
+    return answer.data;
+  }
+
+  /** Pictures and videos of a chat go to the IM service's own storage, which answers their address. */
+  private async uploadMedia(
+    file: string,
+    displayName: string | null,
+    kind: 'image' | 'video',
+  ): Promise<{ url: string; size: number; ext: string; blob: Blob }> {
+    if (!this.token) throw new Error('IM not logged in');
+    const blob = await (await fetch(file)).blob();
+    const ext = extensionOf(displayName ?? file, blob.type, kind);
+    const response = await fetch(`${this.base}/__im/upload?kind=${kind}&ext=${encodeURIComponent(ext)}`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': blob.type || 'application/octet-stream',
+        Authorization: `Bearer ${this.token}`,
+      },
+      body: blob,
+    });
+    const answer = (await response.json().catch(() => null)) as {
+      code?: number;
+      data?: { url?: string };
+    } | null;
+    const url = answer?.data?.url;
+    if (!response.ok || answer?.code !== 200 || !url) throw new Error('IM upload failed');
+    return { url, size: blob.size, ext, blob };
+  }
+
+  private connect(): void {
+    this.disconnect();
+    if (typeof WebSocket === 'undefined' || !this.token) return;
+    const socket = new WebSocket(`${this.base.replace(/^http/, 'ws')}/__im/ws`);
+    this.socket = socket;
+    const token = this.token;
+    socket.onopen = () => socket.send(JSON.stringify({ type: 'auth', token }));
+    socket.onmessage = (message) => {
+      let push: RelayPush;
+      try {
+        push = JSON.parse(String(message.data)) as RelayPush;
+      } catch {
+        return;
+      }
+      if (typeof push.method !== 'string') return;
+      if (push.method === 'onIncomingMessage') this.maybeNotify(push);
+      this.notifyListeners('nativeCall', { method: push.method, arguments: push.arguments });
+    };
+    socket.onclose = () => {
+      if (this.socket !== socket) return;
+      this.socket = null;
+      // The relay went away (service restart, network change): come back while still logged in.
+      if (this.token) this.reconnectTimer = setTimeout(() => this.connect(), 2000);
+    };
+  }
+
+  private disconnect(): void {
+    if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = null;
+    const socket = this.socket;
+    this.socket = null;
+    socket?.close();
+  }
+
+  /** A system notification while the app is in the background, like the phone's IM service. */
+  private maybeNotify(push: RelayPush): void {
+    if (!push.notify || !push.from || !this.notificationsOn) return;
+    if (typeof document === 'undefined' || !document.hidden || this.chattingWith === push.from) return;
+    if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
+    const from = push.from;
+    const notification = new Notification(push.fromNick || from, { body: push.text ?? '', tag: from });
+    notification.onclick = () => {
+      window.focus();
+      notification.close();
+      this.notifyListeners('nativeCall', { method: 'openNotification', arguments: from });
+    };
+  }
+}
+
+function extensionOf(name: string, mime: string, kind: 'image' | 'video'): string {
+  const fromName = /\.([a-z0-9]{1,5})$/i.exec(name.split('?')[0] ?? '')?.[1];
+  if (fromName) return fromName.toLowerCase();
+  const fromMime = /^(?:image|video)\/([a-z0-9]+)/i.exec(mime)?.[1];
+  if (fromMime) return fromMime.toLowerCase() === 'jpeg' ? 'jpg' : fromMime.toLowerCase();
+  return kind === 'image' ? 'jpg' : 'mp4';
+}
+
+async function imageSize(blob: Blob): Promise<{ width: number; height: number } | null> {
+  if (typeof createImageBitmap !== 'function') return null;
+  try {
+    const bitmap = await createImageBitmap(blob);
+    const size = { width: bitmap.width, height: bitmap.height };
+    bitmap.close();
+    return size;
+  } catch {
+    return null;
+  }
+}

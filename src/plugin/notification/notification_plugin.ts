@@ -1,0 +1,17 @@
+import { registerPlugin } from '@capacitor/core';
+import type { NativeCallSource, ValueAnswer } from '../native_call';
+
+export const NOTIFICATION_CHANNEL = 'plovix_vantle_plugin_notification.vantle_to_native';
+
+/**
+ * The notification-permission channel. The host reports setting changes with the native call
+ * "onIncomingSettingNotificationFinish" carrying { notificationSetting: boolean }.
+ */
+export interface NotificationPlugin extends NativeCallSource {
+  getUserNotificationEnable(): Promise<ValueAnswer<boolean>>;
+  goToAppSystemSetting(): Promise<ValueAnswer<boolean>>;
+}
+
+export const NotificationChannel = registerPlugin<NotificationPlugin>('PlovixNotification', {
+  web: () => import('./notification_web').then((m) => new m.NotificationWeb()),
+});
