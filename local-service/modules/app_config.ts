@@ -1,6 +1,6 @@
-import { params, type ServiceModule } from '../context';
+import type { ServiceModule } from '../context';
 import { ok } from '../envelope';
-import { randomBytes } from 'node:crypto';
+import { isKnownSession, openSession, sessionIdOf } from './users';
 
 /** Global configuration: hosts, image limits, a fresh anonymous session id and the service robot. */
 export const appConfigModule: ServiceModule = {
@@ -8,8 +8,9 @@ export const appConfigModule: ServiceModule = {
   api(app, ctx) {
     app.get('/appConfig/global', async (req) => {
       // The session the caller already holds stays its session; a new caller gets a fresh one.
-      const held = String(params(req).sid ?? sessionFromCookie(req.headers.cookie) ?? '');
-      const sid = held && held !== 'null' ? held : randomBytes(16).toString('hex');
+      // A session the service no longer knows is replaced by a fresh one that is not signed in.
+      const held = sessionIdOf(req);
+      const sid = held && isKnownSession(ctx, held) ? held : openSession(ctx, null);
       return ok({
         compressImg: { max_width: 1080, max_height: 1920, max_size: 512000 },
         sys_host: {
@@ -34,7 +35,3 @@ export const appConfigModule: ServiceModule = {
     });
   },
 };
-
-function sessionFromCookie(cookie: string | undefined): string | undefined {
-  return cookie?.match(/(?:^|;\s*)sid=([^;]*)/)?.[1];
-}

@@ -1,5 +1,6 @@
 import type { ServiceModule } from '../context';
 import { appConfigModule } from './app_config';
+import { usersModule } from './users';
 
 /** Every operation group of the service. Add new modules here. */
-export const modules: ServiceModule[] = [appConfigModule];
+export const modules: ServiceModule[] = [appConfigModule, usersModule];

@@ -1,0 +1,207 @@
+import type { FastifyRequest } from 'fastify';
+import { world, type SvcCard, type SvcUser, type World } from './fixture';
+import type { ServiceContext } from './context';
+
+/** The answer forms of the service's records, shared by the operation modules. */
+
+/** The signed-in user as "/uc/home" and the sign-in answers carry it. */
+export function userInfoJson(w: World, u: SvcUser): Record<string, unknown> {
+  const cards = w.cards.filter((c) => c.user_id === u.uid);
+  return {
+    uid: u.uid,
+    netease_user_id: u.netease_user_id,
+    neteaseToken: u.neteaseToken,
+    username: u.username,
+    nickname: u.nickname,
+    mobile: u.mobile,
+    avatar: u.avatar,
+    language: [...u.language],
+    language_ids: u.language.join(','),
+    created_card: u.created_card,
+    role_num: cards.length,
+    area: u.area,
+    gender: u.gender,
+    birthday: u.birthday,
+    favorite_count: w.favorites.filter((f) => f.user_id === u.uid).length,
+    email: u.email,
+    open_city: u.open_city,
+    unionId: u.unionId,
+    haveRole: cards.length > 0 ? 1 : 0,
+    white_account: u.white_account,
+  };
+}
+
+/** A user as shown beside a card; the IM token never leaves the user centre this way. */
+export function userBaseJson(u: SvcUser): Record<string, unknown> {
+  return {
+    uid: u.uid,
+    user_id: u.uid,
+    nickname: u.nickname,
+    username: u.username,
+    avatar: u.avatar,
+    area: u.open_city === 1 ? u.area : '',
+    netease_user_id: u.netease_user_id,
+    language: [...u.language],
+  };
+}
+
+export function titleName(w: World, key: string, lang: string): string {
+  const zh = lang.startsWith('zh');
+  const rows = w.roleTitles.filter((t) => t.key_name === key);
+  const row = rows.find((t) => t.language.startsWith('zh') === zh) ?? rows[0];
+  return row?.role_title ?? key;
+}
+
+export function publicInfoJson(c: SvcCard): Record<string, unknown> | null {
+  if (!c.publicInfo) return null;
+  const p = c.publicInfo;
+  return {
+    contact_phone: p.contact_phone ?? null,
+    instagram_link: p.instagram_link ?? null,
+    instagram_fans: p.instagram_fans ?? null,
+    facebook_link: p.facebook_link ?? null,
+    twitter_link: p.twitter_link ?? null,
+    twitter_fans: p.twitter_fans ?? null,
+    linked_link: p.linked_link ?? null,
+    linked_fans: p.linked_fans ?? null,
+    weibo_link: p.weibo_link ?? null,
+    weibo_fans: p.weibo_fans ?? null,
+    taobao_link: p.taobao_link ?? null,
+    taobao_credit: null,
+    self_link: p.self_link ?? null,
+    email: p.email ?? null,
+    qq_account: p.qq_account ?? null,
+    wechat_account: p.wechat_account ?? null,
+    show_fans: p.show_fans ?? 1,
+  };
+}
+
+export function endorsementCount(w: World, cardId: number): number {
+  return w.endorsements.filter((e) => e.user_role_id === cardId && e.show_status === 1).length;
+}
+
+/** The cover of a card (RoleCoverModelData's JSON form). */
+export function coverJson(w: World, c: SvcCard, lang: string, viewer?: SvcUser): Record<string, unknown> {
+  return {
+    user_role_status: c.user_role_status,
+    user_role_id: c.user_role_id,
+    user_id: c.user_id,
+    cover_pic: c.cover_pic,
+    cover_min: c.cover_min,
+    show_fans: c.show_fans,
+    role_title: c.role_title,
+    role_title_name: titleName(w, c.role_title, lang),
+    role_desc: c.role_desc,
+    rolePublicInfo: publicInfoJson(c),
+    total_score: c.total_score,
+    language: [...c.language],
+    area: c.area,
+    endorsement_count: String(endorsementCount(w, c.user_role_id)),
+    is_endorsement: viewer ? hasEndorsed(w, viewer.uid, c.user_role_id) : false,
+    is_share: w.views.some((v) => v.user_role_id === c.user_role_id && v.action_id === 3),
+    localImage: null,
+    sort_index: c.sort_index,
+    update_time: c.update_time,
+  };
+}
+
+export function hasEndorsed(w: World, uid: number, cardId: number): boolean {
+  return w.endorsements.some((e) => e.user_role_id === cardId && e.endorser === uid);
+}
+
+export function isFavorite(w: World, uid: number, cardId: number): boolean {
+  return w.favorites.some((f) => f.user_id === uid && f.user_role_id === cardId);
+}
+
+export function endorseJson(w: World, c: SvcCard, viewer?: SvcUser): Record<string, unknown> {
+  const shown = w.endorsements.filter((e) => e.user_role_id === c.user_role_id && e.show_status === 1);
+  return {
+    endorser_status: c.endorser_status,
+    endorsement_avatars: shown
+      .map((e) => w.users.find((u) => u.uid === e.endorser)?.avatar)
+      .filter((a): a is string => typeof a === 'string'),
+    endorsement_count: shown.length,
+    is_endorsement: viewer && hasEndorsed(w, viewer.uid, c.user_role_id) ? 1 : 0,
+  };
+}
+
+export function operationInfoJson(w: World, c: SvcCard, viewer?: SvcUser): Record<string, unknown> {
+  return {
+    is_favorite: viewer && isFavorite(w, viewer.uid, c.user_role_id) ? 1 : 0,
+    is_endorsement: viewer && hasEndorsed(w, viewer.uid, c.user_role_id) ? 1 : 0,
+  };
+}
+
+/** One feed card (FeatureRoleData's JSON form). */
+export function featureRoleJson(
+  w: World,
+  c: SvcCard,
+  lang: string,
+  viewer?: SvcUser,
+): Record<string, unknown> {
+  const owner = w.users.find((u) => u.uid === c.user_id);
+  return {
+    roleBase: coverJson(w, c, lang, viewer),
+    userBase: owner ? userBaseJson(owner) : null,
+    endorse: endorseJson(w, c, viewer),
+    operationInfo: operationInfoJson(w, c, viewer),
+    feature: { feature: c.feature },
+  };
+}
+
+/** A card as the profile and the user search list it (PersonalInfoRole's JSON form). */
+export function personalRoleJson(w: World, c: SvcCard, lang: string): Record<string, unknown> {
+  return {
+    role_title: c.role_title,
+    role_title_name: titleName(w, c.role_title, lang),
+    role_desc: c.role_desc,
+    cover_pic: c.cover_pic,
+    cover_min: c.cover_min,
+    show_fans: c.show_fans,
+    user_role_id: c.user_role_id,
+    total_score: c.total_score,
+    user_role_status: c.user_role_status,
+  };
+}
+
+/** Whether `viewer` may see card `c`: owners always, others by its visibility. */
+export function canSee(w: World, c: SvcCard, viewer?: SvcUser): boolean {
+  if (viewer && viewer.uid === c.user_id) return true;
+  if (c.user_role_status === 2) return true;
+  if (c.user_role_status === 6) return !!viewer && isFavorite(w, viewer.uid, c.user_role_id);
+  return false;
+}
+
+/** The interface language of a request: its Accept-Language header, "zh" when absent. */
+export function langOf(req: FastifyRequest): string {
+  const h = req.headers['accept-language'];
+  const v = Array.isArray(h) ? h[0] : h;
+  return v && v.trim() !== '' ? v.trim() : 'zh';
+}
+
+/** A message in the request's language. */
+export function say(req: FastifyRequest, en: string, zh: string): string {
+  return langOf(req).startsWith('zh') ? zh : en;
+}
+
+/** Reads a numeric id parameter sent as a number or a decimal text. */
+export function intParam(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value.trim());
+  return undefined;
+}
+
+/** A text parameter; absent, null and the bare key all read as "". */
+export function textParam(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : String(value);
+}
+
+export function cardById(ctx: ServiceContext, id: unknown): SvcCard | undefined {
+  const n = intParam(id);
+  return n === undefined ? undefined : world(ctx).cards.find((c) => c.user_role_id === n);
+}
+
+export function nowSeconds(): number {
+  return Math.floor(Date.now() / 1000);
+}
