@@ -26,18 +26,22 @@ export interface RoleCardRowValues {
   roleItemList: string;
 }
 
-/** A row as the table hands it back. */
-export interface RoleCardRow {
-  id?: number | null;
-  stepIndex?: number | null;
-  roleId?: number | null;
-  isSync?: number | null;
-  userId?: number | null;
-  hasLocalFile?: number | null;
-  sortIndex?: number | null;
-  updateTime?: number | null;
-  roleCoverModel?: string | null;
-  roleItemList?: string | null;
+/** A row as the table hands it back (column name to value). */
+export type RoleCardRow = Readonly<Record<string, unknown>>;
+
+function intColumn(row: RoleCardRow, key: string): number | undefined {
+  const v = row[key];
+  if (v === null || v === undefined) return undefined;
+  if (typeof v !== 'number' || !Number.isInteger(v))
+    throw new TypeError(`RoleCardTable row: ${key} is not an integer`);
+  return v;
+}
+
+function textColumn(row: RoleCardRow, key: string): string | undefined {
+  const v = row[key];
+  if (v === null || v === undefined) return undefined;
+  if (typeof v !== 'string') throw new TypeError(`RoleCardTable row: ${key} is not text`);
+  return v;
 }
 
 export interface UserRoleCardInit {
@@ -133,14 +137,16 @@ export class UserRoleCardData {
 
   /** The row reader; a cover or module text that does not read fails as a whole. */
   static fromRow(row: RoleCardRow): UserRoleCardData {
-    const coverJson: unknown = row.roleCoverModel == null ? null : JSON.parse(row.roleCoverModel);
+    const coverText = textColumn(row, 'roleCoverModel');
+    const itemsText = textColumn(row, 'roleItemList');
+    const coverJson: unknown = coverText == null ? null : JSON.parse(coverText);
     const cover = coverJson == null ? undefined : RoleCoverModelData.fromJson(coverJson);
-    const itemsJson: unknown = row.roleItemList == null ? [] : JSON.parse(row.roleItemList);
+    const itemsJson: unknown = itemsText == null ? null : JSON.parse(itemsText);
     return new UserRoleCardData({
-      id: row.id ?? undefined,
-      stepIndex: row.stepIndex ?? undefined,
-      roleId: row.roleId ?? undefined,
-      userId: row.userId ?? undefined,
+      id: intColumn(row, 'id'),
+      stepIndex: intColumn(row, 'stepIndex'),
+      roleId: intColumn(row, 'roleId'),
+      userId: intColumn(row, 'userId'),
       isSync: row.isSync === 1,
       hasLocalFile: row.hasLocalFile === 1,
       roleCoverModel: cover,
