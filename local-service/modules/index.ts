@@ -1,6 +1,7 @@
 import type { ServiceModule } from '../context';
 import { appConfigModule } from './app_config';
 import { usersModule } from './users';
+import { uploadModule } from './upload';
 
 /** Every operation group of the service. Add new modules here. */
-export const modules: ServiceModule[] = [appConfigModule, usersModule];
+export const modules: ServiceModule[] = [appConfigModule, usersModule, uploadModule];

@@ -1,0 +1,137 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startLocalService, type LocalService } from '../service';
+import { getObject, uploadSignature } from './upload';
+
+const SID = 'seed-sid-10001';
+let service: LocalService;
+
+beforeAll(async () => {
+  service = await startLocalService({ quiet: true });
+});
+afterAll(() => service.close());
+beforeEach(() => service.reset());
+
+interface Sts {
+  AccessKeyId: string;
+  AccessKeySecret: string;
+  SecurityToken: string;
+  Expiration: string;
+}
+
+async function credentials(sid = SID): Promise<{ status: number; data?: Sts }> {
+  const res = await fetch(`${service.urls.upload}/upload/fileUpload/getAliyunSts`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ sid }),
+  });
+  return (await res.json()) as { status: number; data?: Sts };
+}
+
+async function put(
+  sts: Sts,
+  key: string,
+  body: Buffer,
+  tamper: { secret?: string; token?: string; time?: number; type?: string } = {},
+): Promise<Response> {
+  const contentType = 'image/png';
+  const time = String(tamper.time ?? Date.now());
+  const signature = uploadSignature(tamper.secret ?? sts.AccessKeySecret, 'PUT', contentType, time, key);
+  return fetch(`${service.urls.upload}/oss/${key}?t=${time}`, {
+    method: 'PUT',
+    headers: {
+      'Content-Type': tamper.type ?? contentType,
+      Authorization: `OSS ${sts.AccessKeyId}:${signature}`,
+      'x-upload-token': tamper.token ?? sts.SecurityToken,
+    },
+    body: new Uint8Array(body),
+  });
+}
+
+const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+
+describe('upload credentials', () => {
+  it('are issued to a session of the service, with an expiry in the future', async () => {
+    const answer = await credentials();
+    expect(answer.status).toBe(0);
+    expect(Object.keys(answer.data!)).toEqual([
+      'AccessKeyId',
+      'AccessKeySecret',
+      'SecurityToken',
+      'Expiration',
+    ]);
+    expect(Date.parse(answer.data!.Expiration)).toBeGreaterThan(Date.now());
+  });
+
+  it.each([[''], ['null'], ['made-up-session']])('are refused for the session %j', async (sid) => {
+    expect((await credentials(sid)).status).toBe(30007);
+  });
+});
+
+describe('object upload', () => {
+  it('stores a signed upload, answers the key and serves it from the content host', async () => {
+    const sts = (await credentials()).data!;
+    const res = await put(sts, 'images/20260101/abc.png', PNG);
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual({ key: 'images/20260101/abc.png' });
+    const served = await fetch(`${service.urls.cdn}/images/20260101/abc.png`);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(PNG);
+  });
+
+  it.each([
+    ['another secret', { secret: 'not-the-secret' }],
+    ['another security token', { token: 'forged' }],
+    ['a stale request time', { time: Date.now() - 60 * 60 * 1000 }],
+    ['a content type other than the signed one', { type: 'text/html' }],
+  ])('is refused when signed with %s', async (_name, tamper) => {
+    const sts = (await credentials()).data!;
+    const res = await put(sts, 'images/x/forged.png', PNG, tamper);
+    expect(res.status).toBe(403);
+    expect(getObject(service.ctx, 'images/x/forged.png')).toBeUndefined();
+  });
+
+  it('is refused after a reset forgets the credentials', async () => {
+    const sts = (await credentials()).data!;
+    service.reset();
+    expect((await put(sts, 'images/a/b.png', PNG)).status).toBe(403);
+  });
+
+  it.each([['images/../../etc/passwd.png'], ['images/a%2F..%2F..%2Fb.png'], ['noextension']])(
+    'refuses the key %s',
+    async (key) => {
+      const sts = (await credentials()).data!;
+      expect((await put(sts, key, PNG)).status).toBeGreaterThanOrEqual(400);
+    },
+  );
+});
+
+describe('content host', () => {
+  it('answers a video snapshot and thumbnail suffixes with an image', async () => {
+    const sts = (await credentials()).data!;
+    const time = String(Date.now());
+    const res = await fetch(`${service.urls.upload}/oss/videos/d/v.mp4?t=${time}`, {
+      method: 'PUT',
+      headers: {
+        'Content-Type': 'video/mp4',
+        Authorization: `OSS ${sts.AccessKeyId}:${uploadSignature(sts.AccessKeySecret, 'PUT', 'video/mp4', time, 'videos/d/v.mp4')}`,
+        'x-upload-token': sts.SecurityToken,
+      },
+      body: new Uint8Array(Buffer.alloc(1000, 7)),
+    });
+    expect(res.status).toBe(200);
+    for (const suffix of ['?x-oss-process=video/snapshot,t_1000,f_jpg', '?imageView&thumbnail=80z100']) {
+      const image = await fetch(`${service.urls.cdn}/videos/d/v.mp4${suffix}`);
+      expect(image.headers.get('content-type')).toBe('image/png');
+      expect(Buffer.from(await image.arrayBuffer()).subarray(0, 8)).toEqual(PNG.subarray(0, 8));
+    }
+    const part = await fetch(`${service.urls.cdn}/videos/d/v.mp4`, { headers: { Range: 'bytes=10-19' } });
+    expect(part.status).toBe(206);
+    expect(part.headers.get('content-range')).toBe('bytes 10-19/1000');
+    expect((await part.arrayBuffer()).byteLength).toBe(10);
+  });
+
+  it('shows seeded pictures as placeholders and knows no other missing object', async () => {
+    expect((await fetch(`${service.urls.cdn}/cover/600.jpg`)).headers.get('content-type')).toBe('image/png');
+    expect((await fetch(`${service.urls.cdn}/videos/none.mp4`)).status).toBe(404);
+  });
+});
