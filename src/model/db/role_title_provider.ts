@@ -1,0 +1,101 @@
+import { BaseDbProvider } from '../../common/db/sql_provider';
+import type { SqlValue } from '../../common/db/sql_types';
+import { RoleTitleData } from '../local/role_title_data';
+
+const COLUMNS = '_id, id, language, key_name, role_title, update_time';
+
+/** LIKE treats "%" and "_" as wildcards; escape them so the typed text matches as it stands. */
+export function likeContains(text: string): string {
+  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+function rowValues(d: RoleTitleData): Record<string, SqlValue> {
+  return { ...d.toJson() };
+}
+
+/** The role-title dictionary, kept for offline display and search. */
+export class RoleTitleProvider extends BaseDbProvider {
+  tableName(): string {
+    return 'RoleTitle';
+  }
+
+  tableSqlString(): string {
+    return `create table if not exists RoleTitle (
+        _id integer primary key autoincrement,
+        id int not null,
+        language text not null,
+        key_name text not null,
+        role_title text not null,
+        update_time int not null)
+      `;
+  }
+
+  getColumns(): string[] {
+    return ['_id', 'id', 'language', 'key_name', 'role_title', 'update_time'];
+  }
+
+  /** Titles containing the text, one per distinct text; a title equal to it (any case) first. */
+  async searchRoleTitle(text: string): Promise<RoleTitleData[]> {
+    const db = await this.getDataBase();
+    const rows = await db.rawQuery(
+      `select min(_id) as _id, id, language, key_name, role_title, update_time from RoleTitle
+       where role_title like ? escape '\\'
+       group by role_title
+       order by (role_title = ? collate nocase) desc, role_title asc`,
+      [likeContains(text), text],
+    );
+    return rows.map((r) => RoleTitleData.fromJson(r));
+  }
+
+  async isExist(id: number | undefined): Promise<boolean> {
+    return this.isExistDB('id', id ?? null);
+  }
+
+  async insertOrReplaceToDB(data: RoleTitleData | null | undefined): Promise<number> {
+    if (!data) return -1;
+    return this.insertOrReplace(rowValues(data), 'id', data.id ?? null);
+  }
+
+  /**
+   * Stores the server's list without the caller waiting. One transaction: a reload part-way
+   * leaves the old dictionary; a row that breaks a rule is skipped, the others land.
+   */
+  addRoleNamesDB(list: ReadonlyArray<RoleTitleData | null | undefined> | null | undefined): number {
+    if (!list) return -1;
+    void this.storeAll(list).catch(() => undefined);
+    return 0;
+  }
+
+  /** The bulk store itself, for callers that want to know when it is done. */
+  async storeAll(list: ReadonlyArray<RoleTitleData | null | undefined>): Promise<void> {
+    const db = await this.getDataBase();
+    const update =
+      'update RoleTitle set id = ?, language = ?, role_title = ?, update_time = ?, key_name = ? where id = ?';
+    const insert =
+      `insert into RoleTitle (id, language, role_title, update_time, key_name) ` +
+      `select ?, ?, ?, ?, ? where not exists (select 1 from RoleTitle where id = ?)`;
+    const statements = [];
+    for (const d of list) {
+      if (!d) continue;
+      const v = [
+        d.id ?? null,
+        d.language ?? null,
+        d.role_title ?? null,
+        d.update_time ?? null,
+        d.key_name ?? null,
+      ];
+      statements.push(
+        { sql: update, args: [...v, d.id ?? null] },
+        { sql: insert, args: [...v, d.id ?? null] },
+      );
+    }
+    if (statements.length === 0) return;
+    await db.transaction((txn) => txn.batch({ statements }));
+  }
+
+  async getAllRoleTitleList(): Promise<RoleTitleData[]> {
+    const db = await this.getDataBase();
+    const rows = await db.rawQuery(`select ${COLUMNS} from RoleTitle order by _id`);
+    return rows.map((r) => RoleTitleData.fromJson(r));
+  }
+}

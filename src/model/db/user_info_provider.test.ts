@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { UserInfo } from '../local/user_info';
+import { UserInfoProvider } from './user_info_provider';
+import { useFreshDatabase } from './test_db';
+
+const log = useFreshDatabase();
+
+const user = (uid: number | undefined, nickname: string) =>
+  new UserInfo({
+    uid,
+    nickname,
+    neteaseToken: 'secret-token',
+    netease_user_id: `im${uid}`,
+    language: ['en'],
+  });
+
+describe('UserInfoProvider', () => {
+  it('inserts on first sign-in, updates in place on the next, keeps one row per user', async () => {
+    expect(await new UserInfoProvider().insertOrReplaceToDB(user(7, 'first'))).toBe(1);
+    expect(await new UserInfoProvider().insertOrReplaceToDB(user(7, 'again'))).toBe(1);
+    expect(await new UserInfoProvider().insertOrReplaceToDB(user(8, 'other'))).toBe(2);
+    const db = await new UserInfoProvider().getDataBase();
+    expect(await db.rawQuery('select _id, uid from UserInfo order by _id')).toEqual([
+      { _id: 1, uid: 7 },
+      { _id: 2, uid: 8 },
+    ]);
+    expect((await new UserInfoProvider().find(7))?.nickname).toBe('again');
+    expect((await new UserInfoProvider().find(8))?.language).toEqual(['en']);
+  });
+
+  it('never stores or logs the IM token', async () => {
+    await new UserInfoProvider().insertOrReplaceToDB(user(7, 'n'));
+    const db = await new UserInfoProvider().getDataBase();
+    const [row] = await db.rawQuery('select data from UserInfo');
+    expect(row.data).not.toContain('secret-token');
+    expect(JSON.parse(row.data as string)).not.toHaveProperty('neteaseToken');
+    const found = await new UserInfoProvider().find(7);
+    expect(found?.neteaseToken).toBeUndefined();
+    expect(log.lines.join('\n')).not.toContain('secret-token');
+  });
+
+  it.each([[undefined], [null], [99]])('finds nothing for %s', async (uid) => {
+    await new UserInfoProvider().insertOrReplaceToDB(user(7, 'n'));
+    expect(await new UserInfoProvider().find(uid)).toBeUndefined();
+  });
+
+  it('answers -1 for no user and fails for a user without an id', async () => {
+    expect(await new UserInfoProvider().insertOrReplaceToDB(null)).toBe(-1);
+    await expect(new UserInfoProvider().insertOrReplaceToDB(user(undefined, 'x'))).rejects.toThrow(
+      /NOT NULL/,
+    );
+  });
+
+  it('fails when the stored text is not a JSON object', async () => {
+    const db = await new UserInfoProvider().getDataBase();
+    await db.execute("insert into UserInfo (uid, data) values (5, '[1]')");
+    await expect(new UserInfoProvider().find(5)).rejects.toThrow(TypeError);
+  });
+
+  it('maps rows and row maps', () => {
+    expect(new UserInfoProvider().toMap(3, '{}')).toEqual({ uid: 3, data: '{}' });
+    expect(new UserInfoProvider({ id: 9 }).toMap(3, '{}')).toEqual({ uid: 3, data: '{}', _id: 9 });
+    const p = UserInfoProvider.fromMap({ _id: 1, uid: 3, data: '{}' });
+    expect([p.id, p.uid, p.data]).toEqual([1, 3, '{}']);
+    expect(() => UserInfoProvider.fromMap({ _id: 1, uid: '3', data: '{}' })).toThrow(TypeError);
+  });
+});
