@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { SqlManager } from '../../common/db/sql_manager';
 import { RoleTitleData } from '../local/role_title_data';
 import { RoleTitleProvider } from './role_title_provider';
-import { useFreshDatabase } from './test_db';
+import { withFreshDatabase } from './test_db';
 
-useFreshDatabase();
+withFreshDatabase();
 
 const t = (id: number, role_title: string, language = 'en', key_name = `k${id}`) =>
   new RoleTitleData({ id, role_title, language, key_name, update_time: 100 + id });

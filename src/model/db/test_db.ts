@@ -3,7 +3,7 @@ import { SqlManager } from '../../common/db/sql_manager';
 import { Log } from '../../utils/log';
 
 /** A fresh in-memory database for each test, with log lines captured. */
-export function useFreshDatabase(): { lines: string[] } {
+export function withFreshDatabase(): { lines: string[] } {
   const captured = { lines: [] as string[] };
   const sink = Log.sink;
   beforeEach(() => {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { UserInfo } from '../local/user_info';
 import { UserInfoProvider } from './user_info_provider';
-import { useFreshDatabase } from './test_db';
+import { withFreshDatabase } from './test_db';
 
-const log = useFreshDatabase();
+const log = withFreshDatabase();
 
 const user = (uid: number | undefined, nickname: string) =>
   new UserInfo({

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserShare } from '../local/user_share';
 import { UserShareProvider } from './user_share_provider';
-import { useFreshDatabase } from './test_db';
+import { withFreshDatabase } from './test_db';
 
-useFreshDatabase();
+withFreshDatabase();
 afterEach(() => vi.useRealTimers());
 
 const names = ['poster', 'copylink', 'wechat', 'weibo', 'qq', 'mail'];
