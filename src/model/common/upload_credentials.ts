@@ -1,0 +1,51 @@
+import axios, { type AxiosInstance } from 'axios';
+import { BuildConfig } from '../../config/build_config';
+import { Log } from '../../utils/log';
+
+/** Path of the upload service's temporary-credential call. */
+export const STS_PATH = '/upload/fileUpload/getAliyunSts';
+
+/** The credential address handed to the object-storage bridge as well. */
+export function stsInfoUrl(): string {
+  return BuildConfig.uploadHost.replace(/\/+$/, '') + STS_PATH;
+}
+
+/** The object storage's accelerated HTTPS endpoint (a build setting). */
+export function ossEndpoint(): string {
+  const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+  return env.VITE_OSS_ENDPOINT || 'https://oss-accelerate.aliyuncs.com';
+}
+
+export interface StsResponse {
+  status: number;
+  text: string;
+}
+
+/**
+ * A client of its own for the credential call: 15 s time-out, the answer kept as text, none of the
+ * API client's headers, query parameters or session handling — and no logging, since the answer
+ * holds a secret key and a token and the request carries the session id.
+ */
+export function createStsClient(): AxiosInstance {
+  return axios.create({
+    timeout: 15000,
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+  });
+}
+
+/** Posts {"sid"} to the credential address; null on any failure (connection, time-out, HTTP error). */
+export async function requestAliyunSts(
+  sid: string | null,
+  client: AxiosInstance = createStsClient(),
+): Promise<StsResponse | null> {
+  try {
+    const response = await client.post<string>(stsInfoUrl(), { sid });
+    return { status: response.status, text: typeof response.data === 'string' ? response.data : '' };
+  } catch (error) {
+    // Only the message: the error object carries the request, session id included.
+    Log.e(`getAliyunSts failed: ${error instanceof Error ? error.message : 'request failed'}`);
+    return null;
+  }
+}
