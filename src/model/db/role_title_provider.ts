@@ -1,5 +1,5 @@
 import { BaseDbProvider } from '../../common/db/sql_provider';
-import type { SqlValue } from '../../common/db/sql_types';
+import type { SqlStatement, SqlValue } from '../../common/db/sql_types';
 import { RoleTitleData } from '../local/role_title_data';
 
 const COLUMNS = '_id, id, language, key_name, role_title, update_time';
@@ -74,7 +74,7 @@ export class RoleTitleProvider extends BaseDbProvider {
     const insert =
       `insert into RoleTitle (id, language, role_title, update_time, key_name) ` +
       `select ?, ?, ?, ?, ? where not exists (select 1 from RoleTitle where id = ?)`;
-    const statements = [];
+    const statements: SqlStatement[] = [];
     for (const d of list) {
       if (!d) continue;
       const v = [
