@@ -8,6 +8,8 @@ import { DataManager } from './model/common/data_manager';
 import { SpHelper } from './common/sp/sp_helper';
 import { EventCode, type EventSubscription } from './utils/event_bus';
 import { readDeviceLocale, type DeviceLocale } from './utils/locale';
+import { loadLocalizations } from './generated/l10n/l10n';
+import { getString } from './res/strings';
 import { runningPlatform } from './utils/platform';
 import { BuildConfig } from './config/build_config';
 import { LocationConfig } from './config/location_config';
@@ -32,6 +34,9 @@ export function startRootState(navigatorState: NavigatorState): {
 } {
   const locale = readDeviceLocale();
   SpHelper.setLanguage(locale?.languageCode || 'zh');
+  // Texts load before the first frame; the title follows the stored app language.
+  loadLocalizations(locale);
+  if (typeof document !== 'undefined') document.title = getString('app_name') ?? '';
   const sub = Global.eventBus?.on((event) => {
     if (event.code !== EventCode.loginAgain) return;
     const nav = locator.get(NavigationService).navigatorKey.currentState ?? navigatorState;
