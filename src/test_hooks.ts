@@ -3,6 +3,7 @@ import { SpUtil } from './common/sp/shared_preferences';
 import { locator, NavigationService } from './routers/navigation_service';
 import { Event } from './utils/event_bus';
 import { AnalyticsRecorder } from './utils/analytics_recorder';
+import { S } from './generated/l10n/l10n';
 
 /** What end-to-end tests may reach; installed only in builds with VITE_TEST_HOOKS=1. */
 export interface AppTestHooks {
@@ -62,5 +63,7 @@ export function installTestHooks(): void {
       keys: () => [...(SpUtil.getKeys() ?? [])],
       flush: () => SpUtil.flush(),
     },
+    /** The loaded text of a key, e.g. texts('plovix_tab_button2'). */
+    texts: (key: string) => (S.current as unknown as Record<string, unknown>)[key],
   };
 }
