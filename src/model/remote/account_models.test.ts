@@ -35,7 +35,7 @@ const userRoles = {
 describe('RegisterResponseData', () => {
   it('reads the session, the flag and the user', () => {
     const r = RegisterResponseData.fromJson({
-      sid: 'S',
+      sid: 'SECRETSID',
       is_new: true,
       user: { uid: 1, netease_user_id: 'im1' },
     });
