@@ -1,5 +1,6 @@
 // Interim text lookup until the generated texts land; members mirror their text keys.
 import { SpUtil } from '../common/sp/shared_preferences';
+import { BuildConfig } from '../config/build_config';
 
 const en = {
   plovix_public_just_now: 'Just now',
@@ -16,8 +17,8 @@ const en = {
   plovix_terms_of_Service: 'Terms of Service ',
   plovix_privacy_policy: ' Privacy Policy',
   plovix_public_and: 'and',
-  terms_of_service_address: '/TERMS-OF-SERVICE.html',
-  privacy_policy_address: '/PRIVACY-POLICY.html',
+  terms_of_service_address: `${BuildConfig.webHost}/TERMS-OF-SERVICE.html`,
+  privacy_policy_address: `${BuildConfig.webHost}/PRIVACY-POLICY.html`,
   empty_data: 'Plovix',
   plovix_privacy_popup_title: 'Terms of Service and Privacy Policy',
   plovix_privacy_popup_txt1:
@@ -46,8 +47,8 @@ const zh: Texts = {
   plovix_terms_of_Service: '用户协议',
   plovix_privacy_policy: '隐私政策',
   plovix_public_and: '和',
-  terms_of_service_address: '/TERMS-OF-SERVICE_CN.html',
-  privacy_policy_address: '/PRIVACY-POLICY_CN.html',
+  terms_of_service_address: `${BuildConfig.webHost}/TERMS-OF-SERVICE_CN.html`,
+  privacy_policy_address: `${BuildConfig.webHost}/PRIVACY-POLICY_CN.html`,
   empty_data: '暂无数据',
   plovix_privacy_popup_title: '用户协议与隐私政策',
   plovix_privacy_popup_txt1:

@@ -1,0 +1,95 @@
+import { registerPlugin } from '@capacitor/core';
+import type { ReactNode } from 'react';
+import { SpHelper } from '../common/sp/sp_helper';
+import { SpUtil } from '../common/sp/shared_preferences';
+import { useNavigator } from '../routers/navigator_host';
+import { RouterManager } from '../routers/router_manager';
+import { isNativeShell } from '../utils/platform';
+import { useS } from '../utils/local_texts';
+import { SizeUtil } from '../utils/size_util';
+import './agreement_policy_dialog.css';
+
+interface AppPlugin {
+  exitApp(): Promise<void>;
+}
+const App = registerPlugin<AppPlugin>('App');
+
+/** Ends the application (exit code 0 in the shell; a browser tab is left blank once the stores are written). */
+export const AppExit = {
+  exit: async (): Promise<void> => {
+    await SpUtil.flush();
+    if (isNativeShell()) await App.exitApp();
+    else window.location.replace('about:blank');
+  },
+};
+
+/** The first-start consent to the terms of service and the privacy policy. */
+export function AgreementPolicyDialog(): ReactNode {
+  const s = useS();
+  const nav = useNavigator();
+  const open = (url: string, title: string) => void RouterManager.navigateToWebViewPage(nav, url, { title });
+  const accept = () => {
+    SpHelper.setInitialization(true);
+    nav.pop();
+    RouterManager.navigateToWelcomePage(nav, '{"isBack":true}');
+  };
+  const decline = () => {
+    SpHelper.setInitialization(false);
+    void AppExit.exit();
+  };
+  return (
+    <div className="agreement-dialog-center">
+      <div
+        className="agreement-dialog"
+        role="dialog"
+        aria-modal="true"
+        data-testid="agreement-dialog"
+        style={{ width: SizeUtil.setWidth(300) }}
+      >
+        <h2 className="agreement-dialog-title">{s.plovix_privacy_popup_title}</h2>
+        <div className="agreement-dialog-body">
+          <p>{s.plovix_privacy_popup_txt1}</p>
+          <p>
+            {s.plovix_privacy_popup_txt2}
+            <a
+              role="link"
+              tabIndex={0}
+              data-testid="agreement-terms"
+              onClick={() => open(s.terms_of_service_address, s.plovix_terms_of_Service)}
+            >
+              {s.plovix_privacy_popup_txt3}
+            </a>
+            {s.plovix_privacy_popup_txt4}
+            <a
+              role="link"
+              tabIndex={0}
+              data-testid="agreement-privacy"
+              onClick={() => open(s.privacy_policy_address, s.plovix_privacy_policy)}
+            >
+              {s.plovix_privacy_popup_txt5}
+            </a>
+            {s.plovix_privacy_popup_txt6}
+          </p>
+        </div>
+        <div className="agreement-dialog-buttons">
+          <button
+            type="button"
+            className="agreement-dialog-decline"
+            data-testid="agreement-decline"
+            onClick={decline}
+          >
+            {s.plovix_privacy_popup_cancel_button}
+          </button>
+          <button
+            type="button"
+            className="agreement-dialog-accept"
+            data-testid="agreement-accept"
+            onClick={accept}
+          >
+            {s.plovix_privacy_popup_ok_button}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
