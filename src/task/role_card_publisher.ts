@@ -1,0 +1,279 @@
+import { firstValueFrom, type Observable } from 'rxjs';
+import { Global } from '../global';
+import { BuriedPoint, BuriedPointUtil } from '../config/buried_point';
+import { Event, EventCode } from '../utils/event_bus';
+import { Log } from '../utils/log';
+import { isPendingMedia, mediaTextKind } from '../common/media/media_text';
+import { AliyunOssManager } from '../plugin/aliyun_oss_manager';
+import { VideoCompress, type MediaInfo } from '../plugin/video_compress/video_compress';
+import { DataManager } from '../model/common/data_manager';
+import type { BaseEntity } from '../model/remote/base_entity';
+import { mediaAddress } from '../model/local/role/card_edit_support';
+import { RoleCardTable } from '../model/local/role/role_card_store';
+import { RoleCoverModelData } from '../model/local/role/role_cover_model_data';
+import {
+  RoleCardType,
+  RoleItemModelData,
+  type RoleModuleContentItemData,
+} from '../model/local/role/role_item_model_data';
+import { UploadTaskHelp } from '../model/local/role/upload_task_help';
+import type { UserRoleCardData } from '../model/local/role/user_role_card_data';
+
+/** The frame at one second, as JPEG: the still picture of an uploaded video. */
+export const VIDEO_SNAPSHOT_SUFFIX = '?x-oss-process=video/snapshot,t_1000,f_jpg';
+
+/** Who publishes: the new-card manager, the published-card manager, or an upload task. */
+export type Publisher = 'add' | 'reedit' | 'task';
+
+/** The two card posts of the role repository. */
+export interface RolePostApi {
+  editRoleInfo(cover: RoleCoverModelData): Observable<BaseEntity>;
+  saveRoleModuleItem(
+    userRoleId: string,
+    modules: RoleItemModelData[] | null | undefined,
+  ): Observable<BaseEntity>;
+}
+
+/** What a publish talks to; tests put fakes here. */
+export const PublishServices = {
+  roles: (): RolePostApi => (DataManager() as unknown as { roleRepository: RolePostApi }).roleRepository,
+  uploadImage: (path: string, name: string): Promise<string> => AliyunOssManager.uploadImage(path, name),
+  uploadVideo: (video: MediaInfo): Promise<string> => AliyunOssManager.uploadVideo(video),
+  compressVideo: (path: string): Promise<MediaInfo> =>
+    VideoCompress.compressVideo(path, { quality: 'MediumQuality' }),
+};
+
+class PublishFailure extends Error {}
+
+function requireKey(key: unknown, what: string): string {
+  if (typeof key !== 'string' || key === '') throw new PublishFailure(`${what}: empty object key`);
+  return key;
+}
+
+function firstContentOf(module: RoleItemModelData): { type?: number; content?: RoleModuleContentItemData } {
+  const item = module.module_item?.[0];
+  return { type: item?.item_type, content: item?.item_data };
+}
+
+/** Local media entries of the modules, counted the way the progress display counts them. */
+export function countLocalModuleMedia(card: UserRoleCardData): number {
+  let count = 0;
+  for (const module of card.roleItemList ?? []) {
+    const { type, content } = firstContentOf(module);
+    if (!content) continue;
+    if (type === RoleCardType.album) count += (content.album ?? []).filter(isPendingMedia).length;
+    else if (type === RoleCardType.video && isPendingMedia(content.video)) count++;
+    else if (type === RoleCardType.link && isPendingMedia(content.img)) count++;
+  }
+  return count;
+}
+
+/** Media texts that are neither addresses nor local references: they can never be uploaded. */
+function invalidMedia(card: UserRoleCardData): string[] {
+  const out: string[] = [];
+  const check = (t: string | null | undefined) => {
+    if (mediaTextKind(t) === 'invalid') out.push(t!);
+  };
+  check(card.roleCoverModel?.coverPic);
+  for (const module of card.roleItemList ?? []) {
+    const { type, content } = firstContentOf(module);
+    if (!content) continue;
+    if (type === RoleCardType.album) (content.album ?? []).forEach(check);
+    else if (type === RoleCardType.video) check(content.video);
+    else if (type === RoleCardType.link) check(content.img);
+  }
+  return out;
+}
+
+/** The card as the service may see it before its media are uploaded: local entries left out. */
+function withoutLocalMedia(card: UserRoleCardData): {
+  cover: RoleCoverModelData;
+  modules: RoleItemModelData[];
+} {
+  const cover = RoleCoverModelData.fromJson(card.roleCoverModel?.toJson() ?? {});
+  if (isPendingMedia(cover.coverPic)) cover.coverPic = undefined;
+  const modules = (card.roleItemList ?? []).map((m) => RoleItemModelData.fromJson(m.toJson()));
+  for (const module of modules) {
+    const { type, content } = firstContentOf(module);
+    if (!content) continue;
+    if (type === RoleCardType.album && content.album)
+      content.album = content.album.filter((a) => !isPendingMedia(a));
+    else if (type === RoleCardType.video && isPendingMedia(content.video)) content.video = undefined;
+    else if (type === RoleCardType.link && isPendingMedia(content.img)) content.img = undefined;
+  }
+  return { cover, modules };
+}
+
+async function postCard(
+  cover: RoleCoverModelData,
+  roleId: number | undefined,
+  modules: RoleItemModelData[],
+): Promise<[BaseEntity, BaseEntity]> {
+  const roles = PublishServices.roles();
+  // Both requests start at once; the answers are paired when both have arrived.
+  return Promise.all([
+    firstValueFrom(roles.editRoleInfo(cover)),
+    firstValueFrom(roles.saveRoleModuleItem(String(roleId ?? 0), modules)),
+  ]);
+}
+
+/** One publish of one card object, from the first upload to the final posts. */
+class CardPublish {
+  private readonly store = RoleCardTable.open();
+
+  constructor(
+    private readonly card: UserRoleCardData,
+    private readonly by: Publisher,
+  ) {}
+
+  private saveRow(): Promise<number> {
+    return this.store.updateUserRole(this.card);
+  }
+
+  private replaceInAlbum(content: RoleModuleContentItemData, at: number, ref: string, address: string): void {
+    const album = content.album;
+    if (!album) return;
+    // The list may have been reordered meanwhile; the entry is found by its reference.
+    const index = album[at] === ref ? at : album.indexOf(ref);
+    if (index >= 0) album[index] = address;
+  }
+
+  private uploadAlbumOneByOne(content: RoleModuleContentItemData): Promise<unknown>[] {
+    return (content.album ?? []).flatMap((ref, at) => {
+      if (!isPendingMedia(ref)) return [];
+      return [
+        PublishServices.uploadImage(ref, 'filename').then(async (key) => {
+          const address = mediaAddress(requireKey(key, 'album picture'));
+          this.replaceInAlbum(content, at, ref, address);
+          Log.d(address);
+          await this.saveRow();
+        }),
+      ];
+    });
+  }
+
+  private uploadAlbumTogether(content: RoleModuleContentItemData): Promise<unknown>[] {
+    const local = (content.album ?? []).flatMap((ref, at) => (isPendingMedia(ref) ? [{ ref, at }] : []));
+    if (local.length === 0) return [];
+    return [
+      Promise.all(local.map(({ ref }) => PublishServices.uploadImage(ref, 'filename'))).then(async (keys) => {
+        const addresses = keys.map((k) => mediaAddress(requireKey(k, 'album picture')));
+        local.forEach(({ ref, at }, i) => this.replaceInAlbum(content, at, ref, addresses[i]!));
+        await this.saveRow();
+      }),
+    ];
+  }
+
+  private async uploadVideo(content: RoleModuleContentItemData, ref: string): Promise<void> {
+    const compressed = await PublishServices.compressVideo(ref);
+    const videoSize = `${compressed.height}wh${compressed.width}`;
+    content.video_size = videoSize;
+    Log.d(`compressVideo videoSize:${videoSize}`);
+    const address = mediaAddress(requireKey(await PublishServices.uploadVideo(compressed), 'video'));
+    if (content.video === ref) {
+      content.video = address;
+      content.img = address + VIDEO_SNAPSHOT_SUFFIX;
+    }
+    await this.saveRow();
+  }
+
+  private async uploadLinkPicture(content: RoleModuleContentItemData, ref: string): Promise<void> {
+    const address = mediaAddress(
+      requireKey(await PublishServices.uploadImage(ref, 'filename'), 'link picture'),
+    );
+    if (content.img === ref) content.img = address;
+    await this.saveRow();
+  }
+
+  /** Starts every upload of the modules at once; settles when all are replaced and stored. */
+  private uploadModuleMedia(): Promise<unknown> {
+    const modules = this.card.roleItemList ?? [];
+    if (modules.length === 0) return Promise.resolve();
+    Log.d(`roleItemList length = ${modules.length}`);
+    const pending: Promise<unknown>[] = [];
+    for (const module of modules) {
+      const { type, content } = firstContentOf(module);
+      if (!content) continue;
+      if (type === RoleCardType.album) {
+        pending.push(
+          ...(this.by === 'add' ? this.uploadAlbumTogether(content) : this.uploadAlbumOneByOne(content)),
+        );
+      } else if (type === RoleCardType.video && isPendingMedia(content.video)) {
+        pending.push(this.uploadVideo(content, content.video));
+      } else if (type === RoleCardType.link && isPendingMedia(content.img)) {
+        pending.push(this.uploadLinkPicture(content, content.img));
+      }
+    }
+    // Uploads still under way after a failure go on and store their entries; nothing waits for them.
+    for (const p of pending) p.catch(() => {});
+    return Promise.all(pending);
+  }
+
+  private async uploadCover(): Promise<void> {
+    const cover = this.card.roleCoverModel;
+    const ref = cover?.coverPic;
+    if (!cover || !isPendingMedia(ref)) return;
+    const address = mediaAddress(requireKey(await PublishServices.uploadImage(ref, 'filename'), 'cover'));
+    if (cover.coverPic === ref) cover.coverPic = address;
+    if (cover.localImage === ref) cover.localImage = '';
+    await this.saveRow();
+  }
+
+  async run(): Promise<boolean> {
+    const card = this.card;
+    const roleId = card.roleId;
+    // Before the first wait, so that a test of the list right after this call finds the id.
+    UploadTaskHelp.addUploadingRoleId(roleId);
+    let firstPosts: Promise<unknown> = Promise.resolve();
+    if (this.by !== 'task') {
+      // The service sees the card at once, without the entries still on the device.
+      const early = withoutLocalMedia(card);
+      firstPosts = postCard(early.cover, roleId, early.modules).catch(() => undefined);
+    }
+    try {
+      const invalid = invalidMedia(card);
+      if (invalid.length > 0)
+        throw new PublishFailure(`media that cannot be uploaded: ${invalid.join(', ')}`);
+      await this.uploadModuleMedia();
+      await this.uploadCover();
+      // A late first answer must not land after the final posts and undo them.
+      await firstPosts;
+      const [info, modules] = await postCard(
+        card.roleCoverModel ?? new RoleCoverModelData(),
+        roleId,
+        card.roleItemList ?? [],
+      );
+      if (this.by === 'add') Log.d(`editRoleInfo: ${info}\nsaveRoleModuleItem: ${modules}`);
+      if (info.status !== 0 || modules.status !== 0) {
+        throw new PublishFailure(`posts answered ${info.status} / ${modules.status}`);
+      }
+    } catch (error) {
+      Log.e(`publish of card ${roleId} failed: ${error instanceof Error ? error.message : String(error)}`);
+      UploadTaskHelp.removeRoleId(roleId);
+      return false;
+    }
+    card.isSync = true;
+    if (this.by === 'add') card.stepIndex = 0;
+    // Stored before the id leaves the list, so that the synchronisation never sees a stale row.
+    try {
+      const changed = await this.saveRow();
+      if (this.by === 'reedit') Log.i(`save role data return status ${changed}`);
+    } catch (error) {
+      Log.e(`storing the published card ${roleId} failed: ${String(error)}`);
+    }
+    UploadTaskHelp.removeRoleId(roleId);
+    BuriedPointUtil.event(BuriedPoint.c_role_edit_save_pass);
+    Global.eventBus?.fire(new Event(EventCode.roleCardsChanged));
+    if (this.by === 'reedit') Global.eventBus?.fire(new Event(EventCode.completenessChanged));
+    Global.eventBus?.fire(new Event(EventCode.cardUploadFinished));
+    return true;
+  }
+}
+
+/**
+ * Uploads a card's local media, replaces them by their addresses (storing the row after each), and
+ * posts the card. Answers whether the service took the card; never fails.
+ */
+export function publishRoleCard(card: UserRoleCardData, by: Publisher): Promise<boolean> {
+  return new CardPublish(card, by).run();
+}
