@@ -1,7 +1,8 @@
 import type { ServiceModule } from '../context';
 import { appConfigModule } from './app_config';
 import { usersModule } from './users';
+import { faultsModule } from './faults';
 import { uploadModule } from './upload';
 
 /** Every operation group of the service. Add new modules here. */
-export const modules: ServiceModule[] = [appConfigModule, usersModule, uploadModule];
+export const modules: ServiceModule[] = [appConfigModule, usersModule, faultsModule, uploadModule];

@@ -1,0 +1,70 @@
+import {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
+
+export type NativeRequest = (options: HttpOptions) => Promise<HttpResponse>;
+
+function fullUrl(config: InternalAxiosRequestConfig): string {
+  const base = (config.baseURL ?? '').replace(/\/+$/, '');
+  const path = config.url ?? '';
+  const url = /^https?:\/\//.test(path) ? path : `${base}${path.startsWith('/') ? '' : '/'}${path}`;
+  const serialize = config.paramsSerializer;
+  const query =
+    config.params && typeof serialize === 'object' && serialize?.serialize
+      ? serialize.serialize(config.params as Record<string, unknown>)
+      : new URLSearchParams(config.params as Record<string, string>).toString();
+  return query ? `${url}${url.includes('?') ? '&' : '?'}${query}` : url;
+}
+
+/**
+ * Sends axios requests through the native shell's HTTP stack, which, unlike a web view, lets the
+ * app set its own Cookie header. Failures come back as axios errors so that they map like any other.
+ */
+export function capacitorHttpAdapter(send: NativeRequest = (o) => CapacitorHttp.request(o)): AxiosAdapter {
+  return async (config) => {
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
+      if (v !== undefined && v !== null) headers[k] = String(v);
+    }
+    const timeout = config.timeout && config.timeout > 0 ? config.timeout : undefined;
+    let answer: HttpResponse;
+    try {
+      answer = await send({
+        url: fullUrl(config),
+        method: (config.method ?? 'get').toUpperCase(),
+        headers,
+        // axios has already turned a map body into its JSON text.
+        data: config.data,
+        responseType: 'text',
+        connectTimeout: timeout,
+        readTimeout: timeout,
+        disableRedirects: config.maxRedirects === 0,
+      });
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      const timedOut = /time(d)?\s?out/i.test(message);
+      throw new AxiosError(
+        message,
+        timedOut ? AxiosError.ETIMEDOUT : AxiosError.ERR_NETWORK,
+        config,
+        undefined,
+        undefined,
+      );
+    }
+    const data = typeof answer.data === 'string' ? answer.data : JSON.stringify(answer.data ?? '');
+    const response: AxiosResponse = {
+      data,
+      status: answer.status,
+      statusText: '',
+      headers: new AxiosHeaders(answer.headers),
+      config,
+      request: { native: true },
+    };
+    return response;
+  };
+}

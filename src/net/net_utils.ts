@@ -1,0 +1,250 @@
+import axios, { AxiosHeaders, type AxiosAdapter, type AxiosInstance } from 'axios';
+import { from, type Observable } from 'rxjs';
+import { BuildConfig } from '../config/build_config';
+import { SpHelper } from '../common/sp/sp_helper';
+import { BaseEntity } from '../model/remote/base_entity';
+import { RouterManager } from '../routers/router_manager';
+import { locator, NavigationService } from '../routers/navigation_service';
+import { DateUtil } from '../utils/date_util';
+import { Log } from '../utils/log';
+import { Toast } from '../utils/toast';
+import { isNativeShell } from '../utils/platform';
+import { ExceptionHandle } from './error_handle';
+import { HeadersInterceptor, LoggingInterceptor } from './intercept';
+import { answerLogText, paramsLogText } from './log_text';
+import { capacitorHttpAdapter } from './capacitor_http_adapter';
+
+export type Params = Record<string, unknown>;
+
+/** Status of an answer whose session the service no longer knows. */
+export const SESSION_INVALID = 30007;
+
+const CONNECT_TIMEOUT_MS = 60_000;
+const RECEIVE_TIMEOUT_MS = 60_000;
+
+/** Writes that do not send the requests after them to the second host. */
+const QUIET_WRITES = [
+  '/api/reportClientLog',
+  '/api/role/getRoleCalculatedCompleteness',
+  '/api/heartbeat',
+  '/api/role/saveView',
+];
+/** Always read from the primary host, whatever came before. */
+const PRIMARY_ONLY = '/api/role/getRoleCardCompletionDetailV1020';
+/** How many requests follow a write to the second host. */
+const AFTER_WRITE_COUNT = 5;
+
+/** Query text from each value's text form; an absent value is sent as the bare key. */
+export function encodeQuery(query: Params): string {
+  return Object.entries(query)
+    .map(([k, v]) => {
+      const key = encodeURIComponent(k);
+      if (v === undefined || v === null) return key;
+      const text = Array.isArray(v)
+        ? `[${v.join(', ')}]`
+        : typeof v === 'object'
+          ? JSON.stringify(v)
+          : String(v);
+      return `${key}=${encodeURIComponent(text)}`;
+    })
+    .join('&');
+}
+
+/** The one client of the service's HTTP API. Every call yields exactly one envelope, never an error. */
+export class NetUtils {
+  private static _singleton: NetUtils | undefined;
+  /** How many of the next requests still go to the second host after a write. */
+  static forceUSServer = 0;
+  /** The two API hosts (build settings; tests point them at a local service). */
+  static hosts = { primary: BuildConfig.apiHost, second: BuildConfig.apiHost2 };
+  /** Set while the welcome page opened for a lost session is on the navigator. */
+  private static _welcomeOpen = false;
+
+  private readonly _dio: AxiosInstance;
+
+  private constructor() {
+    this._dio = axios.create({
+      baseURL: NetUtils.hosts.primary,
+      // One limit for connecting and answering: axios has no separate connect time-out.
+      timeout: Math.max(CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS),
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      validateStatus: () => true,
+      maxRedirects: 5,
+      paramsSerializer: { serialize: (p) => encodeQuery(p as Params) },
+      adapter: NetUtils._adapter(),
+    });
+    const headers = new HeadersInterceptor();
+    const logging = new LoggingInterceptor();
+    // axios runs request interceptors last-added first: add logging first so headers run first.
+    this._dio.interceptors.request.use((c) => logging.onRequest(c));
+    this._dio.interceptors.request.use((c) => headers.onRequest(c));
+    this._dio.interceptors.response.use(
+      (r) => logging.onResponse(r),
+      (e) => logging.onError(e),
+    );
+  }
+
+  private static _adapter(): AxiosAdapter | undefined {
+    // Inside the native shell requests go through the platform's HTTP stack, which may send a Cookie.
+    return isNativeShell() ? capacitorHttpAdapter() : undefined;
+  }
+
+  static get instance(): NetUtils {
+    return (NetUtils._singleton ??= new NetUtils());
+  }
+
+  /** The underlying client (tests shorten its time-out). */
+  get dio(): AxiosInstance {
+    return this._dio;
+  }
+
+  /** Forgets the client and the host counter (tests). */
+  static resetForTest(hosts?: { primary: string; second: string }): void {
+    NetUtils._singleton = undefined;
+    NetUtils.forceUSServer = 0;
+    NetUtils._welcomeOpen = false;
+    if (hosts) NetUtils.hosts = hosts;
+  }
+
+  get<T = unknown>(
+    path: string,
+    opts: { queryParameters?: Params; options?: unknown } = {},
+  ): Observable<BaseEntity<T>> {
+    return from(this._request<T>('GET', path, { queryParameters: opts.queryParameters }));
+  }
+
+  post<T = unknown>(
+    path: string,
+    opts: { params?: Params; options?: unknown } = {},
+  ): Observable<BaseEntity<T>> {
+    return from(this._request<T>('POST', path, { data: opts.params ?? {} }));
+  }
+
+  /** Sends one request; the promise always resolves with one envelope. */
+  _request<T = unknown>(
+    method: 'GET' | 'POST',
+    path: string,
+    opts: { data?: Params; queryParameters?: Params; cancelToken?: unknown; options?: unknown } = {},
+  ): Promise<BaseEntity<T>> {
+    try {
+      const now = DateUtil.getNowDateMs();
+      const given = opts.queryParameters;
+      const query: Params =
+        !given || Object.keys(given).length === 0
+          ? { time: now, dtype: 'json' }
+          : {
+              ...given,
+              ...('time' in given ? {} : { time: String(now) }),
+              ...('dtype' in given ? {} : { dtype: 'json' }),
+            };
+      const quiet = path.includes('/api/heartbeat');
+      if (!quiet) {
+        Log.d(`\n------requestUrl --- >>> ${path}\n------requestParams--- >>> ${paramsLogText(query)}`);
+      }
+      const config = this._checkOptions(method, opts.options);
+      const baseURL = this._checkOptionsIDC(path, method);
+      const headers = new AxiosHeaders(config.headers);
+      if (opts.data !== undefined) headers.set('Content-Type', 'application/json; charset=utf-8');
+      const sent = this._dio.request<string>({
+        ...config,
+        baseURL,
+        url: path,
+        params: query,
+        data: opts.data,
+        headers,
+      });
+      return sent.then(
+        (response) => this._answer<T>(path, quiet, response.data),
+        (error: unknown) => NetUtils._failure<T>(error),
+      );
+    } catch (error) {
+      return Promise.resolve(NetUtils._failure<T>(error));
+    }
+  }
+
+  private _answer<T>(path: string, quiet: boolean, body: unknown): BaseEntity<T> {
+    try {
+      const text = typeof body === 'string' ? body : body === undefined || body === null ? '' : String(body);
+      if (!quiet) Log.d(`\n------responseData --- >>> ${answerLogText(text)}`);
+      const json: unknown = JSON.parse(text);
+      if (!json || typeof json !== 'object' || Array.isArray(json)) {
+        throw new TypeError(`answer of ${path} is not a JSON object`);
+      }
+      const map = json as Record<string, unknown>;
+      if (map.status === SESSION_INVALID) NetUtils._sessionLost();
+      return BaseEntity.fromJson<T>(map);
+    } catch (error) {
+      return NetUtils._failure<T>(error);
+    }
+  }
+
+  private static _failure<T>(error: unknown): BaseEntity<T> {
+    const e = ExceptionHandle.handleException(error);
+    return new BaseEntity<T>(e.code, e.message);
+  }
+
+  /** The stored session is gone: forget it and the IM token, tell the user, and open the welcome page. */
+  private static _sessionLost(): void {
+    try {
+      SpHelper.setToken('');
+      SpHelper.setSID('');
+      Toast.show('please login first!', 500);
+      NetUtils._openWelcome();
+    } catch (error) {
+      Log.e(error);
+    }
+  }
+
+  /** Opens the welcome page unless one is already open, so that answers in a row stack no pages. */
+  private static _openWelcome(): void {
+    if (NetUtils._welcomeOpen || NetUtils._welcomeOnStack()) return;
+    NetUtils._welcomeOpen = true;
+    const closed = (error?: unknown) => {
+      NetUtils._welcomeOpen = false;
+      if (error !== undefined) Log.e(error);
+    };
+    try {
+      RouterManager.navigateToPageWithoutContext('/WelcomePage/', '{"isBack":false}').then(
+        () => closed(),
+        closed,
+      );
+    } catch (error) {
+      closed(error);
+    }
+  }
+
+  private static _welcomeOnStack(): boolean {
+    if (!locator.isRegistered(NavigationService)) return false;
+    const names = locator.get(NavigationService).navigatorKey.currentState?.routeNames ?? [];
+    return names.some((n) => n.startsWith('/WelcomePage'));
+  }
+
+  /** Fresh per-request options carrying only the method; given options are not used. */
+  _checkOptions(method: string, _options?: unknown): { method: string; headers?: AxiosHeaders } {
+    return { method };
+  }
+
+  /** Chooses this request's host and makes it the client's base address. */
+  _checkOptionsIDC(path: string, method: string): string {
+    const host = this._getIDCHost(path, method);
+    this._dio.defaults.baseURL = host;
+    return host;
+  }
+
+  /** The host rule: a write sends itself and the next five requests to the second host. */
+  _getIDCHost(path: string, method: string): string {
+    const { primary, second } = NetUtils.hosts;
+    const c = NetUtils.forceUSServer;
+    if (c >= 1) {
+      NetUtils.forceUSServer = c - 1;
+      return path === PRIMARY_ONLY ? primary : second;
+    }
+    if (method === 'GET') return primary;
+    if (method === 'POST') {
+      if (!QUIET_WRITES.includes(path)) NetUtils.forceUSServer = AFTER_WRITE_COUNT;
+      return second;
+    }
+    return primary;
+  }
+}
