@@ -3,6 +3,7 @@ import { appConfigModule } from './app_config';
 import { usersModule } from './users';
 import { faultsModule } from './faults';
 import { uploadModule } from './upload';
+import { imModule } from './im';
 
 /** Every operation group of the service. Add new modules here. */
-export const modules: ServiceModule[] = [appConfigModule, usersModule, faultsModule, uploadModule];
+export const modules: ServiceModule[] = [appConfigModule, usersModule, faultsModule, uploadModule, imModule];

@@ -1,5 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
 import { BuildConfig } from '../../config/build_config';
+import { runningPlatform } from '../../utils/platform';
 import type { ValueAnswer } from '../native_call';
 import type { ImPlugin, SessionArgs } from './im_plugin';
 
@@ -58,8 +59,11 @@ export class ImWeb extends WebPlugin implements ImPlugin {
     return this.request('getSessionHistory', {}) as Promise<{ recents: string[] }>;
   }
 
-  getMessageHistoryFromLocal(args: SessionArgs): Promise<{ messages: string[] }> {
-    return this.request('getMessageHistoryFromLocal', args) as Promise<{ messages: string[] }>;
+  async getMessageHistoryFromLocal(args: SessionArgs): Promise<{ messages: string[] }> {
+    const answer = (await this.request('getMessageHistoryFromLocal', args)) as { messages: string[] };
+    // The service answers newest first, as the Android SDK does; the iOS SDK answers oldest first.
+    if (runningPlatform() === 'ios') answer.messages = [...answer.messages].reverse();
+    return answer;
   }
 
   sendTextMessage(args: {
@@ -169,8 +173,8 @@ export class ImWeb extends WebPlugin implements ImPlugin {
   private async request(method: string, body: object, authorised = true): Promise<unknown> {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     if (authorised) {
-      if (!this.token) throw new Error('IM not logged in');
-      headers.Authorization = `Bearer ${this.token}`;
+      if (!this.token || !this.account) throw new Error('IM not logged in');
+      headers.Authorization = this.authorization();
     }
     const response = await fetch(`${this.base}/__im/${method}`, {
       method: 'POST',
@@ -194,14 +198,14 @@ export class ImWeb extends WebPlugin implements ImPlugin {
     displayName: string | null,
     kind: 'image' | 'video',
   ): Promise<{ url: string; size: number; ext: string; blob: Blob }> {
-    if (!this.token) throw new Error('IM not logged in');
+    if (!this.token || !this.account) throw new Error('IM not logged in');
     const blob = await (await fetch(file)).blob();
     const ext = extensionOf(displayName ?? file, blob.type, kind);
     const response = await fetch(`${this.base}/__im/upload?kind=${kind}&ext=${encodeURIComponent(ext)}`, {
       method: 'POST',
       headers: {
         'Content-Type': blob.type || 'application/octet-stream',
-        Authorization: `Bearer ${this.token}`,
+        Authorization: this.authorization(),
       },
       body: blob,
     });
@@ -214,13 +218,20 @@ export class ImWeb extends WebPlugin implements ImPlugin {
     return { url, size: blob.size, ext, blob };
   }
 
+  private authorization(): string {
+    let binary = '';
+    for (const byte of new TextEncoder().encode(`${this.account}:${this.token}`))
+      binary += String.fromCharCode(byte);
+    return `NIM ${btoa(binary)}`;
+  }
+
   private connect(): void {
     this.disconnect();
     if (typeof WebSocket === 'undefined' || !this.token) return;
     const socket = new WebSocket(`${this.base.replace(/^http/, 'ws')}/__im/ws`);
     this.socket = socket;
-    const token = this.token;
-    socket.onopen = () => socket.send(JSON.stringify({ type: 'auth', token }));
+    const hello = JSON.stringify({ type: 'auth', account: this.account, token: this.token });
+    socket.onopen = () => socket.send(hello);
     socket.onmessage = (message) => {
       let push: RelayPush;
       try {
@@ -228,7 +239,7 @@ export class ImWeb extends WebPlugin implements ImPlugin {
       } catch {
         return;
       }
-      if (typeof push.method !== 'string') return;
+      if (push.method !== 'onIncomingMessage' && push.method !== 'onRecentConversation') return;
       if (push.method === 'onIncomingMessage') this.maybeNotify(push);
       this.notifyListeners('nativeCall', { method: push.method, arguments: push.arguments });
     };

@@ -1,0 +1,204 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createRequire } from 'node:module';
+import { startLocalService, type LocalService } from '../service';
+
+const A = { account: 'im_10001', token: 'imtoken-10001-seed' };
+const B = { account: 'im_10002', token: 'imtoken-10002-seed' };
+type Who = typeof A;
+// Answers are read loosely here; each test checks the shape it relies on.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Json = any;
+
+interface Ws {
+  readyState: number;
+  send(data: string): void;
+  close(): void;
+  on(event: 'message', listener: (data: Buffer) => void): void;
+  on(event: 'close', listener: (code: number) => void): void;
+}
+let WsClass: new (url: string) => Ws;
+
+let service: LocalService;
+const open: Ws[] = [];
+
+beforeAll(async () => {
+  // `ws` comes with the WebSocket plugin; Node 20 has no WebSocket client of its own.
+  WsClass = createRequire(import.meta.url)('ws') as new (url: string) => Ws;
+  service = await startLocalService({ quiet: true });
+});
+afterAll(() => service.close());
+beforeEach(() => service.reset());
+afterEach(() => {
+  for (const ws of open.splice(0)) ws.close();
+});
+
+function auth(who: Who): string {
+  return `NIM ${Buffer.from(`${who.account}:${who.token}`).toString('base64')}`;
+}
+
+async function call(who: Who | null, method: string, args: Record<string, unknown> = {}) {
+  const res = await fetch(`${service.urls.api}/__im/${method}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(who ? { Authorization: auth(who) } : {}) },
+    body: JSON.stringify(args),
+  });
+  return { http: res.status, ...((await res.json()) as { code: number; data?: Json; desc?: string }) };
+}
+
+/** A relay connection that collects what it is sent. */
+async function relay(who: Who) {
+  const ws = new WsClass(`${service.urls.api.replace('http', 'ws')}/__im/ws`);
+  open.push(ws);
+  const pushes: Array<{ method: string; arguments?: Json; notify?: boolean }> = [];
+  const ready = new Promise<void>((resolve, reject) => {
+    ws.on('message', (data) => {
+      const push = JSON.parse(data.toString());
+      if (push.method === 'relayReady') resolve();
+      else pushes.push(push);
+    });
+    ws.on('close', (code) => reject(new Error(`closed ${code}`)));
+  });
+  await new Promise<void>((resolve) =>
+    (ws as unknown as { once(e: string, f: () => void): void }).once('open', resolve),
+  );
+  ws.send(JSON.stringify({ type: 'auth', ...who }));
+  await ready;
+  return { ws, pushes };
+}
+
+const until = async (check: () => boolean) => {
+  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+  expect(check()).toBe(true);
+};
+
+describe('IM service', () => {
+  it('logs in only with the account and token sign-in handed out', async () => {
+    const login = (body: object) =>
+      fetch(`${service.urls.api}/__im/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      }).then(async (r) => ({ http: r.status, ...((await r.json()) as { code: number }) }));
+    expect(await login(A)).toMatchObject({ http: 200, code: 200 });
+    expect(await login({ ...A, token: B.token })).toMatchObject({ http: 401, code: 302 });
+    expect(await login({ account: 'im_nobody', token: 'x' })).toMatchObject({ http: 401 });
+    expect(await call(null, 'allUnreadCount')).toMatchObject({ http: 401 });
+    expect(await call({ ...A, token: 'forged' }, 'allUnreadCount')).toMatchObject({ http: 401 });
+    expect(await call(A, 'constructor')).toMatchObject({ http: 404 });
+  });
+
+  it('relays a text message to the receiver and keeps sessions, unread counts and history', async () => {
+    const b = await relay(B);
+    expect(
+      (await call(A, 'sendTextMessage', { sessionId: B.account, text: 'hi [Smile]', msgType: 0 })).code,
+    ).toBe(200);
+
+    await until(() => b.pushes.some((p) => p.method === 'onIncomingMessage'));
+    const incoming = b.pushes.find((p) => p.method === 'onIncomingMessage')!;
+    expect(incoming.notify).toBe(true);
+    const received = JSON.parse(incoming.arguments.messages[0]);
+    expect(received).toMatchObject({
+      contactId: A.account,
+      fromAccount: A.account,
+      direct: 1,
+      content: 'hi [Smile]',
+      msgType: 0,
+      sessionType: 0,
+    });
+    expect(typeof received.time).toBe('number');
+    await until(() => b.pushes.some((p) => p.method === 'onRecentConversation'));
+
+    expect((await call(B, 'allUnreadCount')).data).toEqual({ value: 1 });
+    const [session] = (await call(B, 'getSessionHistory')).data.recents.map((t: string) => JSON.parse(t));
+    expect(session).toMatchObject({ contactId: A.account, count: 1, content: 'hi [Smile]' });
+    expect(session.localExt).toEqual({ RecentSessionMarkTop: false });
+
+    await call(A, 'sendTextMessage', { sessionId: B.account, text: 'second' });
+    const history = (await call(A, 'getMessageHistoryFromLocal', { sessionId: B.account })).data.messages.map(
+      (t: string) => JSON.parse(t),
+    );
+    expect(history.map((m: { content: string; direct: number }) => [m.content, m.direct])).toEqual([
+      ['second', 0],
+      ['hi [Smile]', 0],
+    ]);
+
+    await call(B, 'markAllMessagesReadInSession', { sessionId: A.account });
+    expect((await call(B, 'allUnreadCount')).data).toEqual({ value: 0 });
+  });
+
+  it('pins a session and mutes a contact', async () => {
+    await call(A, 'sendTextMessage', { sessionId: B.account, text: 'x' });
+    await call(B, 'placedTopRecentConversation', { sessionId: A.account });
+    const recents = async () =>
+      (await call(B, 'getSessionHistory')).data.recents.map((t: string) => JSON.parse(t));
+    expect((await recents())[0].localExt).toEqual({ RecentSessionMarkTop: true });
+    await call(B, 'cancelPlacedTopRecentConversation', { sessionId: A.account });
+    expect((await recents())[0].localExt).toEqual({ RecentSessionMarkTop: false });
+
+    expect((await call(B, 'notifyForNewMsg', { sessionId: A.account })).data).toEqual({ value: true });
+    await call(B, 'updateNotifyState', { sessionId: A.account, openNotify: false });
+    expect((await call(B, 'notifyForNewMsg', { sessionId: A.account })).data).toEqual({ value: false });
+    const b = await relay(B);
+    await call(A, 'sendTextMessage', { sessionId: B.account, text: 'quiet' });
+    await until(() => b.pushes.some((p) => p.method === 'onIncomingMessage'));
+    expect(b.pushes.find((p) => p.method === 'onIncomingMessage')!.notify).toBe(false);
+
+    await call(B, 'deleteRecentConversation', { sessionId: A.account });
+    expect(await recents()).toEqual([]);
+  });
+
+  it('delivers nothing from a contact on the black list, and the sender learns it', async () => {
+    await call(B, 'addUserToBlackList', { sessionId: A.account });
+    expect((await call(B, 'isUserInBlackList', { sessionId: A.account })).data).toEqual({ value: true });
+    const b = await relay(B);
+    expect(await call(A, 'sendTextMessage', { sessionId: B.account, text: 'let me in' })).toMatchObject({
+      http: 403,
+      code: 7101,
+    });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(b.pushes.filter((p) => p.method === 'onIncomingMessage')).toEqual([]);
+    expect((await call(B, 'getMessageHistoryFromLocal', { sessionId: A.account })).data.messages).toEqual([]);
+    expect((await call(B, 'allUnreadCount')).data).toEqual({ value: 0 });
+
+    await call(B, 'removeUserFromBlackList', { sessionId: A.account });
+    expect((await call(A, 'sendTextMessage', { sessionId: B.account, text: 'again' })).code).toBe(200);
+  });
+
+  it('answers profiles and refuses unknown accounts', async () => {
+    const profile = (await call(A, 'getUserInfo', { account: B.account })).data;
+    expect(profile).toMatchObject({ account: B.account, name: 'Tom Baker' });
+    expect(JSON.parse(profile.ext)).toMatchObject({
+      language_ids: '1',
+      area: { zh: 'Beijing', en: 'Beijing' },
+    });
+    expect((await call(A, 'getUserInfo', { account: 'im_nobody' })).http).toBe(404);
+    expect((await call(A, 'sendTextMessage', { sessionId: 'im_nobody', text: 'x' })).http).toBe(404);
+  });
+
+  it('stores chat media on the content host and refuses media from elsewhere', async () => {
+    const up = await fetch(`${service.urls.api}/__im/upload?kind=image&ext=png`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'image/png', Authorization: auth(A) },
+      body: new Uint8Array([1, 2, 3]),
+    });
+    const url = ((await up.json()) as { data: { url: string } }).data.url;
+    expect(url.startsWith(`${service.urls.cdn}/im/images/`)).toBe(true);
+    expect((await fetch(url)).status).toBe(200);
+    expect(
+      (await call(A, 'sendImageMessage', { sessionId: B.account, url, w: 10, h: 20, size: 3, ext: 'png' }))
+        .code,
+    ).toBe(200);
+    const [message] = (
+      await call(B, 'getMessageHistoryFromLocal', { sessionId: A.account })
+    ).data.messages.map((t: string) => JSON.parse(t));
+    expect(message.msgType).toBe(1);
+    expect(JSON.parse(message.attachment)).toMatchObject({ url, w: 10, h: 20 });
+    expect(
+      (await call(A, 'sendImageMessage', { sessionId: B.account, url: 'https://elsewhere/x.png' })).http,
+    ).toBe(400);
+  });
+
+  it('closes a relay connection that logs in with a wrong token', async () => {
+    await expect(relay({ ...A, token: 'forged' })).rejects.toThrow(/closed 4001/);
+  });
+});

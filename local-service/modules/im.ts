@@ -1,0 +1,479 @@
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import websocket from '@fastify/websocket';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { ServiceContext, ServiceModule } from '../context';
+import type { SvcUser } from '../fixture';
+import { putObject } from './upload';
+import { userByImAccount } from './users';
+
+/** Kinds of message, as the IM service numbers them. */
+export const MsgType = { text: 0, image: 1, audio: 2, video: 3, file: 5, custom: 100 } as const;
+/** Delivery states, as the IM service numbers them. */
+const MsgStatus = { success: 1, fail: 2, read: 3, unread: 4 } as const;
+/** The web client's kind of client. */
+const CLIENT_WEB = 16;
+/** The IM service's answer when the receiver has put the sender on the black list. */
+const CODE_BLOCKED = 7101;
+const MAX_TEXT = 5000;
+const MAX_MEDIA_BYTES = 50 * 1024 * 1024;
+
+interface StoredMessage {
+  id: string;
+  from: string;
+  to: string;
+  time: number;
+  msgType: number;
+  content: string;
+  attachment: string | null;
+  remoteExt: Record<string, unknown> | null;
+  /** Not delivered: the receiver has the sender on the black list. */
+  blocked: boolean;
+  read: boolean;
+}
+
+interface SessionEntry {
+  lastId: string;
+  unread: number;
+  pinned: boolean;
+}
+
+interface ImState {
+  messages: StoredMessage[];
+  /** owner account → contact account → the owner's recent session with that contact. */
+  sessions: Map<string, Map<string, SessionEntry>>;
+  blackList: Map<string, Set<string>>;
+  /** Contacts whose new messages raise no notification, by owner. */
+  muted: Map<string, Set<string>>;
+}
+
+/** What the relay needs of a WebSocket connection. */
+interface RelaySocket {
+  readyState: number;
+  send(data: string): void;
+  close(code?: number, reason?: string): void;
+  on(event: 'message', listener: (data: Buffer) => void): void;
+  on(event: 'close', listener: () => void): void;
+}
+
+// Connections outlive a reset of the state, so they are kept apart from it.
+const relays = new WeakMap<ServiceContext, Map<string, Set<RelaySocket>>>();
+
+function imState(ctx: ServiceContext): ImState {
+  return ctx.state.slice('im', () => ({
+    messages: [],
+    sessions: new Map(),
+    blackList: new Map(),
+    muted: new Map(),
+  }));
+}
+
+function setOf<K, V>(map: Map<K, Set<V>>, key: K): Set<V> {
+  let set = map.get(key);
+  if (!set) map.set(key, (set = new Set()));
+  return set;
+}
+
+function sessionsOf(ctx: ServiceContext, owner: string): Map<string, SessionEntry> {
+  const all = imState(ctx).sessions;
+  let mine = all.get(owner);
+  if (!mine) all.set(owner, (mine = new Map()));
+  return mine;
+}
+
+function sameToken(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+/** The user whose IM account and token these are, as sign-in handed them out. */
+export function imUser(ctx: ServiceContext, account: unknown, token: unknown): SvcUser | undefined {
+  if (typeof account !== 'string' || typeof token !== 'string' || !token) return undefined;
+  const user = userByImAccount(ctx, account);
+  return user && sameToken(user.neteaseToken, token) ? user : undefined;
+}
+
+/** The caller of an operation: "Authorization: NIM base64(account:token)". */
+function caller(ctx: ServiceContext, req: FastifyRequest): SvcUser | undefined {
+  const encoded = /^NIM ([A-Za-z0-9+/=]+)$/.exec(String(req.headers.authorization ?? ''))?.[1];
+  if (!encoded) return undefined;
+  const text = Buffer.from(encoded, 'base64').toString('utf8');
+  const colon = text.indexOf(':');
+  return colon > 0 ? imUser(ctx, text.slice(0, colon), text.slice(colon + 1)) : undefined;
+}
+
+function imAnswer(data?: unknown) {
+  return { code: 200, data: data ?? { value: true } };
+}
+
+function imRefuse(reply: FastifyReply, http: number, code: number, desc: string) {
+  reply.code(http);
+  return { code, desc };
+}
+
+/** One message as one participant sees it, in the IM service's JSON form. */
+export function messageJson(ctx: ServiceContext, m: StoredMessage, viewer: string): Record<string, unknown> {
+  const sender = userByImAccount(ctx, m.from);
+  const mine = m.from === viewer;
+  const json: Record<string, unknown> = {
+    contactId: mine ? m.to : m.from,
+    direct: mine ? 0 : 1,
+    content: m.content,
+    fromNick: sender?.nickname ?? m.from,
+    sessionType: 0,
+    time: m.time / 1000,
+    fromAccount: m.from,
+    fromClientType: CLIENT_WEB,
+    msgStatus: mine
+      ? m.blocked
+        ? MsgStatus.fail
+        : MsgStatus.success
+      : m.read
+        ? MsgStatus.read
+        : MsgStatus.unread,
+    msgType: m.msgType,
+    messageUId: m.id,
+  };
+  if (m.attachment !== null) json.attachment = m.attachment;
+  if (m.remoteExt !== null) json.remoteExt = m.remoteExt;
+  return json;
+}
+
+function sessionJson(ctx: ServiceContext, owner: string, contact: string, entry: SessionEntry) {
+  const last = imState(ctx).messages.find((m) => m.id === entry.lastId);
+  const sender = last ? userByImAccount(ctx, last.from) : undefined;
+  return {
+    sessionId: contact,
+    content: last?.content ?? '',
+    count: entry.unread,
+    contactId: contact,
+    time: last ? last.time / 1000 : 0,
+    sessionType: 0,
+    msgType: last?.msgType ?? MsgType.text,
+    messageId: last?.id ?? null,
+    fromNick: sender?.nickname ?? last?.from ?? null,
+    fromAccount: last?.from ?? null,
+    msgStatus: last ? (messageJson(ctx, last, owner).msgStatus as number) : null,
+    avatarUrl: null,
+    localExt: { RecentSessionMarkTop: entry.pinned },
+    remoteExt: last?.remoteExt ?? null,
+  };
+}
+
+function push(ctx: ServiceContext, account: string, payload: Record<string, unknown>): void {
+  const text = JSON.stringify(payload);
+  for (const socket of relays.get(ctx)?.get(account) ?? []) if (socket.readyState === 1) socket.send(text);
+}
+
+function pushSessions(ctx: ServiceContext, owner: string, contacts: string[]): void {
+  const mine = sessionsOf(ctx, owner);
+  const recents = contacts
+    .map((c) => [c, mine.get(c)] as const)
+    .filter((pair): pair is readonly [string, SessionEntry] => !!pair[1])
+    .map(([c, entry]) => JSON.stringify(sessionJson(ctx, owner, c, entry)));
+  push(ctx, owner, { method: 'onRecentConversation', arguments: { recents } });
+}
+
+export interface OutgoingMessage {
+  from: string;
+  to: string;
+  msgType: number;
+  content?: string;
+  attachment?: Record<string, unknown> | null;
+  remoteExt?: Record<string, unknown> | null;
+}
+
+/**
+ * Sends one message: stores it, updates both recent sessions and relays it to the receiver's
+ * connections. A receiver who has the sender on the black list gets nothing. Other modules (the
+ * service robot, exposure reports) send through here too.
+ */
+export function deliverMessage(
+  ctx: ServiceContext,
+  out: OutgoingMessage,
+): { message: StoredMessage; blocked: boolean } {
+  const state = imState(ctx);
+  const blocked = state.blackList.get(out.to)?.has(out.from) ?? false;
+  const message: StoredMessage = {
+    id: randomBytes(12).toString('hex'),
+    from: out.from,
+    to: out.to,
+    time: Date.now(),
+    msgType: out.msgType,
+    content: out.content ?? '',
+    attachment: out.attachment ? JSON.stringify(out.attachment) : null,
+    remoteExt: out.remoteExt ?? null,
+    blocked,
+    read: false,
+  };
+  state.messages.push(message);
+  const senderSession = sessionsOf(ctx, out.from).get(out.to);
+  sessionsOf(ctx, out.from).set(out.to, {
+    lastId: message.id,
+    unread: 0,
+    pinned: senderSession?.pinned ?? false,
+  });
+  pushSessions(ctx, out.from, [out.to]);
+  if (!blocked) {
+    const receiver = sessionsOf(ctx, out.to);
+    const held = receiver.get(out.from);
+    receiver.set(out.from, {
+      lastId: message.id,
+      unread: (held?.unread ?? 0) + 1,
+      pinned: held?.pinned ?? false,
+    });
+    const sender = userByImAccount(ctx, out.from);
+    push(ctx, out.to, {
+      method: 'onIncomingMessage',
+      arguments: { messages: [JSON.stringify(messageJson(ctx, message, out.to))] },
+      notify: !(state.muted.get(out.to)?.has(out.from) ?? false),
+      from: out.from,
+      fromNick: sender?.nickname ?? out.from,
+      text: out.msgType === MsgType.text ? message.content : '',
+    });
+    pushSessions(ctx, out.to, [out.from]);
+  }
+  return { message, blocked };
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function intOrNull(value: unknown): number | null {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : null;
+}
+
+function dayFolder(): string {
+  return new Date().toISOString().slice(0, 10).replace(/-/g, '');
+}
+
+type Operation = (user: SvcUser, args: Record<string, unknown>, reply: FastifyReply) => unknown;
+
+/** The IM service the web IM client talks to: accounts, sessions, history, black list and relay. */
+export const imModule: ServiceModule = {
+  name: 'im',
+  api(app, ctx) {
+    const contactOf = (args: Record<string, unknown>, reply: FastifyReply) => {
+      const contact = userByImAccount(ctx, text(args.sessionId));
+      if (!contact) {
+        imRefuse(reply, 404, 404, 'no such account');
+        return undefined;
+      }
+      return contact;
+    };
+
+    const sendMedia =
+      (kind: number): Operation =>
+      (user, args, reply) => {
+        const contact = contactOf(args, reply);
+        if (!contact) return { code: 404, desc: 'no such account' };
+        const url = text(args.url);
+        if (!url.startsWith(`${ctx.urls.cdn}/`)) return imRefuse(reply, 400, 414, 'media not stored here');
+        const attachment: Record<string, unknown> = {
+          name: text(args.displayName) || url.split('/').pop(),
+          ext: text(args.ext) || null,
+          size: intOrNull(args.size),
+          url,
+          w: intOrNull(args.w),
+          h: intOrNull(args.h),
+        };
+        if (kind === MsgType.video) attachment.dur = intOrNull(args.dur);
+        return sent(
+          reply,
+          deliverMessage(ctx, {
+            from: user.netease_user_id,
+            to: contact.netease_user_id,
+            msgType: kind,
+            attachment,
+          }),
+        );
+      };
+
+    const sent = (reply: FastifyReply, result: { message: StoredMessage; blocked: boolean }) =>
+      result.blocked
+        ? imRefuse(reply, 403, CODE_BLOCKED, 'the receiver has blocked the sender')
+        : imAnswer({ messageUId: result.message.id });
+
+    const state = () => imState(ctx);
+
+    const operations: Record<string, Operation> = {
+      logout: () => imAnswer(),
+      getSessionHistory: (user) => {
+        const mine = sessionsOf(ctx, user.netease_user_id);
+        const recents = [...mine.entries()]
+          .map(([contact, entry]) => sessionJson(ctx, user.netease_user_id, contact, entry))
+          .sort((a, b) => b.time - a.time)
+          .map((s) => JSON.stringify(s));
+        return imAnswer({ recents });
+      },
+      getMessageHistoryFromLocal: (user, args) => {
+        const me = user.netease_user_id;
+        const other = text(args.sessionId);
+        const messages = state()
+          .messages.filter(
+            (m) => (m.from === me && m.to === other) || (m.from === other && m.to === me && !m.blocked),
+          )
+          .reverse() // newest first
+          .map((m) => JSON.stringify(messageJson(ctx, m, me)));
+        return imAnswer({ messages });
+      },
+      sendTextMessage: (user, args, reply) => {
+        const contact = contactOf(args, reply);
+        if (!contact) return { code: 404, desc: 'no such account' };
+        const content = text(args.text);
+        if (!content.trim() || content.length > MAX_TEXT) return imRefuse(reply, 400, 414, 'bad text');
+        return sent(
+          reply,
+          deliverMessage(ctx, {
+            from: user.netease_user_id,
+            to: contact.netease_user_id,
+            msgType: MsgType.text,
+            content,
+          }),
+        );
+      },
+      sendImageMessage: sendMedia(MsgType.image),
+      sendVideoMessage: sendMedia(MsgType.video),
+      deleteRecentConversation: (user, args) => {
+        sessionsOf(ctx, user.netease_user_id).delete(text(args.sessionId));
+        return imAnswer();
+      },
+      placedTopRecentConversation: (user, args) => pin(user, text(args.sessionId), true),
+      cancelPlacedTopRecentConversation: (user, args) => pin(user, text(args.sessionId), false),
+      markAllMessagesReadInSession: (user, args) => {
+        const me = user.netease_user_id;
+        const other = text(args.sessionId);
+        const entry = sessionsOf(ctx, me).get(other);
+        if (entry) entry.unread = 0;
+        for (const m of state().messages) if (m.from === other && m.to === me) m.read = true;
+        if (entry) pushSessions(ctx, me, [other]);
+        return imAnswer();
+      },
+      notifyForNewMsg: (user, args) =>
+        imAnswer({ value: !(state().muted.get(user.netease_user_id)?.has(text(args.sessionId)) ?? false) }),
+      updateNotifyState: (user, args) => {
+        const muted = setOf(state().muted, user.netease_user_id);
+        if (args.openNotify === false) muted.add(text(args.sessionId));
+        else muted.delete(text(args.sessionId));
+        return imAnswer();
+      },
+      isUserInBlackList: (user, args) =>
+        imAnswer({ value: state().blackList.get(user.netease_user_id)?.has(text(args.sessionId)) ?? false }),
+      addUserToBlackList: (user, args, reply) => {
+        const contact = contactOf(args, reply);
+        if (!contact) return { code: 404, desc: 'no such account' };
+        setOf(state().blackList, user.netease_user_id).add(contact.netease_user_id);
+        return imAnswer();
+      },
+      removeUserFromBlackList: (user, args) => {
+        state().blackList.get(user.netease_user_id)?.delete(text(args.sessionId));
+        return imAnswer();
+      },
+      getUserInfo: (_user, args, reply) => {
+        const u = userByImAccount(ctx, text(args.account));
+        if (!u) return imRefuse(reply, 404, 404, 'no such account');
+        return imAnswer(profileJson(ctx, u));
+      },
+      allUnreadCount: (user) => {
+        let count = 0;
+        for (const entry of sessionsOf(ctx, user.netease_user_id).values()) count += entry.unread;
+        return imAnswer({ value: count });
+      },
+    };
+
+    const pin = (user: SvcUser, contact: string, pinned: boolean) => {
+      const mine = sessionsOf(ctx, user.netease_user_id);
+      const entry = mine.get(contact);
+      if (entry) {
+        entry.pinned = pinned;
+        pushSessions(ctx, user.netease_user_id, [contact]);
+      }
+      return imAnswer();
+    };
+
+    app.post('/__im/login', async (req, reply) => {
+      const body = (req.body ?? {}) as Record<string, unknown>;
+      if (!imUser(ctx, body.account, body.token)) return imRefuse(reply, 401, 302, 'wrong account or token');
+      return imAnswer();
+    });
+
+    app.post('/__im/upload', { bodyLimit: MAX_MEDIA_BYTES }, async (req, reply) => {
+      const user = caller(ctx, req);
+      if (!user) return imRefuse(reply, 401, 302, 'not logged in');
+      const query = req.query as Record<string, unknown>;
+      const kind = query.kind === 'video' ? 'videos' : 'images';
+      const ext = text(query.ext).toLowerCase();
+      if (!/^[a-z0-9]{1,5}$/.test(ext)) return imRefuse(reply, 400, 414, 'bad extension');
+      if (!Buffer.isBuffer(req.body) || req.body.length === 0) return imRefuse(reply, 400, 414, 'empty file');
+      const key = `im/${kind}/${dayFolder()}/${randomBytes(12).toString('hex')}.${ext}`;
+      const url = putObject(
+        ctx,
+        key,
+        req.body,
+        String(req.headers['content-type'] ?? 'application/octet-stream'),
+      );
+      return imAnswer({ url });
+    });
+
+    app.post('/__im/:method', async (req, reply) => {
+      const method = (req.params as { method: string }).method;
+      const operation = Object.prototype.hasOwnProperty.call(operations, method)
+        ? operations[method]
+        : undefined;
+      if (!operation) return imRefuse(reply, 404, 404, `no such operation: ${method}`);
+      const user = caller(ctx, req);
+      if (!user) return imRefuse(reply, 401, 302, 'not logged in');
+      const args = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
+      return operation(user, args, reply);
+    });
+
+    void app.register(async (scope) => {
+      await scope.register(websocket);
+      scope.get('/__im/ws', { websocket: true }, (raw) => {
+        const socket = raw as unknown as RelaySocket;
+        let account: string | null = null;
+        // The first message names the account; anything else closes the connection.
+        const timer = setTimeout(() => socket.close(4001, 'no login'), 10_000);
+        socket.on('message', (data) => {
+          if (account) return;
+          let hello: Record<string, unknown>;
+          try {
+            hello = JSON.parse(data.toString('utf8')) as Record<string, unknown>;
+          } catch {
+            hello = {};
+          }
+          const user = hello.type === 'auth' ? imUser(ctx, hello.account, hello.token) : undefined;
+          clearTimeout(timer);
+          if (!user) {
+            socket.close(4001, 'wrong account or token');
+            return;
+          }
+          account = user.netease_user_id;
+          let byAccount = relays.get(ctx);
+          if (!byAccount) relays.set(ctx, (byAccount = new Map()));
+          setOf(byAccount, account).add(socket);
+          socket.send(JSON.stringify({ method: 'relayReady' }));
+        });
+        socket.on('close', () => {
+          clearTimeout(timer);
+          if (account) relays.get(ctx)?.get(account)?.delete(socket);
+        });
+      });
+    });
+  },
+};
+
+/** The IM profile of a user: account, name, avatar and the extension text. */
+export function profileJson(ctx: ServiceContext, u: SvcUser): Record<string, string> {
+  return {
+    account: u.netease_user_id,
+    name: u.nickname,
+    avatar: u.avatar.startsWith('/') ? `${ctx.urls.cdn}${u.avatar}` : u.avatar,
+    ext: JSON.stringify({
+      platform_id: 0,
+      language_ids: u.language.join('|'),
+      area: { zh: u.area, en: u.area },
+    }),
+  };
+}
