@@ -1,0 +1,403 @@
+import type { Observable } from 'rxjs';
+import type { SqlExecutor } from '../../common/db/database';
+import { BaseDbProvider } from '../../common/db/sql_provider';
+import type { SqlRow, SqlValue } from '../../common/db/sql_types';
+import { Log } from '../../utils/log';
+import type { BaseEntity } from '../remote/base_entity';
+import type { PublicInfoData } from '../local/role/role_cover_model_data';
+import { RoleItemModelData } from '../local/role/role_item_model_data';
+import { UserRoleCardData, type RoleCardRow } from '../local/role/user_role_card_data';
+import { DbResCount } from './db_res_count';
+
+const COLUMNS = [
+  'id',
+  'stepIndex',
+  'roleId',
+  'isSync',
+  'userId',
+  'hasLocalFile',
+  'roleCoverModel',
+  'roleItemList',
+  'sortIndex',
+  'updateTime',
+];
+const SELECT = `select ${COLUMNS.join(', ')} from RoleCardTable`;
+const USER_CARDS_ORDER = 'order by sortIndex asc, roleId desc';
+
+/** Where the synchronisation gets a card's modules; the role repository in the app. */
+export interface RoleModuleSource {
+  getRoleModuleItemList(userRoleId: string, fromPage?: string): Observable<BaseEntity>;
+}
+
+class SyncStopped extends Error {}
+
+const isUploaded = (address: string | undefined | null) =>
+  typeof address === 'string' && address.startsWith('http');
+
+/** Stored role cards: drafts, published copies and the unfinished first card. */
+export class UserRoleCardProvider extends BaseDbProvider {
+  private static _instance: UserRoleCardProvider | undefined;
+
+  /** The module source used by the synchronisation; set by the data hub (tests swap it). */
+  static moduleSource: (() => RoleModuleSource | undefined) | undefined;
+
+  static get instance(): UserRoleCardProvider {
+    return (UserRoleCardProvider._instance ??= new UserRoleCardProvider());
+  }
+
+  static resetForTest(): void {
+    UserRoleCardProvider._instance = undefined;
+  }
+
+  constructor() {
+    super();
+    // create the table in the background; nobody waits for it
+    void this.getDataBase().catch(() => undefined);
+  }
+
+  tableName(): string {
+    return 'RoleCardTable';
+  }
+
+  tableSqlString(): string {
+    return (
+      '        create table if not exists RoleCardTable (\n' +
+      '        id integer primary key autoincrement,\n' +
+      '              stepIndex int not null,\n' +
+      '        roleId int null,\n' +
+      '        isSync int null,\n' +
+      '        userId int null,\n' +
+      '        hasLocalFile int null,\n' +
+      '        roleCoverModel text null,\n' +
+      '        roleItemList text null,\n' +
+      '        sortIndex int null,\n' +
+      '        updateTime int null)\n' +
+      '      '
+    );
+  }
+
+  getColumns(): string[] {
+    return [...COLUMNS];
+  }
+
+  toData(row: SqlRow): UserRoleCardData {
+    return UserRoleCardData.fromRow(row as RoleCardRow);
+  }
+
+  toMap(card: UserRoleCardData): Record<string, SqlValue> {
+    Log.d(`UserRoleCardData jsonData :${JSON.stringify(card.toJson())}`);
+    return { ...card.toRow() };
+  }
+
+  /** Reads rows into cards; a row that does not read is logged and left out, the rest still load. */
+  private readRows(rows: SqlRow[]): UserRoleCardData[] {
+    const cards: UserRoleCardData[] = [];
+    for (const row of rows) {
+      try {
+        cards.push(this.toData(row));
+      } catch (error) {
+        Log.e(`RoleCardTable row ${String(row.id)} does not read: ${String(error)}`);
+      }
+    }
+    return cards;
+  }
+
+  private async rows(sql: string, args: SqlValue[], exec?: SqlExecutor): Promise<UserRoleCardData[]> {
+    return this.readRows(await (await this.on(exec)).rawQuery(sql, args));
+  }
+
+  // Lookups
+
+  async getUserRoleIdByRoleId(
+    roleId: number | null | undefined,
+    exec?: SqlExecutor,
+  ): Promise<UserRoleCardData | undefined> {
+    const [card] = await this.rows(`${SELECT} where roleId = ? limit 1`, [roleId ?? null], exec);
+    return card;
+  }
+
+  async findUserAllRoleCards(
+    userId: number | null | undefined,
+    exec?: SqlExecutor,
+  ): Promise<UserRoleCardData[]> {
+    return this.rows(`${SELECT} where userId = ? and roleId > 0 ${USER_CARDS_ORDER}`, [userId ?? null], exec);
+  }
+
+  async findUserAllUnSyncRoleCards(userId: number | null | undefined): Promise<UserRoleCardData[]> {
+    return this.rows(`${SELECT} where userId = ? and roleId > 0 and isSync <> 1 ${USER_CARDS_ORDER}`, [
+      userId ?? null,
+    ]);
+  }
+
+  async getUnFinishedCard(userId: number | null | undefined): Promise<UserRoleCardData | undefined> {
+    const [card] = await this.rows(`${SELECT} where stepIndex > 0 and userId = ? limit 1`, [userId ?? null]);
+    return card;
+  }
+
+  async getUnFinishedSetupIndex(userId: number | null | undefined): Promise<number> {
+    const card = await this.getUnFinishedCard(userId);
+    return card ? (card.stepIndex ?? -1) : -1;
+  }
+
+  async getUserRoleIdIndex(
+    userId: number | null | undefined,
+    roleId: number | null | undefined,
+  ): Promise<number> {
+    const cards = await this.findUserAllRoleCards(userId);
+    const at = cards.findIndex((c) => c.roleCoverModel?.userRoleId === roleId);
+    return at === -1 ? cards.length : at;
+  }
+
+  // Changes
+
+  insertUserRole(card: UserRoleCardData): Promise<number> {
+    return this.insertUserRoleCardByFormatToJson(card);
+  }
+
+  async insertUserRoleCardByFormatToJson(card: UserRoleCardData, exec?: SqlExecutor): Promise<number> {
+    if (card.userId !== undefined && card.userId !== null && (card.roleId ?? 0) >= 1) {
+      // a plain existence check: a row that no longer reads still holds the id
+      const held = await (
+        await this.on(exec)
+      ).rawQuery('select id from RoleCardTable where roleId = ? limit 1', [card.roleId ?? null]);
+      if (held.length > 0) {
+        Log.e(`the roleId has exists in db, please check you code.${card.roleId}`);
+        return -1;
+      }
+    }
+    return this.insert(this.toMap(card), exec);
+  }
+
+  updateUserRole(card: UserRoleCardData): Promise<number> {
+    return this.updateUserRoleByDBIdRoleId(card);
+  }
+
+  updateUserRoleByDBIdRoleId(card: UserRoleCardData): Promise<number> {
+    return this.updateUserRoleByDBIdRoleIdTime(card, true);
+  }
+
+  async updateUserRoleByDBIdRoleIdTime(
+    card: UserRoleCardData,
+    stamp: boolean,
+    exec?: SqlExecutor,
+  ): Promise<number> {
+    if (stamp) card.setUpdateTime();
+    if (card.roleId !== undefined && card.roleId !== null && card.roleId > 0) {
+      if (!card.roleCoverModel) throw new TypeError('a published card must have a cover');
+      card.roleCoverModel.userRoleId = card.roleId;
+      return this.update(this.toMap(card), 'roleId', String(card.roleId), exec);
+    }
+    if (card.id !== undefined && card.id !== null && card.id > 0) {
+      return this.update(this.toMap(card), 'id', String(card.id), exec);
+    }
+    return -1;
+  }
+
+  private async changeCover(roleId: number, change: (card: UserRoleCardData) => void): Promise<boolean> {
+    const card = await this.getUserRoleIdByRoleId(roleId);
+    if (!card?.roleCoverModel) return false;
+    change(card);
+    return (await this.updateUserRoleByDBIdRoleIdTime(card, true)) > 0;
+  }
+
+  updateUserRoleStatus(roleId: number, status: number): Promise<boolean> {
+    return this.changeCover(roleId, (card) => {
+      card.roleCoverModel!.userRoleStatus = status;
+    });
+  }
+
+  updateUserRolePublicInfo(roleId: number, info: PublicInfoData | undefined): Promise<boolean> {
+    return this.changeCover(roleId, (card) => {
+      card.roleCoverModel!.rolePublicInfo = info;
+    });
+  }
+
+  /** Stores the display order; one transaction, so a reload never leaves half an order. */
+  async updateSortIndexs(roleIds: readonly number[] | null | undefined): Promise<boolean> {
+    if (!roleIds || roleIds.length === 0) throw new Error('sort data is empty.');
+    const db = await this.getDataBase();
+    await db.transaction(async (txn) => {
+      for (const [n, roleId] of roleIds.entries()) {
+        await this.update({ sortIndex: n }, 'roleId', String(roleId), txn);
+      }
+    });
+    return true;
+  }
+
+  updateUnFinishSetupIndex(step: number, userId: number | null | undefined): number {
+    void (async () => {
+      const card = await this.getUnFinishedCard(userId);
+      if (!card) return;
+      card.stepIndex = step;
+      await this.updateUserRole(card);
+    })().catch((error: unknown) => Log.e(error));
+    return -1;
+  }
+
+  async deleteRoleByRoleId(roleId: number | null | undefined, exec?: SqlExecutor): Promise<number> {
+    if (roleId === undefined || roleId === null) return -1;
+    return this.delete('roleId', String(roleId), exec);
+  }
+
+  async deleteRoleByUserId(userId: number | null | undefined): Promise<number | undefined> {
+    if (userId === undefined || userId === null) return -1;
+    const cards = await this.findUserAllRoleCards(userId);
+    if (cards.length > 0) await this.deleteAll('userId', [String(userId)]);
+    return undefined;
+  }
+
+  // Server synchronisation
+
+  /**
+   * Makes the user's stored published cards match the service's copies. The table work is one
+   * transaction: a failure or a reload leaves the table as it was. Modules are fetched after it.
+   */
+  async diffServerAndSyncLocalDB(
+    serverCards: readonly UserRoleCardData[] | null | undefined,
+  ): Promise<number> {
+    if (!serverCards || serverCards.length === 0) return 0;
+    const userId = serverCards[0].userId;
+    if (userId === undefined || userId === null) return 0;
+
+    const server = new Map<number, UserRoleCardData>();
+    for (const card of serverCards) server.set(card.roleId ?? 0, card);
+
+    const db = await this.getDataBase();
+    const fetchModules: number[] = [];
+    try {
+      await db.transaction(async (txn) => {
+        const localCards = await this.findUserAllRoleCards(userId, txn);
+        const local = new Map<number, UserRoleCardData>();
+        for (const card of localCards) local.set(card.roleId ?? 0, card);
+
+        try {
+          for (const copy of serverCards) {
+            const roleId = copy.roleId ?? 0;
+            if (local.has(roleId)) continue;
+            await this.insertUserRoleCardByFormatToJson(copy, txn);
+            fetchModules.push(roleId);
+          }
+        } catch (error) {
+          Log.d(`diff local role and remove role error [insert]. ${String(error)}`);
+          throw new SyncStopped();
+        }
+
+        try {
+          for (const card of localCards) {
+            const roleId = card.roleId ?? 0;
+            const copy = server.get(roleId);
+            if (!copy) {
+              await this.deleteRoleByRoleId(roleId, txn);
+            } else if (card.isSync === true) {
+              await this.update(this.toMap(copy), 'roleId', String(roleId), txn);
+              fetchModules.push(roleId);
+            }
+            // A local copy with changes not yet uploaded stays as it is; the background
+            // synchronisation publishes it and its modules.
+          }
+        } catch (error) {
+          Log.d(`diff local role and remove role error [sync]. ${String(error)}`);
+          throw new SyncStopped();
+        }
+      });
+    } catch (error) {
+      if (error instanceof SyncStopped) return -1;
+      throw error;
+    }
+    for (const roleId of fetchModules) this.synRemoteToLocalDb(roleId);
+    return 0;
+  }
+
+  /** Asks the service for one card's modules and writes them into its row when they arrive. */
+  synRemoteToLocalDb(roleId: number): void {
+    const source = UserRoleCardProvider.moduleSource?.();
+    if (!source) {
+      Log.e('no role repository to fetch card modules from');
+      return;
+    }
+    source.getRoleModuleItemList(String(roleId)).subscribe({
+      next: (entity) => {
+        void this.writeModules(roleId, entity).catch((error: unknown) => Log.e(error));
+      },
+      error: (error: unknown) => Log.e(error),
+    });
+  }
+
+  private async writeModules(roleId: number, entity: BaseEntity): Promise<void> {
+    if (entity.status !== 0 || entity.data === undefined || entity.data === null) return;
+    const data = entity.data as Record<string, unknown>;
+    if (typeof data !== 'object' || !('modules' in data)) return;
+    const raw = data.modules;
+    if (!Array.isArray(raw)) throw new TypeError('modules is not a list');
+    const modules = raw.map((m) => RoleItemModelData.fromJson(m));
+    await this.update(
+      { roleItemList: JSON.stringify(modules.map((m) => m.toJson())) },
+      'roleId',
+      String(roleId),
+    );
+  }
+
+  // Upload progress and share readiness
+
+  async getDBResCount(roleId: number): Promise<DbResCount> {
+    const count = new DbResCount();
+    const card = await this.getUserRoleIdByRoleId(roleId);
+    if (!card) return count;
+    const add = (address: string) => {
+      count.totalCount++;
+      if (isUploaded(address)) count.uploadedCount++;
+    };
+    const cover = card.roleCoverModel;
+    if (!cover || cover.coverPic === undefined || cover.coverPic === null) {
+      throw new TypeError('stored card has no cover picture');
+    }
+    if (cover.coverPic !== '') add(cover.coverPic);
+    for (const media of this.mediaOf(card)) add(media);
+    return count;
+  }
+
+  async isAllLocalResUploaded(roleId: number): Promise<boolean> {
+    const card = await this.getUserRoleIdByRoleId(roleId);
+    if (!card) throw new Error(`no stored card ${roleId}`);
+    const cover = card.roleCoverModel;
+    if (!cover || cover.coverPic === undefined || cover.coverPic === null) {
+      throw new TypeError('stored card has no cover picture');
+    }
+    if (!isUploaded(cover.coverPic)) return false;
+    return this.mediaOf(card).every(isUploaded);
+  }
+
+  checkCanShare(roleId: number): Promise<boolean> {
+    return this.isAllLocalResUploaded(roleId);
+  }
+
+  /**
+   * The media entries of the modules, by item kind: album images, the video, the link picture.
+   * Empty album entries are left out: they never upload, so counting them would keep the
+   * progress from ever completing.
+   */
+  private mediaOf(card: UserRoleCardData): string[] {
+    const out: string[] = [];
+    for (const module of card.roleItemList ?? []) {
+      if (!module) continue;
+      if (!module.module_item) throw new TypeError('module without item list');
+      for (const item of module.module_item) {
+        if (!item) continue;
+        const kind = item.item_type;
+        if (kind !== 2 && kind !== 3 && kind !== 4) continue;
+        const content = item.item_data;
+        if (!content) throw new TypeError(`media item ${item.item_id} without content`);
+        if (kind === 2) {
+          for (const entry of content.album ?? []) {
+            if (entry === undefined || entry === null) throw new TypeError('absent album entry');
+            if (entry !== '') out.push(entry);
+          }
+        } else {
+          const address = kind === 3 ? content.video : content.img;
+          if (address) out.push(address);
+        }
+      }
+    }
+    return out;
+  }
+}
