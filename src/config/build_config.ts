@@ -29,8 +29,8 @@ export const BuildConfig = {
   cdnHost: setting('VITE_CDN_HOST', 'http://127.0.0.1:7304'),
   /** The service's website (terms, privacy, share links). */
   webHost: setting('VITE_WEB_HOST', 'http://127.0.0.1:7304/web'),
-  /** The second web host of the service, with the Chinese terms and privacy pages. */
-  webHostCn: setting('VITE_WEB_HOST_CN', 'http://127.0.0.1:7304/web/cn'),
+  /** Second web host of the service (Chinese terms and privacy pages); by default beside the first. */
+  webHostCn: setting('VITE_WEB_HOST_CN', `${setting('VITE_WEB_HOST', 'http://127.0.0.1:7304/web')}/cn`),
   /** The web domain that prefixes a user's personal link. */
   webDomain: setting('VITE_WEB_DOMAIN', 'plovix.com'),
   /** Example address shown as the hint of a link module. */
