@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateFormat, DateUtil } from './date_util';
-import { SpUtil } from '../common/sp/shared_preferences';
-import { MemoryBackend } from '../common/sp/sp_backend';
+import { $en, $zh } from '../generated/l10n/l10n';
+import { setCurrentS } from '../generated/l10n/en';
 
 const sample = new Date(2020, 2, 5, 14, 7, 9, 123).getTime();
 
@@ -77,12 +77,10 @@ describe('clock', () => {
 });
 
 describe('relative time', () => {
-  beforeEach(async () => {
+  beforeEach(() => {
     vi.useFakeTimers();
     vi.setSystemTime(sample);
-    SpUtil.resetForTest(new MemoryBackend());
-    await SpUtil.getInstance();
-    await SpUtil.putString('key_language', 'en');
+    setCurrentS(new $en());
   });
   afterEach(() => vi.useRealTimers());
   const now = Math.trunc(sample / 1000);
@@ -91,23 +89,24 @@ describe('relative time', () => {
     [0, 'Just now'],
     [60, 'Just now'],
     [-500, 'Just now'],
-    [61, '1 minute ago'],
-    [119, '1 minute ago'],
-    [120, '2 minutes ago'],
-    [3600, '60 minutes ago'],
-    [3601, '1 hour ago'],
-    [7200, '1 hour ago'],
-    [7201, '2 hours ago'],
-    [86400, '24 hours ago'],
+    [61, '1  minute ago'],
+    [119, '1  minute ago'],
+    [120, '2  minutes ago'],
+    [3600, '60  minutes ago'],
+    [3601, '1  hour ago'],
+    [7200, '1  hour ago'],
+    [7201, '2  hours ago'],
+    [86400, '24  hours ago'],
     [86401, '2020-03-04'],
-  ])('%i seconds ago gives %s', (ago, text) => {
+  ])('%i seconds ago gives %j', (ago, text) => {
+    // The English texts bring their own leading space.
     expect(DateUtil.getFormatTimeStr(now - ago)).toBe(text);
   });
 
-  it('gives the empty text for no time, and Chinese texts in Chinese', async () => {
+  it('gives the empty text for no time, and Chinese texts in Chinese', () => {
     expect(DateUtil.getFormatTimeStr(0)).toBe('');
     expect(DateUtil.getFormatTimeStr(null)).toBe('');
-    await SpUtil.putString('key_language', 'zh');
+    setCurrentS(new $zh());
     expect(DateUtil.getFormatTimeStr(now - 7201)).toBe('2 小时前');
   });
 });

@@ -1,4 +1,4 @@
-import { S } from './local_texts';
+import { S } from '../generated/l10n/l10n';
 
 /** Slices of the standard date text and of its Chinese form. */
 export enum DateFormat {

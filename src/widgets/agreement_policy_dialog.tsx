@@ -5,7 +5,7 @@ import { SpUtil } from '../common/sp/shared_preferences';
 import { useNavigator } from '../routers/navigator_host';
 import { RouterManager } from '../routers/router_manager';
 import { isNativeShell } from '../utils/platform';
-import { useS } from '../utils/local_texts';
+import { useS } from '../generated/l10n/l10n';
 import { SizeUtil } from '../utils/size_util';
 import './agreement_policy_dialog.css';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useS } from '../utils/local_texts';
+import { useS } from '../generated/l10n/l10n';
 
 /** The centred empty state; without a text it shows the no-data text. */
 export function EmptyComponent({ text }: { text?: string }): ReactNode {
