@@ -20,9 +20,14 @@ export function isBlank(text: string | null | undefined): boolean {
   return text == null || text === '';
 }
 
-/** The signed-in user as the cache publishes it; none before sign-in. */
-export function currentUser(): UserInfo | null | undefined {
-  return (CacheManager() as unknown as { currentUser?: UserInfo | null }).currentUser;
+/** The signed-in user as the cache publishes it; none before sign-in. Tests put their own here. */
+export const CurrentUser = {
+  read: (): Pick<UserInfo, 'language' | 'area'> | null | undefined =>
+    (CacheManager() as unknown as { currentUser?: UserInfo | null }).currentUser,
+};
+
+export function currentUser(): Pick<UserInfo, 'language' | 'area'> | null | undefined {
+  return CurrentUser.read();
 }
 
 /** A module as the managers build it: one item of the same kind holding one content record. */
