@@ -1,5 +1,7 @@
 import { Log } from '../../utils/log';
+import { isNativeShell } from '../../utils/platform';
 import { MemoryBackend, PreferencesBackend, type KeyValueBackend } from './sp_backend';
+import { NativeSecureStore, SECURE_KEYS, WebCryptoSecureStore } from './secure_store';
 
 /** A stored value with its type, so that getters can check what they read. */
 export type SpValue =
@@ -27,11 +29,24 @@ export class SpUtil {
   private static _instance: SpUtil | undefined;
   private static _spf: Map<string, SpValue> | undefined;
   private static backend: KeyValueBackend | undefined;
+  /** Where the credential keys persist instead of the plain store. */
+  private static secure: KeyValueBackend | undefined;
   private static pending: Promise<unknown> = Promise.resolve();
 
-  /** Chooses where values persist; call before `getInstance` (tests use a memory backend). */
-  static useBackend(backend: KeyValueBackend): void {
+  /** Chooses where values persist; call before `getInstance` (tests use memory backends). */
+  static useBackend(backend: KeyValueBackend, secure?: KeyValueBackend): void {
     SpUtil.backend = backend;
+    SpUtil.secure = secure ?? new MemoryBackend();
+  }
+
+  private static defaultSecure(): KeyValueBackend {
+    if (isNativeShell()) return new NativeSecureStore();
+    if (WebCryptoSecureStore.available()) return new WebCryptoSecureStore();
+    return new MemoryBackend();
+  }
+
+  private static backendOf(key: string): KeyValueBackend | undefined {
+    return SECURE_KEYS.has(key) ? SpUtil.secure : SpUtil.backend;
   }
 
   static async getInstance(): Promise<SpUtil> {
@@ -39,11 +54,31 @@ export class SpUtil {
     SpUtil._instance ??= new SpUtil();
     const backend = (SpUtil.backend ??=
       typeof localStorage === 'undefined' ? new MemoryBackend() : new PreferencesBackend());
-    const raw = await backend.loadAll();
+    const secure = (SpUtil.secure ??=
+      SpUtil.backend instanceof PreferencesBackend ? SpUtil.defaultSecure() : new MemoryBackend());
+    const [raw, protectedRaw] = await Promise.all([
+      backend.loadAll(),
+      secure.loadAll().catch((error: unknown) => {
+        // unreadable protected storage: start signed out rather than not at all
+        Log.e(`protected preferences unreadable: ${String(error)}`);
+        return new Map<string, string>();
+      }),
+    ]);
     const map = new Map<string, SpValue>();
     for (const [key, text] of raw) {
       const value = decode(text);
-      if (value) map.set(key, value);
+      if (!value) continue;
+      if (SECURE_KEYS.has(key)) {
+        // left in the plain store by an older version: move it over, unless a newer one is there
+        if (!protectedRaw.has(key)) await secure.set(key, text);
+        await backend.remove(key);
+        if (protectedRaw.has(key)) continue;
+      }
+      map.set(key, value);
+    }
+    for (const [key, text] of protectedRaw) {
+      const value = decode(text);
+      if (value && SECURE_KEYS.has(key)) map.set(key, value);
     }
     SpUtil._spf = map;
     return SpUtil._instance;
@@ -55,10 +90,11 @@ export class SpUtil {
   }
 
   /** Forgets the loaded store (tests). */
-  static resetForTest(backend?: KeyValueBackend): void {
+  static resetForTest(backend?: KeyValueBackend, secure?: KeyValueBackend): void {
     SpUtil._instance = undefined;
     SpUtil._spf = undefined;
     SpUtil.backend = backend;
+    SpUtil.secure = secure;
     SpUtil.pending = Promise.resolve();
   }
 
@@ -73,7 +109,7 @@ export class SpUtil {
 
   private static write(key: string, value: SpValue | null): Promise<boolean> | null {
     const spf = SpUtil._spf;
-    const backend = SpUtil.backend;
+    const backend = SpUtil.backendOf(key);
     if (!spf || !backend) return null;
     if (value === null) spf.delete(key);
     else spf.set(key, value);

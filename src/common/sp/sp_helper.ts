@@ -1,4 +1,8 @@
+import { DateUtil } from '../../utils/date_util';
 import { SpUtil } from './shared_preferences';
+
+/** Which typed setter `putObject` uses; without one the value is stored as JSON text. */
+export type SpType = 'int' | 'double' | 'bool' | 'string' | 'list';
 
 /** Named preference keys with typed accessors. Setters start the write and do not wait. */
 export class SpHelper {
@@ -58,5 +62,42 @@ export class SpHelper {
   }
   static getContactId(): string | null {
     return SpUtil.getString('contact_id');
+  }
+
+  /** Stores a value with the setter of its type; without a type as JSON text (a text gets quotes). */
+  static putObject(key: string, value: unknown, type?: SpType): void {
+    switch (type) {
+      case 'int':
+        void SpUtil.putInt(key, value as number | null);
+        return;
+      case 'double':
+        void SpUtil.putDouble(key, value as number | null);
+        return;
+      case 'bool':
+        void SpUtil.putBool(key, value as boolean | null);
+        return;
+      case 'string':
+        void SpUtil.putString(key, value as string | null);
+        return;
+      case 'list':
+        void SpUtil.putStringList(key, value as string[] | null);
+        return;
+      default:
+        void SpUtil.putObject(key, value);
+    }
+  }
+
+  /** A key that holds for one local day: "yyyy-MM-dd", the card id, the suffix. */
+  static todayKey(roleId: number, suffix: 'completionKey' | 'vcefKey'): string {
+    return `${DateUtil.getNowDateYMDStr()}${roleId}${suffix}`;
+  }
+
+  /** True until the day's key records that the detail was opened. */
+  static showToday(key: string): boolean {
+    return SpUtil.hasKey(key) ? !(SpUtil.getBool(key) ?? false) : true;
+  }
+
+  static markSeenToday(key: string): void {
+    void SpUtil.putBool(key, true);
   }
 }

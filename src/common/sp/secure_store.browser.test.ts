@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { SpUtil } from './shared_preferences';
+import { SpHelper } from './sp_helper';
+import { WebCryptoSecureStore } from './secure_store';
+
+function readAll(dbName: string): Promise<unknown[]> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open(dbName);
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const db = open.result;
+      const names = [...db.objectStoreNames];
+      const tx = db.transaction(names);
+      const out: unknown[] = [];
+      for (const name of names) {
+        const req = tx.objectStore(name).getAll();
+        req.onsuccess = () => out.push(...req.result);
+      }
+      tx.oncomplete = () => {
+        db.close();
+        resolve(out);
+      };
+    };
+  });
+}
+
+function bytesOf(value: unknown): string {
+  if (value instanceof ArrayBuffer) return new TextDecoder().decode(value);
+  if (ArrayBuffer.isView(value)) return new TextDecoder().decode(value);
+  if (value && typeof value === 'object') return Object.values(value).map(bytesOf).join('|');
+  return String(value);
+}
+
+describe('protected preferences in the browser', () => {
+  it('keeps credentials sealed at rest and reads them back after a restart', async () => {
+    SpUtil.resetForTest();
+    await SpUtil.getInstance();
+    const sid = `sid-${crypto.randomUUID()}`;
+    const token = `token-${crypto.randomUUID()}`;
+    SpHelper.setSID(sid);
+    SpHelper.setToken(token);
+    SpUtil.putObject('userinfo', { uid: 7, neteaseToken: token });
+    SpHelper.setUID(7);
+    await SpUtil.flush();
+
+    const plainText = Object.keys(localStorage)
+      .map((k) => `${k}=${localStorage.getItem(k)}`)
+      .join('\n');
+    expect(plainText).toContain('key_uid');
+    expect(plainText).not.toContain(sid);
+    expect(plainText).not.toContain(token);
+
+    const stored = await readAll('plovix-secure');
+    expect(stored.length).toBeGreaterThanOrEqual(4);
+    const sealed = stored.map(bytesOf).join('\n');
+    expect(sealed).not.toContain(sid);
+    expect(sealed).not.toContain(token);
+    const key = stored.find((v) => v instanceof CryptoKey) as CryptoKey;
+    expect(key.extractable).toBe(false);
+    await expect(crypto.subtle.exportKey('raw', key)).rejects.toThrow();
+
+    // a new page: fresh handles, same storage
+    SpUtil.resetForTest();
+    await SpUtil.getInstance();
+    expect([SpHelper.getSID(), SpHelper.getToken(), SpHelper.getUID()]).toEqual([sid, token, 7]);
+    expect(SpUtil.getObject('userinfo')).toEqual({ uid: 7, neteaseToken: token });
+  });
+
+  it('lands successive writes of one key in order', async () => {
+    const store = new WebCryptoSecureStore();
+    const long = 'x'.repeat(200_000);
+    await Promise.all([store.set('key_sid', long), store.set('key_sid', 'short'), store.remove('key_token')]);
+    const back = await new WebCryptoSecureStore().loadAll();
+    expect(back.get('key_sid')).toBe('short');
+    expect(back.has('key_token')).toBe(false);
+  });
+});

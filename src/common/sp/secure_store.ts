@@ -1,0 +1,176 @@
+import { registerPlugin } from '@capacitor/core';
+import type { KeyValueBackend } from './sp_backend';
+
+/** The preference keys kept in protected storage: session id, IM token and the stored user. */
+export const SECURE_KEYS: ReadonlySet<string> = new Set(['key_sid', 'key_token', 'userinfo']);
+
+/**
+ * The shell's Keychain (iOS) / Keystore-backed storage (Android). The native side registers a
+ * plugin under this name with these four methods.
+ */
+export interface SecureStoragePlugin {
+  get(options: { key: string }): Promise<{ value: string | null }>;
+  set(options: { key: string; value: string }): Promise<void>;
+  remove(options: { key: string }): Promise<void>;
+  keys(): Promise<{ keys: string[] }>;
+}
+
+export const SecureStorage = registerPlugin<SecureStoragePlugin>('PlovixSecureStorage');
+
+/** Protected storage inside the native shell. */
+export class NativeSecureStore implements KeyValueBackend {
+  constructor(private readonly plugin: SecureStoragePlugin = SecureStorage) {}
+
+  async loadAll(): Promise<Map<string, string>> {
+    const { keys } = await this.plugin.keys();
+    const out = new Map<string, string>();
+    for (const key of keys) {
+      const { value } = await this.plugin.get({ key });
+      if (value !== null) out.set(key, value);
+    }
+    return out;
+  }
+
+  set(key: string, value: string): Promise<void> {
+    return this.plugin.set({ key, value });
+  }
+
+  remove(key: string): Promise<void> {
+    return this.plugin.remove({ key });
+  }
+}
+
+const DB_NAME = 'plovix-secure';
+const KEYS = 'keys';
+const VALUES = 'values';
+const MASTER = 'master';
+
+type Sealed = { iv: Uint8Array; data: ArrayBuffer };
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function done(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+  });
+}
+
+/**
+ * Protected storage in a browser: values are sealed with AES-GCM under a key that is created
+ * non-extractable and kept in IndexedDB, so script can use it but never read it out; the store
+ * holds only ciphertext. Each value is bound to its key name, so sealed values cannot be swapped.
+ */
+export class WebCryptoSecureStore implements KeyValueBackend {
+  private db: Promise<IDBDatabase> | undefined;
+  private key: Promise<CryptoKey> | undefined;
+  /** Writes land in the order they were made, whatever each one's sealing takes. */
+  private writes: Promise<void> = Promise.resolve();
+
+  private queue(write: () => Promise<void>): Promise<void> {
+    const next = this.writes.then(write);
+    this.writes = next.catch(() => undefined);
+    return next;
+  }
+
+  static available(): boolean {
+    return typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && !!crypto.subtle;
+  }
+
+  private open(): Promise<IDBDatabase> {
+    this.db ??= new Promise((resolve, reject) => {
+      const req = indexedDB.open(DB_NAME, 1);
+      req.onupgradeneeded = () => {
+        req.result.createObjectStore(KEYS);
+        req.result.createObjectStore(VALUES);
+      };
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error ?? new Error('cannot open protected storage'));
+    });
+    return this.db;
+  }
+
+  private masterKey(): Promise<CryptoKey> {
+    this.key ??= (async () => {
+      const db = await this.open();
+      const found = await request(db.transaction(KEYS).objectStore(KEYS).get(MASTER));
+      if (found instanceof CryptoKey) return found;
+      const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
+      const tx = db.transaction(KEYS, 'readwrite');
+      // another tab may have stored one first; keep that one
+      const store = tx.objectStore(KEYS);
+      const again = await request(store.get(MASTER));
+      if (again instanceof CryptoKey) return again;
+      store.put(created, MASTER);
+      await done(tx);
+      return created;
+    })();
+    this.key.catch(() => (this.key = undefined));
+    return this.key;
+  }
+
+  async loadAll(): Promise<Map<string, string>> {
+    const db = await this.open();
+    const key = await this.masterKey();
+    const tx = db.transaction(VALUES);
+    const store = tx.objectStore(VALUES);
+    const [names, sealed] = await Promise.all([
+      request(store.getAllKeys()),
+      request(store.getAll() as IDBRequest<Sealed[]>),
+    ]);
+    const out = new Map<string, string>();
+    for (const [i, name] of names.entries()) {
+      try {
+        const plain = await crypto.subtle.decrypt(
+          {
+            name: 'AES-GCM',
+            iv: sealed[i].iv as BufferSource,
+            additionalData: new TextEncoder().encode(String(name)),
+          },
+          key,
+          sealed[i].data,
+        );
+        out.set(String(name), new TextDecoder().decode(plain));
+      } catch {
+        // sealed under a key that is gone: the value is lost, the user signs in again
+      }
+    }
+    return out;
+  }
+
+  set(name: string, value: string): Promise<void> {
+    return this.queue(() => this.seal(name, value));
+  }
+
+  private async seal(name: string, value: string): Promise<void> {
+    const key = await this.masterKey();
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) },
+      key,
+      new TextEncoder().encode(value),
+    );
+    const db = await this.open();
+    const tx = db.transaction(VALUES, 'readwrite');
+    tx.objectStore(VALUES).put({ iv, data } satisfies Sealed, name);
+    await done(tx);
+  }
+
+  remove(name: string): Promise<void> {
+    return this.queue(async () => {
+      const db = await this.open();
+      const tx = db.transaction(VALUES, 'readwrite');
+      tx.objectStore(VALUES).delete(name);
+      await done(tx);
+    });
+  }
+}

@@ -1,0 +1,121 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SpUtil } from './shared_preferences';
+import { SpHelper } from './sp_helper';
+import { MemoryBackend } from './sp_backend';
+
+async function load(plain = new MemoryBackend(), secure = new MemoryBackend()) {
+  SpUtil.resetForTest(plain, secure);
+  await SpUtil.getInstance();
+  return { plain, secure };
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('SpUtil and SpHelper', () => {
+  it('answers the fresh-install values', async () => {
+    await load();
+    expect(SpHelper.getLanguage()).toBe('zh');
+    expect(SpHelper.getIMAccount()).toBe('');
+    expect(SpHelper.getInitialization()).toBe(false);
+    expect([SpHelper.getSID(), SpHelper.getToken(), SpHelper.getUID(), SpHelper.getCreatedCard()]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
+  });
+
+  it('answers nothing and writes nothing before the load', () => {
+    SpUtil.resetForTest(new MemoryBackend(), new MemoryBackend());
+    expect(SpUtil.getBool('initialization')).toBeNull();
+    expect(SpUtil.putString('a', 'b')).toBeNull();
+    expect(SpUtil.getKeys()).toBeNull();
+  });
+
+  it('keeps the three credential keys in the protected store only', async () => {
+    const { plain, secure } = await load();
+    SpHelper.setSID('sid-1');
+    SpHelper.setToken('tok-1');
+    SpUtil.putObject('userinfo', { uid: 7, neteaseToken: 'tok-1' });
+    SpHelper.setUID(7);
+    await SpUtil.flush();
+    expect([...secure.data.keys()].sort()).toEqual(['key_sid', 'key_token', 'userinfo']);
+    expect([...plain.data.keys()]).toEqual(['key_uid']);
+    expect([...plain.data.values()].join()).not.toMatch(/sid-1|tok-1/);
+
+    // a restart reads them back together with the plain keys
+    await load(plain, secure);
+    expect([SpHelper.getSID(), SpHelper.getToken(), SpHelper.getUID()]).toEqual(['sid-1', 'tok-1', 7]);
+    expect(SpUtil.getObject('userinfo')).toEqual({ uid: 7, neteaseToken: 'tok-1' });
+    SpHelper.setToken(null);
+    await SpUtil.flush();
+    expect(secure.data.has('key_token')).toBe(false);
+  });
+
+  it('moves credentials that an older version left in the plain store', async () => {
+    const plain = new MemoryBackend();
+    plain.data.set('key_sid', JSON.stringify({ t: 'string', v: 'old-sid' }));
+    plain.data.set('key_language', JSON.stringify({ t: 'string', v: 'en' }));
+    const { secure } = await load(plain);
+    expect(SpHelper.getSID()).toBe('old-sid');
+    expect(plain.data.has('key_sid')).toBe(false);
+    expect(JSON.parse(secure.data.get('key_sid')!)).toEqual({ t: 'string', v: 'old-sid' });
+    expect(SpHelper.getLanguage()).toBe('en');
+  });
+
+  it('starts signed out when the protected store cannot be read', async () => {
+    const secure = new MemoryBackend();
+    secure.loadAll = () => Promise.reject(new Error('locked'));
+    await load(new MemoryBackend(), secure);
+    expect(SpHelper.getSID()).toBeNull();
+  });
+
+  it.each([
+    ['language null stores "zh"', () => SpHelper.setLanguage(null), () => SpHelper.getLanguage(), 'zh'],
+    ['IM account null removes it', () => SpHelper.setIMAccount(null), () => SpHelper.getIMAccount(), ''],
+    [
+      'object null stores ""',
+      () => SpUtil.putObject('o', null),
+      () => [SpUtil.getString('o'), SpUtil.getObject('o')],
+      ['', null],
+    ],
+    [
+      'untyped text gets quotes',
+      () => SpHelper.putObject('contact_id', 'abc'),
+      () => SpHelper.getContactId(),
+      '"abc"',
+    ],
+    [
+      'typed text stays plain',
+      () => SpHelper.putObject('t', 'abc', 'string'),
+      () => SpUtil.getString('t'),
+      'abc',
+    ],
+    ['typed int', () => SpHelper.putObject('i', 5, 'int'), () => SpUtil.getInt('i'), 5],
+  ])('%s', async (_name, write, read, expected) => {
+    await load();
+    SpHelper.setIMAccount('acc');
+    write();
+    expect(read()).toEqual(expected);
+  });
+
+  it('fails a getter of the wrong type and an object read of a non-object', async () => {
+    await load();
+    SpHelper.setUID(7);
+    void SpUtil.putString('userinfo', '[1]');
+    expect(() => SpUtil.getString('key_uid')).toThrow(TypeError);
+    expect(() => SpUtil.getObject('userinfo')).toThrow(TypeError);
+  });
+
+  it('shows the per-day marks again on the next local day', async () => {
+    await load();
+    vi.useFakeTimers({ now: new Date(2026, 4, 3, 23, 0) });
+    const key = SpHelper.todayKey(42, 'completionKey');
+    expect(key).toBe('2026-05-0342completionKey');
+    expect(SpHelper.showToday(key)).toBe(true);
+    SpHelper.markSeenToday(key);
+    expect(SpHelper.showToday(SpHelper.todayKey(42, 'completionKey'))).toBe(false);
+    vi.setSystemTime(new Date(2026, 4, 4, 0, 30));
+    expect(SpHelper.showToday(SpHelper.todayKey(42, 'completionKey'))).toBe(true);
+  });
+});
