@@ -1,0 +1,15 @@
+import type { Observable } from 'rxjs';
+import type { BaseEntity } from '../../model/remote/base_entity';
+import { NetUtils } from '../../net/net_utils';
+import { sid } from './params';
+
+/** The service operations of messaging. */
+export class ImRepository {
+  sendImMsgBySevenDay(): Observable<BaseEntity> {
+    return NetUtils.instance.post('/im/sendImMsgBySevenDay', { params: { sid: sid() } });
+  }
+
+  getCommonPhrases(): Observable<BaseEntity> {
+    return NetUtils.instance.get('/im/getCommonPhrases', { queryParameters: { sid: sid() } });
+  }
+}
