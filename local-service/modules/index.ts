@@ -4,6 +4,14 @@ import { usersModule } from './users';
 import { faultsModule } from './faults';
 import { uploadModule } from './upload';
 import { imModule } from './im';
+import { startupModule } from './startup';
 
 /** Every operation group of the service. Add new modules here. */
-export const modules: ServiceModule[] = [appConfigModule, usersModule, faultsModule, uploadModule, imModule];
+export const modules: ServiceModule[] = [
+  appConfigModule,
+  usersModule,
+  faultsModule,
+  uploadModule,
+  imModule,
+  startupModule,
+];
