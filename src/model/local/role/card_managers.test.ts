@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // The signed-in user comes through CurrentUser below; the cache itself is not under test.
 vi.mock('../../common/cache_manager', () => ({ CacheManager: () => ({}) }));
+vi.mock('../../common/data_manager', () => ({ DataManager: () => ({}) }));
 import { MemoryBackend } from '../../../common/sp/sp_backend';
 import { SpUtil } from '../../../common/sp/shared_preferences';
 import { LocalMediaStore } from '../../../common/media/local_media_store';
