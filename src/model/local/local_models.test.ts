@@ -1,0 +1,223 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { $zh, S } from '../../generated/l10n/l10n';
+import { setCurrentS } from '../../generated/l10n/en';
+import { CompletionData } from '../remote/completion_data';
+import { BindCodeModel, User_infoBean } from './bind_code_model';
+import { CommonPhrasesModel } from './common_phrases_model';
+import { DataAnalysisSubModel, DataCompletionLang } from './data_analysis/data_analysis_sub_model';
+import { DataCollectionModel, ItemList } from './data_analysis/data_collection_model';
+import { PromotionFeedbackModel } from './data_analysis/promotion_feedback_model';
+import { UserRoleDetailModel } from './data_analysis/user_role_detail_model';
+import { EditPersonModelData, RoleInfo } from './edit_person_base_model';
+import { EndorsementModel } from './endorsement_model';
+import { LanguageModel } from './language_model';
+import { RegisterData } from './register_data';
+import { RoleFavoriteModel } from './role_favorite_model';
+import { UpgradeModelData } from './upgrade_model';
+import { UserInfo } from './user_info';
+
+describe('UserInfo', () => {
+  it('reads an empty map as all absent and writes twenty nulls', () => {
+    const json = UserInfo.fromJson({}).toJson();
+    expect(Object.keys(json)).toHaveLength(20);
+    expect(Object.values(json).every((v) => v === null)).toBe(true);
+    expect(Object.keys(json).slice(0, 3)).toEqual(['uid', 'netease_user_id', 'neteaseToken']);
+  });
+
+  it('round-trips a full user and tells [] from an absent language list', () => {
+    const user = UserInfo.fromJson({ uid: 7, nickname: 'n', gender: 'f', language: [], white_account: 1 });
+    expect(user.language).toEqual([]);
+    expect(UserInfo.fromJson({ uid: 7 }).language).toBeUndefined();
+    const again = UserInfo.fromJson(JSON.parse(JSON.stringify(user.toJson())));
+    expect(again).toEqual(user);
+    expect(again.gender).toBe('f');
+  });
+
+  it.each([{ uid: '7' }, { area: 3 }, { language: ['en', 2] }, { language: 'en' }])('refuses %j', (bad) => {
+    expect(() => UserInfo.fromJson(bad)).toThrow(TypeError);
+  });
+
+  it('hands out a card-side user and a debug text without the token', () => {
+    const base = new UserInfo({ uid: 3 }).toUserBase();
+    expect(base.uid).toBe(3);
+    expect([base.nickname, base.userId, base.language]).toEqual([undefined, undefined, undefined]);
+    const text = new UserInfo({ uid: 3, neteaseToken: 'secret' }).toString();
+    expect(text.startsWith('UserInfo{uid: 3, netease_user_id: ')).toBe(true);
+    expect(text).not.toContain('secret');
+  });
+});
+
+describe('RegisterData', () => {
+  it('writes eleven keys, never the prepared card, and keeps the SMS code out of its text', () => {
+    expect(Object.values(new RegisterData().toJson())).toEqual(Array(11).fill(null));
+    const form = new RegisterData({
+      code: '1234',
+      registerType: 4,
+      editPersonModelData: new EditPersonModelData(),
+    });
+    expect(Object.keys(form.toJson())).toHaveLength(11);
+    expect(form.toJson()).not.toHaveProperty('editPersonModelData');
+    expect(form.toString()).not.toContain('1234');
+    expect(form.toString().startsWith('RegisterData{countryCode: ')).toBe(true);
+  });
+});
+
+describe('invitation-code models', () => {
+  it('answers nothing for no map and an empty role for a map without one', () => {
+    expect(BindCodeModel.fromMap(null)).toBeUndefined();
+    const m = BindCodeModel.fromMap({ isCorrect: 1, haveCard: 0 });
+    expect([m?.isCorrect, m?.haveCard, m?.role]).toEqual([1, 0, undefined]);
+  });
+
+  it('reads the prepared card and profile in both families', () => {
+    const role = {
+      user_info: { uid: 9, nickname: 'Ann', language: ['en'] },
+      role_info: { user_id: 9, role_title: 'chef', card_pic: { any: 1 }, bind_data: { nickname: 'Bo' } },
+    };
+    const model = BindCodeModel.fromMap({ isCorrect: 1, haveCard: 1, role });
+    expect(model?.role?.userInfo?.nickname).toBe('Ann');
+    expect(model?.role?.roleInfo?.bindData?.nickname).toBe('Bo');
+    expect(JSON.parse(JSON.stringify(model?.toJson())).role.role_info.bind_data).toEqual({
+      nickname: 'Bo',
+      avatar: null,
+    });
+    const prepared = new EditPersonModelData().fromJson(role);
+    expect(prepared.userInfo?.language).toEqual(['en']);
+    expect(prepared.roleInfo?.cardPic).toEqual({ any: 1 });
+    expect(new EditPersonModelData().fromJson({ user_info: { uid: 1 } }).roleInfo).toBeUndefined();
+  });
+
+  it('turns profile languages into texts in the first family only', () => {
+    expect(User_infoBean.fromMap({ language: [1, 'en'] })?.language).toEqual(['1', 'en']);
+    expect(User_infoBean.fromMap({})?.language).toEqual([]);
+    expect(() => new EditPersonModelData().fromJson({ user_info: { language: [1] } })).toThrow(TypeError);
+    expect(new EditPersonModelData().fromJson({ user_info: {} }).userInfo?.language).toBeUndefined();
+  });
+
+  it('writes bind data in RoleInfo only when present, always in the other family', () => {
+    expect(new RoleInfo().fromJson({ user_id: 1 }).toJson()).not.toHaveProperty('bind_data');
+    expect(BindCodeModel.fromMap({ role: { role_info: {} } })?.role?.roleInfo?.toJson()).toHaveProperty(
+      'bind_data',
+      null,
+    );
+    expect(new EditPersonModelData().toJson()).toEqual({});
+    expect(() => BindCodeModel.fromMap({ haveCard: '1' })).toThrow(TypeError);
+  });
+});
+
+describe('list models', () => {
+  it('reads endorsements, favourites, phrases and card figures; writes every key', () => {
+    const empty = EndorsementModel.fromJson({}).toJson();
+    expect(Object.values(empty)).toEqual(Array(10).fill(null));
+    expect(
+      EndorsementModel.fromJson({ endorser_platform: 3, endorser_message: 'great' }).endorserPlatform,
+    ).toBe(3);
+    expect(Object.keys(RoleFavoriteModel.fromJson({ user_role_id: 5 }).toJson())).toHaveLength(8);
+    expect(CommonPhrasesModel.fromJson({ id: 1, message_content: 'hi' }).toJson()).toEqual({
+      id: 1,
+      message_content: 'hi',
+    });
+    const detail = UserRoleDetailModel.fromJson({ user_role_id: 4, endorsement_count: 2 });
+    expect([detail.userRoleId, detail.endorsementCount]).toEqual([4, 2]);
+  });
+
+  it.each([
+    [() => EndorsementModel.fromJson({ endorser: '3' })],
+    [() => RoleFavoriteModel.fromJson({ total_score: 1.5 })],
+    [() => CommonPhrasesModel.fromJson({ message_content: 1 })],
+    [() => UserRoleDetailModel.fromJson({ view_count: null, share_count: 'x' })],
+  ])('refuses a wrong type (%#)', (read) => {
+    expect(read).toThrow(TypeError);
+  });
+
+  it('reads update flags and picker rows', () => {
+    const optional = UpgradeModelData.fromJson({ url: 'u', is_update: 1, force_update: 0 });
+    expect([optional.is_update, optional.force_update]).toEqual([1, 0]);
+    expect(UpgradeModelData.fromJson({}).toJson()).toEqual({
+      url: null,
+      desc: null,
+      is_update: null,
+      force_update: null,
+    });
+    const row = new LanguageModel({ id: '3', inEnglish: 'French' });
+    expect([row.isSelected, row.isHeader]).toEqual([false, false]);
+  });
+});
+
+describe('card data models', () => {
+  it.each([
+    [{ language: ['en', 'zh'] }, ['en', 'zh']],
+    [{ area: 'Paris' }, ['Paris']],
+    [{}, []],
+  ])('audience row %j shows %j', (json, shown) => {
+    expect(new ItemList().fromJson(json).getLocationlanguange()).toEqual(shown);
+  });
+
+  it('writes the audience list only when it was read', () => {
+    expect(new DataCollectionModel().fromJson({ count: 2 }).toJson()).not.toHaveProperty('item_list');
+    const page = new DataCollectionModel().fromJson({ item_list: [{ viewer_id: 1, language: ['en'] }] });
+    expect(page.itemList?.[0].viewerId).toBe(1);
+    expect(() => new DataCollectionModel().fromJson({ item_list: [null] })).toThrow(TypeError);
+  });
+
+  it('reads and writes only the promotion report parts that are there', () => {
+    expect(new PromotionFeedbackModel().fromJson({}).toJson()).toEqual({});
+    const report = new PromotionFeedbackModel().fromJson({
+      roleBase: { user_role_id: 3, cover_pic: 'https://c' },
+      summary: { endorsement_count: 4 },
+      itemList: [{ exposure_id: 1, viewer_avatars: ['a'] }],
+    });
+    expect(report.roleBase?.userRoleId).toBe(3);
+    expect(report.summary?.endorsementCount).toBe(4);
+    expect(Object.keys(report.toJson())).toEqual(['roleBase', 'summary', 'itemList']);
+    expect(() => new PromotionFeedbackModel().fromJson({ itemList: [{ viewer_avatars: [1] }] })).toThrow(
+      TypeError,
+    );
+  });
+});
+
+describe('completeness groups', () => {
+  afterEach(() => {
+    setCurrentS(new S());
+    DataCompletionLang.resetForTest();
+  });
+
+  const data = CompletionData.fromJson({
+    completeness: { total: 60, index: 100, cover: 50, contact: 0, content: 25 },
+    category: {
+      index: [
+        { type: 'avatar', score: 10, done: 1 },
+        { type: 'contact_phone', score: 5, done: 1 },
+      ],
+      cover: [
+        { type: 'cover_pic', score: 20, done: 0 },
+        { type: 'role_desc', score: 10, done: 1 },
+      ],
+      contact: [],
+      content: [{ type: 'video', score: 30, done: 0 }],
+    },
+  });
+
+  it('builds four groups with percentages, button texts and names', () => {
+    const groups = DataAnalysisSubModel.getList(data);
+    expect(groups.map((g) => [g.head.title, g.head.percent, g.head.allDone, g.head.buttonText])).toEqual([
+      ['Personal information', '100', true, 'Edit'],
+      ['Role card cover', '50', false, 'Improve'],
+      ['Contact info', '0', true, 'Edit'],
+      ['Role card contents', '25', false, 'Improve'],
+    ]);
+    expect(groups[0].items.map((i) => [i.done, i.name, i.score])).toEqual([
+      [1, 'Upload an avatar', '10'],
+      [1, undefined, '5'],
+    ]);
+    expect(groups[2].items).toEqual([]);
+  });
+
+  it('keeps the titles of the language of first use', () => {
+    DataAnalysisSubModel.getList(data);
+    setCurrentS(new $zh());
+    const groups = DataAnalysisSubModel.getList(data);
+    expect(groups[0].head.title).toBe('Personal information');
+    expect(groups[1].head.buttonText).toBe(new $zh().plovix_role_completeness_contact_modular_button1);
+  });
+});
