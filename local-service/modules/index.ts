@@ -5,6 +5,7 @@ import { faultsModule } from './faults';
 import { uploadModule } from './upload';
 import { imModule } from './im';
 import { startupModule } from './startup';
+import { defaultCoversModule } from './default_covers';
 
 /** Every operation group of the service. Add new modules here. */
 export const modules: ServiceModule[] = [
@@ -14,4 +15,5 @@ export const modules: ServiceModule[] = [
   uploadModule,
   imModule,
   startupModule,
+  defaultCoversModule,
 ];
