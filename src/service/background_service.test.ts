@@ -1,0 +1,127 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { of } from 'rxjs';
+import { SpUtil } from '../common/sp/shared_preferences';
+import { MemoryBackend } from '../common/sp/sp_backend';
+import { SpHelper } from '../common/sp/sp_helper';
+import { UploadTaskHelp } from '../model/local/role/upload_task_help';
+import type { UserRoleCardData } from '../model/local/role/user_role_card_data';
+import { BaseEntity } from '../model/remote/base_entity';
+import { BackgroundService, type BackgroundDeps } from './background_service';
+
+// The jobs are driven through their dependencies; the data hub and the publisher stay out.
+vi.mock('../model/common/data_manager', () => ({ DataManager: () => ({}) }));
+vi.mock('../task/upload_task', () => ({ UploadTask: class {} }));
+
+type Card = Pick<UserRoleCardData, 'roleId' | 'isSync'>;
+
+let stored: Card[];
+let seconds: { heartbeat: number[]; sync: number[]; started: Array<[number, number | null]> };
+let service: BackgroundService;
+let deps: BackgroundDeps;
+
+const second = () => new Date().getSeconds();
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  // Half a second before a new minute, local time.
+  vi.setSystemTime(new Date(2026, 0, 5, 10, 0, 59, 500));
+  SpUtil.resetForTest(new MemoryBackend());
+  await SpUtil.getInstance();
+  UploadTaskHelp.resetForTest();
+  stored = [];
+  seconds = { heartbeat: [], sync: [], started: [] };
+  deps = {
+    heartbeat: () => {
+      seconds.heartbeat.push(second());
+      return of(new BaseEntity(0, 'ok'));
+    },
+    unsyncedCards: async () => {
+      seconds.sync.push(second());
+      return stored as UserRoleCardData[];
+    },
+    startUpload: (card) => {
+      seconds.started.push([second(), card.roleId]);
+      UploadTaskHelp.addUploadingRoleId(card.roleId);
+    },
+  };
+  service = new BackgroundService(deps);
+});
+
+afterEach(() => {
+  service.stopForTest();
+  vi.useRealTimers();
+  UploadTaskHelp.resetForTest();
+});
+
+function signIn(): void {
+  SpHelper.setToken('im-token');
+  SpHelper.setSID('sid-1');
+  SpHelper.setUID(10001);
+}
+
+async function runSeconds(n: number): Promise<void> {
+  await service.start();
+  await vi.advanceTimersByTimeAsync(n * 1000);
+}
+
+describe('BackgroundService', () => {
+  it('ticks every second, sending heartbeats on multiples of five and syncing on even seconds', async () => {
+    signIn();
+    await runSeconds(11); // seconds 0 to 10 of the new minute
+    expect(seconds.heartbeat).toEqual([0, 5, 10]);
+    expect(seconds.sync).toEqual([0, 2, 4, 6, 8, 10]);
+  });
+
+  it('keeps the heartbeat going while signed out, and does not synchronise', async () => {
+    SpHelper.setSID('anonymous');
+    await runSeconds(6);
+    expect(seconds.heartbeat).toEqual([0, 5]);
+    expect(seconds.sync).toEqual([]);
+  });
+
+  it.each([
+    ['no IM token', () => SpHelper.setToken('')],
+    ['no session id', () => SpHelper.setSID(null)],
+    ['no user id', () => SpHelper.setUID(null)],
+  ])('does not synchronise with %s', async (_name, unset) => {
+    signIn();
+    unset();
+    await runSeconds(3);
+    expect(seconds.sync).toEqual([]);
+  });
+
+  it('starts one upload per candidate card and never one of a card already listed', async () => {
+    signIn();
+    stored = [
+      { roleId: 11, isSync: false },
+      { roleId: 12, isSync: true },
+      { roleId: 0, isSync: false },
+      { roleId: 13, isSync: false },
+    ];
+    UploadTaskHelp.addEditingRoleId(13); // held by a card manager
+    await runSeconds(5);
+    expect(seconds.started).toEqual([[0, 11]]);
+  });
+
+  it('starts a card again at the first even second after its failed upload ended', async () => {
+    signIn();
+    stored = [{ roleId: 21, isSync: false }];
+    await runSeconds(3); // started in second 0, still running in second 2
+    expect(seconds.started).toEqual([[0, 21]]);
+    UploadTaskHelp.removeRoleId(21); // the upload failed
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(seconds.started).toEqual([
+      [0, 21],
+      [4, 21],
+    ]);
+  });
+
+  it('goes on with the next jobs when one fails', async () => {
+    signIn();
+    deps.heartbeat = () => {
+      throw new Error('offline');
+    };
+    await runSeconds(1);
+    expect(seconds.sync).toEqual([0]);
+  });
+});

@@ -1,0 +1,123 @@
+import type { Observable } from 'rxjs';
+import { SpHelper } from '../common/sp/sp_helper';
+import { DataManager } from '../model/common/data_manager';
+import { UserRoleCardProvider } from '../model/db/user_role_card_provider';
+import { UploadTaskHelp } from '../model/local/role/upload_task_help';
+import type { UserRoleCardData } from '../model/local/role/user_role_card_data';
+import type { BaseEntity } from '../model/remote/base_entity';
+import { UploadTask } from '../task/upload_task';
+import { DateUtil } from '../utils/date_util';
+import { Log } from '../utils/log';
+
+/** What the periodic jobs reach outside this file; tests put their own in. */
+export interface BackgroundDeps {
+  heartbeat(): Observable<BaseEntity>;
+  unsyncedCards(userId: number): Promise<UserRoleCardData[]>;
+  startUpload(card: UserRoleCardData): void;
+}
+
+export const defaultBackgroundDeps: BackgroundDeps = {
+  heartbeat: () => DataManager().roleRepository.getHeartBeatDataWithDict(),
+  unsyncedCards: (userId) => new UserRoleCardProvider().findUserAllUnSyncRoleCards(userId),
+  startUpload: (card) => new UploadTask(card, () => {}).startUploadRoleCard(),
+};
+
+/** A periodic job: runs in the seconds of the minute that are multiples of its period. */
+export abstract class TimerBase {
+  abstract readonly period: number;
+
+  constructor(protected readonly deps: BackgroundDeps = defaultBackgroundDeps) {}
+
+  /** Chosen by the local clock's second, not by counting ticks. */
+  checkIsRun(): boolean {
+    return DateUtil.getNowSecond() % this.period === 0;
+  }
+
+  abstract run(): Promise<void>;
+}
+
+export class HeartBeatTimer extends TimerBase {
+  readonly period = 5;
+
+  async run(): Promise<void> {
+    if (!this.checkIsRun()) return;
+    // Fire and forget; a failed heartbeat has no effect.
+    this.getHeartBeatDataWithDict().subscribe({ error: () => {} });
+  }
+
+  getHeartBeatDataWithDict(): Observable<BaseEntity> {
+    return this.deps.heartbeat();
+  }
+}
+
+export class RoleDataSyncTimer extends TimerBase {
+  readonly period = 2;
+
+  async run(): Promise<void> {
+    if (!this.checkIsRun()) return;
+    void this.getLocalImgAndUpload().catch(() => 0);
+  }
+
+  /** Starts an upload for each of the user's stored cards that has not reached the service; answers how many. */
+  async getLocalImgAndUpload(): Promise<number> {
+    const token = SpHelper.getToken();
+    const sid = SpHelper.getSID();
+    const userId = SpHelper.getUID();
+    if (!token || !sid || userId === null) return 0;
+    const cards = await this.deps.unsyncedCards(userId);
+    let started = 0;
+    for (const card of cards) {
+      if (card.isSync === true) continue;
+      if ((card.roleId ?? 0) <= 0) continue;
+      // Held by a card manager or already being published.
+      if (UploadTaskHelp.existTask(card.roleId)) continue;
+      this.deps.startUpload(card);
+      started++;
+    }
+    return started;
+  }
+}
+
+export class SystemCheckTimer extends TimerBase {
+  readonly period = 1;
+
+  async run(): Promise<void> {
+    this.checkIsRun();
+  }
+}
+
+/** The one periodic work of the app: a tick every second, never stopped. */
+export class BackgroundService {
+  private timer: ReturnType<typeof setInterval> | undefined;
+
+  constructor(private readonly deps: BackgroundDeps = defaultBackgroundDeps) {}
+
+  async start(): Promise<void> {
+    this.timer = setInterval(() => {
+      // Each tick starts a new pass whether or not the previous one has finished.
+      this.runTimers().catch((error: unknown) => Log.e(`background pass failed: ${String(error)}`));
+    }, 1000);
+  }
+
+  /** One pass: heartbeat, card synchronisation, system check, each failure ignored. */
+  async runTimers(): Promise<void> {
+    const jobs: Array<() => TimerBase> = [
+      () => new HeartBeatTimer(this.deps),
+      () => new RoleDataSyncTimer(this.deps),
+      () => new SystemCheckTimer(this.deps),
+    ];
+    for (const make of jobs) {
+      try {
+        await make().run();
+      } catch {
+        // a failing job must not stop the others
+      }
+    }
+  }
+
+  /** For tests: the app itself never stops the service. */
+  stopForTest(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+}
