@@ -36,7 +36,7 @@ export interface RolePostApi {
 
 /** What a publish talks to; tests put fakes here. */
 export const PublishServices = {
-  roles: (): RolePostApi => (DataManager() as unknown as { roleRepository: RolePostApi }).roleRepository,
+  roles: (): RolePostApi => DataManager().roleRepository,
   uploadImage: (path: string, name: string): Promise<string> => AliyunOssManager.uploadImage(path, name),
   uploadVideo: (video: MediaInfo): Promise<string> => AliyunOssManager.uploadVideo(video),
   compressVideo: (path: string): Promise<MediaInfo> =>

@@ -22,8 +22,7 @@ export function isBlank(text: string | null | undefined): boolean {
 
 /** The signed-in user as the cache publishes it; none before sign-in. Tests put their own here. */
 export const CurrentUser = {
-  read: (): Pick<UserInfo, 'language' | 'area'> | null | undefined =>
-    (CacheManager() as unknown as { currentUser?: UserInfo | null }).currentUser,
+  read: (): Pick<UserInfo, 'language' | 'area'> | null | undefined => CacheManager().currentUser,
 };
 
 export function currentUser(): Pick<UserInfo, 'language' | 'area'> | null | undefined {

@@ -59,7 +59,7 @@ export class MemoryRoleCardStore implements RoleCardStore {
     return mine.length;
   }
 
-  async updateUnFinishSetupIndex(step: number, userId: number | null | undefined): Promise<number> {
+  updateUnFinishSetupIndex(step: number, userId: number | null | undefined): number {
     void this.getUnFinishedCard(userId).then((card) => {
       if (!card) return;
       card.stepIndex = step;

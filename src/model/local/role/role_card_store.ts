@@ -1,3 +1,4 @@
+import { UserRoleCardProvider } from '../../db/user_role_card_provider';
 import type { UserRoleCardData } from './user_role_card_data';
 
 /** What the card code needs of the role-card table. */
@@ -5,18 +6,14 @@ export interface RoleCardStore {
   insertUserRole(card: UserRoleCardData): Promise<number>;
   updateUserRole(card: UserRoleCardData): Promise<number>;
   getUnFinishedCard(userId: number | null | undefined): Promise<UserRoleCardData | null | undefined>;
-  deleteRoleByUserId(userId: number | null | undefined): Promise<number>;
-  updateUnFinishSetupIndex(step: number, userId: number | null | undefined): Promise<number>;
+  deleteRoleByUserId(userId: number | null | undefined): Promise<number | undefined>;
+  /** Answers at once; the step is stored in the background. */
+  updateUnFinishSetupIndex(step: number, userId: number | null | undefined): number | Promise<number>;
 }
 
-/**
- * Opens the role-card table. The table provider installs itself here at start-up; tests install
- * an in-memory table.
- */
+/** Opens the role-card table; tests install an in-memory one. */
 export const RoleCardTable = {
-  open: (): RoleCardStore => {
-    throw new Error('role-card table is not installed');
-  },
+  open: (): RoleCardStore => UserRoleCardProvider.instance,
   install(open: () => RoleCardStore): void {
     RoleCardTable.open = open;
   },
