@@ -26,7 +26,7 @@ const USER_CARDS_ORDER = 'order by sortIndex asc, roleId desc';
 
 /** Where the synchronisation gets a card's modules; the role repository in the app. */
 export interface RoleModuleSource {
-  getRoleModuleItemList(userRoleId: string, fromPage?: string): Observable<BaseEntity>;
+  getRoleModuleItemList(userRoleId: string, opts?: { fromPage?: string }): Observable<BaseEntity>;
 }
 
 class SyncStopped extends Error {}
@@ -38,8 +38,16 @@ const isUploaded = (address: string | undefined | null) =>
 export class UserRoleCardProvider extends BaseDbProvider {
   private static _instance: UserRoleCardProvider | undefined;
 
-  /** The module source used by the synchronisation; set by the data hub (tests swap it). */
+  /** The module source of the synchronisation; the data hub's role repository unless swapped (tests). */
   static moduleSource: (() => RoleModuleSource | undefined) | undefined;
+
+  private static async source(): Promise<RoleModuleSource> {
+    const swapped = UserRoleCardProvider.moduleSource?.();
+    if (swapped) return swapped;
+    // loaded late: the data hub itself uses this provider
+    const { DataManager } = await import('../common/data_manager');
+    return DataManager().roleRepository;
+  }
 
   static get instance(): UserRoleCardProvider {
     return (UserRoleCardProvider._instance ??= new UserRoleCardProvider());
@@ -310,17 +318,16 @@ export class UserRoleCardProvider extends BaseDbProvider {
 
   /** Asks the service for one card's modules and writes them into its row when they arrive. */
   synRemoteToLocalDb(roleId: number): void {
-    const source = UserRoleCardProvider.moduleSource?.();
-    if (!source) {
-      Log.e('no role repository to fetch card modules from');
-      return;
-    }
-    source.getRoleModuleItemList(String(roleId)).subscribe({
-      next: (entity) => {
-        void this.writeModules(roleId, entity).catch((error: unknown) => Log.e(error));
-      },
-      error: (error: unknown) => Log.e(error),
-    });
+    void UserRoleCardProvider.source()
+      .then((source) =>
+        source.getRoleModuleItemList(String(roleId)).subscribe({
+          next: (entity) => {
+            void this.writeModules(roleId, entity).catch((error: unknown) => Log.e(error));
+          },
+          error: (error: unknown) => Log.e(error),
+        }),
+      )
+      .catch((error: unknown) => Log.e(error));
   }
 
   private async writeModules(roleId: number, entity: BaseEntity): Promise<void> {
