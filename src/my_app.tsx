@@ -4,6 +4,8 @@ import { setupLocator, locator, NavigationService } from './routers/navigation_s
 import { NavigatorState } from './routers/navigator';
 import { NavigatorHost } from './routers/navigator_host';
 import { resolveRoute } from './routers/route_registry';
+import { installRouteTable } from './routers/route_table';
+import { RouterManager } from './routers/router_manager';
 import { DataManager } from './model/common/data_manager';
 import { SpHelper } from './common/sp/sp_helper';
 import { EventCode, type EventSubscription } from './utils/event_bus';
@@ -20,11 +22,14 @@ import { useViewModel } from './base/base_page';
 /** What the root's construction does before the first frame: locator, then the data hub's start-up. */
 export function constructMyApp(): void {
   setupLocator();
+  installRouteTable();
   try {
     DataManager().init();
   } catch {
     // A failed start-up must not keep the app from showing its first screen.
   }
+  // Defines nothing twice: the data hub's start-up normally did it already.
+  RouterManager.initRouter();
 }
 
 /** State start of the root: app language, the re-login listener and the location key. */

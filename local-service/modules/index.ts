@@ -2,10 +2,14 @@ import type { ServiceModule } from '../context';
 import { appConfigModule } from './app_config';
 import { usersModule } from './users';
 import { faultsModule } from './faults';
+import { rolesModule } from './roles';
+import { dataModule } from './data';
+import { miscModule } from './misc';
 import { uploadModule } from './upload';
 import { imModule } from './im';
 import { startupModule } from './startup';
 import { defaultCoversModule } from './default_covers';
+import { webPagesModule } from './web_pages';
 
 /** Every operation group of the service. Add new modules here. */
 export const modules: ServiceModule[] = [
@@ -16,4 +20,5 @@ export const modules: ServiceModule[] = [
   imModule,
   startupModule,
   defaultCoversModule,
+  webPagesModule,
 ];

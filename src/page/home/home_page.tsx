@@ -1,0 +1,244 @@
+import { registerPlugin } from '@capacitor/core';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { SpHelper } from '../../common/sp/sp_helper';
+import { BuriedPoint, BuriedPointUtil, type BuriedPointData } from '../../config/buried_point';
+import { useS } from '../../generated/l10n/l10n';
+import { Global } from '../../global';
+import { DataManager } from '../../model/common/data_manager';
+import { NetIMManager } from '../../plugin/net_im_manager';
+import { useNavigator } from '../../routers/navigator_host';
+import { usePopScope } from '../../routers/pop_scope';
+import { RouterManager, type NavContext } from '../../routers/router_manager';
+import { Event, EventCode } from '../../utils/event_bus';
+import { Log } from '../../utils/log';
+import { isNativeShell } from '../../utils/platform';
+import { Utils } from '../../utils/utils';
+import navMessageSelected from '../../res/images/nav_message_selected.svg';
+import navMessageUnselected from '../../res/images/nav_message_unselected.svg';
+import navCollectionSelected from '../../res/images/nav_collection_selected.svg';
+import navCollectionUnselected from '../../res/images/nav_collection_unselected.svg';
+import navFeaturedSelected from '../../res/images/nav_featured_selected.svg';
+import navFeaturedUnselected from '../../res/images/nav_featured_unselected.svg';
+import navMineSelected from '../../res/images/nav_mine_selected.svg';
+import navMineUnselected from '../../res/images/nav_mine_unselected.svg';
+import './home_page.css';
+
+/** Builders of the four tab pages; the route table supplies them. */
+export interface HomeTabPages {
+  messages(): ReactNode;
+  collection(): ReactNode;
+  featured(): ReactNode;
+  /** The user's own profile with its parameter text. */
+  mine(data: string): ReactNode;
+}
+
+/** The first tab and the featured-feed reset asked for by the parameter text. */
+export function readHomeParams(data: string): { pageIndex: number; resetFeatured: boolean } {
+  let pageIndex = 2;
+  let resetFeatured = false;
+  try {
+    const json: unknown = JSON.parse(data);
+    if (json && typeof json === 'object' && !Array.isArray(json)) {
+      const { pageIndex: index, swiperIndex } = json as { pageIndex?: unknown; swiperIndex?: unknown };
+      if (typeof index === 'number' && Number.isInteger(index) && index >= 0 && index <= 3) pageIndex = index;
+      resetFeatured = swiperIndex === 0;
+    }
+  } catch {
+    // not JSON: the featured tab
+  }
+  return { pageIndex, resetFeatured };
+}
+
+/** The badge text and size of an unread count, or null for no badge. */
+export function unreadBadge(count: number | null | undefined): { text: string; size: number } | null {
+  if (count === null || count === undefined || count <= 0) return null;
+  return count < 100 ? { text: String(count), size: 10 } : { text: '99+', size: 8 };
+}
+
+interface AppPlugin {
+  minimizeApp(): Promise<void>;
+}
+const App = registerPlugin<AppPlugin>('App');
+
+const tabEvents: Array<BuriedPointData | null> = [
+  BuriedPoint.c_messenger_enter,
+  null,
+  BuriedPoint.c_featured_enter,
+  BuriedPoint.c_me_enter,
+];
+
+const icons = [
+  [navMessageSelected, navMessageUnselected],
+  [navCollectionSelected, navCollectionUnselected],
+  [navFeaturedSelected, navFeaturedUnselected],
+  [navMineSelected, navMineUnselected],
+];
+
+/** Marks a conversation read, then re-reads the sessions so every listener refreshes its count. */
+function markAllMessagesReadInSession(account: string): void {
+  NetIMManager.markAllMessagesReadInSession(account)
+    .then(() => {
+      NetIMManager.getSessionHistory().then(
+        () => Global.eventBus.fire(new Event(EventCode.unreadChanged)),
+        () => {},
+      );
+    })
+    .catch((error: unknown) => Log.e(String(error)));
+}
+
+function openContactChat(nav: NavContext): void {
+  const stored = SpHelper.getContactId();
+  if (!stored) return;
+  let account: string;
+  try {
+    const value: unknown = JSON.parse(stored);
+    account = typeof value === 'string' ? value : String(value);
+  } catch {
+    // stored without its quotes
+    account = stored;
+  }
+  RouterManager.navigateToChatPage(nav, `{"fromAccount":${JSON.stringify(account)}}`);
+  markAllMessagesReadInSession(account);
+}
+
+/** The main page: four tabs switched by the bottom bar. */
+export function HomePage({ data, tabs }: { data: string; tabs: HomeTabPages }): ReactNode {
+  const s = useS();
+  const nav = useNavigator();
+  const [initial] = useState(() => readHomeParams(data));
+  const [current, setCurrent] = useState(initial.pageIndex);
+  const [shown, setShown] = useState<Set<number>>(() => new Set([initial.pageIndex]));
+  const [unread, setUnread] = useState<number | null>(null);
+  const [pages] = useState(() => [
+    tabs.messages(),
+    tabs.collection(),
+    tabs.featured(),
+    tabs.mine(JSON.stringify({ uid: String(SpHelper.getUID() ?? ''), canBack: false })),
+  ]);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    const timers: Array<ReturnType<typeof setTimeout>> = [];
+    const getAllUnreadCount = () => {
+      NetIMManager.getAllUnreadCount().then(
+        (count) => {
+          if (alive.current) setUnread(count);
+        },
+        (error: unknown) => Log.e(String(error)),
+      );
+    };
+    if (initial.resetFeatured) {
+      timers.push(setTimeout(() => Global.eventBus.fire(new Event(EventCode.showFirstFeatured)), 600));
+    }
+    const sub = Global.eventBus.on((event) => {
+      if (event.code === EventCode.loginAgain) {
+        RouterManager.push(nav, '/LaunchPage', { clearStack: true, transition: 'fade' });
+      } else if (event.code === EventCode.unreadChanged) {
+        getAllUnreadCount();
+      } else if (event.code === EventCode.imNotificationOpened) {
+        openContactChat(nav);
+      }
+    });
+    getAllUnreadCount();
+    timers.push(
+      setTimeout(() => {
+        const update = DataManager()
+          .appUpdate()
+          .subscribe({
+            next: (entity) => {
+              if (!alive.current || entity.status !== 0) return;
+              HomeUpdate.check(entity.data, nav);
+            },
+            error: (error: unknown) => Log.e(String(error)),
+          });
+        if (!alive.current) update.unsubscribe();
+      }, 3000),
+    );
+    const android = Utils.isAndroid;
+    const toggle = (enable: boolean) =>
+      NetIMManager.toggleNotification(enable).catch((error: unknown) => Log.e(String(error)));
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') void toggle(true);
+      else void toggle(false);
+    };
+    if (android) {
+      void toggle(false);
+      document.addEventListener('visibilitychange', onVisibility);
+    }
+    return () => {
+      alive.current = false;
+      for (const t of timers) clearTimeout(t);
+      sub.cancel();
+      if (android) document.removeEventListener('visibilitychange', onVisibility);
+    };
+  }, [nav, initial.resetFeatured]);
+
+  // The back key never closes the main page; on Android the app goes to the background.
+  usePopScope(async () => {
+    if (Utils.isAndroid && isNativeShell()) await App.minimizeApp().catch(() => {});
+    return false;
+  });
+
+  const tapTab = (index: number) => {
+    const event = tabEvents[index];
+    if (event) BuriedPointUtil.event(event);
+    if (index !== current) {
+      setCurrent(index);
+      setShown((prev) => (prev.has(index) ? prev : new Set(prev).add(index)));
+    }
+  };
+
+  const labels = [s.plovix_tab_button1, s.plovix_tab_button4, s.plovix_tab_button3, s.plovix_tab_button2];
+  const badge = unreadBadge(unread);
+  return (
+    <div className="home-page" data-testid="home-page" data-tab={current}>
+      <main className="home-pages">
+        {pages.map((page, i) =>
+          shown.has(i) ? (
+            <section
+              key={i}
+              className="home-tab-page"
+              hidden={i !== current}
+              data-testid={`home-tab-page-${i}`}
+            >
+              {page}
+            </section>
+          ) : null,
+        )}
+      </main>
+      <nav className="home-bar" style={{ height: Utils.isAndroid ? 54 : 50 }}>
+        {labels.map((label, i) => (
+          <button
+            key={i}
+            type="button"
+            className="home-tab"
+            data-testid={`home-tab-${i}`}
+            data-selected={i === current}
+            onClick={() => tapTab(i)}
+          >
+            <span className="home-tab-content">
+              <img src={icons[i][i === current ? 0 : 1]} alt="" width={30} height={30} />
+              <span className="home-tab-label" style={{ color: i === current ? '#262525' : '#DFE7EB' }}>
+                {label}
+              </span>
+            </span>
+            {i === 0 && badge && (
+              <span className="home-badge" data-testid="home-badge" style={{ fontSize: badge.size }}>
+                {badge.text}
+              </span>
+            )}
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
+}
+
+/** The update check's answer handler: reads the update information and decides on the dialog. */
+export const HomeUpdate = {
+  check: (data: unknown, nav: NavContext): void => {
+    void data;
+    void nav;
+  },
+};

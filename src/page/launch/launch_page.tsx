@@ -1,0 +1,153 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { SpHelper } from '../../common/sp/sp_helper';
+import { BuildConfig } from '../../config/build_config';
+import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
+import { S, useS } from '../../generated/l10n/l10n';
+import { CommonPlugin } from '../../plugin/common_plugin';
+import { useNavigator } from '../../routers/navigator_host';
+import { RouterManager, type NavContext } from '../../routers/router_manager';
+import { Log } from '../../utils/log';
+import { Permissions } from '../../utils/permission_util';
+import { SizeUtil, measureWindow } from '../../utils/size_util';
+import { Utils } from '../../utils/utils';
+import { AgreementPolicyDialog } from '../../widgets/agreement_policy_dialog';
+import { showDialog } from '../../widgets/dialog/show_dialog';
+import { ShadowButton } from '../../widgets/shadow_button';
+import './launch_page.css';
+
+/** The looping intro video for the app language. */
+export function introVideoAddress(language: string): string {
+  const name = language === 'zh' ? 'plovix_show' : 'plovix_show_en';
+  return `${BuildConfig.cdnHost}/assets/video/${name}.webm`;
+}
+
+type Document = 'terms' | 'privacy';
+
+/** Address of the terms or the privacy page; Huawei builds in English use their own pages. */
+export async function documentAddress(which: Document): Promise<string> {
+  const text = which === 'terms' ? S.current.terms_of_service_address : S.current.privacy_policy_address;
+  if (!Utils.isAndroid) return text;
+  const channel = await CommonPlugin.getChannel;
+  if (SpHelper.getLanguage() === 'en' && channel === 'huawei') {
+    return `${BuildConfig.webHost}/${which === 'terms' ? 'TERMS%20OF%20SERVICE_1.html' : 'PRIVACY%20POLICY_1.html'}`;
+  }
+  return text;
+}
+
+function openDocument(nav: NavContext, which: Document): void {
+  const title = which === 'terms' ? S.current.plovix_terms_of_Service : S.current.plovix_privacy_policy;
+  documentAddress(which)
+    .then((url) => RouterManager.navigateToWebViewPage(nav, url, { title }))
+    .catch((error: unknown) => Log.e(String(error)));
+}
+
+function openWelcome(nav: NavContext): void {
+  RouterManager.navigateToWelcomePage(nav, '{"isBack":true}');
+}
+
+/** Start button: the consent dialog comes first on Android outside Google Play until accepted once. */
+export function startPressed(nav: NavContext): void {
+  BuriedPointUtil.event(BuriedPoint.c_intro_start);
+  if (Utils.isIOS) {
+    openWelcome(nav);
+    return;
+  }
+  CommonPlugin.getChannel.then(
+    (channel) => {
+      if (channel !== 'googleplay' && SpHelper.getInitialization() !== true) {
+        void showDialog(() => <AgreementPolicyDialog />, {
+          barrierDismissible: false,
+          navigator: nav,
+          name: 'AgreementPolicyDialog',
+        });
+      } else {
+        openWelcome(nav);
+      }
+    },
+    (error: unknown) => Log.e(String(error)),
+  );
+}
+
+/** The intro page for everyone who is not signed in. */
+export function LaunchPage(): ReactNode {
+  const s = useS();
+  const nav = useNavigator();
+  const video = useRef<HTMLVideoElement>(null);
+  const [ready, setReady] = useState(false);
+  const [src] = useState(() => introVideoAddress(SpHelper.getLanguage()));
+
+  useEffect(() => {
+    BuriedPointUtil.event(BuriedPoint.c_intro_enter);
+    Permissions.facility.request(['storage']).then(
+      () => Log.d('=====_requestPermission: ====='),
+      () => Log.d('=====_requestPermission: ====='),
+    );
+    const v = video.current;
+    return () => {
+      // Release the player with the page.
+      if (v) {
+        v.pause();
+        v.removeAttribute('src');
+        v.load();
+      }
+    };
+  }, []);
+
+  const onReady = () => {
+    setReady(true);
+    video.current?.play().catch(() => {
+      // autoplay refused: the first picture stays
+    });
+  };
+
+  const bottomInset = measureWindow().bottomBarHeight;
+  return (
+    <div className="launch-page" data-testid="launch-page">
+      <div className="launch-video-box" style={{ aspectRatio: `${Utils.width} / ${Utils.height}` }}>
+        <video
+          ref={video}
+          src={src}
+          loop
+          muted
+          playsInline
+          preload="auto"
+          data-testid="intro-video"
+          data-ready={ready}
+          onLoadedData={onReady}
+          className="launch-video"
+          style={{ opacity: ready ? 1 : 0 }}
+        />
+      </div>
+      <div className="launch-overlay">
+        <ShadowButton
+          text={s.plovix_start_next_button}
+          borderRadius={30}
+          leftPadding={68}
+          rightPadding={68}
+          disabledColor="#BFD8E7"
+          onPressed={() => startPressed(nav)}
+          testId="launch-start"
+        />
+        <div style={{ height: SizeUtil.setWidth(28) }} />
+        <div className="launch-notice" style={{ fontSize: SizeUtil.setSp(12) }}>
+          {s.plovix_start_terms_txt1}
+        </div>
+        <div className="launch-links" style={{ fontSize: SizeUtil.setSp(12) }}>
+          <a role="link" tabIndex={0} data-testid="launch-terms" onClick={() => openDocument(nav, 'terms')}>
+            {s.plovix_terms_of_Service}
+          </a>
+          <span>{` ${s.plovix_public_and} `}</span>
+          <a
+            role="link"
+            tabIndex={0}
+            data-testid="launch-privacy"
+            onClick={() => openDocument(nav, 'privacy')}
+          >
+            {s.plovix_privacy_policy}
+          </a>
+        </div>
+        {bottomInset === 0 && <div style={{ height: SizeUtil.setWidth(46) }} />}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,109 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { usePopScope } from '../../routers/pop_scope';
+import type { JavascriptChannel, WebViewPageArgs } from '../../routers/router_manager';
+import { Log } from '../../utils/log';
+import { MyAppBar } from '../../widgets/my_app_bar';
+
+/** The address loaded: unchanged when it starts with "http" in any case, else behind "http://". */
+export function webViewAddress(url: string): string {
+  return url.toLowerCase().startsWith('http') ? url : `http://${url}`;
+}
+
+function originOf(address: string): string | null {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
+
+/** The web view's controller: its frame and how deep its own history is. */
+interface WebController {
+  frame: HTMLIFrameElement;
+  depth: number;
+  loads: number;
+  goingBack: boolean;
+}
+
+/**
+ * One web address under the shared top bar. The page's scripts talk to the app by posting
+ * `{channel, message}` to the parent window; only messages of this frame from its own origin count.
+ */
+export function WebViewPage({ title, url, channels, backButtonFunc }: WebViewPageArgs): ReactNode {
+  const address = webViewAddress(url);
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const controller = useRef<WebController | null>(null);
+  const channelsRef = useRef(channels);
+  channelsRef.current = channels;
+
+  useEffect(() => {
+    const frame = frameRef.current;
+    if (!frame) return;
+    controller.current = { frame, depth: 0, loads: 0, goingBack: false };
+    const origin = originOf(address);
+    const onMessage = (event: MessageEvent) => {
+      if (event.source !== frame.contentWindow || origin === null || event.origin !== origin) return;
+      const data = event.data as { channel?: unknown; message?: unknown } | null;
+      if (!data || typeof data.channel !== 'string') return;
+      const list: readonly JavascriptChannel[] = channelsRef.current ? [...channelsRef.current] : [];
+      const channel = list.find((c) => c.name === data.channel);
+      channel?.onMessageReceived(
+        typeof data.message === 'string' ? data.message : JSON.stringify(data.message ?? ''),
+      );
+    };
+    window.addEventListener('message', onMessage);
+    return () => {
+      window.removeEventListener('message', onMessage);
+      controller.current = null;
+    };
+  }, [address]);
+
+  const onLoad = () => {
+    const c = controller.current;
+    if (!c) return;
+    c.loads++;
+    if (c.loads > 1) {
+      if (c.goingBack) c.depth = Math.max(0, c.depth - 1);
+      else c.depth++;
+    }
+    c.goingBack = false;
+    let shown = address;
+    try {
+      shown = c.frame.contentWindow?.location.href ?? address;
+    } catch {
+      // another origin: its address stays private
+    }
+    Log.d(`url:${shown}`);
+  };
+
+  usePopScope(() => {
+    const c = controller.current;
+    if (!c) return true;
+    backButtonFunc?.();
+    if (c.depth > 0) {
+      c.goingBack = true;
+      // The frame's navigations are the newest entries of the window's history.
+      window.history.back();
+      return false;
+    }
+    return true;
+  });
+
+  return (
+    <div
+      data-testid="web-view-page"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
+      <MyAppBar backgroundColor="#fff" title={title ?? ''} />
+      <iframe
+        ref={frameRef}
+        src={address}
+        title={title ?? address}
+        data-testid="web-view"
+        onLoad={onLoad}
+        allow="fullscreen"
+        style={{ flex: 1, width: '100%', border: 0, display: 'block' }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,277 @@
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { firstParam, type RouteHandler, type RouteParams } from './path_router';
+import { Log } from '../utils/log';
+import type { HomeTabPages } from '../page/home/home_page';
+
+type Page = ReactNode;
+
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
+  return lazy(async () => ({ default: await load() }));
+}
+
+const LaunchPage = lazyPage(() => import('../page/launch/launch_page').then((m) => m.LaunchPage));
+const HomePage = lazyPage(() => import('../page/home/home_page').then((m) => m.HomePage));
+const WebViewPage = lazyPage(() => import('../page/web/web_view_page').then((m) => m.WebViewPage));
+const PhotoViewPage = lazyPage(() => import('../page/photo/photo_view_page').then((m) => m.PhotoViewPage));
+const PlaceholderPage = lazyPage(() =>
+  import('../page/placeholder/placeholder_page').then((m) => m.PlaceholderPage),
+);
+const RouteDataErrorPage = lazyPage(() =>
+  import('../page/placeholder/placeholder_page').then((m) => m.RouteDataErrorPage),
+);
+
+function loaded(page: ReactNode): ReactNode {
+  return (
+    <Suspense fallback={<div style={{ position: 'absolute', inset: 0, background: '#fff' }} />}>
+      {page}
+    </Suspense>
+  );
+}
+
+/** The percent-decoded data text of a route, or null when its escapes are malformed. */
+export function decodeDataText(params: RouteParams): string | null {
+  try {
+    return decodeURIComponent(firstParam(params, 'data') ?? '');
+  } catch {
+    return null;
+  }
+}
+
+function plain(params: RouteParams): Record<string, string[]> {
+  return Object.fromEntries(params);
+}
+
+/** A page of an area still to come: shows its route and what the route hands it. */
+function placeholder(
+  route: string,
+  page: string,
+  args?: (params: RouteParams) => Record<string, string[]> | null,
+) {
+  return (params: RouteParams): Page => {
+    const shown = args ? args(params) : plain(params);
+    if (shown === null) return loaded(<RouteDataErrorPage route={route} />);
+    return loaded(<PlaceholderPage route={route} page={page} params={shown} />);
+  };
+}
+
+/** Routes whose page decodes its data text itself: the handler passes the decoded text. */
+function dataText(params: RouteParams): Record<string, string[]> | null {
+  const data = decodeDataText(params);
+  return data === null ? null : { ...plain(params), data: [data] };
+}
+
+/** A data text that must be a JSON object; anything else gives null. */
+export function dataObject(params: RouteParams): Record<string, unknown> | null {
+  const text = decodeDataText(params);
+  if (text === null) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return value && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The text form of a JSON value: a number 12 and a text "12" both give "12"; absent gives "null". */
+export function textForm(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/** Reads of the four routes whose handler decodes the data text; null marks data of another form. */
+export const handlerReads = {
+  applyFeature(params: RouteParams): { roleId: string } | null {
+    const data = dataObject(params);
+    return data ? { roleId: textForm(data.roleId) } : null;
+  },
+  interact(params: RouteParams): { uid: string | undefined } | null {
+    const data = dataObject(params);
+    if (!data || (data.uid !== undefined && data.uid !== null && typeof data.uid !== 'string')) return null;
+    return { uid: data.uid ?? undefined };
+  },
+  featuredDetails(params: RouteParams): { roleId: string; openShare: boolean } | null {
+    const data = dataObject(params);
+    if (!data) return null;
+    const { openShare } = data;
+    if (openShare !== undefined && openShare !== null && typeof openShare !== 'boolean') return null;
+    return { roleId: textForm(data.roleId), openShare: openShare === true };
+  },
+  exposure(params: RouteParams): { exposureId: string | undefined; isPushJumpWeb: boolean } | null {
+    const data = dataObject(params);
+    if (!data) return null;
+    const { exposureId } = data;
+    if (exposureId !== undefined && exposureId !== null && typeof exposureId !== 'string') return null;
+    return { exposureId: exposureId ?? undefined, isPushJumpWeb: data.isPushJumpWeb === '1' };
+  },
+};
+
+function shown(values: Record<string, string | boolean | undefined>): Record<string, string[]> {
+  const out: Record<string, string[]> = {};
+  for (const [k, v] of Object.entries(values)) if (v !== undefined) out[k] = [String(v)];
+  return out;
+}
+
+/** The home page's tab pages. */
+export const homeTabPages: HomeTabPages = {
+  messages: () => loaded(<PlaceholderPage route="tab 0" page="MessageListPage" params={{}} />),
+  collection: () => loaded(<PlaceholderPage route="tab 1" page="MyCollection" params={{}} />),
+  featured: () => loaded(<PlaceholderPage route="tab 2" page="FeatureDaily" params={{}} />),
+  mine: (data) => loaded(<PlaceholderPage route="tab 3" page="PersonalInfoPage" params={{ data: [data] }} />),
+};
+
+export const testPage1Handler: RouteHandler<Page> = placeholder('/test_page_1', 'TestPage1');
+export const testPage2Handler: RouteHandler<Page> = placeholder('/test_page_2', 'TestPage2');
+export const testPage3Handler: RouteHandler<Page> = placeholder('/test_page_3', 'TestPage3');
+
+export const homeHandler: RouteHandler<Page> = (params) => {
+  const data = decodeDataText(params);
+  if (data === null) return loaded(<RouteDataErrorPage route="/MainPage/:data" />);
+  return loaded(<HomePage data={data} tabs={homeTabPages} />);
+};
+
+export const photoViewPageHandler: RouteHandler<Page> = (params) => {
+  const message = firstParam(params, 'message');
+  Log.d(String(message));
+  const entry = message ?? '';
+  return loaded(<PhotoViewPage urls={[entry, entry, entry]} selectedIndex={0} />);
+};
+
+export const imagePickPageHandler: RouteHandler<Page> = placeholder(
+  '/image_pick_page',
+  'ImagePickPage',
+  () => ({
+    title: ['Image Picker'],
+  }),
+);
+export const imChatPageHandler: RouteHandler<Page> = placeholder(
+  '/IM_Chat_Page/:data',
+  'IMChatPage',
+  dataText,
+);
+export const imChatSettingPageHandler: RouteHandler<Page> = placeholder(
+  '/Chat_Setting_Page/:data',
+  'ChatSetting',
+  dataText,
+);
+export const launchHandler: RouteHandler<Page> = () => loaded(<LaunchPage />);
+export const welcomeHandler: RouteHandler<Page> = placeholder('/WelcomePage/:data', 'WelcomePage', dataText);
+export const searchRoleTitleHandler: RouteHandler<Page> = placeholder(
+  '/SearchRoleTitlePage',
+  'SearchRoleTitlePage',
+);
+export const chooseRoleBgImageHandler: RouteHandler<Page> = placeholder(
+  '/ChooseRoleBgImagePage/:data',
+  'ChooseRoleBgImagePage',
+  dataText,
+);
+export const previewRoleHandler: RouteHandler<Page> = placeholder(
+  '/PreViewRolePage',
+  'PreViewRolePage',
+  (p) => shown({ image: firstParam(p, 'image') }),
+);
+export const selectRoleLanguageHandler: RouteHandler<Page> = placeholder(
+  '/SelectRoleLanguagePage',
+  'SelectRoleLanguagePage',
+);
+export const inputPhoneHandler: RouteHandler<Page> = placeholder('/InputPhonePage', 'InputPhonePage');
+export const verificationCodeHandler: RouteHandler<Page> = placeholder(
+  '/VerificationCodePage',
+  'VerificationCodePage',
+);
+export const inputNickNameHandler: RouteHandler<Page> = placeholder(
+  '/InputNickNamePage/:data',
+  'InputNickNamePage',
+  dataText,
+);
+export const uploadAvatarHandler: RouteHandler<Page> = placeholder('/UploadAvatarPage', 'UploadAvatarPage');
+export const editLinkHandler: RouteHandler<Page> = placeholder(
+  '/EditLinkPage/:data',
+  'EditLinkPage',
+  dataText,
+);
+export const newUserPromptHandler: RouteHandler<Page> = placeholder(
+  '/NewUserPromptPage',
+  'NewUserPromptPage',
+);
+export const personalInfoHandler: RouteHandler<Page> = placeholder(
+  '/PersonalInfoPage/:data',
+  'PersonalInfoPage',
+  dataText,
+);
+export const vipWelcomeHandler: RouteHandler<Page> = placeholder('/VipWelcomePage', 'VipWelcomePage');
+export const applyFeatureHandler: RouteHandler<Page> = placeholder(
+  '/ApplyFeaturePage',
+  'ApplyFeaturePage',
+  () => shown({ lookUp: false }),
+);
+export const applyFeatureUserDataHandler: RouteHandler<Page> = placeholder(
+  '/ApplyFeaturePage/:data',
+  'ApplyFeaturePage',
+  (p) => {
+    const read = handlerReads.applyFeature(p);
+    return read && shown({ roleId: read.roleId, lookUp: true });
+  },
+);
+export const roleCardCompletionHandler: RouteHandler<Page> = placeholder(
+  '/RoleCardCompletionPage',
+  'RoleCardCompletionPage',
+);
+export const selectContentTypeHandler: RouteHandler<Page> = placeholder(
+  '/SelectContentTypePage',
+  'SelectContentTypePage',
+);
+export const collectionPageHandler: RouteHandler<Page> = placeholder(
+  '/PersonalCollectionPage',
+  'CollectionPage',
+);
+export const roleEditorPageHandler: RouteHandler<Page> = placeholder('/RoleEditorPage', 'RoleEditPage', (p) =>
+  shown({
+    needBack: firstParam(p, 'needBack') === 'true',
+    needAnimation: firstParam(p, 'needAnimation') === 'true',
+  }),
+);
+export const settingPageHandler: RouteHandler<Page> = placeholder('/SettingPage', 'SettingPage');
+export const dataAnalysisPageHandler: RouteHandler<Page> = placeholder(
+  '/DataAnalysisPage',
+  'DataAnalysisPage',
+);
+export const interactPageHandler: RouteHandler<Page> = placeholder(
+  '/InteractPage/:data',
+  'InteractPage',
+  (p) => {
+    const read = handlerReads.interact(p);
+    return read && shown(read);
+  },
+);
+export const featuredDetailsPageHandler: RouteHandler<Page> = placeholder(
+  '/FeaturedDetailsPage/:data',
+  'RoleCardCollectionPage',
+  (p) => {
+    const read = handlerReads.featuredDetails(p);
+    return read && shown({ ...read, jumpIndex: '0', source: 'RoleCardSource.source_my_card' });
+  },
+);
+export const searchUserPageHandler: RouteHandler<Page> = placeholder('/SearchUserPage', 'SearchUserPage');
+export const exposurePageHandler: RouteHandler<Page> = placeholder(
+  '/UserRoleExposurePage/:data',
+  'PromotionFeedbackPage',
+  (p) => {
+    const read = handlerReads.exposure(p);
+    return read && shown({ roleId: '0', ...read });
+  },
+);
+
+export const webViewRouteHandler: RouteHandler<Page> = (params) => {
+  const url = firstParam(params, 'url');
+  // Without an address there is nothing to show.
+  if (url === undefined) return loaded(<RouteDataErrorPage route="/WebviewPage" />);
+  return loaded(<WebViewPage title={firstParam(params, 'title')} url={url} />);
+};
+
+export const directPages = {
+  webView: (args: Parameters<typeof WebViewPage>[0]) => loaded(<WebViewPage {...args} />),
+  photoView: (urls: readonly string[] | null | undefined, selectedIndex: number) =>
+    loaded(<PhotoViewPage urls={urls} selectedIndex={selectedIndex} />),
+};

@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import type { PathRouter } from './path_router';
+import { RouterManager } from './router_manager';
+import * as h from './route_handlers';
+
+/** The route table, in the order the routes are defined. */
+export function defineRoutes(router: PathRouter<ReactNode>): void {
+  router.define('/test_page_1', h.testPage1Handler);
+  router.define('/test_page_2', h.testPage2Handler);
+  router.define('/test_page_3', h.testPage3Handler);
+  router.define('/MainPage/:data', h.homeHandler);
+  router.define('/photo_view_page', h.photoViewPageHandler);
+  router.define('/image_pick_page', h.imagePickPageHandler);
+  router.define('/IM_Chat_Page/:data', h.imChatPageHandler);
+  router.define('/Chat_Setting_Page/:data', h.imChatSettingPageHandler);
+  router.define('/LaunchPage', h.launchHandler);
+  router.define('/WelcomePage/:data', h.welcomeHandler);
+  router.define('/SearchRoleTitlePage', h.searchRoleTitleHandler);
+  router.define('/ChooseRoleBgImagePage/:data', h.chooseRoleBgImageHandler);
+  router.define('/PreViewRolePage', h.previewRoleHandler);
+  router.define('/SelectRoleLanguagePage', h.selectRoleLanguageHandler);
+  router.define('/InputPhonePage', h.inputPhoneHandler);
+  router.define('/VerificationCodePage', h.verificationCodeHandler);
+  router.define('/InputNickNamePage/:data', h.inputNickNameHandler);
+  router.define('/UploadAvatarPage', h.uploadAvatarHandler);
+  router.define('/EditLinkPage/:data', h.editLinkHandler);
+  router.define('/NewUserPromptPage', h.newUserPromptHandler);
+  router.define('/PersonalInfoPage/:data', h.personalInfoHandler);
+  router.define('/VipWelcomePage', h.vipWelcomeHandler);
+  router.define('/ApplyFeaturePage', h.applyFeatureHandler);
+  router.define('/ApplyFeaturePage/:data', h.applyFeatureUserDataHandler);
+  router.define('/RoleCardCompletionPage', h.roleCardCompletionHandler);
+  router.define('/SelectContentTypePage', h.selectContentTypeHandler);
+  router.define('/PersonalCollectionPage', h.collectionPageHandler);
+  router.define('/RoleEditorPage', h.roleEditorPageHandler);
+  router.define('/SettingPage', h.settingPageHandler);
+  router.define('/DataAnalysisPage', h.dataAnalysisPageHandler);
+  router.define('/InteractPage/:data', h.interactPageHandler);
+  router.define('/FeaturedDetailsPage/:data', h.featuredDetailsPageHandler);
+  router.define('/SearchUserPage', h.searchUserPageHandler);
+  router.define('/UserRoleExposurePage/:data', h.exposurePageHandler);
+  router.define('/WebviewPage', h.webViewRouteHandler);
+}
+
+/** Hands the table and the directly pushed pages to `RouterManager` (before `initRouter`). */
+export function installRouteTable(): void {
+  RouterManager.routeDefinitions = defineRoutes;
+  RouterManager.directPages = h.directPages;
+}
