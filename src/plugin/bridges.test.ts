@@ -9,6 +9,9 @@ import type { CommonChannelPlugin } from './common/common_channel';
 import type { OssPlugin } from './aliyun_oss/oss_channel';
 import type { ShareMePlugin } from './share/share_channel';
 import { fakeChannel } from './fake_channel';
+import { ShareKit, ShareSDKPlatforms } from './share_kit';
+import type { ShareKitPlugin } from './share_kit/share_kit_channel';
+import { ShareSdkConfig, type ShareKitPlatformSettings } from '../config/share_sdk_config';
 
 afterEach(() => {
   NotificationManager.resetForTest();
@@ -163,5 +166,43 @@ describe('SharePluginManage', () => {
   it('fails on an answer that is no text', async () => {
     SharePluginManage.resetForTest(fakeChannel<ShareMePlugin>({ shareTwitter: { value: true } }).channel);
     await expect(new SharePluginManage().shareToTwitter()).rejects.toThrow(TypeError);
+  });
+});
+
+describe('ShareKit', () => {
+  afterEach(() => {
+    ShareKit.resetForTest();
+    ShareSdkConfig.requested = false;
+  });
+
+  it('registers the seven platforms in order, also when start-up asked before the kit was used', async () => {
+    const fake = fakeChannel<ShareKitPlugin>({
+      registerPlatforms: { value: true },
+      share: { state: 'success' },
+    });
+    ShareKit.resetForTest(fake.channel);
+    ShareSdkConfig.initShareSdk();
+    expect(await ShareKit.share(ShareSDKPlatforms.twitter, { text: 't' })).toEqual({ state: 'success' });
+    const [registration, share] = fake.calls;
+    const platforms = (registration!.args as { platforms: ShareKitPlatformSettings[] }).platforms;
+    expect(platforms.map((p) => p.platform)).toEqual([
+      'wechat',
+      'sinaweibo',
+      'qq',
+      'instagram',
+      'twitter',
+      'facebook',
+      'linkedin',
+    ]);
+    expect(platforms[1]!.settings.redirectUrl).toMatch(/\/uc\/weiboCallback$/);
+    expect(share).toMatchObject({ method: 'share', args: { platform: 11, params: { text: 't' } } });
+    await ShareKit.share(ShareSDKPlatforms.twitter, {});
+    expect(fake.calls.filter((c) => c.method === 'registerPlatforms')).toHaveLength(1);
+  });
+
+  it('answers a failure state instead of failing, and false for a client it cannot test', async () => {
+    ShareKit.resetForTest(fakeChannel<ShareKitPlugin>({}).channel);
+    expect((await ShareKit.authorize(ShareSDKPlatforms.sina)).state).toBe('fail');
+    expect(await ShareKit.isClientValid(ShareSDKPlatforms.qq)).toBe(false);
   });
 });
