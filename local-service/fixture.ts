@@ -104,7 +104,7 @@ export interface SvcEndorsement {
   update_time: number;
 }
 
-/** One record of a visit or action on a card: 1 view, 2 favourite, 3 share, 4 endorsement. */
+/** One action on a card: 1 collected, 2 viewed, 3 shared (to `from_platform_id`). */
 export interface SvcView {
   view_id: number;
   user_role_id: number;
@@ -398,17 +398,17 @@ export function seedWorld(ctx: ServiceContext): World {
     create_time: Math.floor((SEED_TIME - ago) / 1000),
   });
   const views: SvcView[] = [
-    view(501, 10002, 1, 1, 3 * DAY),
     view(501, 10002, 2, 1, 3 * DAY),
-    view(501, 10003, 1, 6, 2 * DAY),
+    view(501, 10002, 1, 1, 3 * DAY),
     view(501, 10003, 2, 6, 2 * DAY),
-    view(501, 10004, 1, 1, DAY),
-    view(501, null, 1, 9, DAY),
+    view(501, 10003, 1, 6, 2 * DAY),
+    view(501, 10004, 2, 1, DAY),
+    view(501, null, 2, 9, DAY),
     view(501, 10004, 3, 6, DAY / 2),
-    view(503, 10001, 1, 1, DAY),
     view(503, 10001, 2, 1, DAY),
-    view(504, 10002, 1, 1, 2 * DAY),
+    view(503, 10001, 1, 1, DAY),
     view(504, 10002, 2, 1, 2 * DAY),
+    view(504, 10002, 1, 1, 2 * DAY),
     view(504, 10002, 3, 2, 2 * DAY),
   ];
 

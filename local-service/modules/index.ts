@@ -2,6 +2,9 @@ import type { ServiceModule } from '../context';
 import { appConfigModule } from './app_config';
 import { usersModule } from './users';
 import { faultsModule } from './faults';
+import { rolesModule } from './roles';
+import { dataModule } from './data';
+import { miscModule } from './misc';
 import { uploadModule } from './upload';
 import { imModule } from './im';
 import { startupModule } from './startup';
@@ -13,6 +16,9 @@ export const modules: ServiceModule[] = [
   appConfigModule,
   usersModule,
   faultsModule,
+  rolesModule,
+  dataModule,
+  miscModule,
   uploadModule,
   imModule,
   startupModule,

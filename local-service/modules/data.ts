@@ -1,0 +1,619 @@
+import type { FastifyRequest } from 'fastify';
+import { params, type ServiceContext, type ServiceModule } from '../context';
+import { fail, ok, type Envelope } from '../envelope';
+import { type SvcCard, type SvcModule, type SvcUser, type World } from '../fixture';
+import {
+  canSee,
+  cardById,
+  coverJson,
+  endorsementCount,
+  intParam,
+  langOf,
+  nowSeconds,
+  say,
+  textParam,
+  titleName,
+} from '../shapes';
+import { UcStatus, withUser } from './users';
+import { ACTION_COLLECT, ACTION_SHARE, ACTION_VIEW } from './roles';
+
+const WEEK_S = 7 * 86_400;
+const FEATURE_MIN_SCORE = 220;
+const FEATURE_MIN_ENDORSEMENTS = 5;
+
+function notFound(req: FastifyRequest): Envelope {
+  return fail(UcStatus.notFound, say(req, 'This role card does not exist.', '该达人卡不存在'));
+}
+
+/** Runs `handler` on the signed-in user's own card named by "user_role_id". */
+function ownCardOp(
+  ctx: ServiceContext,
+  handler: (req: FastifyRequest, card: SvcCard, user: SvcUser, w: World) => Envelope,
+) {
+  return withUser(ctx, (req, user, w) => {
+    const card = cardById(ctx, params(req).user_role_id);
+    if (!card || card.user_id !== user.uid) return notFound(req);
+    return handler(req, card, user, w);
+  });
+}
+
+interface Cover {
+  cover_pic?: unknown;
+  role_desc?: unknown;
+  role_title?: unknown;
+  rolePublicInfo?: { contact_phone?: unknown; email?: unknown } | null;
+}
+
+const filled = (v: unknown) =>
+  typeof v === 'string' ? v.trim() !== '' : Array.isArray(v) ? v.length > 0 : v != null;
+
+/** Completeness of a card by its four sections; every item weighs the same within its section. */
+function completeness(
+  owner: SvcUser | undefined,
+  cover: Cover,
+  modules: SvcModule[],
+): Record<string, unknown> {
+  const kinds = new Set(modules.map((m) => m.roleCardType));
+  const item = (type: string, done: boolean, score: number) => ({ type, score, done: done ? 1 : 0 });
+  const category = {
+    index: [
+      item('avatar', filled(owner?.avatar), 5),
+      item('area', filled(owner?.area), 5),
+      item('language', filled(owner?.language), 5),
+      item('nickname', filled(owner?.nickname), 5),
+    ],
+    cover: [
+      item('cover_pic', filled(cover.cover_pic), 10),
+      item('role_desc', filled(cover.role_desc), 10),
+      item('role_title', filled(cover.role_title), 10),
+    ],
+    contact: [
+      item('contact_phone', filled(cover.rolePublicInfo?.contact_phone), 10),
+      item('email', filled(cover.rolePublicInfo?.email), 10),
+    ],
+    content: [
+      item('text', kinds.has(1), 10),
+      item('album', kinds.has(2), 10),
+      item('video', kinds.has(3), 5),
+      item('link', kinds.has(4), 5),
+    ],
+  };
+  const pct = (list: { score: number; done: number }[]) => {
+    const all = list.reduce((s, i) => s + i.score, 0);
+    return Math.round((list.reduce((s, i) => s + i.score * i.done, 0) / all) * 100);
+  };
+  const every = [...category.index, ...category.cover, ...category.contact, ...category.content];
+  return {
+    completeness: {
+      total: pct(every),
+      index: pct(category.index),
+      cover: pct(category.cover),
+      contact: pct(category.contact),
+      content: pct(category.content),
+    },
+    category,
+  };
+}
+
+function cardCompleteness(w: World, card: SvcCard): Record<string, unknown> {
+  const owner = w.users.find((u) => u.uid === card.user_id);
+  return completeness(
+    owner,
+    {
+      cover_pic: card.cover_pic,
+      role_desc: card.role_desc,
+      role_title: card.role_title,
+      rolePublicInfo: card.publicInfo,
+    },
+    card.modules,
+  );
+}
+
+function totalOf(c: Record<string, unknown>): number {
+  return (c.completeness as { total: number }).total;
+}
+
+function lightIcons(card: SvcCard): number[] {
+  const p = card.publicInfo ?? {};
+  const icons: [unknown, number][] = [
+    [p.facebook_link, 2],
+    [p.twitter_link, 3],
+    [p.instagram_link, 4],
+    [p.email, 7],
+    [p.contact_phone, 8],
+    [p.linked_link, 11],
+    [p.qq_account, 13],
+    [p.weibo_link, 15],
+    [p.wechat_account, 6],
+  ];
+  return icons.filter(([v]) => filled(v)).map(([, n]) => n);
+}
+
+function featureConditions(w: World, card: SvcCard): { type: string; done: number }[] {
+  const owner = w.users.find((u) => u.uid === card.user_id);
+  const done = (b: boolean) => (b ? 1 : 0);
+  return [
+    { type: 'total_score', done: done(card.total_score >= FEATURE_MIN_SCORE) },
+    { type: 'cover_pic', done: done(filled(card.cover_pic)) },
+    { type: 'role_desc', done: done(filled(card.role_desc)) },
+    { type: 'light_icobs', done: done(lightIcons(card).length > 0) },
+    { type: 'nickname', done: done(filled(owner?.nickname)) },
+    { type: 'role_title', done: done(filled(card.role_title)) },
+    { type: 'language', done: done(filled(card.language)) },
+    { type: 'avatar', done: done(filled(owner?.avatar)) },
+    {
+      type: 'endorsement_count',
+      done: done(endorsementCount(w, card.user_role_id) >= FEATURE_MIN_ENDORSEMENTS),
+    },
+  ];
+}
+
+/** Role-title samples for the module chooser (kinds as the chooser numbers them). */
+function templates(ctx: ServiceContext, title: string): Record<string, unknown>[] {
+  const cdn = ctx.urls.cdn;
+  return [
+    {
+      item_type: 1,
+      item_data: {
+        desc: `What makes you a great ${title}?`,
+        title: 'About me',
+        img: null,
+        video: null,
+        video_size: null,
+      },
+    },
+    {
+      item_type: 2,
+      item_data: {
+        desc: 'Show your best work',
+        title: 'Album',
+        img: `${cdn}/topic/template_album.jpg`,
+        video: null,
+        video_size: null,
+      },
+    },
+    {
+      item_type: 4,
+      item_data: {
+        desc: 'A short video',
+        title: 'Video',
+        img: `${cdn}/topic/template_video.jpg`,
+        video: `${cdn}/topic/template_video.mp4`,
+        video_size: '1280wh720',
+      },
+    },
+    {
+      item_type: 5,
+      item_data: {
+        desc: 'Link your website',
+        title: 'Link',
+        img: `${cdn}/topic/template_link.jpg`,
+        video: null,
+        video_size: null,
+      },
+    },
+  ];
+}
+
+const CITIES: [number, number, string, string][] = [
+  [31.23, 121.47, 'Shanghai', '上海'],
+  [39.9, 116.4, 'Beijing', '北京'],
+  [22.54, 114.06, 'Shenzhen', '深圳'],
+  [30.27, 120.15, 'Hangzhou', '杭州'],
+  [30.66, 104.07, 'Chengdu', '成都'],
+  [51.51, -0.13, 'London', '伦敦'],
+  [40.71, -74.01, 'New York', '纽约'],
+];
+
+/** Card data, featuring, completeness, endorsement management, interactions, templates, feedback, city. */
+export const dataModule: ServiceModule = {
+  name: 'data',
+  api(app, ctx) {
+    app.post(
+      '/uc/feedback',
+      withUser(ctx, (req, user, w) => {
+        const content = textParam(params(req).content).trim();
+        if (content === '' || content.length > 2000) {
+          return fail(UcStatus.badParam, say(req, 'Please write 1 to 2000 characters.', '请输入1到2000个字'));
+        }
+        w.feedback.push({ uid: user.uid, content, at: Date.now() });
+        return ok(true);
+      }),
+    );
+
+    app.post(
+      '/api/role/markInteractionsRole',
+      withUser(ctx, (req, user) => {
+        const viewer = intParam(params(req).viewer_id);
+        const marks = ctx.state.slice('interactionMarks', () => new Set<string>());
+        if (viewer !== undefined) marks.add(`${user.uid}:${viewer}`);
+        return ok();
+      }),
+    );
+
+    app.get(
+      '/api/role/getRoleCardSummary',
+      ownCardOp(ctx, (req, card, _user, w) => {
+        const recent = nowSeconds() - WEEK_S;
+        const mine = w.views.filter((v) => v.user_role_id === card.user_role_id);
+        const count = (action: number, since = 0) =>
+          mine.filter((v) => v.action_id === action && v.create_time >= since).length;
+        const endorsements = w.endorsements.filter((e) => e.user_role_id === card.user_role_id);
+        const favs = w.favorites.filter((f) => f.user_role_id === card.user_role_id);
+        return ok({
+          role_title: card.role_title,
+          total_score: card.total_score,
+          recent_total_score: 0,
+          completeness: totalOf(cardCompleteness(w, card)),
+          recent_completeness: 0,
+          view_count: count(ACTION_VIEW),
+          recent_view_count: count(ACTION_VIEW, recent),
+          endorsement_count: endorsements.length,
+          recent_endorsement_count: endorsements.filter((e) => e.update_time >= recent).length,
+          favorite_count: favs.length,
+          recent_favorite_count: favs.filter((f) => f.create_time / 1000 >= recent).length,
+          share_count: count(ACTION_SHARE),
+          recent_share_count: count(ACTION_SHARE, recent),
+          light_icobs: lightIcons(card),
+          role_title_name: titleName(w, card.role_title, langOf(req)),
+        });
+      }),
+    );
+
+    app.get(
+      '/api/role/getFeatureCondition',
+      ownCardOp(ctx, (_req, card, _user, w) => {
+        const conditions = featureConditions(w, card);
+        const met = conditions.every((c) => c.done === 1);
+        return ok({
+          cover_pic: card.cover_pic,
+          can_featured: card.feature === 2 ? 2 : card.feature === 3 ? 3 : met ? 1 : 0,
+          featured_role_score: card.total_score,
+          countdown: card.feature === 2 ? 86_400 : 0,
+          conditions,
+        });
+      }),
+    );
+
+    app.post(
+      '/api/role/applyFeature',
+      ownCardOp(ctx, (req, card, _user, w) => {
+        if (card.feature === 2 || card.feature === 3) return ok(true);
+        if (!featureConditions(w, card).every((c) => c.done === 1)) {
+          return fail(
+            UcStatus.badParam,
+            say(req, 'The card does not meet the conditions yet.', '达人卡尚未满足申请条件'),
+          );
+        }
+        card.feature = 2;
+        return ok(true);
+      }),
+    );
+
+    app.post(
+      '/api/role/cancelFeature',
+      ownCardOp(ctx, (_req, card) => {
+        if (card.feature === 2) card.feature = 0;
+        return ok(true);
+      }),
+    );
+
+    app.post(
+      '/api/role/markRoleCardByType',
+      ownCardOp(ctx, (req, card) => {
+        const marks = ctx.state.slice('cardMarks', () => new Map<number, Set<number>>());
+        const set = marks.get(card.user_role_id) ?? new Set<number>();
+        set.add(intParam(params(req).action_id) ?? 0);
+        marks.set(card.user_role_id, set);
+        return ok(true);
+      }),
+    );
+
+    app.get(
+      '/api/role/getRoleCardCompletionDetailV1020',
+      ownCardOp(ctx, (_req, card, _user, w) => ok(cardCompleteness(w, card))),
+    );
+
+    app.post(
+      '/api/role/getRoleCalculatedCompleteness',
+      withUser(ctx, (req, user) => {
+        const p = params(req);
+        let cover: Cover;
+        let modules: SvcModule[];
+        try {
+          cover = JSON.parse(textParam(p.role_base) || '{}') as Cover;
+          modules = JSON.parse(textParam(p.item_data) || '[]') as SvcModule[];
+        } catch {
+          return fail(UcStatus.badParam, say(req, 'The card could not be read.', '达人卡数据格式错误'));
+        }
+        if (!cover || typeof cover !== 'object' || !Array.isArray(modules)) {
+          return fail(UcStatus.badParam, say(req, 'The card could not be read.', '达人卡数据格式错误'));
+        }
+        return ok(
+          completeness(
+            user,
+            cover,
+            modules.filter((m) => m && typeof m === 'object'),
+          ),
+        );
+      }),
+    );
+
+    const templateAnswer = withUser(ctx, (req) =>
+      ok(templates(ctx, textParam(params(req).role_title) || 'role')),
+    );
+    app.get('/api/role/getRoleTemplateByType', templateAnswer);
+    app.get('/api/role/getBeforeEditRoleTemplateByType', templateAnswer);
+    app.get(
+      '/api/role/findRandRoleDescTemplate',
+      withUser(ctx, (req, _user, w) => {
+        const key = textParam(params(req).role_title);
+        const name = titleName(w, key, langOf(req));
+        return ok([
+          {
+            item_type: 1,
+            item_data: {
+              desc: say(req, `An experienced ${name} who loves the craft.`, `热爱本行的资深${name}。`),
+              title: name,
+              img: null,
+              video: null,
+              video_size: null,
+            },
+          },
+        ]);
+      }),
+    );
+
+    app.get(
+      '/api/role/getSomeOneInteractions',
+      withUser(ctx, (req, user, w) => {
+        const viewerId = intParam(params(req).viewer_id);
+        const viewer = w.users.find((u) => u.uid === viewerId);
+        if (!viewer) return fail(UcStatus.notFound, say(req, 'This user does not exist.', '该用户不存在'));
+        const recent = nowSeconds() - WEEK_S;
+        const lang = langOf(req);
+        const items = w.cards
+          .filter((c) => c.user_id === user.uid)
+          .map((c) => {
+            const acts = w.views.filter(
+              (v) => v.user_role_id === c.user_role_id && v.viewer_id === viewer.uid,
+            );
+            const n = (a: number, since = 0) =>
+              acts.filter((v) => v.action_id === a && v.create_time >= since).length;
+            return {
+              user_role_id: c.user_role_id,
+              role_title: c.role_title,
+              role_title_name: titleName(w, c.role_title, lang),
+              cover_pic: c.cover_pic,
+              view_count: n(ACTION_VIEW),
+              recent_view_count: n(ACTION_VIEW, recent),
+              endorsement_count: w.endorsements.filter(
+                (e) => e.user_role_id === c.user_role_id && e.endorser === viewer.uid,
+              ).length,
+              favorite_count: n(ACTION_COLLECT),
+              share_count: n(ACTION_SHARE),
+              recent_share_count: n(ACTION_SHARE, recent),
+              last_time: acts.reduce((m, v) => Math.max(m, v.create_time), 0),
+            };
+          })
+          .filter((i) => i.last_time > 0 || i.endorsement_count > 0);
+        const last = w.views.filter(
+          (v) => v.viewer_id === viewer.uid && items.some((i) => i.user_role_id === v.user_role_id),
+        );
+        return ok({
+          viewer_name: viewer.nickname,
+          viewer_avatar: viewer.avatar,
+          viewer_signature: '',
+          platform_id: last[last.length - 1]?.from_platform_id ?? 1,
+          last_time: items.reduce((m, i) => Math.max(m, i.last_time), 0),
+          language: [...viewer.language],
+          area: viewer.open_city === 1 ? viewer.area : '',
+          item_list: items,
+        });
+      }),
+    );
+
+    app.get(
+      '/api/role/getRoleEndorsements',
+      withUser(ctx, (req, user, w) => {
+        const p = params(req);
+        const card = cardById(ctx, p.user_role_id);
+        if (!card || !canSee(w, card, user)) return notFound(req);
+        const size = Math.min(Math.max(intParam(p.pagesize) ?? 10, 1), 100);
+        const minId = intParam(p.min_endorsement_id);
+        const minTime = intParam(p.min_update_time);
+        // The owner sees every endorsement, hidden ones included; others only those shown.
+        const list = w.endorsements
+          .filter(
+            (e) => e.user_role_id === card.user_role_id && (card.user_id === user.uid || e.show_status === 1),
+          )
+          .sort((a, b) => b.update_time - a.update_time || b.endorsement_id - a.endorsement_id)
+          .filter(
+            (e) =>
+              minId === undefined ||
+              minTime === undefined ||
+              e.update_time < minTime ||
+              (e.update_time === minTime && e.endorsement_id < minId),
+          )
+          .slice(0, size);
+        return ok(
+          list.map((e) => {
+            const by = w.users.find((u) => u.uid === e.endorser);
+            return {
+              endorsement_id: e.endorsement_id,
+              user_id: card.user_id,
+              user_role_id: e.user_role_id,
+              show_status: e.show_status,
+              endorser: e.endorser,
+              endorser_platform: e.endorser_platform,
+              endorser_message: e.endorser_message,
+              update_time: e.update_time,
+              nickname: by?.nickname ?? null,
+              avatar: by?.avatar ?? null,
+            };
+          }),
+        );
+      }),
+    );
+
+    app.post(
+      '/api/role/setEndorser',
+      ownCardOp(ctx, (req, card, _user, w) => {
+        const p = params(req);
+        const e = w.endorsements.find(
+          (x) => x.endorsement_id === intParam(p.endorsement_id) && x.user_role_id === card.user_role_id,
+        );
+        if (!e) return fail(UcStatus.notFound, say(req, 'This endorsement does not exist.', '该背书不存在'));
+        e.show_status = intParam(p.status) === 0 ? 0 : 1;
+        return ok(true);
+      }),
+    );
+
+    app.post(
+      '/api/role/saveEndorser',
+      withUser(ctx, (req, user, w) => {
+        const p = params(req);
+        const card = cardById(ctx, p.user_role_id);
+        if (!card || !canSee(w, card, user)) return notFound(req);
+        if (card.user_id === user.uid) {
+          return fail(
+            UcStatus.badParam,
+            say(req, 'You cannot endorse your own card.', '不能为自己的达人卡背书'),
+          );
+        }
+        const message = textParam(p.endorser_message).trim();
+        if (message === '' || [...message].length > 500) {
+          return fail(UcStatus.badParam, say(req, 'Please write 1 to 500 characters.', '请输入1到500个字'));
+        }
+        const existing = w.endorsements.find(
+          (e) => e.user_role_id === card.user_role_id && e.endorser === user.uid,
+        );
+        if (existing) {
+          existing.endorser_message = message;
+          existing.update_time = nowSeconds();
+          return ok({ endorsement_id: existing.endorsement_id });
+        }
+        const id = w.nextId.endorsement++;
+        w.endorsements.push({
+          endorsement_id: id,
+          user_role_id: card.user_role_id,
+          endorser: user.uid,
+          endorser_platform: intParam(p.endorser_platform) ?? 1,
+          endorser_message: message,
+          show_status: 1,
+          update_time: nowSeconds(),
+        });
+        return ok({ endorsement_id: id });
+      }),
+    );
+
+    app.get(
+      '/api/role/getExposureList',
+      ownCardOp(ctx, (req, card, user, w) => {
+        const pageTime = intParam(params(req).page_time) ?? 0;
+        const all = w.exposures
+          .filter((e) => e.user_role_id === card.user_role_id)
+          .sort((a, b) => b.create_time - a.create_time)
+          .filter((e) => pageTime === 0 || e.create_time < pageTime);
+        const page = all.slice(0, 10);
+        const acts = w.views.filter((v) => v.user_role_id === card.user_role_id);
+        const n = (a: number) => acts.filter((v) => v.action_id === a).length;
+        const last = page[page.length - 1];
+        return ok({
+          roleBase: coverJson(w, card, langOf(req), user),
+          summary: {
+            total_score: card.total_score,
+            completeness: totalOf(cardCompleteness(w, card)),
+            view_count: n(ACTION_VIEW),
+            recent_view_count: 0,
+            endorsement_count: endorsementCount(w, card.user_role_id),
+            recent_endorsement_count: 0,
+            favorite_count: w.favorites.filter((f) => f.user_role_id === card.user_role_id).length,
+            recent_favorite_count: 0,
+            share_count: n(ACTION_SHARE),
+            recent_share_count: 0,
+          },
+          pageInfo: { pageId: last?.exposure_id ?? 0, pageTime: last?.create_time ?? pageTime },
+          itemList: page.map((e) => ({
+            exposure_id: e.exposure_id,
+            view_rate:
+              e.total_user === 0 ? '0%' : `${Math.round((e.viewer_ids.length / e.total_user) * 100)}%`,
+            total_user: e.total_user,
+            platform_id: e.platform_id,
+            viewer_avatars: e.viewer_ids
+              .map((id) => w.users.find((u) => u.uid === id)?.avatar)
+              .filter((a): a is string => !!a),
+            create_time: e.create_time,
+          })),
+        });
+      }),
+    );
+
+    app.get(
+      '/api/role/getRoleViewsV116',
+      ownCardOp(ctx, (req, card, _user, w) => {
+        const p = params(req);
+        const action = intParam(p.action_id) ?? ACTION_VIEW;
+        const size = Math.min(Math.max(intParam(p.pagesize) ?? 20, 1), 100);
+        const minViewId = intParam(p.min_view_id) ?? 0;
+        const acts = w.views
+          .filter((v) => v.user_role_id === card.user_role_id && v.action_id === action)
+          .sort((a, b) => b.view_id - a.view_id);
+        // One row per person, with how often they did it; visitors who were not signed in are only counted.
+        const rows = new Map<number, { v: (typeof acts)[number]; total: number }>();
+        for (const v of acts) {
+          if (v.viewer_id === null) continue;
+          const row = rows.get(v.viewer_id);
+          if (row) row.total++;
+          else rows.set(v.viewer_id, { v, total: 1 });
+        }
+        const list = [...rows.values()]
+          .filter((r) => minViewId === 0 || r.v.view_id < minViewId)
+          .slice(0, size);
+        return ok({
+          role_title: titleName(w, card.role_title, langOf(req)),
+          cover_pic: card.cover_pic,
+          count: rows.size,
+          not_login_count: acts.filter((v) => v.viewer_id === null).length,
+          item_list: list.map(({ v, total }) => {
+            const who = w.users.find((u) => u.uid === v.viewer_id);
+            return {
+              viewer_id: v.viewer_id,
+              viewer_name: who?.nickname ?? null,
+              create_time: v.create_time,
+              view_id: v.view_id,
+              total,
+              viewer_avatar: who?.avatar ?? null,
+              area: who && who.open_city === 1 ? who.area : null,
+              language: who ? [...who.language] : null,
+              platform_id: v.from_platform_id,
+            };
+          }),
+        });
+      }),
+    );
+
+    app.get(
+      '/uc/getCityForGps',
+      withUser(ctx, (req) => {
+        const p = params(req);
+        const lat = intParam(p.lat);
+        const lng = intParam(p.lng);
+        if (
+          lat === undefined ||
+          lng === undefined ||
+          Math.abs(lat) > 9_000_000 ||
+          Math.abs(lng) > 18_000_000
+        ) {
+          return fail(UcStatus.badParam, say(req, 'The location could not be read.', '无法识别当前位置'));
+        }
+        const [la, ln] = [lat / 100000, lng / 100000];
+        const nearest = CITIES.reduce((best, c) =>
+          Math.hypot(c[0] - la, c[1] - ln) < Math.hypot(best[0] - la, best[1] - ln) ? c : best,
+        );
+        const zh = langOf(req).startsWith('zh');
+        return ok({ city: zh ? nearest[3] : nearest[2], lat, lng });
+      }),
+    );
+  },
+};

@@ -1,0 +1,815 @@
+import type { FastifyRequest } from 'fastify';
+import { params, type ServiceContext, type ServiceModule } from '../context';
+import { fail, ok, type Envelope } from '../envelope';
+import {
+  world,
+  type SvcCard,
+  type SvcModule,
+  type SvcPublicInfo,
+  type SvcUser,
+  type World,
+} from '../fixture';
+import {
+  canSee,
+  cardById,
+  endorseJson,
+  featureRoleJson,
+  intParam,
+  isFavorite,
+  langOf,
+  nowSeconds,
+  operationInfoJson,
+  personalRoleJson,
+  say,
+  textParam,
+  titleName,
+  userInfoJson,
+} from '../shapes';
+import { requestUser, sessionIdOf, isKnownSession, sessionLost, withUser, UcStatus } from './users';
+
+export const ACTION_COLLECT = 1;
+export const ACTION_VIEW = 2;
+export const ACTION_SHARE = 3;
+
+function notFound(req: FastifyRequest): Envelope {
+  return fail(UcStatus.notFound, say(req, 'This role card does not exist.', '该达人卡不存在'));
+}
+
+function ownCard(
+  ctx: ServiceContext,
+  req: FastifyRequest,
+  user: SvcUser,
+  key = 'user_role_id',
+): SvcCard | Envelope {
+  const card = cardById(ctx, params(req)[key]);
+  if (!card || card.user_id !== user.uid) return notFound(req);
+  return card;
+}
+
+function isEnvelope(v: unknown): v is Envelope {
+  return !!v && typeof v === 'object' && 'status' in v && 'info' in v;
+}
+
+const PUBLIC_TEXT_KEYS = [
+  'contact_phone',
+  'email',
+  'qq_account',
+  'wechat_account',
+  'facebook_link',
+  'twitter_link',
+  'instagram_link',
+  'linked_link',
+  'taobao_link',
+  'self_link',
+  'weibo_link',
+] as const;
+const PUBLIC_COUNT_KEYS = ['twitter_fans', 'instagram_fans', 'linked_fans', 'weibo_fans'] as const;
+
+/** Applies the cover fields a save names; keys it does not name stay as they are. */
+function applyCover(card: SvcCard, p: Record<string, unknown>): void {
+  if (p.role_desc !== undefined) card.role_desc = textParam(p.role_desc);
+  if (p.cover_pic !== undefined && textParam(p.cover_pic) !== '') {
+    card.cover_pic = textParam(p.cover_pic);
+    card.cover_min = card.cover_pic;
+  }
+  if (p.role_title !== undefined && textParam(p.role_title) !== '') card.role_title = textParam(p.role_title);
+  if (p.user_role_status !== undefined) {
+    const s = intParam(p.user_role_status);
+    if (s === 2 || s === 5 || s === 6) card.user_role_status = s;
+  }
+  if (p.endorser_status !== undefined) card.endorser_status = intParam(p.endorser_status) === 0 ? 0 : 1;
+  const touchesPublic =
+    PUBLIC_TEXT_KEYS.some((k) => p[k] !== undefined) || PUBLIC_COUNT_KEYS.some((k) => p[k] !== undefined);
+  if (touchesPublic || p.show_fans !== undefined) {
+    const info: SvcPublicInfo = { ...(card.publicInfo ?? {}) };
+    for (const k of PUBLIC_TEXT_KEYS) if (p[k] !== undefined) info[k] = textParam(p[k]);
+    for (const k of PUBLIC_COUNT_KEYS) {
+      if (p[k] !== undefined) info[k] = intParam(p[k]);
+    }
+    // A cleared link takes its follower count with it.
+    if (info.twitter_link === '') info.twitter_fans = undefined;
+    if (info.instagram_link === '') info.instagram_fans = undefined;
+    if (info.linked_link === '') info.linked_fans = undefined;
+    if (info.weibo_link === '') info.weibo_fans = undefined;
+    if (p.show_fans !== undefined) {
+      info.show_fans = intParam(p.show_fans) === 0 ? 0 : 1;
+      card.show_fans = info.show_fans;
+    }
+    card.publicInfo = info;
+  }
+  card.update_time = nowSeconds();
+}
+
+/** Reads a module list sent as JSON text; undefined when it is not a list of objects. */
+function readModules(text: string): SvcModule[] | undefined {
+  let raw: unknown;
+  try {
+    raw = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!Array.isArray(raw) || raw.some((m) => !m || typeof m !== 'object' || Array.isArray(m)))
+    return undefined;
+  return raw.map((m: Record<string, unknown>) => {
+    const items = Array.isArray(m.module_item) ? m.module_item : [];
+    return {
+      role_module_id: intParam(m.role_module_id) ?? null,
+      module_title: typeof m.module_title === 'string' ? m.module_title : null,
+      module_description: typeof m.module_description === 'string' ? m.module_description : null,
+      module_item: items
+        .filter((i): i is Record<string, unknown> => !!i && typeof i === 'object')
+        .map((i) => ({
+          item_id: intParam(i.item_id) ?? null,
+          item_type: intParam(i.item_type) ?? null,
+          item_data:
+            i.item_data && typeof i.item_data === 'object' ? (i.item_data as Record<string, unknown>) : null,
+        })),
+      roleCardType: intParam(m.roleCardType) ?? null,
+      isDefault: typeof m.isDefault === 'boolean' ? m.isDefault : null,
+    };
+  });
+}
+
+function newCard(w: World, uid: number, p: Record<string, unknown>): SvcCard {
+  const owner = w.users.find((u) => u.uid === uid);
+  const mine = w.cards.filter((c) => c.user_id === uid);
+  const lang = textParam(p.language);
+  const card: SvcCard = {
+    user_role_id: w.nextId.card++,
+    user_id: uid,
+    role_title: textParam(p.role_title),
+    role_desc: textParam(p.role_desc),
+    cover_pic: textParam(p.cover_pic),
+    cover_min: textParam(p.cover_pic),
+    show_fans: 1,
+    user_role_status: 2,
+    total_score: 100,
+    language: lang
+      ? lang
+          .split(',')
+          .map((s) => s.trim())
+          .filter(Boolean)
+      : [...(owner?.language ?? [])],
+    area: owner?.area ?? '',
+    sort_index: mine.length,
+    update_time: nowSeconds(),
+    publicInfo: null,
+    modules: [],
+    endorser_status: 1,
+    feature: 0,
+    featured_at: null,
+  };
+  w.cards.push(card);
+  if (owner) owner.created_card = 1;
+  return card;
+}
+
+function recordAction(
+  w: World,
+  card: SvcCard,
+  viewer: SvcUser | undefined,
+  action: number,
+  from: number,
+): number {
+  const id = w.nextId.view++;
+  w.views.push({
+    view_id: id,
+    user_role_id: card.user_role_id,
+    viewer_id: viewer?.uid ?? null,
+    action_id: action,
+    platform_id: 1,
+    from_platform_id: from,
+    create_time: nowSeconds(),
+  });
+  return id;
+}
+
+/** The featured feed: featured public cards, newest first, paged by (feature time, card id). */
+function discoverPage(
+  w: World,
+  viewer: SvcUser | undefined,
+  p: Record<string, unknown>,
+  lang: string,
+): unknown {
+  const size = Math.min(Math.max(intParam(p.pagesize) ?? 10, 1), 100);
+  const white = intParam(p.white_account) === 1;
+  const minId = intParam(p.min_share_id) ?? 0;
+  const minTime = intParam(p.min_share_time) ?? 0;
+  const feed = w.cards
+    .filter((c) => c.user_role_status === 2 && (c.feature === 3 || (white && c.feature === 2)))
+    .map((c) => ({ c, t: c.featured_at ?? c.update_time * 1000 }))
+    .sort((a, b) => b.t - a.t || b.c.user_role_id - a.c.user_role_id)
+    .filter(({ c, t }) => minId === 0 || t < minTime || (t === minTime && c.user_role_id < minId));
+  const page = feed.slice(0, size);
+  const last = page[page.length - 1];
+  return {
+    pageInfo: last ? { pageId: last.c.user_role_id, pageTime: last.t } : { pageId: minId, pageTime: minTime },
+    dataList: page.map(({ c }) => featureRoleJson(w, c, lang, viewer)),
+  };
+}
+
+function favoriteItem(w: World, f: World['favorites'][number], lang: string): Record<string, unknown> | null {
+  const c = w.cards.find((x) => x.user_role_id === f.user_role_id);
+  if (!c) return null;
+  const owner = w.users.find((u) => u.uid === c.user_id);
+  return {
+    user_id: c.user_id,
+    nickname: owner?.nickname ?? null,
+    avatar: owner?.avatar ?? null,
+    create_time: Math.floor(f.create_time / 1000),
+    user_role_id: c.user_role_id,
+    role_title: c.role_title,
+    role_title_name: titleName(w, c.role_title, lang),
+    role_desc: c.role_desc,
+    cover_pic: c.cover_pic,
+    total_score: c.total_score,
+    top_status: f.top_status,
+    read_status: f.is_read ? 0 : 1,
+  };
+}
+
+function myFavorites(w: World, user: SvcUser): World['favorites'] {
+  return w.favorites
+    .filter((f) => f.user_id === user.uid)
+    .sort((a, b) => b.top_status - a.top_status || b.create_time - a.create_time);
+}
+
+function group(w: World, user: SvcUser, title: string, lang: string, page: number, size: number): unknown {
+  const all = myFavorites(w, user).filter(
+    (f) => w.cards.find((c) => c.user_role_id === f.user_role_id)?.role_title === title,
+  );
+  const items = all.slice((page - 1) * size, page * size).map((f) => favoriteItem(w, f, lang));
+  const cards = all.map((f) => w.cards.find((c) => c.user_role_id === f.user_role_id)!);
+  return {
+    role_title: title,
+    role_title_name: titleName(w, title, lang),
+    role_score: cards.reduce((s, c) => Math.max(s, c.total_score), 0),
+    role_count: all.length,
+    total_count: all.length,
+    item_data: items.filter((i) => i !== null),
+  };
+}
+
+function recommendations(w: World, user: SvcUser | undefined): SvcCard[] {
+  const dismissed = user
+    ? (w.dismissedRecommendations.get(user.uid) ?? new Set<number>())
+    : new Set<number>();
+  return w.cards.filter(
+    (c) =>
+      c.user_role_status === 2 &&
+      (!user || (c.user_id !== user.uid && !isFavorite(w, user.uid, c.user_role_id))) &&
+      !dismissed.has(c.user_role_id),
+  );
+}
+
+/** The user's own data about a user for a profile page; another viewer never sees IM token or phone. */
+function profileUser(w: World, u: SvcUser, viewer: SvcUser | undefined): Record<string, unknown> {
+  const info = userInfoJson(w, u);
+  if (!viewer || viewer.uid !== u.uid) {
+    info.neteaseToken = null;
+    info.mobile = null;
+    info.email = null;
+    info.birthday = null;
+    if (u.open_city !== 1) info.area = null;
+  }
+  return info;
+}
+
+/** Card operations: covers, modules, creation, sorting, titles, feeds, favourites, views and sharing. */
+export const rolesModule: ServiceModule = {
+  name: 'roles',
+  api(app, ctx) {
+    app.post(
+      '/api/role/editRoleInfo',
+      withUser(ctx, (req, user) => {
+        const card = ownCard(ctx, req, user);
+        if (isEnvelope(card)) return card;
+        applyCover(card, params(req));
+        return ok(true);
+      }),
+    );
+
+    app.post(
+      '/api/role/saveRoleModuleItem',
+      withUser(ctx, (req, user, w) => {
+        const card = ownCard(ctx, req, user);
+        if (isEnvelope(card)) return card;
+        const modules = readModules(textParam(params(req).item_data) || '[]');
+        if (!modules)
+          return fail(UcStatus.badParam, say(req, 'The modules could not be read.', '模块数据格式错误'));
+        for (const m of modules) {
+          m.role_module_id ??= w.nextId.module++;
+          for (const it of m.module_item) it.item_id ??= w.nextId.item++;
+        }
+        card.modules = modules;
+        card.update_time = nowSeconds();
+        return ok({ user_role_id: card.user_role_id, modules });
+      }),
+    );
+
+    app.get('/api/role/getRoleModuleItem', async (req) => {
+      const viewer = requestUser(ctx, req);
+      const card = cardById(ctx, params(req).user_role_id);
+      if (!card || !canSee(world(ctx), card, viewer)) return notFound(req);
+      return ok({ user_role_id: card.user_role_id, modules: card.modules });
+    });
+
+    app.get('/api/role/getById', async (req) => {
+      const w = world(ctx);
+      const viewer = requestUser(ctx, req);
+      const card = cardById(ctx, params(req).user_role_id);
+      if (!card || !canSee(w, card, viewer)) return notFound(req);
+      return ok(featureRoleJson(w, card, langOf(req), viewer));
+    });
+
+    app.get('/api/role/getUserRoles', async (req) => {
+      const w = world(ctx);
+      const viewer = requestUser(ctx, req);
+      const uid = intParam(params(req).user_id) ?? viewer?.uid;
+      const owner = w.users.find((u) => u.uid === uid);
+      if (!owner) return fail(UcStatus.notFound, say(req, 'This user does not exist.', '该用户不存在'));
+      const lang = langOf(req);
+      const roles = w.cards
+        .filter((c) => c.user_id === owner.uid && canSee(w, c, viewer))
+        .sort((a, b) => a.sort_index - b.sort_index)
+        .map((c) => ({
+          roleBase: personalRoleJson(w, c, lang),
+          endorse: endorseJson(w, c, viewer),
+          operationInfo: operationInfoJson(w, c, viewer),
+          feature: { feature: c.feature },
+        }));
+      return ok({
+        user_info: {
+          userBase: profileUser(w, owner, viewer),
+          favorite_count: w.favorites.filter((f) => f.user_id === owner.uid).length,
+        },
+        roles,
+      });
+    });
+
+    app.get(
+      '/api/role/getUserRolesForData',
+      withUser(ctx, (req, user, w) => {
+        const lang = langOf(req);
+        const count = (id: number, action: number) =>
+          w.views.filter((v) => v.user_role_id === id && v.action_id === action).length;
+        const roles = w.cards
+          .filter((c) => c.user_id === user.uid)
+          .sort((a, b) => a.sort_index - b.sort_index)
+          .map((c) => ({
+            user_role_id: c.user_role_id,
+            cover_pic: c.cover_pic,
+            cover_min: c.cover_min,
+            role_title: c.role_title,
+            role_title_name: titleName(w, c.role_title, lang),
+            total_score: c.total_score,
+            score_percent: Math.round((c.total_score / 800) * 100),
+            view_count: count(c.user_role_id, ACTION_VIEW),
+            favorite_count: w.favorites.filter((f) => f.user_role_id === c.user_role_id).length,
+            endorsement_count: w.endorsements.filter((e) => e.user_role_id === c.user_role_id).length,
+            share_count: count(c.user_role_id, ACTION_SHARE),
+          }));
+        return ok({ roles });
+      }),
+    );
+
+    app.post(
+      '/api/role/deleteRole',
+      withUser(ctx, (req, user, w) => {
+        const card = ownCard(ctx, req, user);
+        if (isEnvelope(card)) return card;
+        const id = card.user_role_id;
+        w.cards.splice(w.cards.indexOf(card), 1);
+        w.favorites = w.favorites.filter((f) => f.user_role_id !== id);
+        w.endorsements = w.endorsements.filter((e) => e.user_role_id !== id);
+        w.views = w.views.filter((v) => v.user_role_id !== id);
+        w.cards
+          .filter((c) => c.user_id === user.uid)
+          .sort((a, b) => a.sort_index - b.sort_index)
+          .forEach((c, i) => (c.sort_index = i));
+        return ok(true);
+      }),
+    );
+
+    app.post(
+      '/api/role/editRoleSort',
+      withUser(ctx, (req, user, w) => {
+        const ids = (textParam(params(req).user_role_ids).match(/\d+/g) ?? []).map(Number);
+        const mine = w.cards.filter((c) => c.user_id === user.uid);
+        if (ids.some((id) => !mine.some((c) => c.user_role_id === id))) return notFound(req);
+        ids.forEach((id, i) => (mine.find((c) => c.user_role_id === id)!.sort_index = i));
+        // Cards the list leaves out keep their order after the listed ones.
+        mine
+          .filter((c) => !ids.includes(c.user_role_id))
+          .sort((a, b) => a.sort_index - b.sort_index)
+          .forEach((c, i) => (c.sort_index = ids.length + i));
+        return ok(true);
+      }),
+    );
+
+    app.post('/api/role/createRoleWithoutLogin', async (req) => {
+      const sid = sessionIdOf(req);
+      if (!sid || !isKnownSession(ctx, sid)) return sessionLost(req);
+      const w = world(ctx);
+      const p = params(req);
+      if (textParam(p.role_title).trim() === '') {
+        return fail(UcStatus.badParam, say(req, 'Please choose a role title.', '请选择角色名'));
+      }
+      const user = requestUser(ctx, req);
+      // Before sign-in the card waits under the session; the owner id 0 keeps it out of every list.
+      const card = newCard(w, user?.uid ?? 0, p);
+      if (!user) ctx.state.slice('pendingCards', () => new Map<string, number>()).set(sid, card.user_role_id);
+      return ok({ user_role_id: card.user_role_id });
+    });
+
+    app.post(
+      '/api/role/skipCreateRole',
+      withUser(ctx, () => ok(true)),
+    );
+
+    app.post(
+      '/api/role/userBindRole',
+      withUser(ctx, (req, user, w) => {
+        const code = textParam(params(req).bind_code).trim();
+        const entry = w.bindCodes.find((b) => String(b.bind_code) === code);
+        if (!entry || (entry.used_by !== null && entry.used_by !== user.uid)) {
+          return fail(UcStatus.notFound, say(req, 'The invitation code is not valid.', '邀请码无效'));
+        }
+        entry.used_by = user.uid;
+        const card =
+          entry.user_role_id === null
+            ? undefined
+            : w.cards.find((c) => c.user_role_id === entry.user_role_id);
+        if (!card) return ok({ user_role_id: null });
+        card.user_id = user.uid;
+        card.sort_index = w.cards.filter((c) => c.user_id === user.uid).length - 1;
+        user.created_card = 1;
+        return ok({ user_role_id: card.user_role_id });
+      }),
+    );
+
+    app.get(
+      '/api/role/checkUserRoleTitle',
+      withUser(ctx, (req, user, w) => {
+        const key = textParam(params(req).role_title_key);
+        const has = w.cards.some((c) => c.user_id === user.uid && c.role_title === key);
+        return ok({ is_exist: has ? 1 : 0 });
+      }),
+    );
+
+    const titlesIn = (w: World, lang: string) =>
+      w.roleTitles.filter((t) => t.language.startsWith('zh') === lang.startsWith('zh'));
+    app.get('/api/role/getRecommendRoleTitle', async (req) =>
+      ok(titlesIn(world(ctx), langOf(req)).slice(0, 6)),
+    );
+    app.get('/api/role/getRandRecommendRoleTitle', async (req) => {
+      const list = [...titlesIn(world(ctx), langOf(req))];
+      for (let i = list.length - 1; i > 0; i--) {
+        const j = Math.floor(Math.random() * (i + 1));
+        [list[i], list[j]] = [list[j], list[i]];
+      }
+      return ok(list.slice(0, 4));
+    });
+
+    app.get(
+      '/api/role/crawWebsite',
+      withUser(ctx, (req) => {
+        // The app sends the address in Base64. The page itself is never fetched from here.
+        const raw = textParam(params(req).website);
+        let address = raw;
+        try {
+          const decoded = Buffer.from(raw, 'base64').toString('utf8');
+          if (/^https?:\/\//i.test(decoded)) address = decoded;
+        } catch {
+          // not Base64: take it as it is
+        }
+        let url: URL;
+        try {
+          url = new URL(address);
+        } catch {
+          return fail(UcStatus.badParam, say(req, 'Please enter a valid link.', '请输入正确的链接'));
+        }
+        if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+          return fail(UcStatus.badParam, say(req, 'Please enter a valid link.', '请输入正确的链接'));
+        }
+        return ok({ title: url.hostname.replace(/^www\./, ''), img: `${ctx.urls.cdn}/topic/link.png` });
+      }),
+    );
+
+    app.get('/api/role/discoverRoleV116', async (req) => {
+      const viewer = requestUser(ctx, req);
+      return ok(discoverPage(world(ctx), viewer, params(req), langOf(req)));
+    });
+
+    app.get('/api/role/getRecommendByRoleId', async (req) => {
+      const w = world(ctx);
+      const viewer = requestUser(ctx, req);
+      const card = cardById(ctx, params(req).user_role_id);
+      if (!card) return notFound(req);
+      const others = recommendations(w, viewer).filter(
+        (c) => c.user_role_id !== card.user_role_id && c.user_id !== card.user_id,
+      );
+      others.sort(
+        (a, b) => Number(b.role_title === card.role_title) - Number(a.role_title === card.role_title),
+      );
+      return ok(
+        others.slice(0, 6).map((c) => {
+          const owner = w.users.find((u) => u.uid === c.user_id);
+          return {
+            nickname: owner?.nickname ?? null,
+            avatar: owner?.avatar ?? null,
+            user_role_id: c.user_role_id,
+            cover_pic: c.cover_pic,
+          };
+        }),
+      );
+    });
+
+    app.post(
+      '/api/role/roleExposure',
+      withUser(ctx, (req, user, w) => {
+        const card = ownCard(ctx, req, user);
+        if (isEnvelope(card)) return card;
+        const id = w.exposures.reduce((m, e) => Math.max(m, e.exposure_id), 0) + 1;
+        w.exposures.push({
+          exposure_id: id,
+          user_role_id: card.user_role_id,
+          platform_id: 1,
+          total_user: 0,
+          viewer_ids: [],
+          create_time: nowSeconds(),
+        });
+        return ok({ exposure_id: id });
+      }),
+    );
+
+    app.get(
+      '/api/role/getFavoritesV1024',
+      withUser(ctx, (req, user, w) => {
+        const lang = langOf(req);
+        return ok(
+          myFavorites(w, user)
+            .map((f) => w.cards.find((c) => c.user_role_id === f.user_role_id))
+            .filter((c): c is SvcCard => !!c)
+            .map((c) => {
+              const owner = w.users.find((u) => u.uid === c.user_id);
+              return {
+                user_id: c.user_id,
+                user_role_id: c.user_role_id,
+                role_title: titleName(w, c.role_title, lang),
+                role_desc: c.role_desc,
+                cover_pic: c.cover_pic,
+                total_score: c.total_score,
+                nickname: owner?.nickname ?? null,
+                avatar: owner?.avatar ?? null,
+              };
+            }),
+        );
+      }),
+    );
+
+    app.get(
+      '/api/role/getGroupFavorites',
+      withUser(ctx, (req, user, w) => {
+        const size = Math.min(Math.max(intParam(params(req).pagesize) ?? 10, 1), 100);
+        const lang = langOf(req);
+        const titles: string[] = [];
+        for (const f of myFavorites(w, user)) {
+          const t = w.cards.find((c) => c.user_role_id === f.user_role_id)?.role_title;
+          if (t !== undefined && !titles.includes(t)) titles.push(t);
+        }
+        return ok(titles.map((t) => group(w, user, t, lang, 1, size)));
+      }),
+    );
+
+    const byGroup = (detail: boolean) =>
+      withUser(ctx, (req, user, w) => {
+        const p = params(req);
+        const title = textParam(p.role_title);
+        const page = Math.max(intParam(p.page) ?? 1, 1);
+        const size = Math.min(Math.max(intParam(p.pagesize) ?? 10, 1), 100);
+        const lang = langOf(req);
+        if (!detail) return ok(group(w, user, title, lang, page, size));
+        const cards = myFavorites(w, user)
+          .map((f) => w.cards.find((c) => c.user_role_id === f.user_role_id))
+          .filter((c): c is SvcCard => !!c && c.role_title === title && canSee(w, c, user));
+        return ok(cards.slice((page - 1) * size, page * size).map((c) => featureRoleJson(w, c, lang, user)));
+      });
+    app.get('/api/role/getFavoritesByGroup', byGroup(false));
+    app.get('/api/role/getFavoritesByGroupDetail', byGroup(true));
+
+    app.get(
+      '/api/role/getRecommendFavorites',
+      withUser(ctx, (req, user, w) => {
+        const lang = langOf(req);
+        return ok(
+          recommendations(w, user)
+            .slice(0, 6)
+            .map((c) => {
+              const owner = w.users.find((u) => u.uid === c.user_id);
+              return {
+                user_role_id: c.user_role_id,
+                user_id: c.user_id,
+                role_title: c.role_title,
+                role_desc: c.role_desc,
+                cover_pic: c.cover_pic,
+                total_score: c.total_score,
+                nickname: owner?.nickname ?? null,
+                avatar: owner?.avatar ?? null,
+                role_title_name: titleName(w, c.role_title, lang),
+                is_favorite: 0,
+              };
+            }),
+        );
+      }),
+    );
+
+    app.post(
+      '/api/role/cancelRecommendRoleCard',
+      withUser(ctx, (req, user, w) => {
+        const card = cardById(ctx, params(req).user_role_id);
+        if (!card) return notFound(req);
+        const set = w.dismissedRecommendations.get(user.uid) ?? new Set<number>();
+        set.add(card.user_role_id);
+        w.dismissedRecommendations.set(user.uid, set);
+        return ok(true);
+      }),
+    );
+
+    const myFavorite = (req: FastifyRequest, user: SvcUser, w: World) => {
+      const id = intParam(params(req).user_role_id);
+      return w.favorites.find((f) => f.user_id === user.uid && f.user_role_id === id);
+    };
+    app.post(
+      '/api/role/setFavoriteTop',
+      withUser(ctx, (req, user, w) => {
+        const f = myFavorite(req, user, w);
+        if (!f) return notFound(req);
+        f.top_status = intParam(params(req).top_status) === 1 ? 1 : 0;
+        return ok(true);
+      }),
+    );
+    app.post(
+      '/api/role/setFavoriteRead',
+      withUser(ctx, (req, user, w) => {
+        const f = myFavorite(req, user, w);
+        if (!f) return notFound(req);
+        f.is_read = 1;
+        return ok(true);
+      }),
+    );
+    app.post(
+      '/api/role/cancelFavorite',
+      withUser(ctx, (req, user, w) => {
+        const f = myFavorite(req, user, w);
+        if (!f) return notFound(req);
+        w.favorites.splice(w.favorites.indexOf(f), 1);
+        return ok(true);
+      }),
+    );
+
+    app.post('/api/role/saveView', async (req) => {
+      const w = world(ctx);
+      const viewer = requestUser(ctx, req);
+      const p = params(req);
+      const card = cardById(ctx, p.user_role_id);
+      if (!card || !canSee(w, card, viewer)) return notFound(req);
+      const action = intParam(p.action_id) ?? ACTION_VIEW;
+      const from = intParam(p.from_platform_id) ?? 1;
+      if (action === ACTION_COLLECT) {
+        if (!viewer) return sessionLost(req);
+        if (card.user_id === viewer.uid) {
+          return fail(
+            UcStatus.badParam,
+            say(req, 'You cannot collect your own card.', '不能收藏自己的达人卡'),
+          );
+        }
+        if (!isFavorite(w, viewer.uid, card.user_role_id)) {
+          w.favorites.push({
+            user_id: viewer.uid,
+            user_role_id: card.user_role_id,
+            top_status: 0,
+            is_read: 0,
+            create_time: Date.now(),
+          });
+          recordAction(w, card, viewer, ACTION_COLLECT, from);
+        }
+        return ok(true);
+      }
+      if (action !== ACTION_VIEW && action !== ACTION_SHARE) {
+        return fail(UcStatus.badParam, say(req, 'Unknown action.', '未知操作'));
+      }
+      const id = recordAction(w, card, viewer, action, from);
+      return ok(action === ACTION_SHARE ? id : true);
+    });
+
+    app.get('/api/role/getRoleEndorseAvatars', async (req) => {
+      const w = world(ctx);
+      const viewer = requestUser(ctx, req);
+      const card = cardById(ctx, params(req).user_role_id);
+      if (!card || !canSee(w, card, viewer)) return notFound(req);
+      return ok(endorseJson(w, card, viewer));
+    });
+
+    app.get('/api/role/h5ShareContent', async (req) => {
+      const w = world(ctx);
+      const viewer = requestUser(ctx, req);
+      const card = cardById(ctx, params(req).user_role_id);
+      if (!card || !canSee(w, card, viewer)) return notFound(req);
+      const owner = w.users.find((u) => u.uid === card.user_id);
+      const title = titleName(w, card.role_title, langOf(req));
+      return ok({
+        url: `${ctx.urls.cdn}/web/s/${card.user_role_id}/`,
+        message: `${owner?.nickname ?? ''} · ${title}`,
+        wechat_url: `${ctx.urls.cdn}/web/wx/${card.user_role_id}/`,
+        linked_img: card.cover_pic,
+      });
+    });
+
+    app.get(
+      '/api/role/getRoleShareCondition',
+      withUser(ctx, (req, user, w) => {
+        const card = ownCard(ctx, req, user);
+        if (isEnvelope(card)) return card;
+        // One promotion inside the service a day.
+        const last = w.exposures
+          .filter((e) => e.user_role_id === card.user_role_id && e.platform_id === 0)
+          .reduce((m, e) => Math.max(m, e.create_time), 0);
+        const wait = Math.max(0, last + 86_400 - nowSeconds());
+        return ok({ status: wait === 0 ? 1 : 0, countdown: wait });
+      }),
+    );
+
+    app.post(
+      '/api/role/roleShareToPlovix',
+      withUser(ctx, (req, user, w) => {
+        const card = ownCard(ctx, req, user);
+        if (isEnvelope(card)) return card;
+        const last = w.exposures
+          .filter((e) => e.user_role_id === card.user_role_id && e.platform_id === 0)
+          .reduce((m, e) => Math.max(m, e.create_time), 0);
+        if (last + 86_400 > nowSeconds()) return ok(false);
+        const audience = w.users.filter((u) => u.uid !== user.uid).map((u) => u.uid);
+        w.exposures.push({
+          exposure_id: w.exposures.reduce((m, e) => Math.max(m, e.exposure_id), 0) + 1,
+          user_role_id: card.user_role_id,
+          platform_id: 0,
+          total_user: audience.length,
+          viewer_ids: [],
+          create_time: nowSeconds(),
+        });
+        return ok(true);
+      }),
+    );
+
+    app.post(
+      '/api/role/shareByEmail',
+      withUser(ctx, (req, user, w) => {
+        const p = params(req);
+        const to = textParam(p.email ?? p.to_email ?? p.emails).trim();
+        const addresses = to.split(/[,;\s]+/).filter(Boolean);
+        if (addresses.length === 0 || addresses.some((a) => !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(a))) {
+          return fail(
+            UcStatus.badParam,
+            say(req, 'Please enter a valid e-mail address.', '请输入正确的邮箱地址'),
+          );
+        }
+        const card = cardById(ctx, p.user_role_id);
+        if (card) recordAction(w, card, user, ACTION_SHARE, 7);
+        ctx.log(`share e-mail from ${user.uid} to ${addresses.length} address(es)`);
+        return ok(true);
+      }),
+    );
+
+    app.get(
+      '/api/role/getUserRoleScores',
+      withUser(ctx, (req, _user, w) => {
+        const uid = intParam(params(req).user_id);
+        const scores: Record<string, number> = {};
+        for (const c of w.cards.filter((x) => x.user_id === uid && x.user_role_status === 2)) {
+          scores[String(c.user_role_id)] = c.total_score;
+        }
+        return ok({ scores });
+      }),
+    );
+
+    app.post(
+      '/api/role/setUserRoleStatus',
+      withUser(
+        ctx,
+        (req, user) => {
+          const card = ownCard(ctx, req, user);
+          if (isEnvelope(card)) return card;
+          const s = intParam(params(req).status);
+          if (s !== 2 && s !== 5 && s !== 6) {
+            return fail(UcStatus.badParam, say(req, 'Unknown visibility.', '未知的可见范围'));
+          }
+          card.user_role_status = s;
+          card.update_time = nowSeconds();
+          return ok(true);
+        },
+        'sidStr',
+      ),
+    );
+  },
+};
