@@ -1,0 +1,309 @@
+import { createElement, isValidElement, Suspense, type ReactElement, type ReactNode } from 'react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorState, type RouteSpec } from './navigator';
+import { locator, NavigationService, setupLocator } from './navigation_service';
+import { resolveRoute } from './route_registry';
+import { installRouteTable } from './route_table';
+import { RouterManager } from './router_manager';
+import { NavigatorTool } from './navigator_tool';
+
+type Props = Record<string, unknown>;
+
+/** The page element inside the handler's Suspense wrapper. */
+function page(spec: RouteSpec | null | undefined): { type: string; props: Props } {
+  let node: ReactNode = spec!.build();
+  while (isValidElement(node) && node.type === Suspense) {
+    node = (node as ReactElement<{ children?: ReactNode }>).props.children;
+  }
+  const el = node as ReactElement<Props>;
+  return { type: lazyName(el) ?? '?', props: el.props };
+}
+
+/** Lazy components have no name; the props tell the pages apart. */
+function lazyName(el: ReactElement<Props>): string | null {
+  const p = el.props;
+  if ('route' in p && 'page' in p) return `Placeholder:${String(p.page)}`;
+  if ('route' in p) return 'RouteDataError';
+  if ('tabs' in p) return 'HomePage';
+  if (Object.keys(p).length === 0) return 'LaunchPage';
+  if ('urls' in p) return 'PhotoViewPage';
+  if ('url' in p) return 'WebViewPage';
+  return null;
+}
+
+const enc = (data: unknown) => encodeURIComponent(typeof data === 'string' ? data : JSON.stringify(data));
+
+beforeAll(() => {
+  installRouteTable();
+  RouterManager.initRouter();
+});
+
+describe('route table', () => {
+  it('defines the 35 routes once', () => {
+    RouterManager.initRouter();
+    const paths = [
+      '/test_page_1',
+      '/test_page_2',
+      '/test_page_3',
+      '/MainPage/x',
+      '/photo_view_page',
+      '/image_pick_page',
+      '/IM_Chat_Page/x',
+      '/Chat_Setting_Page/x',
+      '/LaunchPage',
+      '/WelcomePage/x',
+      '/SearchRoleTitlePage',
+      '/ChooseRoleBgImagePage/x',
+      '/PreViewRolePage',
+      '/SelectRoleLanguagePage',
+      '/InputPhonePage',
+      '/VerificationCodePage',
+      '/InputNickNamePage/x',
+      '/UploadAvatarPage',
+      '/EditLinkPage/x',
+      '/NewUserPromptPage',
+      '/PersonalInfoPage/x',
+      '/VipWelcomePage',
+      '/ApplyFeaturePage',
+      '/ApplyFeaturePage/x',
+      '/RoleCardCompletionPage',
+      '/SelectContentTypePage',
+      '/PersonalCollectionPage',
+      '/RoleEditorPage',
+      '/SettingPage',
+      '/DataAnalysisPage',
+      '/InteractPage/x',
+      '/FeaturedDetailsPage/x',
+      '/SearchUserPage',
+      '/UserRoleExposurePage/x',
+      '/WebviewPage',
+    ];
+    const patterns = new Set(paths.map((p) => RouterManager.router.match(p)?.pattern));
+    expect(patterns.size).toBe(35);
+    expect(patterns.has(undefined)).toBe(false);
+  });
+
+  it.each<[string, string, Props]>([
+    ['/MainPage/', 'HomePage', { data: '' }],
+    ['/MainPage/' + enc({ pageIndex: 3 }), 'HomePage', { data: '{"pageIndex":3}' }],
+    ['/LaunchPage', 'LaunchPage', {}],
+    ['/ApplyFeaturePage', 'Placeholder:ApplyFeaturePage', { params: { lookUp: ['false'] } }],
+    [
+      '/ApplyFeaturePage/' + enc({ roleId: 7 }),
+      'Placeholder:ApplyFeaturePage',
+      { params: { roleId: ['7'], lookUp: ['true'] } },
+    ],
+    [
+      '/ApplyFeaturePage/' + enc({}),
+      'Placeholder:ApplyFeaturePage',
+      { params: { roleId: ['null'], lookUp: ['true'] } },
+    ],
+    [
+      '/RoleEditorPage',
+      'Placeholder:RoleEditPage',
+      { params: { needBack: ['false'], needAnimation: ['false'] } },
+    ],
+    [
+      '/RoleEditorPage?needBack=TRUE',
+      'Placeholder:RoleEditPage',
+      { params: { needBack: ['false'], needAnimation: ['false'] } },
+    ],
+    [
+      '/RoleEditorPage?needBack=true&needBack=false',
+      'Placeholder:RoleEditPage',
+      { params: { needBack: ['true'], needAnimation: ['false'] } },
+    ],
+    ['/PreViewRolePage?image=', 'Placeholder:PreViewRolePage', { params: { image: [''] } }],
+    ['/PreViewRolePage', 'Placeholder:PreViewRolePage', { params: {} }],
+    ['/WebviewPage?title=A+B%26C&url=x', 'WebViewPage', { title: 'A B&C', url: 'x' }],
+    ['/WebviewPage', 'RouteDataError', { route: '/WebviewPage' }],
+    [
+      '/UserRoleExposurePage/' + enc({ exposureId: '9', isPushJumpWeb: 1 }),
+      'Placeholder:PromotionFeedbackPage',
+      { params: { roleId: ['0'], exposureId: ['9'], isPushJumpWeb: ['false'] } },
+    ],
+    [
+      '/UserRoleExposurePage/' + enc({ exposureId: '9', isPushJumpWeb: '1' }),
+      'Placeholder:PromotionFeedbackPage',
+      { params: { roleId: ['0'], exposureId: ['9'], isPushJumpWeb: ['true'] } },
+    ],
+    [
+      '/FeaturedDetailsPage/' + enc({ roleId: 12, openShare: true }),
+      'Placeholder:RoleCardCollectionPage',
+      {
+        params: {
+          roleId: ['12'],
+          openShare: ['true'],
+          jumpIndex: ['0'],
+          source: ['RoleCardSource.source_my_card'],
+        },
+      },
+    ],
+    [
+      '/FeaturedDetailsPage/' + enc({ roleId: '12' }),
+      'Placeholder:RoleCardCollectionPage',
+      {
+        params: {
+          roleId: ['12'],
+          openShare: ['false'],
+          jumpIndex: ['0'],
+          source: ['RoleCardSource.source_my_card'],
+        },
+      },
+    ],
+    ['/InteractPage/' + enc({ uid: '5' }), 'Placeholder:InteractPage', { params: { uid: ['5'] } }],
+    ['/photo_view_page?message=x', 'PhotoViewPage', { urls: ['x', 'x', 'x'], selectedIndex: 0 }],
+    ['/image_pick_page', 'Placeholder:ImagePickPage', { params: { title: ['Image Picker'] } }],
+  ])('%s builds %s', (path, type, props) => {
+    const built = page(resolveRoute(path, {}));
+    expect(built.type).toBe(type);
+    expect(built.props).toMatchObject(props);
+  });
+
+  it('carries "/" and "?" of a chat session whole to the settings page', () => {
+    const data = JSON.stringify({ fromAccount: 'u1', session: { lastMessage: 'see /a?b=1 ok?' } });
+    expect(page(resolveRoute('/Chat_Setting_Page/' + enc(data), {})).props).toMatchObject({
+      params: { data: [data] },
+    });
+  });
+
+  it.each([['/MainPage'], ['/Nowhere'], ['/LaunchPage/extra']])('%s matches no route', (path) => {
+    expect(resolveRoute(path, {})).toBeNull();
+  });
+
+  it.each([
+    ['/FeaturedDetailsPage/', 'not json'],
+    ['/FeaturedDetailsPage/', '[1,2]'],
+    ['/FeaturedDetailsPage/', '{"roleId":1,"openShare":"yes"}'],
+    ['/InteractPage/', '{"uid":5}'],
+    ['/UserRoleExposurePage/', '{"exposureId":9}'],
+    ['/ApplyFeaturePage/', '"12"'],
+  ])('%s with %s shows the empty state instead of failing', (prefix, data) => {
+    expect(page(resolveRoute(prefix + encodeURIComponent(data), {})).type).toBe('RouteDataError');
+  });
+
+  it('shows the empty state for a malformed escape in a data segment', () => {
+    expect(page(resolveRoute('/MainPage/%E4%ZZ', {})).type).toBe('RouteDataError');
+    expect(page(resolveRoute('/WelcomePage/%', {})).type).toBe('RouteDataError');
+  });
+
+  it('slides routes pushed by name up from the bottom', () => {
+    expect(resolveRoute('/LaunchPage', {})?.transition).toBe('slideFromBottom');
+  });
+});
+
+describe('openers', () => {
+  let nav: NavigatorState;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    locator.reset();
+    setupLocator();
+    nav = new NavigatorState(resolveRoute);
+    nav.push({ name: '/', build: () => null, transition: 'none' });
+    locator.get(NavigationService).navigatorKey.currentState = nav;
+  });
+  afterEach(() => {
+    nav.disposeAll();
+    vi.useRealTimers();
+  });
+  const flush = async () => {
+    await vi.advanceTimersByTimeAsync(300);
+  };
+
+  it('encodes a preview image as a query value and the page receives it unchanged', () => {
+    RouterManager.goCreateRolePreViewPage(nav, '/data/a b.jpg');
+    expect(nav.top?.spec.name).toBe('/PreViewRolePage?image=%2Fdata%2Fa%20b.jpg');
+    expect(page(nav.top?.spec).props).toMatchObject({ params: { image: ['/data/a b.jpg'] } });
+  });
+
+  it('writes the editor flags into the query', () => {
+    RouterManager.navigateToRoleEditorPagePage(nav, { needBack: true });
+    expect(nav.top?.spec.name).toBe('/RoleEditorPage?needBack=true&needAnimation=false');
+    expect(nav.top?.spec.transition).toBe('slideFromRight');
+  });
+
+  it.each<[string, (data: string) => void, string]>([
+    ['navigateToWelcomePage', (d) => RouterManager.navigateToWelcomePage(nav, d), 'slideFromLeft'],
+    ['navigateToChatPage', (d) => RouterManager.navigateToChatPage(nav, d), 'slideFromRight'],
+    ['navigateToChatSettingPage', (d) => RouterManager.navigateToChatSettingPage(nav, d), 'slideFromRight'],
+    ['navigateInputNickNamePage', (d) => RouterManager.navigateInputNickNamePage(nav, d), 'slideFromRight'],
+    ['navigateToPersonalInfoPage', (d) => RouterManager.navigateToPersonalInfoPage(nav, d), 'slideFromRight'],
+  ])('%s pushes the data text whole', (_, open, transition) => {
+    const data = '{"isBack":true,"note":"a/b?c=d&e"}';
+    open(data);
+    expect(nav.routeNames).toHaveLength(2);
+    expect(nav.top?.spec.transition).toBe(transition);
+    expect(page(nav.top?.spec).props).toMatchObject({ params: { data: [data] } });
+  });
+
+  it('clears the stack for the main page and fades it in', async () => {
+    RouterManager.push(nav, '/LaunchPage');
+    RouterManager.navigateToMainPage(nav, '{"pageIndex":2}', { clearStack: true });
+    await flush();
+    expect(nav.routeNames).toEqual(['/MainPage/%7B%22pageIndex%22%3A2%7D']);
+    expect(nav.top?.spec.transition).toBe('fade');
+  });
+
+  it('lets clearStack win over replace', async () => {
+    RouterManager.push(nav, '/LaunchPage');
+    RouterManager.push(nav, '/SettingPage', { clearStack: true, replace: true });
+    await flush();
+    expect(nav.routeNames).toEqual(['/SettingPage']);
+    RouterManager.push(nav, '/SearchUserPage', { replace: true });
+    await flush();
+    expect(nav.routeNames).toEqual(['/SearchUserPage']);
+  });
+
+  it('opens the main page alone from code without a screen', async () => {
+    RouterManager.push(nav, '/LaunchPage');
+    void RouterManager.navigateToMainPageWithoutContext('{"pageIndex":3}', { clearStack: true });
+    await flush();
+    expect(nav.routeNames).toEqual(['/MainPage/%7B%22pageIndex%22%3A3%7D']);
+    expect(nav.top?.spec.transition).toBe('slideFromBottom');
+    expect(page(nav.top?.spec).props).toMatchObject({ data: '{"pageIndex":3}' });
+    void RouterManager.navigateToPageWithoutContext('/WelcomePage/', '{"isBack":false}');
+    expect(nav.routeNames).toHaveLength(2);
+  });
+
+  it('RouterManager.pushResult calls back also without a value; NavigatorTool.pushResult does not', async () => {
+    const seen: unknown[] = [];
+    RouterManager.pushResult(nav, '/SettingPage', (r) => seen.push(['router', r]));
+    await flush();
+    nav.pop();
+    await flush();
+    NavigatorTool.pushResult(nav, createElement('div'), (r) => seen.push(['tool', r]));
+    await flush();
+    nav.pop();
+    await flush();
+    NavigatorTool.pushResult(nav, createElement('div'), (r) => seen.push(['tool', r]));
+    await flush();
+    NavigatorTool.goBackWithParams(nav, 'picked');
+    await flush();
+    expect(seen).toEqual([
+      ['router', undefined],
+      ['tool', 'picked'],
+    ]);
+  });
+
+  it('prints the not-found sentence for a path outside the table', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const called = vi.fn();
+    RouterManager.pushResult(nav, '/Nowhere', called);
+    await flush();
+    expect(log.mock.calls.map((c) => String(c[0]))).toEqual([
+      "No registered route was found to handle '/Nowhere'.",
+      "No registered route was found to handle '/Nowhere'",
+    ]);
+    expect(called).not.toHaveBeenCalled();
+    expect(nav.routeNames).toEqual(['/']);
+    log.mockRestore();
+  });
+
+  it('opens the photo viewer on its first picture with the zoom-in', () => {
+    void RouterManager.navigateToPhotoViewPage(nav, ['a', 'b']);
+    expect(nav.top?.spec.transition).toBe('zoom');
+    expect(page(nav.top?.spec).props).toMatchObject({ urls: ['a', 'b'], selectedIndex: 0 });
+    void RouterManager.navigateToWebViewPage(nav, 'example.com', { title: 'T' });
+    expect(page(nav.top?.spec).props).toMatchObject({ url: 'example.com', title: 'T' });
+  });
+});
