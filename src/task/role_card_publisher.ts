@@ -4,7 +4,7 @@ import { BuriedPoint, BuriedPointUtil } from '../config/buried_point';
 import { Event, EventCode } from '../utils/event_bus';
 import { Log } from '../utils/log';
 import { isPendingMedia, mediaTextKind } from '../common/media/media_text';
-import { AliyunOssManager } from '../plugin/aliyun_oss_manager';
+import { MediaUpload } from './media_upload';
 import { VideoCompress, type MediaInfo } from '../plugin/video_compress/video_compress';
 import { DataManager } from '../model/common/data_manager';
 import type { BaseEntity } from '../model/remote/base_entity';
@@ -37,8 +37,8 @@ export interface RolePostApi {
 /** What a publish talks to; tests put fakes here. */
 export const PublishServices = {
   roles: (): RolePostApi => DataManager().roleRepository,
-  uploadImage: (path: string, name: string): Promise<string> => AliyunOssManager.uploadImage(path, name),
-  uploadVideo: (video: MediaInfo): Promise<string> => AliyunOssManager.uploadVideo(video),
+  uploadImage: (path: string, name: string): Promise<string> => MediaUpload.image(path, name),
+  uploadVideo: (video: MediaInfo): Promise<string> => MediaUpload.video(video),
   compressVideo: (path: string): Promise<MediaInfo> =>
     VideoCompress.compressVideo(path, { quality: 'MediumQuality' }),
 };

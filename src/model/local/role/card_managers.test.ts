@@ -22,7 +22,6 @@ import { UploadTaskHelp } from './upload_task_help';
 import { UserRoleCardData } from './user_role_card_data';
 
 const REF = 'local-media://0f8fad5b-d9cb-469f-a165-70867728950e';
-const REF2 = 'local-media://1f8fad5b-d9cb-469f-a165-70867728950e';
 
 let store: MemoryRoleCardStore;
 let uploads: Array<{
@@ -389,11 +388,14 @@ describe('cover picture', () => {
 
   it('a picked picture is shown at once, uploaded, replaced by its address, and announced', async () => {
     const card = publishedCard();
+    const REF = await LocalMediaStore.save(new Blob(['a'], { type: 'image/png' }));
     reedit().setEditedData(card);
     reedit().saveCoverPicture(REF);
     expect([card.roleCoverModel!.coverPic, card.roleCoverModel!.localImage]).toEqual([REF, REF]);
     await flush();
-    expect(uploads.map((u) => [u.filePath, u.fileName])).toEqual([[REF, 'coverImage.png']]);
+    expect(uploads.map((u) => [u.filePath.startsWith('blob:'), u.fileName])).toEqual([
+      [true, 'coverImage.png'],
+    ]);
     // The manager moves on; the answer still lands in the card the call was made for.
     reedit().setEditedData(publishedCard(41));
     uploads[0].answer('covers/a.png');
@@ -410,6 +412,7 @@ describe('cover picture', () => {
     ['a failure', (u: (typeof uploads)[0]) => u.fail(new Error('offline'))],
   ])('keeps the local picture after %s', async (_name, answer) => {
     const card = publishedCard();
+    const REF = await LocalMediaStore.save(new Blob(['a'], { type: 'image/png' }));
     add().setAddRoleCardData(card);
     add().saveCoverPicture(REF);
     await flush();
@@ -420,6 +423,8 @@ describe('cover picture', () => {
 
   it("a later pick is not overwritten by the earlier pick's late upload", async () => {
     const card = publishedCard();
+    const REF = await LocalMediaStore.save(new Blob(['a'], { type: 'image/png' }));
+    const REF2 = await LocalMediaStore.save(new Blob(['b'], { type: 'image/png' }));
     add().setAddRoleCardData(card);
     add().saveCoverPicture(REF);
     add().saveCoverPicture(REF2);

@@ -1,4 +1,4 @@
-import { AliyunOssManager } from '../../../plugin/aliyun_oss_manager';
+import { MediaUpload } from '../../../task/media_upload';
 import { Global } from '../../../global';
 import { Event, EventCode } from '../../../utils/event_bus';
 import { Log } from '../../../utils/log';
@@ -32,7 +32,7 @@ export function saveCoverPictureOf(
   cover.localImage = picture;
   cover.coverPic = picture;
   Log.d(`Continue update file :${picture}`);
-  AliyunOssManager.uploadImage(picture, 'coverImage.png').then(
+  MediaUpload.image(picture, 'coverImage.png').then(
     (key) => {
       Log.d(key);
       if (typeof key !== 'string' || key === '') return;
