@@ -72,25 +72,24 @@ export class RoleTitleProvider extends BaseDbProvider {
     const update =
       'update RoleTitle set id = ?, language = ?, role_title = ?, update_time = ?, key_name = ? where id = ?';
     const insert =
-      `insert into RoleTitle (id, language, role_title, update_time, key_name) ` +
-      `select ?, ?, ?, ?, ? where not exists (select 1 from RoleTitle where id = ?)`;
-    const statements: SqlStatement[] = [];
-    for (const d of list) {
-      if (!d) continue;
-      const v = [
-        d.id ?? null,
-        d.language ?? null,
-        d.role_title ?? null,
-        d.update_time ?? null,
-        d.key_name ?? null,
-      ];
-      statements.push(
-        { sql: update, args: [...v, d.id ?? null] },
-        { sql: insert, args: [...v, d.id ?? null] },
-      );
-    }
-    if (statements.length === 0) return;
-    await db.transaction((txn) => txn.batch({ statements }));
+      'insert into RoleTitle (id, language, role_title, update_time, key_name) values (?, ?, ?, ?, ?)';
+    await db.transaction(async (txn) => {
+      // which ids are stored decides update or insert, without a lookup per title
+      const stored = new Set((await txn.rawQuery('select id from RoleTitle')).map((r) => r.id));
+      const statements: SqlStatement[] = [];
+      for (const d of list) {
+        if (!d) continue;
+        const id = d.id ?? null;
+        const v = [id, d.language ?? null, d.role_title ?? null, d.update_time ?? null, d.key_name ?? null];
+        if (id !== null && stored.has(id)) {
+          statements.push({ sql: update, args: [...v, id] });
+        } else {
+          statements.push({ sql: insert, args: v });
+          if (id !== null) stored.add(id);
+        }
+      }
+      if (statements.length > 0) await txn.batch({ statements });
+    });
   }
 
   async getAllRoleTitleList(): Promise<RoleTitleData[]> {

@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
-import type { SqlExecutor } from '../../common/db/database';
+import { SqlBuild, type SqlExecutor } from '../../common/db/database';
 import { BaseDbProvider } from '../../common/db/sql_provider';
-import type { SqlRow, SqlValue } from '../../common/db/sql_types';
+import { SqlError, type SqlRow, type SqlStatement, type SqlValue } from '../../common/db/sql_types';
 import { Log } from '../../utils/log';
 import type { BaseEntity } from '../remote/base_entity';
 import type { PublicInfoData } from '../local/role/role_cover_model_data';
@@ -93,7 +93,7 @@ export class UserRoleCardProvider extends BaseDbProvider {
   }
 
   toMap(card: UserRoleCardData): Record<string, SqlValue> {
-    Log.d(`UserRoleCardData jsonData :${JSON.stringify(card.toJson())}`);
+    if (Log.debuggable) Log.d(`UserRoleCardData jsonData :${JSON.stringify(card.toJson())}`);
     return { ...card.toRow() };
   }
 
@@ -274,39 +274,67 @@ export class UserRoleCardProvider extends BaseDbProvider {
     const fetchModules: number[] = [];
     try {
       await db.transaction(async (txn) => {
-        const localCards = await this.findUserAllRoleCards(userId, txn);
-        const local = new Map<number, UserRoleCardData>();
-        for (const card of localCards) local.set(card.roleId ?? 0, card);
+        // Only the ids and the flag take part, so the cards' JSON is not read: a row whose
+        // JSON no longer reads is refreshed or removed like any other.
+        const localCards = await txn.rawQuery(
+          `select id, roleId, isSync from RoleCardTable where userId = ? and roleId > 0 ${USER_CARDS_ORDER}`,
+          [userId],
+        );
+        const local = new Set(localCards.map((r) => Number(r.roleId)));
+        // the insert's duplicate guard, for the whole run at once: ids held by any row
+        const held = new Set(
+          (await txn.rawQuery('select roleId from RoleCardTable where roleId > 0')).map((r) =>
+            Number(r.roleId),
+          ),
+        );
 
-        try {
+        // Each phase goes to the engine as one batch that stops at its first failure.
+        const runPhase = async (phase: string, build: () => SqlStatement[]) => {
+          try {
+            const statements = build();
+            if (statements.length === 0) return;
+            const failed = (await txn.batch({ statements, atomic: true })).find((o) => !o.ok);
+            if (failed && !failed.ok) throw new SqlError(failed.error, failed.code);
+          } catch (error) {
+            Log.d(`diff local role and remove role error [${phase}]. ${String(error)}`);
+            throw new SyncStopped();
+          }
+        };
+
+        await runPhase('insert', () => {
+          const statements: SqlStatement[] = [];
           for (const copy of serverCards) {
             const roleId = copy.roleId ?? 0;
             if (local.has(roleId)) continue;
-            await this.insertUserRoleCardByFormatToJson(copy, txn);
+            if (roleId >= 1 && held.has(roleId)) {
+              Log.e(`the roleId has exists in db, please check you code.${roleId}`);
+            } else {
+              const [sql, args] = SqlBuild.insert('RoleCardTable', this.toMap(copy));
+              statements.push({ sql, args });
+              if (roleId >= 1) held.add(roleId);
+            }
             fetchModules.push(roleId);
           }
-        } catch (error) {
-          Log.d(`diff local role and remove role error [insert]. ${String(error)}`);
-          throw new SyncStopped();
-        }
+          return statements;
+        });
 
-        try {
-          for (const card of localCards) {
-            const roleId = card.roleId ?? 0;
+        await runPhase('sync', () => {
+          const statements: SqlStatement[] = [];
+          for (const row of localCards) {
+            const roleId = Number(row.roleId);
             const copy = server.get(roleId);
             if (!copy) {
-              await this.deleteRoleByRoleId(roleId, txn);
-            } else if (card.isSync === true) {
-              await this.update(this.toMap(copy), 'roleId', String(roleId), txn);
-              fetchModules.push(roleId);
+              statements.push({ sql: 'delete from RoleCardTable where id = ?', args: [row.id] });
+            } else if (row.isSync === 1) {
+              const [sql, args] = SqlBuild.update('RoleCardTable', this.toMap(copy), 'id = ?', [row.id]);
+              statements.push({ sql, args });
+              if (!fetchModules.includes(roleId)) fetchModules.push(roleId);
             }
             // A local copy with changes not yet uploaded stays as it is; the background
             // synchronisation publishes it and its modules.
           }
-        } catch (error) {
-          Log.d(`diff local role and remove role error [sync]. ${String(error)}`);
-          throw new SyncStopped();
-        }
+          return statements;
+        });
       });
     } catch (error) {
       if (error instanceof SyncStopped) return -1;
