@@ -1,0 +1,406 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startLocalService, type LocalService } from '../service';
+import { sessionUser, userByImAccount } from './users';
+
+let service: LocalService;
+
+beforeAll(async () => {
+  service = await startLocalService({ quiet: true });
+});
+afterAll(() => service.close());
+beforeEach(() => service.reset());
+
+interface Answer {
+  status: number;
+  info: string;
+  data?: any; // eslint-disable-line @typescript-eslint/no-explicit-any -- answers are read loosely here
+}
+
+async function call(
+  method: 'GET' | 'POST',
+  path: string,
+  params: Record<string, unknown> = {},
+  headers: Record<string, string> = {},
+): Promise<Answer> {
+  const base = method === 'GET' ? service.urls.api : service.urls.api2;
+  if (method === 'GET') {
+    const q = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]));
+    return (await fetch(`${base}${path}?${q}`, { headers })).json() as Promise<Answer>;
+  }
+  const res = await fetch(`${base}${path}`, {
+    method,
+    headers: { 'content-type': 'application/json', ...headers },
+    body: JSON.stringify(params),
+  });
+  return res.json() as Promise<Answer>;
+}
+
+const MIRA = 'seed-sid-10001';
+const TOM = 'seed-sid-10002';
+
+async function smsCode(mobile: string): Promise<string> {
+  await call('POST', '/uc/sendSMS', { type: '1', mobile, countryCode: '86', jump1: '1', jump2: '2' });
+  const r = await fetch(`${service.urls.api}/__test/sms/${mobile}`);
+  return ((await r.json()) as { code: string }).code;
+}
+
+describe('sign-up and sessions', () => {
+  it('signs a new phone up, opens a session for it and closes it on logout', async () => {
+    const code = await smsCode('13912345678');
+    expect(code).toMatch(/^\d{4}$/);
+    const check = await call('POST', '/uc/checkSms', { mobile: '13912345678', countryCode: '86', code });
+    expect(check.data).toMatchObject({ is_new: true });
+    const reg = await call('POST', '/uc/smslogin', {
+      countryCode: '86',
+      mobile: '13912345678',
+      code,
+      username: 'fresh_user',
+      nickname: 'Fresh',
+      avatar: '',
+    });
+    expect(reg.status).toBe(0);
+    expect(reg.data).toMatchObject({ is_new: true, user: { username: 'fresh_user', created_card: 0 } });
+    const { sid, user } = reg.data as { sid: string; user: { uid: number; netease_user_id: string } };
+    expect(sessionUser(service.ctx, sid)?.uid).toBe(user.uid);
+    expect(userByImAccount(service.ctx, user.netease_user_id)?.uid).toBe(user.uid);
+
+    expect((await call('GET', '/uc/home', { sid, uid: user.uid })).data.uid).toBe(user.uid);
+    expect((await call('POST', '/uc/logout', { sid })).status).toBe(0);
+    expect((await call('GET', '/uc/home', { sid, uid: user.uid })).status).toBe(30007);
+  });
+
+  it('signs a known phone in at the code check and uses the code up', async () => {
+    const code = await smsCode('13800000002');
+    const first = await call('POST', '/uc/checkSms', { mobile: '13800000002', countryCode: '86', code });
+    expect(first.data).toMatchObject({ is_new: false, user: { uid: 10002 } });
+    const again = await call('POST', '/uc/smslogin', { countryCode: '86', mobile: '13800000002', code });
+    expect(again.status).not.toBe(0);
+  });
+
+  it('refuses a wrong code and gives up after five tries', async () => {
+    const code = await smsCode('13800000003');
+    const wrong = code === '0000' ? '1111' : '0000';
+    for (let i = 0; i < 5; i++) {
+      const r = await call('POST', '/uc/smslogin', { countryCode: '86', mobile: '13800000003', code: wrong });
+      expect(r.status).toBe(40002);
+    }
+    const late = await call('POST', '/uc/smslogin', { countryCode: '86', mobile: '13800000003', code });
+    expect(late.status).toBe(40029);
+  });
+
+  it.each([
+    ['the sid parameter', { sid: MIRA }, {}],
+    ['the Cookie header', {}, { cookie: `sid=${MIRA}` }],
+  ])('reads the session from %s', async (_how, params, headers) => {
+    const r = await call('GET', '/uc/home', params, headers);
+    expect(r.data).toMatchObject({ uid: 10001 });
+  });
+
+  it.each([
+    ['GET', '/uc/home', {}],
+    ['GET', '/uc/home', { sid: 'nobody' }],
+    ['GET', '/uc/home', { sid: MIRA, uid: 10002 }],
+    ['POST', '/uc/changeInfo', { sid: 'null', gender: '1' }],
+    ['POST', '/api/role/deleteRole', { sid: 'nobody', user_role_id: 501 }],
+    ['POST', '/api/role/setUserRoleStatus', { sid: MIRA, user_role_id: 501, status: '5' }],
+    ['GET', '/api/role/getUserInviteCodeDetail', { sid: MIRA }],
+    ['GET', '/api/role/getFavoritesV1024', { sid: 'nobody' }],
+    ['GET', '/im/getCommonPhrases', {}],
+  ] as const)('%s %s %j answers 30007', async (method, path, params) => {
+    expect((await call(method, path, params)).status).toBe(30007);
+  });
+
+  it('reads the session under sidStr and sdiStr where an operation names it', async () => {
+    const s = await call('POST', '/api/role/setUserRoleStatus', {
+      sidStr: MIRA,
+      user_role_id: '501',
+      status: '5',
+    });
+    expect(s.status).toBe(0);
+    expect((await call('GET', '/api/role/getUserInviteCodeDetail', { sdiStr: MIRA })).status).toBe(0);
+  });
+
+  it('keeps a known session in the global configuration and replaces an unknown one', async () => {
+    expect((await call('GET', '/appConfig/global', { sid: MIRA })).data.sid).toBe(MIRA);
+    const fresh = (await call('GET', '/appConfig/global', { sid: 'forgotten' })).data.sid as string;
+    expect(fresh).not.toBe('forgotten');
+    // A session handed out before sign-in is known, but is nobody's.
+    expect(sessionUser(service.ctx, fresh)).toBeUndefined();
+    expect((await call('GET', '/appConfig/global', { sid: fresh })).data.sid).toBe(fresh);
+  });
+
+  it('changes only the profile fields a call names', async () => {
+    await call('POST', '/uc/changeInfo', { sid: MIRA, gender: '2' });
+    await call('POST', '/uc/changeInfo', { sid: MIRA, language: '1,3' });
+    const me = (await call('GET', '/uc/home', { sid: MIRA })).data;
+    expect(me).toMatchObject({ gender: '2', language: ['1', '3'], nickname: 'Mira Chen', area: 'Shanghai' });
+    const taken = await call('POST', '/uc/changeInfo', { sid: MIRA, username: 'tombaker' });
+    expect(taken.status).toBe(40004);
+  });
+
+  it("never shows another user's IM token or phone", async () => {
+    const r = await call('GET', '/api/role/getUserRoles', { sid: TOM, user_id: 10001 });
+    expect(r.data.user_info.userBase).toMatchObject({ uid: 10001, neteaseToken: null, mobile: null });
+    const own = await call('GET', '/api/role/getUserRoles', { sid: MIRA, user_id: 10001 });
+    expect(own.data.user_info.userBase.neteaseToken).toBe('imtoken-10001-seed');
+  });
+});
+
+describe('cards', () => {
+  it('shows a private card to its owner only, and a collectors-only card to its collectors', async () => {
+    expect(
+      (await call('GET', '/api/role/getById', { sid: 'seed-sid-10003', user_role_id: 506 })).status,
+    ).toBe(0);
+    expect((await call('GET', '/api/role/getById', { sid: TOM, user_role_id: 506 })).status).toBe(40404);
+    expect((await call('GET', '/api/role/getById', { user_role_id: 502 })).status).toBe(40404);
+    await call('POST', '/api/role/saveView', {
+      sid: TOM,
+      user_role_id: '502',
+      platform_id: '1',
+      action_id: '1',
+    });
+    // Collecting needs to see the card first, so the collectors-only card stays closed.
+    expect((await call('GET', '/api/role/getById', { sid: TOM, user_role_id: 502 })).status).toBe(40404);
+    const theirs = await call('GET', '/api/role/getUserRoles', { sid: TOM, user_id: 10003 });
+    expect(
+      theirs.data.roles.map((r: { roleBase: { user_role_id: number } }) => r.roleBase.user_role_id),
+    ).toEqual([504]);
+  });
+
+  it('saves the named cover fields of an own card and refuses anybody else', async () => {
+    const save = await call('POST', '/api/role/editRoleInfo', {
+      sid: MIRA,
+      user_role_id: '501',
+      role_desc: 'New text',
+      twitter_link: 'https://x.example/mira',
+      twitter_fans: '42',
+      show_fans: '0',
+    });
+    expect(save.status).toBe(0);
+    const card = (await call('GET', '/api/role/getById', { sid: MIRA, user_role_id: 501 })).data.roleBase;
+    expect(card).toMatchObject({ role_desc: 'New text', role_title: 'photographer', show_fans: 0 });
+    expect(card.rolePublicInfo).toMatchObject({ twitter_link: 'https://x.example/mira', twitter_fans: 42 });
+    expect(card.rolePublicInfo.instagram_fans).toBe(1520);
+    const other = await call('POST', '/api/role/editRoleInfo', {
+      sid: TOM,
+      user_role_id: '501',
+      role_desc: 'x',
+    });
+    expect(other.status).toBe(40404);
+  });
+
+  it('stores a module list, gives new modules ids and refuses a list it cannot read', async () => {
+    const modules = [
+      { module_title: 'About', roleCardType: 1, module_item: [{ item_type: 1, item_data: { text: 'Hi' } }] },
+    ];
+    const save = await call('POST', '/api/role/saveRoleModuleItem', {
+      sid: MIRA,
+      user_role_id: 501,
+      item_data: JSON.stringify(modules),
+    });
+    expect(save.status).toBe(0);
+    const list = (await call('GET', '/api/role/getRoleModuleItem', { sid: MIRA, user_role_id: '501' })).data
+      .modules;
+    expect(list).toHaveLength(1);
+    expect(list[0].role_module_id).toEqual(expect.any(Number));
+    expect(list[0].module_item[0]).toMatchObject({ item_id: expect.any(Number), item_data: { text: 'Hi' } });
+    for (const bad of ['{', '{"a":1}', '[1]']) {
+      const r = await call('POST', '/api/role/saveRoleModuleItem', {
+        sid: MIRA,
+        user_role_id: 501,
+        item_data: bad,
+      });
+      expect(r.status).toBe(40001);
+    }
+  });
+
+  it('creates a card for the signed-in user and sorts and deletes own cards', async () => {
+    const made = await call('POST', '/api/role/createRoleWithoutLogin', {
+      sid: 'seed-sid-10005',
+      role_title: 'chef',
+      role_desc: 'd',
+      cover_pic: 'c',
+    });
+    expect(made.data.user_role_id).toEqual(expect.any(Number));
+    expect((await call('GET', '/uc/home', { sid: 'seed-sid-10005' })).data.created_card).toBe(1);
+
+    await call('POST', '/api/role/editRoleSort', { sid: MIRA, user_role_ids: '[502, 501]' });
+    const roles = (await call('GET', '/api/role/getUserRoles', { sid: MIRA, user_id: 10001 })).data.roles;
+    expect(roles.map((r: { roleBase: { user_role_id: number } }) => r.roleBase.user_role_id)).toEqual([
+      502, 501,
+    ]);
+    expect((await call('POST', '/api/role/editRoleSort', { sid: MIRA, user_role_ids: '[503]' })).status).toBe(
+      40404,
+    );
+
+    expect((await call('POST', '/api/role/deleteRole', { sid: TOM, user_role_id: 501 })).status).toBe(40404);
+    expect((await call('POST', '/api/role/deleteRole', { sid: MIRA, user_role_id: 501 })).status).toBe(0);
+    expect((await call('GET', '/api/role/getById', { sid: TOM, user_role_id: 501 })).status).toBe(40404);
+    const favs = (await call('GET', '/api/role/getFavoritesV1024', { sid: TOM })).data;
+    expect(favs.map((f: { user_role_id: number }) => f.user_role_id)).toEqual([504]);
+  });
+
+  it('pages the featured feed by its cursor without repeats or gaps', async () => {
+    const seen: number[] = [];
+    let cursor = { pageId: 0, pageTime: 0 };
+    for (let i = 0; i < 5; i++) {
+      const page = await call('GET', '/api/role/discoverRoleV116', {
+        sid: TOM,
+        pagesize: 1,
+        min_share_id: cursor.pageId,
+        min_share_time: cursor.pageTime,
+        white_account: 0,
+      });
+      const list = page.data.dataList as { roleBase: { user_role_id: number } }[];
+      if (list.length === 0) break;
+      seen.push(...list.map((c) => c.roleBase.user_role_id));
+      cursor = page.data.pageInfo;
+    }
+    expect(seen).toEqual([501, 503, 504]);
+  });
+
+  it('collects a card, groups it by title and lets go of it', async () => {
+    const collect = await call('POST', '/api/role/saveView', {
+      sid: TOM,
+      user_role_id: '503',
+      platform_id: '1',
+      action_id: '1',
+    });
+    // An own card cannot be collected.
+    expect(collect.status).toBe(40001);
+    expect(
+      (
+        await call('POST', '/api/role/saveView', {
+          sid: 'seed-sid-10004',
+          user_role_id: '503',
+          platform_id: '1',
+          action_id: '1',
+        })
+      ).data,
+    ).toBe(true);
+    const groups = (await call('GET', '/api/role/getGroupFavorites', { sid: 'seed-sid-10004', pagesize: 10 }))
+      .data;
+    expect(groups).toEqual([
+      expect.objectContaining({
+        role_title: 'chef',
+        role_count: 1,
+        item_data: [expect.objectContaining({ user_role_id: 503, read_status: 1 })],
+      }),
+    ]);
+    await call('POST', '/api/role/setFavoriteRead', {
+      sid: 'seed-sid-10004',
+      role_title: 'chef',
+      user_role_id: 503,
+    });
+    const read = (
+      await call('GET', '/api/role/getFavoritesByGroup', {
+        sid: 'seed-sid-10004',
+        role_title: 'chef',
+        page: 1,
+        pagesize: 10,
+      })
+    ).data;
+    expect(read.item_data[0].read_status).toBe(0);
+    await call('POST', '/api/role/cancelFavorite', { sid: 'seed-sid-10004', user_role_id: '503' });
+    expect(
+      (await call('GET', '/api/role/getGroupFavorites', { sid: 'seed-sid-10004', pagesize: 10 })).data,
+    ).toEqual([]);
+  });
+
+  it('records a share and answers its share id', async () => {
+    const a = await call('POST', '/api/role/saveView', {
+      sid: TOM,
+      user_role_id: '501',
+      platform_id: '1',
+      from_platform_id: '6',
+      action_id: '3',
+    });
+    const b = await call('POST', '/api/role/saveView', {
+      sid: TOM,
+      user_role_id: '501',
+      platform_id: '1',
+      from_platform_id: '2',
+      action_id: '3',
+    });
+    expect(typeof a.data).toBe('number');
+    expect(b.data).toBeGreaterThan(a.data);
+    const views = (
+      await call('GET', '/api/role/getRoleViewsV116', {
+        sid: MIRA,
+        user_role_id: 501,
+        action_id: 3,
+        min_view_id: 0,
+        min_viewer_id: 0,
+        pagesize: 20,
+      })
+    ).data;
+    expect(views.item_list.find((i: { viewer_id: number }) => i.viewer_id === 10002)).toMatchObject({
+      total: 2,
+    });
+  });
+
+  it('lets the owner hide an endorsement from everybody else', async () => {
+    const made = await call('POST', '/api/role/saveEndorser', {
+      sid: 'seed-sid-10004',
+      user_role_id: '503',
+      endorser_platform: '1',
+      endorser_message: 'Tasty',
+    });
+    expect(made.status).toBe(0);
+    expect(
+      (
+        await call('POST', '/api/role/saveEndorser', {
+          sid: TOM,
+          user_role_id: '503',
+          endorser_platform: '1',
+          endorser_message: 'Me',
+        })
+      ).status,
+    ).toBe(40001);
+    const id = made.data.endorsement_id as number;
+    expect(
+      (
+        await call('POST', '/api/role/setEndorser', {
+          sid: MIRA,
+          user_role_id: '503',
+          endorsement_id: String(id),
+          status: '0',
+        })
+      ).status,
+    ).toBe(40404);
+    await call('POST', '/api/role/setEndorser', {
+      sid: TOM,
+      user_role_id: '503',
+      endorsement_id: String(id),
+      status: '0',
+    });
+    const ids = async (sid: string) =>
+      (
+        (
+          await call('GET', '/api/role/getRoleEndorsements', {
+            sid,
+            user_role_id: 503,
+            endorser: 0,
+            pagesize: 10,
+          })
+        ).data as { endorsement_id: number }[]
+      ).map((e) => e.endorsement_id);
+    expect(await ids(TOM)).toContain(id);
+    expect(await ids(MIRA)).not.toContain(id);
+    expect(
+      (await call('GET', '/api/role/getRoleEndorseAvatars', { sid: MIRA, user_role_id: 503 })).data
+        .endorsement_count,
+    ).toBe(1);
+  });
+
+  it.each([
+    ['aHR0cHM6Ly93d3cuZXhhbXBsZS5jb20vYQ==', 0, 'example.com'],
+    ['https://blog.example.org/post', 0, 'blog.example.org'],
+    ['ZmlsZTovLy9ldGMvcGFzc3dk', 40001, undefined],
+    ['not a link', 40001, undefined],
+  ])('reads the link title of %s without fetching it', async (website, status, title) => {
+    const r = await call('GET', '/api/role/crawWebsite', { sid: MIRA, website });
+    expect(r.status).toBe(status);
+    if (title) expect(r.data.title).toBe(title);
+  });
+});
