@@ -73,6 +73,11 @@ export class WebPushService implements PushService {
 
 export const webPushService = new WebPushService();
 
+/** Test builds: an opened notification as the push service would hand it over. */
+export function deliverOpenedPush(message: object): boolean {
+  return webPushService.deliverOpened(message as PushMessage);
+}
+
 /** The push service in use; tests may swap it. */
 export const PushServices = {
   current: (Capacitor.isNativePlatform() ? new NativePushService() : webPushService) as PushService,
