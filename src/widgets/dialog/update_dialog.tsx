@@ -1,0 +1,172 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { useS } from '../../generated/l10n/l10n';
+import type { NavigatorState } from '../../routers/navigator';
+import { useIsCurrentRoute, useNavigator } from '../../routers/navigator_host';
+import type { AppUpdateContext, UpdateDialogRequest } from '../../service/app_update';
+import { Log } from '../../utils/log';
+import { SizeUtil } from '../../utils/size_util';
+import { Button } from '../button';
+import { MyButton } from '../my_button';
+import { showDialog } from './show_dialog';
+import updateDialogBg from './update_dialog_bg.svg';
+
+export interface AppUpdateDialogProps {
+  title: string;
+  description: string;
+  onPressed: () => Promise<void>;
+  isForceUpdate: boolean;
+  onLater?: () => void;
+}
+
+/** Refuses the back key (browser or phone) while the forced dialog is on top. */
+function useRefuseBack(active: boolean): void {
+  useEffect(() => {
+    if (!active) return;
+    const refuse = (event: PopStateEvent) => {
+      // Runs before the navigator's own handler: the route stays, and the guard entry is restored.
+      event.stopImmediatePropagation();
+      window.history.pushState({ plovixGuard: true }, '');
+    };
+    window.addEventListener('popstate', refuse, { capture: true });
+    return () => window.removeEventListener('popstate', refuse, { capture: true });
+  }, [active]);
+}
+
+/** The update offer: picture, title, description, "Update" and, unless forced, "Later". */
+export function AppUpdateDialog({
+  title,
+  description,
+  onPressed,
+  isForceUpdate,
+  onLater,
+}: AppUpdateDialogProps): ReactNode {
+  const s = useS();
+  const nav = useNavigator();
+  const current = useIsCurrentRoute();
+  const [busy, setBusy] = useState(false);
+  useRefuseBack(isForceUpdate && current);
+
+  const update = () => {
+    if (busy) return;
+    setBusy(true);
+    onPressed().then(
+      () => nav.pop(),
+      (error: unknown) => {
+        // The dialog stays so that the user may try again.
+        Log.e(String(error instanceof Error ? error.message : error));
+        setBusy(false);
+      },
+    );
+  };
+
+  const later = () => {
+    onLater?.();
+    nav.pop();
+  };
+
+  const width = SizeUtil.getScreenWidthDp() - SizeUtil.setWidth(90);
+  return (
+    <div
+      data-testid={`update-dialog-forced-${isForceUpdate}`}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="update-dialog-title"
+        onClick={(e) => e.stopPropagation()}
+        style={{
+          width,
+          boxSizing: 'border-box',
+          background: '#FFFFFF',
+          borderRadius: SizeUtil.setWidth(12),
+          padding: `${SizeUtil.setWidth(24)}px ${SizeUtil.setWidth(20)}px ${SizeUtil.setWidth(20)}px`,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          boxShadow: '0 8px 30px rgba(0, 0, 0, 0.18)',
+        }}
+      >
+        <img src={updateDialogBg} alt="" width={SizeUtil.setWidth(127)} height={SizeUtil.setWidth(104)} />
+        <div
+          id="update-dialog-title"
+          style={{
+            marginTop: SizeUtil.setWidth(16),
+            fontSize: SizeUtil.setSp(22),
+            fontWeight: 700,
+            color: '#333333',
+            textAlign: 'center',
+          }}
+        >
+          {title}
+        </div>
+        <div
+          data-testid="update-dialog-desc"
+          style={{
+            marginTop: SizeUtil.setWidth(10),
+            fontSize: SizeUtil.setSp(12),
+            lineHeight: 1.5,
+            color: '#999999',
+            whiteSpace: 'pre-wrap',
+            wordBreak: 'break-word',
+            alignSelf: 'stretch',
+            textAlign: 'center',
+            maxHeight: SizeUtil.setHeight(240),
+            overflowY: 'auto',
+          }}
+        >
+          {description}
+        </div>
+        <div style={{ alignSelf: 'stretch', marginTop: SizeUtil.setWidth(22) }}>
+          <MyButton
+            text={s.plovix_small_update_tips_button1}
+            radius={24}
+            onPressed={busy ? undefined : update}
+            testId="update-dialog-update"
+          />
+        </div>
+        {isForceUpdate ? null : (
+          <div style={{ alignSelf: 'stretch', marginTop: SizeUtil.setWidth(12) }}>
+            <Button
+              text={s.plovix_small_update_tips_button2}
+              hasBorder
+              borderColor="#DDDDDD"
+              borderRadius={24}
+              textColor="#999999"
+              textSize={16}
+              onPressed={later}
+              testId="update-dialog-later"
+            />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Shows the update offer on the given navigator (the app's by default). */
+export function updateDialogContext(navigator?: NavigatorState): AppUpdateContext {
+  return {
+    async showUpdateDialog(request: UpdateDialogRequest): Promise<void> {
+      void showDialog(
+        () => (
+          <AppUpdateDialog
+            title={request.title}
+            description={request.description}
+            isForceUpdate={request.isForceUpdate}
+            onPressed={request.onPressed}
+            onLater={request.onLater}
+          />
+        ),
+        // Touches outside the card never close it; only the back key may, and not when forced.
+        { barrierDismissible: false, name: 'AppUpdateDialog', navigator },
+      );
+    },
+  };
+}
