@@ -66,5 +66,6 @@ export function installTestHooks(): void {
     },
     /** The loaded text of a key, e.g. texts('plovix_tab_button2'). */
     texts: (key: string) => (S.current as unknown as Record<string, unknown>)[key],
+    roleCards: () => import('./task/publish_test_hooks').then((m) => m.publishTestHooks),
   };
 }
