@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqliteExecutor } from './sqlite_engine';
-import type { WorkerReply, WorkerRequest } from './worker_protocol';
+import type { PoolOptions, WorkerReply, WorkerRequest } from './worker_protocol';
 
 /*
  * The database engine, off the UI thread. The file lives in the origin-private file system
@@ -15,12 +15,13 @@ let chain: Promise<void> = Promise.resolve();
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
+async function installPool(sqlite3: Sqlite3Static, pool?: PoolOptions): Promise<SAHPoolUtil> {
   // Right after a reload the previous page's worker may still hold the pool's access
   // handles for a moment. Retry instead of failing, and never let a failed start wipe the pool.
   for (let attempt = 1; ; attempt++) {
     try {
       return await sqlite3.installOpfsSAHPoolVfs({
+        ...pool,
         preserveOnInitFailure: true,
         forceReinitIfPreviouslyFailed: true,
       } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
@@ -31,10 +32,10 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
   }
 }
 
-async function open(path: string): Promise<void> {
+async function open(path: string, options?: PoolOptions): Promise<void> {
   if (executor) return;
   const sqlite3 = await sqlite3InitModule();
-  const pool = await installPool(sqlite3);
+  const pool = await installPool(sqlite3, options);
   const db = new pool.OpfsSAHPoolDb(path);
   executor = new SqliteExecutor(sqlite3, db);
 }
@@ -42,7 +43,7 @@ async function open(path: string): Promise<void> {
 async function handle(req: WorkerRequest): Promise<WorkerReply> {
   try {
     if (req.type === 'open') {
-      await open(req.path);
+      await open(req.path, req.pool);
       return { id: req.id, ok: true, results: [] };
     }
     if (!executor) return { id: req.id, ok: false, error: 'database is not open' };

@@ -1,4 +1,4 @@
-import type { WorkerReply, WorkerRequest } from './worker_protocol';
+import type { PoolOptions, WorkerReply, WorkerRequest } from './worker_protocol';
 import { SqlError, type SqlBatch, type SqlDriver, type SqlOutcome } from './sql_types';
 
 type Pending = { resolve: (r: SqlOutcome[]) => void; reject: (e: Error) => void };
@@ -33,14 +33,15 @@ export class WorkerDriver implements SqlDriver {
     );
   }
 
-  static async open(path: string): Promise<WorkerDriver> {
+  /** `pool` picks a pool of its own (tests that run side by side); the app uses the default one. */
+  static async open(path: string, pool?: PoolOptions): Promise<WorkerDriver> {
     const worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), {
       type: 'module',
       name: 'plovix-db',
     });
     const driver = new WorkerDriver(worker);
     try {
-      await driver.request({ id: 0, type: 'open', path });
+      await driver.request({ id: 0, type: 'open', path, pool });
     } catch (error) {
       worker.terminate();
       throw error;
@@ -48,7 +49,10 @@ export class WorkerDriver implements SqlDriver {
     return driver;
   }
 
+  private stopped = false;
+
   terminate(): void {
+    this.stopped = true;
     this.worker.terminate();
     const error = new SqlError('database worker stopped');
     for (const waiting of this.pending.values()) waiting.reject(error);
@@ -60,6 +64,7 @@ export class WorkerDriver implements SqlDriver {
   }
 
   private request(req: WorkerRequest): Promise<SqlOutcome[]> {
+    if (this.stopped) return Promise.reject(new SqlError('database worker stopped'));
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });

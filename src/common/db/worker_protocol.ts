@@ -1,7 +1,14 @@
+/** Which OPFS pool holds the file; one page at a time can hold a pool. */
+export interface PoolOptions {
+  name: string;
+  directory: string;
+}
+
 import type { SqlBatch, SqlOutcome } from './sql_types';
 
 export type WorkerRequest =
-  { id: number; type: 'open'; path: string } | { id: number; type: 'run'; batch: SqlBatch };
+  | { id: number; type: 'open'; path: string; pool?: PoolOptions }
+  | { id: number; type: 'run'; batch: SqlBatch };
 
 export type WorkerReply =
   { id: number; ok: true; results: SqlOutcome[] } | { id: number; ok: false; error: string };
