@@ -50,7 +50,6 @@ export function installTestHooks(): void {
     analytics: () => AnalyticsRecorder.events.map((e) => e.name),
     fire: (code, data) => Global.eventBus.fire(new Event(code, data)),
     pushOpened: (m: object) => import('./plugin/push/push_service').then((p) => p.deliverOpenedPush(m)),
-    open: (path: string) => locator.get(NavigationService).navigateTo(path, {}).catch(() => null),
     prefs: {
       get: (key) => (SpUtil.hasKey(key) ? readAny(key) : null),
       set: (key, value) => {
@@ -68,7 +67,6 @@ export function installTestHooks(): void {
     /** The loaded text of a key, e.g. texts('plovix_tab_button2'). */
     texts: (key: string) => (S.current as unknown as Record<string, unknown>)[key],
     roleCards: () => import('./task/publish_test_hooks').then((m) => m.publishTestHooks),
-    localStore: () => import('./model/db/store_test_hooks').then((m) => m.localStoreHooks),
     net: () => import('./net/net_test_hooks').then((m) => m.netTestHooks),
   };
 }
