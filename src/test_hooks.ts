@@ -67,6 +67,7 @@ export function installTestHooks(): void {
     /** The loaded text of a key, e.g. texts('plovix_tab_button2'). */
     texts: (key: string) => (S.current as unknown as Record<string, unknown>)[key],
     roleCards: () => import('./task/publish_test_hooks').then((m) => m.publishTestHooks),
+    localStore: () => import('./model/db/store_test_hooks').then((m) => m.localStoreHooks),
     net: () => import('./net/net_test_hooks').then((m) => m.netTestHooks),
   };
 }
