@@ -1,13 +1,13 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useS } from '../../generated/l10n/l10n';
 import type { NavigatorState } from '../../routers/navigator';
-import { useIsCurrentRoute, useNavigator } from '../../routers/navigator_host';
+import { useNavigator } from '../../routers/navigator_host';
+import { appNavigator } from '../../routers/app_navigator';
 import type { AppUpdateContext, UpdateDialogRequest } from '../../service/app_update';
 import { Log } from '../../utils/log';
 import { SizeUtil } from '../../utils/size_util';
 import { Button } from '../button';
 import { MyButton } from '../my_button';
-import { showDialog } from './show_dialog';
 import updateDialogBg from './update_dialog_bg.svg';
 
 export interface AppUpdateDialogProps {
@@ -18,19 +18,8 @@ export interface AppUpdateDialogProps {
   onLater?: () => void;
 }
 
-/** Refuses the back key (browser or phone) while the forced dialog is on top. */
-function useRefuseBack(active: boolean): void {
-  useEffect(() => {
-    if (!active) return;
-    const refuse = (event: PopStateEvent) => {
-      // Runs before the navigator's own handler: the route stays, and the guard entry is restored.
-      event.stopImmediatePropagation();
-      window.history.pushState({ plovixGuard: true }, '');
-    };
-    window.addEventListener('popstate', refuse, { capture: true });
-    return () => window.removeEventListener('popstate', refuse, { capture: true });
-  }, [active]);
-}
+/** The result a dialog pops itself with; any other pop came from the back key. */
+const CLOSED_BY_DIALOG = 'closedByDialog';
 
 /** The update offer: picture, title, description, "Update" and, unless forced, "Later". */
 export function AppUpdateDialog({
@@ -42,15 +31,13 @@ export function AppUpdateDialog({
 }: AppUpdateDialogProps): ReactNode {
   const s = useS();
   const nav = useNavigator();
-  const current = useIsCurrentRoute();
   const [busy, setBusy] = useState(false);
-  useRefuseBack(isForceUpdate && current);
 
   const update = () => {
     if (busy) return;
     setBusy(true);
     onPressed().then(
-      () => nav.pop(),
+      () => nav.pop(CLOSED_BY_DIALOG),
       (error: unknown) => {
         // The dialog stays so that the user may try again.
         Log.e(String(error instanceof Error ? error.message : error));
@@ -61,7 +48,7 @@ export function AppUpdateDialog({
 
   const later = () => {
     onLater?.();
-    nav.pop();
+    nav.pop(CLOSED_BY_DIALOG);
   };
 
   const width = SizeUtil.getScreenWidthDp() - SizeUtil.setWidth(90);
@@ -154,19 +141,30 @@ export function AppUpdateDialog({
 export function updateDialogContext(navigator?: NavigatorState): AppUpdateContext {
   return {
     async showUpdateDialog(request: UpdateDialogRequest): Promise<void> {
-      void showDialog(
-        () => (
-          <AppUpdateDialog
-            title={request.title}
-            description={request.description}
-            isForceUpdate={request.isForceUpdate}
-            onPressed={request.onPressed}
-            onLater={request.onLater}
-          />
-        ),
-        // Touches outside the card never close it; only the back key may, and not when forced.
-        { barrierDismissible: false, name: 'AppUpdateDialog', navigator },
-      );
+      const nav = navigator ?? appNavigator();
+      const open = (transition: 'fade' | 'none') =>
+        nav.push<string>({
+          name: 'AppUpdateDialog',
+          build: () => (
+            <AppUpdateDialog
+              title={request.title}
+              description={request.description}
+              isForceUpdate={request.isForceUpdate}
+              onPressed={request.onPressed}
+              onLater={request.onLater}
+            />
+          ),
+          opaque: false,
+          transition,
+          // Touches outside the card never close it; only the back key may, and not when forced.
+          barrierDismissible: false,
+        });
+      let closed = open('fade');
+      if (!request.isForceUpdate) return;
+      void (async () => {
+        // The back key pops any route; a forced offer comes straight back until it is acted on.
+        while ((await closed) !== CLOSED_BY_DIALOG) closed = open('none');
+      })();
     },
   };
 }
