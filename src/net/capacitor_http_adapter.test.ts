@@ -39,7 +39,7 @@ describe('capacitorHttpAdapter', () => {
     expect(seen?.url).toBe('https://api.example/uc/logout?time=1&dtype=json');
     expect(seen?.method).toBe('POST');
     expect(seen?.headers?.Cookie).toBe('sid=abc');
-    expect(seen?.data).toBe('{"sid":null}');
+    expect(seen?.data).toEqual({ sid: null });
     expect([res.status, res.data]).toEqual([500, '{"status":0}']);
   });
 

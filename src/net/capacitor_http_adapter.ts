@@ -22,6 +22,20 @@ function fullUrl(config: InternalAxiosRequestConfig): string {
 }
 
 /**
+ * axios has already turned a map body into JSON text; the native layers encode a JSON body
+ * themselves (iOS would quote a text), so they get the object back.
+ */
+function nativeBody(data: unknown, headers: Record<string, string>): unknown {
+  const type = Object.entries(headers).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? '';
+  if (typeof data !== 'string' || !type.includes('application/json')) return data;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    return data;
+  }
+}
+
+/**
  * Sends axios requests through the native shell's HTTP stack, which, unlike a web view, lets the
  * app set its own Cookie header. Failures come back as axios errors so that they map like any other.
  */
@@ -38,8 +52,7 @@ export function capacitorHttpAdapter(send: NativeRequest = (o) => CapacitorHttp.
         url: fullUrl(config),
         method: (config.method ?? 'get').toUpperCase(),
         headers,
-        // axios has already turned a map body into its JSON text.
-        data: config.data,
+        data: nativeBody(config.data, headers),
         responseType: 'text',
         connectTimeout: timeout,
         readTimeout: timeout,
