@@ -69,5 +69,6 @@ export function installTestHooks(): void {
     roleCards: () => import('./task/publish_test_hooks').then((m) => m.publishTestHooks),
     localStore: () => import('./model/db/store_test_hooks').then((m) => m.localStoreHooks),
     net: () => import('./net/net_test_hooks').then((m) => m.netTestHooks),
+    bridges: () => import('./plugin/bridge_test_hooks').then((m) => m.bridgeTestHooks),
   };
 }

@@ -4,6 +4,9 @@ import { runningPlatform } from '../../utils/platform';
 import type { ValueAnswer } from '../native_call';
 import type { ImPlugin, SessionArgs } from './im_plugin';
 
+/** How long a login waits for the relay before it completes anyway. */
+const RELAY_WAIT_MS = 3000;
+
 interface RelayPush {
   method: string;
   arguments?: unknown;
@@ -35,7 +38,8 @@ export class ImWeb extends WebPlugin implements ImPlugin {
     await this.request('login', args, false);
     this.account = args.account;
     this.token = args.token;
-    this.connect();
+    // Logged in once the relay answers, so that no message sent right after is missed.
+    await this.connect();
     return { value: true };
   }
 
@@ -225,11 +229,17 @@ export class ImWeb extends WebPlugin implements ImPlugin {
     return `NIM ${btoa(binary)}`;
   }
 
-  private connect(): void {
+  private connect(): Promise<void> {
     this.disconnect();
-    if (typeof WebSocket === 'undefined' || !this.token) return;
+    if (typeof WebSocket === 'undefined' || !this.token) return Promise.resolve();
     const socket = new WebSocket(`${this.base.replace(/^http/, 'ws')}/__im/ws`);
     this.socket = socket;
+    let ready: () => void = () => {};
+    const connected = new Promise<void>((resolve) => {
+      ready = resolve;
+      // Operations work without the relay; only live delivery waits for it.
+      setTimeout(resolve, RELAY_WAIT_MS);
+    });
     const hello = JSON.stringify({ type: 'auth', account: this.account, token: this.token });
     socket.onopen = () => socket.send(hello);
     socket.onmessage = (message) => {
@@ -239,6 +249,7 @@ export class ImWeb extends WebPlugin implements ImPlugin {
       } catch {
         return;
       }
+      if (push.method === 'relayReady') ready();
       if (push.method !== 'onIncomingMessage' && push.method !== 'onRecentConversation') return;
       if (push.method === 'onIncomingMessage') this.maybeNotify(push);
       this.notifyListeners('nativeCall', { method: push.method, arguments: push.arguments });
@@ -247,8 +258,10 @@ export class ImWeb extends WebPlugin implements ImPlugin {
       if (this.socket !== socket) return;
       this.socket = null;
       // The relay went away (service restart, network change): come back while still logged in.
-      if (this.token) this.reconnectTimer = setTimeout(() => this.connect(), 2000);
+      ready();
+      if (this.token) this.reconnectTimer = setTimeout(() => void this.connect(), 2000);
     };
+    return connected;
   }
 
   private disconnect(): void {
