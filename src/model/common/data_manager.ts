@@ -88,6 +88,7 @@ export class DataManagerImpl {
   deviceToken: string | null = null;
   private _connectivitySubscription: ConnectivitySubscription | undefined;
   private _pushTimer: ReturnType<typeof setTimeout> | undefined;
+  private _backgroundService: BackgroundService | undefined;
 
   private constructor() {}
 
@@ -101,6 +102,7 @@ export class DataManagerImpl {
     if (hub) {
       clearTimeout(hub._pushTimer);
       hub._connectivitySubscription?.cancel();
+      hub._backgroundService?.stopForTest();
     }
     DataManagerImpl._instance = undefined;
   }
@@ -160,7 +162,8 @@ export class DataManagerImpl {
     const platform = runningPlatform();
     if (platform === 'ios') this._initConfigUmeng();
     else if (platform === 'android') this._pushTimer = setTimeout(() => this._initConfigUmeng(), 5000);
-    new BackgroundService()
+    this._backgroundService = new BackgroundService();
+    this._backgroundService
       .start()
       .catch((error: unknown) => Log.e(`background service not started: ${messageOf(error)}`));
     this._connectivitySubscription = this._addNetworkListener();
@@ -199,11 +202,10 @@ export class DataManagerImpl {
       // Deleted titles leave the dictionary and the table, unless the same answer brings them back.
       const keptIds = new Set(kept.map((t) => t.id));
       const deleted = (data.delete ?? []).filter(present).filter((t) => !keptIds.has(t.id));
+      // Removed first, so that an entry that a kept title shares is filled again.
       const cache = this._cache;
+      cache.removeMemoryRoleTitle(deleted);
       cache.initMemoryRoleTitle(kept);
-      cache.removeMemoryRoleTitle(
-        deleted.filter((d) => !kept.some((k) => k.key_name === d.key_name && k.language === d.language)),
-      );
       const provider = new RoleTitleProvider();
       provider.addRoleNamesDB(kept);
       for (const title of deleted) {
