@@ -15,7 +15,10 @@ export class SqliteExecutor {
   constructor(
     private readonly sqlite3: Sqlite3Static,
     private readonly db: OoDatabase,
-  ) {}
+  ) {
+    // every failure reaches its caller as an outcome; the engine's own console lines only repeat it
+    sqlite3.config.warn = () => undefined;
+  }
 
   run(batch: SqlBatch): SqlOutcome[] {
     if (!batch.atomic) return batch.statements.map((s) => this.runOne(s));
