@@ -45,6 +45,7 @@ export function Button({
         background: hasBorder ? 'transparent' : '#2AD4C1',
         color: textColor,
         fontSize: SizeUtil.setSp(textSize),
+        fontFamily: 'inherit',
         fontWeight,
         cursor: onPressed ? 'pointer' : 'default',
       }}

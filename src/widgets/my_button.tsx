@@ -38,6 +38,7 @@ export function MyButton({
           background: enabled ? '#2AD4C1' : '#D3D3D3',
           color: enabled ? '#FFFFFF' : 'rgba(255, 255, 255, 0.4)',
           fontSize: SizeUtil.setSp(16),
+          fontFamily: 'inherit',
           cursor: enabled ? 'pointer' : 'default',
           display: 'flex',
           alignItems: 'center',
