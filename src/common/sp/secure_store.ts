@@ -17,11 +17,51 @@ export interface SecureStoragePlugin {
 
 export const SecureStorage = registerPlugin<SecureStoragePlugin>('PlovixSecureStorage');
 
-/** Protected storage inside the native shell. */
+/**
+ * Protected storage inside the native shell. A shell built without the native plugin answers
+ * "UNIMPLEMENTED"; the values are then sealed in the WebView like in a browser, rather than lost.
+ */
 export class NativeSecureStore implements KeyValueBackend {
-  constructor(private readonly plugin: SecureStoragePlugin = SecureStorage) {}
+  private fallback: KeyValueBackend | undefined;
 
-  async loadAll(): Promise<Map<string, string>> {
+  constructor(
+    private readonly plugin: SecureStoragePlugin = SecureStorage,
+    private readonly makeFallback: () => KeyValueBackend = () => new WebCryptoSecureStore(),
+  ) {}
+
+  private async call<T>(native: () => Promise<T>, web: (store: KeyValueBackend) => Promise<T>): Promise<T> {
+    if (this.fallback) return web(this.fallback);
+    try {
+      return await native();
+    } catch (error) {
+      if ((error as { code?: string }).code !== 'UNIMPLEMENTED') throw error;
+      this.fallback = this.makeFallback();
+      return web(this.fallback);
+    }
+  }
+
+  loadAll(): Promise<Map<string, string>> {
+    return this.call(
+      () => this.loadNative(),
+      (store) => store.loadAll(),
+    );
+  }
+
+  set(key: string, value: string): Promise<void> {
+    return this.call(
+      () => this.plugin.set({ key, value }),
+      (store) => store.set(key, value),
+    );
+  }
+
+  remove(key: string): Promise<void> {
+    return this.call(
+      () => this.plugin.remove({ key }),
+      (store) => store.remove(key),
+    );
+  }
+
+  private async loadNative(): Promise<Map<string, string>> {
     const { keys } = await this.plugin.keys();
     const out = new Map<string, string>();
     for (const key of keys) {
@@ -29,14 +69,6 @@ export class NativeSecureStore implements KeyValueBackend {
       if (value !== null) out.set(key, value);
     }
     return out;
-  }
-
-  set(key: string, value: string): Promise<void> {
-    return this.plugin.set({ key, value });
-  }
-
-  remove(key: string): Promise<void> {
-    return this.plugin.remove({ key });
   }
 }
 
