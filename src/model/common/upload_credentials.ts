@@ -1,6 +1,8 @@
 import axios, { type AxiosInstance } from 'axios';
 import { BuildConfig } from '../../config/build_config';
+import { capacitorHttpAdapter } from '../../net/capacitor_http_adapter';
 import { Log } from '../../utils/log';
+import { isNativeShell } from '../../utils/platform';
 
 /** Path of the upload service's temporary-credential call. */
 export const STS_PATH = '/upload/fileUpload/getAliyunSts';
@@ -28,6 +30,8 @@ export interface StsResponse {
  */
 export function createStsClient(): AxiosInstance {
   return axios.create({
+    // In the shell the platform's HTTP stack applies it to connecting and to receiving alike.
+    adapter: isNativeShell() ? capacitorHttpAdapter() : undefined,
     timeout: 15000,
     responseType: 'text',
     transformResponse: [(data: unknown) => data],
@@ -42,6 +46,7 @@ export async function requestAliyunSts(
 ): Promise<StsResponse | null> {
   try {
     const response = await client.post<string>(stsInfoUrl(), { sid });
+    if (response.status < 200 || response.status >= 300) throw new Error(`HTTP ${response.status}`);
     return { status: response.status, text: typeof response.data === 'string' ? response.data : '' };
   } catch (error) {
     // Only the message: the error object carries the request, session id included.
