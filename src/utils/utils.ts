@@ -1,4 +1,3 @@
-import { registerPlugin } from '@capacitor/core';
 import { pinyin } from 'pinyin-pro';
 import { Preferences } from '@capacitor/preferences';
 import { isNativeShell, runningPlatform } from './platform';
@@ -8,10 +7,7 @@ import { readDeviceLocale } from './locale';
 /** Keyboard action of a multi-line field: no action key, or a new-line key. */
 export type TextInputAction = 'none' | 'newline';
 
-interface AppInfoPlugin {
-  getInfo(): Promise<{ version: string }>;
-}
-const AppInfo = registerPlugin<AppInfoPlugin>('App');
+import { AppShell } from './app_shell';
 
 const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string> }).env ?? {};
 
@@ -59,7 +55,7 @@ export class Utils {
   }
 
   static async getAppVersion(): Promise<string> {
-    if (isNativeShell()) return (await AppInfo.getInfo()).version;
+    if (isNativeShell()) return (await AppShell.getInfo()).version;
     return env.VITE_APP_VERSION || '1.0.0';
   }
 

@@ -1,4 +1,3 @@
-import { registerPlugin } from '@capacitor/core';
 import type { ReactNode } from 'react';
 import { SpHelper } from '../common/sp/sp_helper';
 import { SpUtil } from '../common/sp/shared_preferences';
@@ -9,16 +8,13 @@ import { useS } from '../generated/l10n/l10n';
 import { SizeUtil } from '../utils/size_util';
 import './agreement_policy_dialog.css';
 
-interface AppPlugin {
-  exitApp(): Promise<void>;
-}
-const App = registerPlugin<AppPlugin>('App');
+import { AppShell } from '../utils/app_shell';
 
 /** Ends the application (exit code 0 in the shell; a browser tab is left blank once the stores are written). */
 export const AppExit = {
   exit: async (): Promise<void> => {
     await SpUtil.flush();
-    if (isNativeShell()) await App.exitApp();
+    if (isNativeShell()) await AppShell.exitApp();
     else window.location.replace('about:blank');
   },
 };

@@ -1,4 +1,3 @@
-import { registerPlugin } from '@capacitor/core';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { SpHelper } from '../../common/sp/sp_helper';
 import { BuriedPoint, BuriedPointUtil, type BuriedPointData } from '../../config/buried_point';
@@ -55,10 +54,7 @@ export function unreadBadge(count: number | null | undefined): { text: string; s
   return count < 100 ? { text: String(count), size: 10 } : { text: '99+', size: 8 };
 }
 
-interface AppPlugin {
-  minimizeApp(): Promise<void>;
-}
-const App = registerPlugin<AppPlugin>('App');
+import { AppShell } from '../../utils/app_shell';
 
 const tabEvents: Array<BuriedPointData | null> = [
   BuriedPoint.c_messenger_enter,
@@ -176,7 +172,7 @@ export function HomePage({ data, tabs }: { data: string; tabs: HomeTabPages }): 
 
   // The back key never closes the main page; on Android the app goes to the background.
   usePopScope(async () => {
-    if (Utils.isAndroid && isNativeShell()) await App.minimizeApp().catch(() => {});
+    if (Utils.isAndroid && isNativeShell()) await AppShell.minimizeApp().catch(() => {});
     return false;
   });
 

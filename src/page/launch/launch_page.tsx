@@ -75,6 +75,12 @@ export function LaunchPage(): ReactNode {
   const video = useRef<HTMLVideoElement>(null);
   const [ready, setReady] = useState(false);
   const [src] = useState(() => introVideoAddress(SpHelper.getLanguage()));
+  const onReady = () => {
+    setReady(true);
+    video.current?.play().catch(() => {
+      // autoplay refused: the first picture stays
+    });
+  };
 
   useEffect(() => {
     BuriedPointUtil.event(BuriedPoint.c_intro_enter);
@@ -83,6 +89,8 @@ export function LaunchPage(): ReactNode {
       () => Log.d('=====_requestPermission: ====='),
     );
     const v = video.current;
+    // The picture may be ready before the listener sees it (a cached clip).
+    if (v && v.readyState >= 2) onReady();
     return () => {
       // Release the player with the page.
       if (v) {
@@ -92,13 +100,6 @@ export function LaunchPage(): ReactNode {
       }
     };
   }, []);
-
-  const onReady = () => {
-    setReady(true);
-    video.current?.play().catch(() => {
-      // autoplay refused: the first picture stays
-    });
-  };
 
   const bottomInset = measureWindow().bottomBarHeight;
   return (
