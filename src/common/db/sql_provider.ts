@@ -34,9 +34,12 @@ export abstract class BaseDbProvider {
     }
   }
 
+  /**
+   * The executor to run on. A caller's transaction is used as it is: the table was prepared
+   * before it began, and any statement outside it would wait for it to end.
+   */
   protected async on(exec?: SqlExecutor): Promise<SqlExecutor> {
-    const db = await this.getDataBase();
-    return exec ?? db;
+    return exec ?? this.getDataBase();
   }
 
   async insert(values: RowValues, exec?: SqlExecutor): Promise<number> {
