@@ -51,11 +51,15 @@ describe('UserInfoProvider', () => {
     );
   });
 
-  it('fails when the stored text is not a JSON object', async () => {
-    const db = await new UserInfoProvider().getDataBase();
-    await db.execute("insert into UserInfo (uid, data) values (5, '[1]')");
-    await expect(new UserInfoProvider().find(5)).rejects.toThrow(TypeError);
-  });
+  it.each([["'[1]'"], ['\'{"uid": "5"}\''], ["'{broken'"]])(
+    'treats a row with data %s as absent, with an error line',
+    async (data) => {
+      const db = await new UserInfoProvider().getDataBase();
+      await db.execute(`insert into UserInfo (uid, data) values (5, ${data})`);
+      expect(await new UserInfoProvider().find(5)).toBeUndefined();
+      expect(log.lines.some((l) => l.includes('-E UserInfo row of 5 does not read'))).toBe(true);
+    },
+  );
 
   it('maps rows and row maps', () => {
     expect(new UserInfoProvider().toMap(3, '{}')).toEqual({ uid: 3, data: '{}' });

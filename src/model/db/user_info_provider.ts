@@ -74,8 +74,15 @@ export class UserInfoProvider extends BaseDbProvider {
     const row = await this.findOne('uid', uid === null || uid === undefined ? null : String(uid));
     Log.d(`UserInfo row: ${row ? `{_id: ${row._id}, uid: ${row.uid}}` : 'none'}`);
     if (!row) return undefined;
-    const stored = UserInfoProvider.fromMap(row);
-    const user = UserInfo.fromJson(JsonUtils.decodeMapResult(stored.data ?? ''));
+    let user: UserInfo;
+    try {
+      const stored = UserInfoProvider.fromMap(row);
+      user = UserInfo.fromJson(JsonUtils.decodeMapResult(stored.data ?? ''));
+    } catch (error) {
+      // an unreadable row counts as no row: the caller falls back to the stored preference
+      Log.e(`UserInfo row of ${String(row.uid)} does not read: ${String(error)}`);
+      return undefined;
+    }
     Log.d(`userInfo:${user.toString()}`);
     return user;
   }
