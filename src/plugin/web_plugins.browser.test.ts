@@ -1,0 +1,94 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CommonWeb } from './common/common_web';
+import { ShareMeWeb } from './share/share_web';
+import { NotificationWeb } from './notification/notification_web';
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  localStorage.clear();
+});
+
+/** A short WebM recorded from a canvas of the given size. */
+async function recordedVideo(width: number, height: number): Promise<string> {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const g = canvas.getContext('2d')!;
+  const stream = canvas.captureStream(25);
+  const recorder = new MediaRecorder(stream, { mimeType: 'video/webm' });
+  const chunks: Blob[] = [];
+  recorder.ondataavailable = (e) => chunks.push(e.data);
+  const stopped = new Promise((r) => (recorder.onstop = r));
+  recorder.start();
+  for (let i = 0; i < 12; i++) {
+    g.fillStyle = i % 2 ? '#2AD4C1' : '#333';
+    g.fillRect(0, 0, width, height);
+    await new Promise((r) => setTimeout(r, 40));
+  }
+  recorder.stop();
+  await stopped;
+  return URL.createObjectURL(new Blob(chunks, { type: 'video/webm' }));
+}
+
+describe('CommonWeb', () => {
+  it('answers as a plain web build: the "web" channel and no installed apps', async () => {
+    const web = new CommonWeb();
+    expect(await web.getChannel()).toEqual({ value: 'web' });
+    expect(await web.isAppInstalled()).toEqual({ value: false });
+  });
+
+  it('takes the SIM country from the setting, else from the browser language', async () => {
+    const web = new CommonWeb();
+    vi.stubGlobal('navigator', { ...navigator, language: 'zh-CN' });
+    expect(await web.getSimCountry()).toEqual({ value: 'cn' });
+    localStorage.setItem('plovix.simCountry', 'US');
+    expect(await web.getSimCountry()).toEqual({ value: 'US' });
+    localStorage.clear();
+    vi.stubGlobal('navigator', { ...navigator, language: 'en' });
+    expect(await web.getSimCountry()).toEqual({ value: '' });
+  });
+
+  it('reads a video size from its metadata, and fails on a file that is no video', async () => {
+    const web = new CommonWeb();
+    const info = await web.getVideoInfo({ path: await recordedVideo(64, 48) });
+    expect([info.width, info.height]).toEqual([64, 48]);
+    expect(Number.isInteger(info.duration)).toBe(true);
+    const text = URL.createObjectURL(new Blob(['not a video'], { type: 'text/plain' }));
+    await expect(web.getVideoInfo({ path: text })).rejects.toThrow(/cannot read video/);
+  });
+});
+
+describe('ShareMeWeb', () => {
+  it.each([
+    ['no Web Share API', undefined, 'false'],
+    ['a completed share', vi.fn(async () => {}), 'success'],
+    ['a cancelled share', vi.fn(async () => Promise.reject(new DOMException('no', 'AbortError'))), 'false'],
+  ])('answers with %s', async (_name, share, expected) => {
+    vi.stubGlobal('navigator', { ...navigator, share, canShare: share ? () => true : undefined });
+    const web = new ShareMeWeb();
+    expect(await web.shareTwitter({ msg: 'Look', url: 'https://plovix.example/c/1' })).toEqual({
+      value: expected,
+    });
+    if (share) expect(share).toHaveBeenCalledWith({ text: 'Look', url: 'https://plovix.example/c/1' });
+  });
+});
+
+describe('NotificationWeb', () => {
+  it('answers the browser permission and reports a change made through the settings call', async () => {
+    let permission: NotificationPermission = 'default';
+    const fake = Object.defineProperties(function Notification() {}, {
+      permission: { get: () => permission },
+      requestPermission: { value: vi.fn(async () => (permission = 'granted')) },
+    });
+    vi.stubGlobal('Notification', fake);
+    const web = new NotificationWeb();
+    const reports: unknown[] = [];
+    await web.addListener('nativeCall', (call) => reports.push(call));
+    expect(await web.getUserNotificationEnable()).toEqual({ value: false });
+    expect(await web.goToAppSystemSetting()).toEqual({ value: true });
+    expect(await web.getUserNotificationEnable()).toEqual({ value: true });
+    expect(reports).toEqual([
+      { method: 'onIncomingSettingNotificationFinish', arguments: { notificationSetting: true } },
+    ]);
+  });
+});
