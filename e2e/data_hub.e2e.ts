@@ -89,6 +89,23 @@ test.describe('data hub start-up', () => {
     expect(await routes(page)).toEqual(before);
   });
 
+  test('regaining the network asks the service for the role titles again', async ({
+    openApp,
+    page,
+    service,
+    context,
+  }) => {
+    await openApp();
+    const titleRequests = () =>
+      service.ctx.requests.filter((r) => r.path === '/api/role/getModifiedRoleTitle').length;
+    await expect.poll(titleRequests).toBe(1);
+    await context.setOffline(true);
+    await page.waitForTimeout(100);
+    expect(titleRequests()).toBe(1);
+    await context.setOffline(false);
+    await expect.poll(titleRequests).toBe(2);
+  });
+
   // The data hub fires the log-in-again event and the intro page opens, but the splash page's
   // first-page choice, still waiting for the card table, then opens the main page over it. Turn
   // this on when the splash drops its choice once the session is gone.
