@@ -5,6 +5,9 @@ import { useS } from '../../generated/l10n/l10n';
 import { Global } from '../../global';
 import { DataManager } from '../../model/common/data_manager';
 import { NetIMManager } from '../../plugin/net_im_manager';
+import { UpgradeModelData } from '../../model/local/upgrade_model';
+import { AppUpdate } from '../../service/app_update';
+import { updateDialogContext } from '../../widgets/dialog/update_dialog';
 import { useNavigator } from '../../routers/navigator_host';
 import { usePopScope } from '../../routers/pop_scope';
 import { RouterManager, type NavContext } from '../../routers/router_manager';
@@ -231,10 +234,18 @@ export function HomePage({ data, tabs }: { data: string; tabs: HomeTabPages }): 
   );
 }
 
-/** The update check's answer handler: reads the update information and decides on the dialog. */
+/** The update check's answer: reads the update information and lets the update decide on its dialog. */
 export const HomeUpdate = {
   check: (data: unknown, nav: NavContext): void => {
-    void data;
-    void nav;
+    let model: UpgradeModelData;
+    try {
+      model = UpgradeModelData.fromJson(data);
+    } catch (error) {
+      Log.e(String(error));
+      return;
+    }
+    new AppUpdate(model)
+      .checkAppVersion(updateDialogContext(nav))
+      .catch((error: unknown) => Log.e(String(error)));
   },
 };

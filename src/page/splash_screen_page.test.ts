@@ -1,0 +1,108 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SpUtil } from '../common/sp/shared_preferences';
+import { MemoryBackend } from '../common/sp/sp_backend';
+import { CacheManager, CacheManagerImpl } from '../model/common/cache_manager';
+import { DataManager } from '../model/common/data_manager';
+import { UserRoleCardProvider } from '../model/db/user_role_card_provider';
+import { NavigatorState } from '../routers/navigator';
+import { locator, NavigationService, setupLocator } from '../routers/navigation_service';
+import { resolveRoute } from '../routers/route_registry';
+import { installRouteTable } from '../routers/route_table';
+import { RouterManager } from '../routers/router_manager';
+import { goToHomePage } from './splash_screen_page';
+import type { UserRoleCardData } from '../model/local/role/user_role_card_data';
+
+const main = '/MainPage/%7B%22pageIndex%22%3A2%7D';
+
+describe('first-page choice', () => {
+  let nav: NavigatorState;
+  let unfinished: Partial<UserRoleCardData> | undefined;
+  let login: ReturnType<typeof vi.fn>;
+
+  beforeAll(() => {
+    installRouteTable();
+    RouterManager.initRouter();
+  });
+
+  beforeEach(async () => {
+    SpUtil.resetForTest(new MemoryBackend());
+    await SpUtil.getInstance();
+    CacheManagerImpl.resetForTest();
+    locator.reset();
+    setupLocator();
+    nav = new NavigatorState(resolveRoute);
+    nav.push({ name: '/', build: () => null, transition: 'none' });
+    locator.get(NavigationService).navigatorKey.currentState = nav;
+    unfinished = undefined;
+    vi.spyOn(UserRoleCardProvider.prototype, 'getUnFinishedCard').mockImplementation(
+      async () => unfinished as UserRoleCardData | undefined,
+    );
+    login = vi.fn();
+    vi.spyOn(DataManager(), 'login').mockImplementation(login);
+  });
+  afterEach(() => {
+    nav.disposeAll();
+    vi.restoreAllMocks();
+  });
+
+  async function stored(values: Record<string, string | number>) {
+    for (const [k, v] of Object.entries(values)) {
+      await (typeof v === 'string' ? SpUtil.putString(k, v) : SpUtil.putInt(k, v));
+    }
+  }
+  const signedIn = { key_token: 'tok', key_sid: 'sid', key_uid: 3 };
+
+  it.each<[string, Record<string, string | number>]>([
+    ['empty preferences', {}],
+    ['no user id', { key_token: 'tok', key_sid: 'sid' }],
+    ['an emptied token', { key_token: '', key_sid: 'sid', key_uid: 3 }],
+  ])('%s: the intro page alone, faded in', async (_, prefs) => {
+    await stored(prefs);
+    await goToHomePage(nav);
+    expect(nav.routeNames).toEqual(['/LaunchPage']);
+    expect(nav.top?.spec.transition).toBe('fade');
+    expect(login).not.toHaveBeenCalled();
+  });
+
+  it('a user without a card gets the new-user prompt, whatever the unfinished step', async () => {
+    await stored({ ...signedIn, created_card: 0 });
+    unfinished = { stepIndex: 2 };
+    await goToHomePage(nav);
+    expect(nav.routeNames).toEqual(['/NewUserPromptPage']);
+    expect(CacheManager().registerData.registerType).toBe(1);
+    expect(login).toHaveBeenCalledOnce();
+  });
+
+  it.each<[string, number | undefined, string, string]>([
+    ['never stored', undefined, main, 'fade'],
+    ['step 1', 1, '/SearchRoleTitlePage', 'slideFromRight'],
+    ['step 2', 2, '/SelectRoleLanguagePage', 'slideFromRight'],
+    ['step 4', 4, '/PreViewRolePage', 'slideFromRight'],
+    ['step 5', 5, main, 'fade'],
+  ])('created card, unfinished card %s: %s', async (_, step, route, transition) => {
+    await stored({ ...signedIn, created_card: 1 });
+    unfinished = step === undefined ? undefined : { stepIndex: step };
+    await goToHomePage(nav);
+    expect(nav.routeNames).toEqual([route]);
+    expect(nav.top?.spec.transition).toBe(transition);
+  });
+
+  it('step 3 opens the cover choice with the title of the stored card', async () => {
+    await stored({ ...signedIn, created_card: 1 });
+    unfinished = {
+      stepIndex: 3,
+      roleCoverModel: { roleTitle: 'singer' } as UserRoleCardData['roleCoverModel'],
+    };
+    await goToHomePage(nav);
+    expect(nav.routeNames).toEqual([
+      `/ChooseRoleBgImagePage/${encodeURIComponent('{"roleTitle":"singer"}')}`,
+    ]);
+  });
+
+  it('an unreadable card table still leaves the splash for the main page', async () => {
+    await stored({ ...signedIn });
+    vi.spyOn(UserRoleCardProvider.prototype, 'getUnFinishedCard').mockRejectedValue(new Error('db closed'));
+    await goToHomePage(nav);
+    expect(nav.routeNames).toEqual([main]);
+  });
+});
