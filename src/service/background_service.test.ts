@@ -40,7 +40,7 @@ beforeEach(async () => {
       return stored as UserRoleCardData[];
     },
     startUpload: (card) => {
-      seconds.started.push([second(), card.roleId]);
+      seconds.started.push([second(), card.roleId ?? null]);
       UploadTaskHelp.addUploadingRoleId(card.roleId);
     },
   };
