@@ -1,6 +1,7 @@
 import axios, { type AxiosInstance } from 'axios';
 import { BuildConfig } from '../../config/build_config';
 import { capacitorHttpAdapter } from '../../net/capacitor_http_adapter';
+import { LoggingInterceptor } from '../../net/intercept';
 import { Log } from '../../utils/log';
 import { isNativeShell } from '../../utils/platform';
 
@@ -29,7 +30,7 @@ export interface StsResponse {
  * holds a secret key and a token and the request carries the session id.
  */
 export function createStsClient(): AxiosInstance {
-  return axios.create({
+  const client = axios.create({
     // In the shell the platform's HTTP stack applies it to connecting and to receiving alike.
     adapter: isNativeShell() ? capacitorHttpAdapter() : undefined,
     timeout: 15000,
@@ -37,6 +38,14 @@ export function createStsClient(): AxiosInstance {
     transformResponse: [(data: unknown) => data],
     headers: { 'Content-Type': 'application/json; charset=utf-8' },
   });
+  // Only the shared client's pass-through interceptor, which changes and writes nothing.
+  const logging = new LoggingInterceptor();
+  client.interceptors.request.use((c) => logging.onRequest(c));
+  client.interceptors.response.use(
+    (r) => logging.onResponse(r),
+    (e: Parameters<LoggingInterceptor['onError']>[0]) => logging.onError(e),
+  );
+  return client;
 }
 
 /** Posts {"sid"} to the credential address; null on any failure (connection, time-out, HTTP error). */
