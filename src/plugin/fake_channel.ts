@@ -24,7 +24,12 @@ export function fakeChannel<T extends object>(answers: Record<string, unknown> =
         if (name === 'addListener') {
           return (_event: string, listener: (call: NativeCall) => void): Promise<PluginListenerHandle> => {
             listeners.push(listener);
-            return Promise.resolve({ remove: async () => {} });
+            return Promise.resolve({
+              remove: async () => {
+                const at = listeners.indexOf(listener);
+                if (at >= 0) listeners.splice(at, 1);
+              },
+            });
           };
         }
         return (...rest: unknown[]) => {

@@ -150,6 +150,16 @@ describe('NetIMManager calls from the native side', () => {
     expect(events).toEqual([EventCode.unreadChanged, EventCode.unreadChanged]);
   });
 
+  it('keeps one handler when init runs twice', async () => {
+    NetIMManager.init();
+    NetIMManager.init();
+    await tick();
+    expect(fake.listenerCount).toBe(1);
+    fake.fromNative('onRecentConversation', {});
+    await tick();
+    expect(events).toEqual([EventCode.unreadChanged]);
+  });
+
   it('keeps no message for a listener that comes later, but still fires', async () => {
     expect(NetIMManager.handleNativeCall({ method: 'onIncomingMessage', arguments: { messages: [] } })).toBe(
       true,

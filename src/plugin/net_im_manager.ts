@@ -42,6 +42,8 @@ export class NetIMManager {
 
   /** Installs the handler of calls from the native side. */
   static init(): void {
+    // A second call replaces the handler, as installing a channel handler does.
+    void NetIMManager.handlerHandle?.then((h) => h.remove()).catch(() => undefined);
     NetIMManager.handlerHandle = NetIMManager.channel.addListener(NATIVE_CALL_EVENT, (call) => {
       NetIMManager.handleNativeCall(call);
     });

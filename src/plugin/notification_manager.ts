@@ -1,3 +1,4 @@
+import type { PluginListenerHandle } from '@capacitor/core';
 import { asapScheduler, observeOn, type Observable, Subject } from 'rxjs';
 import { Log } from '../utils/log';
 import { NotificationChannel, type NotificationPlugin } from './notification/notification_plugin';
@@ -17,12 +18,17 @@ export class NotificationManager {
     return NotificationManager.settingSC;
   }
 
+  private static handlerHandle?: Promise<PluginListenerHandle>;
+
   static init(): void {
-    NotificationManager.channel
-      .addListener(NATIVE_CALL_EVENT, (call) => {
-        NotificationManager.handleNativeCall(call);
-      })
-      .catch((error: unknown) => Log.e(`notification handler not installed: ${String(error)}`));
+    // A second call replaces the handler, as installing a channel handler does.
+    void NotificationManager.handlerHandle?.then((h) => h.remove()).catch(() => undefined);
+    NotificationManager.handlerHandle = NotificationManager.channel.addListener(NATIVE_CALL_EVENT, (call) => {
+      NotificationManager.handleNativeCall(call);
+    });
+    NotificationManager.handlerHandle.catch((error: unknown) =>
+      Log.e(`notification handler not installed: ${String(error)}`),
+    );
   }
 
   /** Handles one call from the host; the host is always answered true. */
@@ -63,5 +69,6 @@ export class NotificationManager {
   static resetForTest(channel: NotificationPlugin = NotificationChannel): void {
     NotificationManager.channel = channel;
     NotificationManager.settingSC = undefined;
+    NotificationManager.handlerHandle = undefined;
   }
 }

@@ -59,7 +59,9 @@ export class ImWeb extends WebPlugin implements ImPlugin {
     return { value: typeof navigator !== 'undefined' ? `Web ${navigator.userAgent}` : 'Web' };
   }
 
-  getSessionHistory(): Promise<{ recents: string[] }> {
+  async getSessionHistory(): Promise<{ recents: string[] }> {
+    // Signed out there are no sessions, as with the phone's SDK.
+    if (!this.token) return { recents: [] };
     return this.request('getSessionHistory', {}) as Promise<{ recents: string[] }>;
   }
 
@@ -165,7 +167,8 @@ export class ImWeb extends WebPlugin implements ImPlugin {
       ext?: string;
     }>;
   }
-  allUnreadCount(): Promise<ValueAnswer<number>> {
+  async allUnreadCount(): Promise<ValueAnswer<number>> {
+    if (!this.token) return { value: 0 };
     return this.request('allUnreadCount', {}) as Promise<ValueAnswer<number>>;
   }
   async toggleNotification(args: { enable: boolean }): Promise<unknown> {
