@@ -26,7 +26,7 @@ export function PhotoViewPage({ urls, selectedIndex = 0 }: PhotoViewPageProps): 
   const close = () => nav.pop();
   if (!urls) {
     return (
-      <div className="photo-view-page" data-testid="photo-view-page" onClick={close}>
+      <div className="photo-view-page" data-testid="photo-view-page">
         <EmptyComponent />
       </div>
     );
