@@ -404,3 +404,81 @@ describe('cards', () => {
     if (title) expect(r.data.title).toBe(title);
   });
 });
+
+describe('card data', () => {
+  it('computes completeness the same for a stored card and for the same card sent from the phone', async () => {
+    const stored = (
+      await call('GET', '/api/role/getRoleCardCompletionDetailV1020', { sid: MIRA, user_role_id: 501 })
+    ).data;
+    const card = (await call('GET', '/api/role/getById', { sid: MIRA, user_role_id: 501 })).data.roleBase;
+    const modules = (await call('GET', '/api/role/getRoleModuleItem', { sid: MIRA, user_role_id: 501 })).data
+      .modules;
+    const local = await call('POST', '/api/role/getRoleCalculatedCompleteness', {
+      sid: MIRA,
+      user_role_id: '501',
+      role_base: JSON.stringify(card),
+      item_data: JSON.stringify(modules),
+    });
+    expect(local.data).toEqual(stored);
+    expect(stored.completeness.total).toBeGreaterThan(0);
+    expect(stored.completeness.total).toBeLessThan(100);
+    expect(stored.category.content.find((i: { type: string }) => i.type === 'video').done).toBe(0);
+    const bad = await call('POST', '/api/role/getRoleCalculatedCompleteness', {
+      sid: MIRA,
+      role_base: '{',
+      item_data: '[]',
+    });
+    expect(bad.status).toBe(40001);
+  });
+
+  it('takes an application to be featured only when every condition is met', async () => {
+    const conditions = (await call('GET', '/api/role/getFeatureCondition', { sid: MIRA, user_role_id: 502 }))
+      .data;
+    expect(conditions.can_featured).toBe(0);
+    expect(conditions.conditions.map((c: { type: string }) => c.type)).toEqual([
+      'total_score',
+      'cover_pic',
+      'role_desc',
+      'light_icobs',
+      'nickname',
+      'role_title',
+      'language',
+      'avatar',
+      'endorsement_count',
+    ]);
+    expect((await call('POST', '/api/role/applyFeature', { sid: MIRA, user_role_id: '502' })).status).toBe(
+      40001,
+    );
+    expect((await call('GET', '/api/role/getFeatureCondition', { sid: TOM, user_role_id: 502 })).status).toBe(
+      40404,
+    );
+  });
+
+  it('counts views, collections and shares in the card summary', async () => {
+    await call('POST', '/api/role/saveView', {
+      sid: 'seed-sid-10005',
+      user_role_id: '501',
+      platform_id: '1',
+      from_platform_id: '1',
+      action_id: '2',
+    });
+    const s = (await call('GET', '/api/role/getRoleCardSummary', { sid: MIRA, user_role_id: 501 })).data;
+    expect(s).toMatchObject({ view_count: 5, favorite_count: 2, share_count: 1, endorsement_count: 2 });
+    expect(s.light_icobs).toEqual(expect.arrayContaining([4, 7, 8]));
+  });
+
+  it.each([
+    [3123040, 12147370, 'en', 'Shanghai'],
+    [3990000, 11640000, 'zh', '北京'],
+    [5151000, -13000, 'en', 'London'],
+  ])('names the city nearest to %i, %i', async (lat, lng, lang, city) => {
+    const r = await call('GET', '/uc/getCityForGps', { sid: MIRA, lat, lng }, { 'accept-language': lang });
+    expect(r.data.city).toBe(city);
+  });
+
+  it('refuses coordinates outside the globe', async () => {
+    expect((await call('GET', '/uc/getCityForGps', { sid: MIRA, lat: 9_100_000, lng: 0 })).status).toBe(
+      40001,
+    );
+  });
+});
