@@ -129,6 +129,8 @@ export interface SvcBindCode {
   /** The prepared card's id; null for a plain invitation code. */
   user_role_id: number | null;
   used_by: number | null;
+  /** Whose invitation the code came from. */
+  invited_by?: number;
 }
 
 export interface World {

@@ -3,7 +3,16 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { params, type ServiceContext, type ServiceModule } from '../context';
 import { fail, ok, SESSION_INVALID, type Envelope } from '../envelope';
 import { world, type SvcUser, type World } from '../fixture';
-import { intParam, say, textParam, userBaseJson, userInfoJson, personalRoleJson, langOf } from '../shapes';
+import {
+  intParam,
+  say,
+  textParam,
+  userBaseJson,
+  userInfoJson,
+  personalRoleJson,
+  langOf,
+  titleName,
+} from '../shapes';
 
 /** Sessions: session id → the signed-in user, or null for a session handed out before sign-in. */
 interface Session {
@@ -460,12 +469,25 @@ export const usersModule: ServiceModule = {
       '/api/role/getUserInviteCodeDetail',
       withUser(
         ctx,
-        (_req, user, w) => {
-          const mine = w.bindCodes.filter((b) => b.used_by === user.uid);
+        (req, user, w) => {
+          // The invitation presents the user's first card that everybody may see.
+          const card = w.cards
+            .filter((c) => c.user_id === user.uid && c.user_role_status === 2)
+            .sort((x, y) => x.sort_index - y.sort_index)[0];
+          const code = `P${user.uid}`;
           return ok({
-            invite_code: `P${user.uid}`,
-            invite_count: 0,
-            used_codes: mine.map((b) => b.bind_code),
+            user_role_id: card?.user_role_id ?? null,
+            user_id: user.uid,
+            nickname: user.nickname,
+            avatar: user.avatar,
+            role_title: card?.role_title ?? null,
+            role_title_name: card ? titleName(w, card.role_title, langOf(req)) : null,
+            cover_pic: card?.cover_pic ?? null,
+            role_desc: card?.role_desc ?? null,
+            total_score: card?.total_score ?? null,
+            invite_code: code,
+            invite_count: w.bindCodes.filter((b) => b.used_by !== null && b.invited_by === user.uid).length,
+            share_url: `${ctx.urls.cdn}/web/invite/${code}`,
           });
         },
         'sdiStr',
