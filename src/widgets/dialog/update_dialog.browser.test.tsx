@@ -90,7 +90,9 @@ describe('AppUpdateDialog', () => {
   it('does not close on a tap outside the card', async () => {
     const { nav } = await openDialog();
     const barrier = document.querySelector<HTMLElement>('.nav-barrier, [data-barrier]');
-    act(() => (barrier ?? document.querySelector<HTMLElement>('[data-testid="update-dialog-forced-false"]')!).click());
+    act(() =>
+      (barrier ?? document.querySelector<HTMLElement>('[data-testid="update-dialog-forced-false"]')!).click(),
+    );
     await settle();
     expect(nav.routeNames).toEqual(['/', 'AppUpdateDialog']);
   });
