@@ -181,6 +181,7 @@ export interface OutgoingMessage {
   content?: string;
   attachment?: Record<string, unknown> | null;
   remoteExt?: Record<string, unknown> | null;
+  pushContent?: string;
 }
 
 /**
@@ -229,7 +230,8 @@ export function deliverMessage(
       notify: !(state.muted.get(out.to)?.has(out.from) ?? false),
       from: out.from,
       fromNick: sender?.nickname ?? out.from,
-      text: out.msgType === MsgType.text ? message.content : '',
+      // The notification text: the sender's push text, else the message itself.
+      text: out.pushContent || (out.msgType === MsgType.text ? message.content : ''),
     });
     pushSessions(ctx, out.to, [out.from]);
   }
@@ -286,6 +288,7 @@ export const imModule: ServiceModule = {
             to: contact.netease_user_id,
             msgType: kind,
             attachment,
+            pushContent: text(args.pushContent).slice(0, 200),
           }),
         );
       };
