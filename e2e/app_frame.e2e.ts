@@ -82,7 +82,10 @@ test.describe('app frame', () => {
     await expect(page.getByTestId('agreement-dialog')).toBeVisible();
   });
 
-  for (const settings of [{ VITE_PLATFORM: 'ios' }, { VITE_CHANNEL: 'googleplay' }]) {
+  for (const settings of [{ VITE_PLATFORM: 'ios' }, { VITE_CHANNEL: 'googleplay' }] as Record<
+    string,
+    string
+  >[]) {
     test(`no consent dialog with ${JSON.stringify(settings)}`, async ({ openApp, page }) => {
       await openApp({ settings });
       await page.getByTestId('launch-start').click();
@@ -170,7 +173,7 @@ test.describe('app frame', () => {
     await openApp();
     await signIn(page, { ...signedIn(service), created_card: 1 });
     await expect(page.getByTestId('home-page')).toBeVisible();
-    await page.evaluate(() => window.__app!.open('/SettingPage'));
+    await page.evaluate(() => (window.__app!.open as (path: string) => void)('/SettingPage'));
     await expect(page.locator('[data-page="SettingPage"]')).toBeVisible();
     await page.evaluate(() => window.__app!.fire(0x100009));
     await expect(page.getByTestId('launch-page')).toBeVisible();
@@ -180,7 +183,9 @@ test.describe('app frame', () => {
   test('a data text of the wrong form shows the empty state', async ({ openApp, page }) => {
     await openApp();
     await expect(page.getByTestId('launch-page')).toBeVisible();
-    await page.evaluate(() => window.__app!.open('/FeaturedDetailsPage/not%20json'));
+    await page.evaluate(() =>
+      (window.__app!.open as (path: string) => void)('/FeaturedDetailsPage/not%20json'),
+    );
     await expect(page.getByTestId('route-data-error')).toBeVisible();
     await expect(page.getByTestId('empty-component')).toHaveText('Plovix');
     await page.getByTestId('app-bar-back').click();

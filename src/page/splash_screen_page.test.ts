@@ -17,7 +17,7 @@ const main = '/MainPage/%7B%22pageIndex%22%3A2%7D';
 describe('first-page choice', () => {
   let nav: NavigatorState;
   let unfinished: Partial<UserRoleCardData> | undefined;
-  let login: ReturnType<typeof vi.fn>;
+  let login: ReturnType<typeof vi.fn<() => void>>;
 
   beforeAll(() => {
     installRouteTable();
@@ -37,7 +37,7 @@ describe('first-page choice', () => {
     vi.spyOn(UserRoleCardProvider.prototype, 'getUnFinishedCard').mockImplementation(
       async () => unfinished as UserRoleCardData | undefined,
     );
-    login = vi.fn();
+    login = vi.fn<() => void>();
     vi.spyOn(DataManager(), 'login').mockImplementation(login);
   });
   afterEach(() => {
