@@ -4,9 +4,9 @@ test.describe('start-up', () => {
   test('opens in a phone-sized window on the first screen', async ({ openApp, page }) => {
     await openApp();
     expect(page.viewportSize()).toEqual({ width: 375, height: 812 });
-    await expect(page.getByTestId('splash-page')).toBeVisible();
-    const routes = await page.evaluate(() => window.__app!.routes());
-    expect(routes[0]).toBe('/');
+    // A fresh install passes the splash page straight on to the intro page, clearing the stack.
+    await expect(page.getByTestId('launch-page')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => window.__app!.routes())).toEqual(['/LaunchPage']);
     // The root stored the device language before the first screen was built.
     expect(await page.evaluate(() => window.__app!.prefs.get('key_language'))).toBe('en');
   });
