@@ -1,0 +1,137 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createRoot, type Root } from 'react-dom/client';
+import { act } from 'react';
+import { Global } from '../../global';
+import { SpUtil } from '../../common/sp/shared_preferences';
+import { MemoryBackend } from '../../common/sp/sp_backend';
+import { AnalyticsRecorder } from '../../utils/analytics_recorder';
+import { Event, EventBus, EventCode } from '../../utils/event_bus';
+import { NavigatorKey, NavigatorState } from '../../routers/navigator';
+import { NavigatorHost } from '../../routers/navigator_host';
+import { resolveRoute } from '../../routers/route_registry';
+import { installRouteTable } from '../../routers/route_table';
+import { RouterManager } from '../../routers/router_manager';
+import { NetIMManager } from '../../plugin/net_im_manager';
+import type { ImPlugin } from '../../plugin/im/im_plugin';
+import { HomePage, type HomeTabPages } from './home_page';
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+let root: Root | undefined;
+let unread: number;
+let calls: string[];
+
+const tabs: HomeTabPages = {
+  messages: () => <div data-testid="tab-messages" />,
+  collection: () => <div data-testid="tab-collection" />,
+  featured: () => <div data-testid="tab-featured" />,
+  mine: (data) => <div data-testid="tab-mine">{data}</div>,
+};
+
+beforeEach(async () => {
+  SpUtil.resetForTest(new MemoryBackend());
+  await SpUtil.getInstance();
+  await SpUtil.putInt('key_uid', 42);
+  Global.eventBus = new EventBus();
+  AnalyticsRecorder.events.length = 0;
+  installRouteTable();
+  RouterManager.initRouter();
+  unread = 0;
+  calls = [];
+  NetIMManager.resetForTest({
+    allUnreadCount: async () => {
+      calls.push('unread');
+      return { value: unread };
+    },
+    markAllMessagesReadInSession: async (args: { sessionId: string }) =>
+      void calls.push(`read:${args.sessionId}`),
+    getSessionHistory: async () => {
+      calls.push('history');
+      return { recents: [] };
+    },
+    toggleNotification: async (args: { enable: boolean }) => void calls.push(`notify:${args.enable}`),
+  } as unknown as ImPlugin);
+});
+afterEach(() => {
+  act(() => root?.unmount());
+  document.body.innerHTML = '';
+  NetIMManager.resetForTest();
+});
+
+function open(data: string) {
+  const nav = new NavigatorState(resolveRoute);
+  nav.push({ name: '/MainPage/x', build: () => <HomePage data={data} tabs={tabs} />, transition: 'none' });
+  const el = document.createElement('div');
+  el.style.cssText = 'width:375px;height:812px;position:relative';
+  document.body.appendChild(el);
+  root = createRoot(el);
+  act(() =>
+    root!.render(<NavigatorHost navigatorKey={new NavigatorKey()} state={nav} handleBrowserBack={false} />),
+  );
+  return { nav, el };
+}
+const q = (el: HTMLElement, id: string) => el.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
+
+describe('HomePage', () => {
+  it('opens the asked tab, builds the profile with the own user id and keeps shown tabs', async () => {
+    const { el } = open('{"pageIndex":3}');
+    expect(q(el, 'home-tab-3')!.dataset.selected).toBe('true');
+    expect(q(el, 'tab-mine')!.textContent).toBe('{"uid":"42","canBack":false}');
+    expect(q(el, 'tab-featured')).toBeNull();
+    act(() => q(el, 'home-tab-2')!.click());
+    expect(q(el, 'home-page')!.dataset.tab).toBe('2');
+    expect(q(el, 'home-tab-page-3')!.hidden).toBe(true);
+    act(() => q(el, 'home-tab-2')!.click());
+    expect(AnalyticsRecorder.events.map((e) => e.name)).toEqual(['c_featured_enter', 'c_featured_enter']);
+    act(() => q(el, 'home-tab-1')!.click());
+    expect(AnalyticsRecorder.events).toHaveLength(2);
+  });
+
+  it.each([
+    [0, null],
+    [7, '7'],
+    [99, '99'],
+    [100, '99+'],
+  ])('an unread count of %i shows %s', async (count, text) => {
+    unread = count;
+    const { el } = open('{"pageIndex":2}');
+    await wait(20);
+    expect(q(el, 'home-badge')?.textContent ?? null).toBe(text);
+  });
+
+  it('re-reads the count on its event and asks the featured feed back to its first card', async () => {
+    const seen: number[] = [];
+    Global.eventBus.on((e) => seen.push(e.code));
+    const { el } = open('{"pageIndex":2,"swiperIndex":0}');
+    await wait(20);
+    unread = 3;
+    Global.eventBus.fire(new Event(EventCode.unreadChanged));
+    await wait(20);
+    expect(q(el, 'home-badge')!.textContent).toBe('3');
+    expect(seen).not.toContain(EventCode.showFirstFeatured);
+    await wait(650);
+    expect(seen).toContain(EventCode.showFirstFeatured);
+  });
+
+  it('opens the chat of a tapped IM notification and marks it read', async () => {
+    const { nav } = open('{"pageIndex":0}');
+    await SpUtil.putString('contact_id', '"im_77"');
+    Global.eventBus.fire(new Event(EventCode.imNotificationOpened));
+    await wait(50);
+    expect(nav.routeNames).toEqual([
+      '/MainPage/x',
+      `/IM_Chat_Page/${encodeURIComponent('{"fromAccount":"im_77"}')}`,
+    ]);
+    expect(calls).toEqual(expect.arrayContaining(['read:im_77', 'history']));
+    // The build runs as Android: the IM service's own notifications are off in the foreground.
+    expect(calls).toContain('notify:false');
+    // The history answer makes every listener re-read its count.
+    expect(calls.filter((c) => c === 'unread').length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('answers the session-invalid event with the intro page alone', async () => {
+    const { nav } = open('{"pageIndex":2}');
+    Global.eventBus.fire(new Event(EventCode.loginAgain));
+    await wait(300);
+    expect(nav.routeNames).toEqual(['/LaunchPage']);
+  });
+});
