@@ -1,0 +1,151 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createRoot, type Root } from 'react-dom/client';
+import { act, type ReactNode } from 'react';
+import { NavigatorKey, NavigatorState } from '../routers/navigator';
+import { NavigatorHost } from '../routers/navigator_host';
+import { usePopScope } from '../routers/pop_scope';
+import { buildCircularImage, CachedImageComponent } from './cached_image_component';
+import { MyAppBar } from './my_app_bar';
+import { ShadowButton } from './shadow_button';
+import { EmptyComponent } from './empty_component';
+
+let root: Root | undefined;
+afterEach(() => {
+  act(() => root?.unmount());
+  document.body.innerHTML = '';
+});
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+function render(node: ReactNode): HTMLElement {
+  const el = document.createElement('div');
+  el.style.cssText = 'width:375px;height:400px;position:relative';
+  document.body.appendChild(el);
+  root = createRoot(el);
+  act(() => root!.render(node));
+  return el;
+}
+
+function host(pages: Array<() => ReactNode>): { nav: NavigatorState; el: HTMLElement } {
+  const nav = new NavigatorState();
+  pages.forEach((build, i) => nav.push({ name: `/p${i}`, build, transition: 'none' }));
+  const el = render(
+    <NavigatorHost navigatorKey={new NavigatorKey()} state={nav} handleBrowserBack={false} />,
+  );
+  return { nav, el };
+}
+
+const tiny = `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="2" height="2"/>')}`;
+
+describe('CachedImageComponent', () => {
+  it.each([
+    ['', false, 'grey'],
+    [null, false, 'grey'],
+    ['/storage/a.jpg', false, 'grey'],
+    [tiny, true, 'image'],
+    ['http://127.0.0.1:9/none.jpg', false, 'image'],
+  ])('%j with file flag %s shows the %s', (url, isFile, shown) => {
+    const el = render(<CachedImageComponent imageUrl={url} isFile={isFile} />);
+    if (shown === 'grey') {
+      const box = el.querySelector('[data-testid="cached-image-placeholder"]') as HTMLElement;
+      expect(getComputedStyle(box).backgroundColor).toBe('rgb(204, 204, 204)');
+      expect(el.querySelector('[data-testid="cached-image"]')).toBeNull();
+    } else {
+      expect(el.querySelector('[data-testid="cached-image"]')!.getAttribute('src')).toBe(url);
+    }
+  });
+
+  it('keeps the grey box while a network picture loads and after it fails', async () => {
+    const el = render(<CachedImageComponent imageUrl="http://127.0.0.1:9/none.jpg" />);
+    const box = el.firstElementChild as HTMLElement;
+    expect(getComputedStyle(box).backgroundColor).toBe('rgb(204, 204, 204)');
+    for (let i = 0; i < 50 && !el.querySelector('[data-testid="cached-image-placeholder"]'); i++)
+      await wait(20);
+    expect(el.querySelector('[data-testid="cached-image-placeholder"]')).not.toBeNull();
+  });
+
+  it('builds a round picture; a width of 0 counts as 1', () => {
+    const el = render(
+      <>
+        {buildCircularImage(tiny, 0)}
+        {buildCircularImage(tiny, 28)}
+      </>,
+    );
+    const [small, big] = [...el.querySelectorAll('[data-testid="circular-image"]')] as HTMLElement[];
+    expect(small.style.width).toBe('1px');
+    expect(big.style.width).toBe('28px');
+    expect(big.style.borderRadius).toBe('14px');
+  });
+});
+
+describe('MyAppBar', () => {
+  function Guarded({ allow }: { allow: () => boolean }) {
+    usePopScope(allow);
+    return <MyAppBar title="Guarded" />;
+  }
+
+  it('asks the page before going back, and does nothing on the first page', async () => {
+    let allow = false;
+    const { nav, el } = host([() => <MyAppBar title="First" />, () => <Guarded allow={() => allow} />]);
+    const back = () =>
+      act(() => (el.querySelectorAll('[data-testid="app-bar-back"]')[1] as HTMLElement).click());
+    back();
+    await wait(10);
+    expect(nav.routeNames).toEqual(['/p0', '/p1']);
+    allow = true;
+    back();
+    await wait(10);
+    expect(nav.routeNames).toEqual(['/p0']);
+    act(() => (el.querySelector('[data-testid="app-bar-back"]') as HTMLElement).click());
+    await wait(10);
+    expect(nav.routeNames).toEqual(['/p0']);
+  });
+
+  it('runs its own back action instead, and shows its action text', () => {
+    const backAction = vi.fn();
+    const onPressed = vi.fn();
+    const { el } = host([
+      () => <MyAppBar title="" backAction={backAction} actionName="Save" onPressed={onPressed} />,
+    ]);
+    act(() => (el.querySelector('[data-testid="app-bar-back"]') as HTMLElement).click());
+    act(() => (el.querySelector('.my-app-bar-action') as HTMLElement).click());
+    expect(backAction).toHaveBeenCalledOnce();
+    expect(onPressed).toHaveBeenCalledOnce();
+  });
+});
+
+describe('ShadowButton and EmptyComponent', () => {
+  it('ignores taps and takes the disabled colour when not clickable', () => {
+    const onPressed = vi.fn();
+    const el = render(
+      <>
+        <ShadowButton
+          text="Off"
+          isClickable={false}
+          disabledColor="#BFD8E7"
+          onPressed={onPressed}
+          testId="off"
+        />
+        <ShadowButton text="On" onPressed={onPressed} testId="on" />
+      </>,
+    );
+    const off = el.querySelector('[data-testid="off"]') as HTMLElement;
+    act(() => off.click());
+    expect(onPressed).not.toHaveBeenCalled();
+    expect(getComputedStyle(off).backgroundColor).toBe('rgb(191, 216, 231)');
+    act(() => (el.querySelector('[data-testid="on"]') as HTMLElement).click());
+    expect(onPressed).toHaveBeenCalledOnce();
+  });
+
+  it('shows the no-data text unless given one', () => {
+    const el = render(
+      <>
+        <EmptyComponent />
+        <EmptyComponent text="Nothing yet" />
+      </>,
+    );
+    expect([...el.querySelectorAll('[data-testid="empty-component"]')].map((e) => e.textContent)).toEqual([
+      'Plovix',
+      'Nothing yet',
+    ]);
+  });
+});
