@@ -14,6 +14,8 @@ interface CardJson {
 }
 
 async function signIn(page: Page): Promise<void> {
+  // The first start takes an anonymous session from the global configuration; sign in after it.
+  await page.waitForFunction(() => window.__app!.prefs.get('key_sid') !== null);
   await page.evaluate(
     async ([sid, uid]) => {
       const prefs = window.__app!.prefs;
@@ -121,4 +123,107 @@ test('a card with a picture is published, surviving a reload in the middle of it
   ).json();
   expect(JSON.stringify(modules.data)).toContain(album[0]);
   expect(JSON.stringify(modules.data)).not.toContain('local-media://');
+});
+
+/** A small seeded random source, so that a soak run can be repeated. */
+function seeded(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (s + 0x6d2b79f5) >>> 0;
+    let t = s;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+test('soak: 50 cards with pictures published while one upload in five fails', async ({
+  openApp,
+  page,
+  service,
+}) => {
+  test.setTimeout(180_000);
+  const cards = 50;
+  const ids: number[] = [];
+  for (let i = 0; i < cards; i++) {
+    const created = await (
+      await fetch(`${service.urls.api2}/api/role/createRoleWithoutLogin`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ sid: SID, role_title: 'painter' }),
+      })
+    ).json();
+    ids.push(created.data.user_role_id);
+  }
+  await openApp();
+  await signIn(page);
+  await page.reload();
+  await page.waitForFunction(() => window.__app !== undefined);
+
+  const random = seeded(20261228);
+  let uploads = 0;
+  let refused = 0;
+  await page.route('**/oss/**', async (route) => {
+    uploads++;
+    if (random() < 0.2) {
+      refused++;
+      await route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: '{"message":"storage busy"}',
+      });
+    } else {
+      await route.continue();
+    }
+  });
+
+  const cover = `${service.urls.cdn}/plovix/landing/cover-1.png`;
+  await page.evaluate(
+    async ([list, coverPic, pictures]) => {
+      const hooks = await (
+        window.__app!.roleCards as () => Promise<Record<string, (...a: unknown[]) => unknown>>
+      )();
+      for (const [i, id] of list.entries()) {
+        const a = (await hooks.saveMedia(pictures[i % pictures.length], 'image/png')) as string;
+        const b = (await hooks.saveMedia(pictures[(i + 1) % pictures.length], 'image/png')) as string;
+        hooks.buildCard(id, 'Painter', coverPic, [a, coverPic, b]);
+        for (let t = 0; t < 50 && !(await hooks.storedCard(id)); t++)
+          await new Promise((r) => setTimeout(r, 20));
+        await hooks.saveAndPublish();
+      }
+    },
+    [ids, cover, [1, 2, 3, 4, 5].map((n) => drawCover(n, 24, 32).toString('base64'))] as const,
+  );
+
+  await expect
+    .poll(
+      async () =>
+        page.evaluate(async (list) => {
+          const hooks = await (
+            window.__app!.roleCards as () => Promise<Record<string, (...a: unknown[]) => unknown>>
+          )();
+          let synced = 0;
+          for (const id of list)
+            if (((await hooks.storedCard(id)) as { isSync: boolean } | null)?.isSync) synced++;
+          return synced;
+        }, ids),
+      { timeout: 150_000, intervals: [1000] },
+    )
+    .toBe(cards);
+
+  const rows = await page.evaluate(async (list) => {
+    const hooks = await (
+      window.__app!.roleCards as () => Promise<Record<string, (...a: unknown[]) => unknown>>
+    )();
+    return Promise.all(list.map((id) => hooks.storedCard(id)));
+  }, ids);
+  const published = rows.filter((r) => (r as CardJson | null)?.isSync).length;
+  const lost = cards - published;
+  const leftLocal = rows.filter((r) => JSON.stringify(r).includes('local-media://')).length;
+  console.log(
+    `publish soak (local service): cards published ${published}/${cards}, uploads ${uploads}, ` +
+      `uploads retried ${refused}, cards lost ${lost}, rows left with a local reference ${leftLocal}`,
+  );
+  expect(refused).toBeGreaterThan(0);
+  expect([lost, leftLocal]).toEqual([0, 0]);
 });

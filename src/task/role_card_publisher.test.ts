@@ -17,7 +17,7 @@ import {
 import { UploadTaskHelp } from '../model/local/role/upload_task_help';
 import { UserRoleCardData } from '../model/local/role/user_role_card_data';
 import { FakePublishWorld, settle } from './publish_test_kit';
-import { countLocalModuleMedia, publishRoleCard } from './role_card_publisher';
+import { countLocalModuleMedia, publishRoleCard, PublishServices } from './role_card_publisher';
 import { UploadTask } from './upload_task';
 
 vi.mock('../model/common/cache_manager', () => ({ CacheManager: () => ({}) }));
@@ -201,6 +201,36 @@ describe('publishing a card', () => {
     expect(UploadTaskHelp.existTask(13)).toBe(false);
     expect(store.card(13)!.isSync).toBe(false);
     expect(events).toEqual([]);
+  });
+
+  it('after a failure the card stays listed until its other uploads have stored their entries', async () => {
+    world.auto = false;
+    const card = await storedCard(23, [mod(2, { album: [ref(1), ref(2)] })]);
+    const done = publishRoleCard(card, 'task');
+    await settle();
+    world.uploads[0].reject(new Error('network'));
+    await settle();
+    expect(UploadTaskHelp.existTask(23)).toBe(true);
+    world.uploads[1].resolve('late.png');
+    expect(await done).toBe(false);
+    expect(UploadTaskHelp.existTask(23)).toBe(false);
+    expect(store.card(23)!.roleItemList![0].module_item![0]!.item_data!.album).toEqual([
+      ref(1),
+      `${CDN()}late.png`,
+    ]);
+    expect(world.posts).toEqual([]);
+  });
+
+  it('does not wait for a hung upload past the grace time', async () => {
+    world.auto = false;
+    PublishServices.inFlightGraceMs = 20;
+    const card = await storedCard(24, [mod(2, { album: [ref(1), ref(2)] })]);
+    const done = publishRoleCard(card, 'task');
+    await settle();
+    world.uploads[0].reject(new Error('network'));
+    expect(await done).toBe(false);
+    expect(UploadTaskHelp.existTask(24)).toBe(false);
+    PublishServices.inFlightGraceMs = 60_000;
   });
 
   it('a video is compressed, uploaded, and gets its snapshot picture and size', async () => {

@@ -39,11 +39,20 @@ export const PublishServices = {
   roles: (): RolePostApi => DataManager().roleRepository,
   uploadImage: (path: string, name: string): Promise<string> => MediaUpload.image(path, name),
   uploadVideo: (video: MediaInfo): Promise<string> => MediaUpload.video(video),
+  /** How long a failed publish waits for its other uploads before it lets the card go. */
+  inFlightGraceMs: 60_000,
   compressVideo: (path: string): Promise<MediaInfo> =>
     VideoCompress.compressVideo(path, { quality: 'MediumQuality' }),
 };
 
 class PublishFailure extends Error {}
+
+/** Waits for the promises to settle, but no longer than the grace time (a hung upload). */
+function settledOrLate(promises: Promise<unknown>[], graceMs: number): Promise<unknown> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise((resolve) => (timer = setTimeout(resolve, graceMs)));
+  return Promise.race([Promise.allSettled(promises), late]).finally(() => clearTimeout(timer));
+}
 
 function requireKey(key: unknown, what: string): string {
   if (typeof key !== 'string' || key === '') throw new PublishFailure(`${what}: empty object key`);
@@ -120,6 +129,8 @@ async function postCard(
 /** One publish of one card object, from the first upload to the final posts. */
 class CardPublish {
   private readonly store = RoleCardTable.open();
+  /** Every upload this publish started, finished or not. */
+  private readonly started: Promise<unknown>[] = [];
 
   constructor(
     private readonly card: UserRoleCardData,
@@ -204,8 +215,7 @@ class CardPublish {
         pending.push(this.uploadLinkPicture(content, content.img));
       }
     }
-    // Uploads still under way after a failure go on and store their entries; nothing waits for them.
-    for (const p of pending) p.catch(() => {});
+    this.started.push(...pending);
     return Promise.all(pending);
   }
 
@@ -249,6 +259,10 @@ class CardPublish {
       }
     } catch (error) {
       Log.e(`publish of card ${roleId} failed: ${error instanceof Error ? error.message : String(error)}`);
+      // Uploads still under way go on and store their entries. The card stays listed until they
+      // have, so that a retry neither uploads them twice nor has its stored row overwritten by
+      // this publish's older copy of the card.
+      await settledOrLate(this.started, PublishServices.inFlightGraceMs);
       UploadTaskHelp.removeRoleId(roleId);
       return false;
     }
