@@ -66,6 +66,10 @@ test.describe('app frame', () => {
     await expect(page.getByTestId('placeholder-page')).toHaveAttribute('data-page', 'WelcomePage');
     await expect(page.getByTestId('agreement-dialog')).toHaveCount(0);
     expect(await analytics(page)).toEqual(expect.arrayContaining(['c_intro_start']));
+    // The browser's back button goes back the same way.
+    await page.goBack();
+    await expect.poll(() => routes(page)).toEqual(['/LaunchPage']);
+    await expect(page.getByTestId('launch-page')).toBeVisible();
   });
 
   test('declining stores false and ends the app; the dialog comes back after a restart', async ({
