@@ -1,4 +1,5 @@
 import { BuildConfig } from '../../../config/build_config';
+import { Platform_type } from '../../../common/platform_logo';
 import { CacheManager } from '../../common/cache_manager';
 import type { UserInfo } from '../user_info';
 import { PublicInfoData, type RoleCoverModelData } from './role_cover_model_data';
@@ -55,16 +56,12 @@ export function firstContent(module: RoleItemModelData): RoleModuleContentItemDa
   return (item.item_data ??= new RoleModuleContentItemData());
 }
 
-/** Platform numbers of the linked accounts that a card shows. */
-export const LinkedPlatform = { twitter: 3, instgram: 4, weibo: 15 } as const;
-
 /** One linked-account row of the public-information page, as far as the card reads it. */
 export interface AuthorDataLike {
   link?: string | null;
   followers?: number | null;
   isHide?: boolean | null;
-  /** `Platform_type`, whose value is the shared platform number. */
-  platform?: number | null;
+  platform?: Platform_type | null;
 }
 
 /** Copies linked accounts into the cover's public information; the last linked row decides show_fans. */
@@ -80,15 +77,15 @@ export function applyPublicInformation(
     const link = row.link ?? undefined;
     const fans = row.followers ?? undefined;
     switch (row.platform) {
-      case LinkedPlatform.instgram:
+      case Platform_type.instgram:
         info.instagram_link = link;
         info.instagram_fans = fans;
         break;
-      case LinkedPlatform.twitter:
+      case Platform_type.twitter:
         info.twitter_link = link;
         info.twitter_fans = fans;
         break;
-      case LinkedPlatform.weibo:
+      case Platform_type.weibo:
         info.weibo_link = link;
         info.weibo_fans = fans;
         break;

@@ -20,6 +20,7 @@ import { PublicInfoData, RoleCoverModelData } from './role_cover_model_data';
 import { RoleItemModelData, RoleModuleContentItemData, RoleModuleItemData } from './role_item_model_data';
 import { UploadTaskHelp } from './upload_task_help';
 import { UserRoleCardData } from './user_role_card_data';
+import { Platform_type } from '../../../common/platform_logo';
 
 const REF = 'local-media://0f8fad5b-d9cb-469f-a165-70867728950e';
 
@@ -324,10 +325,10 @@ describe('module operations of both managers', () => {
       const m = which === 'add' ? add() : reedit();
       expect(
         m.savePublicInformation([
-          { platform: 15, link: 'w', followers: 3, isHide: true },
+          { platform: Platform_type.weibo, link: 'w', followers: 3, isHide: true },
           null,
-          { platform: 3, link: 't', followers: 4, isHide: false },
-          { platform: 2, link: 'fb', followers: 1, isHide: true },
+          { platform: Platform_type.twitter, link: 't', followers: 4, isHide: false },
+          { link: 'fb', followers: 1, isHide: true },
         ]),
       ).toBe(true);
       expect(card.roleCoverModel!.rolePublicInfo).toMatchObject({
