@@ -227,3 +227,55 @@ test('soak: 50 cards with pictures published while one upload in five fails', as
   expect(refused).toBeGreaterThan(0);
   expect([lost, leftLocal]).toEqual([0, 0]);
 });
+
+test('a card with a video is published with its size and snapshot picture', async ({
+  openApp,
+  page,
+  service,
+}) => {
+  const created = await (
+    await fetch(`${service.urls.api2}/api/role/createRoleWithoutLogin`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ sid: SID, role_title: 'director' }),
+    })
+  ).json();
+  const roleId: number = created.data.user_role_id;
+  await openApp();
+  await signIn(page);
+  await page.reload();
+  await page.waitForFunction(() => window.__app !== undefined);
+
+  const cover = `${service.urls.cdn}/plovix/landing/cover-4.png`;
+  await page.evaluate(
+    async ([id, coverPic]) => {
+      const hooks = await (
+        window.__app!.roleCards as () => Promise<Record<string, (...a: unknown[]) => unknown>>
+      )();
+      const clip = (await hooks.recordVideo(320, 240)) as string;
+      if (!hooks.buildCard(id, 'Director', coverPic, [], clip)) throw new Error('card not built');
+      for (let i = 0; i < 50 && !(await hooks.storedCard(id)); i++)
+        await new Promise((r) => setTimeout(r, 50));
+      await hooks.saveAndPublish();
+    },
+    [roleId, cover] as const,
+  );
+
+  await expect
+    .poll(async () => (await storedCard(page, roleId))?.isSync, { timeout: 20_000, intervals: [300] })
+    .toBe(true);
+  const content = (await storedCard(page, roleId))!.roleItemList![0]!.module_item![0]!
+    .item_data as unknown as {
+    video: string;
+    img: string;
+    video_size: string;
+  };
+  expect(content.video.startsWith(`${service.urls.cdn}/`)).toBe(true);
+  expect(content.img).toBe(`${content.video}?x-oss-process=video/snapshot,t_1000,f_jpg`);
+  expect(content.video_size).toBe('240wh320');
+  const video = await fetch(content.video);
+  expect(video.status).toBe(200);
+  expect((await video.arrayBuffer()).byteLength).toBeGreaterThan(0);
+  const still = await fetch(content.img);
+  expect(still.headers.get('content-type')).toMatch(/^image\//);
+});

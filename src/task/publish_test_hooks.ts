@@ -14,14 +14,15 @@ export const publishTestHooks = {
   },
 
   /** Builds a new card in the new-card manager, as the creation screens and an album editor would. */
-  buildCard(roleId: number, title: string, cover: string, album: string[]): boolean {
+  buildCard(roleId: number, title: string, cover: string, album: string[], video?: string): boolean {
     RoleBuilding.addRoleStep = AddRoleStep.add;
     const manager = AddRoleCardManager.instance;
     manager.addNewRoleCard();
     manager.saveRoleTile(title, title.toLowerCase());
     manager.saveCoverPicture(cover);
     manager.saveRoleDesc(`${title} card`);
-    const added = manager.appendImageContent('Album', 'My pictures', album);
+    let added = album.length === 0 || manager.appendImageContent('Album', 'My pictures', album);
+    if (video) added = manager.appendVideoContent('Video', 'A short clip', video) && added;
     // Registers the server id and stores the draft row.
     return added && manager.saveRoleID(roleId);
   },
@@ -43,6 +44,27 @@ export const publishTestHooks = {
   async progress(roleId: number): Promise<[number, number]> {
     const count = await UserRoleCardProvider.instance.getDBResCount(roleId);
     return [count.totalCount, count.uploadedCount];
+  },
+
+  /** Records a short clip of a coloured canvas, as a picked video would be. */
+  async recordVideo(width: number, height: number): Promise<string> {
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const ctx = canvas.getContext('2d')!;
+    const recorder = new MediaRecorder(canvas.captureStream(10), { mimeType: 'video/webm' });
+    const chunks: Blob[] = [];
+    recorder.ondataavailable = (e) => chunks.push(e.data);
+    const stopped = new Promise((r) => (recorder.onstop = r));
+    recorder.start();
+    for (let i = 0; i < 6; i++) {
+      ctx.fillStyle = `hsl(${i * 50}, 70%, 50%)`;
+      ctx.fillRect(0, 0, width, height);
+      await new Promise((r) => setTimeout(r, 60));
+    }
+    recorder.stop();
+    await stopped;
+    return LocalMediaStore.save(new Blob(chunks, { type: 'video/webm' }), 'clip.webm');
   },
 
   listed: (): number[] => [...UploadTaskHelp.uploadingTaskList],
