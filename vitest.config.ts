@@ -6,7 +6,8 @@ const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 export default defineConfig({
   plugins: [react()],
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  // Pre-bundled up front so that the first test using them does not trigger a reload.
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'], include: ['swiper/react', 'swiper/modules'] },
   test: {
     projects: [
       {

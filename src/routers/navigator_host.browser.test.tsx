@@ -4,6 +4,7 @@ import { act, useState } from 'react';
 import { NavigatorKey, NavigatorState, TRANSITION_MS } from './navigator';
 import { NavigatorHost } from './navigator_host';
 import { showDialog } from '../widgets/dialog/show_dialog';
+import { usePopScope } from './pop_scope';
 
 function Counter({ id }: { id: string }) {
   const [n, setN] = useState(0);
@@ -20,13 +21,18 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-function mount(nav: NavigatorState) {
+function Guarded({ allow }: { allow: () => boolean }) {
+  usePopScope(allow);
+  return <span data-testid="guarded" />;
+}
+
+function mount(nav: NavigatorState, handleBrowserBack = false) {
   const el = document.createElement('div');
   el.style.cssText = 'width:375px;height:812px;position:relative';
   document.body.appendChild(el);
   root = createRoot(el);
   act(() =>
-    root!.render(<NavigatorHost navigatorKey={new NavigatorKey()} state={nav} handleBrowserBack={false} />),
+    root!.render(<NavigatorHost navigatorKey={new NavigatorKey()} state={nav} handleBrowserBack={handleBrowserBack} />),
   );
   return el;
 }
@@ -97,5 +103,28 @@ describe('NavigatorHost', () => {
         .click(),
     );
     await expect(dismissed).resolves.toBeUndefined();
+  });
+
+  it('the browser back button pops the top route, unless its back guard refuses', async () => {
+    const nav = new NavigatorState();
+    nav.push({ name: '/', build: () => <Counter id="home" />, transition: 'none' });
+    let allow = false;
+    mount(nav, true);
+    act(
+      () =>
+        void nav.push({ name: '/Guarded', build: () => <Guarded allow={() => allow} />, transition: 'none' }),
+    );
+    const back = async () => {
+      await act(async () => {
+        // What the browser delivers on a back press (a real history.back would leave the test page).
+        window.dispatchEvent(new PopStateEvent('popstate'));
+        await wait(20);
+      });
+    };
+    await back();
+    expect(nav.routeNames).toEqual(['/', '/Guarded']);
+    allow = true;
+    await back();
+    expect(nav.routeNames).toEqual(['/']);
   });
 });

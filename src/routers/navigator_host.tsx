@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { NavigatorState, TRANSITION_MS, type RouteEntry, type NavigatorKey } from './navigator';
+import { maybePop } from './pop_scope';
 import './navigator.css';
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
@@ -57,10 +58,10 @@ export function NavigatorHost({ navigatorKey, state, handleBrowserBack = true }:
       window.history.pushState(GUARD, '');
     }
     const onPop = () => {
-      if (state.canPop()) {
-        state.pop();
-        window.history.pushState(GUARD, '');
-      }
+      if (!state.canPop()) return;
+      window.history.pushState(GUARD, '');
+      // The top page's back guard may refuse (a web view going back in its own history).
+      void maybePop(state);
     };
     window.addEventListener('popstate', onPop);
     return () => window.removeEventListener('popstate', onPop);
