@@ -322,6 +322,16 @@ describe('publishing a card', () => {
     expect(store.card(20)!.isSync).toBe(false);
   });
 
+  it('a table that cannot be opened ends the publish and unlists the card', async () => {
+    const card = await storedCard(25, []);
+    RoleCardTable.install(() => {
+      throw new Error('database locked');
+    });
+    UploadTaskHelp.addUploadingRoleId(25);
+    expect(await publishRoleCard(card, 'task')).toBe(false);
+    expect(UploadTaskHelp.existTask(25)).toBe(false);
+  });
+
   it('a manager publish keeps working on the card it started with', async () => {
     world.auto = false;
     const first = await storedCard(21, [mod(4, { link: 'l', img: ref(1) })]);

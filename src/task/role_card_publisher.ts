@@ -237,8 +237,12 @@ class CardPublish {
     let firstPosts: Promise<unknown> = Promise.resolve();
     if (this.by !== 'task') {
       // The service sees the card at once, without the entries still on the device.
-      const early = withoutLocalMedia(card);
-      firstPosts = postCard(early.cover, roleId, early.modules).catch(() => undefined);
+      firstPosts = Promise.resolve()
+        .then(() => {
+          const early = withoutLocalMedia(card);
+          return postCard(early.cover, roleId, early.modules);
+        })
+        .catch(() => undefined);
     }
     try {
       const invalid = invalidMedia(card);
@@ -288,6 +292,13 @@ class CardPublish {
  * Uploads a card's local media, replaces them by their addresses (storing the row after each), and
  * posts the card. Answers whether the service took the card; never fails.
  */
-export function publishRoleCard(card: UserRoleCardData, by: Publisher): Promise<boolean> {
-  return new CardPublish(card, by).run();
+export async function publishRoleCard(card: UserRoleCardData, by: Publisher): Promise<boolean> {
+  try {
+    return await new CardPublish(card, by).run();
+  } catch (error) {
+    // Whatever went wrong, the card must not stay listed, or it would never be published again.
+    Log.e(`publish of card ${card.roleId} stopped: ${String(error)}`);
+    UploadTaskHelp.removeRoleId(card.roleId);
+    return false;
+  }
 }
