@@ -106,10 +106,7 @@ test.describe('data hub start-up', () => {
     await expect.poll(titleRequests).toBe(2);
   });
 
-  // The data hub fires the log-in-again event and the intro page opens, but the splash page's
-  // first-page choice, still waiting for the card table, then opens the main page over it. Turn
-  // this on when the splash drops its choice once the session is gone.
-  test.fixme('a session the service no longer knows ends on the intro page with nothing beneath it', async ({
+  test('a session the service no longer knows ends on the intro page with nothing beneath it', async ({
     openApp,
     page,
     service,

@@ -37,6 +37,11 @@ export async function goToHomePage(nav: NavContext): Promise<void> {
     // an unreadable table must not leave the user on the splash
     Log.e(String(error));
   }
+  // The session may have been found gone while the table was read; the intro page has opened then.
+  if (!isSignedIn()) {
+    RouterManager.push(nav, '/LaunchPage', { clearStack: true, transition: 'fade' });
+    return;
+  }
   const step = card ? (card.stepIndex ?? -1) : -1;
   switch (step) {
     case 1:
