@@ -221,6 +221,19 @@ describe('publishing a card', () => {
     expect(world.posts).toEqual([]);
   });
 
+  it('after a failure the card stays listed until the first posts have answered', async () => {
+    world.auto = false;
+    const card = await storedCard(26, [mod(4, { link: 'l', img: ref(1) })]);
+    const done = publishRoleCard(card, 'reedit');
+    await settle();
+    world.uploads[0].reject(new Error('network'));
+    await settle();
+    expect(UploadTaskHelp.existTask(26)).toBe(true);
+    world.posts.forEach((p) => p.resolve({ status: 0 } as never));
+    expect(await done).toBe(false);
+    expect(UploadTaskHelp.existTask(26)).toBe(false);
+  });
+
   it('does not wait for a hung upload past the grace time', async () => {
     world.auto = false;
     PublishServices.inFlightGraceMs = 20;

@@ -264,9 +264,9 @@ class CardPublish {
     } catch (error) {
       Log.e(`publish of card ${roleId} failed: ${error instanceof Error ? error.message : String(error)}`);
       // Uploads still under way go on and store their entries. The card stays listed until they
-      // have, so that a retry neither uploads them twice nor has its stored row overwritten by
-      // this publish's older copy of the card.
-      await settledOrLate(this.started, PublishServices.inFlightGraceMs);
+      // (and the first posts) have answered, so that a retry neither uploads them twice nor has
+      // its stored row or its posts overtaken by this publish's older copy of the card.
+      await settledOrLate([...this.started, firstPosts], PublishServices.inFlightGraceMs);
       UploadTaskHelp.removeRoleId(roleId);
       return false;
     }
