@@ -196,6 +196,7 @@ describe('publishing a card', () => {
     await settle();
     expect(card.roleItemList![0].module_item![0]!.item_data!.album).toEqual([ref(1), ref(2)]);
     world.uploads[1].reject(new Error('network'));
+    world.posts.forEach((p) => p.resolve({ status: 0 } as never));
     expect(await done).toBe(false);
     expect(card.roleItemList![0].module_item![0]!.item_data!.album).toEqual([ref(1), ref(2)]);
     expect(UploadTaskHelp.existTask(13)).toBe(false);
