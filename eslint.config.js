@@ -28,7 +28,11 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: '@ionic/react', message: "Import Ionic from 'src/widgets/ionic' so that it stays lazy." }] },
+        {
+          paths: [
+            { name: '@ionic/react', message: "Import Ionic from 'src/widgets/ionic' so that it stays lazy." },
+          ],
+        },
       ],
     },
   },

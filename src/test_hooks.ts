@@ -49,8 +49,12 @@ export function installTestHooks(): void {
     routes: () => locator.get(NavigationService).navigatorKey.currentState?.routeNames ?? [],
     analytics: () => AnalyticsRecorder.events.map((e) => e.name),
     fire: (code, data) => Global.eventBus.fire(new Event(code, data)),
-    open: (path: string) => void locator.get(NavigationService).navigateTo(path, {}).catch(() => null),
     pushOpened: (m: object) => import('./plugin/push/push_service').then((p) => p.deliverOpenedPush(m)),
+    open: (path: string) =>
+      void locator
+        .get(NavigationService)
+        .navigateTo(path, {})
+        .catch(() => null),
     prefs: {
       get: (key) => (SpUtil.hasKey(key) ? readAny(key) : null),
       set: (key, value) => {

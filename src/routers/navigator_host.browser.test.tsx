@@ -32,7 +32,9 @@ function mount(nav: NavigatorState, handleBrowserBack = false) {
   document.body.appendChild(el);
   root = createRoot(el);
   act(() =>
-    root!.render(<NavigatorHost navigatorKey={new NavigatorKey()} state={nav} handleBrowserBack={handleBrowserBack} />),
+    root!.render(
+      <NavigatorHost navigatorKey={new NavigatorKey()} state={nav} handleBrowserBack={handleBrowserBack} />,
+    ),
   );
   return el;
 }
