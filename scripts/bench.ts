@@ -8,10 +8,10 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright';
 import { serveStatic } from '../e2e/static_server';
+import { chromiumLaunch } from '../chromium.config';
 import { startLocalService } from '../local-service/service';
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const out = mkdtempSync(join(tmpdir(), 'plovix-bench-'));
 
 function build(root: string | undefined, outDir: string, env: Record<string, string> = {}): void {
@@ -71,17 +71,7 @@ async function main(): Promise<void> {
   build('scripts/bench_floor', floorDir);
   const app = await serveStatic(appDir);
   const floor = await serveStatic(floorDir);
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await chromium.launch(chromiumLaunch);
   try {
     const appSamples: Sample[] = [];
     const floorSamples: Sample[] = [];

@@ -25,23 +25,27 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-/** A PNG of one colour with a lighter diagonal band, so that placeholders are told apart. */
-export function placeholderPng(width: number, height: number, rgb: [number, number, number]): Buffer {
+/** Encodes rows of RGB pixels (one `rgb(x, y)` call per pixel) as a PNG. */
+export function encodeRgbPng(
+  width: number,
+  height: number,
+  rgb: (x: number, y: number) => [number, number, number],
+): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
   header[9] = 2; // true colour
-  const rows = Buffer.alloc((width * 3 + 1) * height);
+  const stride = width * 3 + 1;
+  const rows = Buffer.alloc(stride * height);
   for (let y = 0; y < height; y++) {
-    const row = y * (width * 3 + 1);
-    rows[row] = 0;
+    rows[y * stride] = 0; // no filter
     for (let x = 0; x < width; x++) {
-      const band = Math.abs(x / width - y / height) < 0.08;
-      const i = row + 1 + x * 3;
-      rows[i] = band ? Math.min(255, rgb[0] + 60) : rgb[0];
-      rows[i + 1] = band ? Math.min(255, rgb[1] + 60) : rgb[1];
-      rows[i + 2] = band ? Math.min(255, rgb[2] + 60) : rgb[2];
+      const [r, g, b] = rgb(x, y);
+      const i = y * stride + 1 + x * 3;
+      rows[i] = r;
+      rows[i + 1] = g;
+      rows[i + 2] = b;
     }
   }
   return Buffer.concat([
@@ -50,6 +54,12 @@ export function placeholderPng(width: number, height: number, rgb: [number, numb
     chunk('IDAT', deflateSync(rows)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** A PNG of one colour with a lighter diagonal band, so that placeholders are told apart. */
+export function placeholderPng(width: number, height: number, rgb: [number, number, number]): Buffer {
+  const light = rgb.map((v) => Math.min(255, v + 60)) as [number, number, number];
+  return encodeRgbPng(width, height, (x, y) => (Math.abs(x / width - y / height) < 0.08 ? light : rgb));
 }
 
 /** A stable colour for a text, for placeholders of seeded media. */
