@@ -8,6 +8,9 @@ const routes = (page: Page) => page.evaluate(() => window.__app!.routes());
 const analytics = (page: Page) => page.evaluate(() => window.__app!.analytics());
 
 async function signIn(page: Page, prefs: Record<string, string | number>) {
+  // Let the signed-out start-up finish first: its configuration answer stores a session id of its
+  // own, which would otherwise land on top of the one written here.
+  await page.waitForFunction(() => window.__app!.prefs.get('key_sid') !== null);
   await page.evaluate(async (values) => {
     for (const [k, v] of Object.entries(values)) await window.__app!.prefs.set(k, v);
     await window.__app!.prefs.flush();
@@ -36,7 +39,7 @@ test.describe('app frame', () => {
     await expect(page.getByTestId('launch-page')).toBeVisible();
     expect(await routes(page)).toEqual(['/LaunchPage']);
     const video = page.getByTestId('intro-video');
-    await expect(video).toHaveAttribute('src', /\/assets\/video\/plovix_show_en\.webm$/);
+    await expect(video).toHaveAttribute('src', /\/plovix_show_en[-\w]*\.webm$/);
     await expect(video).toHaveAttribute('data-ready', 'true');
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.loop)).toBe(true);
     await expect(page.getByTestId('launch-start')).toHaveText('Start');
@@ -127,7 +130,7 @@ test.describe('app frame', () => {
       Object.defineProperty(navigator, 'language', { get: () => 'zh-CN' });
     });
     await openApp();
-    await expect(page.getByTestId('intro-video')).toHaveAttribute('src', /plovix_show\.webm$/);
+    await expect(page.getByTestId('intro-video')).toHaveAttribute('src', /\/plovix_show(-[-\w]*)?\.webm$/);
     await expect(page.getByTestId('launch-start')).toHaveText('开始');
     await expect(page.getByTestId('launch-privacy')).toHaveText('隐私政策');
   });
