@@ -77,8 +77,9 @@ export class NetUtils {
     const headers = new HeadersInterceptor();
     const logging = new LoggingInterceptor();
     // axios runs request interceptors last-added first: add logging first so headers run first.
-    this._dio.interceptors.request.use((c) => logging.onRequest(c));
-    this._dio.interceptors.request.use((c) => headers.onRequest(c));
+    // Synchronous, so that the headers carry the session as it was when the call was made.
+    this._dio.interceptors.request.use((c) => logging.onRequest(c), undefined, { synchronous: true });
+    this._dio.interceptors.request.use((c) => headers.onRequest(c), undefined, { synchronous: true });
     this._dio.interceptors.response.use(
       (r) => logging.onResponse(r),
       (e) => logging.onError(e),

@@ -123,6 +123,16 @@ describe('current user', () => {
     expect(cache.currentUser?.nickname).toBe('from table');
   });
 
+  it('a user published while the stored one is read is newer and stays', async () => {
+    const cache = CacheManager();
+    SpHelper.setUID(7);
+    await new UserInfoProvider().insertOrReplaceToDB(new UserInfo({ uid: 7, nickname: 'stored' }));
+    const loading = cache.loadCurrentUserInfo();
+    cache.saveUserInfo(new UserInfo({ uid: 7, nickname: 'from the service' }));
+    await loading;
+    expect(cache.currentUser?.nickname).toBe('from the service');
+  });
+
   it('a broken stored user publishes nothing and does not throw', async () => {
     const cache = CacheManager();
     void SpUtil.putObject('userinfo', { uid: 'seven' });

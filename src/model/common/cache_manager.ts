@@ -33,6 +33,8 @@ export class CacheManagerImpl {
   private readonly _userInfoSubject = new ReplaySubject<UserInfo>(1);
   private readonly _outMyUserInfo: Observable<UserInfo>;
   private _loadingTitles: Promise<void> | undefined;
+  /** Counts published users, so that a slow read of the stored one cannot replace a newer one. */
+  private _published = 0;
 
   private constructor() {
     this.registerData = new RegisterData();
@@ -62,6 +64,7 @@ export class CacheManagerImpl {
   private get _inUserInfoSink(): { next(user: UserInfo): void } {
     return {
       next: (user) => {
+        this._published++;
         this._currentUser = user;
         this._userInfoSubject.next(user);
       },
@@ -87,8 +90,12 @@ export class CacheManagerImpl {
     this._inUserInfoSink.next(user);
   }
 
-  /** Publishes the stored user: the user table's row, else the preference "userinfo". */
+  /**
+   * Publishes the stored user: the user table's row, else the preference "userinfo". A user
+   * published while the table is read (the service's answer) is newer and stays.
+   */
   async loadCurrentUserInfo(): Promise<void> {
+    const published = this._published;
     let user: UserInfo | undefined;
     try {
       user = (await new UserInfoProvider().find(SpHelper.getUID() ?? undefined)) ?? undefined;
@@ -103,7 +110,7 @@ export class CacheManagerImpl {
         Log.e(`stored user not readable: ${error instanceof Error ? error.message : String(error)}`);
       }
     }
-    if (user) this.saveUserInfo(user);
+    if (user && this._published === published) this.saveUserInfo(user);
   }
 
   get registerInfoMap(): Record<string, unknown> {

@@ -371,6 +371,8 @@ describe('session', () => {
     expect((await firstValueFrom(answer)).status).toBe(0);
     const sent = (await requests()).find((r) => r.path === '/uc/logout')!;
     expect(sent.body).toMatchObject({ sid: 'seed-sid-10002' });
+    // The session cookie is the one held when the call was made, not the emptied one.
+    expect(sent.headers.cookie).toBe('sid=seed-sid-10002');
     expect(im.calls).toContainEqual({ method: 'logout', args: { account: 'stored-account-10002' } });
   });
 

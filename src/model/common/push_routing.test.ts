@@ -24,6 +24,10 @@ describe('push routing texts', () => {
       'exposurePush:ab:77',
       { kind: 'route', prefix: '/UserRoleExposurePage/', data: '{"exposureId":"77","isPushJumpWeb":"1"}' },
     ],
+    [
+      'exposurePush:0077',
+      { kind: 'route', prefix: '/UserRoleExposurePage/', data: '{"exposureId":"0077","isPushJumpWeb":"1"}' },
+    ],
   ])('%s opens its screen', (ext, want) => {
     expect(routeOfPush(ext)).toEqual(want);
     const route = routeOfPush(ext)!;

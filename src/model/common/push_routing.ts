@@ -2,17 +2,17 @@
 export type PushRoute = { kind: 'main'; data: string } | { kind: 'route'; prefix: string; data: string };
 
 /** A card or exposure id as the service writes it; anything else is not spliced into route data. */
-function idOf(text: string): number | null {
+function idOf(text: string): string | null {
   const id = text.slice(text.lastIndexOf(':') + 1);
-  if (!/^\d{1,15}$/.test(id)) return null;
-  return Number(id);
+  return /^\d{1,15}$/.test(id) ? id : null;
 }
 
 type Row = { match: (ext: string) => boolean; route: (ext: string) => PushRoute | null };
 
 const cardRoute = (prefix: string, openShare: boolean) => (ext: string) => {
-  const roleId = idOf(ext);
-  if (roleId === null) return null;
+  const id = idOf(ext);
+  if (id === null) return null;
+  const roleId = Number(id);
   return {
     kind: 'route' as const,
     prefix,
@@ -45,7 +45,8 @@ const rows: Row[] = [
       return {
         kind: 'route',
         prefix: '/UserRoleExposurePage/',
-        data: JSON.stringify({ exposureId: String(id), isPushJumpWeb: '1' }),
+        // The exposure id travels as the text it came as, leading zeros included.
+        data: JSON.stringify({ exposureId: id, isPushJumpWeb: '1' }),
       };
     },
   },

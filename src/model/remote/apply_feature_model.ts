@@ -44,13 +44,17 @@ export class ApplyFeatureModel {
   conditions?: (ApplyFeatureItem | null)[];
 
   static fromJson(json: unknown): ApplyFeatureModel {
-    const v = readJson(schema, json, 'ApplyFeatureModel');
-    return Object.assign(new ApplyFeatureModel(), {
-      coverPic: v.cover_pic,
-      canFeatured: v.can_featured,
-      featuredRoleScore: v.featured_role_score,
-      countdown: v.countdown,
-      conditions: v.conditions,
-    });
+    return _$ApplyFeatureModelFromJson(json);
   }
+}
+
+export function _$ApplyFeatureModelFromJson(json: unknown): ApplyFeatureModel {
+  const v = readJson(schema, json, 'ApplyFeatureModel');
+  return Object.assign(new ApplyFeatureModel(), {
+    coverPic: v.cover_pic,
+    canFeatured: v.can_featured,
+    featuredRoleScore: v.featured_role_score,
+    countdown: v.countdown,
+    conditions: v.conditions,
+  });
 }

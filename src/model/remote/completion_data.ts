@@ -111,6 +111,10 @@ export class CompletionData {
   category?: CompletionCategoryModel;
 
   static fromJson(json: unknown): CompletionData {
-    return Object.assign(new CompletionData(), readJson(completionSchema, json, 'CompletionData'));
+    return _$CompletionDataFromJson(json);
   }
+}
+
+export function _$CompletionDataFromJson(json: unknown): CompletionData {
+  return Object.assign(new CompletionData(), readJson(completionSchema, json, 'CompletionData'));
 }
