@@ -5,7 +5,6 @@ import { Global } from './global';
 import { MyApp, constructMyApp } from './my_app';
 import { AppViewModel } from './app_view_model';
 import { ToastHost } from './widgets/toast_host';
-import { BuildConfig } from './config/build_config';
 import { setStatusBarStyle } from './plugin/status_bar';
 
 /** Entry routine: preferences first, then the root, which starts the data hub before the first frame. */
@@ -13,7 +12,8 @@ export async function main(): Promise<void> {
   Global.sp = await SpUtil.getInstance();
   lockPortrait();
   constructMyApp();
-  if (BuildConfig.testHooks) (await import('./test_hooks')).installTestHooks();
+  // Read straight from the build's environment so that normal builds drop the hooks entirely.
+  if (import.meta.env.VITE_TEST_HOOKS === '1') (await import('./test_hooks')).installTestHooks();
   const appViewModel = new AppViewModel();
   createRoot(document.getElementById('root')!).render(
     <>

@@ -25,6 +25,10 @@ export const BuildConfig = {
   apiHost2: setting('VITE_API_HOST_2', 'http://127.0.0.1:7302'),
   /** Upload-credential service. */
   uploadHost: setting('VITE_UPLOAD_HOST', 'http://127.0.0.1:7303'),
+  /** The object storage's accelerated HTTPS endpoint that uploads go to. */
+  ossEndpoint: setting('VITE_OSS_ENDPOINT', 'https://oss-accelerate.aliyuncs.com'),
+  /** Display name of the service robot when the global configuration names none. */
+  robotNickname: setting('VITE_ROBOT_NICKNAME', 'Plovix Assistant'),
   /** Content-delivery base address that object keys are appended to. */
   cdnHost: setting('VITE_CDN_HOST', 'http://127.0.0.1:7304'),
   /** The service's website (terms, privacy, share links). */
@@ -43,7 +47,6 @@ export const BuildConfig = {
   copyright: setting('VITE_COPYRIGHT', 'Copyright © 2019-2026 Plovix. All rights reserved.'),
   /** The copyright line of the about page in Chinese. */
   copyrightCn: setting('VITE_COPYRIGHT_CN', '版权所有 © 2019-2026 普乐维'),
-  testHooks: setting('VITE_TEST_HOOKS', '0') === '1',
 
   // Platform keys and secrets of the share kit, the push service and the location service:
   // settings of each build, empty unless the build sets them.
