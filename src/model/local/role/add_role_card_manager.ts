@@ -1,37 +1,29 @@
 import { SpHelper } from '../../../common/sp/sp_helper';
 import { Log } from '../../../utils/log';
-import { publishRoleCard } from '../../../task/role_card_publisher';
-import {
-  applyContact,
-  applyPublicInformation,
-  buildModule,
-  currentUser,
-  firstContent,
-  isBlank,
-  type AuthorDataLike,
-} from './card_edit_support';
+import { buildModule, currentUser, isBlank } from './card_edit_support';
 import { saveCoverPictureOf } from './cover_upload';
+import { RoleCardManagerBase, type Images, type Text } from './role_card_manager_base';
 import { RoleCardTable } from './role_card_store';
 import { RoleCoverModelData } from './role_cover_model_data';
-import { RoleCardType, type RoleItemModelData, type RoleModuleContentItemData } from './role_item_model_data';
+import { RoleCardType, type RoleItemModelData } from './role_item_model_data';
 import { UploadTaskHelp } from './upload_task_help';
 import { UserRoleCardData } from './user_role_card_data';
 
-type Text = string | null | undefined;
 interface DefaultFlag {
   isDefault?: boolean;
 }
 
 /** Holds the card being built from the start, and the operations the creation and editor screens call. */
-export class AddRoleCardManager {
+export class AddRoleCardManager extends RoleCardManagerBase {
   private static _instance: AddRoleCardManager | undefined;
 
   userAddRoleCardData: UserRoleCardData | undefined;
-  editPageIndex = 0;
-  editItemIndex = 0;
-  reEditItem: RoleItemModelData | undefined;
+  protected readonly publisher = 'add';
+  protected readonly logsPublicRows = false;
 
-  private constructor() {}
+  private constructor() {
+    super();
+  }
 
   private static _sharedInstance(): AddRoleCardManager {
     return (AddRoleCardManager._instance ??= new AddRoleCardManager());
@@ -45,8 +37,8 @@ export class AddRoleCardManager {
     AddRoleCardManager._instance = undefined;
   }
 
-  set setEditPageIndex(value: number) {
-    this.editPageIndex = value;
+  protected get heldCard(): UserRoleCardData | undefined {
+    return this.userAddRoleCardData;
   }
 
   addNewRoleCard(): UserRoleCardData {
@@ -116,26 +108,11 @@ export class AddRoleCardManager {
     return true;
   }
 
-  savePublicInformation(rows: ReadonlyArray<AuthorDataLike | null | undefined> | null | undefined): boolean {
-    const cover = this.userAddRoleCardData?.roleCoverModel;
-    if (!cover) return false;
-    applyPublicInformation(cover, rows, false);
-    return true;
-  }
-
-  saveContact(phone: Text, email: Text, qq: Text, wechat: Text): boolean {
-    const cover = this.userAddRoleCardData?.roleCoverModel;
-    if (!cover) return false;
-    applyContact(cover, phone, email, qq, wechat);
-    return true;
-  }
-
   // Add unless a module of that kind exists.
 
   saveTextContent(title: Text, text: Text, { isDefault = false }: DefaultFlag = {}): boolean {
-    if (!isDefault && isBlank(text)) return false;
     return this.addModule(
-      buildModule(RoleCardType.paragraph, title, undefined, { text: text ?? undefined }, isDefault),
+      this.textModule(title, text, isDefault),
       (m) => m.roleCardType === RoleCardType.paragraph,
     );
   }
@@ -143,17 +120,11 @@ export class AddRoleCardManager {
   saveImageContent(
     title: Text,
     description: Text,
-    images: Text[] | null | undefined,
-    flag: DefaultFlag = {},
-  ) {
-    const isDefault = flag.isDefault ?? false;
-    if (!isDefault && (isBlank(title) || !images || images.length === 0)) return false;
-    const ok = this.addModule(
-      buildModule(RoleCardType.album, title, description, { album: albumOf(images) }, isDefault),
-      (m) => m.roleCardType === RoleCardType.album,
-    );
-    if (ok) this.userAddRoleCardData!.hasLocalFile = true;
-    return ok;
+    images: Images,
+    { isDefault = false }: DefaultFlag = {},
+  ): boolean {
+    const module = this.albumModule(title, description, images, isDefault);
+    return this.markLocalFile(this.addModule(module, (m) => m.roleCardType === RoleCardType.album));
   }
 
   saveVideoContent(
@@ -162,13 +133,10 @@ export class AddRoleCardManager {
     video: Text,
     { isDefault = false }: DefaultFlag = {},
   ): boolean {
-    if (!isDefault && (isBlank(title) || isBlank(video))) return false;
-    const ok = this.addModule(
-      buildModule(RoleCardType.video, title, description, { video: video ?? undefined }, isDefault),
-      (m) => m.module_item?.[0]?.item_type === RoleCardType.video,
+    const module = this.videoModule(title, description, video, isDefault);
+    return this.markLocalFile(
+      this.addModule(module, (m) => m.module_item?.[0]?.item_type === RoleCardType.video),
     );
-    if (ok) this.userAddRoleCardData!.hasLocalFile = true;
-    return ok;
   }
 
   saveUrlContent(
@@ -190,25 +158,16 @@ export class AddRoleCardManager {
   // Always append.
 
   appendTextContent(title: Text, text: Text, { isDefault = false }: DefaultFlag = {}): boolean {
-    if (!isDefault && isBlank(text)) return false;
-    return this.appendModule(
-      buildModule(RoleCardType.paragraph, title, undefined, { text: text ?? undefined }, isDefault),
-    );
+    return this.appendModule(this.textModule(title, text, isDefault));
   }
 
   appendImageContent(
     title: Text,
     description: Text,
-    images: Text[] | null | undefined,
-    flag: DefaultFlag = {},
-  ) {
-    const isDefault = flag.isDefault ?? false;
-    if (!isDefault && (isBlank(title) || !images || images.length === 0)) return false;
-    const ok = this.appendModule(
-      buildModule(RoleCardType.album, title, description, { album: albumOf(images) }, isDefault),
-    );
-    if (ok) this.userAddRoleCardData!.hasLocalFile = true;
-    return ok;
+    images: Images,
+    { isDefault = false }: DefaultFlag = {},
+  ): boolean {
+    return this.markLocalFile(this.appendModule(this.albumModule(title, description, images, isDefault)));
   }
 
   appendVideoContent(
@@ -217,68 +176,39 @@ export class AddRoleCardManager {
     video: Text,
     { isDefault = false }: DefaultFlag = {},
   ): boolean {
-    if (!isDefault && (isBlank(title) || isBlank(video))) return false;
-    const ok = this.appendModule(
-      buildModule(RoleCardType.video, title, description, { video: video ?? undefined }, isDefault),
-    );
-    if (ok) this.userAddRoleCardData!.hasLocalFile = true;
-    return ok;
+    return this.markLocalFile(this.appendModule(this.videoModule(title, description, video, isDefault)));
   }
 
+  /** The title is not required here, and no link title is kept. */
   appendUrlContent(
     title: Text,
     description: Text,
     link: Text,
     picture: Text,
     { isDefault = false }: DefaultFlag = {},
-  ) {
+  ): boolean {
     if (!isDefault && (isBlank(link) || isBlank(picture))) return false;
     const content = { link: link ?? undefined, img: picture ?? undefined };
     return this.appendModule(buildModule(RoleCardType.link, title, description ?? '', content, isDefault));
   }
 
-  setReEditItem(index: number, item: RoleItemModelData | undefined): void {
-    this.editItemIndex = index;
-    this.reEditItem = item;
-  }
-
   // Overwrite the module being re-edited.
 
   saveEditedTextContent(title: Text, text: Text): boolean {
-    if (isBlank(text)) return false;
-    return this.overwrite(RoleCardType.paragraph, (m, c) => {
-      m.module_title = title ?? '';
-      c.text = text ?? undefined;
-    });
+    return this.overwriteText(title, text);
   }
 
-  saveEditedImageContent(title: Text, description: Text, images: Text[] | null | undefined): boolean {
-    if (isBlank(title) || !images || images.length === 0) return false;
-    return this.overwrite(RoleCardType.album, (m, c) => {
-      m.module_title = title ?? undefined;
-      m.module_description = description ?? '';
-      c.album = albumOf(images);
-    });
+  saveEditedImageContent(title: Text, description: Text, images: Images): boolean {
+    return this.overwriteImage(title, description, images);
   }
 
   saveEditedVideoContent(title: Text, description: Text, video: Text): boolean {
-    if (isBlank(title) || isBlank(video)) return false;
-    return this.overwrite(RoleCardType.video, (m, c) => {
-      m.module_title = title ?? undefined;
-      m.module_description = description ?? '';
-      c.video = video ?? undefined;
-    });
+    return this.overwriteVideo(title, description, video);
   }
 
+  /** An absent title stays absent. */
   saveEditedUrlContent(title: Text, description: Text, link: Text, picture: Text, linkTitle: Text): boolean {
-    if (isBlank(link) || isBlank(picture)) return false;
-    return this.overwrite(RoleCardType.link, (m, c) => {
-      m.module_title = title ?? undefined;
-      m.module_description = description ?? '';
-      c.link = link ?? undefined;
-      c.img = picture ?? undefined;
-      c.title = linkTitle ?? undefined;
-    });
+    return this.overwriteUrl(title, description, link, picture, linkTitle, undefined);
   }
 
   /**
@@ -293,62 +223,15 @@ export class AddRoleCardManager {
     this.userAddRoleCardData = undefined;
   }
 
-  // Publishing.
-
-  /** Writes the held card to its row; completes with the number of rows changed. */
-  saveLocalDb(): Promise<number> {
+  /** Adds the module unless the card has one of its kind already; that counts as done. */
+  private addModule(
+    module: RoleItemModelData | undefined,
+    sameKind: (m: RoleItemModelData) => boolean,
+  ): boolean {
     const card = this.userAddRoleCardData;
-    if (!card) return Promise.resolve(0);
-    return RoleCardTable.open().updateUserRole(card);
-  }
-
-  /** Publishes the held card; returns at once. */
-  uploadRoleCard(): void {
-    const card = this.userAddRoleCardData;
-    if (!card) return;
-    void publishRoleCard(card, 'add');
-  }
-
-  private addModule(module: RoleItemModelData, sameKind: (m: RoleItemModelData) => boolean): boolean {
-    const card = this.userAddRoleCardData;
-    if (!card) return false;
+    if (!card || !module) return false;
     const list = (card.roleItemList ??= []);
     if (!list.some(sameKind)) list.push(module);
     return true;
   }
-
-  private appendModule(module: RoleItemModelData): boolean {
-    const card = this.userAddRoleCardData;
-    if (!card) return false;
-    (card.roleItemList ??= []).push(module);
-    return true;
-  }
-
-  private overwrite(
-    kind: number,
-    apply: (m: RoleItemModelData, c: RoleModuleContentItemData) => void,
-  ): boolean {
-    return overwriteModule(this.userAddRoleCardData, this.editItemIndex, kind, apply);
-  }
-}
-
-function albumOf(images: Text[] | null | undefined): string[] | undefined {
-  return images ? images.map((i) => i ?? '') : undefined;
-}
-
-/** Overwrites the module at a position; a place without a module (or an item) is refused. */
-export function overwriteModule(
-  card: UserRoleCardData | undefined,
-  index: number,
-  kind: number,
-  apply: (m: RoleItemModelData, c: RoleModuleContentItemData) => void,
-): boolean {
-  const module = card?.roleItemList?.[index];
-  if (!module) return false;
-  const content = firstContent(module);
-  if (!content) return false;
-  module.roleCardType = kind;
-  module.isDefault = false;
-  apply(module, content);
-  return true;
 }

@@ -1,31 +1,23 @@
 import { Log } from '../../../utils/log';
-import { publishRoleCard } from '../../../task/role_card_publisher';
-import { overwriteModule } from './add_role_card_manager';
-import {
-  applyContact,
-  applyPublicInformation,
-  buildModule,
-  isBlank,
-  type AuthorDataLike,
-} from './card_edit_support';
+import { buildModule, isBlank } from './card_edit_support';
 import { saveCoverPictureOf } from './cover_upload';
+import { RoleCardManagerBase, type Images, type Text } from './role_card_manager_base';
 import { RoleCardTable } from './role_card_store';
-import { RoleCardType, type RoleItemModelData, type RoleModuleContentItemData } from './role_item_model_data';
+import { RoleCardType } from './role_item_model_data';
 import { UploadTaskHelp } from './upload_task_help';
 import type { UserRoleCardData } from './user_role_card_data';
 
-type Text = string | null | undefined;
-
 /** Holds a card that exists on the service while it is edited, and republishes it. */
-export class ReEditRoleCardManager {
+export class ReEditRoleCardManager extends RoleCardManagerBase {
   private static _instance: ReEditRoleCardManager | undefined;
 
   userRoleCardData: UserRoleCardData | undefined;
-  editPageIndex = 0;
-  editItemIndex = 0;
-  reEditItem: RoleItemModelData | undefined;
+  protected readonly publisher = 'reedit';
+  protected readonly logsPublicRows = true;
 
-  private constructor() {}
+  private constructor() {
+    super();
+  }
 
   private static _sharedInstance(): ReEditRoleCardManager {
     return (ReEditRoleCardManager._instance ??= new ReEditRoleCardManager());
@@ -39,8 +31,8 @@ export class ReEditRoleCardManager {
     ReEditRoleCardManager._instance = undefined;
   }
 
-  set setEditPageIndex(value: number) {
-    this.editPageIndex = value;
+  protected get heldCard(): UserRoleCardData | undefined {
+    return this.userRoleCardData;
   }
 
   /**
@@ -56,6 +48,7 @@ export class ReEditRoleCardManager {
     UploadTaskHelp.addEditingRoleId(card.roleId);
   }
 
+  /** Any text is taken, the empty one too, and the row is written at once. */
   saveRoleDesc(desc: Text): boolean {
     const cover = this.userRoleCardData?.roleCoverModel;
     if (!cover) return false;
@@ -69,53 +62,21 @@ export class ReEditRoleCardManager {
     return false;
   }
 
-  savePublicInformation(rows: ReadonlyArray<AuthorDataLike | null | undefined> | null | undefined): boolean {
-    const cover = this.userRoleCardData?.roleCoverModel;
-    if (!cover) return false;
-    applyPublicInformation(cover, rows, true);
-    return true;
-  }
-
-  saveContact(phone: Text, email: Text, qq: Text, wechat: Text): boolean {
-    const cover = this.userRoleCardData?.roleCoverModel;
-    if (!cover) return false;
-    applyContact(cover, phone, email, qq, wechat);
-    return true;
-  }
-
-  setReEditItem(index: number, item: RoleItemModelData | undefined): void {
-    this.editItemIndex = index;
-    this.reEditItem = item;
-  }
-
   // Overwrite the module being re-edited.
 
   saveTextContent(title: Text, text: Text): boolean {
-    if (isBlank(text)) return false;
-    return this.overwrite(RoleCardType.paragraph, (m, c) => {
-      m.module_title = title ?? '';
-      c.text = text ?? undefined;
-    });
+    return this.overwriteText(title, text);
   }
 
-  saveImageContent(title: Text, description: Text, images: Text[] | null | undefined): boolean {
-    if (isBlank(title) || !images || images.length === 0) return false;
-    return this.overwrite(RoleCardType.album, (m, c) => {
-      m.module_title = title ?? undefined;
-      m.module_description = description ?? '';
-      c.album = images.map((i) => i ?? '');
-    });
+  saveImageContent(title: Text, description: Text, images: Images): boolean {
+    return this.overwriteImage(title, description, images);
   }
 
   saveVideoContent(title: Text, description: Text, video: Text): boolean {
-    if (isBlank(title) || isBlank(video)) return false;
-    return this.overwrite(RoleCardType.video, (m, c) => {
-      m.module_title = title ?? undefined;
-      m.module_description = description ?? '';
-      c.video = video ?? undefined;
-    });
+    return this.overwriteVideo(title, description, video);
   }
 
+  /** An absent title becomes "". */
   saveModifiedUrlContent(
     title: Text,
     description: Text,
@@ -123,38 +84,22 @@ export class ReEditRoleCardManager {
     picture: Text,
     linkTitle: Text,
   ): boolean {
-    if (isBlank(link) || isBlank(picture)) return false;
-    return this.overwrite(RoleCardType.link, (m, c) => {
-      m.module_title = title ?? '';
-      m.module_description = description ?? '';
-      c.link = link ?? undefined;
-      c.img = picture ?? undefined;
-      c.title = linkTitle ?? undefined;
-    });
+    return this.overwriteUrl(title, description, link, picture, linkTitle, '');
   }
 
-  // Always append; appended modules carry no placeholder flag.
+  // Always append; appended modules carry no placeholder flag and always need their content.
 
   appendTextContent(title: Text, text: Text): boolean {
-    if (isBlank(text)) return false;
-    return this.append(
-      buildModule(RoleCardType.paragraph, title, undefined, { text: text ?? undefined }, undefined),
-    );
+    return this.appendModule(this.textModule(title, text));
   }
 
-  appendImageContent(title: Text, description: Text, images: Text[] | null | undefined): boolean {
-    if (isBlank(title) || !images || images.length === 0) return false;
-    const album = images.map((i) => i ?? '');
-    const ok = this.append(buildModule(RoleCardType.album, title, description, { album }, undefined));
-    if (ok) this.userRoleCardData!.hasLocalFile = true;
-    return ok;
+  appendImageContent(title: Text, description: Text, images: Images): boolean {
+    return this.markLocalFile(this.appendModule(this.albumModule(title, description, images)));
   }
 
+  /** Unlike an album, a video appended here leaves `hasLocalFile` as it was. */
   appendVideoContent(title: Text, description: Text, video: Text): boolean {
-    if (isBlank(title) || isBlank(video)) return false;
-    return this.append(
-      buildModule(RoleCardType.video, title, description, { video: video ?? undefined }, undefined),
-    );
+    return this.appendModule(this.videoModule(title, description, video));
   }
 
   appendUrlContent(
@@ -165,7 +110,7 @@ export class ReEditRoleCardManager {
   ): boolean {
     if (isBlank(title) || isBlank(link) || isBlank(picture)) return false;
     const content = { link: link ?? undefined, img: picture ?? undefined, title: linkTitle ?? undefined };
-    return this.append(buildModule(RoleCardType.link, title, description, content, undefined));
+    return this.appendModule(buildModule(RoleCardType.link, title, description, content, undefined));
   }
 
   /** Lets the card go and unlists it (logout). */
@@ -174,20 +119,6 @@ export class ReEditRoleCardManager {
     if (!card) return;
     UploadTaskHelp.removeRoleId(card.roleId);
     this.userRoleCardData = undefined;
-  }
-
-  // Publishing.
-
-  saveLocalDb(): Promise<number> {
-    const card = this.userRoleCardData;
-    if (!card) return Promise.resolve(0);
-    return RoleCardTable.open().updateUserRole(card);
-  }
-
-  uploadRoleCard(): void {
-    const card = this.userRoleCardData;
-    if (!card) return;
-    void publishRoleCard(card, 'reedit');
   }
 
   private _saveRoleCardToDB(): void {
@@ -199,19 +130,5 @@ export class ReEditRoleCardManager {
         (changed) => Log.i(`save role data return status ${changed}`),
         (error: unknown) => Log.e(`save role data failed: ${String(error)}`),
       );
-  }
-
-  private append(module: RoleItemModelData): boolean {
-    const card = this.userRoleCardData;
-    if (!card) return false;
-    (card.roleItemList ??= []).push(module);
-    return true;
-  }
-
-  private overwrite(
-    kind: number,
-    apply: (m: RoleItemModelData, c: RoleModuleContentItemData) => void,
-  ): boolean {
-    return overwriteModule(this.userRoleCardData, this.editItemIndex, kind, apply);
   }
 }
