@@ -24,21 +24,6 @@ describe('web pages on the content host', () => {
 
   it('answers an unknown page with 404', async () => {
     expect((await fetch(`${service.urls.cdn}/web/nothing.html`)).status).toBe(404);
-    expect((await fetch(`${service.urls.cdn}/assets/video/..%2Fsecret.webm`)).status).toBe(404);
-  });
-
-  it('serves both intro videos, whole and by range', async () => {
-    for (const name of ['plovix_show.webm', 'plovix_show_en.webm']) {
-      const whole = await fetch(`${service.urls.cdn}/assets/video/${name}`);
-      expect(whole.headers.get('content-type')).toBe('video/webm');
-      const bytes = new Uint8Array(await whole.arrayBuffer());
-      expect([...bytes.subarray(0, 4)]).toEqual([0x1a, 0x45, 0xdf, 0xa3]); // EBML header
-      const part = await fetch(`${service.urls.cdn}/assets/video/${name}`, {
-        headers: { Range: 'bytes=4-9' },
-      });
-      expect(part.status).toBe(206);
-      expect(part.headers.get('content-range')).toBe(`bytes 4-9/${bytes.length}`);
-      expect([...new Uint8Array(await part.arrayBuffer())]).toEqual([...bytes.subarray(4, 10)]);
-    }
+    expect((await fetch(`${service.urls.cdn}/web/..%2F..%2Fpackage.json`)).status).toBe(404);
   });
 });

@@ -1,10 +1,4 @@
-import { readFileSync, statSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { dirname, join } from 'node:path';
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceModule } from '../context';
-
-const videoDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'video');
 
 interface Document {
   lang: string;
@@ -113,25 +107,7 @@ ${body}
 </body></html>`;
 }
 
-function sendVideo(req: FastifyRequest, reply: FastifyReply, file: string) {
-  const size = statSync(file).size;
-  const data = readFileSync(file);
-  reply
-    .header('Accept-Ranges', 'bytes')
-    .header('Content-Type', 'video/webm')
-    .header('Cache-Control', 'public, max-age=3600');
-  const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''));
-  if (!range) return reply.send(data);
-  const start = range[1] === '' ? Math.max(0, size - Number(range[2])) : Number(range[1]);
-  const end = range[1] !== '' && range[2] !== '' ? Math.min(Number(range[2]), size - 1) : size - 1;
-  if (start >= size || start > end) return reply.code(416).header('Content-Range', `bytes */${size}`).send();
-  return reply
-    .code(206)
-    .header('Content-Range', `bytes ${start}-${end}/${size}`)
-    .send(data.subarray(start, end + 1));
-}
-
-/** The terms-of-service and privacy pages and the intro videos, on the content host. */
+/** The terms-of-service and privacy pages, on the content host. */
 export const webPagesModule: ServiceModule = {
   name: 'web_pages',
   cdn(app) {
@@ -145,13 +121,6 @@ export const webPagesModule: ServiceModule = {
       const doc = documents.get(path);
       if (!doc) return reply.code(404).type('text/plain').send('not found');
       return reply.type('text/html; charset=utf-8').send(renderDocument(doc));
-    });
-    app.get('/assets/video/:name', async (req, reply) => {
-      const { name } = req.params as { name: string };
-      if (name !== 'plovix_show.webm' && name !== 'plovix_show_en.webm') {
-        return reply.code(404).type('text/plain').send('not found');
-      }
-      return sendVideo(req, reply, join(videoDir, name));
     });
   },
 };

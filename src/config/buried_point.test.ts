@@ -1,11 +1,23 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   BuriedPoint,
   BuriedPointUtil,
   buriedPointLabels,
+  nativeAnalyticsSink,
   webAnalyticsSink,
   type BuriedPointName,
 } from './buried_point';
+
+const shellCalls = vi.hoisted(() => [] as Array<{ plugin: string; options: unknown }>);
+vi.mock('@capacitor/core', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@capacitor/core')>();
+  return {
+    ...actual,
+    registerPlugin: (plugin: string) => ({
+      onEvent: async (options: unknown) => void shellCalls.push({ plugin, options }),
+    }),
+  };
+});
 import { AnalyticsRecorder } from '../utils/analytics_recorder';
 
 const names = Object.keys(buriedPointLabels) as BuriedPointName[];
@@ -73,5 +85,14 @@ describe('BuriedPointUtil.event', () => {
     BuriedPointUtil.event(BuriedPoint.c_intro_start);
     await new Promise((r) => setTimeout(r, 0));
     expect(AnalyticsRecorder.events.map((e) => e.name)).toEqual(['c_intro_enter', 'c_intro_start']);
+  });
+
+  it("hands each event to the shell's analytics client on a phone", async () => {
+    BuriedPointUtil.sink = nativeAnalyticsSink;
+    BuriedPointUtil.event(BuriedPoint.c_splash);
+    await Promise.resolve();
+    expect(shellCalls).toEqual([
+      { plugin: 'UmengAnalytics', options: { eventId: 'c_splash', label: '登录-启动闪屏-显示页面' } },
+    ]);
   });
 });

@@ -1,5 +1,7 @@
+import { registerPlugin } from '@capacitor/core';
 import { AnalyticsRecorder } from '../utils/analytics_recorder';
 import { Log } from '../utils/log';
+import { isNativeShell } from '../utils/platform';
 
 /** One analytics event: the id sent to the analytics service and its label. */
 export class BuriedPointData {
@@ -694,9 +696,24 @@ export const webAnalyticsSink: AnalyticsSink = {
   },
 };
 
+/** The analytics SDK of the host shell: its custom-event operation with an id and a label. */
+interface UmengAnalyticsPlugin {
+  onEvent(options: { eventId: string; label: string }): Promise<void>;
+}
+
+let nativeAnalytics: UmengAnalyticsPlugin | undefined;
+
+/** Phones: each event goes to the shell's analytics client. */
+export const nativeAnalyticsSink: AnalyticsSink = {
+  onEvent(eventId, label) {
+    nativeAnalytics ??= registerPlugin<UmengAnalyticsPlugin>('UmengAnalytics');
+    return nativeAnalytics.onEvent({ eventId, label });
+  },
+};
+
 export class BuriedPointUtil {
-  /** Where events go; the native shell's analytics client replaces it. */
-  static sink: AnalyticsSink = webAnalyticsSink;
+  /** Where events go: the shell's analytics client on a phone, the debug log in a browser. */
+  static sink: AnalyticsSink = isNativeShell() ? nativeAnalyticsSink : webAnalyticsSink;
 
   /** Hands the event over without waiting; a failure of the service never reaches the caller. */
   static event(point: BuriedPointData): void {

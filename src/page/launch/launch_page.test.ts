@@ -25,7 +25,7 @@ describe('intro page addresses', () => {
     ['en', 'plovix_show_en.webm'],
     ['fr', 'plovix_show_en.webm'],
   ])('app language %s plays %s', (language, file) => {
-    expect(introVideoAddress(language)).toBe(`${BuildConfig.cdnHost}/assets/video/${file}`);
+    expect(introVideoAddress(language)).toMatch(new RegExp(`/res/video/${file.replace('.', '\\.')}$`));
   });
 
   // The test build runs as Android, where the links ask for the channel first.

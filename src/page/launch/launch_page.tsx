@@ -13,12 +13,13 @@ import { Utils } from '../../utils/utils';
 import { AgreementPolicyDialog } from '../../widgets/agreement_policy_dialog';
 import { showDialog } from '../../widgets/dialog/show_dialog';
 import { ShadowButton } from '../../widgets/shadow_button';
+import introVideoZh from '../../res/video/plovix_show.webm';
+import introVideoEn from '../../res/video/plovix_show_en.webm';
 import './launch_page.css';
 
-/** The looping intro video for the app language. */
+/** The looping intro video for the app language, bundled with the app so it plays offline. */
 export function introVideoAddress(language: string): string {
-  const name = language === 'zh' ? 'plovix_show' : 'plovix_show_en';
-  return `${BuildConfig.cdnHost}/assets/video/${name}.webm`;
+  return language === 'zh' ? introVideoZh : introVideoEn;
 }
 
 type Document = 'terms' | 'privacy';
