@@ -148,61 +148,45 @@ function featureConditions(w: World, card: SvcCard): { type: string; done: numbe
   ];
 }
 
-/** Role-title samples for the module chooser (kinds as the chooser numbers them). */
-function templates(ctx: ServiceContext, title: string): Record<string, unknown>[] {
+type Template = { item_type: number; item_data: Record<string, string | null> };
+
+/**
+ * Sample content of a role title by template kind: 1 card descriptions, 2 paragraphs, 3 albums,
+ * 4 videos, 5 links (a module kind plus one).
+ */
+function templates(ctx: ServiceContext, title: string): Template[] {
   const cdn = ctx.urls.cdn;
+  const sample = (
+    kind: number,
+    heading: string,
+    desc: string,
+    img: string | null = null,
+    video: string | null = null,
+  ): Template => ({
+    item_type: kind,
+    item_data: { desc, title: heading, img, video, video_size: video ? '1280wh720' : null },
+  });
   return [
-    {
-      item_type: 1,
-      item_data: {
-        desc: `What makes you a great ${title}?`,
-        title: 'About me',
-        img: null,
-        video: null,
-        video_size: null,
-      },
-    },
-    {
-      item_type: 2,
-      item_data: {
-        desc: 'Show your best work',
-        title: 'Album',
-        img: `${cdn}/topic/template_album.jpg`,
-        video: null,
-        video_size: null,
-      },
-    },
-    {
-      item_type: 4,
-      item_data: {
-        desc: 'A short video',
-        title: 'Video',
-        img: `${cdn}/topic/template_video.jpg`,
-        video: `${cdn}/topic/template_video.mp4`,
-        video_size: '1280wh720',
-      },
-    },
-    {
-      item_type: 5,
-      item_data: {
-        desc: 'Link your website',
-        title: 'Link',
-        img: `${cdn}/topic/template_link.jpg`,
-        video: null,
-        video_size: null,
-      },
-    },
+    sample(1, title, `An experienced ${title} who loves the craft.`),
+    sample(2, 'About me', `What makes you a great ${title}?`, `${cdn}/topic/template_text.jpg`),
+    sample(3, 'Album', 'Show your best work', `${cdn}/topic/template_album.jpg`),
+    sample(4, 'Video', 'A short video', `${cdn}/topic/template_video.jpg`, `${cdn}/topic/template_video.mp4`),
+    sample(5, 'Link', 'Link your website', `${cdn}/topic/template_link.jpg`),
   ];
 }
 
-const CITIES: [number, number, string, string][] = [
-  [31.23, 121.47, 'Shanghai', '上海'],
-  [39.9, 116.4, 'Beijing', '北京'],
-  [22.54, 114.06, 'Shenzhen', '深圳'],
-  [30.27, 120.15, 'Hangzhou', '杭州'],
-  [30.66, 104.07, 'Chengdu', '成都'],
-  [51.51, -0.13, 'London', '伦敦'],
-  [40.71, -74.01, 'New York', '纽约'],
+/** The chooser's tabs in order: album, video, paragraph, link. */
+const CHOOSER_KINDS = [3, 4, 2, 5];
+
+/** Latitude, longitude, then country and city in English and Chinese. */
+const CITIES: [number, number, string, string, string, string][] = [
+  [31.23, 121.47, 'China', '中国', 'Shanghai', '上海'],
+  [39.9, 116.4, 'China', '中国', 'Beijing', '北京'],
+  [22.54, 114.06, 'China', '中国', 'Shenzhen', '深圳'],
+  [30.27, 120.15, 'China', '中国', 'Hangzhou', '杭州'],
+  [30.66, 104.07, 'China', '中国', 'Chengdu', '成都'],
+  [51.51, -0.13, 'United Kingdom', '英国', 'London', '伦敦'],
+  [40.71, -74.01, 'United States', '美国', 'New York', '纽约'],
 ];
 
 /** Card data, featuring, completeness, endorsement management, interactions, templates, feedback, city. */
@@ -339,27 +323,28 @@ export const dataModule: ServiceModule = {
       }),
     );
 
-    const templateAnswer = withUser(ctx, (req) =>
-      ok(templates(ctx, textParam(params(req).role_title) || 'role')),
+    app.get(
+      '/api/role/getRoleTemplateByType',
+      withUser(ctx, (req) => {
+        const p = params(req);
+        const kind = intParam(p.type);
+        return ok(templates(ctx, textParam(p.role_title) || 'role').filter((t) => t.item_type === kind));
+      }),
     );
-    app.get('/api/role/getRoleTemplateByType', templateAnswer);
-    app.get('/api/role/getBeforeEditRoleTemplateByType', templateAnswer);
+    app.get(
+      '/api/role/getBeforeEditRoleTemplateByType',
+      withUser(ctx, (req) => {
+        const all = templates(ctx, textParam(params(req).role_title) || 'role');
+        return ok(CHOOSER_KINDS.map((k) => all.find((t) => t.item_type === k)!));
+      }),
+    );
     app.get(
       '/api/role/findRandRoleDescTemplate',
       withUser(ctx, (req, _user, w) => {
-        const key = textParam(params(req).role_title);
-        const name = titleName(w, key, langOf(req));
+        const name = titleName(w, textParam(params(req).role_title), langOf(req));
+        const desc = say(req, `An experienced ${name} who loves the craft.`, `热爱本行的资深${name}。`);
         return ok([
-          {
-            item_type: 1,
-            item_data: {
-              desc: say(req, `An experienced ${name} who loves the craft.`, `热爱本行的资深${name}。`),
-              title: name,
-              img: null,
-              video: null,
-              video_size: null,
-            },
-          },
+          { item_type: 1, item_data: { desc, title: name, img: null, video: null, video_size: null } },
         ]);
       }),
     );
@@ -491,7 +476,7 @@ export const dataModule: ServiceModule = {
         if (existing) {
           existing.endorser_message = message;
           existing.update_time = nowSeconds();
-          return ok({ endorsement_id: existing.endorsement_id });
+          return ok(true);
         }
         const id = w.nextId.endorsement++;
         w.endorsements.push({
@@ -503,7 +488,7 @@ export const dataModule: ServiceModule = {
           show_status: 1,
           update_time: nowSeconds(),
         });
-        return ok({ endorsement_id: id });
+        return ok(true);
       }),
     );
 
@@ -612,7 +597,18 @@ export const dataModule: ServiceModule = {
           Math.hypot(c[0] - la, c[1] - ln) < Math.hypot(best[0] - la, best[1] - ln) ? c : best,
         );
         const zh = langOf(req).startsWith('zh');
-        return ok({ city: zh ? nearest[3] : nearest[2], lat, lng });
+        const [, , countryEn, countryZh, cityEn, cityZh] = nearest;
+        const country = zh ? countryZh : countryEn;
+        const city = zh ? cityZh : cityEn;
+        // The paths are the area the app saves, the same in every language.
+        return ok({
+          country,
+          city,
+          name: city,
+          addr: zh ? `${country}${city}` : `${city}, ${country}`,
+          country_path: countryEn,
+          city_path: cityEn,
+        });
       }),
     );
   },

@@ -357,7 +357,16 @@ describe('cards', () => {
         })
       ).status,
     ).toBe(40001);
-    const id = made.data.endorsement_id as number;
+    expect(made.data).toBe(true);
+    const all = (
+      await call('GET', '/api/role/getRoleEndorsements', {
+        sid: TOM,
+        user_role_id: 503,
+        endorser: 0,
+        pagesize: 10,
+      })
+    ).data as { endorsement_id: number; endorser: number }[];
+    const id = all.find((e) => e.endorser === 10004)!.endorsement_id;
     expect(
       (
         await call('POST', '/api/role/setEndorser', {

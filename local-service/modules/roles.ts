@@ -18,8 +18,6 @@ import {
   isFavorite,
   langOf,
   nowSeconds,
-  operationInfoJson,
-  personalRoleJson,
   say,
   textParam,
   titleName,
@@ -332,12 +330,8 @@ export const rolesModule: ServiceModule = {
       const roles = w.cards
         .filter((c) => c.user_id === owner.uid && canSee(w, c, viewer))
         .sort((a, b) => a.sort_index - b.sort_index)
-        .map((c) => ({
-          roleBase: personalRoleJson(w, c, lang),
-          endorse: endorseJson(w, c, viewer),
-          operationInfo: operationInfoJson(w, c, viewer),
-          feature: { feature: c.feature },
-        }));
+        // Feed-card form: the profile reads its part of the cover, the card pager the whole card.
+        .map((c) => featureRoleJson(w, c, lang, viewer));
       return ok({
         user_info: {
           userBase: profileUser(w, owner, viewer),
@@ -452,8 +446,7 @@ export const rolesModule: ServiceModule = {
       '/api/role/checkUserRoleTitle',
       withUser(ctx, (req, user, w) => {
         const key = textParam(params(req).role_title_key);
-        const has = w.cards.some((c) => c.user_id === user.uid && c.role_title === key);
-        return ok({ is_exist: has ? 1 : 0 });
+        return ok(w.cards.some((c) => c.user_id === user.uid && c.role_title === key));
       }),
     );
 
@@ -492,7 +485,7 @@ export const rolesModule: ServiceModule = {
         if (url.protocol !== 'http:' && url.protocol !== 'https:') {
           return fail(UcStatus.badParam, say(req, 'Please enter a valid link.', '请输入正确的链接'));
         }
-        return ok({ title: url.hostname.replace(/^www\./, ''), img: `${ctx.urls.cdn}/topic/link.png` });
+        return ok({ title: url.hostname.replace(/^www\./, ''), image: `${ctx.urls.cdn}/topic/link.png` });
       }),
     );
 
@@ -593,7 +586,14 @@ export const rolesModule: ServiceModule = {
         const cards = myFavorites(w, user)
           .map((f) => w.cards.find((c) => c.user_role_id === f.user_role_id))
           .filter((c): c is SvcCard => !!c && c.role_title === title && canSee(w, c, user));
-        return ok(cards.slice((page - 1) * size, page * size).map((c) => featureRoleJson(w, c, lang, user)));
+        return ok({
+          role_title: title,
+          role_title_name: titleName(w, title, lang),
+          total_count: cards.length,
+          item_data: cards
+            .slice((page - 1) * size, page * size)
+            .map((c) => featureRoleJson(w, c, lang, user)),
+        });
       });
     app.get('/api/role/getFavoritesByGroup', byGroup(false));
     app.get('/api/role/getFavoritesByGroupDetail', byGroup(true));

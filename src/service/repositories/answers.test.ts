@@ -1,0 +1,381 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { firstValueFrom, type Observable } from 'rxjs';
+import { startLocalService, type LocalService } from '../../../local-service/service';
+import { SpUtil } from '../../common/sp/shared_preferences';
+import { MemoryBackend } from '../../common/sp/sp_backend';
+import { SpHelper } from '../../common/sp/sp_helper';
+import { CacheManagerImpl } from '../../model/common/cache_manager';
+import { BindCodeModel } from '../../model/local/bind_code_model';
+import { CommonPhrasesModel } from '../../model/local/common_phrases_model';
+import { DataCollectionModel } from '../../model/local/data_analysis/data_collection_model';
+import { PromotionFeedbackModel } from '../../model/local/data_analysis/promotion_feedback_model';
+import { UserRoleDetailModel } from '../../model/local/data_analysis/user_role_detail_model';
+import { EndorsementModel } from '../../model/local/endorsement_model';
+import { RoleItemModelData } from '../../model/local/role/role_item_model_data';
+import { RoleTemplateType } from '../../model/local/role/role_template_type';
+import { SearchResult } from '../../model/local/role/search_result';
+import { RoleFavoriteModel } from '../../model/local/role_favorite_model';
+import { RoleTitleData } from '../../model/local/role_title_data';
+import { UserInfo } from '../../model/local/user_info';
+import { ApplyFeatureModel } from '../../model/remote/apply_feature_model';
+import type { BaseEntity } from '../../model/remote/base_entity';
+import { CompletionData } from '../../model/remote/completion_data';
+import { DataAnalysisHomeModel } from '../../model/remote/data_analysis_home_model';
+import { Endorse, FeatureRoleData, FeatureRoleDataList } from '../../model/remote/feature_role_data';
+import { Interaction } from '../../model/remote/interaction';
+import { RecommendRoleCard } from '../../model/remote/recommend_role_card';
+import { RegisterResponseData } from '../../model/remote/register_response_data';
+import { SearchRoleTitleListData } from '../../model/remote/search_role_title_list_data';
+import { UserRoles } from '../../model/remote/user_roles';
+import { NetUtils } from '../../net/net_utils';
+import { Log } from '../../utils/log';
+import { DataRepository } from './data_repository';
+import { ImRepository } from './im_repository';
+import { RoleRepository } from './role_repository';
+import { UserRepository } from './user_repository';
+
+// The local service's answers, read by the models the screens read them with: a reader that
+// refuses an answer, or an answer without the fields its screen needs, fails here.
+
+let service: LocalService;
+const user = new UserRepository();
+const role = new RoleRepository();
+const data = new DataRepository();
+const im = new ImRepository();
+
+const MIRA = 'seed-sid-10001';
+const TOM = 'seed-sid-10002';
+
+beforeAll(async () => {
+  service = await startLocalService({ quiet: true });
+});
+afterAll(() => service.close());
+
+beforeEach(async () => {
+  service.reset();
+  Log.sink = () => {};
+  SpUtil.resetForTest(new MemoryBackend());
+  await SpUtil.getInstance();
+  SpHelper.setSID(MIRA);
+  CacheManagerImpl.resetForTest();
+  NetUtils.resetForTest({ primary: service.urls.api, second: service.urls.api2 });
+});
+
+/** The data of a successful answer. */
+async function dataOf(call: () => Observable<BaseEntity>, sid = MIRA): Promise<unknown> {
+  SpHelper.setSID(sid);
+  const env = await firstValueFrom(call());
+  expect(env.status, env.info).toBe(0);
+  return env.data;
+}
+
+function list(value: unknown): unknown[] {
+  expect(Array.isArray(value)).toBe(true);
+  expect((value as unknown[]).length).toBeGreaterThan(0);
+  return value as unknown[];
+}
+
+type Row = [string, () => Observable<BaseEntity>, string, (data: unknown) => void];
+
+const rows: Row[] = [
+  [
+    'loginWithSid',
+    () => user.loginWithSid(10001),
+    MIRA,
+    (d) => expect(UserInfo.fromJson(d)).toMatchObject({ uid: 10001, netease_user_id: 'im_10001' }),
+  ],
+  [
+    'getUserListByUsername',
+    () => user.getUserListByUsername('mira'),
+    MIRA,
+    (d) => {
+      const hit = SearchResult.fromJson(list(d)[0]);
+      expect(hit.userBase?.uid).toBe(10001);
+      expect(hit.roles?.[0]?.userRoleId).toBe(501);
+    },
+  ],
+  [
+    'checkUserInviteCode',
+    () => user.checkUserInviteCode('654321'),
+    MIRA,
+    (d) => {
+      const m = BindCodeModel.fromMap(d as Record<string, unknown>);
+      expect(m).toMatchObject({ isCorrect: 1, haveCard: 1 });
+      expect(m?.role?.roleInfo?.userRoleId).toBe(507);
+    },
+  ],
+  [
+    'getRoleModuleItemList',
+    () => role.getRoleModuleItemList(501),
+    MIRA,
+    (d) => {
+      const modules = list((d as { modules: unknown }).modules).map((m) => RoleItemModelData.fromJson(m));
+      expect(modules[0].module_title).toBe('About me');
+    },
+  ],
+  [
+    'getUserRoleInfoById',
+    () => role.getUserRoleInfoById(501),
+    TOM,
+    (d) => {
+      const card = FeatureRoleData.fromJson(d);
+      expect(card.roleBase?.userRoleId).toBe(501);
+      expect(card.userBase?.uid).toBe(10001);
+      expect(card.endorse?.endorsementCount).toBe(2);
+    },
+  ],
+  [
+    'getUserRoles',
+    () => role.getUserRoles(10001),
+    TOM,
+    (d) => {
+      const whole = UserRoles.fromJson(d);
+      expect(whole.userInfo?.userBase?.uid).toBe(10001);
+      expect(whole.roles?.map((r) => r?.roleBase?.userRoleId)).toEqual([501]);
+      // The card pager reads the same list as feed cards, owner included.
+      const cards = list((d as { roles: unknown }).roles).map((r) => FeatureRoleData.fromJson(r));
+      expect(cards[0].roleBase?.userRoleId).toBe(501);
+      expect(cards[0].userBase?.uid).toBe(10001);
+    },
+  ],
+  [
+    'getUserRolesForData',
+    () => role.getUserRolesForData(10001),
+    MIRA,
+    (d) => {
+      const cards = list((d as { roles: unknown }).roles).map((r) => UserRoleDetailModel.fromJson(r));
+      expect(cards.map((c) => c.userRoleId)).toEqual([501, 502]);
+    },
+  ],
+  [
+    'createRoleWithoutLoginWith',
+    () => role.createRoleWithoutLoginWith({ role_title: 'chef', role_desc: '', cover_pic: '' }),
+    'seed-sid-10005',
+    (d) => expect((d as { user_role_id: unknown }).user_role_id).toEqual(expect.any(Number)),
+  ],
+  [
+    'checkUserRoleTitleWithKeyName',
+    () => role.checkUserRoleTitleWithKeyName('photographer'),
+    MIRA,
+    (d) => expect(d).toBe(true),
+  ],
+  [
+    'requestGetModifiedRoleTitleWithParam',
+    () => role.requestGetModifiedRoleTitleWithParam(),
+    MIRA,
+    (d) => expect(SearchRoleTitleListData.fromJson(d).add?.length).toBe(16),
+  ],
+  [
+    'getRecommendRoleTitle',
+    () => role.getRecommendRoleTitle(),
+    MIRA,
+    (d) => expect(RoleTitleData.fromJson(list(d)[0]).key_name).toEqual(expect.any(String)),
+  ],
+  [
+    'getRandRecommendRoleTitle',
+    () => role.getRandRecommendRoleTitle(),
+    MIRA,
+    (d) => expect(RoleTitleData.fromJson(list(d)[0]).role_title).toEqual(expect.any(String)),
+  ],
+  [
+    'loadCrawWebsiteTitleData',
+    () => role.loadCrawWebsiteTitleData(Buffer.from('https://www.example.com/a').toString('base64')),
+    MIRA,
+    (d) => expect(d).toMatchObject({ title: 'example.com', image: expect.stringMatching(/^http/) }),
+  ],
+  [
+    'getDiscoverRoleCoverList',
+    () => role.getDiscoverRoleCoverList('0', '0', 10),
+    TOM,
+    (d) => {
+      const page = FeatureRoleDataList.fromJson(d);
+      expect(page.dataList?.map((c) => c.roleBase?.userRoleId)).toEqual([501, 503, 504]);
+      expect(page.pageInfo).toMatchObject({ pageId: 504, pageTime: expect.any(Number) });
+    },
+  ],
+  [
+    'getRecommendByRoleId',
+    () => role.getRecommendByRoleId(501),
+    TOM,
+    (d) => expect(RecommendRoleCard.fromJson(list(d)[0]).userRoleId).toEqual(expect.any(Number)),
+  ],
+  [
+    'getRoleFavoritesList',
+    () => role.getRoleFavoritesList(10002),
+    TOM,
+    (d) => expect(list(d).map((f) => RoleFavoriteModel.fromJson(f).userRoleId)).toEqual([504, 501]),
+  ],
+  [
+    'getFavoritesByGroupDetail',
+    () => role.getFavoritesByGroupDetail('photographer', 1, 10),
+    TOM,
+    (d) => {
+      const cards = list((d as { item_data: unknown }).item_data).map((c) => FeatureRoleData.fromJson(c));
+      expect(cards.map((c) => c.roleBase?.userRoleId)).toEqual([501]);
+    },
+  ],
+  [
+    'getRoleEndorseAvatarList',
+    () => role.getRoleEndorseAvatarList(501),
+    TOM,
+    (d) => expect(Endorse.fromJson(d)).toMatchObject({ endorsementCount: 2, isEndorsement: 1 }),
+  ],
+  [
+    'requestForShareInfoWithDict',
+    () => role.requestForShareInfoWithDict(501),
+    TOM,
+    (d) =>
+      expect(d).toMatchObject({
+        url: expect.any(String),
+        message: expect.any(String),
+        wechat_url: expect.any(String),
+        linked_img: expect.any(String),
+      }),
+  ],
+  [
+    'getRoleShareCondition',
+    () => role.getRoleShareCondition(501),
+    MIRA,
+    (d) => expect(d).toEqual({ status: 1, countdown: 0 }),
+  ],
+  [
+    'getUserRoleScores',
+    () => role.getUserRoleScores(10001),
+    TOM,
+    (d) => expect(Object.values(d as object)).toEqual([{ '501': 680 }]),
+  ],
+  [
+    'getRoleCardDataAnalysisDetail',
+    () => data.getRoleCardDataAnalysisDetail(501),
+    MIRA,
+    (d) => expect(DataAnalysisHomeModel.fromJson(d).viewCount).toBe(4),
+  ],
+  [
+    'getFeatureCondition',
+    () => data.getFeatureCondition(501),
+    MIRA,
+    (d) => expect(ApplyFeatureModel.fromJson(d).conditions?.length).toBe(9),
+  ],
+  [
+    'getRoleCardCompletionDetail',
+    () => data.getRoleCardCompletionDetail(501),
+    MIRA,
+    (d) => expect(CompletionData.fromJson(d).category?.content?.length).toBe(4),
+  ],
+  [
+    'getRoleCardCompletionDetailWithLocalData',
+    () => data.getRoleCardCompletionDetailWithLocalData(501, '{"role_desc":"d"}', '[]'),
+    MIRA,
+    (d) => expect(CompletionData.fromJson(d).completeness?.total).toEqual(expect.any(Number)),
+  ],
+  [
+    'findRandRoleDescTemplate',
+    () => data.findRandRoleDescTemplate('chef'),
+    MIRA,
+    (d) => expect(RoleTemplateType.fromJson(list(d)[0])).toMatchObject({ item_type: 1 }),
+  ],
+  [
+    'getRoleTemplateByType',
+    () => data.getRoleTemplateByType('chef', '3'),
+    MIRA,
+    (d) => expect(list(d).map((t) => RoleTemplateType.fromJson(t).item_type)).toEqual([3]),
+  ],
+  [
+    'getBeforeEditRoleTemplateByType',
+    () => data.getBeforeEditRoleTemplateByType('chef'),
+    MIRA,
+    // One sample per chooser tab: album, video, paragraph, link.
+    (d) => expect(list(d).map((t) => RoleTemplateType.fromJson(t).item_type)).toEqual([3, 4, 2, 5]),
+  ],
+  [
+    'getSomeOneInteractions',
+    () => data.getSomeOneInteractions(10002),
+    MIRA,
+    (d) => expect(Interaction.fromJson(d).itemList?.[0]?.userRoleId).toBe(501),
+  ],
+  [
+    'getRoleEndorsements',
+    () => data.getRoleEndorsements(501, 10001, 10),
+    MIRA,
+    (d) => expect(list(d).map((e) => EndorsementModel.fromJson(e).endorsementId)).toEqual([1, 2]),
+  ],
+  [
+    'getExposureList',
+    () => data.getExposureList(501, 0),
+    MIRA,
+    (d) => {
+      const report = new PromotionFeedbackModel().fromJson(d);
+      expect(report.roleBase?.userRoleId).toBe(501);
+      expect(report.itemList?.length).toBe(1);
+    },
+  ],
+  [
+    'getRoleDataTypeViews',
+    () => data.getRoleDataTypeViews(501, 2, 0, 0, 20),
+    MIRA,
+    (d) => expect(new DataCollectionModel().fromJson(d).itemList?.length).toBe(3),
+  ],
+  [
+    'getCityForGps',
+    () => data.getCityForGps(31.2304, 121.4737),
+    MIRA,
+    (d) => {
+      const keys = ['country', 'city', 'name', 'addr', 'country_path', 'city_path'];
+      for (const k of keys) expect(typeof (d as Record<string, unknown>)[k], k).toBe('string');
+      expect(d).toMatchObject({ city: '上海', city_path: 'Shanghai' });
+    },
+  ],
+  [
+    'getCommonPhrases',
+    () => im.getCommonPhrases(),
+    MIRA,
+    (d) => expect(CommonPhrasesModel.fromJson(list(d)[0]).messageContent).toEqual(expect.any(String)),
+  ],
+];
+
+describe('answers read by their models', () => {
+  it.each(rows)('%s', async (_name, call, sid, read) => {
+    read(await dataOf(call, sid));
+  });
+
+  it('answers true for the writes whose callers test for true', async () => {
+    const writes: [() => Observable<BaseEntity>, string][] = [
+      [() => role.saveViewRecord(501), 'seed-sid-10004'],
+      [() => role.cancelRoleFavorite(501), TOM],
+      [() => role.cancelRecommendRoleCard(503), TOM],
+      [() => data.saveEndorser(504, 1, 'Lovely classes'), MIRA],
+      [() => data.setEndorser(501, 1, 0), MIRA],
+      [() => data.performFeedback('Nice app'), MIRA],
+      [() => user.changeInfo({ gender: '2' }), MIRA],
+      [() => role.getRoleShareToPlovix(501), MIRA],
+    ];
+    for (const [call, sid] of writes) expect(await dataOf(call, sid)).toBe(true);
+  });
+
+  it('answers a share id for a recorded share', async () => {
+    expect(await dataOf(() => role.loadSaveSeeRoleRecordData(501, 6, 3), TOM)).toEqual(expect.any(Number));
+  });
+
+  it('answers the registration of a new phone in the form the sign-up reads', async () => {
+    await firstValueFrom(user.sendSMS('13912340000', '86'));
+    const code = (
+      (await (await fetch(`${service.urls.api}/__test/sms/13912340000`)).json()) as { code: string }
+    ).code;
+    const check = RegisterResponseData.fromJson(await dataOf(() => user.checkSms('13912340000', '86', code)));
+    expect(check.is_new).toBe(true);
+    const made = RegisterResponseData.fromJson(
+      await dataOf(() =>
+        user.register({
+          countryCode: '86',
+          mobile: '13912340000',
+          code,
+          username: 'fresh_one',
+          nickname: 'Fresh',
+          avatar: '',
+        }),
+      ),
+    );
+    expect(made.sid).toEqual(expect.any(String));
+    expect(made.user?.username).toBe('fresh_one');
+  });
+});
