@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { LocalService } from '../local-service/service';
 import { test, expect } from './fixtures';
 
 const OFFER = {
@@ -89,7 +90,66 @@ test.describe('update offer in Chinese', () => {
     await openApp();
     await check(page, OFFER);
     await expect(page.getByTestId('update-dialog-forced-false')).toBeVisible();
+    await expect(page.getByText('发现新版本')).toBeVisible();
+    await expect(page.getByTestId('update-dialog-update')).toHaveText('更新');
+    await expect(page.getByTestId('update-dialog-later')).toHaveText('稍后再说');
     await page.waitForTimeout(300);
     await page.screenshot({ path: 'test-results/update-dialog-zh.png' });
+  });
+});
+
+/** Publishes a newer release at the service and starts the app again with a stored session. */
+async function signedInWithRelease(page: Page, service: LocalService, force: boolean): Promise<void> {
+  await fetch(`${service.urls.api}/__test/release`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ version: '9.0.0', force, desc: 'Cards load faster' }),
+  });
+  await expect.poll(() => page.evaluate(() => window.__app!.prefs.get('key_sid'))).not.toBeNull();
+  await page.evaluate(async () => {
+    const values = {
+      key_sid: 'seed-sid-10001',
+      key_uid: 10001,
+      key_token: 'imtoken-10001-seed',
+      key_account: 'im_10001',
+      created_card: 1,
+    };
+    for (const [k, v] of Object.entries(values)) await window.__app!.prefs.set(k, v);
+    await window.__app!.prefs.flush();
+  });
+  await page.reload();
+  await page.waitForFunction(() => window.__app !== undefined);
+}
+
+test.describe('update check of the main page', () => {
+  test("offers the service's newer release a few seconds after the main page opens", async ({
+    openApp,
+    page,
+    service,
+  }) => {
+    await openApp();
+    await signedInWithRelease(page, service, false);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect(page.getByTestId('update-dialog-forced-false')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('update-dialog-desc')).toHaveText('Cards load faster');
+    const asked = service.ctx.requests.find((r) => r.path === '/appConfig/forceUpdate');
+    expect(asked?.query).toMatchObject({ os: 'android', appv: expect.any(String) });
+    await page.getByTestId('update-dialog-later').click();
+    await expect(page.getByTestId('update-dialog-forced-false')).toHaveCount(0);
+
+    // Postponed for today: the next opening of the main page asks again and shows nothing.
+    service.ctx.requests.length = 0;
+    await page.reload();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect.poll(() => service.ctx.requests.some((r) => r.path === '/appConfig/forceUpdate')).toBe(true);
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('update-dialog-forced-false')).toHaveCount(0);
+  });
+
+  test('a forced release is offered without "Later"', async ({ openApp, page, service }) => {
+    await openApp();
+    await signedInWithRelease(page, service, true);
+    await expect(page.getByTestId('update-dialog-forced-true')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('update-dialog-later')).toHaveCount(0);
   });
 });

@@ -20,7 +20,7 @@ export class CommonPlugin {
   static get getChannel(): Promise<string> {
     return CommonPlugin.channel.getChannel().then((answer) => {
       const channel = unwrapValue(answer);
-      Log.d(`getChannel: ${String(channel)}`);
+      Log.d(`channel is ${String(channel)}`);
       if (typeof channel !== 'string') throw new TypeError(`getChannel answered ${String(channel)}`);
       return channel;
     });

@@ -50,7 +50,7 @@ export class NotificationManager {
     return NotificationManager.channel.getUserNotificationEnable().then(
       (answer) => {
         const value = answer?.value;
-        Log.d(`getUserNotificationEnable: ${String(value)}`);
+        Log.d(`isEnable is ${String(value)}`);
         return typeof value === 'boolean' ? value : false;
       },
       () => false,

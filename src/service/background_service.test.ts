@@ -116,6 +116,21 @@ describe('BackgroundService', () => {
     ]);
   });
 
+  it('starts the other cards when one cannot be started', async () => {
+    signIn();
+    stored = [
+      { roleId: 31, isSync: false },
+      { roleId: 32, isSync: false },
+    ];
+    const start = deps.startUpload;
+    deps.startUpload = (card) => {
+      if (card.roleId === 31) throw new Error('unreadable card');
+      start(card);
+    };
+    await runSeconds(1);
+    expect(seconds.started).toEqual([[0, 32]]);
+  });
+
   it('goes on with the next jobs when one fails', async () => {
     signIn();
     deps.heartbeat = () => {

@@ -71,8 +71,13 @@ export class RoleDataSyncTimer extends TimerBase {
       if ((card.roleId ?? 0) <= 0) continue;
       // Held by a card manager or already being published.
       if (UploadTaskHelp.existTask(card.roleId)) continue;
-      this.deps.startUpload(card);
-      started++;
+      try {
+        this.deps.startUpload(card);
+        started++;
+      } catch (error) {
+        // One card that cannot be started must not hold back the others.
+        Log.e(`card ${card.roleId} not synchronised: ${String(error)}`);
+      }
     }
     return started;
   }

@@ -1,6 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
 import type { ValueAnswer } from '../native_call';
 
+/** The channel's name; the shell registers its plugin under it. */
 export const OSS_CHANNEL = 'plovix_vantle_plugin.aliyun_oss';
 
 export interface InitOssArgs {
@@ -24,6 +25,6 @@ export interface OssPlugin {
   }): Promise<ValueAnswer<string>>;
 }
 
-export const OssChannel = registerPlugin<OssPlugin>('PlovixAliyunOss', {
+export const OssChannel = registerPlugin<OssPlugin>(OSS_CHANNEL, {
   web: () => import('./oss_web').then((m) => new m.OssWeb()),
 });

@@ -1,6 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
 import type { ValueAnswer } from '../native_call';
 
+/** The channel's name; the shell registers its plugin under it. */
 export const COMMON_CHANNEL = 'plovix_vantle_plugin.common';
 
 export interface VideoInfo {
@@ -18,6 +19,6 @@ export interface CommonChannelPlugin {
   getVideoInfo(args: { path: string }): Promise<VideoInfo>;
 }
 
-export const CommonChannel = registerPlugin<CommonChannelPlugin>('PlovixCommon', {
+export const CommonChannel = registerPlugin<CommonChannelPlugin>(COMMON_CHANNEL, {
   web: () => import('./common_web').then((m) => new m.CommonWeb()),
 });

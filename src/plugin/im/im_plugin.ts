@@ -1,7 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
 import type { NativeCallSource, ValueAnswer } from '../native_call';
 
-/** Name of the IM channel of the host shell. */
+/** Name of the IM channel of the host shell; the shell registers its plugin under it. */
 export const IM_CHANNEL = 'plovix_vantle_plugin_im.vantle_to_native';
 
 export interface AccountArgs {
@@ -65,6 +65,6 @@ export interface ImPlugin extends NativeCallSource {
   toggleNotification(args: { enable: boolean }): Promise<unknown>;
 }
 
-export const ImChannel = registerPlugin<ImPlugin>('PlovixIm', {
+export const ImChannel = registerPlugin<ImPlugin>(IM_CHANNEL, {
   web: () => import('./im_web').then((m) => new m.ImWeb()),
 });

@@ -1,6 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
 import type { NativeCallSource, ValueAnswer } from '../native_call';
 
+/** The channel's name; the shell registers its plugin under it. */
 export const NOTIFICATION_CHANNEL = 'plovix_vantle_plugin_notification.vantle_to_native';
 
 /**
@@ -12,6 +13,6 @@ export interface NotificationPlugin extends NativeCallSource {
   goToAppSystemSetting(): Promise<ValueAnswer<boolean>>;
 }
 
-export const NotificationChannel = registerPlugin<NotificationPlugin>('PlovixNotification', {
+export const NotificationChannel = registerPlugin<NotificationPlugin>(NOTIFICATION_CHANNEL, {
   web: () => import('./notification_web').then((m) => new m.NotificationWeb()),
 });

@@ -1,6 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
 import type { ValueAnswer } from '../native_call';
 
+/** The channel's name; the shell registers its plugin under it. */
 export const SHARE_CHANNEL = 'plovix_vantle_share_me';
 
 /** Share of a text and a link through the app's own share channel; "success" means shared. */
@@ -9,6 +10,6 @@ export interface ShareMePlugin {
   shareTwitter(args: { msg: string; url: string }): Promise<ValueAnswer<string>>;
 }
 
-export const ShareMeChannel = registerPlugin<ShareMePlugin>('PlovixShareMe', {
+export const ShareMeChannel = registerPlugin<ShareMePlugin>(SHARE_CHANNEL, {
   web: () => import('./share_web').then((m) => new m.ShareMeWeb()),
 });

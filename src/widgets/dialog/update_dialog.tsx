@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { useS } from '../../generated/l10n/l10n';
 import type { NavigatorState } from '../../routers/navigator';
 import { useNavigator } from '../../routers/navigator_host';
+import { usePopScope } from '../../routers/pop_scope';
 import { appNavigator } from '../../routers/app_navigator';
 import type { AppUpdateContext, UpdateDialogRequest } from '../../service/app_update';
 import { Log } from '../../utils/log';
@@ -18,9 +19,6 @@ export interface AppUpdateDialogProps {
   onLater?: () => void;
 }
 
-/** The result a dialog pops itself with; any other pop came from the back key. */
-const CLOSED_BY_DIALOG = 'closedByDialog';
-
 /** The update offer: picture, title, description, "Update" and, unless forced, "Later". */
 export function AppUpdateDialog({
   title,
@@ -32,12 +30,14 @@ export function AppUpdateDialog({
   const s = useS();
   const nav = useNavigator();
   const [busy, setBusy] = useState(false);
+  // The back key closes an optional offer and is refused while the update is forced.
+  usePopScope(async () => !isForceUpdate);
 
   const update = () => {
     if (busy) return;
     setBusy(true);
     onPressed().then(
-      () => nav.pop(CLOSED_BY_DIALOG),
+      () => nav.pop(),
       (error: unknown) => {
         // The dialog stays so that the user may try again.
         Log.e(String(error instanceof Error ? error.message : error));
@@ -48,7 +48,7 @@ export function AppUpdateDialog({
 
   const later = () => {
     onLater?.();
-    nav.pop(CLOSED_BY_DIALOG);
+    nav.pop();
   };
 
   const width = SizeUtil.getScreenWidthDp() - SizeUtil.setWidth(90);
@@ -142,29 +142,22 @@ export function updateDialogContext(navigator?: NavigatorState): AppUpdateContex
   return {
     async showUpdateDialog(request: UpdateDialogRequest): Promise<void> {
       const nav = navigator ?? appNavigator();
-      const open = (transition: 'fade' | 'none') =>
-        nav.push<string>({
-          name: 'AppUpdateDialog',
-          build: () => (
-            <AppUpdateDialog
-              title={request.title}
-              description={request.description}
-              isForceUpdate={request.isForceUpdate}
-              onPressed={request.onPressed}
-              onLater={request.onLater}
-            />
-          ),
-          opaque: false,
-          transition,
-          // Touches outside the card never close it; only the back key may, and not when forced.
-          barrierDismissible: false,
-        });
-      let closed = open('fade');
-      if (!request.isForceUpdate) return;
-      void (async () => {
-        // The back key pops any route; a forced offer comes straight back until it is acted on.
-        while ((await closed) !== CLOSED_BY_DIALOG) closed = open('none');
-      })();
+      void nav.push({
+        name: 'AppUpdateDialog',
+        build: () => (
+          <AppUpdateDialog
+            title={request.title}
+            description={request.description}
+            isForceUpdate={request.isForceUpdate}
+            onPressed={request.onPressed}
+            onLater={request.onLater}
+          />
+        ),
+        opaque: false,
+        transition: 'fade',
+        // Touches outside the card never close it; only the back key may, and not when forced.
+        barrierDismissible: false,
+      });
     },
   };
 }

@@ -1,14 +1,6 @@
 import { z } from 'zod';
 import { jInt, jText, nul, readJson, type JsonMap } from '../../common/json_read';
-
-const jNum = z
-  .number()
-  .nullish()
-  .transform((v) => v ?? undefined);
-const jMap = z
-  .record(z.string(), z.unknown())
-  .nullish()
-  .transform((v) => v ?? undefined);
+import { jMap, jNum } from './im_json';
 
 const sessionSchema = z.object({
   content: jText,
@@ -92,7 +84,7 @@ export class ContactSession {
   }
 
   /** Whether the conversation is pinned; a mark that is not a boolean is an error. */
-  get isTop(): boolean {
+  isTop(): boolean {
     if (!this.localExt || !(RECENT_SESSION_MARK_TOP in this.localExt)) return false;
     const mark = this.localExt[RECENT_SESSION_MARK_TOP];
     if (typeof mark !== 'boolean') throw new TypeError(`${RECENT_SESSION_MARK_TOP} is not a boolean`);

@@ -194,11 +194,11 @@ describe('ContactSession', () => {
     [{}, false],
     [undefined, false],
   ])('isTop of localExt %j is %s', (localExt, top) => {
-    expect(ContactSession.instance({ ...map, localExt }).isTop).toBe(top);
+    expect(ContactSession.instance({ ...map, localExt }).isTop()).toBe(top);
   });
 
   it('refuses a pin mark that is not a boolean and a wrong-typed count', () => {
-    expect(() => ContactSession.instance({ ...map, localExt: { RecentSessionMarkTop: 1 } }).isTop).toThrow(
+    expect(() => ContactSession.instance({ ...map, localExt: { RecentSessionMarkTop: 1 } }).isTop()).toThrow(
       TypeError,
     );
     expect(() => ContactSession.instance({ ...map, count: '2' })).toThrow(TypeError);

@@ -1,37 +1,14 @@
 import { z } from 'zod';
 import { jBool, jInt, jText, readJson, JsonReadError, type JsonMap } from '../../common/json_read';
+import { decodeJsonObject, jMap, jNum } from './im_json';
 import { EmojiUitl } from '../../../widgets/emoji_util';
 import { Log } from '../../../utils/log';
-
-/** Any JSON number, integer or not. */
-const jNum = z
-  .number()
-  .nullish()
-  .transform((v) => v ?? undefined);
-const jMap = z
-  .record(z.string(), z.unknown())
-  .nullish()
-  .transform((v) => v ?? undefined);
 
 /** Suffix of the content host that answers a small version of a picture. */
 export const THUMBNAIL_SUFFIX = '?imageView&thumbnail=80z100';
 
 /** Kinds of message. */
 export const IMMessageType = { text: 0, image: 1, audio: 2, video: 3, file: 5, custom: 100 } as const;
-
-/** Decodes a text that must hold the JSON of an object. */
-export function decodeJsonObject(text: string, what: string): JsonMap {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    throw new JsonReadError(`${what}: not JSON`);
-  }
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new JsonReadError(`${what}: not a JSON object`);
-  }
-  return value as JsonMap;
-}
 
 const fileSchema = z.object({
   name: jText,
