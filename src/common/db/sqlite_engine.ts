@@ -65,8 +65,10 @@ export class SqliteExecutor {
       stmt = this.prepared(sql);
       if (args && args.length > 0) stmt.bind(args as SqlValue[]);
       const rows: SqlRow[] = [];
+      // column names once per statement; the object form of a row would look each one up again
+      const names = wantRows ? stmt.getColumnNames() : [];
       while (stmt.step()) {
-        if (wantRows) rows.push(normalise(stmt.get({}) as Record<string, unknown>));
+        if (wantRows) rows.push(toRow(names, stmt.get([]) as unknown[]));
       }
       const { capi } = this.sqlite3;
       return {
@@ -88,10 +90,11 @@ export class SqliteExecutor {
   }
 }
 
-function normalise(row: Record<string, unknown>): SqlRow {
+function toRow(names: readonly string[], values: readonly unknown[]): SqlRow {
   const out: SqlRow = {};
-  for (const [k, v] of Object.entries(row)) {
-    out[k] = typeof v === 'bigint' ? Number(v) : (v as SqlValue);
+  for (let i = 0; i < names.length; i++) {
+    const v = values[i];
+    out[names[i]] = typeof v === 'bigint' ? Number(v) : (v as SqlValue);
   }
   return out;
 }

@@ -275,18 +275,14 @@ export class UserRoleCardProvider extends BaseDbProvider {
     try {
       await db.transaction(async (txn) => {
         // Only the ids and the flag take part, so the cards' JSON is not read: a row whose
-        // JSON no longer reads is refreshed or removed like any other.
-        const localCards = await txn.rawQuery(
-          `select id, roleId, isSync from RoleCardTable where userId = ? and roleId > 0 ${USER_CARDS_ORDER}`,
-          [userId],
+        // JSON no longer reads is refreshed or removed like any other. One read serves both the
+        // user's cards and the insert's duplicate guard (server ids held by any row).
+        const published = await txn.rawQuery(
+          `select id, roleId, isSync, userId from RoleCardTable where roleId > 0 ${USER_CARDS_ORDER}`,
         );
+        const localCards = published.filter((r) => r.userId === userId);
         const local = new Set(localCards.map((r) => Number(r.roleId)));
-        // the insert's duplicate guard, for the whole run at once: ids held by any row
-        const held = new Set(
-          (await txn.rawQuery('select roleId from RoleCardTable where roleId > 0')).map((r) =>
-            Number(r.roleId),
-          ),
-        );
+        const held = new Set(published.map((r) => Number(r.roleId)));
 
         // Each phase goes to the engine as one batch that stops at its first failure.
         const runPhase = async (phase: string, build: () => SqlStatement[]) => {
