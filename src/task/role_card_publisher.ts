@@ -137,7 +137,8 @@ class CardPublish {
     private readonly by: Publisher,
   ) {}
 
-  private saveRow(): Promise<number> {
+  /** Stores the whole card, so replacements made by other answers meanwhile are stored too. */
+  private _saveRoleCardToDB(): Promise<number> {
     return this.store.updateUserRole(this.card);
   }
 
@@ -157,7 +158,7 @@ class CardPublish {
           const address = mediaAddress(requireKey(key, 'album picture'));
           this.replaceInAlbum(content, at, ref, address);
           Log.d(address);
-          await this.saveRow();
+          await this._saveRoleCardToDB();
         }),
       ];
     });
@@ -170,7 +171,7 @@ class CardPublish {
       Promise.all(local.map(({ ref }) => PublishServices.uploadImage(ref, 'filename'))).then(async (keys) => {
         const addresses = keys.map((k) => mediaAddress(requireKey(k, 'album picture')));
         local.forEach(({ ref, at }, i) => this.replaceInAlbum(content, at, ref, addresses[i]!));
-        await this.saveRow();
+        await this._saveRoleCardToDB();
       }),
     ];
   }
@@ -185,7 +186,7 @@ class CardPublish {
       content.video = address;
       content.img = address + VIDEO_SNAPSHOT_SUFFIX;
     }
-    await this.saveRow();
+    await this._saveRoleCardToDB();
   }
 
   private async uploadLinkPicture(content: RoleModuleContentItemData, ref: string): Promise<void> {
@@ -193,7 +194,7 @@ class CardPublish {
       requireKey(await PublishServices.uploadImage(ref, 'filename'), 'link picture'),
     );
     if (content.img === ref) content.img = address;
-    await this.saveRow();
+    await this._saveRoleCardToDB();
   }
 
   /** Starts every upload of the modules at once; settles when all are replaced and stored. */
@@ -219,48 +220,73 @@ class CardPublish {
     return Promise.all(pending);
   }
 
-  private async uploadCover(): Promise<void> {
+  /** Whether the cover picture still waits for its upload. */
+  private _checkCover(): boolean {
+    return isPendingMedia(this.card.roleCoverModel?.coverPic);
+  }
+
+  /** Uploads a local cover after all module media, and stores its address. */
+  private async _upgradeRoleCardWithCover(): Promise<void> {
     const cover = this.card.roleCoverModel;
     const ref = cover?.coverPic;
-    if (!cover || !isPendingMedia(ref)) return;
+    if (!cover || !this._checkCover() || ref == null) return;
     const address = mediaAddress(requireKey(await PublishServices.uploadImage(ref, 'filename'), 'cover'));
     if (cover.coverPic === ref) cover.coverPic = address;
     if (cover.localImage === ref) cover.localImage = '';
-    await this.saveRow();
+    await this._saveRoleCardToDB();
+  }
+
+  /** The managers' first posts: the service sees the card at once, without the entries still on the device. */
+  private _uploadLocalRoleCardData(): Promise<unknown> {
+    return Promise.resolve()
+      .then(() => {
+        const early = withoutLocalMedia(this.card);
+        return postCard(early.cover, this.card.roleId, early.modules);
+      })
+      .catch(() => undefined);
+  }
+
+  /** The final posts; fails unless both answers have status 0. */
+  private async _uploadRoleCardData(): Promise<void> {
+    const card = this.card;
+    const [info, modules] = await postCard(
+      card.roleCoverModel ?? new RoleCoverModelData(),
+      card.roleId,
+      card.roleItemList ?? [],
+    );
+    if (this.by === 'add') Log.d(`editRoleInfo: ${info}\nsaveRoleModuleItem: ${modules}`);
+    if (info.status !== 0 || modules.status !== 0) {
+      throw new PublishFailure(`posts answered ${info.status} / ${modules.status}`);
+    }
+  }
+
+  /** Marks the card synchronised (a new card also leaves its creation steps) and stores it. */
+  private async _saveUpgradeRoleCard(): Promise<void> {
+    const card = this.card;
+    card.isSync = true;
+    if (this.by === 'add') card.stepIndex = 0;
+    try {
+      const changed = await this._saveRoleCardToDB();
+      if (this.by === 'reedit') Log.i(`save role data return status ${changed}`);
+    } catch (error) {
+      Log.e(`storing the published card ${card.roleId} failed: ${String(error)}`);
+    }
   }
 
   async run(): Promise<boolean> {
-    const card = this.card;
-    const roleId = card.roleId;
+    const roleId = this.card.roleId;
     // Before the first wait, so that a test of the list right after this call finds the id.
     UploadTaskHelp.addUploadingRoleId(roleId);
-    let firstPosts: Promise<unknown> = Promise.resolve();
-    if (this.by !== 'task') {
-      // The service sees the card at once, without the entries still on the device.
-      firstPosts = Promise.resolve()
-        .then(() => {
-          const early = withoutLocalMedia(card);
-          return postCard(early.cover, roleId, early.modules);
-        })
-        .catch(() => undefined);
-    }
+    const firstPosts = this.by === 'task' ? Promise.resolve() : this._uploadLocalRoleCardData();
     try {
-      const invalid = invalidMedia(card);
+      const invalid = invalidMedia(this.card);
       if (invalid.length > 0)
         throw new PublishFailure(`media that cannot be uploaded: ${invalid.join(', ')}`);
       await this.uploadModuleMedia();
-      await this.uploadCover();
+      await this._upgradeRoleCardWithCover();
       // A late first answer must not land after the final posts and undo them.
       await firstPosts;
-      const [info, modules] = await postCard(
-        card.roleCoverModel ?? new RoleCoverModelData(),
-        roleId,
-        card.roleItemList ?? [],
-      );
-      if (this.by === 'add') Log.d(`editRoleInfo: ${info}\nsaveRoleModuleItem: ${modules}`);
-      if (info.status !== 0 || modules.status !== 0) {
-        throw new PublishFailure(`posts answered ${info.status} / ${modules.status}`);
-      }
+      await this._uploadRoleCardData();
     } catch (error) {
       Log.e(`publish of card ${roleId} failed: ${error instanceof Error ? error.message : String(error)}`);
       // Uploads still under way go on and store their entries. The card stays listed until they
@@ -270,15 +296,8 @@ class CardPublish {
       UploadTaskHelp.removeRoleId(roleId);
       return false;
     }
-    card.isSync = true;
-    if (this.by === 'add') card.stepIndex = 0;
     // Stored before the id leaves the list, so that the synchronisation never sees a stale row.
-    try {
-      const changed = await this.saveRow();
-      if (this.by === 'reedit') Log.i(`save role data return status ${changed}`);
-    } catch (error) {
-      Log.e(`storing the published card ${roleId} failed: ${String(error)}`);
-    }
+    await this._saveUpgradeRoleCard();
     UploadTaskHelp.removeRoleId(roleId);
     BuriedPointUtil.event(BuriedPoint.c_role_edit_save_pass);
     Global.eventBus?.fire(new Event(EventCode.roleCardsChanged));

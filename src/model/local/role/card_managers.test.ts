@@ -473,6 +473,21 @@ describe('letting a card go', () => {
     reedit().clear();
   });
 
+  it.each([
+    ['another card, left without saving', 2, false, [2]],
+    ['another card while the first is republished', 2, true, [1, 2]],
+    ['a fresh copy of the same card', 1, false, [1]],
+  ] as const)('the published-card manager, handed %s, lists %j', (_name, second, publishing, listed) => {
+    reedit().setEditedData(publishedCard(1));
+    if (publishing) UploadTaskHelp.addUploadingRoleId(1);
+    reedit().setEditedData(publishedCard(second));
+    expect(UploadTaskHelp.uploadingTaskList).toEqual(listed);
+    if (!publishing) return;
+    // The end of the republish lets the first card go; the second stays held for editing.
+    UploadTaskHelp.removeRoleId(1);
+    expect(UploadTaskHelp.uploadingTaskList).toEqual([2]);
+  });
+
   it('a card handed to the new-card manager is the same object in both managers', () => {
     const card = publishedCard(7);
     reedit().setEditedData(card);

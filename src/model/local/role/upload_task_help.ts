@@ -50,11 +50,6 @@ export class UploadTaskHelp {
     if (!UploadTaskHelp.uploading.has(roleId)) UploadTaskHelp.removeRoleId(roleId);
   }
 
-  /** True while a publish of the card runs. */
-  static isUploading(roleId: number | null | undefined): boolean {
-    return roleId != null && UploadTaskHelp.uploading.has(roleId);
-  }
-
   static resetForTest(): void {
     UploadTaskHelp.uploadingTaskList.length = 0;
     UploadTaskHelp.editing.clear();
