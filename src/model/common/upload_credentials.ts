@@ -15,8 +15,7 @@ export function stsInfoUrl(): string {
 
 /** The object storage's accelerated HTTPS endpoint (a build setting). */
 export function ossEndpoint(): string {
-  const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
-  return env.VITE_OSS_ENDPOINT || 'https://oss-accelerate.aliyuncs.com';
+  return BuildConfig.ossEndpoint;
 }
 
 export interface StsResponse {

@@ -59,9 +59,6 @@ const robotSchema = z.object({ user_id: jText, nickname: jText, avatar: jText, c
 
 /** The service robot: its IM account is a text, not a number. */
 export class RobotData {
-  /** Display name of the built-in robot used when the configuration names none. */
-  static builtInNickname = 'Plovix Assistant';
-
   userId?: string;
   nickname?: string;
   avatar?: string;
@@ -111,7 +108,7 @@ export class GlobalInfo {
     if (this.robot) return this.robot;
     return new RobotData({
       userId: '11973',
-      nickname: RobotData.builtInNickname,
+      nickname: BuildConfig.robotNickname,
       avatar: `${BuildConfig.cdnHost}/topic/p500x500/e75b6e24f6ad793e05ca21ae6e12a0c4.png`,
       config: 'kelvane_service_user',
     });
