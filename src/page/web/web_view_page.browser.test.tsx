@@ -96,4 +96,21 @@ describe('WebViewPage', () => {
     await until(() => nav.routeNames.length === 1);
     expect(back).toHaveBeenCalledOnce();
   });
+
+  it('counts a step back that the browser took on its own, then closes on the next back', async () => {
+    const back = vi.fn();
+    const { nav, el } = open({ url: fixture, backButtonFunc: back });
+    const frame = el.querySelector('iframe')!;
+    await until(() => frame.contentDocument?.getElementById('h') !== null);
+    frame.contentWindow!.location.href = `${fixture}?p=2`;
+    await until(() => frame.contentWindow?.location.search === '?p=2');
+    await wait(50);
+    // The browser's or the phone's back key steps the frame back without asking the page.
+    window.history.back();
+    await until(() => frame.contentWindow?.location.search === '');
+    await wait(50);
+    act(() => (el.querySelector('[data-testid="app-bar-back"]') as HTMLButtonElement).click());
+    await until(() => nav.routeNames.length === 1);
+    expect(back).toHaveBeenCalledOnce();
+  });
 });

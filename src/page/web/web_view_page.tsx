@@ -22,7 +22,10 @@ interface WebController {
   frame: HTMLIFrameElement;
   depth: number;
   loads: number;
+  /** Our own step back is on its way and has not loaded yet. */
   goingBack: boolean;
+  /** The window's history length at the last load. */
+  historyLength: number;
 }
 
 /**
@@ -39,7 +42,13 @@ export function WebViewPage({ title, url, channels, backButtonFunc }: WebViewPag
   useEffect(() => {
     const frame = frameRef.current;
     if (!frame) return;
-    controller.current = { frame, depth: 0, loads: 0, goingBack: false };
+    controller.current = {
+      frame,
+      depth: 0,
+      loads: 0,
+      goingBack: false,
+      historyLength: window.history.length,
+    };
     const origin = originOf(address);
     const onMessage = (event: MessageEvent) => {
       if (event.source !== frame.contentWindow || origin === null || event.origin !== origin) return;
@@ -62,10 +71,14 @@ export function WebViewPage({ title, url, channels, backButtonFunc }: WebViewPag
     const c = controller.current;
     if (!c) return;
     c.loads++;
+    const length = window.history.length;
     if (c.loads > 1) {
-      if (c.goingBack) c.depth = Math.max(0, c.depth - 1);
+      // A load that left the history as long as it was is a step back, also one the browser or
+      // the phone's back key took without asking us; any other load is a new page.
+      if (c.goingBack || length === c.historyLength) c.depth = Math.max(0, c.depth - 1);
       else c.depth++;
     }
+    c.historyLength = length;
     c.goingBack = false;
     let shown = address;
     try {
@@ -80,6 +93,12 @@ export function WebViewPage({ title, url, channels, backButtonFunc }: WebViewPag
     const c = controller.current;
     if (!c) return true;
     backButtonFunc?.();
+    if (c.goingBack) {
+      // The last step back never arrived: the frame has no history left to step through.
+      c.goingBack = false;
+      c.depth = 0;
+      return true;
+    }
     if (c.depth > 0) {
       c.goingBack = true;
       // The frame's navigations are the newest entries of the window's history.
