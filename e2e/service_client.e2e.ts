@@ -59,4 +59,35 @@ test.describe('service client in the browser', () => {
     expect(await page.evaluate(() => window.__app!.prefs.get('key_sid'))).toBe('');
     expect(await page.evaluate(() => window.__app!.prefs.get('key_token'))).toBe('');
   });
+
+  test('turns broken answers into envelopes with local codes, nothing unhandled in the page', async ({
+    openApp,
+    page,
+    service,
+  }) => {
+    const pageErrors: string[] = [];
+    page.on('pageerror', (e) => pageErrors.push(e.message));
+    await openApp();
+    const codes: Record<string, number | undefined> = {};
+    // No 'drop': a browser sends a GET again by itself when a reused connection closes unanswered.
+    for (const kind of ['reset', 'html500', 'empty', 'wrongType', 'notObject']) {
+      await fetch(`${service.urls.api}/__test/fault`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ kind, path: '/api/role/getRecommendRoleTitle' }),
+      });
+      codes[kind] = await page.evaluate(async () => {
+        const net = (await (window.__app!.net as () => Promise<Hooks>)()) as Hooks;
+        return (await net.request('GET', '/api/role/getRecommendRoleTitle')).status;
+      });
+    }
+    expect(codes).toEqual({
+      reset: 1002,
+      html500: 9999,
+      empty: 9999,
+      wrongType: 9999,
+      notObject: 9999,
+    });
+    expect(pageErrors).toEqual([]);
+  });
 });

@@ -50,6 +50,13 @@ export function encodeQuery(query: Params): string {
     .join('&');
 }
 
+/** A JSON body keeps every key it is given: an absent value travels as null, not left out. */
+function absentAsNull(params: Params): Params {
+  const out: Params = {};
+  for (const [k, v] of Object.entries(params)) out[k] = v === undefined ? null : v;
+  return out;
+}
+
 /** The one client of the service's HTTP API. Every call yields exactly one envelope, never an error. */
 export class NetUtils {
   private static _singleton: NetUtils | undefined;
@@ -119,7 +126,7 @@ export class NetUtils {
     path: string,
     opts: { params?: Params; options?: unknown } = {},
   ): Observable<BaseEntity<T>> {
-    return from(this._request<T>('POST', path, { data: opts.params ?? {} }));
+    return from(this._request<T>('POST', path, { data: absentAsNull(opts.params ?? {}) }));
   }
 
   /** Sends one request; the promise always resolves with one envelope. */

@@ -67,6 +67,13 @@ const rows: Row[] = [
     { countryCode: '86', mobile: '139', code: '1234' },
   ],
   [
+    'login with fields missing',
+    () => user.login({ mobile: '139' }),
+    'POST',
+    '/uc/smslogin',
+    { countryCode: null, mobile: '139', code: null },
+  ],
+  [
     'register',
     () =>
       user.register({
