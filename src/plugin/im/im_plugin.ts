@@ -11,6 +11,23 @@ export interface AccountArgs {
 export interface SessionArgs {
   sessionId: string;
 }
+export interface TextMessageArgs {
+  sessionId: string;
+  text: string;
+  msgType: number;
+  pushContent: string;
+}
+export interface ImageMessageArgs {
+  sessionId: string;
+  file: string;
+  displayName: string | null;
+  pushContent: string;
+}
+export interface VideoMessageArgs extends ImageMessageArgs {
+  duration: number | null;
+  width: number | null;
+  height: number | null;
+}
 
 /**
  * The IM channel of the host shell. Method names and argument keys are those of the native side;
@@ -24,27 +41,9 @@ export interface ImPlugin extends NativeCallSource {
   getPlatformVersion(): Promise<ValueAnswer<string>>;
   getSessionHistory(): Promise<{ recents: string[] }>;
   getMessageHistoryFromLocal(args: SessionArgs): Promise<{ messages: string[] }>;
-  sendTextMessage(args: {
-    sessionId: string;
-    text: string;
-    msgType: number;
-    pushContent: string;
-  }): Promise<unknown>;
-  sendImageMessage(args: {
-    sessionId: string;
-    file: string;
-    displayName: string | null;
-    pushContent: string;
-  }): Promise<unknown>;
-  sendVideoMessage(args: {
-    sessionId: string;
-    file: string;
-    duration: number | null;
-    width: number | null;
-    height: number | null;
-    displayName: string | null;
-    pushContent: string;
-  }): Promise<unknown>;
+  sendTextMessage(args: TextMessageArgs): Promise<unknown>;
+  sendImageMessage(args: ImageMessageArgs): Promise<unknown>;
+  sendVideoMessage(args: VideoMessageArgs): Promise<unknown>;
   setChattingAccount(args: { sessionId: string; isChatting: boolean }): Promise<unknown>;
   deleteRecentConversation(args: SessionArgs): Promise<unknown>;
   placedTopRecentConversation(args: SessionArgs): Promise<unknown>;

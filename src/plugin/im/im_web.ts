@@ -2,7 +2,7 @@ import { WebPlugin } from '@capacitor/core';
 import { BuildConfig } from '../../config/build_config';
 import { runningPlatform } from '../../utils/platform';
 import type { ValueAnswer } from '../native_call';
-import type { ImPlugin, SessionArgs } from './im_plugin';
+import type { ImageMessageArgs, ImPlugin, SessionArgs, TextMessageArgs, VideoMessageArgs } from './im_plugin';
 
 /** How long a login waits for the relay before it completes anyway. */
 const RELAY_WAIT_MS = 3000;
@@ -72,55 +72,41 @@ export class ImWeb extends WebPlugin implements ImPlugin {
     return answer;
   }
 
-  sendTextMessage(args: {
-    sessionId: string;
-    text: string;
-    msgType: number;
-    pushContent: string;
-  }): Promise<unknown> {
+  sendTextMessage(args: TextMessageArgs): Promise<unknown> {
     return this.request('sendTextMessage', args);
   }
 
-  async sendImageMessage(args: {
-    sessionId: string;
-    file: string;
-    displayName: string | null;
-    pushContent: string;
-  }): Promise<unknown> {
-    const media = await this.uploadMedia(args.file, args.displayName, 'image');
-    const size = await imageSize(media.blob);
-    return this.request('sendImageMessage', {
-      sessionId: args.sessionId,
-      displayName: args.displayName,
-      pushContent: args.pushContent,
-      url: media.url,
-      size: media.size,
-      ext: media.ext,
-      w: size?.width ?? null,
-      h: size?.height ?? null,
+  async sendImageMessage(args: ImageMessageArgs): Promise<unknown> {
+    return this.sendMedia('sendImageMessage', args, 'image', async (blob) => {
+      const size = await imageSize(blob);
+      return { w: size?.width ?? null, h: size?.height ?? null };
     });
   }
 
-  async sendVideoMessage(args: {
-    sessionId: string;
-    file: string;
-    duration: number | null;
-    width: number | null;
-    height: number | null;
-    displayName: string | null;
-    pushContent: string;
-  }): Promise<unknown> {
-    const media = await this.uploadMedia(args.file, args.displayName, 'video');
-    return this.request('sendVideoMessage', {
+  async sendVideoMessage(args: VideoMessageArgs): Promise<unknown> {
+    return this.sendMedia('sendVideoMessage', args, 'video', async () => ({
+      w: args.width,
+      h: args.height,
+      dur: args.duration,
+    }));
+  }
+
+  /** Uploads the file of a picture or video message, then sends the message with its address. */
+  private async sendMedia(
+    method: string,
+    args: ImageMessageArgs,
+    kind: 'image' | 'video',
+    details: (blob: Blob) => Promise<Record<string, number | null>>,
+  ): Promise<unknown> {
+    const media = await this.uploadMedia(args.file, args.displayName, kind);
+    return this.request(method, {
       sessionId: args.sessionId,
       displayName: args.displayName,
       pushContent: args.pushContent,
       url: media.url,
       size: media.size,
       ext: media.ext,
-      w: args.width,
-      h: args.height,
-      dur: args.duration,
+      ...(await details(media.blob)),
     });
   }
 
