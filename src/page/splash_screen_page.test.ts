@@ -105,4 +105,15 @@ describe('first-page choice', () => {
     await goToHomePage(nav);
     expect(nav.routeNames).toEqual([main]);
   });
+
+  it('a session found gone while the card table is read leaves the intro page in place', async () => {
+    await stored({ ...signedIn, created_card: 1 });
+    vi.spyOn(UserRoleCardProvider.prototype, 'getUnFinishedCard').mockImplementation(async () => {
+      // What the lost-session road does meanwhile: the token is emptied and the intro page opens.
+      await SpUtil.putString('key_token', '');
+      return { stepIndex: 4 } as UserRoleCardData;
+    });
+    await goToHomePage(nav);
+    expect(nav.routeNames).toEqual(['/LaunchPage']);
+  });
 });

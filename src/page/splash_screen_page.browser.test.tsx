@@ -1,0 +1,71 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createRoot, type Root } from 'react-dom/client';
+import { act } from 'react';
+import { SpUtil } from '../common/sp/shared_preferences';
+import { MemoryBackend } from '../common/sp/sp_backend';
+import { Global } from '../global';
+import { DataManager } from '../model/common/data_manager';
+import { NavigatorKey, NavigatorState } from '../routers/navigator';
+import { NavigatorHost } from '../routers/navigator_host';
+import { resolveRoute } from '../routers/route_registry';
+import { installRouteTable } from '../routers/route_table';
+import { RouterManager } from '../routers/router_manager';
+import { AnalyticsRecorder } from '../utils/analytics_recorder';
+import { Event, EventBus, EventCode } from '../utils/event_bus';
+import { SplashScreenPage } from './splash_screen_page';
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+let root: Root | undefined;
+
+beforeEach(async () => {
+  SpUtil.resetForTest(new MemoryBackend());
+  await SpUtil.getInstance();
+  Global.eventBus = new EventBus();
+  AnalyticsRecorder.events.length = 0;
+  installRouteTable();
+  RouterManager.initRouter();
+  vi.spyOn(DataManager(), 'initDbAndLoadData').mockImplementation(() => {});
+});
+afterEach(() => {
+  act(() => root?.unmount());
+  document.body.innerHTML = '';
+  vi.restoreAllMocks();
+});
+
+function open(): NavigatorState {
+  const nav = new NavigatorState(resolveRoute);
+  nav.push({ name: '/', build: () => <SplashScreenPage />, transition: 'none' });
+  const el = document.createElement('div');
+  el.style.cssText = 'width:375px;height:812px;position:relative';
+  document.body.appendChild(el);
+  root = createRoot(el);
+  act(() =>
+    root!.render(<NavigatorHost navigatorKey={new NavigatorKey()} state={nav} handleBrowserBack={false} />),
+  );
+  return nav;
+}
+
+describe('SplashScreenPage', () => {
+  it('reports itself and makes one choice when a tap comes before the timer', async () => {
+    const push = vi.spyOn(RouterManager, 'push');
+    const nav = open();
+    act(() => (document.querySelector('[data-testid="splash-page"]') as HTMLElement).click());
+    await wait(50);
+    expect(push).toHaveBeenCalledOnce();
+    expect(nav.routeNames).toEqual(['/LaunchPage']);
+    expect(AnalyticsRecorder.events.map((e) => e.name)).toEqual(['c_splash']);
+    expect(DataManager().initDbAndLoadData).toHaveBeenCalledOnce();
+  });
+
+  it('opens the intro page alone on the session-invalid event while it lives', async () => {
+    await SpUtil.putString('key_token', 'tok');
+    await SpUtil.putString('key_sid', 'sid');
+    await SpUtil.putInt('key_uid', 3);
+    await SpUtil.putInt('created_card', 0);
+    vi.spyOn(DataManager(), 'login').mockImplementation(() => {});
+    const nav = open();
+    Global.eventBus.fire(new Event(EventCode.loginAgain));
+    await wait(50);
+    expect(nav.routeNames).toEqual(['/LaunchPage']);
+  });
+});
