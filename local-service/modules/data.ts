@@ -15,15 +15,11 @@ import {
   titleName,
 } from '../shapes';
 import { UcStatus, withUser } from './users';
-import { ACTION_COLLECT, ACTION_SHARE, ACTION_VIEW } from './roles';
+import { ACTION_COLLECT, ACTION_SHARE, ACTION_VIEW, isEnvelope, notFound, ownCard } from './roles';
 
 const WEEK_S = 7 * 86_400;
 const FEATURE_MIN_SCORE = 220;
 const FEATURE_MIN_ENDORSEMENTS = 5;
-
-function notFound(req: FastifyRequest): Envelope {
-  return fail(UcStatus.notFound, say(req, 'This role card does not exist.', '该达人卡不存在'));
-}
 
 /** Runs `handler` on the signed-in user's own card named by "user_role_id". */
 function ownCardOp(
@@ -31,9 +27,8 @@ function ownCardOp(
   handler: (req: FastifyRequest, card: SvcCard, user: SvcUser, w: World) => Envelope,
 ) {
   return withUser(ctx, (req, user, w) => {
-    const card = cardById(ctx, params(req).user_role_id);
-    if (!card || card.user_id !== user.uid) return notFound(req);
-    return handler(req, card, user, w);
+    const card = ownCard(ctx, req, user);
+    return isEnvelope(card) ? card : handler(req, card, user, w);
   });
 }
 

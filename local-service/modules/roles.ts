@@ -29,11 +29,12 @@ export const ACTION_COLLECT = 1;
 export const ACTION_VIEW = 2;
 export const ACTION_SHARE = 3;
 
-function notFound(req: FastifyRequest): Envelope {
+export function notFound(req: FastifyRequest): Envelope {
   return fail(UcStatus.notFound, say(req, 'This role card does not exist.', '该达人卡不存在'));
 }
 
-function ownCard(
+/** The signed-in user's own card named by `key`, or the not-found answer. */
+export function ownCard(
   ctx: ServiceContext,
   req: FastifyRequest,
   user: SvcUser,
@@ -44,7 +45,7 @@ function ownCard(
   return card;
 }
 
-function isEnvelope(v: unknown): v is Envelope {
+export function isEnvelope(v: unknown): v is Envelope {
   return !!v && typeof v === 'object' && 'status' in v && 'info' in v;
 }
 
@@ -258,6 +259,16 @@ function recommendations(w: World, user: SvcUser | undefined): SvcCard[] {
       (!user || (c.user_id !== user.uid && !isFavorite(w, user.uid, c.user_role_id))) &&
       !dismissed.has(c.user_role_id),
   );
+}
+
+/** One promotion inside the service a day. */
+const PROMOTION_GAP_S = 86_400;
+
+/** When the card was last promoted inside the service (seconds; 0 never). */
+function lastPromotion(w: World, card: SvcCard): number {
+  return w.exposures
+    .filter((e) => e.user_role_id === card.user_role_id && e.platform_id === 0)
+    .reduce((m, e) => Math.max(m, e.create_time), 0);
 }
 
 /** The user's own data about a user for a profile page; another viewer never sees IM token or phone. */
@@ -731,11 +742,7 @@ export const rolesModule: ServiceModule = {
       withUser(ctx, (req, user, w) => {
         const card = ownCard(ctx, req, user);
         if (isEnvelope(card)) return card;
-        // One promotion inside the service a day.
-        const last = w.exposures
-          .filter((e) => e.user_role_id === card.user_role_id && e.platform_id === 0)
-          .reduce((m, e) => Math.max(m, e.create_time), 0);
-        const wait = Math.max(0, last + 86_400 - nowSeconds());
+        const wait = Math.max(0, lastPromotion(w, card) + PROMOTION_GAP_S - nowSeconds());
         return ok({ status: wait === 0 ? 1 : 0, countdown: wait });
       }),
     );
@@ -745,10 +752,7 @@ export const rolesModule: ServiceModule = {
       withUser(ctx, (req, user, w) => {
         const card = ownCard(ctx, req, user);
         if (isEnvelope(card)) return card;
-        const last = w.exposures
-          .filter((e) => e.user_role_id === card.user_role_id && e.platform_id === 0)
-          .reduce((m, e) => Math.max(m, e.create_time), 0);
-        if (last + 86_400 > nowSeconds()) return ok(false);
+        if (lastPromotion(w, card) + PROMOTION_GAP_S > nowSeconds()) return ok(false);
         const audience = w.users.filter((u) => u.uid !== user.uid).map((u) => u.uid);
         w.exposures.push({
           exposure_id: w.exposures.reduce((m, e) => Math.max(m, e.exposure_id), 0) + 1,
