@@ -70,6 +70,16 @@ describe('SpUtil and SpHelper', () => {
     expect(SpHelper.getSID()).toBeNull();
   });
 
+  it('still starts when an old plain credential cannot be moved, and drops the plain copy', async () => {
+    const plain = new MemoryBackend();
+    plain.data.set('key_token', JSON.stringify({ t: 'string', v: 'old-token' }));
+    const secure = new MemoryBackend();
+    secure.set = () => Promise.reject(new Error('locked'));
+    await load(plain, secure);
+    expect(SpHelper.getToken()).toBe('old-token');
+    expect(plain.data.has('key_token')).toBe(false);
+  });
+
   it.each([
     ['language null stores "zh"', () => SpHelper.setLanguage(null), () => SpHelper.getLanguage(), 'zh'],
     ['IM account null removes it', () => SpHelper.setIMAccount(null), () => SpHelper.getIMAccount(), ''],

@@ -70,7 +70,12 @@ export class SpUtil {
       if (!value) continue;
       if (SECURE_KEYS.has(key)) {
         // left in the plain store by an older version: move it over, unless a newer one is there
-        if (!protectedRaw.has(key)) await secure.set(key, text);
+        try {
+          if (!protectedRaw.has(key)) await secure.set(key, text);
+        } catch (error) {
+          // kept for this run only; the plain copy goes all the same
+          Log.e(`protected preference ${key} not moved: ${String(error)}`);
+        }
         await backend.remove(key);
         if (protectedRaw.has(key)) continue;
       }

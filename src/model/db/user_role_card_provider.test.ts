@@ -241,6 +241,22 @@ describe('UserRoleCardProvider synchronisation', () => {
     expect((await rows()).map((r) => r.roleItemList)).toEqual(['[]', '[]']);
   });
 
+  it('a refreshed card keeps its modules until the module answer comes; a copy without id fetches nothing', async () => {
+    const asked = source(() => of(new BaseEntity(1004, 'time-out')));
+    const p = new UserRoleCardProvider();
+    await p.insertUserRole(card(10, { roleItemList: [mod(item(1, { text: 'kept' }))] }, { roleDesc: 'old' }));
+    await p.insertUserRole(card(0, { isSync: false, roleItemList: [mod(item(1, { text: 'draft' }))] }));
+    expect(await p.diffServerAndSyncLocalDB([card(10, {}, { roleDesc: 'new' }), card(0)])).toBe(0);
+    await settle();
+    expect(asked).toEqual(['10']);
+    const refreshed = await p.getUserRoleIdByRoleId(10);
+    expect(refreshed?.roleCoverModel?.roleDesc).toBe('new');
+    expect(refreshed?.roleItemList?.[0].module_item?.[0]?.item_data?.text).toBe('kept');
+    const drafts = (await rows()).filter((r) => r.roleId === 0).map((r) => r.roleItemList);
+    expect(drafts).toHaveLength(2);
+    expect(drafts[0]).toContain('draft');
+  });
+
   it('leaves the table as it was when a step fails, and answers -1', async () => {
     const asked = source();
     const p = new UserRoleCardProvider();

@@ -271,7 +271,7 @@ export class UserRoleCardProvider extends BaseDbProvider {
     for (const card of serverCards) server.set(card.roleId ?? 0, card);
 
     const db = await this.getDataBase();
-    const fetchModules: number[] = [];
+    const fetchModules = new Set<number>();
     try {
       await db.transaction(async (txn) => {
         // Only the ids and the flag take part, so the cards' JSON is not read: a row whose
@@ -309,7 +309,9 @@ export class UserRoleCardProvider extends BaseDbProvider {
               statements.push({ sql, args });
               if (roleId >= 1) held.add(roleId);
             }
-            fetchModules.push(roleId);
+            // a copy without a server id has no modules to fetch; asking for id 0 would write
+            // the answer over every unpublished draft
+            if (roleId >= 1) fetchModules.add(roleId);
           }
           return statements;
         });
@@ -322,9 +324,12 @@ export class UserRoleCardProvider extends BaseDbProvider {
             if (!copy) {
               statements.push({ sql: 'delete from RoleCardTable where id = ?', args: [row.id] });
             } else if (row.isSync === 1) {
-              const [sql, args] = SqlBuild.update('RoleCardTable', this.toMap(copy), 'id = ?', [row.id]);
+              // The service's copy carries no modules: the row keeps its own until the module
+              // answer replaces them, so a failed fetch does not leave the card empty.
+              const { roleItemList: _none, ...values } = this.toMap(copy);
+              const [sql, args] = SqlBuild.update('RoleCardTable', values, 'id = ?', [row.id]);
               statements.push({ sql, args });
-              if (!fetchModules.includes(roleId)) fetchModules.push(roleId);
+              fetchModules.add(roleId);
             }
             // A local copy with changes not yet uploaded stays as it is; the background
             // synchronisation publishes it and its modules.
