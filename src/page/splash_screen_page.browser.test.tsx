@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createRoot, type Root } from 'react-dom/client';
 import { act } from 'react';
 import { SpUtil } from '../common/sp/shared_preferences';
 import { MemoryBackend } from '../common/sp/sp_backend';
 import { Global } from '../global';
 import { DataManager } from '../model/common/data_manager';
-import { NavigatorKey, NavigatorState } from '../routers/navigator';
-import { NavigatorHost } from '../routers/navigator_host';
+import { NavigatorState } from '../routers/navigator';
+import { mountNavigator, unmountNavigator } from '../routers/navigator_test_host';
 import { resolveRoute } from '../routers/route_registry';
 import { installRouteTable } from '../routers/route_table';
 import { RouterManager } from '../routers/router_manager';
@@ -15,7 +14,6 @@ import { Event, EventBus, EventCode } from '../utils/event_bus';
 import { SplashScreenPage } from './splash_screen_page';
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
-let root: Root | undefined;
 
 beforeEach(async () => {
   SpUtil.resetForTest(new MemoryBackend());
@@ -27,21 +25,14 @@ beforeEach(async () => {
   vi.spyOn(DataManager(), 'initDbAndLoadData').mockImplementation(() => {});
 });
 afterEach(() => {
-  act(() => root?.unmount());
-  document.body.innerHTML = '';
+  unmountNavigator();
   vi.restoreAllMocks();
 });
 
 function open(): NavigatorState {
   const nav = new NavigatorState(resolveRoute);
   nav.push({ name: '/', build: () => <SplashScreenPage />, transition: 'none' });
-  const el = document.createElement('div');
-  el.style.cssText = 'width:375px;height:812px;position:relative';
-  document.body.appendChild(el);
-  root = createRoot(el);
-  act(() =>
-    root!.render(<NavigatorHost navigatorKey={new NavigatorKey()} state={nav} handleBrowserBack={false} />),
-  );
+  mountNavigator(nav);
   return nav;
 }
 

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createRoot, type Root } from 'react-dom/client';
 import { act } from 'react';
 import { Global } from '../../global';
 import { SpUtil } from '../../common/sp/shared_preferences';
 import { MemoryBackend } from '../../common/sp/sp_backend';
 import { AnalyticsRecorder } from '../../utils/analytics_recorder';
 import { Event, EventBus, EventCode } from '../../utils/event_bus';
-import { NavigatorKey, NavigatorState } from '../../routers/navigator';
-import { NavigatorHost } from '../../routers/navigator_host';
+import { NavigatorState } from '../../routers/navigator';
+import { mountNavigator, unmountNavigator } from '../../routers/navigator_test_host';
 import { resolveRoute } from '../../routers/route_registry';
 import { installRouteTable } from '../../routers/route_table';
 import { RouterManager } from '../../routers/router_manager';
@@ -16,7 +15,6 @@ import type { ImPlugin } from '../../plugin/im/im_plugin';
 import { HomePage, type HomeTabPages } from './home_page';
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
-let root: Root | undefined;
 let unread: number;
 let calls: string[];
 
@@ -52,21 +50,14 @@ beforeEach(async () => {
   } as unknown as ImPlugin);
 });
 afterEach(() => {
-  act(() => root?.unmount());
-  document.body.innerHTML = '';
+  unmountNavigator();
   NetIMManager.resetForTest();
 });
 
 function open(data: string) {
   const nav = new NavigatorState(resolveRoute);
   nav.push({ name: '/MainPage/x', build: () => <HomePage data={data} tabs={tabs} />, transition: 'none' });
-  const el = document.createElement('div');
-  el.style.cssText = 'width:375px;height:812px;position:relative';
-  document.body.appendChild(el);
-  root = createRoot(el);
-  act(() =>
-    root!.render(<NavigatorHost navigatorKey={new NavigatorKey()} state={nav} handleBrowserBack={false} />),
-  );
+  const el = mountNavigator(nav);
   return { nav, el };
 }
 const q = (el: HTMLElement, id: string) => el.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;

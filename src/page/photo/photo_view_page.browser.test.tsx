@@ -1,14 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createRoot, type Root } from 'react-dom/client';
 import { act } from 'react';
-import { NavigatorKey, NavigatorState } from '../../routers/navigator';
-import { NavigatorHost } from '../../routers/navigator_host';
+import { NavigatorState } from '../../routers/navigator';
+import { mountNavigator, unmountNavigator } from '../../routers/navigator_test_host';
 import { PhotoViewPage, isNetworkPicture } from './photo_view_page';
 
-let root: Root | undefined;
 afterEach(() => {
-  act(() => root?.unmount());
-  document.body.innerHTML = '';
+  unmountNavigator();
 });
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -23,13 +20,7 @@ function open(urls: string[] | null, selectedIndex?: number) {
     build: () => <PhotoViewPage urls={urls} selectedIndex={selectedIndex} />,
     transition: 'none',
   });
-  const el = document.createElement('div');
-  el.style.cssText = 'width:375px;height:812px;position:relative';
-  document.body.appendChild(el);
-  root = createRoot(el);
-  act(() =>
-    root!.render(<NavigatorHost navigatorKey={new NavigatorKey()} state={nav} handleBrowserBack={false} />),
-  );
+  const el = mountNavigator(nav);
   return { nav, el };
 }
 

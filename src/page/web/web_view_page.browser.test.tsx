@@ -1,15 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createRoot, type Root } from 'react-dom/client';
 import { act } from 'react';
-import { NavigatorKey, NavigatorState } from '../../routers/navigator';
-import { NavigatorHost } from '../../routers/navigator_host';
+import { NavigatorState } from '../../routers/navigator';
+import { mountNavigator, unmountNavigator } from '../../routers/navigator_test_host';
 import { WebViewPage, webViewAddress } from './web_view_page';
 import type { JavascriptChannel, WebViewPageArgs } from '../../routers/router_manager';
 
-let root: Root | undefined;
 afterEach(() => {
-  act(() => root?.unmount());
-  document.body.innerHTML = '';
+  unmountNavigator();
 });
 
 const fixture = `${location.origin}/src/page/web/web_view_fixture.html`;
@@ -19,13 +16,7 @@ function open(args: WebViewPageArgs): { nav: NavigatorState; el: HTMLElement } {
   const nav = new NavigatorState();
   nav.push({ name: '/', build: () => <div data-testid="below" />, transition: 'none' });
   nav.push({ name: 'WebViewPage', build: () => <WebViewPage {...args} />, transition: 'none' });
-  const el = document.createElement('div');
-  el.style.cssText = 'width:375px;height:812px;position:relative';
-  document.body.appendChild(el);
-  root = createRoot(el);
-  act(() =>
-    root!.render(<NavigatorHost navigatorKey={new NavigatorKey()} state={nav} handleBrowserBack={false} />),
-  );
+  const el = mountNavigator(nav);
   return { nav, el };
 }
 
