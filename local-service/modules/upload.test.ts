@@ -90,6 +90,31 @@ describe('object upload', () => {
     expect(getObject(service.ctx, 'images/x/forged.png')).toBeUndefined();
   });
 
+  it.each([['text/html'], ['image/svg+xml'], ['application/javascript']])(
+    'serves an object uploaded as %s only as a download',
+    async (type) => {
+      const sts = (await credentials()).data!;
+      const time = String(Date.now());
+      const key = 'images/20260101/page.png';
+      const res = await fetch(`${service.urls.upload}/oss/${key}?t=${time}`, {
+        method: 'PUT',
+        headers: {
+          'Content-Type': type,
+          Authorization: `OSS ${sts.AccessKeyId}:${uploadSignature(sts.AccessKeySecret, 'PUT', type, time, key)}`,
+          'x-upload-token': sts.SecurityToken,
+        },
+        body: '<script>alert(1)</script>',
+      });
+      expect(res.status).toBe(200);
+      const served = await fetch(`${service.urls.cdn}/${key}`);
+      expect([
+        served.headers.get('content-type'),
+        served.headers.get('content-disposition'),
+        served.headers.get('x-content-type-options'),
+      ]).toEqual(['application/octet-stream', 'attachment', 'nosniff']);
+    },
+  );
+
   it('is refused after a reset forgets the credentials', async () => {
     const sts = (await credentials()).data!;
     service.reset();

@@ -12,6 +12,8 @@ const SIGNATURE_WINDOW_MS = 15 * 60 * 1000;
 const MAX_OBJECT_BYTES = 150 * 1024 * 1024;
 const KEY_PATTERN = /^[A-Za-z0-9_-]+(?:\/[A-Za-z0-9_.-]+)*\.[A-Za-z0-9]{1,5}$/;
 const IMAGE_EXTENSIONS = /\.(png|jpe?g|gif|webp)$/i;
+/** Types the content host serves as they were uploaded. */
+const INLINE_TYPES = /^(?:image\/(?:png|jpeg|gif|webp|bmp|heic|heif)|video\/[\w.+-]+|audio\/[\w.+-]+)$/i;
 
 interface Credential {
   accessKeyId: string;
@@ -152,6 +154,7 @@ export const uploadModule: ServiceModule = {
       const process = typeof query['x-oss-process'] === 'string' ? query['x-oss-process'] : '';
       const stored = getObject(ctx, key);
       reply.header('Cache-Control', 'public, max-age=3600');
+      reply.header('X-Content-Type-Options', 'nosniff');
       if (stored && process.startsWith('video/snapshot')) {
         // No decoder here: the snapshot is a still of the video's colour, in the asked format's place.
         return reply.type('image/png').send(placeholderPng(360, 640, colourOf(key)));
@@ -161,7 +164,13 @@ export const uploadModule: ServiceModule = {
         if ((process.startsWith('image/') || 'imageView' in query) && !isImage) {
           return reply.type('image/png').send(placeholderPng(200, 200, colourOf(key)));
         }
-        return sendBytes(req, reply, stored.bytes, stored.contentType || 'application/octet-stream');
+        // The uploader names the type; only plain media is served inline, anything else (a page,
+        // a script, a drawing that can carry one) only as a download.
+        if (!INLINE_TYPES.test(stored.contentType)) {
+          reply.header('Content-Disposition', 'attachment');
+          return sendBytes(req, reply, stored.bytes, 'application/octet-stream');
+        }
+        return sendBytes(req, reply, stored.bytes, stored.contentType);
       }
       // Seeded media of the demo world have no bytes of their own; they show as placeholders.
       if (IMAGE_EXTENSIONS.test(key)) {
