@@ -10,6 +10,7 @@ import { RegisterData } from '../local/register_data';
 import type { RoleTitleData } from '../local/role_title_data';
 import { UserInfo } from '../local/user_info';
 import type { GlobalInfo } from '../remote/global_info';
+import { messageOf } from './error_text';
 
 /** The dictionary entry of a title: its key and ":zh" for Chinese texts, ":en" for every other. */
 function titleEntry(title: RoleTitleData): string {
@@ -100,14 +101,14 @@ export class CacheManagerImpl {
     try {
       user = (await new UserInfoProvider().find(SpHelper.getUID() ?? undefined)) ?? undefined;
     } catch (error) {
-      Log.e(`stored user not read from the table: ${error instanceof Error ? error.message : String(error)}`);
+      Log.e(`stored user not read from the table: ${messageOf(error)}`);
     }
     if (!user) {
       try {
         const map = SpUtil.getObject('userinfo');
         if (map) user = UserInfo.fromJson(map);
       } catch (error) {
-        Log.e(`stored user not readable: ${error instanceof Error ? error.message : String(error)}`);
+        Log.e(`stored user not readable: ${messageOf(error)}`);
       }
     }
     if (user && this._published === published) this.saveUserInfo(user);
@@ -145,7 +146,7 @@ export class CacheManagerImpl {
       .then((rows) => {
         if (this.roleTitleMap.size === 0) this.initMemoryRoleTitle(rows);
       })
-      .catch((error: unknown) => Log.e(`role titles not read: ${String(error)}`))
+      .catch((error: unknown) => Log.e(`role titles not read: ${messageOf(error)}`))
       .finally(() => {
         this._loadingTitles = undefined;
       });

@@ -220,6 +220,21 @@ describe('splash-time loading against the local service', () => {
   });
 
   it.each([
+    ['without a session id keeps the stored one', { cdn_host: 'c' }, 'held', 'c'],
+    ['with a session id stores it', { sid: 'fresh', cdn_host: 'c' }, 'fresh', 'c'],
+    ['that cannot be read stores the time only', { sid: 'fresh', sys_host: 'x' }, 'held', undefined],
+  ])('a configuration %s', async (_n, data, sid, cdnHost) => {
+    SpHelper.setSID('held');
+    const hub = startHub();
+    vi.spyOn(hub, 'getGlobalInfo').mockReturnValue(of(new BaseEntity(0, 'ok', 8, 1234, data)));
+    hub.initDbAndLoadData();
+    await settle(20);
+    expect(SpHelper.getSID()).toBe(sid);
+    expect(SpUtil.getInt('key_time')).toBe(1234);
+    expect(CacheManager().globalInfo?.cdnHost).toBe(cdnHost);
+  });
+
+  it.each([
     ['a text status', '{"status":"0","data":{"AccessKeyId":"a"}}'],
     ['a text that is not JSON', '<html>busy</html>'],
     ['a refusal', '{"status":30007,"info":"please login first!"}'],

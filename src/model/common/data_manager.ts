@@ -43,13 +43,9 @@ import { SearchRoleTitleListData } from '../remote/search_role_title_list_data';
 import { CacheManager } from './cache_manager';
 import { Connectivity, type ConnectivitySubscription } from './connectivity';
 import { DeviceInfos } from './device_info';
+import { messageOf } from './error_text';
 import { ossEndpoint, requestAliyunSts, stsInfoUrl, type StsResponse } from './upload_credentials';
 import { routeOfPush } from './push_routing';
-
-/** The message of a failure, never the failure object (which may carry a request and its session). */
-function messageOf(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
 
 /** Whether the IM bridge accepted a login: a refusal answers false, {value:false} or a non-200 code. */
 export function imLoginAccepted(answer: unknown): boolean {
