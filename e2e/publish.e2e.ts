@@ -1,6 +1,8 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
+import type { LocalService } from '../local-service/service';
 import { drawCover } from '../local-service/modules/default_covers';
+import { seededRandom } from '../src/task/seeded_random';
 
 const SID = 'seed-sid-10001';
 const UID = 10001;
@@ -13,7 +15,22 @@ interface CardJson {
   roleCoverModel: { cover_pic: string | null } | null;
 }
 
-async function signIn(page: Page): Promise<void> {
+/** Has the service create a card, as the creation screens do first; answers its id. */
+async function createServiceCard(service: LocalService, title: string): Promise<number> {
+  const created = await (
+    await fetch(`${service.urls.api2}/api/role/createRoleWithoutLogin`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ sid: SID, role_title: title }),
+    })
+  ).json();
+  expect(created.status).toBe(0);
+  return created.data.user_role_id;
+}
+
+/** Opens the app and signs the seeded user in, then starts again as that user. */
+async function openSignedIn(openApp: () => Promise<Page>, page: Page): Promise<void> {
+  await openApp();
   // The first start takes an anonymous session from the global configuration; sign in after it.
   await page.waitForFunction(() => window.__app!.prefs.get('key_sid') !== null);
   await page.evaluate(
@@ -27,6 +44,8 @@ async function signIn(page: Page): Promise<void> {
     },
     [SID, UID] as const,
   );
+  await page.reload();
+  await page.waitForFunction(() => window.__app !== undefined);
 }
 
 async function storedCard(page: Page, roleId: number): Promise<CardJson | null> {
@@ -43,21 +62,9 @@ test('a card with a picture is published, surviving a reload in the middle of it
   page,
   service,
 }) => {
-  // The service creates the card first, as the creation screens have it do.
-  const created = await (
-    await fetch(`${service.urls.api2}/api/role/createRoleWithoutLogin`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ sid: SID, role_title: 'painter' }),
-    })
-  ).json();
-  expect(created.status).toBe(0);
-  const roleId: number = created.data.user_role_id;
+  const roleId = await createServiceCard(service, 'painter');
 
-  await openApp();
-  await signIn(page);
-  await page.reload();
-  await page.waitForFunction(() => window.__app !== undefined);
+  await openSignedIn(openApp, page);
 
   // Hold every object upload until the page has been reloaded.
   let held = 0;
@@ -125,18 +132,6 @@ test('a card with a picture is published, surviving a reload in the middle of it
   expect(JSON.stringify(modules.data)).not.toContain('local-media://');
 });
 
-/** A small seeded random source, so that a soak run can be repeated. */
-function seeded(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 test('soak: 50 cards with pictures published while one upload in five fails', async ({
   openApp,
   page,
@@ -145,22 +140,10 @@ test('soak: 50 cards with pictures published while one upload in five fails', as
   test.setTimeout(180_000);
   const cards = 50;
   const ids: number[] = [];
-  for (let i = 0; i < cards; i++) {
-    const created = await (
-      await fetch(`${service.urls.api2}/api/role/createRoleWithoutLogin`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ sid: SID, role_title: 'painter' }),
-      })
-    ).json();
-    ids.push(created.data.user_role_id);
-  }
-  await openApp();
-  await signIn(page);
-  await page.reload();
-  await page.waitForFunction(() => window.__app !== undefined);
+  for (let i = 0; i < cards; i++) ids.push(await createServiceCard(service, 'painter'));
+  await openSignedIn(openApp, page);
 
-  const random = seeded(20261228);
+  const random = seededRandom(20261228);
   let uploads = 0;
   let refused = 0;
   await page.route('**/oss/**', async (route) => {
@@ -233,18 +216,8 @@ test('a card with a video is published with its size and snapshot picture', asyn
   page,
   service,
 }) => {
-  const created = await (
-    await fetch(`${service.urls.api2}/api/role/createRoleWithoutLogin`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ sid: SID, role_title: 'director' }),
-    })
-  ).json();
-  const roleId: number = created.data.user_role_id;
-  await openApp();
-  await signIn(page);
-  await page.reload();
-  await page.waitForFunction(() => window.__app !== undefined);
+  const roleId = await createServiceCard(service, 'director');
+  await openSignedIn(openApp, page);
 
   const cover = `${service.urls.cdn}/plovix/landing/cover-4.png`;
   await page.evaluate(

@@ -4,6 +4,7 @@ import { AddRoleCardManager } from '../model/local/role/add_role_card_manager';
 import { UploadTaskHelp } from '../model/local/role/upload_task_help';
 import { UserRoleCardProvider } from '../model/db/user_role_card_provider';
 import type { UserRoleCardJson } from '../model/local/role/user_role_card_data';
+import { recordCanvasClip } from '../plugin/video_compress/canvas_clip';
 
 /** End-to-end hooks that drive card building and publishing without the editor screens. */
 export const publishTestHooks = {
@@ -48,23 +49,7 @@ export const publishTestHooks = {
 
   /** Records a short clip of a coloured canvas, as a picked video would be. */
   async recordVideo(width: number, height: number): Promise<string> {
-    const canvas = document.createElement('canvas');
-    canvas.width = width;
-    canvas.height = height;
-    const ctx = canvas.getContext('2d')!;
-    const recorder = new MediaRecorder(canvas.captureStream(10), { mimeType: 'video/webm' });
-    const chunks: Blob[] = [];
-    recorder.ondataavailable = (e) => chunks.push(e.data);
-    const stopped = new Promise((r) => (recorder.onstop = r));
-    recorder.start();
-    for (let i = 0; i < 6; i++) {
-      ctx.fillStyle = `hsl(${i * 50}, 70%, 50%)`;
-      ctx.fillRect(0, 0, width, height);
-      await new Promise((r) => setTimeout(r, 60));
-    }
-    recorder.stop();
-    await stopped;
-    return LocalMediaStore.save(new Blob(chunks, { type: 'video/webm' }), 'clip.webm');
+    return LocalMediaStore.save(await recordCanvasClip(width, height), 'clip.webm');
   },
 
   listed: (): number[] => [...UploadTaskHelp.uploadingTaskList],
