@@ -233,6 +233,16 @@ describe('lost session', () => {
     expect(nav.routeNames.filter((n) => n.startsWith('/WelcomePage'))).toHaveLength(1);
   });
 
+  it('opens the welcome page again on a navigator built afresh while one was open', async () => {
+    await firstValueFrom(NetUtils.instance.get('/uc/home', { queryParameters: { sid: 'x' } }));
+    nav.disposeAll();
+    nav = new NavigatorState((name) => ({ name, build: () => null, transition: 'none' }));
+    nav.push({ name: '/MainHomePage', build: () => null, transition: 'none' });
+    locator.get(NavigationService).navigatorKey.currentState = nav;
+    await firstValueFrom(NetUtils.instance.get('/uc/home', { queryParameters: { sid: 'x' } }));
+    expect(nav.routeNames.filter((n) => n.startsWith('/WelcomePage'))).toHaveLength(1);
+  });
+
   it('still answers when no navigator is built', async () => {
     locator.get(NavigationService).navigatorKey.currentState = null;
     const env = await firstValueFrom(NetUtils.instance.get('/uc/home', { queryParameters: { sid: 'x' } }));

@@ -64,8 +64,6 @@ export class NetUtils {
   static forceUSServer = 0;
   /** The two API hosts (build settings; tests point them at a local service). */
   static hosts = { primary: BuildConfig.apiHost, second: BuildConfig.apiHost2 };
-  /** Set while the welcome page opened for a lost session is on the navigator. */
-  private static _welcomeOpen = false;
 
   private readonly _dio: AxiosInstance;
 
@@ -111,7 +109,6 @@ export class NetUtils {
   static resetForTest(hosts?: { primary: string; second: string }): void {
     NetUtils._singleton = undefined;
     NetUtils.forceUSServer = 0;
-    NetUtils._welcomeOpen = false;
     if (hosts) NetUtils.hosts = hosts;
   }
 
@@ -204,21 +201,18 @@ export class NetUtils {
     }
   }
 
-  /** Opens the welcome page unless one is already open, so that answers in a row stack no pages. */
+  /**
+   * Opens the welcome page unless one is already on the navigator, so that answers in a row stack
+   * no pages. The push is synchronous, so the next answer already sees it.
+   */
   private static _openWelcome(): void {
-    if (NetUtils._welcomeOpen || NetUtils._welcomeOnStack()) return;
-    NetUtils._welcomeOpen = true;
-    const closed = (error?: unknown) => {
-      NetUtils._welcomeOpen = false;
-      if (error !== undefined) Log.e(error);
-    };
+    if (NetUtils._welcomeOnStack()) return;
     try {
-      RouterManager.navigateToPageWithoutContext('/WelcomePage/', '{"isBack":false}').then(
-        () => closed(),
-        closed,
+      RouterManager.navigateToPageWithoutContext('/WelcomePage/', '{"isBack":false}').catch((error) =>
+        Log.e(error),
       );
     } catch (error) {
-      closed(error);
+      Log.e(error);
     }
   }
 
