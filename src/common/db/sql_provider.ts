@@ -79,15 +79,18 @@ export abstract class BaseDbProvider {
     await (target as Database).transaction((txn) => txn.batch({ statements }));
   }
 
-  async findOne(key: string, value: SqlValue, exec?: SqlExecutor): Promise<SqlRow | undefined> {
-    const rows = await (
-      await this.on(exec)
-    ).query(this.tableName(), {
+  /** The provider's columns of the rows whose key column equals the value. */
+  private async byKey(key: string, value: SqlValue, exec?: SqlExecutor, limit?: number): Promise<SqlRow[]> {
+    return (await this.on(exec)).query(this.tableName(), {
       columns: this.getColumns(),
       where: SqlBuild.keyEquals(key),
       whereArgs: [value],
+      limit,
     });
-    return rows[0];
+  }
+
+  async findOne(key: string, value: SqlValue, exec?: SqlExecutor): Promise<SqlRow | undefined> {
+    return (await this.byKey(key, value, exec))[0];
   }
 
   async selectAll(args: readonly SqlValue[], orderBy: string): Promise<SqlRow[]> {
@@ -97,14 +100,6 @@ export abstract class BaseDbProvider {
   }
 
   async isExistDB(key: string, value: SqlValue, exec?: SqlExecutor): Promise<boolean> {
-    const rows = await (
-      await this.on(exec)
-    ).query(this.tableName(), {
-      columns: this.getColumns(),
-      where: SqlBuild.keyEquals(key),
-      whereArgs: [value],
-      limit: 1,
-    });
-    return rows.length > 0;
+    return (await this.byKey(key, value, exec, 1)).length > 0;
   }
 }

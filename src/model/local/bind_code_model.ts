@@ -1,9 +1,8 @@
 import { z } from 'zod';
 import { jInt, jText, nul, readJson, type JsonMap } from '../common/json_read';
+import { bindDataSchema, preparedCardFields, preparedCardShape } from './edit_person_base_model';
 
 type Map = JsonMap | null | undefined;
-
-const bindDataSchema = z.object({ nickname: jText, avatar: jText });
 
 export class Bind_dataBean {
   nickname?: string;
@@ -70,28 +69,13 @@ export class User_infoBean {
 }
 
 const roleSchema = z.object({
-  user_id: jInt,
-  nickname: jText,
-  role_logo: jText,
-  show_fans: jInt,
-  role_title: jText,
-  role_desc: jText,
-  cover_pic: jText,
-  tag_num: jInt,
-  user_role_status: jInt,
-  endorser_status: jInt,
-  card_pic: z.unknown().optional(),
-  short_url: jText,
-  bind_code: jInt,
+  ...preparedCardShape,
   bind_data: z
     .record(z.string(), z.unknown())
     .nullish()
     .transform((m) => Bind_dataBean.fromMap(m)),
-  linked_img: jText,
   miniprogram_img: jText,
-  can_featured_push: jInt,
   exposure_status: jInt,
-  user_role_id: jInt,
 });
 
 export class Role_infoBean {
@@ -119,25 +103,10 @@ export class Role_infoBean {
     if (map == null) return undefined;
     const v = readJson(roleSchema, map, 'Role_infoBean');
     return Object.assign(new Role_infoBean(), {
-      userId: v.user_id,
-      nickname: v.nickname,
-      roleLogo: v.role_logo,
-      showFans: v.show_fans,
-      roleTitle: v.role_title,
-      roleDesc: v.role_desc,
-      coverPic: v.cover_pic,
-      tagNum: v.tag_num,
-      userRoleStatus: v.user_role_status,
-      endorserStatus: v.endorser_status,
-      cardPic: v.card_pic ?? undefined,
-      shortUrl: v.short_url,
-      bindCode: v.bind_code,
+      ...preparedCardFields(v),
       bindData: v.bind_data,
-      linkedImg: v.linked_img,
       miniprogramImg: v.miniprogram_img,
-      canFeaturedPush: v.can_featured_push,
       exposureStatus: v.exposure_status,
-      userRoleId: v.user_role_id,
     });
   }
 

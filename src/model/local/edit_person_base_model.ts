@@ -1,7 +1,8 @@
 import { z } from 'zod';
 import { jInt, jObj, jText, jTextList, nul, readJson, type JsonMap } from '../common/json_read';
 
-const bindDataSchema = z.object({ nickname: jText, avatar: jText });
+/** Who bound an invitation card; the same keys in both readers of the code check. */
+export const bindDataSchema = z.object({ nickname: jText, avatar: jText });
 
 /** Who bound the invitation card. */
 export class BindData {
@@ -60,7 +61,8 @@ export class EditUserInfo {
   }
 }
 
-const roleSchema = z.object({
+/** The keys of a prepared card that both readers of the code check take, "bind_data" aside. */
+export const preparedCardShape = {
   user_id: jInt,
   nickname: jText,
   role_logo: jText,
@@ -74,10 +76,36 @@ const roleSchema = z.object({
   card_pic: z.unknown().optional(),
   short_url: jText,
   bind_code: jInt,
-  bind_data: jObj((m) => new BindData().fromJson(m)),
   linked_img: jText,
   can_featured_push: jInt,
   user_role_id: jInt,
+};
+
+/** Those keys as the fields of a prepared card. */
+export function preparedCardFields(v: z.output<z.ZodObject<typeof preparedCardShape>>) {
+  return {
+    userId: v.user_id,
+    nickname: v.nickname,
+    roleLogo: v.role_logo,
+    showFans: v.show_fans,
+    roleTitle: v.role_title,
+    roleDesc: v.role_desc,
+    coverPic: v.cover_pic,
+    tagNum: v.tag_num,
+    userRoleStatus: v.user_role_status,
+    endorserStatus: v.endorser_status,
+    cardPic: v.card_pic ?? undefined,
+    shortUrl: v.short_url,
+    bindCode: v.bind_code,
+    linkedImg: v.linked_img,
+    canFeaturedPush: v.can_featured_push,
+    userRoleId: v.user_role_id,
+  };
+}
+
+const roleSchema = z.object({
+  ...preparedCardShape,
+  bind_data: jObj((m) => new BindData().fromJson(m)),
 });
 
 /** The card prepared for an invited person. */
@@ -103,23 +131,8 @@ export class RoleInfo {
 
   fromJson(json: unknown): this {
     const v = readJson(roleSchema, json, 'RoleInfo');
-    this.userId = v.user_id;
-    this.nickname = v.nickname;
-    this.roleLogo = v.role_logo;
-    this.showFans = v.show_fans;
-    this.roleTitle = v.role_title;
-    this.roleDesc = v.role_desc;
-    this.coverPic = v.cover_pic;
-    this.tagNum = v.tag_num;
-    this.userRoleStatus = v.user_role_status;
-    this.endorserStatus = v.endorser_status;
-    this.cardPic = v.card_pic ?? undefined;
-    this.shortUrl = v.short_url;
-    this.bindCode = v.bind_code;
+    Object.assign(this, preparedCardFields(v));
     this.bindData = v.bind_data;
-    this.linkedImg = v.linked_img;
-    this.canFeaturedPush = v.can_featured_push;
-    this.userRoleId = v.user_role_id;
     return this;
   }
 
