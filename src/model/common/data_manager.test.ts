@@ -17,6 +17,8 @@ import { NotificationManager } from '../../plugin/notification_manager';
 import type { NotificationPlugin } from '../../plugin/notification/notification_plugin';
 import { PushServices, WebPushService } from '../../plugin/push/push_service';
 import { NavigatorState } from '../../routers/navigator';
+import { resolveRoute } from '../../routers/route_registry';
+import { installRouteTable } from '../../routers/route_table';
 import { locator, NavigationService, setupLocator } from '../../routers/navigation_service';
 import { BackgroundService } from '../../service/background_service';
 import { EventBus, EventCode, type Event } from '../../utils/event_bus';
@@ -444,6 +446,15 @@ describe('IM profiles', () => {
 });
 
 describe('push', () => {
+  /** The navigator of the app: names resolved by the route table. */
+  function appNavigator(): NavigatorState {
+    installRouteTable();
+    const nav = new NavigatorState(resolveRoute);
+    nav.push({ name: '/', build: () => null });
+    locator.get(NavigationService).navigatorKey.currentState = nav;
+    return nav;
+  }
+
   async function open(ext: unknown, platform = 'android'): Promise<string[]> {
     BuildConfig.platform = platform;
     vi.useFakeTimers();
@@ -455,6 +466,22 @@ describe('push', () => {
     await settle(10);
     return locator.get(NavigationService).navigatorKey.currentState!.routeNames;
   }
+
+  it.each([
+    ['noRoleNotice', '/MainPage/'],
+    ['sameFeatured:5', '/MainPage/'],
+    ['inCompleteNotSharing:4', '/FeaturedDetailsPage/'],
+    ['inCompleteOneSharing:4', '/FeaturedDetailsPage/'],
+    ['completeNotSharing:4', '/FeaturedDetailsPage/'],
+    ['completeOneSharing:4', '/FeaturedDetailsPage/'],
+    ['remindApplyToFeatured:4', '/ApplyFeaturePage/'],
+    ['exposurePush:4', '/UserRoleExposurePage/'],
+  ])('"%s" opens a page of the route table, sliding up from the bottom', async (ext, prefix) => {
+    const nav = appNavigator();
+    const routes = await open(ext);
+    expect(routes.at(-1)!.startsWith(prefix)).toBe(true);
+    expect(nav.routes.at(-1)!.spec.transition).toBe('slideFromBottom');
+  });
 
   it.each([
     [
