@@ -31,6 +31,19 @@ export function userInfoJson(w: World, u: SvcUser): Record<string, unknown> {
   };
 }
 
+/** A user as a profile page shows them: in full to themselves, without IM token or phone to anybody else. */
+export function profileUserJson(w: World, u: SvcUser, viewer: SvcUser | undefined): Record<string, unknown> {
+  const info = userInfoJson(w, u);
+  if (!viewer || viewer.uid !== u.uid) {
+    info.neteaseToken = null;
+    info.mobile = null;
+    info.email = null;
+    info.birthday = null;
+    if (u.open_city !== 1) info.area = null;
+  }
+  return info;
+}
+
 /** A user as shown beside a card; the IM token never leaves the user centre this way. */
 export function userBaseJson(u: SvcUser): Record<string, unknown> {
   return {

@@ -99,7 +99,6 @@ describe('sign-up and sessions', () => {
   it.each([
     ['GET', '/uc/home', {}],
     ['GET', '/uc/home', { sid: 'nobody' }],
-    ['GET', '/uc/home', { sid: MIRA, uid: 10002 }],
     ['POST', '/uc/changeInfo', { sid: 'null', gender: '1' }],
     ['POST', '/api/role/deleteRole', { sid: 'nobody', user_role_id: 501 }],
     ['POST', '/api/role/setUserRoleStatus', { sid: MIRA, user_role_id: 501, status: '5' }],
@@ -136,6 +135,13 @@ describe('sign-up and sessions', () => {
     expect(me).toMatchObject({ gender: '2', language: ['1', '3'], nickname: 'Mira Chen', area: 'Shanghai' });
     const taken = await call('POST', '/uc/changeInfo', { sid: MIRA, username: 'tombaker' });
     expect(taken.status).toBe(40004);
+  });
+
+  it("answers another user's profile under their uid, without IM token or phone", async () => {
+    const tom = (await call('GET', '/uc/home', { sid: MIRA, uid: '10002' })).data;
+    expect(tom).toMatchObject({ uid: 10002, nickname: 'Tom Baker', neteaseToken: null, mobile: null });
+    expect((await call('GET', '/uc/home', { sid: MIRA, uid: '' })).data.uid).toBe(10001);
+    expect((await call('GET', '/uc/home', { sid: MIRA, uid: '99999' })).status).toBe(40404);
   });
 
   it("never shows another user's IM token or phone", async () => {

@@ -21,7 +21,7 @@ import {
   say,
   textParam,
   titleName,
-  userInfoJson,
+  profileUserJson,
 } from '../shapes';
 import { requestUser, sessionIdOf, isKnownSession, sessionLost, withUser, UcStatus } from './users';
 
@@ -271,19 +271,6 @@ function lastPromotion(w: World, card: SvcCard): number {
     .reduce((m, e) => Math.max(m, e.create_time), 0);
 }
 
-/** The user's own data about a user for a profile page; another viewer never sees IM token or phone. */
-function profileUser(w: World, u: SvcUser, viewer: SvcUser | undefined): Record<string, unknown> {
-  const info = userInfoJson(w, u);
-  if (!viewer || viewer.uid !== u.uid) {
-    info.neteaseToken = null;
-    info.mobile = null;
-    info.email = null;
-    info.birthday = null;
-    if (u.open_city !== 1) info.area = null;
-  }
-  return info;
-}
-
 /** Card operations: covers, modules, creation, sorting, titles, feeds, favourites, views and sharing. */
 export const rolesModule: ServiceModule = {
   name: 'roles',
@@ -345,7 +332,7 @@ export const rolesModule: ServiceModule = {
         .map((c) => featureRoleJson(w, c, lang, viewer));
       return ok({
         user_info: {
-          userBase: profileUser(w, owner, viewer),
+          userBase: profileUserJson(w, owner, viewer),
           favorite_count: w.favorites.filter((f) => f.user_id === owner.uid).length,
         },
         roles,

@@ -10,6 +10,7 @@ import {
   userBaseJson,
   userInfoJson,
   personalRoleJson,
+  profileUserJson,
   langOf,
   titleName,
 } from '../shapes';
@@ -401,10 +402,12 @@ export const usersModule: ServiceModule = {
     app.get(
       '/uc/home',
       withUser(ctx, (req, user, w) => {
-        // The uid parameter names whom the session expects; another user's id is refused.
+        // Without a uid (or with the user's own) the signed-in user; another uid is that user's profile.
         const uid = intParam(params(req).uid);
-        if (uid !== undefined && uid !== user.uid) return sessionLost(req);
-        return ok(userInfoJson(w, user));
+        if (uid === undefined || uid === user.uid) return ok(userInfoJson(w, user));
+        const other = w.users.find((u) => u.uid === uid);
+        if (!other) return fail(UcStatus.notFound, say(req, 'This user does not exist.', '该用户不存在'));
+        return ok(profileUserJson(w, other, user));
       }),
     );
 
