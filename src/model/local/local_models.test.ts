@@ -2,19 +2,25 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { $zh, S } from '../../generated/l10n/l10n';
 import { setCurrentS } from '../../generated/l10n/en';
 import { CompletionData } from '../remote/completion_data';
-import { BindCodeModel, User_infoBean } from './bind_code_model';
+import { BindCodeModel, Role_infoBean, User_infoBean } from './bind_code_model';
 import { CommonPhrasesModel } from './common_phrases_model';
 import { DataAnalysisSubModel, DataCompletionLang } from './data_analysis/data_analysis_sub_model';
 import { DataCollectionModel, ItemList } from './data_analysis/data_collection_model';
-import { PromotionFeedbackModel } from './data_analysis/promotion_feedback_model';
+import {
+  PromotionFeedbackListItem,
+  PromotionFeedbackModel,
+  Summary,
+} from './data_analysis/promotion_feedback_model';
 import { UserRoleDetailModel } from './data_analysis/user_role_detail_model';
 import { EditPersonModelData, RoleInfo } from './edit_person_base_model';
 import { EndorsementModel } from './endorsement_model';
 import { LanguageModel } from './language_model';
 import { RegisterData } from './register_data';
 import { RoleFavoriteModel } from './role_favorite_model';
+import { RoleTitleData } from './role_title_data';
 import { UpgradeModelData } from './upgrade_model';
 import { UserInfo } from './user_info';
+import { UserShare } from './user_share';
 
 describe('UserInfo', () => {
   it('reads an empty map as all absent and writes twenty nulls', () => {
@@ -219,5 +225,71 @@ describe('completeness groups', () => {
     const groups = DataAnalysisSubModel.getList(data);
     expect(groups[0].head.title).toBe('Personal information');
     expect(groups[1].head.buttonText).toBe(new $zh().plovix_role_completeness_contact_modular_button1);
+  });
+});
+
+describe('writers', () => {
+  const keys = (line: string) => line.split(' ');
+  it.each<[string, () => object, string]>([
+    [
+      'UserInfo',
+      () => new UserInfo().toJson(),
+      'uid netease_user_id neteaseToken username nickname mobile avatar language language_ids created_card role_num area gender birthday favorite_count email open_city unionId haveRole white_account',
+    ],
+    [
+      'RegisterData',
+      () => new RegisterData().toJson(),
+      'countryCode mobile code bind_code username nickname avatar sid jump1 registerType bindCodeType',
+    ],
+    ['RoleTitleData', () => new RoleTitleData().toJson(), 'id language role_title update_time key_name'],
+    ['UserShare', () => new UserShare().toJson(), 'id platform helpStatus lastUseTime'],
+    [
+      'Role_infoBean',
+      () => Role_infoBean.fromMap({})!.toJson(),
+      'user_id nickname role_logo show_fans role_title role_desc cover_pic tag_num user_role_status endorser_status card_pic short_url bind_code bind_data linked_img miniprogram_img can_featured_push exposure_status user_role_id',
+    ],
+    [
+      'RoleInfo with bind data',
+      () => new RoleInfo().fromJson({ bind_data: {} }).toJson(),
+      'user_id nickname role_logo show_fans role_title role_desc cover_pic tag_num user_role_status endorser_status card_pic short_url bind_code bind_data linked_img can_featured_push user_role_id',
+    ],
+    [
+      'User_infoBean',
+      () => User_infoBean.fromMap({})!.toJson(),
+      'uid nickname username avatar language area',
+    ],
+    [
+      'EndorsementModel',
+      () => new EndorsementModel().toJson(),
+      'endorsement_id user_id user_role_id show_status endorser endorser_platform endorser_message update_time nickname avatar',
+    ],
+    [
+      'RoleFavoriteModel',
+      () => new RoleFavoriteModel().toJson(),
+      'user_id user_role_id role_title role_desc cover_pic total_score nickname avatar',
+    ],
+    ['UpgradeModelData', () => new UpgradeModelData().toJson(), 'url desc is_update force_update'],
+    [
+      'ItemList',
+      () => new ItemList().toJson(),
+      'viewer_id viewer_name create_time view_id total viewer_avatar area language platform_id',
+    ],
+    [
+      'Summary',
+      () => new Summary().toJson(),
+      'total_score completeness view_count recent_view_count endorsement_count recent_endorsement_count favorite_count recent_favorite_count share_count recent_share_count',
+    ],
+    [
+      'PromotionFeedbackListItem',
+      () => new PromotionFeedbackListItem().toJson(),
+      'exposure_id view_rate total_user platform_id viewer_avatars create_time',
+    ],
+    [
+      'UserRoleDetailModel',
+      () => new UserRoleDetailModel().toJson(),
+      'user_role_id cover_pic cover_min role_title role_title_name total_score score_percent view_count favorite_count endorsement_count share_count',
+    ],
+  ])('%s writes its keys in order', (_name, write, expected) => {
+    expect(Object.keys(write())).toEqual(keys(expected));
   });
 });
