@@ -335,6 +335,15 @@ describe('upload progress and share readiness', () => {
     await expect(p.isAllLocalResUploaded(9)).rejects.toThrow();
   });
 
+  it('fails the readings of a stored card whose row does not read, instead of reporting it complete', async () => {
+    const p = new UserRoleCardProvider();
+    await p.insertUserRole(card(9, {}, { coverPic: '/local/c.jpg' }));
+    const db = await p.getDataBase();
+    await db.execute("update RoleCardTable set roleItemList = '{not json' where roleId = 9");
+    await expect(p.getDBResCount(9)).rejects.toThrow();
+    await expect(p.checkCanShare(9)).rejects.toThrow();
+  });
+
   it.each([
     [1, 8, '0.13'],
     [5, 8, '0.63'],

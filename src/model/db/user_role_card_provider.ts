@@ -375,9 +375,19 @@ export class UserRoleCardProvider extends BaseDbProvider {
 
   // Upload progress and share readiness
 
+  /**
+   * The stored card of a server id for the media readings. A row that does not read fails the
+   * reading rather than passing for a card with nothing left to upload.
+   */
+  private async mediaCard(roleId: number): Promise<UserRoleCardData | undefined> {
+    const db = await this.getDataBase();
+    const [row] = await db.rawQuery(`${SELECT} where roleId = ? limit 1`, [roleId]);
+    return row ? this.toData(row) : undefined;
+  }
+
   async getDBResCount(roleId: number): Promise<DbResCount> {
     const count = new DbResCount();
-    const card = await this.getUserRoleIdByRoleId(roleId);
+    const card = await this.mediaCard(roleId);
     if (!card) return count;
     const add = (address: string) => {
       count.totalCount++;
@@ -393,7 +403,7 @@ export class UserRoleCardProvider extends BaseDbProvider {
   }
 
   async isAllLocalResUploaded(roleId: number): Promise<boolean> {
-    const card = await this.getUserRoleIdByRoleId(roleId);
+    const card = await this.mediaCard(roleId);
     if (!card) throw new Error(`no stored card ${roleId}`);
     const cover = card.roleCoverModel;
     if (!cover || cover.coverPic === undefined || cover.coverPic === null) {
