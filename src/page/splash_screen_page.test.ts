@@ -10,6 +10,7 @@ import { resolveRoute } from '../routers/route_registry';
 import { installRouteTable } from '../routers/route_table';
 import { RouterManager } from '../routers/router_manager';
 import { goToHomePage } from './splash_screen_page';
+import { Utils } from '../utils/utils';
 import type { UserRoleCardData } from '../model/local/role/user_role_card_data';
 
 const main = '/MainPage/%7B%22pageIndex%22%3A2%7D';
@@ -87,15 +88,21 @@ describe('first-page choice', () => {
     expect(nav.top?.spec.transition).toBe(transition);
   });
 
-  it('step 3 opens the cover choice with the title of the stored card', async () => {
+  it('step 3 opens the cover choice with the display name of the stored title', async () => {
     await stored({ ...signedIn, created_card: 1 });
+    // A cold start: the dictionary fills from the title table only when asked.
+    vi.spyOn(CacheManager(), 'initMemoryRoleTitleByLocalDB').mockImplementation(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+      CacheManager().roleTitleMap.set('singer:en', 'Singer');
+      CacheManager().roleTitleMap.set('singer:zh', '歌手');
+    });
     unfinished = {
       stepIndex: 3,
       roleCoverModel: { roleTitle: 'singer' } as UserRoleCardData['roleCoverModel'],
     };
     await goToHomePage(nav);
     expect(nav.routeNames).toEqual([
-      `/ChooseRoleBgImagePage/${encodeURIComponent('{"roleTitle":"singer"}')}`,
+      `/ChooseRoleBgImagePage/${encodeURIComponent(`{"roleTitle":"${Utils.isChinese() ? '歌手' : 'Singer'}"}`)}`,
     ]);
   });
 

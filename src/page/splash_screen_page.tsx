@@ -52,6 +52,8 @@ export async function goToHomePage(nav: NavContext): Promise<void> {
       break;
     case 3: {
       const key = card?.roleCoverModel?.roleTitle ?? '';
+      // The cover page shows the title's display name: read the stored titles first on a cold start.
+      if (key !== '') await CacheManager().initMemoryRoleTitleByLocalDB();
       const roleTitle = key === '' ? '' : CacheManager().getCurrentRoleTitleName(key);
       const data = JSON.stringify({ roleTitle });
       RouterManager.push(nav, `/ChooseRoleBgImagePage/${encodeURIComponent(data)}`, { clearStack: true });
