@@ -44,18 +44,22 @@ function textColumn(row: RoleCardRow, key: string): string | undefined {
   return v;
 }
 
-export interface UserRoleCardInit {
-  id?: number;
-  stepIndex?: number;
-  roleId?: number;
-  isSync?: boolean;
-  userId?: number;
-  hasLocalFile?: boolean;
-  roleCoverModel?: RoleCoverModelData;
-  roleItemList?: RoleItemModelData[];
-  sortIndex?: number;
-  updateTime?: number;
-}
+/** The ten fields of a card, as the constructor takes them. */
+export type UserRoleCardInit = Partial<
+  Pick<
+    UserRoleCardData,
+    | 'id'
+    | 'stepIndex'
+    | 'roleId'
+    | 'isSync'
+    | 'userId'
+    | 'hasLocalFile'
+    | 'roleCoverModel'
+    | 'roleItemList'
+    | 'sortIndex'
+    | 'updateTime'
+  >
+>;
 
 /** A role card as the client keeps it: cover and modules plus local bookkeeping. */
 export class UserRoleCardData {
