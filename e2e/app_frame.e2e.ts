@@ -19,6 +19,13 @@ async function signIn(page: Page, prefs: Record<string, string | number>) {
   await page.waitForFunction(() => window.__app !== undefined);
 }
 
+/** The start button opens the welcome page with no consent dialog on the way. */
+async function startGoesStraightToWelcome(page: Page) {
+  await page.getByTestId('launch-start').click();
+  await expect(page.getByTestId('placeholder-page')).toHaveAttribute('data-page', 'WelcomePage');
+  await expect(page.getByTestId('agreement-dialog')).toHaveCount(0);
+}
+
 /** A real session of a seeded user, as a sign-in would store it. */
 function signedIn(service: LocalService): Record<string, string | number> {
   const user = world(service.ctx).users[0];
@@ -65,9 +72,7 @@ test.describe('app frame', () => {
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
 
     // Accepted once: the next press goes straight to the welcome page.
-    await page.getByTestId('launch-start').click();
-    await expect(page.getByTestId('placeholder-page')).toHaveAttribute('data-page', 'WelcomePage');
-    await expect(page.getByTestId('agreement-dialog')).toHaveCount(0);
+    await startGoesStraightToWelcome(page);
     expect(await analytics(page)).toEqual(expect.arrayContaining(['c_intro_start']));
     // The browser's back button goes back the same way.
     await page.goBack();
@@ -95,9 +100,7 @@ test.describe('app frame', () => {
   >[]) {
     test(`no consent dialog with ${JSON.stringify(settings)}`, async ({ openApp, page }) => {
       await openApp({ settings });
-      await page.getByTestId('launch-start').click();
-      await expect(page.getByTestId('placeholder-page')).toHaveAttribute('data-page', 'WelcomePage');
-      await expect(page.getByTestId('agreement-dialog')).toHaveCount(0);
+      await startGoesStraightToWelcome(page);
     });
   }
 
