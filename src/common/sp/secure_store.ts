@@ -63,11 +63,12 @@ export class NativeSecureStore implements KeyValueBackend {
 
   private async loadNative(): Promise<Map<string, string>> {
     const { keys } = await this.plugin.keys();
+    const values = await Promise.all(keys.map((key) => this.plugin.get({ key })));
     const out = new Map<string, string>();
-    for (const key of keys) {
-      const { value } = await this.plugin.get({ key });
+    keys.forEach((key, i) => {
+      const { value } = values[i];
       if (value !== null) out.set(key, value);
-    }
+    });
     return out;
   }
 }

@@ -21,11 +21,13 @@ export class PreferencesBackend implements KeyValueBackend {
   async loadAll(): Promise<Map<string, string>> {
     await this.ready();
     const { keys } = await Preferences.keys();
+    // all reads at once: in the shell each one is a trip over the bridge
+    const values = await Promise.all(keys.map((key) => Preferences.get({ key })));
     const out = new Map<string, string>();
-    for (const key of keys) {
-      const { value } = await Preferences.get({ key });
+    keys.forEach((key, i) => {
+      const { value } = values[i];
       if (value !== null) out.set(key, value);
-    }
+    });
     return out;
   }
 
