@@ -352,6 +352,53 @@ describe('answers read by their models', () => {
     for (const [call, sid] of writes) expect(await dataOf(call, sid)).toBe(true);
   });
 
+  it('answers favourite groups and recommendations with the keys and types their readers check', async () => {
+    const types = (value: unknown, keys: Record<string, string>) => {
+      for (const [k, t] of Object.entries(keys)) {
+        expect(typeof (value as Record<string, unknown>)[k], k).toBe(t);
+      }
+    };
+    const group = {
+      role_title: 'string',
+      role_title_name: 'string',
+      role_score: 'number',
+      role_count: 'number',
+    };
+    const item = {
+      user_id: 'number',
+      nickname: 'string',
+      avatar: 'string',
+      create_time: 'number',
+      user_role_id: 'number',
+      role_title: 'string',
+      role_title_name: 'string',
+      role_desc: 'string',
+      cover_pic: 'string',
+      total_score: 'number',
+      top_status: 'number',
+      read_status: 'number',
+    };
+    const groups = list(await dataOf(() => role.getGroupFavorites(10), TOM));
+    types(groups[0], { ...group, total_count: 'number' });
+    types(list((groups[0] as { item_data: unknown }).item_data)[0], item);
+    const one = await dataOf(() => role.getFavoritesByGroup('teacher', 1, 10), TOM);
+    types(one, { ...group, total_count: 'number' });
+    types(list((one as { item_data: unknown }).item_data)[0], item);
+    const recommended = list(await dataOf(() => role.getRecommendFavorites(), TOM));
+    types(recommended[0], {
+      user_role_id: 'number',
+      user_id: 'number',
+      role_title: 'string',
+      role_desc: 'string',
+      cover_pic: 'string',
+      total_score: 'number',
+      nickname: 'string',
+      avatar: 'string',
+      role_title_name: 'string',
+      is_favorite: 'number',
+    });
+  });
+
   it('answers a share id for a recorded share', async () => {
     expect(await dataOf(() => role.loadSaveSeeRoleRecordData(501, 6, 3), TOM)).toEqual(expect.any(Number));
   });
