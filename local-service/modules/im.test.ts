@@ -1,6 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createRequire } from 'node:module';
 import { startLocalService, type LocalService } from '../service';
+import { ContactSession } from '../../src/model/local/im/contact_session';
+import { ImageAttachment, MessageFactory } from '../../src/model/local/im/im_message';
+import { IMUserInfo } from '../../src/model/local/im/im_user_info';
+import { EmojiUitl } from '../../src/widgets/emoji_util';
 
 const A = { account: 'im_10001', token: 'imtoken-10001-seed' };
 const B = { account: 'im_10002', token: 'imtoken-10002-seed' };
@@ -196,6 +200,39 @@ describe('IM service', () => {
     expect(
       (await call(A, 'sendImageMessage', { sessionId: B.account, url: 'https://elsewhere/x.png' })).http,
     ).toBe(400);
+  });
+
+  it('answers messages, sessions and profiles that the app readers take without a skip', async () => {
+    EmojiUitl.resetForTest(false);
+    const up = await fetch(`${service.urls.api}/__im/upload?kind=image&ext=png`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'image/png', Authorization: auth(A) },
+      body: new Uint8Array([1, 2, 3]),
+    });
+    const url = ((await up.json()) as { data: { url: string } }).data.url;
+    await call(A, 'sendTextMessage', { sessionId: B.account, text: 'hi [微笑]' });
+    await call(A, 'sendImageMessage', { sessionId: B.account, url, w: 10, h: 20, size: 3, ext: 'png' });
+    await call(B, 'placedTopRecentConversation', { sessionId: A.account });
+
+    const texts = (await call(B, 'getMessageHistoryFromLocal', { sessionId: A.account })).data.messages;
+    const [picture, text] = MessageFactory.getInstance().readMessages(texts);
+    expect(texts).toHaveLength(2);
+    expect(text).toMatchObject({ direct: 1, msgType: 0, content: 'hi [Smile]', fromAccount: A.account });
+    expect(picture!.attachment).toBeInstanceOf(ImageAttachment);
+    expect(picture!.attachment).toMatchObject({ url, thumbUrl: `${url}?imageView&thumbnail=80z100` });
+
+    const [session] = ((await call(B, 'getSessionHistory')).data.recents as string[]).map((t) =>
+      ContactSession.instance(JSON.parse(t)),
+    );
+    expect([session!.contactId, session!.count, session!.msgType, session!.isTop()]).toEqual([
+      A.account,
+      2,
+      1,
+      true,
+    ]);
+    const profile = IMUserInfo.fromJson((await call(B, 'getUserInfo', { account: A.account })).data);
+    expect(profile.account).toBe(A.account);
+    EmojiUitl.resetForTest();
   });
 
   it('closes a relay connection that logs in with a wrong token', async () => {
