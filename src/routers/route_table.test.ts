@@ -265,6 +265,12 @@ describe('openers', () => {
     expect(nav.routeNames).toHaveLength(2);
   });
 
+  it('fails the promise, not the caller, for a path outside the table pushed without a screen', async () => {
+    await expect(RouterManager.navigateToPageWithoutContext('/Nowhere/', '{}')).rejects.toThrow();
+    await expect(RouterManager.navigateToPageWithoutContextAndParams('/Nowhere')).rejects.toThrow();
+    expect(nav.routeNames).toEqual(['/']);
+  });
+
   it('RouterManager.pushResult calls back also without a value; NavigatorTool.pushResult does not', async () => {
     const seen: unknown[] = [];
     RouterManager.pushResult(nav, '/SettingPage', (r) => seen.push(['router', r]));

@@ -257,11 +257,11 @@ export class RouterManager {
    * from code that has no screen (answers of the HTTP client, push messages).
    */
   static navigateToPageWithoutContext(routePrefix: string, data: string): Promise<unknown> {
-    return locator.get(NavigationService).navigateTo(routePrefix + encodeURIComponent(data), {});
+    return RouterManager.byName(routePrefix + encodeURIComponent(data));
   }
 
   static navigateToPageWithoutContextAndParams(path: string): Promise<unknown> {
-    return locator.get(NavigationService).navigateTo(path, {});
+    return RouterManager.byName(path);
   }
 
   static navigateToMainPageWithoutContext(
@@ -269,11 +269,19 @@ export class RouterManager {
     options: { clearStack?: boolean } = {},
   ): Promise<unknown> {
     const path = `/MainPage/${encodeURIComponent(data)}`;
-    const service = locator.get(NavigationService);
-    if (!options.clearStack) return service.navigateTo(path, {});
-    const state = nav(null);
+    if (!options.clearStack) return RouterManager.byName(path);
     try {
+      const state = nav(null);
       return state.pushAndRemoveUntil(state.resolve(path, {}), () => false);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  /** A push by name from code without a screen; a path outside the table fails the promise, never the caller. */
+  private static byName(path: string): Promise<unknown> {
+    try {
+      return locator.get(NavigationService).navigateTo(path, {});
     } catch (error) {
       return Promise.reject(error);
     }
