@@ -1,4 +1,4 @@
-import { of, type Observable } from 'rxjs';
+import { of, Subject, type Observable } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BaseEntity } from '../remote/base_entity';
 import { PublicInfoData, RoleCoverModelData } from '../local/role/role_cover_model_data';
@@ -255,6 +255,22 @@ describe('UserRoleCardProvider synchronisation', () => {
     const drafts = (await rows()).filter((r) => r.roleId === 0).map((r) => r.roleItemList);
     expect(drafts).toHaveLength(2);
     expect(drafts[0]).toContain('draft');
+  });
+
+  it('a module answer does not overwrite a card edited locally while it was under way', async () => {
+    const answer = new Subject<BaseEntity>();
+    source(() => answer);
+    const p = new UserRoleCardProvider();
+    expect(await p.diffServerAndSyncLocalDB([card(50)])).toBe(0);
+    await settle();
+    const edited = (await p.getUserRoleIdByRoleId(50))!;
+    edited.isSync = false;
+    edited.roleItemList = [mod(item(1, { text: 'mine' }))];
+    await p.updateUserRole(edited);
+    answer.next(new BaseEntity(0, 'ok', 0, 0, { modules: [{ module_title: 'server', module_item: [] }] }));
+    await settle();
+    const back = await p.getUserRoleIdByRoleId(50);
+    expect(back?.roleItemList?.[0].module_item?.[0]?.item_data?.text).toBe('mine');
   });
 
   it('leaves the table as it was when a step fails, and answers -1', async () => {

@@ -366,11 +366,13 @@ export class UserRoleCardProvider extends BaseDbProvider {
     const raw = data.modules;
     if (!Array.isArray(raw)) throw new TypeError('modules is not a list');
     const modules = raw.map((m) => RoleItemModelData.fromJson(m));
-    await this.update(
-      { roleItemList: JSON.stringify(modules.map((m) => m.toJson())) },
-      'roleId',
+    const db = await this.getDataBase();
+    // Only a row that still holds the service's copy: local edits made while the answer was
+    // under way are newer and stay.
+    await db.rawUpdate('update RoleCardTable set roleItemList = ? where roleId = ? and isSync = 1', [
+      JSON.stringify(modules.map((m) => m.toJson())),
       String(roleId),
-    );
+    ]);
   }
 
   // Upload progress and share readiness
