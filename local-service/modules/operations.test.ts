@@ -142,6 +142,11 @@ describe('sign-up and sessions', () => {
     expect(tom).toMatchObject({ uid: 10002, nickname: 'Tom Baker', neteaseToken: null, mobile: null });
     expect((await call('GET', '/uc/home', { sid: MIRA, uid: '' })).data.uid).toBe(10001);
     expect((await call('GET', '/uc/home', { sid: MIRA, uid: '99999' })).status).toBe(40404);
+    // A visitor's session is enough for somebody else's profile, never for a record of its own.
+    const visitor = (await call('GET', '/appConfig/global')).data.sid as string;
+    expect((await call('GET', '/uc/home', { sid: visitor, uid: '10002' })).data.uid).toBe(10002);
+    expect((await call('GET', '/uc/home', { sid: visitor })).status).toBe(30007);
+    expect((await call('GET', '/uc/home', { sid: 'forgotten', uid: '10002' })).status).toBe(30007);
   });
 
   it("never shows another user's IM token or phone", async () => {

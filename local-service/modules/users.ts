@@ -399,17 +399,19 @@ export const usersModule: ServiceModule = {
       );
     });
 
-    app.get(
-      '/uc/home',
-      withUser(ctx, (req, user, w) => {
-        // Without a uid (or with the user's own) the signed-in user; another uid is that user's profile.
-        const uid = intParam(params(req).uid);
-        if (uid === undefined || uid === user.uid) return ok(userInfoJson(w, user));
-        const other = w.users.find((u) => u.uid === uid);
-        if (!other) return fail(UcStatus.notFound, say(req, 'This user does not exist.', '该用户不存在'));
-        return ok(profileUserJson(w, other, user));
-      }),
-    );
+    app.get('/uc/home', async (req) => {
+      // A known session is needed, a signed-in one for the user's own record. Another uid is that
+      // user's profile, which visitors who have not signed in may see as well (a card's owner).
+      const sid = sessionIdOf(req);
+      if (!isKnownSession(ctx, sid)) return sessionLost(req);
+      const w = world(ctx);
+      const user = sessionUser(ctx, sid);
+      const uid = intParam(params(req).uid);
+      if (uid === undefined || uid === user?.uid) return user ? ok(userInfoJson(w, user)) : sessionLost(req);
+      const other = w.users.find((u) => u.uid === uid);
+      if (!other) return fail(UcStatus.notFound, say(req, 'This user does not exist.', '该用户不存在'));
+      return ok(profileUserJson(w, other, user));
+    });
 
     app.post(
       '/uc/changeInfo',
