@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { jInt, jStr, nul, readWith } from './role/json_fields';
+import { jInt, jText, nul, readJson } from '../common/json_read';
 
 export interface RoleTitleJson {
   id: number | null;
@@ -9,7 +9,7 @@ export interface RoleTitleJson {
   key_name: string | null;
 }
 
-const schema = z.object({ id: jInt, language: jStr, key_name: jStr, role_title: jStr, update_time: jInt });
+const schema = z.object({ id: jInt, language: jText, key_name: jText, role_title: jText, update_time: jInt });
 
 /** One role title in one language; `key_name` is the same for every language of a title. */
 export class RoleTitleData {
@@ -35,7 +35,7 @@ export class RoleTitleData {
 }
 
 export function _$RoleTitleDataFromJson(json: unknown): RoleTitleData {
-  const v = readWith(schema, json, 'RoleTitleData');
+  const v = readJson(schema, json, 'RoleTitleData');
   return new RoleTitleData({ ...v, isSelected: false });
 }
 

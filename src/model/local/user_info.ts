@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { UserBase } from '../remote/feature_role_data';
-import { jInt, jStr, jStrList, nul, readWith } from './role/json_fields';
+import { jInt, jText, jTextList, nul, readJson } from '../common/json_read';
 
 export interface UserInfoJson {
   uid: number | null;
@@ -27,23 +27,23 @@ export interface UserInfoJson {
 
 const schema = z.object({
   uid: jInt,
-  netease_user_id: jStr,
-  neteaseToken: jStr,
-  username: jStr,
-  nickname: jStr,
-  mobile: jStr,
-  avatar: jStr,
-  language: jStrList,
-  language_ids: jStr,
+  netease_user_id: jText,
+  neteaseToken: jText,
+  username: jText,
+  nickname: jText,
+  mobile: jText,
+  avatar: jText,
+  language: jTextList,
+  language_ids: jText,
   created_card: jInt,
   role_num: jInt,
-  area: jStr,
-  gender: jStr,
-  birthday: jStr,
+  area: jText,
+  gender: jText,
+  birthday: jText,
   favorite_count: jInt,
-  email: jStr,
+  email: jText,
   open_city: jInt,
-  unionId: jStr,
+  unionId: jText,
   haveRole: jInt,
   white_account: jInt,
 });
@@ -122,7 +122,7 @@ export class UserInfo {
 }
 
 export function _$UserInfoFromJson(json: unknown): UserInfo {
-  const v = readWith(schema, json, 'UserInfo');
+  const v = readJson(schema, json, 'UserInfo');
   return new UserInfo({ ...v, language: v.language ? [...v.language] : undefined });
 }
 

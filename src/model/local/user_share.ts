@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { jInt, jStr, nul, readWith } from './role/json_fields';
+import { jInt, jText, nul, readJson } from '../common/json_read';
 
 export interface UserShareJson {
   id: number | null;
@@ -8,7 +8,7 @@ export interface UserShareJson {
   lastUseTime: number | null;
 }
 
-const schema = z.object({ id: jInt, platform: jStr, helpStatus: jInt, lastUseTime: jInt });
+const schema = z.object({ id: jInt, platform: jText, helpStatus: jInt, lastUseTime: jInt });
 
 /** When a share platform was last used and whether its help video was opened. */
 export class UserShare {
@@ -38,7 +38,7 @@ export class UserShare {
 }
 
 export function _$UserShareFromJson(json: unknown): UserShare {
-  const v = readWith(schema, json, 'UserShare');
+  const v = readJson(schema, json, 'UserShare');
   return new UserShare({
     id: v.id,
     platform: v.platform,
