@@ -21,11 +21,13 @@ describe('intro page addresses', () => {
   afterEach(() => CommonPlugin.resetForTest());
 
   it.each([
-    ['zh', 'plovix_show.webm'],
-    ['en', 'plovix_show_en.webm'],
-    ['fr', 'plovix_show_en.webm'],
-  ])('app language %s plays %s', (language, file) => {
-    expect(introVideoAddress(language)).toMatch(new RegExp(`/res/video/${file.replace('.', '\\.')}$`));
+    ['zh', true, 'plovix_show.webm'],
+    ['en', true, 'plovix_show_en.webm'],
+    ['fr', true, 'plovix_show_en.webm'],
+    ['zh', false, 'plovix_show.mp4'],
+    ['en', false, 'plovix_show_en.mp4'],
+  ])('app language %s (WebM %s) plays %s', (language, webm, file) => {
+    expect(introVideoAddress(language, webm)).toMatch(new RegExp(`/res/video/${file.replace('.', '\\.')}$`));
   });
 
   // The test build runs as Android, where the links ask for the channel first.

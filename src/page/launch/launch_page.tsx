@@ -15,11 +15,20 @@ import { showDialog } from '../../widgets/dialog/show_dialog';
 import { ShadowButton } from '../../widgets/shadow_button';
 import introVideoZh from '../../res/video/plovix_show.webm';
 import introVideoEn from '../../res/video/plovix_show_en.webm';
+import introVideoZhMp4 from '../../res/video/plovix_show.mp4';
+import introVideoEnMp4 from '../../res/video/plovix_show_en.mp4';
 import './launch_page.css';
 
+/** Whether this web view plays WebM; iOS web views that do not get the MP4 copy. */
+function playsWebm(): boolean {
+  if (typeof document === 'undefined') return true;
+  return document.createElement('video').canPlayType('video/webm; codecs="vp8"') !== '';
+}
+
 /** The looping intro video for the app language, bundled with the app so it plays offline. */
-export function introVideoAddress(language: string): string {
-  return language === 'zh' ? introVideoZh : introVideoEn;
+export function introVideoAddress(language: string, webm: boolean = playsWebm()): string {
+  if (language === 'zh') return webm ? introVideoZh : introVideoZhMp4;
+  return webm ? introVideoEn : introVideoEnMp4;
 }
 
 type Document = 'terms' | 'privacy';
