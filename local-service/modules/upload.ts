@@ -154,7 +154,6 @@ export const uploadModule: ServiceModule = {
       const process = typeof query['x-oss-process'] === 'string' ? query['x-oss-process'] : '';
       const stored = getObject(ctx, key);
       reply.header('Cache-Control', 'public, max-age=3600');
-      reply.header('X-Content-Type-Options', 'nosniff');
       if (stored && process.startsWith('video/snapshot')) {
         // No decoder here: the snapshot is a still of the video's colour, in the asked format's place.
         return reply.type('image/png').send(placeholderPng(360, 640, colourOf(key)));
@@ -165,7 +164,8 @@ export const uploadModule: ServiceModule = {
           return reply.type('image/png').send(placeholderPng(200, 200, colourOf(key)));
         }
         // The uploader names the type; only plain media is served inline, anything else (a page,
-        // a script, a drawing that can carry one) only as a download.
+        // a script, a drawing that can carry one) only as a download. No "nosniff": a picture
+        // uploaded without a type must still show in an <img> of the app's own origin.
         if (!INLINE_TYPES.test(stored.contentType)) {
           reply.header('Content-Disposition', 'attachment');
           return sendBytes(req, reply, stored.bytes, 'application/octet-stream');
