@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SqlManager, type DriverFactory } from './sql_manager';
+import { openEngine, SqlManager, type DriverFactory } from './sql_manager';
 import { MemoryDriver } from './memory_driver';
+import type { SqlDriver } from './sql_types';
+import { OPFS_UNAVAILABLE } from './worker_protocol';
 
 afterEach(() => SqlManager.resetForTest());
 
@@ -42,6 +44,33 @@ describe('SqlManager', () => {
     expect(await SqlManager.isTableExits('T_a')).toBe(false);
     expect(await SqlManager.isTableExits('V')).toBe(false);
     expect(await SqlManager.isTableExits("T' or '1'='1")).toBe(false);
+  });
+});
+
+describe('openEngine', () => {
+  const fileDriver = { run: async () => [] } as SqlDriver;
+  const memoryDriver = { run: async () => [] } as SqlDriver;
+  const memory = () => Promise.resolve(memoryDriver);
+
+  it.each<[string, boolean, () => Promise<SqlDriver>, SqlDriver | RegExp]>([
+    ['the file engine where there is one', true, async () => fileDriver, fileDriver],
+    ['memory where there is none', false, async () => fileDriver, memoryDriver],
+    [
+      'memory where the web view has no access handles',
+      true,
+      () => Promise.reject(new Error(OPFS_UNAVAILABLE)),
+      memoryDriver,
+    ],
+    [
+      'the failure of a file engine that is busy',
+      true,
+      () => Promise.reject(new Error('pool busy')),
+      /pool busy/,
+    ],
+  ])('answers %s', async (_name, available, open, expected) => {
+    const answer = openEngine('/databases/plovix.db', { available: () => available, open }, memory);
+    if (expected instanceof RegExp) await expect(answer).rejects.toThrow(expected);
+    else expect(await answer).toBe(expected);
   });
 });
 

@@ -1,6 +1,8 @@
 import { Mutex } from 'async-mutex';
 import { Database } from './database';
+import { Log } from '../../utils/log';
 import type { SqlDriver } from './sql_types';
+import { OPFS_UNAVAILABLE } from './worker_protocol';
 
 const DB_NAME = 'plovix.db';
 const DB_VERSION = 1;
@@ -8,11 +10,34 @@ const DB_VERSION = 1;
 /** Opens the engine for a database path: OPFS in a worker in the browser, memory elsewhere. */
 export type DriverFactory = (path: string) => Promise<SqlDriver>;
 
+export interface FileEngine {
+  available(): boolean;
+  open(path: string): Promise<SqlDriver>;
+}
+
+/**
+ * The file engine where the platform has one. A web view without OPFS access handles gets the
+ * in-memory engine, so the app still works for the session; any other failure is the caller's.
+ */
+export async function openEngine(
+  path: string,
+  file: FileEngine,
+  memory: () => Promise<SqlDriver>,
+): Promise<SqlDriver> {
+  if (file.available()) {
+    try {
+      return await file.open(path);
+    } catch (error) {
+      if (!(error instanceof Error) || error.message !== OPFS_UNAVAILABLE) throw error;
+      Log.e('database kept in memory only: this web view cannot store files');
+    }
+  }
+  return memory();
+}
+
 const defaultFactory: DriverFactory = async (path) => {
   const { WorkerDriver } = await import('./worker_driver');
-  if (WorkerDriver.available()) return WorkerDriver.open(path);
-  const { MemoryDriver } = await import('./memory_driver');
-  return MemoryDriver.open();
+  return openEngine(path, WorkerDriver, async () => (await import('./memory_driver')).MemoryDriver.open());
 };
 
 /** One connection per path, also while a first open of it is still under way. */

@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqliteExecutor } from './sqlite_engine';
-import type { PoolOptions, WorkerReply, WorkerRequest } from './worker_protocol';
+import { OPFS_UNAVAILABLE, type PoolOptions, type WorkerReply, type WorkerRequest } from './worker_protocol';
 
 /*
  * The database engine, off the UI thread. The file lives in the origin-private file system
@@ -16,6 +16,13 @@ let chain: Promise<void> = Promise.resolve();
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 async function installPool(sqlite3: Sqlite3Static, pool?: PoolOptions): Promise<SAHPoolUtil> {
+  // A web view without access handles never gets them: say so at once instead of retrying.
+  if (
+    !globalThis.FileSystemFileHandle?.prototype ||
+    !('createSyncAccessHandle' in FileSystemFileHandle.prototype)
+  ) {
+    throw new Error(OPFS_UNAVAILABLE);
+  }
   // Right after a reload the previous page's worker may still hold the pool's access
   // handles for a moment. Retry instead of failing, and never let a failed start wipe the pool.
   for (let attempt = 1; ; attempt++) {

@@ -1,3 +1,6 @@
+/** The worker's answer to an open where the platform has no OPFS access handles at all. */
+export const OPFS_UNAVAILABLE = 'OPFS access handles are not available';
+
 /** Which OPFS pool holds the file; one page at a time can hold a pool. */
 export interface PoolOptions {
   name: string;
