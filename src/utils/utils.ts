@@ -3,11 +3,10 @@ import { Preferences } from '@capacitor/preferences';
 import { isNativeShell, runningPlatform } from './platform';
 import { measureWindow } from './size_util';
 import { readDeviceLocale } from './locale';
+import { AppShell } from './app_shell';
 
 /** Keyboard action of a multi-line field: no action key, or a new-line key. */
 export type TextInputAction = 'none' | 'newline';
-
-import { AppShell } from './app_shell';
 
 const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string> }).env ?? {};
 

@@ -6,9 +6,8 @@ import { RouterManager } from '../routers/router_manager';
 import { isNativeShell } from '../utils/platform';
 import { useS } from '../generated/l10n/l10n';
 import { SizeUtil } from '../utils/size_util';
-import './agreement_policy_dialog.css';
-
 import { AppShell } from '../utils/app_shell';
+import './agreement_policy_dialog.css';
 
 /** Ends the application (exit code 0 in the shell; a browser tab is left blank once the stores are written). */
 export const AppExit = {

@@ -15,6 +15,7 @@ import { Event, EventCode } from '../../utils/event_bus';
 import { Log } from '../../utils/log';
 import { isNativeShell } from '../../utils/platform';
 import { Utils } from '../../utils/utils';
+import { AppShell } from '../../utils/app_shell';
 import navMessageSelected from '../../res/images/nav_message_selected.svg';
 import navMessageUnselected from '../../res/images/nav_message_unselected.svg';
 import navCollectionSelected from '../../res/images/nav_collection_selected.svg';
@@ -56,8 +57,6 @@ export function unreadBadge(count: number | null | undefined): { text: string; s
   if (count === null || count === undefined || count <= 0) return null;
   return count < 100 ? { text: String(count), size: 10 } : { text: '99+', size: 8 };
 }
-
-import { AppShell } from '../../utils/app_shell';
 
 const tabEvents: Array<BuriedPointData | null> = [
   BuriedPoint.c_messenger_enter,
