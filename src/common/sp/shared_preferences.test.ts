@@ -115,6 +115,8 @@ describe('SpUtil and SpHelper', () => {
     void SpUtil.putString('userinfo', '[1]');
     expect(() => SpUtil.getString('key_uid')).toThrow(TypeError);
     expect(() => SpUtil.getObject('userinfo')).toThrow(TypeError);
+    void SpUtil.putString('userinfo', 'tok-secret {"neteaseToken"');
+    expect(() => SpUtil.getObject('userinfo')).toThrow(/^preference userinfo is not JSON$/);
   });
 
   it('shows the per-day marks again on the next local day', async () => {

@@ -149,7 +149,13 @@ export class SpUtil {
   static getObject(key: string): Record<string, unknown> | null {
     const text = SpUtil.getString(key);
     if (text === null || text === '') return null;
-    const value: unknown = JSON.parse(text);
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      // the parser's message quotes the text, and "userinfo" holds the IM token
+      throw new TypeError(`preference ${key} is not JSON`);
+    }
     if (value === null || typeof value !== 'object' || Array.isArray(value)) {
       throw new TypeError(`preference ${key} is not a JSON object`);
     }
