@@ -30,6 +30,7 @@ import { UserShareProvider } from '../db/user_share_provider';
 import { UserInfo } from '../local/user_info';
 import { RoleTitleData } from '../local/role_title_data';
 import { RoleCoverModelData } from '../local/role/role_cover_model_data';
+import { LocalMediaStore } from '../../common/media/local_media_store';
 import { CacheManager, CacheManagerImpl } from './cache_manager';
 import { Connectivity, type ConnectivityResult, type ConnectivitySource } from './connectivity';
 import { DataManager, DataManagerImpl } from './data_manager';
@@ -411,6 +412,19 @@ describe('session', () => {
     );
     const sent = (await requests()).find((r) => r.path === '/api/role/createRoleWithoutLogin')!;
     expect(sent.body).toEqual({ sid: 'null', role_title: 'singer', role_desc: 'd', cover_pic: 'c.png' });
+  });
+
+  it('card creation leaves out a cover picture that is still a local reference', async () => {
+    const hub = startHub();
+    const ref = await LocalMediaStore.save(
+      new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }),
+      'cover.png',
+    );
+    await firstValueFrom(
+      hub.createRoleCardandRoleId(new RoleCoverModelData({ roleTitle: 'singer', coverPic: ref })),
+    );
+    const sent = (await requests()).find((r) => r.path === '/api/role/createRoleWithoutLogin')!;
+    expect(sent.body).toMatchObject({ role_title: 'singer', cover_pic: null });
   });
 });
 

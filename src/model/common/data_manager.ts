@@ -1,3 +1,4 @@
+import { mediaTextKind } from '../../common/media/media_text';
 import { format } from 'date-fns';
 import { from, tap, type Observable } from 'rxjs';
 import { SqlManager } from '../../common/db/sql_manager';
@@ -320,7 +321,8 @@ export class DataManagerImpl {
       sid: String(SpHelper.getSID()),
       role_title: cover.roleTitle ?? null,
       role_desc: cover.roleDesc ?? null,
-      cover_pic: cover.coverPic ?? null,
+      // A picture still waiting for its upload is the device's own reference: the service gets none.
+      cover_pic: mediaTextKind(cover.coverPic) === 'local' ? null : (cover.coverPic ?? null),
     });
   }
 
