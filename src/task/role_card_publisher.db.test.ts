@@ -86,8 +86,7 @@ describe('publishing into the real card table', () => {
     expect(world.uploads).toHaveLength(4);
     for (const [i, upload] of world.uploads.slice(0, 4).entries()) {
       upload.resolve(`k${i}.png`);
-      await settle(5);
-      expect(await counts()).toEqual([6, 2 + i]);
+      await vi.waitFor(async () => expect(await counts()).toEqual([6, 2 + i]));
     }
     // The cover goes last.
     expect(world.uploads.map((u) => u.arg).at(-1)).toBe(ref(10));

@@ -392,8 +392,8 @@ describe('UploadTask', () => {
     new UploadTask(card, (ok) => results.push(`a:${ok}`)).startUploadRoleCard();
     new UploadTask(card, (ok) => results.push(`b:${ok}`)).startUploadRoleCard();
     expect(results).toEqual(['b:false']);
-    await settle(5);
-    expect(results).toEqual(['b:false', 'a:true']);
+    // Wait for the first task's answer rather than for a fixed time, which a busy machine outlasts.
+    await vi.waitFor(() => expect(results).toEqual(['b:false', 'a:true']));
     expect(world.uploads).toHaveLength(1);
     expect(world.postsOf('editRoleInfo')).toHaveLength(1);
   });
