@@ -126,6 +126,25 @@ test.describe('app frame', () => {
     expect(await routes(page)).toEqual(['/LaunchPage']);
   });
 
+  test("a step back the browser took in another origin's page still lets the web page close", async ({
+    openApp,
+    page,
+  }) => {
+    await openApp();
+    await page.getByTestId('launch-terms').click();
+    const frame = page.frameLocator('[data-testid="web-view"]');
+    await expect(frame.locator('h1')).toHaveText('Terms of Service');
+    await frame.locator('#other').click();
+    await expect(frame.locator('h1')).toHaveText('Privacy Policy');
+    // The browser's back button steps the frame back on its own (the top page does not navigate).
+    await page.evaluate(() => history.back());
+    await expect(frame.locator('h1')).toHaveText('Terms of Service');
+    await page.getByTestId('app-bar-back').click();
+    await expect(page.getByTestId('web-view-page')).toHaveCount(0);
+    await expect.poll(() => routes(page)).toEqual(['/LaunchPage']);
+    await expect(page.getByTestId('launch-page')).toBeVisible();
+  });
+
   test('Chinese app language: Chinese video and texts', async ({ openApp, page }) => {
     await page.context().setExtraHTTPHeaders({ 'Accept-Language': 'zh-CN' });
     await page.addInitScript(() => {

@@ -17,6 +17,20 @@ function originOf(address: string): string | null {
   }
 }
 
+/**
+ * Whether the frame's page came from a step through its history, also one that the browser or the
+ * phone's back key took without asking us. Pages of another origin do not tell; they count as new.
+ */
+function steppedThroughHistory(frame: HTMLIFrameElement): boolean {
+  try {
+    const entry = frame.contentWindow?.performance.getEntriesByType('navigation')[0] as
+      PerformanceNavigationTiming | undefined;
+    return entry?.type === 'back_forward';
+  } catch {
+    return false;
+  }
+}
+
 /** The web view's controller: its frame and how deep its own history is. */
 interface WebController {
   frame: HTMLIFrameElement;
@@ -24,8 +38,6 @@ interface WebController {
   loads: number;
   /** Our own step back is on its way and has not loaded yet. */
   goingBack: boolean;
-  /** The window's history length at the last load. */
-  historyLength: number;
 }
 
 /**
@@ -47,7 +59,6 @@ export function WebViewPage({ title, url, channels, backButtonFunc }: WebViewPag
       depth: 0,
       loads: 0,
       goingBack: false,
-      historyLength: window.history.length,
     };
     const origin = originOf(address);
     const onMessage = (event: MessageEvent) => {
@@ -71,14 +82,10 @@ export function WebViewPage({ title, url, channels, backButtonFunc }: WebViewPag
     const c = controller.current;
     if (!c) return;
     c.loads++;
-    const length = window.history.length;
     if (c.loads > 1) {
-      // A load that left the history as long as it was is a step back, also one the browser or
-      // the phone's back key took without asking us; any other load is a new page.
-      if (c.goingBack || length === c.historyLength) c.depth = Math.max(0, c.depth - 1);
+      if (c.goingBack || steppedThroughHistory(c.frame)) c.depth = Math.max(0, c.depth - 1);
       else c.depth++;
     }
-    c.historyLength = length;
     c.goingBack = false;
     let shown = address;
     try {
@@ -94,7 +101,8 @@ export function WebViewPage({ title, url, channels, backButtonFunc }: WebViewPag
     if (!c) return true;
     backButtonFunc?.();
     if (c.goingBack) {
-      // The last step back never arrived: the frame has no history left to step through.
+      // The last step back never arrived (a page counted as new was a step back): nothing is left
+      // to step through, and stepping again would walk the app's own history.
       c.goingBack = false;
       c.depth = 0;
       return true;
