@@ -121,6 +121,12 @@ test.describe('app frame', () => {
     await page.getByTestId('app-bar-back').click();
     await expect(frame.locator('h1')).toHaveText('Terms of Service');
     expect(await routes(page)).toEqual(['/LaunchPage', 'WebViewPage']);
+    // After a step back, a new page is one more page to step back through.
+    await frame.locator('#other').click();
+    await expect(frame.locator('h1')).toHaveText('Privacy Policy');
+    await page.getByTestId('app-bar-back').click();
+    await expect(frame.locator('h1')).toHaveText('Terms of Service');
+    expect(await routes(page)).toEqual(['/LaunchPage', 'WebViewPage']);
     await page.getByTestId('app-bar-back').click();
     await expect(page.getByTestId('web-view-page')).toHaveCount(0);
     expect(await routes(page)).toEqual(['/LaunchPage']);

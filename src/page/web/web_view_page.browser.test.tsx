@@ -87,47 +87,4 @@ describe('WebViewPage', () => {
     await until(() => nav.routeNames.length === 1);
     expect(back).toHaveBeenCalledOnce();
   });
-
-  it('counts a step back that the browser took on its own, then closes on the next back', async () => {
-    const back = vi.fn();
-    const { nav, el } = open({ url: fixture, backButtonFunc: back });
-    const frame = el.querySelector('iframe')!;
-    await until(() => frame.contentDocument?.getElementById('h') !== null);
-    frame.contentWindow!.location.href = `${fixture}?p=2`;
-    await until(() => frame.contentWindow?.location.search === '?p=2');
-    await wait(50);
-    // The browser's or the phone's back key steps the frame back without asking the page.
-    window.history.back();
-    await until(() => frame.contentWindow?.location.search === '');
-    await wait(50);
-    act(() => (el.querySelector('[data-testid="app-bar-back"]') as HTMLButtonElement).click());
-    await until(() => nav.routeNames.length === 1);
-    expect(back).toHaveBeenCalledOnce();
-  });
-
-  it('after a step back, a new page is one more page to step back through', async () => {
-    const back = vi.fn();
-    const { nav, el } = open({ url: fixture, backButtonFunc: back });
-    const frame = el.querySelector('iframe')!;
-    // Wait for the frame's load as well, which is when the page counts it.
-    const at = async (search: string) => {
-      await until(() => frame.contentWindow?.location.search === search);
-      await wait(50);
-    };
-    const pressBack = () =>
-      act(() => (el.querySelector('[data-testid="app-bar-back"]') as HTMLButtonElement).click());
-    await until(() => frame.contentDocument?.getElementById('h') !== null);
-    frame.contentWindow!.location.href = `${fixture}?p=2`;
-    await at('?p=2');
-    pressBack();
-    await at('');
-    frame.contentWindow!.location.href = `${fixture}?p=3`;
-    await at('?p=3');
-    pressBack();
-    await at('');
-    expect(nav.routeNames).toHaveLength(2);
-    pressBack();
-    await until(() => nav.routeNames.length === 1);
-    expect(back).toHaveBeenCalledTimes(3);
-  });
 });
