@@ -115,6 +115,8 @@ test.describe('data hub start-up', () => {
     await restartWithSession(page, service, 'a-session-the-service-forgot');
     await expect.poll(() => service.ctx.requests.some((r) => r.path === '/uc/home')).toBe(true);
     await expect.poll(() => routes(page)).toEqual(['/LaunchPage']);
+    // Both the root and the splash answer the event; one intro page is left once the other has gone.
+    await expect(page.getByTestId('launch-page')).toHaveCount(1);
     await expect(page.getByTestId('launch-page')).toBeVisible();
     expect(await pref(page, 'key_token')).toBe('');
   });

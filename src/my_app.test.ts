@@ -66,6 +66,6 @@ describe('start-up', () => {
     Global.eventBus.fire(new Event(EventCode.loginAgain));
     await Promise.resolve();
     expect(nav.routeNames).toEqual(['/LaunchPage']);
-    expect(nav.top?.spec.transition).toBe('fade');
+    expect(nav.top?.settings.transition).toBe('fade');
   });
 });

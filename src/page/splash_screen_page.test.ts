@@ -61,7 +61,7 @@ describe('first-page choice', () => {
     await stored(prefs);
     await goToHomePage(nav);
     expect(nav.routeNames).toEqual(['/LaunchPage']);
-    expect(nav.top?.spec.transition).toBe('fade');
+    expect(nav.top?.settings.transition).toBe('fade');
     expect(login).not.toHaveBeenCalled();
   });
 
@@ -85,7 +85,7 @@ describe('first-page choice', () => {
     unfinished = step === undefined ? undefined : { stepIndex: step };
     await goToHomePage(nav);
     expect(nav.routeNames).toEqual([route]);
-    expect(nav.top?.spec.transition).toBe(transition);
+    expect(nav.top?.settings.transition).toBe(transition);
   });
 
   it('step 3 opens the cover choice with the display name of the stored title', async () => {

@@ -5,7 +5,7 @@ import { Global } from '../global';
 import { CacheManager } from '../model/common/cache_manager';
 import { DataManager } from '../model/common/data_manager';
 import { UserRoleCardProvider } from '../model/db/user_role_card_provider';
-import { useNavigator } from '../routers/navigator_host';
+import { useNavigator, useRoute } from '../routers/navigator_host';
 import { RouterManager, type NavContext } from '../routers/router_manager';
 import { EventCode } from '../utils/event_bus';
 import { Log } from '../utils/log';
@@ -73,8 +73,10 @@ export function SplashScreenPage(): ReactNode {
   const nav = useNavigator();
   const chosen = useRef(false);
 
+  const route = useRoute();
   const choose = () => {
-    if (chosen.current) return;
+    // Once another page has replaced the splash (the session-invalid event), it chooses nothing.
+    if (chosen.current || route?.removed) return;
     chosen.current = true;
     void goToHomePage(nav);
   };

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, TRANSITION_MS, type RouteSpec } from './navigator';
+import { NavigatorState, TRANSITION_MS, type RouteSettings } from './navigator';
 
-const page = (name: string, extra: Partial<RouteSpec> = {}): RouteSpec => ({
+const page = (name: string, extra: Partial<RouteSettings> = {}): RouteSettings => ({
   name,
   build: () => null,
   ...extra,
@@ -36,7 +36,7 @@ describe('NavigatorState', () => {
   ])('pushAndRemoveUntil %s', (_label, keep, expected) => {
     const nav = new NavigatorState();
     for (const n of ['/', '/A', '/B', '/C']) nav.push(page(n));
-    nav.pushAndRemoveUntil(page('/X'), (e) => keep(e.spec.name));
+    nav.pushAndRemoveUntil(page('/X'), (e) => keep(e.settings.name));
     expect(nav.routeNames).toEqual(expected);
   });
 
@@ -46,7 +46,7 @@ describe('NavigatorState', () => {
     const a = nav.push(page('/A'));
     nav.push(page('/B'));
     nav.push(page('/C'));
-    nav.popUntil((e) => e.spec.name === '/A');
+    nav.popUntil((e) => e.settings.name === '/A');
     expect(nav.routeNames).toEqual(['/', '/A']);
     nav.pushAndRemoveUntil(page('/Z'), () => false);
     await expect(a).resolves.toBeUndefined();
@@ -60,16 +60,31 @@ describe('NavigatorState', () => {
     vi.advanceTimersByTime(TRANSITION_MS);
     expect(nav.rendered.map((e) => e.phase)).toEqual(['active', 'active']);
     nav.pop();
-    expect(nav.rendered.map((e) => `${e.spec.name}:${e.phase}`)).toEqual(['/:active', '/A:exiting']);
+    expect(nav.rendered.map((e) => `${e.settings.name}:${e.phase}`)).toEqual(['/:active', '/A:exiting']);
     expect(nav.routeNames).toEqual(['/']);
     vi.advanceTimersByTime(TRANSITION_MS);
-    expect(nav.rendered.map((e) => e.spec.name)).toEqual(['/']);
+    expect(nav.rendered.map((e) => e.settings.name)).toEqual(['/']);
+  });
+
+  it('routes removed beneath a new one stay drawn, still, until it has entered', () => {
+    vi.useFakeTimers();
+    const nav = new NavigatorState();
+    nav.push(page('/Splash'));
+    vi.advanceTimersByTime(TRANSITION_MS);
+    nav.pushAndRemoveUntil(page('/Intro', { transition: 'fade' }), () => false);
+    expect(nav.routeNames).toEqual(['/Intro']);
+    expect(nav.rendered.map((e) => `${e.settings.name}:${e.phase}`)).toEqual([
+      '/Splash:leaving',
+      '/Intro:entering',
+    ]);
+    vi.advanceTimersByTime(TRANSITION_MS);
+    expect(nav.rendered.map((e) => `${e.settings.name}:${e.phase}`)).toEqual(['/Intro:active']);
   });
 
   it('pushNamed resolves names through the resolver and fails for unknown ones', () => {
     const nav = new NavigatorState((name, args) => (name === '/Known' ? page(name, { args }) : null));
     nav.pushNamed('/Known', { a: 1 });
-    expect(nav.top?.spec.args).toEqual({ a: 1 });
+    expect(nav.top?.settings.args).toEqual({ a: 1 });
     expect(() => nav.pushNamed('/Unknown')).toThrow(/no route/);
   });
 });

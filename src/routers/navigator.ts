@@ -5,7 +5,7 @@ export type Transition = 'slideFromRight' | 'slideFromLeft' | 'slideFromBottom' 
 
 export const TRANSITION_MS = 250;
 
-export interface RouteSpec {
+export interface RouteSettings {
   /** Route name: the path it was opened by, or a label for page pushes. */
   name: string;
   args?: unknown;
@@ -19,15 +19,19 @@ export interface RouteSpec {
   barrierColor?: string;
 }
 
-export type RouteResolver = (name: string, args: unknown) => RouteSpec | null;
+export type RouteResolver = (name: string, args: unknown) => RouteSettings | null;
 
-export type RoutePhase = 'entering' | 'active' | 'exiting';
+/**
+ * `entering` and `active` routes are on the stack; `exiting` ones animate out after a pop;
+ * `leaving` ones were removed beneath a new route and stay drawn, still, until it has entered.
+ */
+export type RoutePhase = 'entering' | 'active' | 'exiting' | 'leaving';
 
 export interface RouteEntry {
   readonly id: number;
-  readonly spec: RouteSpec;
+  readonly settings: RouteSettings;
   phase: RoutePhase;
-  /** Set while a removal that is not the top route's animation is pending. */
+  /** Set once the route is off the stack (it may still be drawn while it animates out). */
   removed: boolean;
   readonly resolve: (value: unknown) => void;
 }
@@ -51,7 +55,7 @@ export class NavigatorState {
 
   /** Live routes, bottom first (exiting ones excluded). */
   get routes(): readonly RouteEntry[] {
-    return this.entries.filter((e) => e.phase !== 'exiting');
+    return this.entries.filter((e) => e.phase === 'entering' || e.phase === 'active');
   }
 
   /** Everything the host draws, exiting routes included. */
@@ -60,7 +64,7 @@ export class NavigatorState {
   }
 
   get routeNames(): string[] {
-    return this.routes.map((e) => e.spec.name);
+    return this.routes.map((e) => e.settings.name);
   }
 
   get top(): RouteEntry | undefined {
@@ -78,21 +82,21 @@ export class NavigatorState {
     for (const l of this.listeners) l();
   }
 
-  private makeEntry(spec: RouteSpec): { entry: RouteEntry; result: Promise<unknown> } {
+  private makeEntry(settings: RouteSettings): { entry: RouteEntry; result: Promise<unknown> } {
     let resolve!: (value: unknown) => void;
     const result = new Promise<unknown>((r) => (resolve = r));
-    const entry: RouteEntry = { id: nextEntryId++, spec, phase: 'entering', removed: false, resolve };
+    const entry: RouteEntry = { id: nextEntryId++, settings, phase: 'entering', removed: false, resolve };
     this.later(() => {
       if (entry.phase === 'entering') {
         entry.phase = 'active';
         this.changed();
       }
-    }, this.duration(spec));
+    }, this.duration(settings));
     return { entry, result };
   }
 
-  private duration(spec: RouteSpec): number {
-    return spec.transition === 'none' ? 0 : TRANSITION_MS;
+  private duration(settings: RouteSettings): number {
+    return settings.transition === 'none' ? 0 : TRANSITION_MS;
   }
 
   private later(fn: () => void, ms: number): void {
@@ -103,28 +107,35 @@ export class NavigatorState {
     this.timers.add(t);
   }
 
-  private retire(entry: RouteEntry, result: unknown, animate: boolean): void {
+  /**
+   * Takes a route off the stack and answers its push with `result`. A popped route animates out;
+   * routes removed beneath a new one stay drawn until that one has entered, so the screen never
+   * shows an empty frame in between.
+   */
+  private retire(
+    entry: RouteEntry,
+    result: unknown,
+    how: 'animate' | 'behind',
+    incoming?: RouteSettings,
+  ): void {
     entry.resolve(result);
-    if (animate) {
-      entry.phase = 'exiting';
-      this.later(() => {
-        this.entries = this.entries.filter((e) => e !== entry);
-        this.changed();
-      }, this.duration(entry.spec));
-    } else {
-      entry.removed = true;
+    entry.removed = true;
+    entry.phase = how === 'animate' ? 'exiting' : 'leaving';
+    const ms = how === 'animate' ? this.duration(entry.settings) : incoming ? this.duration(incoming) : 0;
+    this.later(() => {
       this.entries = this.entries.filter((e) => e !== entry);
-    }
+      this.changed();
+    }, ms);
   }
 
-  resolve(name: string, args?: unknown): RouteSpec {
-    const spec = this.resolver?.(name, args) ?? null;
-    if (!spec) throw new Error(`no route for ${name}`);
-    return spec;
+  resolve(name: string, args?: unknown): RouteSettings {
+    const settings = this.resolver?.(name, args) ?? null;
+    if (!settings) throw new Error(`no route for ${name}`);
+    return settings;
   }
 
-  push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
-    const { entry, result } = this.makeEntry(spec);
+  push<T = unknown>(settings: RouteSettings): Promise<T | undefined> {
+    const { entry, result } = this.makeEntry(settings);
     this.entries.push(entry);
     this.changed();
     return result as Promise<T | undefined>;
@@ -135,28 +146,28 @@ export class NavigatorState {
   }
 
   /** Replaces the top route; the replaced route's push answers `result`. */
-  pushReplacement<T = unknown>(spec: RouteSpec, result?: unknown): Promise<T | undefined> {
+  pushReplacement<T = unknown>(settings: RouteSettings, result?: unknown): Promise<T | undefined> {
     const old = this.top;
-    const { entry, result: answer } = this.makeEntry(spec);
-    if (old) this.retire(old, result, false);
+    const { entry, result: answer } = this.makeEntry(settings);
+    if (old) this.retire(old, result, 'behind', settings);
     this.entries.push(entry);
     this.changed();
     return answer as Promise<T | undefined>;
   }
 
   /**
-   * Pushes `spec` and removes every route beneath it until `keep` says true (from the top down);
+   * Pushes `settings` and removes every route beneath it until `keep` says true (from the top down);
    * a `keep` that never says true clears the stack.
    */
   pushAndRemoveUntil<T = unknown>(
-    spec: RouteSpec,
+    settings: RouteSettings,
     keep: (entry: RouteEntry) => boolean,
   ): Promise<T | undefined> {
-    const { entry, result } = this.makeEntry(spec);
+    const { entry, result } = this.makeEntry(settings);
     const live = this.routes;
     for (let i = live.length - 1; i >= 0; i--) {
       if (keep(live[i])) break;
-      this.retire(live[i], undefined, false);
+      this.retire(live[i], undefined, 'behind', settings);
     }
     this.entries.push(entry);
     this.changed();
@@ -171,7 +182,7 @@ export class NavigatorState {
   pop(result?: unknown): boolean {
     if (!this.canPop()) return false;
     const top = this.top!;
-    this.retire(top, result, true);
+    this.retire(top, result, 'animate');
     this.changed();
     return true;
   }
@@ -183,8 +194,8 @@ export class NavigatorState {
 
   /** Removes a route that may not be on top (a dialog closed from outside). */
   removeRoute(entry: RouteEntry, result?: unknown): void {
-    if (!this.entries.includes(entry) || entry.phase === 'exiting') return;
-    this.retire(entry, result, entry === this.top);
+    if (!this.entries.includes(entry) || entry.removed) return;
+    this.retire(entry, result, entry === this.top ? 'animate' : 'behind');
     this.changed();
   }
 

@@ -67,10 +67,10 @@ export function NavigatorHost({ navigatorKey, state, handleBrowserBack = true }:
     return () => window.removeEventListener('popstate', onPop);
   }, [state, handleBrowserBack]);
 
-  const live = rendered.filter((e) => e.phase !== 'exiting');
+  const live = rendered.filter((e) => e.phase === 'entering' || e.phase === 'active');
   // The top live route and every route above the last opaque one are visible.
   let firstVisible = live.length - 1;
-  while (firstVisible > 0 && live[firstVisible].spec.opaque === false) firstVisible--;
+  while (firstVisible > 0 && live[firstVisible].settings.opaque === false) firstVisible--;
   const top = live[live.length - 1];
   // A route below an entering or exiting one stays visible while the animation runs.
   const animating = rendered.some((e) => e.phase !== 'active');
@@ -84,11 +84,13 @@ export function NavigatorHost({ navigatorKey, state, handleBrowserBack = true }:
       >
         {rendered.map((entry) => {
           const liveIndex = live.indexOf(entry);
-          const covered = entry.phase !== 'exiting' && liveIndex < firstVisible;
+          // Routes on their way out (popped, or removed beneath a new one) stay drawn but take no input.
+          const leavingOrExiting = liveIndex < 0;
+          const covered = !leavingOrExiting && liveIndex < firstVisible;
           const justBelowTop = liveIndex === firstVisible - 1 && animating;
           const hidden = covered && !justBelowTop;
-          const transition = entry.spec.transition ?? 'slideFromRight';
-          const dialog = entry.spec.opaque === false;
+          const transition = entry.settings.transition ?? 'slideFromRight';
+          const dialog = entry.settings.opaque === false;
           const classes = [
             'nav-route',
             dialog ? 'nav-dialog' : 'nav-page',
@@ -99,22 +101,28 @@ export function NavigatorHost({ navigatorKey, state, handleBrowserBack = true }:
             <div
               key={entry.id}
               className={classes}
-              data-route={entry.spec.name}
+              data-route={entry.settings.name}
               data-phase={entry.phase}
               aria-hidden={hidden || entry !== top ? true : undefined}
-              style={hidden ? { visibility: 'hidden', pointerEvents: 'none' } : undefined}
+              style={
+                hidden
+                  ? { visibility: 'hidden', pointerEvents: 'none' }
+                  : leavingOrExiting
+                    ? { pointerEvents: 'none' }
+                    : undefined
+              }
             >
               {dialog && (
                 <div
                   className="nav-barrier"
                   data-testid="dialog-barrier"
-                  style={{ background: entry.spec.barrierColor ?? 'rgba(0,0,0,0.54)' }}
+                  style={{ background: entry.settings.barrierColor ?? 'rgba(0,0,0,0.54)' }}
                   onClick={() => {
-                    if (entry.spec.barrierDismissible !== false && entry === state.top) state.pop();
+                    if (entry.settings.barrierDismissible !== false && entry === state.top) state.pop();
                   }}
                 />
               )}
-              <RouteContext.Provider value={entry}>{entry.spec.build()}</RouteContext.Provider>
+              <RouteContext.Provider value={entry}>{entry.settings.build()}</RouteContext.Provider>
             </div>
           );
         })}

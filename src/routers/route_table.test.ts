@@ -1,6 +1,6 @@
 import { createElement, isValidElement, Suspense, type ReactElement, type ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, type RouteSpec } from './navigator';
+import { NavigatorState, type RouteSettings } from './navigator';
 import { locator, NavigationService, setupLocator } from './navigation_service';
 import { resolveRoute } from './route_registry';
 import { installRouteTable } from './route_table';
@@ -10,8 +10,8 @@ import { NavigatorTool } from './navigator_tool';
 type Props = Record<string, unknown>;
 
 /** The page element inside the handler's Suspense wrapper. */
-function page(spec: RouteSpec | null | undefined): { type: string; props: Props } {
-  let node: ReactNode = spec!.build();
+function page(settings: RouteSettings | null | undefined): { type: string; props: Props } {
+  let node: ReactNode = settings!.build();
   while (isValidElement(node) && node.type === Suspense) {
     node = (node as ReactElement<{ children?: ReactNode }>).props.children;
   }
@@ -212,14 +212,14 @@ describe('openers', () => {
 
   it('encodes a preview image as a query value and the page receives it unchanged', () => {
     RouterManager.goCreateRolePreViewPage(nav, '/data/a b.jpg');
-    expect(nav.top?.spec.name).toBe('/PreViewRolePage?image=%2Fdata%2Fa%20b.jpg');
-    expect(page(nav.top?.spec).props).toMatchObject({ params: { image: ['/data/a b.jpg'] } });
+    expect(nav.top?.settings.name).toBe('/PreViewRolePage?image=%2Fdata%2Fa%20b.jpg');
+    expect(page(nav.top?.settings).props).toMatchObject({ params: { image: ['/data/a b.jpg'] } });
   });
 
   it('writes the editor flags into the query', () => {
     RouterManager.navigateToRoleEditorPagePage(nav, { needBack: true });
-    expect(nav.top?.spec.name).toBe('/RoleEditorPage?needBack=true&needAnimation=false');
-    expect(nav.top?.spec.transition).toBe('slideFromRight');
+    expect(nav.top?.settings.name).toBe('/RoleEditorPage?needBack=true&needAnimation=false');
+    expect(nav.top?.settings.transition).toBe('slideFromRight');
   });
 
   it.each<[string, (data: string) => void, string]>([
@@ -232,8 +232,8 @@ describe('openers', () => {
     const data = '{"isBack":true,"note":"a/b?c=d&e"}';
     open(data);
     expect(nav.routeNames).toHaveLength(2);
-    expect(nav.top?.spec.transition).toBe(transition);
-    expect(page(nav.top?.spec).props).toMatchObject({ params: { data: [data] } });
+    expect(nav.top?.settings.transition).toBe(transition);
+    expect(page(nav.top?.settings).props).toMatchObject({ params: { data: [data] } });
   });
 
   it('clears the stack for the main page and fades it in', async () => {
@@ -241,7 +241,7 @@ describe('openers', () => {
     RouterManager.navigateToMainPage(nav, '{"pageIndex":2}', { clearStack: true });
     await flush();
     expect(nav.routeNames).toEqual(['/MainPage/%7B%22pageIndex%22%3A2%7D']);
-    expect(nav.top?.spec.transition).toBe('fade');
+    expect(nav.top?.settings.transition).toBe('fade');
   });
 
   it('lets clearStack win over replace', async () => {
@@ -259,8 +259,8 @@ describe('openers', () => {
     void RouterManager.navigateToMainPageWithoutContext('{"pageIndex":3}', { clearStack: true });
     await flush();
     expect(nav.routeNames).toEqual(['/MainPage/%7B%22pageIndex%22%3A3%7D']);
-    expect(nav.top?.spec.transition).toBe('slideFromBottom');
-    expect(page(nav.top?.spec).props).toMatchObject({ data: '{"pageIndex":3}' });
+    expect(nav.top?.settings.transition).toBe('slideFromBottom');
+    expect(page(nav.top?.settings).props).toMatchObject({ data: '{"pageIndex":3}' });
     void RouterManager.navigateToPageWithoutContext('/WelcomePage/', '{"isBack":false}');
     expect(nav.routeNames).toHaveLength(2);
   });
@@ -307,9 +307,9 @@ describe('openers', () => {
 
   it('opens the photo viewer on its first picture with the zoom-in', () => {
     void RouterManager.navigateToPhotoViewPage(nav, ['a', 'b']);
-    expect(nav.top?.spec.transition).toBe('zoom');
-    expect(page(nav.top?.spec).props).toMatchObject({ urls: ['a', 'b'], selectedIndex: 0 });
+    expect(nav.top?.settings.transition).toBe('zoom');
+    expect(page(nav.top?.settings).props).toMatchObject({ urls: ['a', 'b'], selectedIndex: 0 });
     void RouterManager.navigateToWebViewPage(nav, 'example.com', { title: 'T' });
-    expect(page(nav.top?.spec).props).toMatchObject({ url: 'example.com', title: 'T' });
+    expect(page(nav.top?.settings).props).toMatchObject({ url: 'example.com', title: 'T' });
   });
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { locator, NavigationService } from './navigation_service';
-import type { NavigatorState, RouteSpec, Transition } from './navigator';
+import type { NavigatorState, RouteSettings, Transition } from './navigator';
 import { PathRouter } from './path_router';
 import { setRouteResolver } from './route_registry';
 import { Log } from '../utils/log';
@@ -62,7 +62,7 @@ export class RouterManager {
   }
 
   /** The page route of a path, or null; routes pushed by name slide up from the bottom. */
-  static generator(path: string, transition: Transition = 'slideFromBottom'): RouteSpec | null {
+  static generator(path: string, transition: Transition = 'slideFromBottom'): RouteSettings | null {
     const match = RouterManager.router.match(path);
     if (!match) return null;
     // Built when the navigator first draws the route, not when it is requested.
@@ -74,13 +74,13 @@ export class RouterManager {
     };
   }
 
-  private static spec(path: string, transition: Transition): RouteSpec {
-    const spec = RouterManager.generator(path, transition);
-    if (!spec) {
+  private static settings(path: string, transition: Transition): RouteSettings {
+    const settings = RouterManager.generator(path, transition);
+    if (!settings) {
       console.log(`No registered route was found to handle '${path}'.`);
       throw new RouteNotFoundError(path);
     }
-    return spec;
+    return settings;
   }
 
   private static open(
@@ -90,10 +90,10 @@ export class RouterManager {
   ): Promise<unknown> {
     try {
       const state = nav(context);
-      const spec = RouterManager.spec(path, options.transition ?? 'slideFromRight');
-      if (options.clearStack) return state.pushAndRemoveUntil(spec, () => false);
-      if (options.replace) return state.pushReplacement(spec);
-      return state.push(spec);
+      const settings = RouterManager.settings(path, options.transition ?? 'slideFromRight');
+      if (options.clearStack) return state.pushAndRemoveUntil(settings, () => false);
+      if (options.replace) return state.pushReplacement(settings);
+      return state.push(settings);
     } catch (error) {
       return Promise.reject(error);
     }

@@ -494,7 +494,7 @@ describe('push', () => {
     const nav = appNavigator();
     const routes = await open(ext);
     expect(routes.at(-1)!.startsWith(prefix)).toBe(true);
-    expect(nav.routes.at(-1)!.spec.transition).toBe('slideFromBottom');
+    expect(nav.routes.at(-1)!.settings.transition).toBe('slideFromBottom');
   });
 
   it.each([
