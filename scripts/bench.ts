@@ -22,17 +22,22 @@ function build(root: string | undefined, outDir: string, env: Record<string, str
 
 interface Sample {
   ms: number;
+  /** Scripts fetched before the first screen appeared. */
+  initialGzip: number;
+  /** Every script fetched until the network went quiet (lazy screens and workers included). */
   jsGzip: number;
 }
 
 async function measure(browser: Browser, url: string, selector: string): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   const page = await context.newPage();
-  let jsGzip = 0;
+  const scripts: Array<{ at: number; bytes: number }> = [];
+  const start = Date.now();
   page.on('response', async (res) => {
     if (res.request().resourceType() !== 'script') return;
+    const at = Date.now() - start;
     try {
-      jsGzip += gzipSync(await res.body()).length;
+      scripts.push({ at, bytes: gzipSync(await res.body()).length });
     } catch {
       // a response without a body (redirect) adds nothing
     }
@@ -53,7 +58,8 @@ async function measure(browser: Browser, url: string, selector: string): Promise
   await page.waitForLoadState('networkidle');
   const ms = await page.evaluate(() => (window as unknown as { __firstScreen: number }).__firstScreen);
   await context.close();
-  return { ms, jsGzip };
+  const sum = (xs: typeof scripts) => xs.reduce((n, s) => n + s.bytes, 0);
+  return { ms, initialGzip: sum(scripts.filter((s) => s.at <= ms)), jsGzip: sum(scripts) };
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -79,17 +85,21 @@ async function main(): Promise<void> {
       floorSamples.push(await measure(browser, floor.url, '[data-testid="floor"]'));
       appSamples.push(await measure(browser, app.url, '.nav-route *'));
     }
+    const kb = (n: number) => `${(n / 1024).toFixed(1).padStart(6)} KB`;
     const row = (name: string, s: Sample[]) =>
       `${name.padEnd(8)} first screen ${median(s.map((x) => x.ms))
         .toFixed(1)
-        .padStart(8)} ms   JS ${(median(s.map((x) => x.jsGzip)) / 1024).toFixed(1).padStart(7)} KB gzip`;
+        .padStart(
+          8,
+        )} ms   JS gzip: before it ${kb(median(s.map((x) => x.initialGzip)))}, in all ${kb(median(s.map((x) => x.jsGzip)))}`;
     console.log(`\nStart-up over ${runs} fresh profiles (median):`);
     console.log(row('floor', floorSamples));
     console.log(row('app', appSamples));
     const ratio = median(appSamples.map((x) => x.ms)) / median(floorSamples.map((x) => x.ms));
-    const bytes = median(appSamples.map((x) => x.jsGzip)) / median(floorSamples.map((x) => x.jsGzip));
+    const bytes =
+      median(appSamples.map((x) => x.initialGzip)) / median(floorSamples.map((x) => x.initialGzip));
     console.log(
-      `ratio    first screen ×${ratio.toFixed(2)} (target ≤ 1.5)   JS ×${bytes.toFixed(2)} (target: app under 250 KB)`,
+      `ratio    first screen ×${ratio.toFixed(2)} (target ≤ 1.5)   initial JS ×${bytes.toFixed(2)} (target: app under 250 KB)`,
     );
   } finally {
     await browser.close();

@@ -29,7 +29,8 @@ describe('Utils', () => {
     ['Banana', 'B'],
     ['张三', 'z'],
     ['重庆', 'c'],
-  ])('first letter of %s is %s', (text, letter) => {
+  ])('first letter of %s is %s', async (text, letter) => {
+    await Utils.loadPinyin();
     expect(Utils.getFirstLetter(text)).toBe(letter);
   });
 

@@ -1,4 +1,3 @@
-import { pinyin } from 'pinyin-pro';
 import { Preferences } from '@capacitor/preferences';
 import { isNativeShell, runningPlatform } from './platform';
 import { measureWindow } from './size_util';
@@ -11,6 +10,8 @@ export type TextInputAction = 'none' | 'newline';
 const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string> }).env ?? {};
 
 /** Platform tests, window size, identifiers, first letters and weighted text lengths. */
+let pinyinInitials: ((text: string) => string[]) | undefined;
+
 export class Utils {
   static get isAndroid(): boolean {
     return runningPlatform() === 'android';
@@ -47,10 +48,25 @@ export class Utils {
     return first >= 'A' && first <= 'Z' && first.length === 1;
   }
 
+  /**
+   * The first letter of a text for indexed lists: the text's own for Latin text, else the pinyin
+   * initial of its first character. The pinyin dictionary is large, so it is not part of start-up:
+   * screens with indexed lists call `loadPinyin()` (or import `./pinyin_letters`) first.
+   */
   static getFirstLetter(text: string): string {
     if (Utils.isEnglish(text)) return text.charAt(0);
-    const short = pinyin(text, { pattern: 'first', toneType: 'none', type: 'array' });
-    return (short[0] ?? '').charAt(0);
+    if (!pinyinInitials)
+      throw new Error('the pinyin dictionary is not loaded; await Utils.loadPinyin() first');
+    return (pinyinInitials(text)[0] ?? '').charAt(0);
+  }
+
+  static async loadPinyin(): Promise<void> {
+    await import('./pinyin_letters');
+  }
+
+  /** Installs the converter from Chinese text to pinyin initials (done by `./pinyin_letters`). */
+  static installPinyin(initials: (text: string) => string[]): void {
+    pinyinInitials = initials;
   }
 
   static async getAppVersion(): Promise<string> {
