@@ -31,8 +31,8 @@ export interface RouteEntry {
   readonly id: number;
   readonly settings: RouteSettings;
   phase: RoutePhase;
-  /** Set once the route is off the stack (it may still be drawn while it animates out). */
-  removed: boolean;
+  /** Whether the route is off the stack (it may still be drawn while it goes). */
+  readonly removed: boolean;
   readonly resolve: (value: unknown) => void;
 }
 
@@ -53,12 +53,12 @@ export class NavigatorState {
 
   constructor(public resolver: RouteResolver | null = null) {}
 
-  /** Live routes, bottom first (exiting ones excluded). */
+  /** The routes on the stack, bottom first (routes on their way out excluded). */
   get routes(): readonly RouteEntry[] {
     return this.entries.filter((e) => e.phase === 'entering' || e.phase === 'active');
   }
 
-  /** Everything the host draws, exiting routes included. */
+  /** Everything the host draws, routes on their way out included. */
   get rendered(): readonly RouteEntry[] {
     return this.snapshot;
   }
@@ -85,7 +85,15 @@ export class NavigatorState {
   private makeEntry(settings: RouteSettings): { entry: RouteEntry; result: Promise<unknown> } {
     let resolve!: (value: unknown) => void;
     const result = new Promise<unknown>((r) => (resolve = r));
-    const entry: RouteEntry = { id: nextEntryId++, settings, phase: 'entering', removed: false, resolve };
+    const entry: RouteEntry = {
+      id: nextEntryId++,
+      settings,
+      phase: 'entering',
+      get removed() {
+        return this.phase === 'exiting' || this.phase === 'leaving';
+      },
+      resolve,
+    };
     this.later(() => {
       if (entry.phase === 'entering') {
         entry.phase = 'active';
@@ -119,7 +127,6 @@ export class NavigatorState {
     incoming?: RouteSettings,
   ): void {
     entry.resolve(result);
-    entry.removed = true;
     entry.phase = how === 'animate' ? 'exiting' : 'leaving';
     const ms = how === 'animate' ? this.duration(entry.settings) : incoming ? this.duration(incoming) : 0;
     this.later(() => {

@@ -85,8 +85,7 @@ export function NavigatorHost({ navigatorKey, state, handleBrowserBack = true }:
         {rendered.map((entry) => {
           const liveIndex = live.indexOf(entry);
           // Routes on their way out (popped, or removed beneath a new one) stay drawn but take no input.
-          const leavingOrExiting = liveIndex < 0;
-          const covered = !leavingOrExiting && liveIndex < firstVisible;
+          const covered = !entry.removed && liveIndex < firstVisible;
           const justBelowTop = liveIndex === firstVisible - 1 && animating;
           const hidden = covered && !justBelowTop;
           const transition = entry.settings.transition ?? 'slideFromRight';
@@ -107,7 +106,7 @@ export function NavigatorHost({ navigatorKey, state, handleBrowserBack = true }:
               style={
                 hidden
                   ? { visibility: 'hidden', pointerEvents: 'none' }
-                  : leavingOrExiting
+                  : entry.removed
                     ? { pointerEvents: 'none' }
                     : undefined
               }
