@@ -25,10 +25,8 @@ export interface RequestLogEntry {
  */
 export class ServiceState {
   private readonly slices = new Map<string, unknown>();
-  private readonly inits = new Map<string, () => unknown>();
 
   slice<T>(key: string, init: () => T): T {
-    if (!this.inits.has(key)) this.inits.set(key, init);
     if (!this.slices.has(key)) this.slices.set(key, init());
     return this.slices.get(key) as T;
   }
