@@ -13,10 +13,6 @@ export class ChangeNotifier {
     if (this.listeners) this.listeners = this.listeners.filter((l) => l !== listener);
   }
 
-  get hasListeners(): boolean {
-    return (this.listeners?.length ?? 0) > 0;
-  }
-
   get isDisposed(): boolean {
     return this.listeners === null;
   }

@@ -90,8 +90,4 @@ export class EventBus {
       },
     };
   }
-
-  get listenerCount(): number {
-    return this.entries.length;
-  }
 }
