@@ -4,7 +4,7 @@ import { setupLocator, locator, NavigationService } from './routers/navigation_s
 import { NavigatorState } from './routers/navigator';
 import { NavigatorHost } from './routers/navigator_host';
 import { resolveRoute } from './routers/route_registry';
-import { installRouteTable } from './routers/route_table';
+import { installRouteTable } from './app/route_table';
 import { RouterManager } from './routers/router_manager';
 import { DataManager } from './model/common/data_manager';
 import { SpHelper } from './common/sp/sp_helper';

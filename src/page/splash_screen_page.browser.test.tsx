@@ -7,7 +7,7 @@ import { DataManager } from '../model/common/data_manager';
 import { NavigatorState } from '../routers/navigator';
 import { mountNavigator, unmountNavigator } from '../routers/navigator_test_host';
 import { resolveRoute } from '../routers/route_registry';
-import { installRouteTable } from '../routers/route_table';
+import { installRouteTable } from '../app/route_table';
 import { RouterManager } from '../routers/router_manager';
 import { AnalyticsRecorder } from '../utils/analytics_recorder';
 import { Event, EventBus, EventCode } from '../utils/event_bus';

@@ -7,7 +7,7 @@ import { UserRoleCardProvider } from '../model/db/user_role_card_provider';
 import { NavigatorState } from '../routers/navigator';
 import { locator, NavigationService, setupLocator } from '../routers/navigation_service';
 import { resolveRoute } from '../routers/route_registry';
-import { installRouteTable } from '../routers/route_table';
+import { installRouteTable } from '../app/route_table';
 import { RouterManager } from '../routers/router_manager';
 import { goToHomePage } from './splash_screen_page';
 import { Utils } from '../utils/utils';

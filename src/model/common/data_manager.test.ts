@@ -18,7 +18,7 @@ import type { NotificationPlugin } from '../../plugin/notification/notification_
 import { PushServices, WebPushService } from '../../plugin/push/push_service';
 import { NavigatorState } from '../../routers/navigator';
 import { resolveRoute } from '../../routers/route_registry';
-import { installRouteTable } from '../../routers/route_table';
+import { installRouteTable } from '../../app/route_table';
 import { locator, NavigationService, setupLocator } from '../../routers/navigation_service';
 import { BackgroundService } from '../../service/background_service';
 import { EventBus, EventCode, type Event } from '../../utils/event_bus';

@@ -8,7 +8,7 @@ import { Event, EventBus, EventCode } from '../../utils/event_bus';
 import { NavigatorState } from '../../routers/navigator';
 import { mountNavigator, unmountNavigator } from '../../routers/navigator_test_host';
 import { resolveRoute } from '../../routers/route_registry';
-import { installRouteTable } from '../../routers/route_table';
+import { installRouteTable } from '../../app/route_table';
 import { RouterManager } from '../../routers/router_manager';
 import { NetIMManager } from '../../plugin/net_im_manager';
 import type { ImPlugin } from '../../plugin/im/im_plugin';

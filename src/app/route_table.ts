@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { PathRouter } from './path_router';
-import { RouterManager } from './router_manager';
+import type { PathRouter } from '../routers/path_router';
+import { RouterManager } from '../routers/router_manager';
 import * as h from './route_handlers';
 
 /** The route table, in the order the routes are defined. */

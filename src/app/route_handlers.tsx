@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import { firstParam, type RouteHandler, type RouteParams } from './path_router';
+import { firstParam, type RouteHandler, type RouteParams } from '../routers/path_router';
 import { Log } from '../utils/log';
 import type { HomeTabPages } from '../page/home/home_page';
 

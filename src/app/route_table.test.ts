@@ -1,11 +1,11 @@
 import { createElement, isValidElement, Suspense, type ReactElement, type ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, type RouteSettings } from './navigator';
-import { locator, NavigationService, setupLocator } from './navigation_service';
-import { resolveRoute } from './route_registry';
+import { NavigatorState, type RouteSettings } from '../routers/navigator';
+import { locator, NavigationService, setupLocator } from '../routers/navigation_service';
+import { resolveRoute } from '../routers/route_registry';
 import { installRouteTable } from './route_table';
-import { RouterManager } from './router_manager';
-import { NavigatorTool } from './navigator_tool';
+import { RouterManager } from '../routers/router_manager';
+import { NavigatorTool } from '../routers/navigator_tool';
 
 type Props = Record<string, unknown>;
 

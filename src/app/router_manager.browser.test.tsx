@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { NavigatorState } from './navigator';
-import { mountNavigator, unmountNavigator } from './navigator_test_host';
-import { resolveRoute } from './route_registry';
+import { NavigatorState } from '../routers/navigator';
+import { mountNavigator, unmountNavigator } from '../routers/navigator_test_host';
+import { resolveRoute } from '../routers/route_registry';
 import { installRouteTable } from './route_table';
-import { RouterManager } from './router_manager';
-import { NavigatorTool } from './navigator_tool';
+import { RouterManager } from '../routers/router_manager';
+import { NavigatorTool } from '../routers/navigator_tool';
 
 beforeAll(() => {
   installRouteTable();
