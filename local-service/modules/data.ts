@@ -143,36 +143,6 @@ function featureConditions(w: World, card: SvcCard): { type: string; done: numbe
   ];
 }
 
-type Template = { item_type: number; item_data: Record<string, string | null> };
-
-/**
- * Sample content of a role title by template kind: 1 card descriptions, 2 paragraphs, 3 albums,
- * 4 videos, 5 links (a module kind plus one).
- */
-function templates(ctx: ServiceContext, title: string): Template[] {
-  const cdn = ctx.urls.cdn;
-  const sample = (
-    kind: number,
-    heading: string,
-    desc: string,
-    img: string | null = null,
-    video: string | null = null,
-  ): Template => ({
-    item_type: kind,
-    item_data: { desc, title: heading, img, video, video_size: video ? '1280wh720' : null },
-  });
-  return [
-    sample(1, title, `An experienced ${title} who loves the craft.`),
-    sample(2, 'About me', `What makes you a great ${title}?`, `${cdn}/topic/template_text.jpg`),
-    sample(3, 'Album', 'Show your best work', `${cdn}/topic/template_album.jpg`),
-    sample(4, 'Video', 'A short video', `${cdn}/topic/template_video.jpg`, `${cdn}/topic/template_video.mp4`),
-    sample(5, 'Link', 'Link your website', `${cdn}/topic/template_link.jpg`),
-  ];
-}
-
-/** The chooser's tabs in order: album, video, paragraph, link. */
-const CHOOSER_KINDS = [3, 4, 2, 5];
-
 /** Latitude, longitude, then country and city in English and Chinese. */
 const CITIES: [number, number, string, string, string, string][] = [
   [31.23, 121.47, 'China', '中国', 'Shanghai', '上海'],
@@ -184,7 +154,7 @@ const CITIES: [number, number, string, string, string, string][] = [
   [40.71, -74.01, 'United States', '美国', 'New York', '纽约'],
 ];
 
-/** Card data, featuring, completeness, endorsement management, interactions, templates, feedback, city. */
+/** Card data, featuring, completeness, endorsement management, interactions, feedback, city. */
 export const dataModule: ServiceModule = {
   name: 'data',
   api(app, ctx) {
@@ -315,32 +285,6 @@ export const dataModule: ServiceModule = {
             modules.filter((m) => m && typeof m === 'object'),
           ),
         );
-      }),
-    );
-
-    app.get(
-      '/api/role/getRoleTemplateByType',
-      withUser(ctx, (req) => {
-        const p = params(req);
-        const kind = intParam(p.type);
-        return ok(templates(ctx, textParam(p.role_title) || 'role').filter((t) => t.item_type === kind));
-      }),
-    );
-    app.get(
-      '/api/role/getBeforeEditRoleTemplateByType',
-      withUser(ctx, (req) => {
-        const all = templates(ctx, textParam(params(req).role_title) || 'role');
-        return ok(CHOOSER_KINDS.map((k) => all.find((t) => t.item_type === k)!));
-      }),
-    );
-    app.get(
-      '/api/role/findRandRoleDescTemplate',
-      withUser(ctx, (req, _user, w) => {
-        const name = titleName(w, textParam(params(req).role_title), langOf(req));
-        const desc = say(req, `An experienced ${name} who loves the craft.`, `热爱本行的资深${name}。`);
-        return ok([
-          { item_type: 1, item_data: { desc, title: name, img: null, video: null, video_size: null } },
-        ]);
       }),
     );
 

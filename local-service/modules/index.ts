@@ -10,6 +10,8 @@ import { imModule } from './im';
 import { startupModule } from './startup';
 import { defaultCoversModule } from './default_covers';
 import { webPagesModule } from './web_pages';
+import { templatesModule } from './templates';
+import { testAnswersModule } from './test_answers';
 
 /** Every operation group of the service. Add new modules here. */
 export const modules: ServiceModule[] = [
@@ -24,4 +26,6 @@ export const modules: ServiceModule[] = [
   startupModule,
   defaultCoversModule,
   webPagesModule,
+  templatesModule,
+  testAnswersModule,
 ];
