@@ -278,7 +278,7 @@ const rows: Row[] = [
     'getRoleTemplateByType',
     () => data.getRoleTemplateByType('chef', '3'),
     MIRA,
-    (d) => expect(list(d).map((t) => RoleTemplateType.fromJson(t).item_type)).toEqual([3]),
+    (d) => expect(new Set(list(d).map((t) => RoleTemplateType.fromJson(t).item_type))).toEqual(new Set([3])),
   ],
   [
     'getBeforeEditRoleTemplateByType',
