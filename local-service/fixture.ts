@@ -1,4 +1,5 @@
 import type { ServiceContext } from './context';
+import { feedCrowd } from './feed_fixture';
 
 /** A user of the service, with what the user centre keeps about them. */
 export interface SvcUser {
@@ -430,6 +431,12 @@ export function seedWorld(ctx: ServiceContext): World {
     { bind_code: 654321, user_role_id: 507, used_by: null },
   ];
 
+  // The featured feed's crowd, featured over the days before the demo cards.
+  const crowd = feedCrowd(ctx.urls.cdn, SEED_TIME - 3 * DAY, 1000);
+  users.push(...crowd.users);
+  cards.push(...crowd.cards);
+  endorsements.push(...crowd.endorsements);
+
   return {
     users,
     cards,
@@ -441,7 +448,7 @@ export function seedWorld(ctx: ServiceContext): World {
     bindCodes,
     dismissedRecommendations: new Map(),
     feedback: [],
-    nextId: { user: 10100, card: 600, module: 9100, item: 91000, endorsement: 100, view: 1000 },
+    nextId: { user: 10100, card: 600, module: 9100, item: 91000, endorsement: 5000, view: 1000 },
   };
 }
 

@@ -242,7 +242,8 @@ export const dataModule: ServiceModule = {
     app.post(
       '/api/role/cancelFeature',
       ownCardOp(ctx, (_req, card) => {
-        if (card.feature === 2) card.feature = 0;
+        // Withdrawn, whether it was under review or already featured: it leaves the feed.
+        if (card.feature === 2 || card.feature === 3) card.feature = 1;
         return ok(true);
       }),
     );

@@ -12,6 +12,7 @@ import { defaultCoversModule } from './default_covers';
 import { webPagesModule } from './web_pages';
 import { templatesModule } from './templates';
 import { testAnswersModule } from './test_answers';
+import { feedModule } from './feed';
 
 /** Every operation group of the service. Add new modules here. */
 export const modules: ServiceModule[] = [
@@ -27,5 +28,6 @@ export const modules: ServiceModule[] = [
   defaultCoversModule,
   webPagesModule,
   templatesModule,
+  feedModule,
   testAnswersModule,
 ];

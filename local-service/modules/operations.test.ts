@@ -267,7 +267,9 @@ describe('cards', () => {
       seen.push(...list.map((c) => c.roleBase.user_role_id));
       cursor = page.data.pageInfo;
     }
-    expect(seen).toEqual([501, 503, 504]);
+    // The demo cards lead the feed; the crowd featured before them follows.
+    expect(seen.slice(0, 3)).toEqual([501, 503, 504]);
+    expect(new Set(seen).size).toBe(seen.length);
   });
 
   it('collects a card, groups it by title and lets go of it', async () => {

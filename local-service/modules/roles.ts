@@ -183,30 +183,6 @@ function recordAction(
   return id;
 }
 
-/** The featured feed: featured public cards, newest first, paged by (feature time, card id). */
-function discoverPage(
-  w: World,
-  viewer: SvcUser | undefined,
-  p: Record<string, unknown>,
-  lang: string,
-): unknown {
-  const size = Math.min(Math.max(intParam(p.pagesize) ?? 10, 1), 100);
-  const white = intParam(p.white_account) === 1;
-  const minId = intParam(p.min_share_id) ?? 0;
-  const minTime = intParam(p.min_share_time) ?? 0;
-  const feed = w.cards
-    .filter((c) => c.user_role_status === 2 && (c.feature === 3 || (white && c.feature === 2)))
-    .map((c) => ({ c, t: c.featured_at ?? c.update_time * 1000 }))
-    .sort((a, b) => b.t - a.t || b.c.user_role_id - a.c.user_role_id)
-    .filter(({ c, t }) => minId === 0 || t < minTime || (t === minTime && c.user_role_id < minId));
-  const page = feed.slice(0, size);
-  const last = page[page.length - 1];
-  return {
-    pageInfo: last ? { pageId: last.c.user_role_id, pageTime: last.t } : { pageId: minId, pageTime: minTime },
-    dataList: page.map(({ c }) => featureRoleJson(w, c, lang, viewer)),
-  };
-}
-
 function favoriteItem(w: World, f: World['favorites'][number], lang: string): Record<string, unknown> | null {
   const c = w.cards.find((x) => x.user_role_id === f.user_role_id);
   if (!c) return null;
@@ -484,53 +460,6 @@ export const rolesModule: ServiceModule = {
           return fail(UcStatus.badParam, say(req, 'Please enter a valid link.', '请输入正确的链接'));
         }
         return ok({ title: url.hostname.replace(/^www\./, ''), image: `${ctx.urls.cdn}/topic/link.png` });
-      }),
-    );
-
-    app.get('/api/role/discoverRoleV116', async (req) => {
-      const viewer = requestUser(ctx, req);
-      return ok(discoverPage(world(ctx), viewer, params(req), langOf(req)));
-    });
-
-    app.get('/api/role/getRecommendByRoleId', async (req) => {
-      const w = world(ctx);
-      const viewer = requestUser(ctx, req);
-      const card = cardById(ctx, params(req).user_role_id);
-      if (!card) return notFound(req);
-      const others = recommendations(w, viewer).filter(
-        (c) => c.user_role_id !== card.user_role_id && c.user_id !== card.user_id,
-      );
-      others.sort(
-        (a, b) => Number(b.role_title === card.role_title) - Number(a.role_title === card.role_title),
-      );
-      return ok(
-        others.slice(0, 6).map((c) => {
-          const owner = w.users.find((u) => u.uid === c.user_id);
-          return {
-            nickname: owner?.nickname ?? null,
-            avatar: owner?.avatar ?? null,
-            user_role_id: c.user_role_id,
-            cover_pic: c.cover_pic,
-          };
-        }),
-      );
-    });
-
-    app.post(
-      '/api/role/roleExposure',
-      withUser(ctx, (req, user, w) => {
-        const card = ownCard(ctx, req, user);
-        if (isEnvelope(card)) return card;
-        const id = w.exposures.reduce((m, e) => Math.max(m, e.exposure_id), 0) + 1;
-        w.exposures.push({
-          exposure_id: id,
-          user_role_id: card.user_role_id,
-          platform_id: 1,
-          total_user: 0,
-          viewer_ids: [],
-          create_time: nowSeconds(),
-        });
-        return ok({ exposure_id: id });
       }),
     );
 

@@ -189,8 +189,10 @@ const rows: Row[] = [
     TOM,
     (d) => {
       const page = FeatureRoleDataList.fromJson(d);
-      expect(page.dataList?.map((c) => c.roleBase?.userRoleId)).toEqual([501, 503, 504]);
-      expect(page.pageInfo).toMatchObject({ pageId: 504, pageTime: expect.any(Number) });
+      const ids = page.dataList?.map((c) => c.roleBase?.userRoleId) ?? [];
+      expect(ids.slice(0, 3)).toEqual([501, 503, 504]);
+      expect(ids).toHaveLength(10);
+      expect(page.pageInfo).toMatchObject({ pageId: ids[9], pageTime: expect.any(Number) });
     },
   ],
   [
