@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { NavigatorState, TRANSITION_MS, type RouteEntry, type NavigatorKey } from './navigator';
-import { maybePop } from './pop_scope';
+import { maybePop } from './pop_guard';
 import './navigator.css';
 
 const NavigatorContext = createContext<NavigatorState | null>(null);

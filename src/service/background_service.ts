@@ -1,32 +1,23 @@
 import type { Observable } from 'rxjs';
 import { SpHelper } from '../common/sp/sp_helper';
-import { DataManager } from '../model/common/data_manager';
-import { UserRoleCardProvider } from '../model/db/user_role_card_provider';
 import { UploadTaskHelp } from '../model/local/role/upload_task_help';
 import type { UserRoleCardData } from '../model/local/role/user_role_card_data';
 import type { BaseEntity } from '../model/remote/base_entity';
-import { UploadTask } from '../task/upload_task';
 import { DateUtil } from '../utils/date_util';
 import { Log } from '../utils/log';
 
-/** What the periodic jobs reach outside this file; tests put their own in. */
+/** What the periodic jobs reach outside this file: the data hub hands its own in, tests theirs. */
 export interface BackgroundDeps {
   heartbeat(): Observable<BaseEntity>;
   unsyncedCards(userId: number): Promise<UserRoleCardData[]>;
   startUpload(card: UserRoleCardData): void;
 }
 
-export const defaultBackgroundDeps: BackgroundDeps = {
-  heartbeat: () => DataManager().roleRepository.getHeartBeatDataWithDict(),
-  unsyncedCards: (userId) => new UserRoleCardProvider().findUserAllUnSyncRoleCards(userId),
-  startUpload: (card) => new UploadTask(card, () => {}).startUploadRoleCard(),
-};
-
 /** A periodic job: runs in the seconds of the minute that are multiples of its period. */
 export abstract class TimerBase {
   abstract readonly period: number;
 
-  constructor(protected readonly deps: BackgroundDeps = defaultBackgroundDeps) {}
+  constructor(protected readonly deps: BackgroundDeps) {}
 
   /** Chosen by the local clock's second, not by counting ticks. */
   checkIsRun(): boolean {
@@ -95,7 +86,7 @@ export class SystemCheckTimer extends TimerBase {
 export class BackgroundService {
   private timer: ReturnType<typeof setInterval> | undefined;
 
-  constructor(private readonly deps: BackgroundDeps = defaultBackgroundDeps) {}
+  constructor(private readonly deps: BackgroundDeps) {}
 
   async start(): Promise<void> {
     this.timer = setInterval(() => {

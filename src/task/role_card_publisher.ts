@@ -6,7 +6,6 @@ import { Log } from '../utils/log';
 import { isPendingMedia, mediaTextKind } from '../common/media/media_text';
 import { MediaUpload } from './media_upload';
 import { VideoCompress, type MediaInfo } from '../plugin/video_compress/video_compress';
-import { DataManager } from '../model/common/data_manager';
 import type { BaseEntity } from '../model/remote/base_entity';
 import { mediaAddress } from '../model/local/role/card_edit_support';
 import { RoleCardTable } from '../model/local/role/role_card_store';
@@ -34,9 +33,9 @@ export interface RolePostApi {
   ): Observable<BaseEntity>;
 }
 
-/** What a publish talks to; tests put fakes here. */
+/** What a publish talks to: the data hub connects its role repository at start-up; tests put fakes here. */
 export const PublishServices = {
-  roles: (): RolePostApi => DataManager().roleRepository,
+  roles: undefined as (() => RolePostApi) | undefined,
   uploadImage: (path: string, name: string): Promise<string> => MediaUpload.image(path, name),
   uploadVideo: (video: MediaInfo): Promise<string> => MediaUpload.video(video),
   /** How long a failed publish waits for its other uploads before it lets the card go. */
@@ -118,7 +117,8 @@ async function postCard(
   roleId: number | undefined,
   modules: RoleItemModelData[],
 ): Promise<[BaseEntity, BaseEntity]> {
-  const roles = PublishServices.roles();
+  const roles = PublishServices.roles?.();
+  if (!roles) throw new Error('card posts are not connected before the data hub starts');
   // Both requests start at once; the answers are paired when both have arrived.
   return Promise.all([
     firstValueFrom(roles.editRoleInfo(cover)),

@@ -1,5 +1,6 @@
 import { pinyin } from 'pinyin-pro';
-import { Utils } from './utils';
 
-// Loaded with the screens that sort Chinese text by its first letter.
-Utils.installPinyin((text) => pinyin(text, { pattern: 'first', toneType: 'none', type: 'array' }));
+/** The pinyin initials of each character; loaded with the screens that sort Chinese text by its first letter. */
+export function pinyinInitials(text: string): string[] {
+  return pinyin(text, { pattern: 'first', toneType: 'none', type: 'array' });
+}

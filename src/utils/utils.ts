@@ -51,7 +51,7 @@ export class Utils {
   /**
    * The first letter of a text for indexed lists: the text's own for Latin text, else the pinyin
    * initial of its first character. The pinyin dictionary is large, so it is not part of start-up:
-   * screens with indexed lists call `loadPinyin()` (or import `./pinyin_letters`) first.
+   * screens with indexed lists call `loadPinyin()` first.
    */
   static getFirstLetter(text: string): string {
     if (Utils.isEnglish(text)) return text.charAt(0);
@@ -61,10 +61,10 @@ export class Utils {
   }
 
   static async loadPinyin(): Promise<void> {
-    await import('./pinyin_letters');
+    Utils.installPinyin((await import('./pinyin_letters')).pinyinInitials);
   }
 
-  /** Installs the converter from Chinese text to pinyin initials (done by `./pinyin_letters`). */
+  /** Installs the converter from Chinese text to pinyin initials (done by `loadPinyin`). */
   static installPinyin(initials: (text: string) => string[]): void {
     pinyinInitials = initials;
   }

@@ -16,12 +16,14 @@ import { NetIMManager } from '../../plugin/net_im_manager';
 import { NotificationManager } from '../../plugin/notification_manager';
 import { PushServices, pushMessageText, type PushMessage } from '../../plugin/push/push_service';
 import { RouterManager } from '../../routers/router_manager';
-import { BackgroundService } from '../../service/background_service';
+import { BackgroundService, type BackgroundDeps } from '../../service/background_service';
 import { DataRepository } from '../../service/repositories/data_repository';
 import { DBRepository } from '../../service/repositories/db_repository';
 import { ImRepository } from '../../service/repositories/im_repository';
 import { RoleRepository } from '../../service/repositories/role_repository';
 import { UserRepository } from '../../service/repositories/user_repository';
+import { PublishServices } from '../../task/role_card_publisher';
+import { UploadTask } from '../../task/upload_task';
 import { Event, EventBus, EventCode } from '../../utils/event_bus';
 import { Log } from '../../utils/log';
 import { runningPlatform } from '../../utils/platform';
@@ -29,6 +31,7 @@ import { Utils } from '../../utils/utils';
 import { IMUserInfoProvider } from '../db/im_userinfo_provider';
 import { RoleTitleProvider } from '../db/role_title_provider';
 import { UserInfoProvider } from '../db/user_info_provider';
+import { UserRoleCardProvider } from '../db/user_role_card_provider';
 import { UserShareProvider } from '../db/user_share_provider';
 import { IMUserInfo } from '../local/im/im_user_info';
 import { AddRoleCardManager } from '../local/role/add_role_card_manager';
@@ -159,12 +162,27 @@ export class DataManagerImpl {
     const platform = runningPlatform();
     if (platform === 'ios') this._initConfigUmeng();
     else if (platform === 'android') this._pushTimer = setTimeout(() => this._initConfigUmeng(), 5000);
-    this._backgroundService = new BackgroundService();
+    this._connectLowerModules();
+    this._backgroundService = new BackgroundService(this._backgroundDeps());
     this._backgroundService
       .start()
       .catch((error: unknown) => Log.e(`background service not started: ${messageOf(error)}`));
     this._connectivitySubscription = this._addNetworkListener();
     this._initialised = true;
+  }
+
+  /** Hands the role repository to the modules below the hub that post or fetch cards; a test's own stays. */
+  private _connectLowerModules(): void {
+    UserRoleCardProvider.moduleSource ??= () => this.roleRepository;
+    PublishServices.roles ??= () => this.roleRepository;
+  }
+
+  private _backgroundDeps(): BackgroundDeps {
+    return {
+      heartbeat: () => this.roleRepository.getHeartBeatDataWithDict(),
+      unsyncedCards: (userId) => new UserRoleCardProvider().findUserAllUnSyncRoleCards(userId),
+      startUpload: (card) => new UploadTask(card, () => {}).startUploadRoleCard(),
+    };
   }
 
   /** Splash-time loading; returns at once, nothing is awaited. */

@@ -38,15 +38,16 @@ const isUploaded = (address: string | undefined | null) =>
 export class UserRoleCardProvider extends BaseDbProvider {
   private static _instance: UserRoleCardProvider | undefined;
 
-  /** The module source of the synchronisation; the data hub's role repository unless swapped (tests). */
+  /**
+   * The module source of the synchronisation: the data hub connects its role repository at
+   * start-up (this provider sits below the hub and must not import it); tests put their own.
+   */
   static moduleSource: (() => RoleModuleSource | undefined) | undefined;
 
   private static async source(): Promise<RoleModuleSource> {
-    const swapped = UserRoleCardProvider.moduleSource?.();
-    if (swapped) return swapped;
-    // loaded late: the data hub itself uses this provider
-    const { DataManager } = await import('../common/data_manager');
-    return DataManager().roleRepository;
+    const source = UserRoleCardProvider.moduleSource?.();
+    if (!source) throw new Error('the card modules have no source before the data hub starts');
+    return source;
   }
 
   static get instance(): UserRoleCardProvider {

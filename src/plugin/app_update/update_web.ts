@@ -1,6 +1,7 @@
 import { WebPlugin } from '@capacitor/core';
 import type { ValueAnswer } from '../native_call';
-import { isHttpsAddress, type UpdatePlatformPlugin } from './update_channel';
+import { isHttpsAddress } from './https_address';
+import type { UpdatePlatformPlugin } from './update_channel';
 
 /** A browser downloads and installs nothing; it can only open the service's https address. */
 export class UpdatePlatformWeb extends WebPlugin implements UpdatePlatformPlugin {

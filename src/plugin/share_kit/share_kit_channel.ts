@@ -2,22 +2,7 @@ import { registerPlugin } from '@capacitor/core';
 import type { ShareKitPlatformSettings } from '../../config/share_sdk_config';
 import type { ValueAnswer } from '../native_call';
 
-/** The share kit's platform numbers. */
-export const ShareSDKPlatforms = {
-  sina: 1,
-  qZone: 6,
-  facebook: 10,
-  twitter: 11,
-  linkedIn: 16,
-  mail: 18,
-  wechatSession: 22,
-  wechatTimeline: 23,
-  qq: 24,
-  instagram: 15,
-  whatsApp: 43,
-  facebookMessenger: 46,
-  wechatSeries: 997,
-} as const;
+export { ShareSDKPlatforms } from './share_kit_platforms';
 
 /** Content types of a share. */
 export const ShareContentType = { auto: 0, text: 1, webpage: 3 } as const;

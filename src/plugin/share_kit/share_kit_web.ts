@@ -1,12 +1,8 @@
 import { WebPlugin } from '@capacitor/core';
 import type { ShareKitPlatformSettings } from '../../config/share_sdk_config';
 import type { ValueAnswer } from '../native_call';
-import {
-  ShareSDKPlatforms,
-  type ShareKitAnswer,
-  type ShareKitPlugin,
-  type ShareParams,
-} from './share_kit_channel';
+import type { ShareKitAnswer, ShareKitPlugin, ShareParams } from './share_kit_channel';
+import { ShareSDKPlatforms } from './share_kit_platforms';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
