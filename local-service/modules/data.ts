@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { params, type ServiceContext, type ServiceModule } from '../context';
 import { fail, ok, type Envelope } from '../envelope';
-import { type SvcCard, type SvcModule, type SvcUser, type World } from '../fixture';
+import { type SvcCard, type SvcUser, type World } from '../fixture';
 import {
   canSee,
   cardById,
@@ -15,7 +15,22 @@ import {
   titleName,
 } from '../shapes';
 import { UcStatus, withUser } from './users';
-import { ACTION_COLLECT, ACTION_SHARE, ACTION_VIEW, isEnvelope, notFound, ownCard } from './roles';
+import {
+  ACTION_COLLECT,
+  ACTION_SHARE,
+  ACTION_VIEW,
+  isEnvelope,
+  notFound,
+  ownCard,
+  readModules,
+} from './roles';
+import {
+  cardCompleteness,
+  completeness,
+  filled,
+  type CompletenessAnswer,
+  type CompletenessCover,
+} from './completeness';
 
 const WEEK_S = 7 * 86_400;
 const FEATURE_MIN_SCORE = 220;
@@ -32,80 +47,8 @@ function ownCardOp(
   });
 }
 
-interface Cover {
-  cover_pic?: unknown;
-  role_desc?: unknown;
-  role_title?: unknown;
-  rolePublicInfo?: { contact_phone?: unknown; email?: unknown } | null;
-}
-
-const filled = (v: unknown) =>
-  typeof v === 'string' ? v.trim() !== '' : Array.isArray(v) ? v.length > 0 : v != null;
-
-/** Completeness of a card by its four sections; every item weighs the same within its section. */
-function completeness(
-  owner: SvcUser | undefined,
-  cover: Cover,
-  modules: SvcModule[],
-): Record<string, unknown> {
-  const kinds = new Set(modules.map((m) => m.roleCardType));
-  const item = (type: string, done: boolean, score: number) => ({ type, score, done: done ? 1 : 0 });
-  const category = {
-    index: [
-      item('avatar', filled(owner?.avatar), 5),
-      item('area', filled(owner?.area), 5),
-      item('language', filled(owner?.language), 5),
-      item('nickname', filled(owner?.nickname), 5),
-    ],
-    cover: [
-      item('cover_pic', filled(cover.cover_pic), 10),
-      item('role_desc', filled(cover.role_desc), 10),
-      item('role_title', filled(cover.role_title), 10),
-    ],
-    contact: [
-      item('contact_phone', filled(cover.rolePublicInfo?.contact_phone), 10),
-      item('email', filled(cover.rolePublicInfo?.email), 10),
-    ],
-    content: [
-      item('text', kinds.has(1), 10),
-      item('album', kinds.has(2), 10),
-      item('video', kinds.has(3), 5),
-      item('link', kinds.has(4), 5),
-    ],
-  };
-  const pct = (list: { score: number; done: number }[]) => {
-    const all = list.reduce((s, i) => s + i.score, 0);
-    return Math.round((list.reduce((s, i) => s + i.score * i.done, 0) / all) * 100);
-  };
-  const every = [...category.index, ...category.cover, ...category.contact, ...category.content];
-  return {
-    completeness: {
-      total: pct(every),
-      index: pct(category.index),
-      cover: pct(category.cover),
-      contact: pct(category.contact),
-      content: pct(category.content),
-    },
-    category,
-  };
-}
-
-function cardCompleteness(w: World, card: SvcCard): Record<string, unknown> {
-  const owner = w.users.find((u) => u.uid === card.user_id);
-  return completeness(
-    owner,
-    {
-      cover_pic: card.cover_pic,
-      role_desc: card.role_desc,
-      role_title: card.role_title,
-      rolePublicInfo: card.publicInfo,
-    },
-    card.modules,
-  );
-}
-
-function totalOf(c: Record<string, unknown>): number {
-  return (c.completeness as { total: number }).total;
+function totalOf(c: CompletenessAnswer): number {
+  return c.completeness.total;
 }
 
 function lightIcons(card: SvcCard): number[] {
@@ -268,24 +211,17 @@ export const dataModule: ServiceModule = {
       '/api/role/getRoleCalculatedCompleteness',
       withUser(ctx, (req, user) => {
         const p = params(req);
-        let cover: Cover;
-        let modules: SvcModule[];
+        const unread = () =>
+          fail(UcStatus.badParam, say(req, 'The card could not be read.', '达人卡数据格式错误'));
+        let cover: unknown;
         try {
-          cover = JSON.parse(textParam(p.role_base) || '{}') as Cover;
-          modules = JSON.parse(textParam(p.item_data) || '[]') as SvcModule[];
+          cover = JSON.parse(textParam(p.role_base) || '{}');
         } catch {
-          return fail(UcStatus.badParam, say(req, 'The card could not be read.', '达人卡数据格式错误'));
+          return unread();
         }
-        if (!cover || typeof cover !== 'object' || !Array.isArray(modules)) {
-          return fail(UcStatus.badParam, say(req, 'The card could not be read.', '达人卡数据格式错误'));
-        }
-        return ok(
-          completeness(
-            user,
-            cover,
-            modules.filter((m) => m && typeof m === 'object'),
-          ),
-        );
+        const modules = readModules(textParam(p.item_data) || '[]');
+        if (!cover || typeof cover !== 'object' || Array.isArray(cover) || !modules) return unread();
+        return ok(completeness(user, cover as CompletenessCover, modules));
       }),
     );
 

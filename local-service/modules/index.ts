@@ -13,6 +13,7 @@ import { webPagesModule } from './web_pages';
 import { templatesModule } from './templates';
 import { testAnswersModule } from './test_answers';
 import { feedModule } from './feed';
+import { crawWebsiteModule } from './craw_website';
 
 /** Every operation group of the service. Add new modules here. */
 export const modules: ServiceModule[] = [
@@ -29,5 +30,6 @@ export const modules: ServiceModule[] = [
   webPagesModule,
   templatesModule,
   feedModule,
+  crawWebsiteModule,
   testAnswersModule,
 ];

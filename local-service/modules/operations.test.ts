@@ -414,17 +414,6 @@ describe('cards', () => {
         .endorsement_count,
     ).toBe(1);
   });
-
-  it.each([
-    ['aHR0cHM6Ly93d3cuZXhhbXBsZS5jb20vYQ==', 0, 'example.com'],
-    ['https://blog.example.org/post', 0, 'blog.example.org'],
-    ['ZmlsZTovLy9ldGMvcGFzc3dk', 40001, undefined],
-    ['not a link', 40001, undefined],
-  ])('reads the link title of %s without fetching it', async (website, status, title) => {
-    const r = await call('GET', '/api/role/crawWebsite', { sid: MIRA, website });
-    expect(r.status).toBe(status);
-    if (title) expect(r.data.title).toBe(title);
-  });
 });
 
 describe('card data', () => {

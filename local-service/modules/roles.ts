@@ -100,7 +100,26 @@ function applyCover(card: SvcCard, p: Record<string, unknown>): void {
 }
 
 /** Reads a module list sent as JSON text; undefined when it is not a list of objects. */
-function readModules(text: string): SvcModule[] | undefined {
+const CONTENT_TEXTS = ['text', 'video', 'video_size', 'title', 'link', 'img'] as const;
+const CONTENT_LISTS = ['album', 'album_min'] as const;
+
+/**
+ * The content of a module item, whatever its kind: every field the app reads, each of its own type.
+ * Anything else the phone sent is dropped, so that no reader of the card trips over it.
+ */
+function contentOf(raw: unknown): Record<string, unknown> | null {
+  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return null;
+  const r = raw as Record<string, unknown>;
+  const out: Record<string, unknown> = {};
+  for (const k of CONTENT_TEXTS) out[k] = typeof r[k] === 'string' ? r[k] : null;
+  for (const k of CONTENT_LISTS) {
+    const v = r[k];
+    out[k] = Array.isArray(v) ? v.filter((e): e is string => typeof e === 'string') : null;
+  }
+  return out;
+}
+
+export function readModules(text: string): SvcModule[] | undefined {
   let raw: unknown;
   try {
     raw = JSON.parse(text);
@@ -120,8 +139,7 @@ function readModules(text: string): SvcModule[] | undefined {
         .map((i) => ({
           item_id: intParam(i.item_id) ?? null,
           item_type: intParam(i.item_type) ?? null,
-          item_data:
-            i.item_data && typeof i.item_data === 'object' ? (i.item_data as Record<string, unknown>) : null,
+          item_data: contentOf(i.item_data),
         })),
       roleCardType: intParam(m.roleCardType) ?? null,
       isDefault: typeof m.isDefault === 'boolean' ? m.isDefault : null,
@@ -437,31 +455,6 @@ export const rolesModule: ServiceModule = {
       }
       return ok(list.slice(0, 4));
     });
-
-    app.get(
-      '/api/role/crawWebsite',
-      withUser(ctx, (req) => {
-        // The app sends the address in Base64. The page itself is never fetched from here.
-        const raw = textParam(params(req).website);
-        let address = raw;
-        try {
-          const decoded = Buffer.from(raw, 'base64').toString('utf8');
-          if (/^https?:\/\//i.test(decoded)) address = decoded;
-        } catch {
-          // not Base64: take it as it is
-        }
-        let url: URL;
-        try {
-          url = new URL(address);
-        } catch {
-          return fail(UcStatus.badParam, say(req, 'Please enter a valid link.', '请输入正确的链接'));
-        }
-        if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-          return fail(UcStatus.badParam, say(req, 'Please enter a valid link.', '请输入正确的链接'));
-        }
-        return ok({ title: url.hostname.replace(/^www\./, ''), image: `${ctx.urls.cdn}/topic/link.png` });
-      }),
-    );
 
     app.get(
       '/api/role/getFavoritesV1024',
