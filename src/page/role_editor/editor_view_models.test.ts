@@ -1,0 +1,249 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Subject, firstValueFrom, type Observable } from 'rxjs';
+
+const repos = vi.hoisted(() => ({
+  roleRepository: {} as Record<string, unknown>,
+  dataRepository: {} as Record<string, unknown>,
+}));
+vi.mock('../../model/common/cache_manager', () => ({ CacheManager: () => ({}) }));
+vi.mock('../../model/common/data_manager', () => ({ DataManager: () => repos }));
+import { AddRoleStep, RoleBuilding } from '../../config/config';
+import { AddRoleCardManager } from '../../model/local/role/add_role_card_manager';
+import { ReEditRoleCardManager } from '../../model/local/role/re_edit_role_card_manager';
+import { CurrentUser } from '../../model/local/role/card_edit_support';
+import { MemoryRoleCardStore } from '../../model/local/role/memory_role_card_store';
+import { RoleCardTable } from '../../model/local/role/role_card_store';
+import { RoleCoverModelData } from '../../model/local/role/role_cover_model_data';
+import {
+  RoleItemModelData,
+  RoleModuleContentItemData,
+  RoleModuleItemData,
+} from '../../model/local/role/role_item_model_data';
+import { UploadTaskHelp } from '../../model/local/role/upload_task_help';
+import { UserRoleCardData } from '../../model/local/role/user_role_card_data';
+import { BaseEntity } from '../../model/remote/base_entity';
+import { RoleEditorViewModel } from './role_editor_view_model';
+import { CardSnapshot } from './card_snapshot';
+import { RoleCardModelLinkViewModel } from './role_card_model_link_view_model';
+import { SelectContentTypeViewModel } from './select_content_type_view_model';
+import type { RoleTemplateType } from '../../model/local/role/role_template_type';
+
+function paragraph(id: number, text: string) {
+  return new RoleItemModelData({
+    role_module_id: id,
+    module_title: `p${id}`,
+    roleCardType: 1,
+    module_item: [
+      new RoleModuleItemData({ item_type: 1, item_data: new RoleModuleContentItemData({ text }) }),
+    ],
+  });
+}
+
+function card(n: number): UserRoleCardData {
+  return new UserRoleCardData({
+    roleId: 9,
+    userId: 5,
+    isSync: true,
+    roleCoverModel: new RoleCoverModelData({ userRoleId: 9, roleTitle: 'painter', roleDesc: 'before' }),
+    roleItemList: Array.from({ length: n }, (_, i) => paragraph(i + 1, `text ${i + 1}`)),
+  });
+}
+
+let store: MemoryRoleCardStore;
+
+beforeEach(() => {
+  CurrentUser.read = () => ({ language: ['1'], area: 'x' });
+  AddRoleCardManager.resetForTest();
+  ReEditRoleCardManager.resetForTest();
+  UploadTaskHelp.resetForTest();
+  store = new MemoryRoleCardStore();
+  RoleCardTable.install(() => store);
+  RoleBuilding.addRoleStep = AddRoleStep.none;
+});
+
+function recorder<T>(stream: Observable<T>): T[] {
+  const seen: T[] = [];
+  stream.subscribe((v) => seen.push(v));
+  return seen;
+}
+
+describe('editor view model', () => {
+  it.each([[AddRoleStep.add_reedit], [AddRoleStep.none], [AddRoleStep.reedit_append]])(
+    'takes no card in mode %s',
+    (step) => {
+      RoleBuilding.addRoleStep = step;
+      AddRoleCardManager.instance.userAddRoleCardData = card(1);
+      ReEditRoleCardManager.instance.setEditedData(card(1));
+      const vm = new RoleEditorViewModel();
+      const covers = recorder(vm.outCoverData);
+      vm.init();
+      expect(covers).toEqual([]);
+      expect(vm.userRoleCardData).toBeUndefined();
+    },
+  );
+
+  it('publishes the manager objects themselves, swaps in place and removes', () => {
+    RoleBuilding.addRoleStep = AddRoleStep.reedit_old;
+    const c = card(3);
+    ReEditRoleCardManager.instance.setEditedData(c);
+    const vm = new RoleEditorViewModel();
+    const lists = recorder(vm.outRoleItemDataList);
+    vm.init();
+    expect(lists[0]).toBe(c.roleItemList);
+    vm.swap(0, 1);
+    expect(lists).toHaveLength(2);
+    expect(c.roleItemList!.map((m) => m.role_module_id)).toEqual([2, 1, 3]);
+    vm.removeCardItem(1);
+    expect(c.roleItemList!.map((m) => m.role_module_id)).toEqual([2, 3]);
+    expect(lists).toHaveLength(2);
+    vm.removeCardItem(5);
+    expect(c.roleItemList).toHaveLength(2);
+  });
+
+  it('empties a one-module list', () => {
+    RoleBuilding.addRoleStep = AddRoleStep.add;
+    const c = card(1);
+    AddRoleCardManager.instance.userAddRoleCardData = c;
+    const vm = new RoleEditorViewModel();
+    vm.init();
+    vm.removeCardItem(0);
+    expect(c.roleItemList).toEqual([]);
+  });
+
+  it('sets an empty description on a new card and writes a published one at once', async () => {
+    RoleBuilding.addRoleStep = AddRoleStep.add;
+    const fresh = card(0);
+    AddRoleCardManager.instance.userAddRoleCardData = fresh;
+    const vm = new RoleEditorViewModel();
+    const covers = recorder(vm.outCoverData);
+    vm.init();
+    vm.saveRoleDesc('');
+    expect(fresh.roleCoverModel!.roleDesc).toBe('');
+    expect(covers).toHaveLength(2);
+
+    RoleBuilding.addRoleStep = AddRoleStep.reedit_old;
+    const published = card(0);
+    await store.insertUserRole(published);
+    ReEditRoleCardManager.instance.setEditedData(published);
+    vm.saveRoleDesc('after');
+    await vi.waitFor(() => expect(store.card(9)!.roleCoverModel!.roleDesc).toBe('after'));
+    expect(vm.roleCoverModelData).toBe(published.roleCoverModel);
+  });
+
+  it('changes nothing in mode none', () => {
+    const vm = new RoleEditorViewModel();
+    const covers = recorder(vm.outCoverData);
+    vm.saveRoleDesc('x');
+    vm.saveCardCover('http://cdn/c.jpg');
+    vm.swap(0, 1);
+    expect(covers).toEqual([]);
+  });
+});
+
+describe('card snapshot', () => {
+  it('puts the card back in place and into its row, dropping every change', async () => {
+    const c = card(2);
+    await store.insertUserRole(c);
+    const snapshot = CardSnapshot.take(c);
+    const holder = c;
+    c.roleCoverModel!.roleDesc = 'changed';
+    c.roleItemList!.push(paragraph(3, 'new'));
+    c.roleItemList![0]!.module_item![0]!.item_data!.text = 'edited';
+    await store.updateUserRole(c);
+    const oldCover = c.roleCoverModel;
+
+    snapshot.restoreInto(c);
+    await snapshot.restoreRow();
+    expect(holder).toBe(c);
+    expect(c.roleCoverModel).not.toBe(oldCover);
+    expect(c.roleCoverModel!.roleDesc).toBe('before');
+    expect(c.roleItemList!.map((m) => m.module_item![0]!.item_data!.text)).toEqual(['text 1', 'text 2']);
+    const row = store.card(9)!;
+    expect(row.roleCoverModel!.roleDesc).toBe('before');
+    expect(row.roleItemList).toHaveLength(2);
+    expect(row.isSync).toBe(true);
+  });
+
+  it('writes no row for a card never stored', async () => {
+    const c = new UserRoleCardData({ roleId: 0, roleCoverModel: new RoleCoverModelData(), roleItemList: [] });
+    await CardSnapshot.take(c).restoreRow();
+    expect(store.writes).toBe(0);
+  });
+});
+
+describe('link view model', () => {
+  it('applies only the answer for the address now in the field', async () => {
+    const answers = new Map<string, Subject<BaseEntity>>();
+    repos.roleRepository = {
+      loadCrawWebsiteTitleData: (website: string) => {
+        const s = new Subject<BaseEntity>();
+        answers.set(atob(website), s);
+        return s;
+      },
+    };
+    const vm = new RoleCardModelLinkViewModel();
+    const sent = ['e', 'ex', 'exa'].map((t) => vm.loadCrawWebsiteTitleData(t));
+    sent.forEach((o) => o.subscribe());
+    const answer = (text: string, title: string) => {
+      answers.get(text)!.next(new BaseEntity(0, '', 0, 0, { title, image: `http://cdn/${title}.png` }));
+    };
+    answer('exa', 'newest');
+    answer('e', 'stale');
+    expect(vm.linkTitle).toBe('newest');
+    expect(vm.imageUrl).toBe('http://cdn/newest.png');
+    answers.get('ex')!.next(new BaseEntity(30001, 'no', 0, 0, null));
+    expect(vm.linkTitle).toBe('newest');
+  });
+
+  it.each([
+    [{ title: 'T' }, 'T', undefined],
+    [{ title: 5, image: 'x' }, 'before', 'before.png'],
+    [null, 'before', 'before.png'],
+  ])('reads the answer %j', (data, title, image) => {
+    repos.roleRepository = { loadCrawWebsiteTitleData: () => new Subject<BaseEntity>() };
+    const vm = new RoleCardModelLinkViewModel();
+    vm.linkTitle = 'before';
+    vm.inImageFile.add('before.png');
+    const s = new Subject<BaseEntity>();
+    repos.roleRepository = { loadCrawWebsiteTitleData: () => s };
+    vm.loadCrawWebsiteTitleData('a.b').subscribe();
+    s.next(new BaseEntity(0, '', 0, 0, data));
+    expect(vm.linkTitle).toBe(title);
+    expect(vm.imageUrl).toBe(image);
+  });
+
+  it.each([
+    ['abc', 'YWJj'],
+    ['中', '5Lit'],
+    ['a', 'YQ=='],
+  ])('encodes %s as %s', (text, base64) => {
+    expect(RoleCardModelLinkViewModel.encodeBase64(text)).toBe(base64);
+  });
+});
+
+describe('template view model', () => {
+  const entity = (status: number, data: unknown) => new BaseEntity(status, '', 0, 0, data);
+
+  it('publishes only lists that read, replacing the one it had', async () => {
+    const answers: Subject<BaseEntity>[] = [];
+    repos.dataRepository = {
+      getRoleTemplateByType: () => {
+        const s = new Subject<BaseEntity>();
+        answers.push(s);
+        return s;
+      },
+    };
+    const vm = new SelectContentTypeViewModel();
+    const lists = recorder<RoleTemplateType[]>(vm.outTemplates);
+    for (const data of [[{ item_type: 2, item_data: { img: 'a' } }], 'x', [{ item_type: 'two' }], [], [5]]) {
+      vm.getRoleTemplateByType('painter', '2').subscribe();
+      answers.at(-1)!.next(entity(0, data));
+    }
+    vm.getRoleTemplateByType('painter', '2').subscribe();
+    answers.at(-1)!.next(entity(3, [{ item_type: 2 }]));
+    expect(lists.map((l) => l.length)).toEqual([1, 0]);
+    expect(lists[0]![0]!.item_data!.img).toBe('a');
+    vm.dispose();
+    await expect(firstValueFrom(vm.outTemplates)).resolves.toEqual([]);
+  });
+});

@@ -1,0 +1,91 @@
+import { BehaviorSubject, from, map, switchMap, tap, type Observable } from 'rxjs';
+import { BaseViewModel } from '../../base/base_view_model';
+import { LocalMediaStore } from '../../common/media/local_media_store';
+import { mediaAddress } from '../../model/local/role/card_edit_support';
+import type { BaseEntity } from '../../model/remote/base_entity';
+import { MediaUpload } from '../../task/media_upload';
+import { compressAndGetFile } from '../../utils/image_compress';
+import { Log } from '../../utils/log';
+
+/** The link editor's picture and fetched page title, and the fetch and the upload behind them. */
+export class RoleCardModelLinkViewModel extends BaseViewModel {
+  private readonly _imageFile = new BehaviorSubject<string | undefined>('');
+  /** The linked page's title, as the page reader or the edited module gave it. */
+  linkTitle: string | undefined;
+  /** The address now in the field: only the answer for it is applied. */
+  private current: string | undefined;
+
+  get imageUrl(): string | undefined {
+    return this._imageFile.value;
+  }
+
+  get outImageFile(): Observable<string | undefined> {
+    return this._imageFile;
+  }
+
+  get inImageFile(): { add(value: string | undefined): void } {
+    return { add: (value) => this._imageFile.next(value) };
+  }
+
+  /** UTF-8, then standard Base64 with padding. */
+  static encodeBase64(text: string): string {
+    const bytes = new TextEncoder().encode(text);
+    let binary = '';
+    for (const b of bytes) binary += String.fromCharCode(b);
+    return btoa(binary);
+  }
+
+  /**
+   * Asks the service for the page's title and picture. Every edit sends one request; an answer is
+   * applied only while its address is still the one in the field, so a late answer for an older
+   * text cannot replace what belongs to the newer one.
+   */
+  loadCrawWebsiteTitleData(website: string): Observable<BaseEntity> {
+    this.current = website;
+    const request = this.dataManager.roleRepository.loadCrawWebsiteTitleData(
+      RoleCardModelLinkViewModel.encodeBase64(website),
+    );
+    return request.pipe(
+      tap((entity) => {
+        if (entity.status !== 0 || website !== this.current) return;
+        const data = entity.data as Record<string, unknown> | null | undefined;
+        if (!data || typeof data !== 'object') return;
+        const { image, title } = data;
+        if ((image != null && typeof image !== 'string') || (title != null && typeof title !== 'string'))
+          return;
+        this._imageFile.next(image ?? undefined);
+        this.linkTitle = title ?? undefined;
+        this.notifyListeners();
+      }),
+    );
+  }
+
+  /** Compresses a picked picture, shows it as picked, uploads the copy and takes its address. */
+  updateFile(file: File | Blob | null | undefined): Observable<string> {
+    if (!file) return from(Promise.reject(new Error('no picture picked')));
+    return from(
+      (async () => {
+        const compressed = await compressAndGetFile(file);
+        const picked = await LocalMediaStore.save(file, 'link');
+        this._imageFile.next(picked);
+        const copy = await LocalMediaStore.save(compressed, compressed.name);
+        Log.d(`compressAndGetFile avatar = :${copy}`);
+        return copy;
+      })(),
+    ).pipe(switchMap((copy) => this._updateImage(copy, 'avatar')));
+  }
+
+  private _updateImage(path: string, fileName: string): Observable<string> {
+    return from(MediaUpload.image(path, fileName)).pipe(
+      map((key) => {
+        Log.d(key);
+        if (key) {
+          const address = mediaAddress(key);
+          this._imageFile.next(address);
+          Log.d(`imageUrl = :${address}`);
+        }
+        return key;
+      }),
+    );
+  }
+}
