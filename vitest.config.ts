@@ -14,6 +14,8 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
+          // Services started by unit tests answer the test routes.
+          env: { LOCAL_SERVICE_FOR_TESTS: '1' },
           include: ['src/**/*.test.ts', 'local-service/**/*.test.ts'],
           exclude: ['src/**/*.browser.test.{ts,tsx}'],
         },

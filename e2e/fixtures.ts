@@ -10,7 +10,11 @@ export interface AppFixtures {
 export const test = base.extend<AppFixtures>({
   // eslint-disable-next-line no-empty-pattern
   service: async ({}, use) => {
-    const service = await startLocalService({ quiet: true });
+    const service = await startLocalService({
+      quiet: true,
+      forTests: true,
+      origins: [new URL(process.env.E2E_APP_URL!).origin],
+    });
     await use(service);
     await service.close();
   },

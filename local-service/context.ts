@@ -1,5 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+/** JSON and other plain bodies; uploads have their own, larger limit. */
+export const BODY_LIMIT = 1024 * 1024;
+/** Object and chat-media uploads. */
+export const UPLOAD_LIMIT = 50 * 1024 * 1024;
+
 export type ListenerName = 'api' | 'api2' | 'upload' | 'cdn';
 
 export interface ServiceUrls {
@@ -39,6 +44,10 @@ export class ServiceState {
 export interface ServiceContext {
   state: ServiceState;
   urls: ServiceUrls;
+  /** Started for tests: the `/__test/...` routes answer. */
+  forTests: boolean;
+  /** Whether a browser page of this origin may call the service and open the IM relay. */
+  allowsOrigin(origin: string): boolean;
   requests: RequestLogEntry[];
   /** Prints a line of the service's log (SMS codes among them). */
   log(line: string): void;

@@ -1,7 +1,8 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import { fail } from './envelope';
 import {
+  BODY_LIMIT,
   ServiceState,
   type ListenerName,
   type RequestLogEntry,
@@ -15,8 +16,17 @@ export interface LocalServiceOptions {
   host?: string;
   /** Fixed ports; 0 or absent picks a free one. */
   ports?: Partial<Record<ListenerName, number>>;
-  /** Extra allowed origins besides loopback and the native shells. */
+  /**
+   * Origins of the app that may call the service (CORS) and open the IM relay, besides the native
+   * shell's. Absent: the comma-separated `LOCAL_SERVICE_APP_ORIGINS` of the environment.
+   */
   origins?: string[];
+  /**
+   * Adds the `/__test/...` routes (reset, request log, injected faults, SMS codes, …). Only test
+   * set-ups pass it; absent, `LOCAL_SERVICE_FOR_TESTS=1` in the environment turns it on (the unit
+   * and end-to-end configurations set it). `npm start` never has them.
+   */
+  forTests?: boolean;
   quiet?: boolean;
   modules?: ServiceModule[];
 }
@@ -24,31 +34,55 @@ export interface LocalServiceOptions {
 export interface LocalService {
   urls: ServiceUrls;
   ctx: ServiceContext;
+  /** Lets pages of one more origin call the service (a test that serves the app after starting it). */
+  allowOrigin(origin: string): void;
   reset(): void;
   close(): Promise<void>;
 }
 
-const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+/** Origins of the app inside the native shells (Android serves it from http(s)://localhost). */
 const SHELL_ORIGINS = ['capacitor://localhost', 'https://localhost', 'http://localhost', 'ionic://localhost'];
+
+/** How much of a body the request log keeps. */
+const LOGGED_BODY_CHARS = 2048;
+const LOGGED_REQUESTS = 2000;
 
 const LOGGED_HEADERS = ['cookie', 'accept-language', 'client-type', 'content-type'];
 
-function makeApp(
-  listener: ListenerName,
-  ctx: ServiceContext,
-  options: LocalServiceOptions,
-  onReset: () => void,
-): FastifyInstance {
-  const app = Fastify({ logger: false, bodyLimit: 200 * 1024 * 1024 });
+function envList(name: string): string[] {
+  return (process.env[name] ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
+}
+
+/** What the request log keeps of a body: small JSON as it came, anything else as a short prefix. */
+function loggedBody(body: unknown): unknown {
+  if (body === undefined || body === null) return body;
+  if (Buffer.isBuffer(body)) return `<${body.length} bytes>`;
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  if (text.length <= LOGGED_BODY_CHARS) return body;
+  return `${text.slice(0, LOGGED_BODY_CHARS)}… <${text.length} characters>`;
+}
+
+function sizeText(bytes: number): string {
+  return bytes >= 1024 * 1024 ? `${Math.round(bytes / (1024 * 1024))} MB` : `${Math.round(bytes / 1024)} KB`;
+}
+
+function notFound(req: FastifyRequest, reply: FastifyReply) {
+  reply.code(404);
+  return fail(404, `no such operation: ${req.method} ${req.url.split('?')[0]}`);
+}
+
+function makeApp(listener: ListenerName, ctx: ServiceContext, onReset: () => void): FastifyInstance {
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
+  // Routes of tests, whichever module adds them, answer like unknown ones outside test runs.
+  app.addHook('onRoute', (route) => {
+    if (!ctx.forTests && route.url.startsWith('/__test')) route.handler = notFound;
+  });
   void app.register(cors, {
-    origin: (origin, cb) => {
-      const allowed =
-        !origin ||
-        LOOPBACK_ORIGIN.test(origin) ||
-        SHELL_ORIGINS.includes(origin) ||
-        (options.origins ?? []).includes(origin);
-      cb(null, allowed);
-    },
+    // Requests without an origin come from outside a browser (tests, tools).
+    origin: (origin, cb) => cb(null, !origin || ctx.allowsOrigin(origin)),
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: [
       'Content-Type',
@@ -97,23 +131,28 @@ function makeApp(
     const entry = (req as unknown as { logEntry?: RequestLogEntry }).logEntry;
     if (!entry) return;
     entry.query = { ...((req.query ?? {}) as Record<string, unknown>) };
-    entry.body = Buffer.isBuffer(req.body) ? `<${req.body.length} bytes>` : req.body;
+    entry.body = loggedBody(req.body);
     ctx.requests.push(entry);
-    if (ctx.requests.length > 2000) ctx.requests.shift();
+    if (ctx.requests.length > LOGGED_REQUESTS) ctx.requests.shift();
   });
 
-  app.setNotFoundHandler(async (req, reply) => {
-    reply.code(404);
-    return fail(404, `no such operation: ${req.method} ${req.url.split('?')[0]}`);
-  });
-  app.setErrorHandler(async (error: Error & { statusCode?: number }, _req, reply) => {
+  app.setNotFoundHandler(notFound);
+  app.setErrorHandler(async (error: Error & { statusCode?: number }, req, reply) => {
     const code =
       error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     reply.code(code);
+    if (code === 413) {
+      // The rest of the body is read and dropped rather than the connection closed: closed on
+      // unread data, it would be reset and the answer lost with it.
+      reply.removeHeader('connection');
+      req.raw.resume();
+      const limit = req.routeOptions.bodyLimit ?? BODY_LIMIT;
+      return fail(413, `request body too large: at most ${sizeText(limit)}`);
+    }
     return fail(code === 500 ? 9999 : code, code === 500 ? 'server error' : error.message);
   });
 
-  // Test-only routes, on every listener.
+  // Test-only routes, on every listener (answered only when started for tests).
   app.post('/__test/reset', async () => {
     onReset();
     return { ok: true };
@@ -133,9 +172,12 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   const mods = options.modules ?? defaultModules;
   const state = new ServiceState();
   const urls: ServiceUrls = { api: '', api2: '', upload: '', cdn: '' };
+  const origins = new Set([...SHELL_ORIGINS, ...(options.origins ?? envList('LOCAL_SERVICE_APP_ORIGINS'))]);
   const ctx: ServiceContext = {
     state,
     urls,
+    forTests: options.forTests ?? process.env.LOCAL_SERVICE_FOR_TESTS === '1',
+    allowsOrigin: (origin) => origins.has(origin),
     requests: [],
     log: (line) => {
       if (!options.quiet) console.log(`[local-service] ${line}`);
@@ -147,7 +189,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   };
   const names: ListenerName[] = ['api', 'api2', 'upload', 'cdn'];
   const apps = new Map<ListenerName, FastifyInstance>();
-  for (const name of names) apps.set(name, makeApp(name, ctx, options, reset));
+  for (const name of names) apps.set(name, makeApp(name, ctx, reset));
 
   // Ports first, so that every module knows every address before it answers anything.
   for (const name of names) {
@@ -173,6 +215,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   return {
     urls,
     ctx,
+    allowOrigin: (origin) => void origins.add(origin),
     reset,
     close: async () => {
       await Promise.all([...apps.values()].map((a) => a.close()));

@@ -73,9 +73,11 @@ async function main(): Promise<void> {
     VITE_API_HOST_2: service.urls.api2,
     VITE_UPLOAD_HOST: service.urls.upload,
     VITE_CDN_HOST: service.urls.cdn,
+    VITE_LOCAL_BUILD: '1',
   });
   build('scripts/bench_floor', floorDir);
   const app = await serveStatic(appDir);
+  service.allowOrigin(new URL(app.url).origin);
   const floor = await serveStatic(floorDir);
   const browser = await chromium.launch(chromiumLaunch);
   try {

@@ -56,7 +56,7 @@ export async function runFaultMatrix(
   opts: { perKind?: number; timeoutMs?: number } = {},
 ): Promise<MatrixResult> {
   const perKind = opts.perKind ?? 20;
-  const service = await startLocalService({ quiet: true });
+  const service = await startLocalService({ quiet: true, forTests: true });
   let unhandled = 0;
   const onUnhandled = () => unhandled++;
   process.on('unhandledRejection', onUnhandled);

@@ -1,7 +1,7 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import websocket from '@fastify/websocket';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { ServiceContext, ServiceModule } from '../context';
+import { UPLOAD_LIMIT, type ServiceContext, type ServiceModule } from '../context';
 import type { SvcUser } from '../fixture';
 import { putObject } from './upload';
 import { userByImAccount } from './users';
@@ -15,7 +15,8 @@ const CLIENT_WEB = 16;
 /** The IM service's answer when the receiver has put the sender on the black list. */
 const CODE_BLOCKED = 7101;
 const MAX_TEXT = 5000;
-const MAX_MEDIA_BYTES = 50 * 1024 * 1024;
+/** The relay's clients send one short sign-in frame; anything near this is not one. */
+const MAX_FRAME_BYTES = 16 * 1024;
 
 interface StoredMessage {
   id: string;
@@ -51,7 +52,7 @@ interface RelaySocket {
   readyState: number;
   send(data: string): void;
   close(code?: number, reason?: string): void;
-  on(event: 'message', listener: (data: Buffer) => void): void;
+  on(event: 'message', listener: (data: Buffer, isBinary: boolean) => void): void;
   on(event: 'close', listener: () => void): void;
 }
 
@@ -401,7 +402,7 @@ export const imModule: ServiceModule = {
       return imAnswer();
     });
 
-    app.post('/__im/upload', { bodyLimit: MAX_MEDIA_BYTES }, async (req, reply) => {
+    app.post('/__im/upload', { bodyLimit: UPLOAD_LIMIT }, async (req, reply) => {
       const user = caller(ctx, req);
       if (!user) return imRefuse(reply, 401, 302, 'not logged in');
       const query = req.query as Record<string, unknown>;
@@ -432,40 +433,74 @@ export const imModule: ServiceModule = {
     });
 
     void app.register(async (scope) => {
-      await scope.register(websocket);
-      scope.get('/__im/ws', { websocket: true }, (raw) => {
-        const socket = raw as unknown as RelaySocket;
-        let account: string | null = null;
-        // The first message names the account; anything else closes the connection.
-        const timer = setTimeout(() => socket.close(4001, 'no login'), 10_000);
-        socket.on('message', (data) => {
-          if (account) return;
-          let hello: Record<string, unknown>;
-          try {
-            hello = JSON.parse(data.toString('utf8')) as Record<string, unknown>;
-          } catch {
-            hello = {};
-          }
-          const user = hello.type === 'auth' ? imUser(ctx, hello.account, hello.token) : undefined;
-          clearTimeout(timer);
-          if (!user) {
-            socket.close(4001, 'wrong account or token');
-            return;
-          }
-          account = user.netease_user_id;
-          let byAccount = relays.get(ctx);
-          if (!byAccount) relays.set(ctx, (byAccount = new Map()));
-          setOf(byAccount, account).add(socket);
-          socket.send(JSON.stringify({ method: 'relayReady' }));
-        });
-        socket.on('close', () => {
-          clearTimeout(timer);
-          if (account) relays.get(ctx)?.get(account)?.delete(socket);
-        });
-      });
+      // Larger frames close their connection (1009), and so does text that is not UTF-8 (1007).
+      await scope.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } });
+      scope.get(
+        '/__im/ws',
+        {
+          websocket: true,
+          // Browsers name the page's origin; a page the service does not answer may not listen in.
+          preValidation: async (req, reply) => {
+            const origin = req.headers.origin;
+            if (origin && !ctx.allowsOrigin(origin)) {
+              reply.code(403);
+              return reply.send({ code: 403, desc: 'origin not allowed' });
+            }
+          },
+        },
+        (raw) => {
+          const socket = raw as unknown as RelaySocket;
+          let account: string | null = null;
+          // The first message names the account; anything else closes the connection.
+          const timer = setTimeout(() => socket.close(4001, 'no login'), 10_000);
+          socket.on('message', (data, isBinary) => {
+            try {
+              const frame = isBinary ? undefined : parseFrame(data);
+              if (account) {
+                // Signed in, the client has nothing more to say: tell it so and carry on.
+                socket.send(JSON.stringify({ method: 'error', arguments: { desc: 'unexpected frame' } }));
+                return;
+              }
+              clearTimeout(timer);
+              const user =
+                frame && frame.type === 'auth' ? imUser(ctx, frame.account, frame.token) : undefined;
+              if (!user) {
+                socket.close(4001, 'wrong account or token');
+                return;
+              }
+              account = user.netease_user_id;
+              let byAccount = relays.get(ctx);
+              if (!byAccount) relays.set(ctx, (byAccount = new Map()));
+              setOf(byAccount, account).add(socket);
+              socket.send(JSON.stringify({ method: 'relayReady' }));
+            } catch (error) {
+              // Whatever a client sends ends at most its own connection.
+              ctx.log(`relay frame failed: ${error instanceof Error ? error.message : String(error)}`);
+              socket.close(1011, 'server error');
+            }
+          });
+          socket.on('close', () => {
+            clearTimeout(timer);
+            if (account) relays.get(ctx)?.get(account)?.delete(socket);
+          });
+        },
+      );
     });
   },
 };
+
+/** A relay frame as a plain object, or undefined for anything else (null, numbers, arrays, junk). */
+function parseFrame(data: Buffer): Record<string, unknown> | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(data.toString('utf8'));
+  } catch {
+    return undefined;
+  }
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+}
 
 /** The IM profile of a user: account, name, avatar and the extension text. */
 export function profileJson(ctx: ServiceContext, u: SvcUser): Record<string, string> {

@@ -1,6 +1,6 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { params, type ServiceContext, type ServiceModule } from '../context';
+import { params, UPLOAD_LIMIT, type ServiceContext, type ServiceModule } from '../context';
 import { fail, ok, SESSION_INVALID } from '../envelope';
 import { colourOf, placeholderPng } from './png';
 import { isKnownSession } from './users';
@@ -9,7 +9,6 @@ import { isKnownSession } from './users';
 export const CREDENTIAL_LIFETIME_MS = 60 * 60 * 1000;
 /** How far a signed upload's time may lie from the service's clock. */
 const SIGNATURE_WINDOW_MS = 15 * 60 * 1000;
-const MAX_OBJECT_BYTES = 150 * 1024 * 1024;
 const KEY_PATTERN = /^[A-Za-z0-9_-]+(?:\/[A-Za-z0-9_.-]+)*\.[A-Za-z0-9]{1,5}$/;
 const IMAGE_EXTENSIONS = /\.(png|jpe?g|gif|webp)$/i;
 /** Types the content host serves as they were uploaded. */
@@ -110,7 +109,7 @@ export const uploadModule: ServiceModule = {
       });
     });
 
-    app.put('/oss/*', { bodyLimit: MAX_OBJECT_BYTES }, async (req, reply) => {
+    app.put('/oss/*', { bodyLimit: UPLOAD_LIMIT }, async (req, reply) => {
       const key = decodeURIComponent((req.params as { '*': string })['*'] ?? '');
       if (!KEY_PATTERN.test(key) || key.includes('..')) return refuse(reply, 400, 'bad object key');
       const auth = /^OSS ([^:]+):(.+)$/.exec(header(req, 'authorization'));
