@@ -179,9 +179,9 @@ const rows: Row[] = [
   ],
   [
     'loadCrawWebsiteTitleData',
-    () => role.loadCrawWebsiteTitleData(Buffer.from('https://www.example.com/a').toString('base64')),
+    () => role.loadCrawWebsiteTitleData(Buffer.from('https://www.example.com/').toString('base64')),
     MIRA,
-    (d) => expect(d).toMatchObject({ title: 'example.com', image: expect.stringMatching(/^http/) }),
+    (d) => expect(d).toMatchObject({ title: 'Example Domain', image: expect.stringMatching(/^http/) }),
   ],
   [
     'getDiscoverRoleCoverList',
