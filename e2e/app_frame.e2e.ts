@@ -80,14 +80,19 @@ test.describe('app frame', () => {
     await expect(page.getByTestId('launch-page')).toBeVisible();
   });
 
-  test('declining stores false and ends the app; the dialog comes back after a restart', async ({
+  test('declining stores false and, in a browser, leaves the intro page; the dialog comes back', async ({
     openApp,
     page,
   }) => {
     await openApp();
     await page.getByTestId('launch-start').click();
+    // Back does not close the consent dialog.
+    await page.goBack();
+    await expect(page.getByTestId('agreement-dialog')).toBeVisible();
     await page.getByTestId('agreement-decline').click();
-    await expect.poll(() => page.url()).toBe('about:blank');
+    await expect(page.getByTestId('agreement-dialog')).toHaveCount(0);
+    await expect(page.getByTestId('launch-page')).toBeVisible();
+    await expect.poll(() => routes(page)).toEqual(['/LaunchPage']);
     await openApp();
     expect(await page.evaluate(() => window.__app!.prefs.get('initialization'))).toBe(false);
     await page.getByTestId('launch-start').click();

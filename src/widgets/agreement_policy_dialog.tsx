@@ -7,14 +7,14 @@ import { isNativeShell } from '../utils/platform';
 import { useS } from '../generated/l10n/l10n';
 import { SizeUtil } from '../utils/size_util';
 import { AppShell } from '../utils/app_shell';
+import { DialogFrame } from './dialog/dialog_frame';
 import './agreement_policy_dialog.css';
 
-/** Ends the application (exit code 0 in the shell; a browser tab is left blank once the stores are written). */
+/** Ends the application with exit code 0 once the stores are written (the shell only). */
 export const AppExit = {
   exit: async (): Promise<void> => {
     await SpUtil.flush();
-    if (isNativeShell()) await AppShell.exitApp();
-    else window.location.replace('about:blank');
+    await AppShell.exitApp();
   },
 };
 
@@ -30,18 +30,22 @@ export function AgreementPolicyDialog(): ReactNode {
   };
   const decline = () => {
     SpHelper.setInitialization(false);
-    void AppExit.exit();
+    // A browser tab cannot be ended: there the decline only closes the dialog over the intro page.
+    if (isNativeShell()) void AppExit.exit();
+    else nav.pop();
   };
   return (
     <div className="agreement-dialog-center">
-      <div
+      <DialogFrame
         className="agreement-dialog"
-        role="dialog"
-        aria-modal="true"
-        data-testid="agreement-dialog"
+        labelledBy="agreement-dialog-title"
+        allowBack={false}
+        testId="agreement-dialog"
         style={{ width: SizeUtil.setWidth(300) }}
       >
-        <h2 className="agreement-dialog-title">{s.plovix_privacy_popup_title}</h2>
+        <h2 className="agreement-dialog-title" id="agreement-dialog-title">
+          {s.plovix_privacy_popup_title}
+        </h2>
         <div className="agreement-dialog-body">
           <p>{s.plovix_privacy_popup_txt1}</p>
           <p>
@@ -84,7 +88,7 @@ export function AgreementPolicyDialog(): ReactNode {
             {s.plovix_privacy_popup_ok_button}
           </button>
         </div>
-      </div>
+      </DialogFrame>
     </div>
   );
 }

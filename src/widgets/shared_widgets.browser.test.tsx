@@ -111,6 +111,36 @@ describe('MyAppBar', () => {
     expect(backAction).toHaveBeenCalledOnce();
     expect(onPressed).toHaveBeenCalledOnce();
   });
+  it.each([
+    ['a title', { title: 'Profile', centerView: <b data-testid="centre">c</b> }, 'Profile', false],
+    ['a centre view when there is no title', { centerView: <b data-testid="centre">c</b> }, null, true],
+  ])('shows %s', (_name, props, title, centre) => {
+    const { el } = host([() => <MyAppBar {...props} />]);
+    expect(el.querySelector('[data-testid="app-bar-title"]')?.textContent ?? null).toBe(title);
+    expect(el.querySelector('[data-testid="centre"]') !== null).toBe(centre);
+  });
+
+  it('draws the second title, a back picture, and no action for an empty action text', () => {
+    const onBackPressed = vi.fn();
+    const { el } = host([
+      () => (
+        <MyAppBar
+          title="T"
+          secondTitle="Sub"
+          backImgPath={tiny}
+          actionName=""
+          onBackPressed={onBackPressed}
+        />
+      ),
+    ]);
+    expect(el.querySelector('[data-testid="app-bar-second-title"]')!.textContent).toBe('Sub');
+    expect(el.querySelector('[data-testid="app-bar-back"] img')!.getAttribute('src')).toBe(tiny);
+    expect(el.querySelector('[data-testid="app-bar-action"]')).toBeNull();
+    const back = el.querySelector('[data-testid="app-bar-back"]') as HTMLElement;
+    expect(back.getAttribute('aria-label')).toBe('Back');
+    act(() => back.click());
+    expect(onBackPressed).toHaveBeenCalledOnce();
+  });
 });
 
 describe('ShadowButton and EmptyComponent', () => {

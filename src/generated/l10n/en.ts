@@ -1964,6 +1964,46 @@ export class S {
     return 'Check other brilliant [ ' + role + ' ]';
   }
 
+  get a11y_back(): string {
+    return 'Back';
+  }
+
+  get a11y_close(): string {
+    return 'Close';
+  }
+
+  get a11y_loading(): string {
+    return 'Loading';
+  }
+
+  get a11y_code_input(): string {
+    return 'Verification code';
+  }
+
+  get a11y_letter_index(): string {
+    return 'Letter index';
+  }
+
+  get a11y_play(): string {
+    return 'Play';
+  }
+
+  get a11y_pause(): string {
+    return 'Pause';
+  }
+
+  get a11y_mute(): string {
+    return 'Mute';
+  }
+
+  get a11y_unmute(): string {
+    return 'Unmute';
+  }
+
+  get empty_message_hint(): string {
+    return 'No messages yet';
+  }
+
   get textDirection(): TextDirection {
     return 'ltr';
   }

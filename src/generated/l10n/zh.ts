@@ -1948,6 +1948,46 @@ export class $zh extends S {
     return '查看其他普乐维的[ ' + role + ' ]';
   }
 
+  override get a11y_back(): string {
+    return '返回';
+  }
+
+  override get a11y_close(): string {
+    return '关闭';
+  }
+
+  override get a11y_loading(): string {
+    return '加载中';
+  }
+
+  override get a11y_code_input(): string {
+    return '验证码';
+  }
+
+  override get a11y_letter_index(): string {
+    return '字母索引';
+  }
+
+  override get a11y_play(): string {
+    return '播放';
+  }
+
+  override get a11y_pause(): string {
+    return '暂停';
+  }
+
+  override get a11y_mute(): string {
+    return '静音';
+  }
+
+  override get a11y_unmute(): string {
+    return '取消静音';
+  }
+
+  override get empty_message_hint(): string {
+    return '暂无消息';
+  }
+
   override get textDirection(): TextDirection {
     return 'ltr';
   }

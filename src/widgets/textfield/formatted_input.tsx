@@ -1,0 +1,150 @@
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type CompositionEvent,
+  type InputHTMLAttributes,
+  type ReactNode,
+  type Ref,
+  type TextareaHTMLAttributes,
+} from 'react';
+import {
+  applyFormatters,
+  type TextEditingValue,
+  type TextInputFormatter,
+} from './my_input_text_input_formatter';
+
+type Field = HTMLInputElement | HTMLTextAreaElement;
+
+interface Selection {
+  start: number;
+  end: number;
+}
+
+function valueOf(el: Field): TextEditingValue {
+  const text = el.value;
+  return {
+    text,
+    selectionStart: el.selectionStart ?? text.length,
+    selectionEnd: el.selectionEnd ?? text.length,
+  };
+}
+
+function assignRef<T>(ref: Ref<T> | undefined, el: T | null): void {
+  if (typeof ref === 'function') ref(el);
+  else if (ref) ref.current = el;
+}
+
+/**
+ * Formatters on a controlled field. While an input method composes (pinyin, kana) the field shows
+ * the composing text untouched and the parent hears nothing; the committed text is judged once,
+ * against the value from before the composition, so a limit refuses only what would pass it.
+ */
+function useFormattedField<E extends Field>(
+  value: string,
+  onChange: (text: string) => void,
+  formatters: readonly TextInputFormatter[],
+  outerRef: Ref<E> | undefined,
+) {
+  const el = useRef<E | null>(null);
+  const [draft, setDraft] = useState<string | null>(null);
+  const composing = useRef(false);
+  const selection = useRef<Selection>({ start: value.length, end: value.length });
+  const selectionBeforeComposing = useRef<Selection>(selection.current);
+  const [caret, setCaret] = useState<{ at: number } | null>(null);
+
+  useLayoutEffect(() => {
+    if (caret && el.current && document.activeElement === el.current) {
+      el.current.setSelectionRange(caret.at, caret.at);
+      selection.current = { start: caret.at, end: caret.at };
+    }
+  }, [caret]);
+
+  const judge = (field: E, before: Selection) => {
+    const next = valueOf(field);
+    const out = applyFormatters(
+      formatters,
+      { text: value, selectionStart: before.start, selectionEnd: before.end },
+      next,
+    );
+    if (out.text !== next.text) {
+      // Put the kept text back at once so that the refused edit never shows, then the caret.
+      field.value = out.text;
+      setCaret({ at: out.selectionEnd });
+    }
+    selection.current = { start: out.selectionStart, end: out.selectionEnd };
+    if (out.text !== value) onChange(out.text);
+  };
+
+  return {
+    ref: (node: E | null) => {
+      el.current = node;
+      assignRef(outerRef, node);
+    },
+    value: draft ?? value,
+    onChange: (e: ChangeEvent<E>) => {
+      const native = e.nativeEvent as InputEvent;
+      if (composing.current || native.isComposing) {
+        setDraft(e.currentTarget.value);
+        return;
+      }
+      judge(e.currentTarget, selection.current);
+    },
+    onSelect: (e: { currentTarget: E }) => {
+      if (composing.current) return;
+      const v = valueOf(e.currentTarget);
+      selection.current = { start: v.selectionStart, end: v.selectionEnd };
+    },
+    onCompositionStart: () => {
+      composing.current = true;
+      selectionBeforeComposing.current = selection.current;
+    },
+    onCompositionEnd: (e: CompositionEvent<E>) => {
+      composing.current = false;
+      setDraft(null);
+      judge(e.currentTarget, selectionBeforeComposing.current);
+    },
+  };
+}
+
+interface FormattedProps {
+  value: string;
+  /** Hears committed text only, after the formatters. */
+  onChange: (text: string) => void;
+  formatters?: readonly TextInputFormatter[];
+}
+
+export type FormattedInputProps = FormattedProps &
+  Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onChange' | 'defaultValue'> & {
+    ref?: Ref<HTMLInputElement>;
+  };
+
+/** A one-line controlled input whose edits pass through `formatters`. */
+export function FormattedInput({
+  value,
+  onChange,
+  formatters = [],
+  ref,
+  ...rest
+}: FormattedInputProps): ReactNode {
+  const field = useFormattedField<HTMLInputElement>(value, onChange, formatters, ref);
+  return <input {...rest} {...field} />;
+}
+
+export type FormattedTextAreaProps = FormattedProps &
+  Omit<TextareaHTMLAttributes<HTMLTextAreaElement>, 'value' | 'onChange' | 'defaultValue'> & {
+    ref?: Ref<HTMLTextAreaElement>;
+  };
+
+/** A multi-line controlled text area whose edits pass through `formatters`. */
+export function FormattedTextArea({
+  value,
+  onChange,
+  formatters = [],
+  ref,
+  ...rest
+}: FormattedTextAreaProps): ReactNode {
+  const field = useFormattedField<HTMLTextAreaElement>(value, onChange, formatters, ref);
+  return <textarea {...rest} {...field} />;
+}
