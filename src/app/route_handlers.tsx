@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, type ComponentType, type ReactNode } from 'react';
 import { firstParam, type RouteHandler, type RouteParams } from '../routers/path_router';
 import { Log } from '../utils/log';
 import type { HomeTabPages } from '../page/home/home_page';
@@ -20,12 +20,12 @@ const RouteDataErrorPage = lazyPage(() =>
   import('../page/placeholder/placeholder_page').then((m) => m.RouteDataErrorPage),
 );
 
+/**
+ * A page of a route. The navigator host draws each route inside its own Suspense boundary and starts
+ * the route's transition once the page's code has loaded, so no empty page slides in.
+ */
 function loaded(page: ReactNode): ReactNode {
-  return (
-    <Suspense fallback={<div style={{ position: 'absolute', inset: 0, background: '#fff' }} />}>
-      {page}
-    </Suspense>
-  );
+  return page;
 }
 
 /** The percent-decoded data text of a route, or null when its escapes are malformed. */

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { PathRouter } from '../routers/path_router';
 import { RouterManager } from '../routers/router_manager';
 import * as h from './route_handlers';
+import { installReopenPolicy } from './route_reopen';
 
 /** The route table, in the order the routes are defined. */
 export function defineRoutes(router: PathRouter<ReactNode>): void {
@@ -46,4 +47,5 @@ export function defineRoutes(router: PathRouter<ReactNode>): void {
 export function installRouteTable(): void {
   RouterManager.routeDefinitions = defineRoutes;
   RouterManager.directPages = h.directPages;
+  installReopenPolicy();
 }

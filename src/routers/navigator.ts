@@ -17,6 +17,11 @@ export interface RouteSettings {
   barrierDismissible?: boolean;
   /** Barrier colour of non-opaque routes. */
   barrierColor?: string;
+  /**
+   * The address the browser shows for this route; by default the path it was opened by. Null for
+   * pages that cannot be opened from an address: the address beneath them stays.
+   */
+  address?: string | null;
 }
 
 export type RouteResolver = (name: string, args: unknown) => RouteSettings | null;
@@ -33,6 +38,10 @@ export interface RouteEntry {
   phase: RoutePhase;
   /** Whether the route is off the stack (it may still be drawn while it goes). */
   readonly removed: boolean;
+  /** An address the page set for itself since it opened (a tab it switched to). */
+  address?: string | null;
+  /** Whether its page has been drawn complete (its code loaded); its transition waits for that. */
+  ready: boolean;
   readonly resolve: (value: unknown) => void;
 }
 
@@ -50,6 +59,15 @@ export class NavigatorState {
   private snapshot: readonly RouteEntry[] = [];
   /** Timers that drop exited routes after their animation; cleared in tests. */
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** What waits for a route to be drawn complete: its own and its predecessors' ends of transition. */
+  private readonly whenReady = new Map<RouteEntry, Array<() => void>>();
+  /**
+   * Set by a host that tells when a page has been drawn (`markReady`): a route's transition then
+   * starts only once its page is complete, so no empty page slides in while its code loads.
+   */
+  awaitReady = false;
+  /** A page whose code never arrives is shown anyway after this long. */
+  static readyTimeoutMs = 3000;
 
   constructor(public resolver: RouteResolver | null = null) {}
 
@@ -92,15 +110,39 @@ export class NavigatorState {
       get removed() {
         return this.phase === 'exiting' || this.phase === 'leaving';
       },
+      ready: !this.awaitReady,
       resolve,
     };
-    this.later(() => {
+    this.afterEntering(entry, () => {
       if (entry.phase === 'entering') {
         entry.phase = 'active';
         this.changed();
       }
-    }, this.duration(settings));
+    });
+    if (!entry.ready) this.later(() => this.markReady(entry), NavigatorState.readyTimeoutMs);
     return { entry, result };
+  }
+
+  /** Runs `fn` once `entry` has entered: its transition's length after its page is complete. */
+  private afterEntering(entry: RouteEntry, fn: () => void): void {
+    const start = () => this.later(fn, this.duration(entry.settings));
+    if (entry.ready) {
+      start();
+      return;
+    }
+    const list = this.whenReady.get(entry) ?? [];
+    list.push(start);
+    this.whenReady.set(entry, list);
+  }
+
+  /** The host has drawn the route's page complete: its transition starts now. */
+  markReady(entry: RouteEntry): void {
+    if (entry.ready) return;
+    entry.ready = true;
+    const list = this.whenReady.get(entry) ?? [];
+    this.whenReady.delete(entry);
+    for (const start of list) start();
+    this.changed();
   }
 
   private duration(settings: RouteSettings): number {
@@ -120,19 +162,17 @@ export class NavigatorState {
    * routes removed beneath a new one stay drawn until that one has entered, so the screen never
    * shows an empty frame in between.
    */
-  private retire(
-    entry: RouteEntry,
-    result: unknown,
-    how: 'animate' | 'behind',
-    incoming?: RouteSettings,
-  ): void {
+  private retire(entry: RouteEntry, result: unknown, how: 'animate' | 'behind', incoming?: RouteEntry): void {
     entry.resolve(result);
     entry.phase = how === 'animate' ? 'exiting' : 'leaving';
-    const ms = how === 'animate' ? this.duration(entry.settings) : incoming ? this.duration(incoming) : 0;
-    this.later(() => {
+    const drop = () => {
       this.entries = this.entries.filter((e) => e !== entry);
+      this.whenReady.delete(entry);
       this.changed();
-    }, ms);
+    };
+    if (how === 'animate') this.later(drop, this.duration(entry.settings));
+    else if (incoming) this.afterEntering(incoming, drop);
+    else this.later(drop, 0);
   }
 
   resolve(name: string, args?: unknown): RouteSettings {
@@ -156,7 +196,7 @@ export class NavigatorState {
   pushReplacement<T = unknown>(settings: RouteSettings, result?: unknown): Promise<T | undefined> {
     const old = this.top;
     const { entry, result: answer } = this.makeEntry(settings);
-    if (old) this.retire(old, result, 'behind', settings);
+    if (old) this.retire(old, result, 'behind', entry);
     this.entries.push(entry);
     this.changed();
     return answer as Promise<T | undefined>;
@@ -174,11 +214,18 @@ export class NavigatorState {
     const live = this.routes;
     for (let i = live.length - 1; i >= 0; i--) {
       if (keep(live[i])) break;
-      this.retire(live[i], undefined, 'behind', settings);
+      this.retire(live[i], undefined, 'behind', entry);
     }
     this.entries.push(entry);
     this.changed();
     return result as Promise<T | undefined>;
+  }
+
+  /** Gives a route another address (the browser shows it while the route is on top). */
+  setAddress(entry: RouteEntry, address: string | null): void {
+    if (entry.address === address) return;
+    entry.address = address;
+    this.changed();
   }
 
   canPop(): boolean {
@@ -210,6 +257,7 @@ export class NavigatorState {
   disposeAll(): void {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
+    this.whenReady.clear();
     this.entries = [];
     this.changed();
   }

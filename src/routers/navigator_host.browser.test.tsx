@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
 import { createRoot, type Root } from 'react-dom/client';
-import { act, useState } from 'react';
+import { act, lazy, useState, type ReactNode } from 'react';
 import { NavigatorKey, NavigatorState, TRANSITION_MS } from './navigator';
 import { NavigatorHost } from './navigator_host';
 import { showDialog } from '../widgets/dialog/show_dialog';
@@ -111,15 +111,19 @@ describe('NavigatorHost', () => {
     const nav = new NavigatorState();
     nav.push({ name: '/', build: () => <Counter id="home" />, transition: 'none' });
     let allow = false;
+    const testerAddress = window.location.href;
+    onTestFinished(() => window.history.replaceState(null, '', testerAddress));
     mount(nav, true);
     act(
       () =>
         void nav.push({ name: '/Guarded', build: () => <Guarded allow={() => allow} />, transition: 'none' }),
     );
+    const depth = () => (window.history.state as { depth: number }).depth;
+    expect(window.location.pathname).toBe('/Guarded');
     const back = async () => {
       await act(async () => {
         // What the browser delivers on a back press (a real history.back would leave the test page).
-        window.dispatchEvent(new PopStateEvent('popstate'));
+        window.dispatchEvent(new PopStateEvent('popstate', { state: { plovix: 1, depth: depth() - 1 } }));
         await wait(20);
       });
     };
@@ -128,5 +132,32 @@ describe('NavigatorHost', () => {
     allow = true;
     await back();
     expect(nav.routeNames).toEqual(['/']);
+  });
+
+  it('a page whose code is still loading stays out of sight, and its transition starts once it is drawn', async () => {
+    const nav = new NavigatorState();
+    nav.push({ name: '/', build: () => <Counter id="home" />, transition: 'none' });
+    const el = mount(nav);
+    let arrive!: () => void;
+    const code = new Promise<{ default: () => ReactNode }>(
+      (r) => (arrive = () => r({ default: () => <Counter id="late" /> })),
+    );
+    const Late = lazy(() => code);
+    act(() => void nav.push({ name: '/Late', build: () => <Late />, transition: 'slideFromRight' }));
+    await act(() => wait(TRANSITION_MS + 50));
+    const route = el.querySelector<HTMLElement>('[data-route="/Late"]')!;
+    expect(getComputedStyle(route).visibility).toBe('hidden');
+    expect(getComputedStyle(el.querySelector('[data-route="/"]')!).visibility).toBe('visible');
+    expect(nav.top!.phase).toBe('entering');
+    await act(async () => {
+      arrive();
+      await wait(60);
+    });
+    expect(route.querySelector('[data-testid="late"]')).not.toBeNull();
+    expect(getComputedStyle(route).visibility).toBe('visible');
+    const mid = new DOMMatrix(getComputedStyle(route).transform).m41;
+    expect(mid).toBeGreaterThan(0);
+    await act(() => wait(TRANSITION_MS));
+    expect(nav.top!.phase).toBe('active');
   });
 });

@@ -1,6 +1,15 @@
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  Suspense,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { NavigatorState, TRANSITION_MS, type RouteEntry, type NavigatorKey } from './navigator';
-import { maybePop } from './pop_guard';
+import { BrowserHistory } from './browser_history';
+import { reopenedRoute, restoreStart } from './address_restore';
 import './navigator.css';
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
@@ -32,13 +41,22 @@ export function useIsCurrentRoute(): boolean {
 interface HostProps {
   navigatorKey: NavigatorKey;
   state: NavigatorState;
-  /** Wire the browser's back button (and Android's, through the WebView history) to `pop`. */
+  /**
+   * Keep the browser's address and history in step with the stack, so that its back button (and
+   * Android's, through the web view's history) pops through the back guards.
+   */
   handleBrowserBack?: boolean;
 }
 
-const GUARD = { plovixGuard: true };
+/** Drawn after a route's page: once it commits, the page is complete (its code has loaded). */
+function ReadyMark({ onReady }: { onReady: () => void }): null {
+  useLayoutEffect(onReady, [onReady]);
+  return null;
+}
 
 export function NavigatorHost({ navigatorKey, state, handleBrowserBack = true }: HostProps): ReactNode {
+  // This host tells the navigator when each page is drawn, so transitions wait for their page.
+  state.awaitReady = true;
   const rendered = useSyncExternalStore(
     (cb) => state.subscribe(cb),
     () => state.rendered,
@@ -53,18 +71,18 @@ export function NavigatorHost({ navigatorKey, state, handleBrowserBack = true }:
 
   useEffect(() => {
     if (!handleBrowserBack || typeof window === 'undefined') return;
-    // One guard entry sits on the history: a back press pops it, we pop a route and put it back.
-    if (!(window.history.state as { plovixGuard?: boolean } | null)?.plovixGuard) {
-      window.history.pushState(GUARD, '');
-    }
-    const onPop = () => {
-      if (!state.canPop()) return;
-      window.history.pushState(GUARD, '');
-      // The top page's back guard may refuse (a web view going back in its own history).
-      void maybePop(state);
-    };
+    const history = new BrowserHistory(state, window.history, {
+      initialUrl: window.location.href,
+      reopen: reopenedRoute,
+      onStarted: (addresses) => restoreStart(state, addresses),
+    });
+    const onPop = (event: PopStateEvent) => void history.onPopState(event.state);
     window.addEventListener('popstate', onPop);
-    return () => window.removeEventListener('popstate', onPop);
+    history.start();
+    return () => {
+      window.removeEventListener('popstate', onPop);
+      history.stop();
+    };
   }, [state, handleBrowserBack]);
 
   const live = rendered.filter((e) => e.phase === 'entering' || e.phase === 'active');
@@ -90,10 +108,12 @@ export function NavigatorHost({ navigatorKey, state, handleBrowserBack = true }:
           const hidden = covered && !justBelowTop;
           const transition = entry.settings.transition ?? 'slideFromRight';
           const dialog = entry.settings.opaque === false;
+          // A page still loading its code stays out of sight; the one beneath remains shown.
+          const waiting = entry.phase === 'entering' && !entry.ready;
           const classes = [
             'nav-route',
             dialog ? 'nav-dialog' : 'nav-page',
-            entry.phase === 'entering' ? `nav-enter-${transition}` : '',
+            entry.phase === 'entering' && entry.ready ? `nav-enter-${transition}` : '',
             entry.phase === 'exiting' ? `nav-exit-${transition}` : '',
           ].join(' ');
           return (
@@ -104,7 +124,7 @@ export function NavigatorHost({ navigatorKey, state, handleBrowserBack = true }:
               data-phase={entry.phase}
               aria-hidden={hidden || entry !== top ? true : undefined}
               style={
-                hidden
+                hidden || waiting
                   ? { visibility: 'hidden', pointerEvents: 'none' }
                   : entry.removed
                     ? { pointerEvents: 'none' }
@@ -121,7 +141,12 @@ export function NavigatorHost({ navigatorKey, state, handleBrowserBack = true }:
                   }}
                 />
               )}
-              <RouteContext.Provider value={entry}>{entry.settings.build()}</RouteContext.Provider>
+              <RouteContext.Provider value={entry}>
+                <Suspense fallback={null}>
+                  {entry.settings.build()}
+                  {!entry.ready && <ReadyMark onReady={() => state.markReady(entry)} />}
+                </Suspense>
+              </RouteContext.Provider>
             </div>
           );
         })}

@@ -229,7 +229,19 @@ export class RouterManager {
       name: 'WebViewPage',
       transition: 'slideFromRight',
       build: () => pages.webView(args),
+      address: RouterManager.webViewAddress(args),
     });
+  }
+
+  /**
+   * The address of a web view page: its route with title and address, when that route can show it
+   * again; a page with script channels or a back function of its owner has none of its own.
+   */
+  static webViewAddress(args: WebViewPageArgs): string | null {
+    const channels = args.channels ? [...args.channels] : [];
+    if (channels.length > 0 || args.backButtonFunc) return null;
+    const title = args.title === undefined ? '' : `title=${encodeURIComponent(args.title)}&`;
+    return `/WebviewPage?${title}url=${encodeURIComponent(args.url)}`;
   }
 
   static navigateToPhotoViewPage(
@@ -244,6 +256,7 @@ export class RouterManager {
       name: 'PhotoViewPage',
       transition: RouterManager.createScaleTransition(),
       build: () => pages.photoView(urls, index),
+      address: null,
     });
   }
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { SpHelper } from '../common/sp/sp_helper';
 import { SpUtil } from '../common/sp/shared_preferences';
 import { useNavigator } from '../routers/navigator_host';
+import { usePopScope } from '../routers/pop_scope';
 import { RouterManager } from '../routers/router_manager';
 import { isNativeShell } from '../utils/platform';
 import { useS } from '../generated/l10n/l10n';
@@ -22,6 +23,8 @@ export const AppExit = {
 export function AgreementPolicyDialog(): ReactNode {
   const s = useS();
   const nav = useNavigator();
+  // Only its two buttons end it: the back key does not.
+  usePopScope(() => false);
   const open = (url: string, title: string) => void RouterManager.navigateToWebViewPage(nav, url, { title });
   const accept = () => {
     SpHelper.setInitialization(true);

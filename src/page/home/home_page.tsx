@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { SpHelper } from '../../common/sp/sp_helper';
 import { BuriedPoint, BuriedPointUtil, type BuriedPointData } from '../../config/buried_point';
 import { useS } from '../../generated/l10n/l10n';
@@ -8,7 +8,7 @@ import { NetIMManager } from '../../plugin/net_im_manager';
 import { UpgradeModelData } from '../../model/local/upgrade_model';
 import { AppUpdate } from '../../service/app_update';
 import { updateDialogContext } from '../../widgets/dialog/update_dialog';
-import { useNavigator } from '../../routers/navigator_host';
+import { useNavigator, useRoute } from '../../routers/navigator_host';
 import { usePopScope } from '../../routers/pop_scope';
 import { RouterManager, type NavContext } from '../../routers/router_manager';
 import { Event, EventCode } from '../../utils/event_bus';
@@ -103,6 +103,7 @@ function openContactChat(nav: NavContext): void {
 export function HomePage({ data, tabs }: { data: string; tabs: HomeTabPages }): ReactNode {
   const s = useS();
   const nav = useNavigator();
+  const route = useRoute();
   const [initial] = useState(() => readHomeParams(data));
   const [current, setCurrent] = useState(initial.pageIndex);
   const [shown, setShown] = useState<Set<number>>(() => new Set([initial.pageIndex]));
@@ -183,6 +184,9 @@ export function HomePage({ data, tabs }: { data: string; tabs: HomeTabPages }): 
     if (event) BuriedPointUtil.event(event);
     if (index !== current) {
       setCurrent(index);
+      // The address follows the tab, so that a reload opens the same one.
+      if (route)
+        nav.setAddress(route, `/MainPage/${encodeURIComponent(JSON.stringify({ pageIndex: index }))}`);
       setShown((prev) => (prev.has(index) ? prev : new Set(prev).add(index)));
     }
   };
@@ -200,7 +204,7 @@ export function HomePage({ data, tabs }: { data: string; tabs: HomeTabPages }): 
               hidden={i !== current}
               data-testid={`home-tab-page-${i}`}
             >
-              {page}
+              <Suspense fallback={null}>{page}</Suspense>
             </section>
           ) : null,
         )}

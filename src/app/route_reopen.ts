@@ -1,0 +1,56 @@
+import { setAddressPolicy, type ReopenKind } from '../routers/address_restore';
+import { RouterManager } from '../routers/router_manager';
+import { isSignedIn } from '../page/splash_screen_page';
+
+/**
+ * Which routes a reload, a new tab or the forward button may open from their address. Steps of a
+ * flow whose state lives in memory (sign-up, card creation, the editor) are never reopened: the
+ * page beneath them opens instead. Routes missing here count as `never`.
+ */
+export const reopenKinds: Readonly<Record<string, ReopenKind>> = {
+  '/test_page_1': 'public',
+  '/test_page_2': 'public',
+  '/test_page_3': 'public',
+  '/MainPage/:data': 'root',
+  '/photo_view_page': 'public',
+  '/image_pick_page': 'public',
+  '/IM_Chat_Page/:data': 'session',
+  '/Chat_Setting_Page/:data': 'session',
+  '/LaunchPage': 'root',
+  '/WelcomePage/:data': 'public',
+  '/SearchRoleTitlePage': 'never',
+  '/ChooseRoleBgImagePage/:data': 'never',
+  '/PreViewRolePage': 'never',
+  '/SelectRoleLanguagePage': 'never',
+  '/InputPhonePage': 'never',
+  '/VerificationCodePage': 'never',
+  '/InputNickNamePage/:data': 'never',
+  '/UploadAvatarPage': 'never',
+  '/EditLinkPage/:data': 'never',
+  '/NewUserPromptPage': 'root',
+  '/PersonalInfoPage/:data': 'session',
+  '/VipWelcomePage': 'never',
+  '/ApplyFeaturePage': 'session',
+  '/ApplyFeaturePage/:data': 'session',
+  '/RoleCardCompletionPage': 'never',
+  '/SelectContentTypePage': 'never',
+  '/PersonalCollectionPage': 'session',
+  '/RoleEditorPage': 'never',
+  '/SettingPage': 'session',
+  '/DataAnalysisPage': 'never',
+  '/InteractPage/:data': 'session',
+  '/FeaturedDetailsPage/:data': 'session',
+  '/SearchUserPage': 'session',
+  '/UserRoleExposurePage/:data': 'session',
+  '/WebviewPage': 'public',
+};
+
+/** Hands the navigator the way to tell which addresses it may reopen. */
+export function installReopenPolicy(): void {
+  setAddressPolicy({
+    patternOf: (address) => RouterManager.router.match(address)?.pattern ?? null,
+    kindOf: (pattern) => reopenKinds[pattern] ?? 'never',
+    settingsOf: (address, transition) => RouterManager.generator(address, transition),
+    signedIn: isSignedIn,
+  });
+}

@@ -1,0 +1,67 @@
+import type { NavigatorState, RouteSettings, Transition } from './navigator';
+
+/**
+ * How a route may be opened from an address (a reload, a new tab, forward):
+ * - `root`: only as the first page, when start-up chose that same page (the main page, with its tab);
+ * - `public`: always;
+ * - `session`: only with a signed-in user; without one the intro page stays;
+ * - `never`: its state lives in memory only (a dialog, a step of a flow): the page beneath opens.
+ */
+export type ReopenKind = 'root' | 'public' | 'session' | 'never';
+
+export interface AddressPolicy {
+  /** The route pattern an address matches, or null. */
+  patternOf(address: string): string | null;
+  kindOf(pattern: string): ReopenKind;
+  settingsOf(address: string, transition: Transition): RouteSettings | null;
+  signedIn(): boolean;
+}
+
+let policy: AddressPolicy | null = null;
+
+/** Installed by the route table, which knows the routes. */
+export function setAddressPolicy(next: AddressPolicy | null): void {
+  policy = next;
+}
+
+/** The route an address reached with the forward button opens, or null when it must not be reopened. */
+export function reopenedRoute(address: string): RouteSettings | null {
+  if (!policy) return null;
+  const pattern = policy.patternOf(address);
+  if (pattern === null) return null;
+  const kind = policy.kindOf(pattern);
+  if (kind === 'public' || (kind === 'session' && policy.signedIn())) {
+    return policy.settingsOf(address, 'slideFromRight');
+  }
+  return null;
+}
+
+/**
+ * After start-up has chosen the first page, opens the page the address asked for over it: the
+ * first of `addresses` that may be reopened (the page itself, else the pages that were beneath it,
+ * nearest first). A page of the same kind as the first one takes its place (the main page on
+ * another tab); a page that needs a session leaves the intro page alone when there is none.
+ */
+export function restoreStart(nav: NavigatorState, addresses: readonly string[]): void {
+  const root = nav.routes.length === 1 ? nav.routes[0] : undefined;
+  if (!policy || !root) return;
+  const rootPattern = policy.patternOf(root.settings.name);
+  for (const address of addresses) {
+    const pattern = policy.patternOf(address);
+    if (pattern === null) continue;
+    const kind = policy.kindOf(pattern);
+    if (kind === 'never') continue;
+    if (kind === 'root' || pattern === rootPattern) {
+      if (pattern !== rootPattern) continue;
+      if (address !== root.settings.name) {
+        const settings = policy.settingsOf(address, 'none');
+        if (settings) nav.pushReplacement(settings);
+      }
+      return;
+    }
+    if (kind === 'session' && !policy.signedIn()) return;
+    const settings = policy.settingsOf(address, 'none');
+    if (settings) void nav.push(settings);
+    return;
+  }
+}
