@@ -45,23 +45,30 @@ export function reopenedRoute(address: string): RouteSettings | null {
 export function restoreStart(nav: NavigatorState, addresses: readonly string[]): void {
   const root = nav.routes.length === 1 ? nav.routes[0] : undefined;
   if (!policy || !root) return;
-  const rootPattern = policy.patternOf(root.settings.name);
-  for (const address of addresses) {
-    const pattern = policy.patternOf(address);
+  const known = policy;
+  const rootPattern = known.patternOf(root.settings.name);
+  // The first page as it was (the main page on the tab it showed), when start-up chose the same one.
+  const sameRoot = (address: string) => {
+    if (address === root.settings.name || known.patternOf(address) !== rootPattern) return;
+    const settings = known.settingsOf(address, 'none');
+    if (settings) nav.pushReplacement(settings);
+  };
+  for (const [i, address] of addresses.entries()) {
+    const pattern = known.patternOf(address);
     if (pattern === null) continue;
-    const kind = policy.kindOf(pattern);
+    const kind = known.kindOf(pattern);
     if (kind === 'never') continue;
     if (kind === 'root' || pattern === rootPattern) {
       if (pattern !== rootPattern) continue;
-      if (address !== root.settings.name) {
-        const settings = policy.settingsOf(address, 'none');
-        if (settings) nav.pushReplacement(settings);
-      }
+      sameRoot(address);
       return;
     }
-    if (kind === 'session' && !policy.signedIn()) return;
-    const settings = policy.settingsOf(address, 'none');
-    if (settings) void nav.push(settings);
+    if (kind === 'session' && !known.signedIn()) return;
+    const settings = known.settingsOf(address, 'none');
+    if (!settings) return;
+    const beneath = addresses.slice(i + 1).find((a) => known.patternOf(a) === rootPattern);
+    if (beneath) sameRoot(beneath);
+    void nav.push(settings);
     return;
   }
 }

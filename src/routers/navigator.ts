@@ -171,7 +171,8 @@ export class NavigatorState {
       this.changed();
     };
     if (how === 'animate') this.later(drop, this.duration(entry.settings));
-    else if (incoming) this.afterEntering(incoming, drop);
+    // A route removed before it was ever drawn has nothing to keep on screen.
+    else if (incoming && entry.ready) this.afterEntering(incoming, drop);
     else this.later(drop, 0);
   }
 

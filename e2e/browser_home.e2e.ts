@@ -1,0 +1,169 @@
+import type { Page } from '@playwright/test';
+import type { LocalService } from '../local-service/service';
+import { openSession } from '../local-service/modules/users';
+import { world } from '../local-service/fixture';
+import { test, expect } from './fixtures';
+
+const routes = (page: Page) => page.evaluate(() => window.__app!.routes());
+const path = (page: Page) => {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+};
+const main = (index: number) => `/MainPage/${encodeURIComponent(JSON.stringify({ pageIndex: index }))}`;
+
+/** Stores a real session of a seeded user with a card, as a sign-in would, and starts the app again. */
+async function signIn(page: Page, service: LocalService): Promise<void> {
+  const user = world(service.ctx).users[0];
+  await page.waitForFunction(() => window.__app!.prefs.get('key_sid') !== null);
+  await page.evaluate(
+    async (values) => {
+      for (const [k, v] of Object.entries(values)) await window.__app!.prefs.set(k, v);
+      await window.__app!.prefs.flush();
+    },
+    {
+      key_account: user.netease_user_id,
+      key_token: user.neteaseToken,
+      key_sid: openSession(service.ctx, user.uid),
+      key_uid: user.uid,
+      created_card: 1,
+    },
+  );
+  await page.reload();
+  await page.waitForFunction(() => window.__app !== undefined);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+async function reload(page: Page): Promise<void> {
+  await page.reload();
+  await page.waitForFunction(() => window.__app !== undefined);
+}
+
+const open = (page: Page, route: string) =>
+  page.evaluate((r) => (window.__app!.open as (path: string) => void)(r), route);
+const placeholder = (page: Page, name: string) =>
+  page.locator(`[data-testid="placeholder-page"][data-page="${name}"]`);
+
+test.describe('the browser as a home', () => {
+  test('signed out: the intro, the welcome and the web page keep their address over a reload', async ({
+    openApp,
+    page,
+  }) => {
+    await openApp();
+    await expect(page.getByTestId('launch-page')).toBeVisible();
+    expect(path(page)).toBe('/LaunchPage');
+    await reload(page);
+    await expect(page.getByTestId('launch-page')).toBeVisible();
+    expect(await routes(page)).toEqual(['/LaunchPage']);
+
+    await page.getByTestId('launch-terms').click();
+    await expect(page.getByTestId('web-view-page')).toBeVisible();
+    await expect.poll(() => path(page)).toMatch(/^\/WebviewPage\?title=Terms%20of%20Service[^&]*&url=http/);
+    const address = path(page);
+    await reload(page);
+    await expect(page.getByTestId('web-view-page')).toBeVisible();
+    await expect(page.getByTestId('app-bar-title')).toHaveText('Terms of Service');
+    await expect(page.frameLocator('[data-testid="web-view"]').locator('h1')).toHaveText('Terms of Service');
+    expect(path(page)).toBe(address);
+    expect(await routes(page)).toEqual(['/LaunchPage', address]);
+
+    // Back closes it over the intro page, which a reload had put beneath it.
+    await page.goBack();
+    await expect(page.getByTestId('web-view-page')).toHaveCount(0);
+    await expect.poll(() => path(page)).toBe('/LaunchPage');
+
+    // The consent dialog keeps the address of its page and survives back; a reload drops it.
+    await page.getByTestId('launch-start').click();
+    const dialog = page.getByTestId('agreement-dialog');
+    await expect(dialog).toBeVisible();
+    expect(path(page)).toBe('/LaunchPage');
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await expect(dialog).toBeVisible();
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await expect(dialog).toBeVisible();
+    await reload(page);
+    await expect(page.getByTestId('launch-page')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+
+    await page.getByTestId('launch-start').click();
+    await page.getByTestId('agreement-accept').click();
+    await expect(page.getByTestId('placeholder-page')).toHaveAttribute('data-page', 'WelcomePage');
+    const welcome = `/WelcomePage/${encodeURIComponent('{"isBack":true}')}`;
+    await expect.poll(() => path(page)).toBe(welcome);
+    await reload(page);
+    await expect(page.getByTestId('placeholder-page')).toHaveAttribute('data-page', 'WelcomePage');
+    expect(await routes(page)).toEqual(['/LaunchPage', welcome]);
+  });
+
+  test('a page that needs a session opens the intro page without one, also in a new tab', async ({
+    openApp,
+    page,
+    context,
+  }) => {
+    await openApp({ path: '/SettingPage' });
+    await expect(page.getByTestId('launch-page')).toBeVisible();
+    expect(await routes(page)).toEqual(['/LaunchPage']);
+    expect(path(page)).toBe('/LaunchPage');
+
+    const tab = await context.newPage();
+    await tab.goto(`${process.env.E2E_APP_URL}${main(3)}`);
+    await tab.waitForFunction(() => window.__app !== undefined);
+    await expect(tab.getByTestId('launch-page')).toBeVisible();
+  });
+
+  test('signed in: reload returns to the tab and the page; back walks to the main page, which then stays', async ({
+    openApp,
+    page,
+    service,
+  }) => {
+    await openApp();
+    await signIn(page, service);
+    expect(path(page)).toBe(main(2));
+    await page.getByTestId('home-tab-3').click();
+    await expect.poll(() => path(page)).toBe(main(3));
+    await reload(page);
+    await expect(page.getByTestId('home-page')).toHaveAttribute('data-tab', '3');
+    expect(await routes(page)).toEqual([main(3)]);
+
+    await open(page, '/SettingPage');
+    await expect(placeholder(page, 'SettingPage')).toBeVisible();
+    await expect.poll(() => path(page)).toBe('/SettingPage');
+    await open(page, '/PersonalCollectionPage');
+    await expect(placeholder(page, 'CollectionPage')).toBeVisible();
+    await reload(page);
+    await expect(placeholder(page, 'CollectionPage')).toBeVisible();
+    expect(await routes(page)).toEqual([main(3), '/PersonalCollectionPage']);
+
+    // A step whose state lives in memory is not reopened: the page beneath it opens instead.
+    await open(page, '/SearchUserPage');
+    await open(page, '/PreViewRolePage?image=x');
+    await expect.poll(() => path(page)).toBe('/PreViewRolePage?image=x');
+    await reload(page);
+    await expect.poll(() => routes(page)).toEqual([main(3), '/SearchUserPage']);
+
+    await page.goBack();
+    await expect.poll(() => routes(page)).toEqual([main(3)]);
+    expect(path(page)).toBe(main(3));
+    // Forward reopens the page that back closed.
+    await page.goForward();
+    await expect.poll(() => routes(page)).toEqual([main(3), '/SearchUserPage']);
+    await page.goBack();
+    await expect.poll(() => routes(page)).toEqual([main(3)]);
+    for (let i = 0; i < 3; i++) {
+      await page.goBack();
+      await page.waitForTimeout(300);
+      await expect(page.getByTestId('home-page')).toBeVisible();
+      expect(await routes(page)).toEqual([main(3)]);
+      expect(path(page)).toBe(main(3));
+    }
+  });
+
+  test('back on the intro page leaves the app', async ({ openApp, page }) => {
+    await page.goto('about:blank#before');
+    await openApp();
+    await expect(page.getByTestId('launch-page')).toBeVisible();
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank#before');
+  });
+});
