@@ -13,6 +13,7 @@ const LaunchPage = lazyPage(() => import('../page/launch/launch_page').then((m) 
 const HomePage = lazyPage(() => import('../page/home/home_page').then((m) => m.HomePage));
 const WebViewPage = lazyPage(() => import('../page/web/web_view_page').then((m) => m.WebViewPage));
 const PhotoViewPage = lazyPage(() => import('../page/photo/photo_view_page').then((m) => m.PhotoViewPage));
+const CropCoverPage = lazyPage(() => import('../page/crop/crop_cover_page').then((m) => m.CropCoverPage));
 const PlaceholderPage = lazyPage(() =>
   import('../page/placeholder/placeholder_page').then((m) => m.PlaceholderPage),
 );
@@ -272,6 +273,7 @@ export const webViewRouteHandler: RouteHandler<Page> = (params) => {
 
 export const directPages = {
   webView: (args: Parameters<typeof WebViewPage>[0]) => loaded(<WebViewPage {...args} />),
+  cropCover: (args: Parameters<typeof CropCoverPage>[0]) => loaded(<CropCoverPage {...args} />),
   photoView: (urls: readonly string[] | null | undefined, selectedIndex: number) =>
     loaded(<PhotoViewPage urls={urls} selectedIndex={selectedIndex} />),
 };

@@ -21,10 +21,19 @@ export interface WebViewPageArgs {
   backButtonFunc?: () => unknown;
 }
 
-/** Builders of the two pages the openers push as objects; the route table installs them. */
+export interface CropCoverPageArgs {
+  /** A local media reference or the picked file. */
+  file: string | Blob;
+  /** Frame width over height. */
+  aspectRatio: number;
+  image?: Blob;
+}
+
+/** Builders of the pages the openers push as objects; the route table installs them. */
 export interface DirectPages {
   webView(args: WebViewPageArgs): ReactNode;
   photoView(urls: readonly string[] | null | undefined, selectedIndex: number): ReactNode;
+  cropCover(args: CropCoverPageArgs): ReactNode;
 }
 
 export class RouteNotFoundError extends Error {
@@ -258,6 +267,23 @@ export class RouterManager {
       build: () => pages.photoView(urls, index),
       address: null,
     });
+  }
+
+  /** The crop page; answers the cut-out picture, or undefined when the user cancelled. */
+  static navigateToCropCoverPage(
+    context: NavContext | null | undefined,
+    args: CropCoverPageArgs,
+  ): Promise<File | undefined> {
+    const pages = RouterManager.directPages;
+    if (!pages) return Promise.reject(new Error('route table not installed'));
+    closeKeyboard();
+    return nav(context)
+      .push<unknown>({
+        name: 'CropCoverPage',
+        transition: 'slideFromRight',
+        build: () => pages.cropCover(args),
+      })
+      .then((result) => (result instanceof File ? result : undefined));
   }
 
   /** The photo viewer's zoom-in from half size. */

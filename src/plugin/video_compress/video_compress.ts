@@ -1,4 +1,5 @@
 import { LocalMediaStore } from '../../common/media/local_media_store';
+import { readVideoMeta } from '../../common/media/video_meta';
 
 export type VideoQuality = 'LowQuality' | 'MediumQuality' | 'HighQuality';
 
@@ -16,32 +17,12 @@ export interface VideoCompressor {
 }
 
 /** Reads a video's width and height from its metadata. */
-export function readVideoSize(blob: Blob, timeoutMs = 10_000): Promise<{ width: number; height: number }> {
-  return new Promise((resolve, reject) => {
-    const video = document.createElement('video');
-    const url = URL.createObjectURL(blob);
-    const done = (fn: () => void) => {
-      clearTimeout(timer);
-      video.removeAttribute('src');
-      video.load();
-      URL.revokeObjectURL(url);
-      fn();
-    };
-    const timer = setTimeout(() => done(() => reject(new Error('video metadata timed out'))), timeoutMs);
-    video.preload = 'metadata';
-    video.muted = true;
-    video.onloadedmetadata = () => {
-      // Read the size before the element is emptied.
-      const width = video.videoWidth;
-      const height = video.videoHeight;
-      done(() => {
-        if (width > 0 && height > 0) resolve({ width, height });
-        else reject(new Error('video has no picture size'));
-      });
-    };
-    video.onerror = () => done(() => reject(new Error('video could not be read')));
-    video.src = url;
-  });
+export async function readVideoSize(
+  blob: Blob,
+  timeoutMs = 10_000,
+): Promise<{ width: number; height: number }> {
+  const { width, height } = await readVideoMeta(blob, timeoutMs);
+  return { width, height };
 }
 
 /** Web implementation: the stored file is kept as it is; only its size is read. */

@@ -1,10 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { act } from 'react';
 import { maybePop } from '../../routers/pop_scope';
 import { cleanup, renderHost, until, byTestId, wait } from '../test/render';
 import { LoadingDialog } from './loading_dialog';
 import { showAlert } from './show_alert';
+import { showAlbumAccessAlert } from './album_access_alert';
+import { NotificationManager } from '../../plugin/notification_manager';
 
 afterEach(cleanup);
 
@@ -116,5 +118,27 @@ describe('showAlert', () => {
       expect(r.width).toBeGreaterThanOrEqual(44);
       expect(r.height).toBeGreaterThanOrEqual(44);
     }
+  });
+});
+
+describe('showAlbumAccessAlert', () => {
+  it.each([
+    ['alert-positive', true, 1],
+    ['alert-negative', false, 0],
+  ])('%s answers %s and opens the settings %d times', async (button, expected, opened) => {
+    const settings = vi
+      .spyOn(NotificationManager, 'goToAppSystemSetting', 'get')
+      .mockReturnValue(Promise.resolve(true));
+    const { nav, el } = renderHost([page]);
+    let answer: boolean | undefined;
+    act(() => void showAlbumAccessAlert(nav).then((a) => (answer = a)));
+    await until(() => byTestId(el, button));
+    expect(byTestId(el, 'alert-dialog').textContent).toContain('Plovix wants to access your album');
+    expect(byTestId(el, 'alert-positive').textContent).toBe('Settings');
+    expect(byTestId(el, 'alert-negative').textContent).toBe('Later');
+    act(() => byTestId(el, button).click());
+    await until(() => expect(answer).toBe(expected));
+    expect(settings).toHaveBeenCalledTimes(opened);
+    settings.mockRestore();
   });
 });
