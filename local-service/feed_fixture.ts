@@ -67,7 +67,8 @@ function ownerOf(n: number, cdn: string): SvcUser {
     countryCode: '86',
     mobile: '',
     avatar: `${cdn}/avatar/${uid}.png`,
-    language: zh ? ['2'] : n % 3 === 0 ? ['1', '2'] : ['1'],
+    // Spoken languages by name, as the owner line shows them.
+    language: zh ? ['中文'] : n % 3 === 0 ? ['English', '中文'] : ['English'],
     created_card: 1,
     area: zh ? AREAS_ZH[n % AREAS_ZH.length]! : AREAS_EN[n % AREAS_EN.length]!,
     gender: n % 2 === 0 ? '1' : '2',

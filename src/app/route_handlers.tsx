@@ -1,6 +1,9 @@
 import { lazy, type ComponentType, type ReactNode } from 'react';
 import { firstParam, type RouteHandler, type RouteParams } from '../routers/path_router';
 import { Log } from '../utils/log';
+import { SpHelper } from '../common/sp/sp_helper';
+import { RoleCardSource } from '../config/config';
+import { CardPagerBuilder } from '../page/role_detail/open_card_pager';
 import type { HomeTabPages } from '../page/home/home_page';
 
 type Page = ReactNode;
@@ -16,6 +19,10 @@ const PhotoViewPage = lazyPage(() => import('../page/photo/photo_view_page').the
 const CropCoverPage = lazyPage(() => import('../page/crop/crop_cover_page').then((m) => m.CropCoverPage));
 const PlaceholderPage = lazyPage(() =>
   import('../page/placeholder/placeholder_page').then((m) => m.PlaceholderPage),
+);
+const FeatureDaily = lazyPage(() => import('../page/featured/feature_daily').then((m) => m.FeatureDaily));
+const RoleCardCollectionPage = lazyPage(() =>
+  import('../page/role_detail/role_card_collection_page').then((m) => m.RoleCardCollectionPage),
 );
 const RouteDataErrorPage = lazyPage(() =>
   import('../page/placeholder/placeholder_page').then((m) => m.RouteDataErrorPage),
@@ -118,7 +125,7 @@ function shown(values: Record<string, string | boolean | undefined>): Record<str
 export const homeTabPages: HomeTabPages = {
   messages: () => loaded(<PlaceholderPage route="tab 0" page="MessageListPage" params={{}} />),
   collection: () => loaded(<PlaceholderPage route="tab 1" page="MyCollection" params={{}} />),
-  featured: () => loaded(<PlaceholderPage route="tab 2" page="FeatureDaily" params={{}} />),
+  featured: () => loaded(<FeatureDaily />),
   mine: (data) => loaded(<PlaceholderPage route="tab 3" page="PersonalInfoPage" params={{ data: [data] }} />),
 };
 
@@ -246,14 +253,24 @@ export const interactPageHandler: RouteHandler<Page> = placeholder(
     return read && shown(read);
   },
 );
-export const featuredDetailsPageHandler: RouteHandler<Page> = placeholder(
-  '/FeaturedDetailsPage/:data',
-  'RoleCardCollectionPage',
-  (p) => {
-    const read = handlerReads.featuredDetails(p);
-    return read && shown({ ...read, jumpIndex: '0', source: 'RoleCardSource.source_my_card' });
-  },
-);
+/**
+ * One's own card from a push or a link: the pager over the signed-in user's cards, opened at the
+ * card the route names (a share request must show and share that card).
+ */
+export const featuredDetailsPageHandler: RouteHandler<Page> = (params) => {
+  const read = handlerReads.featuredDetails(params);
+  if (read === null) return loaded(<RouteDataErrorPage route="/FeaturedDetailsPage/:data" />);
+  return loaded(
+    <RoleCardCollectionPage
+      roleId={read.roleId}
+      jumpIndex={0}
+      source={RoleCardSource.source_my_card}
+      userId={SpHelper.getUID() ?? undefined}
+      openShare={read.openShare}
+      openAtRoleId
+    />,
+  );
+};
 export const searchUserPageHandler: RouteHandler<Page> = placeholder('/SearchUserPage', 'SearchUserPage');
 export const exposurePageHandler: RouteHandler<Page> = placeholder(
   '/UserRoleExposurePage/:data',
@@ -270,6 +287,8 @@ export const webViewRouteHandler: RouteHandler<Page> = (params) => {
   if (url === undefined) return loaded(<RouteDataErrorPage route="/WebviewPage" />);
   return loaded(<WebViewPage title={firstParam(params, 'title')} url={url} />);
 };
+
+CardPagerBuilder.build = (props) => loaded(<RoleCardCollectionPage {...props} />);
 
 export const directPages = {
   webView: (args: Parameters<typeof WebViewPage>[0]) => loaded(<WebViewPage {...args} />),

@@ -6,6 +6,7 @@ import { resolveRoute } from '../routers/route_registry';
 import { installRouteTable } from './route_table';
 import { RouterManager } from '../routers/router_manager';
 import { NavigatorTool } from '../routers/navigator_tool';
+import { RoleCardSource } from '../config/config';
 
 type Props = Record<string, unknown>;
 
@@ -25,6 +26,7 @@ function lazyName(el: ReactElement<Props>): string | null {
   if ('route' in p && 'page' in p) return `Placeholder:${String(p.page)}`;
   if ('route' in p) return 'RouteDataError';
   if ('tabs' in p) return 'HomePage';
+  if ('source' in p) return 'RoleCardCollectionPage';
   if (Object.keys(p).length === 0) return 'LaunchPage';
   if ('urls' in p) return 'PhotoViewPage';
   if ('url' in p) return 'WebViewPage';
@@ -129,27 +131,19 @@ describe('route table', () => {
     ],
     [
       '/FeaturedDetailsPage/' + enc({ roleId: 12, openShare: true }),
-      'Placeholder:RoleCardCollectionPage',
+      'RoleCardCollectionPage',
       {
-        params: {
-          roleId: ['12'],
-          openShare: ['true'],
-          jumpIndex: ['0'],
-          source: ['RoleCardSource.source_my_card'],
-        },
+        roleId: '12',
+        openShare: true,
+        jumpIndex: 0,
+        source: RoleCardSource.source_my_card,
+        openAtRoleId: true,
       },
     ],
     [
       '/FeaturedDetailsPage/' + enc({ roleId: '12' }),
-      'Placeholder:RoleCardCollectionPage',
-      {
-        params: {
-          roleId: ['12'],
-          openShare: ['false'],
-          jumpIndex: ['0'],
-          source: ['RoleCardSource.source_my_card'],
-        },
-      },
+      'RoleCardCollectionPage',
+      { roleId: '12', openShare: false, jumpIndex: 0, source: RoleCardSource.source_my_card },
     ],
     ['/InteractPage/' + enc({ uid: '5' }), 'Placeholder:InteractPage', { params: { uid: ['5'] } }],
     ['/photo_view_page?message=x', 'PhotoViewPage', { urls: ['x', 'x', 'x'], selectedIndex: 0 }],

@@ -1,0 +1,80 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { BuildConfig } from '../../config/build_config';
+import { LocalMediaStore } from '../../common/media/local_media_store';
+import { CacheManager } from '../../model/common/cache_manager';
+import type { UserInfo } from '../../model/local/user_info';
+import { CachedImageComponent, type BoxFit } from '../../widgets/cached_image_component';
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The address of a card's picture or video as it may be shown, or "" for the placeholder.
+ * Other people's media show only from https addresses (plain http only from the configured
+ * content host, which only development and test builds can point at plain http); only one's own
+ * card may show media still on this device.
+ */
+export function shownMediaUrl(url: string | null | undefined, own = false): string {
+  if (!url) return '';
+  if (url.startsWith('https://')) return url;
+  if (url.startsWith('http://')) {
+    const cdn = originOf(BuildConfig.cdnHost);
+    return cdn !== null && cdn.startsWith('http://') && originOf(url) === cdn ? url : '';
+  }
+  return own && LocalMediaStore.isLocalRef(url) ? url : '';
+}
+
+/** A card's picture through the shared image component, under the rule above. */
+export function CardImage({
+  url,
+  own = false,
+  fit = 'cover',
+  style,
+  testId,
+}: {
+  url: string | null | undefined;
+  own?: boolean;
+  fit?: BoxFit;
+  style?: CSSProperties;
+  testId?: string;
+}): ReactNode {
+  const shown = shownMediaUrl(url, own);
+  return (
+    <div data-testid={testId} data-src={shown} style={{ width: '100%', height: '100%', ...style }}>
+      <CachedImageComponent imageUrl={shown} fit={fit} isFile={own} />
+    </div>
+  );
+}
+
+/** A round picture of a user, under the same rule. */
+export function CircleAvatar({ url, size }: { url: string | null | undefined; size: number }): ReactNode {
+  return (
+    <div
+      className="card-avatar"
+      style={{ width: size, height: size, borderRadius: size / 2 }}
+      data-testid="card-avatar"
+    >
+      <CachedImageComponent imageUrl={shownMediaUrl(url)} fit="cover" />
+    </div>
+  );
+}
+
+/** The signed-in user, following every new value the cache publishes. */
+export function useCurrentUser(): UserInfo | undefined {
+  const [user, setUser] = useState(() => CacheManager().currentUser);
+  useEffect(() => {
+    const sub = CacheManager().outMyUserInfo.subscribe((u) => setUser(u));
+    return () => sub.unsubscribe();
+  }, []);
+  return user;
+}
+
+/** The owner's languages joined by a comma without a space; "" for none. */
+export function languageText(list: readonly string[] | null | undefined): string {
+  return list && list.length > 0 ? list.join(',') : '';
+}

@@ -1,0 +1,346 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import { EffectCoverflow } from 'swiper/modules';
+import type { Swiper as SwiperClass } from 'swiper';
+import 'swiper/css';
+import { SpHelper } from '../../common/sp/sp_helper';
+import { RoleCardSource } from '../../config/config';
+import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
+import { useS } from '../../generated/l10n/l10n';
+import { Global } from '../../global';
+import { CacheManager } from '../../model/common/cache_manager';
+import { Connectivity } from '../../model/common/connectivity';
+import { DataManager } from '../../model/common/data_manager';
+import type { UserRoleDetailModel } from '../../model/local/data_analysis/user_role_detail_model';
+import { FeatureRoleData } from '../../model/remote/feature_role_data';
+import { useNavigator } from '../../routers/navigator_host';
+import type { NavContext } from '../../routers/router_manager';
+import { Event, EventCode } from '../../utils/event_bus';
+import { openRoleCardCollectionPage } from '../role_detail/open_card_pager';
+import { CardImage, useCurrentUser } from './card_media';
+import { openApplyFeatureCardList, openApplyFeaturePage } from './later_pages';
+import { FeaturedDailyCard } from './featured_daily_card';
+import { FlagIcon, LogoIcon, QuoteCloseIcon, QuoteOpenIcon } from './icons';
+import { FeatureDataViewModel } from './model/feature_data_view_model';
+import './featured.css';
+
+/** Where the apply-to-be-featured slide stands in the feed. */
+export const APPLY_POSITION = 2;
+/** How many slides either side of the centre draw their picture. */
+const NEAR = 3;
+
+/** A feed position from a pager position: the pager leaves the apply slide out. */
+export function feedPositionOf(pageIndex: number, hasRoleCard: boolean): number {
+  return hasRoleCard && pageIndex > 1 ? pageIndex + 1 : pageIndex;
+}
+
+/** A pager position from a feed position. */
+export function pagerPositionOf(feedIndex: number, hasRoleCard: boolean): number {
+  return hasRoleCard && feedIndex > APPLY_POSITION ? feedIndex - 1 : feedIndex;
+}
+
+const isApplyEntry = (d: FeatureRoleData | undefined) => !!d && !d.roleBase;
+
+/** The invitation to apply one's own card for the feed, drawn from the first own card. */
+function ApplyFeatureSlide({
+  card,
+  veiled,
+  onTap,
+}: {
+  card: UserRoleDetailModel | undefined;
+  veiled: boolean;
+  onTap: () => void;
+}): ReactNode {
+  const s = useS();
+  return (
+    <div className="feed-card feed-apply" data-testid="feed-apply-card" onClick={onTap}>
+      <CardImage url={card?.coverPic} own />
+      <div className="feed-card-shade feed-apply-shade" />
+      <FlagIcon className="feed-apply-flag" size={22} />
+      <div className="feed-apply-bottom">
+        <div className="feed-card-title">{card?.roleTitleName ?? ''}</div>
+        <span className="score-pill">
+          <LogoIcon size={12} />
+          {card?.totalScore ?? ''}
+        </span>
+        <button
+          type="button"
+          className="gradient-button feed-apply-button"
+          onClick={(e) => {
+            e.stopPropagation();
+            onTap();
+          }}
+        >
+          {s.plovix_featured_apply_apply_button}
+        </button>
+      </div>
+      {veiled && <div className="feed-card-veil" />}
+    </div>
+  );
+}
+
+/** The featured tab: the day's featured cards in a carousel, its counter and the centre card's text. */
+export function FeatureDaily(): ReactNode {
+  const s = useS();
+  const nav = useNavigator();
+  const user = useCurrentUser();
+  const [vm] = useState(() => new FeatureDataViewModel());
+  const [slides, setSlides] = useState<FeatureRoleData[]>([]);
+  /** Bumped on every rebuild from the first page, so that the slides take their cards afresh. */
+  const [generation, setGeneration] = useState(0);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [hasRoleCard, setHasRoleCard] = useState(false);
+  const [applyVeiled, setApplyVeiled] = useState(false);
+  const swiperRef = useRef<SwiperClass | null>(null);
+  const state = useRef({ currentIndex: 0, hasRoleCard: false, alive: true });
+
+  const slideTo = useCallback((index: number, animate = true) => {
+    const swiper = swiperRef.current;
+    if (swiper && !swiper.destroyed) swiper.slideTo(index, animate ? undefined : 0);
+  }, []);
+
+  const rebuildFromList = useCallback(() => {
+    if (!state.current.alive) return;
+    const list = vm.allDataList;
+    vm.currentIndex = 0;
+    // The apply slide needs a position 2 to stand at; a shorter feed goes without it.
+    if (state.current.hasRoleCard && list.length >= APPLY_POSITION && !isApplyEntry(list[APPLY_POSITION])) {
+      list.splice(APPLY_POSITION, 0, new FeatureRoleData());
+    }
+    setSlides([...list]);
+    setGeneration((g) => g + 1);
+  }, [vm]);
+
+  const loadFirst = useCallback(
+    (refresh = false) => {
+      if (refresh) {
+        slideTo(0);
+        state.current.hasRoleCard = false;
+        setHasRoleCard(false);
+      } else if (vm.allDataList.length > 0) {
+        return;
+      }
+      const uid = CacheManager().currentUser?.uid ?? SpHelper.getUID();
+      const afterOwnCards = () => {
+        if (!state.current.alive) return;
+        vm.getFeatureData({ isWhiteAccount: false, refresh }).subscribe({ next: rebuildFromList });
+      };
+      vm.getUserRoleForData(uid === null || uid === undefined ? undefined : String(uid)).subscribe({
+        next: () => {
+          state.current.hasRoleCard = vm.roleDetailList.length > 0;
+          setHasRoleCard(state.current.hasRoleCard);
+        },
+        complete: afterOwnCards,
+        error: afterOwnCards,
+      });
+    },
+    [vm, slideTo, rebuildFromList],
+  );
+
+  useEffect(() => {
+    const live = state.current;
+    live.alive = true;
+    BuriedPointUtil.event(BuriedPoint.c_featured_enter);
+    loadFirst();
+    const events = Global.eventBus.on((event) => {
+      switch (event.code) {
+        case EventCode.roleCardsChanged:
+        case EventCode.publicInfoChanged:
+        case EventCode.cardDeleted:
+          loadFirst(true);
+          break;
+        case EventCode.showFirstFeatured:
+          slideTo(0);
+          break;
+      }
+    });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const network = Connectivity.source.onChange((result) => {
+      if (result === 'mobile' || result === 'wifi') {
+        clearTimeout(timer);
+        timer = setTimeout(() => loadFirst(), 500);
+      }
+    });
+    return () => {
+      live.alive = false;
+      events.cancel();
+      network.cancel();
+      clearTimeout(timer);
+      vm.dispose();
+    };
+  }, [vm, loadFirst, slideTo]);
+
+  const onIndexChanged = useCallback(
+    (index: number) => {
+      const entry = vm.allDataList[index];
+      const id = entry?.roleBase?.userRoleId;
+      if (id !== undefined && id !== null) {
+        DataManager().roleRepository.requestRoleExposure(String(id)).subscribe();
+      }
+      const previous = state.current.currentIndex;
+      let data: number | undefined;
+      if (index < previous) {
+        BuriedPointUtil.event(BuriedPoint.c_featured_last);
+        data = index + 1;
+      } else if (index > previous) {
+        BuriedPointUtil.event(BuriedPoint.c_featured_next);
+        data = index - 1;
+      }
+      Global.eventBus.fire(new Event(EventCode.featuredMoved, data));
+      state.current.currentIndex = index;
+      vm.currentIndex = index;
+      setCurrentIndex(index);
+      vm.getFeatureDataNextPage(index + 1).subscribe({
+        next: () => {
+          if (!state.current.alive) return;
+          const added = vm.nextPageDataList;
+          if (added.length > 0) setSlides((old) => [...old, ...added]);
+        },
+      });
+      setApplyVeiled(index !== APPLY_POSITION);
+    },
+    [vm],
+  );
+
+  const openPager = useCallback(
+    (args: {
+      userId: number;
+      imageUrl: string;
+      jumpIndex: number;
+      isWhiteAccount: boolean;
+      heroTag: string;
+    }) => {
+      const hasCard = state.current.hasRoleCard;
+      void openRoleCardCollectionPage(nav, {
+        ...args,
+        source: RoleCardSource.source_feature,
+        isFeature: true,
+        isInsertApplyFeatureCard: hasCard,
+        allDataList: vm.allDataList,
+        onPageChanged: (pageIndex) => slideTo(feedPositionOf(pageIndex, hasCard), false),
+      });
+    },
+    [nav, vm, slideTo],
+  );
+
+  const onCardTap = useCallback(
+    (ownerId: string | undefined, index: number) => {
+      if (index !== vm.currentIndex) {
+        // A side card is first brought to the centre.
+        slideTo(index);
+        return;
+      }
+      // Without an owner there is no pager to open the card in.
+      const userId = ownerId === undefined ? NaN : Number.parseInt(ownerId, 10);
+      if (!Number.isFinite(userId)) return;
+      BuriedPointUtil.event(BuriedPoint.c_featured_details);
+      const card = vm.allDataList[index];
+      openPager({
+        userId,
+        imageUrl: card?.roleBase?.coverPic ?? '',
+        jumpIndex: pagerPositionOf(index, state.current.hasRoleCard),
+        isWhiteAccount: false,
+        heroTag: `hsdf_${index}`,
+      });
+      const current = vm.allDataList[vm.currentIndex ?? 0]?.roleBase?.userRoleId;
+      DataManager()
+        .roleRepository.loadSaveSeeRoleRecordData(
+          current === undefined ? undefined : String(current),
+          '1',
+          '2',
+        )
+        .subscribe();
+    },
+    [vm, slideTo, openPager],
+  );
+
+  const onReviewer = () => {
+    const uid = CacheManager().currentUser?.uid;
+    if (uid === undefined) return;
+    openPager({ userId: uid, imageUrl: '', jumpIndex: 0, isWhiteAccount: true, heroTag: 'hsdf_0' });
+  };
+
+  const onApply = (nav2: NavContext) => {
+    const own = vm.roleDetailList[0];
+    if (vm.roleDetailList.length < 2) openApplyFeaturePage(nav2, String(own?.userRoleId ?? ''));
+    else openApplyFeatureCardList(nav2);
+  };
+
+  const showingApply = currentIndex === APPLY_POSITION && hasRoleCard;
+  const centre = slides[currentIndex];
+  const desc = showingApply ? s.plovix_featured_apply_txt : (centre?.roleBase?.roleDesc ?? '');
+
+  return (
+    <div
+      className="feature-daily"
+      data-testid="feature-daily"
+      data-index={currentIndex}
+      data-count={slides.length}
+    >
+      <div className="feature-daily-title-row">
+        <h1 className="feature-daily-title">{s.plovix_spotlight_title}</h1>
+        {user?.white_account === 1 && (
+          <button
+            type="button"
+            className="feature-daily-reviewer"
+            data-testid="feed-reviewer"
+            onClick={onReviewer}
+          >
+            white_account
+          </button>
+        )}
+      </div>
+      <div className="feature-daily-carousel" data-testid="feed-carousel">
+        <Swiper
+          modules={[EffectCoverflow]}
+          effect="coverflow"
+          coverflowEffect={{ rotate: 0, stretch: 0, depth: 0, modifier: 1, scale: 0.7, slideShadows: false }}
+          slidesPerView={1 / 0.55}
+          centeredSlides
+          loop={false}
+          resistanceRatio={0.85}
+          initialSlide={currentIndex}
+          onSwiper={(swiper) => (swiperRef.current = swiper)}
+          onSlideChange={(swiper) => onIndexChanged(swiper.activeIndex)}
+          className="feature-daily-swiper"
+        >
+          {slides.map((data, i) => (
+            <SwiperSlide key={`${generation}-${i}`} className="feature-daily-slide">
+              {hasRoleCard && i === APPLY_POSITION && isApplyEntry(data) ? (
+                <ApplyFeatureSlide
+                  card={vm.roleDetailList[0]}
+                  veiled={applyVeiled}
+                  onTap={() => onApply(nav)}
+                />
+              ) : (
+                <FeaturedDailyCard
+                  viewModel={vm}
+                  index={i}
+                  callback={onCardTap}
+                  near={Math.abs(i - currentIndex) <= NEAR}
+                />
+              )}
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      </div>
+      <div className="feature-daily-counter" data-testid="feed-counter">
+        {currentIndex + 1} / {slides.length}
+      </div>
+      {showingApply ? (
+        <div className="feature-daily-desc feature-daily-apply-desc" data-testid="feed-desc">
+          <div className="feature-daily-apply-title">{s.plovix_featured_apply_title}</div>
+          <p className="three-lines">{desc}</p>
+        </div>
+      ) : (
+        <div className="feature-daily-desc" data-testid="feed-desc">
+          <QuoteOpenIcon className="feature-daily-quote-open" size={22} />
+          <p className="three-lines" data-testid="feed-desc-text">
+            {desc}
+          </p>
+          <QuoteCloseIcon className="feature-daily-quote-close" size={22} />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,117 @@
+import { memo, useEffect, useState, type ReactNode } from 'react';
+import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
+import { Global } from '../../global';
+import type { FeatureRoleData } from '../../model/remote/feature_role_data';
+import { useNavigator } from '../../routers/navigator_host';
+import { RouterManager } from '../../routers/router_manager';
+import { EventCode } from '../../utils/event_bus';
+import { CardImage, CircleAvatar, languageText, useCurrentUser } from './card_media';
+import { LanguageIcon, LocationIcon, LogoIcon } from './icons';
+import type { FeatureDataViewModel } from './model/feature_data_view_model';
+
+export type FeedCardCallback = (ownerId: string | undefined, index: number) => void;
+
+function cardAt(viewModel: FeatureDataViewModel | undefined, index: number): FeatureRoleData | undefined {
+  const list = viewModel?.allDataList;
+  if (!list || index < 0 || index >= list.length) {
+    console.log(`FeaturedDailyCard: no card at ${index} of ${list?.length ?? 'no list'}`);
+    return undefined;
+  }
+  return list[index];
+}
+
+/** The owner line of a feed card; drawn again whenever the signed-in user is published. */
+function OwnerRow({ data }: { data: FeatureRoleData | undefined }): ReactNode {
+  useCurrentUser();
+  const nav = useNavigator();
+  const owner = data?.userBase;
+  return (
+    <button
+      type="button"
+      className="feed-card-owner"
+      data-testid="feed-card-owner"
+      onClick={(e) => {
+        // The owner's page, not the card pager.
+        e.stopPropagation();
+        BuriedPointUtil.event(BuriedPoint.c_featured_people);
+        if (owner?.uid === undefined) return;
+        RouterManager.navigateToPersonalInfoPage(nav, JSON.stringify({ uid: String(owner.uid) }));
+      }}
+    >
+      <CircleAvatar url={owner?.avatar} size={25} />
+      <span className="feed-card-nickname">{owner?.nickname ?? ''}</span>
+    </button>
+  );
+}
+
+/**
+ * One slide of the featured carousel. The card is taken once, when the slide is made. Only slides
+ * near the centre draw their picture (`near`), so far slides hold no decoded image.
+ */
+export const FeaturedDailyCard = memo(function FeaturedDailyCard({
+  viewModel,
+  index,
+  callback,
+  near = true,
+}: {
+  viewModel: FeatureDataViewModel;
+  index: number;
+  callback: FeedCardCallback;
+  near?: boolean;
+}): ReactNode {
+  const [data] = useState(() => cardAt(viewModel, index));
+  const [veiled, setVeiled] = useState(index !== 0);
+
+  useEffect(() => {
+    const sub = Global.eventBus.on((event) => {
+      if (event.code !== EventCode.featuredMoved) return;
+      setVeiled(event.data === index);
+    });
+    return () => sub.cancel();
+  }, [index]);
+
+  const cover = data?.roleBase;
+  const owner = data?.userBase;
+  const languages = languageText(owner?.language);
+  return (
+    <div
+      className="feed-card"
+      data-testid={`feed-card-${index}`}
+      data-role-id={cover?.userRoleId ?? ''}
+      data-veiled={veiled}
+      onClick={() => callback(owner?.uid === undefined ? undefined : String(owner.uid), index)}
+    >
+      {near ? (
+        <CardImage url={cover?.coverPic} testId="feed-card-cover" />
+      ) : (
+        <div className="feed-card-far" />
+      )}
+      <div className="feed-card-shade" />
+      <OwnerRow data={data} />
+      <div className="feed-card-bottom">
+        <div className="feed-card-title-row">
+          <span className="feed-card-title">{cover?.roleTitleName ?? ''}</span>
+          {cover && (
+            <span className="score-pill">
+              <LogoIcon size={12} />
+              {cover.totalScore ?? 0}
+            </span>
+          )}
+        </div>
+        {languages !== '' && (
+          <div className="feed-card-line" data-testid="feed-card-languages">
+            <LanguageIcon size={12} />
+            <span className="feed-card-line-text two-lines">{languages}</span>
+          </div>
+        )}
+        {owner?.area && (
+          <div className="feed-card-line" data-testid="feed-card-area">
+            <LocationIcon size={12} />
+            <span className="feed-card-line-text">{owner.area}</span>
+          </div>
+        )}
+      </div>
+      {veiled && <div className="feed-card-veil" />}
+    </div>
+  );
+});

@@ -1,0 +1,192 @@
+import { type ReactNode } from 'react';
+import type { Observable } from 'rxjs';
+import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
+import { useS } from '../../generated/l10n/l10n';
+import { CacheManager } from '../../model/common/cache_manager';
+import { UserRoleCardProvider } from '../../model/db/user_role_card_provider';
+import type { CompletionData } from '../../model/remote/completion_data';
+import type { Endorse, FeatureRoleData } from '../../model/remote/feature_role_data';
+import { useNavigator } from '../../routers/navigator_host';
+import type { NavContext } from '../../routers/router_manager';
+import { Log } from '../../utils/log';
+import { Toast } from '../../utils/toast';
+import { CircleAvatar } from '../featured/card_media';
+import { ArrowRightIcon, PraiseIcon } from '../featured/icons';
+import { pushLaterPage } from '../featured/later_pages';
+import type { FeatureDetailCardViewModel } from '../featured/model/feature_detail_card_view_model';
+import { endorseLabel, endorseTap } from './card_rules';
+import type { DataCompletionViewModel } from './data_completion_view_model';
+import { roleTitleName, useNotifier, useStream } from './sections';
+import { showActionSheet } from './stand_ins';
+
+/** The completeness bar of one's own card below 90 %. */
+function CompletenessBar({ value, onTap }: { value: number; onTap: () => void }): ReactNode {
+  const s = useS();
+  return (
+    <button type="button" className="detail-completeness" data-testid="detail-completeness" onClick={onTap}>
+      <span className="detail-completeness-title">{s.plovix_role_edit_completeness_title}</span>
+      <span className="detail-completeness-track">
+        <span className="detail-completeness-fill" style={{ width: `${value * 100}%` }} />
+      </span>
+      <span className="detail-completeness-value">{Math.round(value * 100)}%</span>
+      <ArrowRightIcon size={14} />
+    </button>
+  );
+}
+
+/** Endorsers' avatars, right-aligned, each 23 to the left of the next, the first on top. */
+function Avatars({ summary }: { summary: Endorse | undefined }): ReactNode {
+  if (!summary || summary.endorserStatus === 0) return <div className="detail-endorse-avatars" />;
+  const list = summary.endorsementAvatars;
+  return (
+    <div className="detail-endorse-avatars" data-testid="endorse-avatars" data-count={list.length}>
+      {list.map((url, i) => (
+        <div
+          key={i}
+          className="detail-endorse-avatar"
+          style={{ right: (list.length - 1 - i) * 23, zIndex: list.length - i }}
+        >
+          <CircleAvatar url={url} size={28} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function openEndorsePage(nav: NavContext, page: string, card: FeatureRoleData, summary?: Endorse): void {
+  void pushLaterPage(nav, page, {
+    roleBase: card.roleBase?.toJson(),
+    ...(summary
+      ? { featureRoleData: card.toJson(), endorse: summary.toJson(), userBase: card.userBase }
+      : {}),
+  });
+}
+
+/**
+ * The endorsement slot of a card page: the completeness bar on one's own card below 90 %,
+ * otherwise the strip that sums up the endorsers and starts endorsing.
+ */
+export function EndorseSlot({
+  card,
+  isSelf,
+  viewModel,
+  completion,
+  completionViewModel,
+  rebuild,
+}: {
+  card: FeatureRoleData;
+  isSelf: boolean;
+  viewModel: FeatureDetailCardViewModel;
+  completion: Observable<CompletionData>;
+  completionViewModel: DataCompletionViewModel;
+  rebuild: () => void;
+}): ReactNode {
+  const s = useS();
+  const nav = useNavigator();
+  const data = useStream(completion);
+  const summary = useNotifier(viewModel.endorseNotifier);
+  const id = card.roleBase?.userRoleId;
+  const total = data?.completeness?.total;
+
+  if (isSelf && data?.completeness && total !== undefined && total < 90) {
+    const open = async () => {
+      let stored;
+      try {
+        stored = await new UserRoleCardProvider().getUserRoleIdByRoleId(id);
+      } catch (error) {
+        Log.e(`stored card not read: ${String(error)}`);
+      }
+      void pushLaterPage(nav, 'RoleCardCompletionPage', {
+        roleId: stored?.roleId ?? null,
+        completion: completionViewModel.completionData.completeness?.total ?? null,
+      });
+    };
+    return <CompletenessBar value={total <= 0 ? 0 : total / 100} onTap={() => void open()} />;
+  }
+
+  const isEndorsement = card.operationInfo?.isEndorsement;
+  const label = isSelf
+    ? s.plovix_role_score_endorsement
+    : endorseLabel(s, summary, card.operationInfo ? isEndorsement : undefined, card.userBase?.nickname);
+
+  const onTap = () => {
+    const action = endorseTap(isSelf, summary, card.operationInfo ? isEndorsement : undefined);
+    const idText = String(id ?? '');
+    switch (action) {
+      case 'ownerPage':
+        openEndorsePage(nav, 'EndorsePage', card);
+        break;
+      case 'visitorPage':
+        openEndorsePage(nav, 'OtherEndorsePage', card, summary);
+        break;
+      case 'withdrawSheet':
+        BuriedPointUtil.event(BuriedPoint.c_featured_endorsement_undo);
+        void showActionSheet(
+          nav,
+          s.plovix_endorse_cancel_endorse_remove_button,
+          s.plovix_endorse_cancel_endorse_cancel_button,
+        ).then((remove) => {
+          if (!remove) return;
+          viewModel.setEndorser(idText).subscribe((entity) => {
+            if (entity.status !== 0 || entity.data !== true) return;
+            if (card.operationInfo) card.operationInfo.isEndorsement = 0;
+            BuriedPointUtil.event(BuriedPoint.c_featured_endorsement_undo_pass);
+            rebuild();
+          });
+        });
+        break;
+      case 'endorse': {
+        BuriedPointUtil.event(BuriedPoint.c_featured_endorsement_do);
+        viewModel.saveEndorser(idText).subscribe((entity) => {
+          if (entity.status === 0 && entity.data === true) {
+            if (card.operationInfo) card.operationInfo.isEndorsement = 1;
+            const held = viewModel.endorseNotifier.value;
+            if (held) {
+              const avatar = CacheManager().currentUser?.avatar;
+              if (avatar) held.endorsementAvatars.push(avatar);
+              held.endorsementCount = 1;
+            }
+            Toast.show(s.plovix_endorse_comment_title);
+          }
+          rebuild();
+        });
+        void pushLaterPage(nav, 'EndorseSuccessPage', {
+          userRoleId: idText,
+          avatar: card.userBase?.avatar ?? '',
+          comment: '',
+          nickname: card.userBase?.nickname ?? '',
+          roleTitle: roleTitleName(card),
+        });
+        break;
+      }
+      case 'nothing':
+        break;
+    }
+  };
+
+  const count = summary?.endorsementCount;
+  return (
+    <button
+      type="button"
+      className="detail-endorse"
+      data-testid="detail-endorse"
+      data-label={label}
+      data-endorsed={card.operationInfo?.isEndorsement ?? ''}
+      onClick={onTap}
+    >
+      <PraiseIcon size={20} className="detail-endorse-praise" />
+      <span className="detail-endorse-label" data-testid="endorse-label">
+        {label}
+      </span>
+      <span className="detail-endorse-end">
+        <Avatars summary={summary} />
+        {summary && count !== undefined && count !== 0 && (
+          <span className="detail-endorse-count" data-testid="endorse-count">
+            {count}
+          </span>
+        )}
+        <ArrowRightIcon size={16} />
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,673 @@
+import {
+  createRef,
+  useCallback,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperClass } from 'swiper';
+import 'swiper/css';
+import { BehaviorSubject } from 'rxjs';
+import { SpHelper } from '../../common/sp/sp_helper';
+import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
+import { AddRoleStep, RoleBuilding, RoleCardSource } from '../../config/config';
+import { useS } from '../../generated/l10n/l10n';
+import { Global } from '../../global';
+import { CacheManager } from '../../model/common/cache_manager';
+import { DataManager } from '../../model/common/data_manager';
+import { UserRoleCardProvider } from '../../model/db/user_role_card_provider';
+import { AddRoleCardManager } from '../../model/local/role/add_role_card_manager';
+import { ReEditRoleCardManager } from '../../model/local/role/re_edit_role_card_manager';
+import type { UserRoleCardData } from '../../model/local/role/user_role_card_data';
+import { RoleTitleData } from '../../model/local/role_title_data';
+import { FeatureRoleData } from '../../model/remote/feature_role_data';
+import { useNavigator } from '../../routers/navigator_host';
+import { usePopScope } from '../../routers/pop_scope';
+import { RouterManager } from '../../routers/router_manager';
+import { UploadTask } from '../../task/upload_task';
+import { Event, EventCode } from '../../utils/event_bus';
+import { Log } from '../../utils/log';
+import { Toast } from '../../utils/toast';
+import { CardImage } from '../featured/card_media';
+import {
+  ChatIcon,
+  CloseIcon,
+  EditIcon,
+  LogoIcon,
+  ShareIcon,
+  StarFilledIcon,
+  StarIcon,
+} from '../featured/icons';
+import { pushLaterPage } from '../featured/later_pages';
+import { FeatureDataViewModel } from '../featured/model/feature_data_view_model';
+import { FeatureDetailCardViewModel } from '../featured/model/feature_detail_card_view_model';
+import { nextHeroTag } from './card_rules';
+import type { RoleCardCollectionPageProps } from './open_card_pager';
+import { RoleCardDetailsPreviewPage, type RoleCardDetailsHandle } from './role_card_details_preview_page';
+import { useStream } from './sections';
+import { SharePanel, showAlert, showApplyFeatureDialog } from './stand_ins';
+import './role_detail.css';
+
+/** The pager closes with this result, whichever way it closes. */
+export const PAGER_RESULT = 2;
+const SHEET_MS = 200;
+const TIPS_DELAY_MS = 100;
+const TIPS_MS = 2000;
+/** Pages this far from the one in view keep their state but draw no pictures or videos. */
+const NEAR_PAGES = 1;
+
+interface PageEntry {
+  key: number;
+  card: FeatureRoleData;
+  handle: RefObject<RoleCardDetailsHandle | null>;
+}
+
+function signedInId(): number | undefined {
+  return CacheManager().currentUser?.uid ?? SpHelper.getUID() ?? undefined;
+}
+
+/** Whether an id names the signed-in user; a missing id never does. */
+function isSelf(id: number | undefined | null): boolean {
+  return id !== undefined && id !== null && id === signedInId();
+}
+
+/**
+ * The one screen that shows role cards in full, one per page: loads the cards by source, keeps
+ * the current card, records views, and holds the action bar, the share sheet and the share tips.
+ */
+export function RoleCardCollectionPage(
+  props: RoleCardCollectionPageProps & { openAtRoleId?: boolean },
+): ReactNode {
+  const {
+    source,
+    roleId,
+    userId,
+    isFeature = false,
+    openShare = false,
+    isInsertApplyFeatureCard = false,
+  } = props;
+  const s = useS();
+  const nav = useNavigator();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [featureVm] = useState(() => new FeatureDataViewModel());
+  const [detailVm] = useState(() => new FeatureDetailCardViewModel());
+  const [currentDataSubject] = useState(() => new BehaviorSubject<FeatureRoleData | undefined>(undefined));
+  const [pages, setPages] = useState<PageEntry[]>([]);
+  const [currentIndex, setCurrentIndex] = useState(props.jumpIndex ?? 0);
+  const [heroTag, setHeroTag] = useState(props.heroTag ?? '');
+  const [sheet, setSheet] = useState<'hidden' | 'open' | 'closing'>('hidden');
+  const [shareImage, setShareImage] = useState<string | null>(null);
+  const [tips, setTips] = useState(false);
+  const [visited, setVisited] = useState<Set<number>>(() => new Set());
+  const st = useRef({
+    alive: true,
+    currentIndex: props.jumpIndex ?? 0,
+    currentData: undefined as FeatureRoleData | undefined,
+    localCard: undefined as UserRoleCardData | undefined,
+    pageKeys: new Map<number, RefObject<RoleCardDetailsHandle | null>>(),
+    nextKey: 0,
+    timers: [] as ReturnType<typeof setTimeout>[],
+  });
+  const swiperRef = useRef<SwiperClass | null>(null);
+  const currentData = useStream(currentDataSubject);
+
+  const later = useCallback((fn: () => void, ms: number) => {
+    st.current.timers.push(
+      setTimeout(() => {
+        if (st.current.alive) fn();
+      }, ms),
+    );
+  }, []);
+
+  const setCurrent = useCallback(
+    (card: FeatureRoleData | undefined) => {
+      st.current.currentData = card;
+      currentDataSubject.next(card);
+    },
+    [currentDataSubject],
+  );
+
+  /** Makes the current card from the list; false (and logged) when there is no list to page. */
+  const makeCurrent = useCallback((): boolean => {
+    const list = featureVm.allDataList;
+    if (!list || list.length === 0) {
+      // Nothing to show: the placeholder with its close button stays.
+      Log.e('data error, please check server and jumpIndex');
+      return false;
+    }
+    if (props.openAtRoleId && roleId !== undefined) {
+      const at = list.findIndex((c) => String(c.roleBase?.userRoleId) === roleId);
+      if (at >= 0 && st.current.currentData === undefined) {
+        st.current.currentIndex = at;
+        setCurrentIndex(at);
+      }
+    }
+    const index = st.current.currentIndex;
+    if (index < list.length) setCurrent(list[index]);
+    return true;
+  }, [featureVm, props.openAtRoleId, roleId, setCurrent]);
+
+  const makePage = useCallback((card: FeatureRoleData): PageEntry => {
+    const handle = createRef<RoleCardDetailsHandle>();
+    const id = card.roleBase?.userRoleId;
+    if (id !== undefined && id > 0 && !st.current.pageKeys.has(id)) st.current.pageKeys.set(id, handle);
+    return { key: st.current.nextKey++, card, handle };
+  }, []);
+
+  const rebuildPages = useCallback(() => {
+    if (!st.current.alive) return;
+    if (!makeCurrent()) {
+      setPages([]);
+      return;
+    }
+    setPages(featureVm.allDataList.map(makePage));
+  }, [featureVm, makeCurrent, makePage]);
+
+  const ownLoad = useCallback(() => {
+    featureVm.getUserRoleDetail(userId).subscribe({
+      complete: () => {
+        void (async () => {
+          if (!st.current.alive || !makeCurrent()) return;
+          const list = featureVm.allDataList;
+          const provider = UserRoleCardProvider.instance;
+          for (const card of list) {
+            const id = card.roleBase?.userRoleId;
+            let stored: UserRoleCardData | undefined;
+            try {
+              stored = await provider.getUserRoleIdByRoleId(id);
+            } catch (error) {
+              Log.e(`stored card not read: ${String(error)}`);
+            }
+            const cover = stored?.roleCoverModel;
+            if (stored && cover) {
+              if (!cover.coverMin && cover.coverPic) {
+                cover.coverMin = `${cover.coverPic}?x-oss-process=image/resize,limit_0,w_100/quality,q_80`;
+              }
+              if (cover.coverPic && !cover.coverPic.startsWith('http')) cover.coverMin = cover.coverPic;
+              cover.totalScore = card.roleBase?.totalScore;
+              card.roleBase = cover;
+              if (id === st.current.currentData?.roleBase?.userRoleId) st.current.localCard = stored;
+            }
+          }
+          if (!st.current.alive) return;
+          // Pages already built keep their state; only positions beyond them are added.
+          setPages((old) => [...old.slice(0, list.length), ...list.slice(old.length).map(makePage)]);
+          rebuild();
+        })();
+      },
+    });
+  }, [featureVm, userId, makeCurrent, makePage]);
+
+  const close = useCallback(() => {
+    Global.eventBus.fire(new Event(EventCode.cardPagerClosed));
+    nav.pop(PAGER_RESULT);
+  }, [nav]);
+
+  usePopScope(() => {
+    Global.eventBus.fire(new Event(EventCode.cardPagerClosed));
+    return true;
+  });
+
+  // Share tips: a bubble that bobs for two seconds after an own card's upload has finished.
+  const stopTips = useCallback(() => {
+    setTips(false);
+    const id = featureVm.allDataList[st.current.currentIndex]?.roleBase?.userRoleId;
+    if (id !== undefined) st.current.pageKeys.get(id)?.current?.setEditEnterPreviewState();
+  }, [featureVm]);
+
+  const startTips = useCallback(() => {
+    setTips(true);
+    later(() => later(stopTips, TIPS_MS), TIPS_DELAY_MS);
+  }, [later, stopTips]);
+
+  const forwardSheet = useCallback(async () => {
+    const list = featureVm.allDataList;
+    const index = st.current.currentIndex;
+    if (!list || index >= list.length) return;
+    setShareImage(null);
+    setSheet('open');
+    const id = list[index]?.roleBase?.userRoleId;
+    if (id === undefined) return;
+    const handle = st.current.pageKeys.get(id)?.current;
+    if (!handle) return;
+    const png = await handle.captureCoverPng();
+    if (st.current.alive && st.current.currentIndex === index) setShareImage(png === '' ? null : png);
+  }, [featureVm]);
+
+  const reverseSheet = useCallback(() => {
+    setSheet('closing');
+    later(() => setSheet('hidden'), SHEET_MS);
+  }, [later]);
+
+  const showShareSheet = useCallback(async () => {
+    stopTips();
+    const card = st.current.currentData;
+    const cover = card?.roleBase;
+    if (!card || !cover) {
+      Toast.show(s.starting_wait);
+      return;
+    }
+    if (cover.userRoleStatus === 5) {
+      Toast.show(s.plovix_share_privacy_tips2);
+      return;
+    }
+    if (cover.userRoleStatus === 6) {
+      Toast.show(s.plovix_share_privacy_tips1);
+      return;
+    }
+    BuriedPointUtil.event(
+      cover.userId === SpHelper.getUID() ? BuriedPoint.c_featured_share : BuriedPoint.c_featured_forward,
+    );
+    if (isSelf(userId) && !isFeature) {
+      let local = st.current.localCard;
+      const fromLists = source === RoleCardSource.source_search || source === RoleCardSource.source_favorite;
+      if (!local && fromLists) {
+        try {
+          local = await UserRoleCardProvider.instance.getUserRoleIdByRoleId(cover.userRoleId);
+        } catch (error) {
+          Log.e(`stored card not read: ${String(error)}`);
+        }
+        // No stored copy of a card found through a list: the service holds it, uploaded.
+        if (!local) {
+          void forwardSheet();
+          return;
+        }
+      }
+      if (!local || !local.roleId) {
+        Toast.show(s.plovix_server_error, 2000);
+        return;
+      }
+      const canShare = await UserRoleCardProvider.instance.checkCanShare(local.roleId).catch(() => false);
+      if (!st.current.alive) return;
+      if (canShare) void forwardSheet();
+      else {
+        Toast.show(s.plovix_save_can_not_share, 2000);
+        new UploadTask(local).startUploadRoleCard();
+      }
+      return;
+    }
+    void forwardSheet();
+  }, [s, stopTips, userId, isFeature, source, forwardSheet]);
+
+  // Start: load by source, listen for withdrawals, open the share sheet when asked.
+  useEffect(() => {
+    const state = st.current;
+    state.alive = true;
+    featureVm.currentIndex = state.currentIndex;
+    const sub = Global.eventBus.on((event) => {
+      if (event.code !== EventCode.featureCancelled) return;
+      const feature = state.currentData?.feature;
+      if (feature) feature.feature = 1;
+    });
+    const repo = DataManager().roleRepository;
+    if (source === RoleCardSource.source_favorite && props.roleTitle === undefined) {
+      repo.getUserRoleInfoById(roleId).subscribe((entity) => {
+        if (!state.alive || entity.status !== 0) return;
+        let card: FeatureRoleData;
+        try {
+          card = FeatureRoleData.fromJson(entity.data);
+        } catch (error) {
+          Log.e(`card not readable: ${String(error)}`);
+          return;
+        }
+        setCurrent(card);
+        featureVm.addDataList([card]);
+        rebuildPages();
+      });
+    } else if (source === RoleCardSource.source_favorite) {
+      featureVm.getFavoritesByGroupDetail(props.roleTitle ?? '', 1, props.pageSize).subscribe(rebuildPages);
+    } else if (source === RoleCardSource.source_search) {
+      featureVm.getUserRoleDetail(userId).subscribe(rebuildPages);
+    } else if (source === RoleCardSource.source_my_card) {
+      if (isSelf(userId)) ownLoad();
+      else featureVm.getUserRoleDetail(userId).subscribe(rebuildPages);
+    } else if (source === RoleCardSource.source_feature) {
+      if (props.isWhiteAccount) featureVm.getFeatureData({ isWhiteAccount: true }).subscribe(rebuildPages);
+      else if (!props.allDataList || props.allDataList.length === 0) {
+        featureVm.getFeatureData({ isWhiteAccount: false }).subscribe(rebuildPages);
+      } else {
+        featureVm.addDataList(props.allDataList);
+        rebuildPages();
+      }
+    } else if (source === RoleCardSource.source_edit) {
+      ownLoad();
+    }
+    if (openShare) later(() => void showShareSheet(), 600);
+    return () => {
+      state.alive = false;
+      sub.cancel();
+      for (const t of state.timers) clearTimeout(t);
+      currentDataSubject.complete();
+      featureVm.dispose();
+      detailVm.dispose();
+    };
+    // Loaded once, when the pager opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Pages once near the one in view stay built (their state kept) when swiped away.
+  useEffect(() => {
+    const near = pages.filter((_, i) => Math.abs(i - currentIndex) <= NEAR_PAGES).map((p) => p.key);
+    if (near.some((k) => !visited.has(k))) setVisited((v) => new Set([...v, ...near]));
+  }, [pages, currentIndex, visited]);
+
+  const onPageChanged = (index: number) => {
+    const state = st.current;
+    Global.eventBus.fire(new Event(EventCode.muteCardVideos, index));
+    Global.eventBus.fire(new Event(EventCode.cardPagerLeftCard, state.currentData?.roleBase?.userRoleId));
+    setShareImage(null);
+    if (userId === undefined) {
+      featureVm.getFeatureDataNextPage(index).subscribe(() => {
+        if (!state.alive) return;
+        const added = featureVm.nextPageDataList;
+        if (added.length > 0) setPages((old) => [...old, ...added.map(makePage)]);
+      });
+    }
+    state.currentIndex = index;
+    featureVm.currentIndex = index;
+    setCurrentIndex(index);
+    props.onPageChanged?.(index);
+    setHeroTag((tag) => nextHeroTag(tag, index, isInsertApplyFeatureCard));
+    const card = featureVm.allDataList[index];
+    setCurrent(card);
+    const id = card?.roleBase?.userRoleId;
+    DataManager()
+      .roleRepository.loadSaveSeeRoleRecordData(id === undefined ? undefined : String(id), '1', '2')
+      .subscribe();
+    if (source === RoleCardSource.source_my_card && isSelf(userId)) {
+      UserRoleCardProvider.instance
+        .getUserRoleIdByRoleId(id)
+        .then((stored) => {
+          if (!stored || !state.alive) return;
+          state.localCard = stored;
+          rebuild();
+        })
+        .catch((error: unknown) => Log.e(`stored card not read: ${String(error)}`));
+    }
+  };
+
+  // Actions on the current card.
+  const favOrCancel = (collected: boolean) => {
+    const card = st.current.currentData;
+    const id = card?.roleBase?.userRoleId;
+    if (id === undefined || id <= 0) return;
+    if (collected) {
+      detailVm.postCancelFavoriteRole(String(id)).subscribe({
+        next: (entity) => {
+          if (entity.status !== 0 || entity.data !== true) return;
+          if (card?.operationInfo) card.operationInfo.isFavorite = 0;
+          rebuild();
+          Toast.show(s.plovix_cancel_collection_success_tips);
+          props.favCallback?.(false, id);
+        },
+        error: () => undefined,
+      });
+    } else {
+      detailVm.postFavoriteRole(String(id)).subscribe((entity) => {
+        if (entity.status === 0 && entity.data === true) {
+          if (card?.operationInfo) card.operationInfo.isFavorite = 1;
+          rebuild();
+          Toast.show(s.plovix_collection_success_tips);
+          props.favCallback?.(true, id);
+        } else {
+          Toast.show(entity.info ?? '');
+        }
+      });
+    }
+  };
+
+  const toDataAnalysisPage = async () => {
+    const card = featureVm.allDataList[st.current.currentIndex];
+    const stored = await UserRoleCardProvider.instance
+      .getUserRoleIdByRoleId(card?.roleBase?.userRoleId)
+      .catch(() => undefined);
+    void pushLaterPage(nav, 'DataAnalysisPage', {
+      storedRoleId: stored?.roleId ?? null,
+      featureRoleData: card?.toJson(),
+    });
+  };
+
+  const jumpEditPage = async (id: number | undefined, index: number) => {
+    const stored = await UserRoleCardProvider.instance.getUserRoleIdByRoleId(id).catch(() => undefined);
+    if (!stored) {
+      Log.d('userRoleData is null');
+      return;
+    }
+    const cover = stored.roleCoverModel;
+    const me = CacheManager().currentUser;
+    if (cover) {
+      cover.language = me?.language ? [...me.language] : undefined;
+      cover.area = me?.area ?? undefined;
+    }
+    const afterSave = () => {
+      if (id !== undefined) st.current.pageKeys.get(id)?.current?.startTimer();
+      ownLoad();
+    };
+    if (!stored.roleItemList || stored.roleItemList.length === 0) {
+      const title = new RoleTitleData({
+        id: cover?.userRoleId,
+        language: '',
+        key_name: cover?.roleTitle,
+        role_title: cover?.roleTitleName,
+        update_time: cover?.updateTime,
+      });
+      AddRoleCardManager.instance.saveRoleTile(cover?.roleTitleName, cover?.roleTitle);
+      RoleBuilding.addRoleStep = AddRoleStep.add;
+      AddRoleCardManager.instance.setEditPageIndex = index;
+      ReEditRoleCardManager.instance.setEditPageIndex = index;
+      ReEditRoleCardManager.instance.setEditedData(stored);
+      void pushLaterPage(nav, 'SelectRoleTemplatePage', {
+        title: JSON.stringify({ roleTitle: cover?.roleTitleName ?? '' }),
+        roleTitleData: title.toJson(),
+        reEdit: true,
+      });
+      return;
+    }
+    RoleBuilding.addRoleStep = AddRoleStep.reedit_old;
+    ReEditRoleCardManager.instance.setEditPageIndex = index;
+    ReEditRoleCardManager.instance.setEditedData(stored);
+    void pushLaterPage(nav, 'RoleEditPage', {
+      needBack: false,
+      needAnimation: false,
+      isTemplate: false,
+      isCustomTemplate: false,
+    }).then((result) => {
+      // The editor answers "saved" once it has stored the card and come back here.
+      if (result === 'saved' && st.current.alive) afterSave();
+    });
+  };
+
+  const alertCancelFeature = async () => {
+    const yes = await showAlert(
+      nav,
+      s.plovix_recall_popup_tips2_title,
+      s.plovix_recall_popup_tips2_txt,
+      s.plovix_recall_popup_tips2_cancel_button,
+      s.plovix_recall_popup_tips2_ok_button,
+    );
+    if (!yes) return;
+    const id = st.current.currentData?.roleBase?.userRoleId;
+    featureVm.getCancelFeature(String(id ?? '')).subscribe(() => rebuild());
+  };
+
+  const onEdit = () => {
+    const index = st.current.currentIndex;
+    const card = featureVm.allDataList[index];
+    setCurrent(card);
+    const feature = card?.feature?.feature;
+    if (feature === 2 || feature === 3) {
+      void showApplyFeatureDialog(nav, feature, () => {
+        nav.pop();
+        void alertCancelFeature();
+      });
+      return;
+    }
+    void jumpEditPage(card?.roleBase?.userRoleId, index);
+  };
+
+  const onChat = () => {
+    BuriedPointUtil.event(BuriedPoint.c_featured_messenger);
+    const owner = st.current.currentData?.userBase;
+    const account = owner?.neteaseUserId ?? owner?.uid;
+    if (
+      account === undefined ||
+      String(account) === String(CacheManager().currentUser?.uid ?? SpHelper.getUID())
+    )
+      return;
+    RouterManager.navigateToChatPage(nav, JSON.stringify({ fromAccount: String(account) }));
+  };
+
+  const collected = currentData?.operationInfo?.isFavorite === 1;
+  const ownCards = isSelf(userId);
+  const smallButton = (
+    id: string,
+    icon: ReactNode,
+    onClick: () => void,
+    extra: Record<string, string> = {},
+  ) => (
+    <button type="button" className="pager-button" data-testid={id} onClick={onClick} {...extra}>
+      {icon}
+    </button>
+  );
+  const shareButton = (
+    <button
+      type="button"
+      className="pager-button pager-share"
+      data-testid="pager-share"
+      onClick={() => void showShareSheet()}
+    >
+      <ShareIcon size={26} />
+    </button>
+  );
+
+  return (
+    <div
+      className="pager"
+      data-testid="card-pager"
+      data-index={currentIndex}
+      data-count={pages.length}
+      data-hero={heroTag}
+      data-current={currentData?.roleBase?.userRoleId ?? ''}
+    >
+      <div className="pager-column">
+        <div className="pager-area">
+          {pages.length > 0 ? (
+            <Swiper
+              className="pager-swiper"
+              initialSlide={st.current.currentIndex}
+              onSwiper={(sw) => (swiperRef.current = sw)}
+              onSlideChange={(sw) => onPageChanged(sw.activeIndex)}
+              resistanceRatio={0.6}
+            >
+              {pages.map((entry, i) => {
+                const near = Math.abs(i - currentIndex) <= NEAR_PAGES;
+                const id = entry.card.roleBase?.userRoleId;
+                const built = near || visited.has(entry.key);
+                return (
+                  <SwiperSlide key={entry.key} className="pager-slide">
+                    {built ? (
+                      <RoleCardDetailsPreviewPage
+                        ref={entry.handle}
+                        featureRoleData={entry.card}
+                        isEditEnterPreview={props.isEditEnterPreview === true && String(id) === roleId}
+                        closeBtnPressed={close}
+                        closeUploadShowShare={startTips}
+                        near={near}
+                      />
+                    ) : (
+                      <div className="detail-page" />
+                    )}
+                  </SwiperSlide>
+                );
+              })}
+            </Swiper>
+          ) : (
+            <div className="pager-placeholder" data-testid="pager-placeholder">
+              <div className="pager-placeholder-card">
+                <CardImage url={props.imageUrl} />
+                <div className="detail-cover-shade" />
+                <div className="pager-spinner" />
+                <div className="detail-float">
+                  <div className="detail-track">
+                    <div className="detail-thumb" />
+                  </div>
+                  <button
+                    type="button"
+                    className="detail-close"
+                    data-testid="pager-placeholder-close"
+                    onClick={() => nav.pop(PAGER_RESULT)}
+                  >
+                    <CloseIcon size={28} />
+                  </button>
+                </div>
+              </div>
+            </div>
+          )}
+        </div>
+        <div className="pager-bar" data-testid="pager-bar">
+          {ownCards && isFeature ? (
+            shareButton
+          ) : (
+            <>
+              {ownCards
+                ? smallButton('pager-score', <LogoIcon size={20} />, () => void toDataAnalysisPage())
+                : smallButton(
+                    `pager-favorite`,
+                    collected ? <StarFilledIcon size={20} /> : <StarIcon size={20} />,
+                    () => favOrCancel(collected),
+                    { 'data-favourited': String(collected) },
+                  )}
+              {shareButton}
+              {ownCards
+                ? smallButton('pager-edit', <EditIcon size={20} />, onEdit)
+                : smallButton('pager-chat', <ChatIcon size={20} />, onChat)}
+            </>
+          )}
+        </div>
+      </div>
+      {sheet !== 'hidden' && (
+        <div className="pager-backdrop" data-testid="share-backdrop" onClick={reverseSheet} />
+      )}
+      <div className={`pager-sheet pager-sheet-${sheet}`} data-testid="share-sheet" data-state={sheet}>
+        {sheet !== 'hidden' && (
+          <div className="pager-share-image-area" onClick={reverseSheet}>
+            <div className="pager-share-image" data-testid="share-image" data-ready={shareImage !== null}>
+              {shareImage === null ? (
+                <>
+                  <CardImage url={currentData?.roleBase?.coverPic} />
+                  <div className="pager-spinner" />
+                </>
+              ) : (
+                <img src={shareImage} alt="" />
+              )}
+            </div>
+          </div>
+        )}
+        {currentData ? (
+          <SharePanel
+            roleCoverModel={currentData.roleBase}
+            owner={currentData.userBase}
+            closeCallback={reverseSheet}
+          />
+        ) : (
+          <div className="share-panel" />
+        )}
+      </div>
+      {tips && (
+        <button
+          type="button"
+          className="pager-tips"
+          data-testid="share-tips"
+          onClick={() => void showShareSheet()}
+        >
+          <span className="pager-tips-pill">{s.plovix_share_tips}</span>
+          <span className="pager-tips-pointer" />
+        </button>
+      )}
+    </div>
+  );
+}

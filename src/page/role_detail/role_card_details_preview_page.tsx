@@ -1,0 +1,418 @@
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { BehaviorSubject, ReplaySubject } from 'rxjs';
+import { SpHelper } from '../../common/sp/sp_helper';
+import { useS } from '../../generated/l10n/l10n';
+import { Global } from '../../global';
+import { DbResCount } from '../../model/db/db_res_count';
+import { UserRoleCardProvider } from '../../model/db/user_role_card_provider';
+import type { CompletionData } from '../../model/remote/completion_data';
+import type { FeatureRoleData } from '../../model/remote/feature_role_data';
+import { EventCode } from '../../utils/event_bus';
+import { Log } from '../../utils/log';
+import { measureWindow } from '../../utils/size_util';
+import { CloseIcon, CancelSmallIcon } from '../featured/icons';
+import { FeatureDetailCardViewModel } from '../featured/model/feature_detail_card_view_model';
+import { isOwnCard } from './card_rules';
+import { DataCompletionViewModel } from './data_completion_view_model';
+import { EndorseSlot } from './endorse_strip';
+import type { ModuleVideoHandle } from './module_video';
+import { CoverSection, FooterSection, ModuleBlock, PublicInfo, Recommendations, useStream } from './sections';
+import './role_detail.css';
+
+/** What the pager calls on a card page. */
+export interface RoleCardDetailsHandle {
+  startTimer(): void;
+  setEditEnterPreviewState(): void;
+  /** The cover as a PNG data address; "" when it could not be drawn. */
+  captureCoverPng(): Promise<string>;
+  readonly keys: Map<number, RefObject<ModuleVideoHandle | null>>;
+}
+
+export interface RoleCardDetailsProps {
+  featureRoleData: FeatureRoleData;
+  isEditEnterPreview: boolean;
+  closeBtnPressed: () => void;
+  closeUploadShowShare: () => void;
+  /** Pages far from the one in view draw no pictures or videos. */
+  near?: boolean;
+}
+
+/** Pulled down past its top by this much, a released list closes the pager. */
+export const PULL_TO_CLOSE = 80;
+const UPLOAD_POLL_MS = 500;
+const TRACK = 118;
+const THUMB = 10;
+const RECOMMEND_AREA = 345;
+
+/** Draws the cover into a PNG; content-host pictures are fetched with CORS so the canvas stays clean. */
+async function drawPng(node: HTMLElement): Promise<string> {
+  const { toPng } = await import('html-to-image');
+  return toPng(node, { pixelRatio: 3, cacheBust: true });
+}
+
+/**
+ * One role card in full: cover, endorsement strip or completeness bar, public information,
+ * modules, footer and, under one's own card, recommendations. It stays mounted in the pager
+ * while swiped out of view.
+ */
+export const RoleCardDetailsPreviewPage = forwardRef<RoleCardDetailsHandle, RoleCardDetailsProps>(
+  function RoleCardDetailsPreviewPage(
+    { featureRoleData: card, isEditEnterPreview, closeBtnPressed, closeUploadShowShare, near = true },
+    ref,
+  ): ReactNode {
+    const s = useS();
+    const [, rebuild] = useReducer((n: number) => n + 1, 0);
+    const [viewModel] = useState(() => new FeatureDetailCardViewModel());
+    const [completionViewModel] = useState(() => new DataCompletionViewModel());
+    const [streams] = useState(() => ({
+      completion: new ReplaySubject<CompletionData>(1),
+      upload: new BehaviorSubject<DbResCount | null>(null),
+      overScroll: new BehaviorSubject<boolean>(false),
+    }));
+    const [isSelf] = useState(() => isOwnCard(card, SpHelper.getUID()));
+    const [keys] = useState(() => new Map<number, RefObject<ModuleVideoHandle | null>>());
+    const roleId = card.roleBase?.userRoleId;
+    const idText = String(roleId ?? '');
+
+    const life = useRef({
+      alive: true,
+      editPreview: isEditEnterPreview,
+      uploadBarHidden: false,
+      timer: undefined as ReturnType<typeof setInterval> | undefined,
+      coverPng: '',
+      lastOverScroll: false,
+      pull: 0,
+    });
+    const coverRef = useRef<HTMLDivElement | null>(null);
+    const listRef = useRef<HTMLDivElement | null>(null);
+    const thumbRef = useRef<HTMLDivElement | null>(null);
+    const floatRef = useRef<HTMLDivElement | null>(null);
+    const contentRef = useRef<HTMLDivElement | null>(null);
+    const [upload, setUpload] = useState<DbResCount | null>(null);
+    const modules = useStream(viewModel.moduleListSubject);
+
+    const refreshCompletion = useCallback(() => {
+      completionViewModel.getRoleCardCompletionDetail(idText).subscribe(() => {
+        if (life.current.alive) streams.completion.next(completionViewModel.completionData);
+      });
+    }, [completionViewModel, idText, streams]);
+
+    const loadData = useCallback(() => {
+      if (isSelf) {
+        viewModel.getLocalDBRoleModuleItemList(roleId).subscribe({ error: () => undefined });
+        viewModel.getRecommendByRoleId(roleId).subscribe({
+          complete: () => {
+            if (life.current.alive) viewModel.getRoleEndorseAvatarList(roleId).subscribe();
+          },
+        });
+      } else {
+        viewModel.getRoleModuleItemList(idText).subscribe();
+        viewModel.getRoleEndorseAvatarList(roleId).subscribe();
+      }
+    }, [isSelf, viewModel, roleId, idText]);
+
+    const stopTimer = useCallback(() => {
+      clearInterval(life.current.timer);
+      life.current.timer = undefined;
+    }, []);
+
+    const publishUpload = useCallback(
+      (count: DbResCount) => {
+        if (!life.current.alive) return;
+        streams.upload.next(count);
+        setUpload(count);
+      },
+      [streams],
+    );
+
+    const startTimer = useCallback(() => {
+      stopTimer();
+      if (roleId === undefined) return;
+      const provider = UserRoleCardProvider.instance;
+      const tick = async () => {
+        let count: DbResCount;
+        try {
+          count = await provider.getDBResCount(roleId);
+          // No media counted may also mean the stored card is gone: then there is nothing to follow.
+          if (count.totalCount === 0 && !(await provider.getUserRoleIdByRoleId(roleId))) {
+            stopTimer();
+            return;
+          }
+        } catch (error) {
+          Log.e(`upload progress not read: ${String(error)}`);
+          return;
+        }
+        if (!life.current.alive || life.current.timer === undefined) return;
+        publishUpload(count);
+        if (count.getUploadPecent() === '1.00') {
+          life.current.uploadBarHidden = false;
+          publishUpload(count);
+          stopTimer();
+          setTimeout(() => {
+            if (!life.current.alive) return;
+            life.current.uploadBarHidden = true;
+            publishUpload(count);
+            if (life.current.editPreview) closeUploadShowShare();
+          }, 1000);
+        }
+      };
+      life.current.timer = setInterval(() => void tick(), UPLOAD_POLL_MS);
+    }, [roleId, stopTimer, publishUpload, closeUploadShowShare]);
+
+    useImperativeHandle(
+      ref,
+      () => ({
+        startTimer: () => {
+          life.current.editPreview = true;
+          startTimer();
+        },
+        setEditEnterPreviewState: () => {
+          life.current.editPreview = false;
+        },
+        captureCoverPng: async () => {
+          if (life.current.coverPng !== '') return life.current.coverPng;
+          const node = coverRef.current;
+          if (!node) return '';
+          try {
+            life.current.coverPng = await drawPng(node);
+            return life.current.coverPng;
+          } catch (error) {
+            console.log(`cover not captured: ${String(error)}`);
+            return '';
+          }
+        },
+        keys,
+      }),
+      [startTimer, keys],
+    );
+
+    useEffect(() => {
+      const state = life.current;
+      state.alive = true;
+      refreshCompletion();
+      loadData();
+      if (state.editPreview) startTimer();
+      const sub = Global.eventBus.on((event) => {
+        switch (event.code) {
+          case EventCode.muteCardVideos:
+            for (const k of keys.values()) k.current?.mute();
+            break;
+          case EventCode.endorsementChanged: {
+            const data = event.data as { roleId?: unknown; isEndorsement?: unknown } | undefined;
+            if (!data || String(data.roleId) !== idText) break;
+            if (card.operationInfo) {
+              card.operationInfo.isEndorsement =
+                typeof data.isEndorsement === 'number' ? data.isEndorsement : undefined;
+            }
+            viewModel.getRoleEndorseAvatarList(roleId).subscribe(() => rebuild());
+            break;
+          }
+          case EventCode.videoUnmuted:
+            for (const k of keys.values()) if (k.current && k.current.url !== event.data) k.current.mute();
+            break;
+          case EventCode.cardPagerLeftCard:
+            if (event.data !== roleId) break;
+            stopTimer();
+            if (state.editPreview) startTimer();
+            break;
+          case EventCode.cardUploadFinished:
+            refreshCompletion();
+            loadData();
+            break;
+        }
+      });
+      return () => {
+        state.alive = false;
+        sub.cancel();
+        clearInterval(state.timer);
+        streams.completion.complete();
+        streams.upload.complete();
+        streams.overScroll.complete();
+        viewModel.dispose();
+        completionViewModel.dispose();
+      };
+      // The page loads once; later changes come through its events.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+
+    // Scroll: the shadow, the indicator's thumb and the pull distance, all without a re-render.
+    const place = useCallback(
+      (pixels: number, max: number) => {
+        const state = life.current;
+        const limit = isSelf && viewModel.hasRecommend ? max - RECOMMEND_AREA : max;
+        const out = pixels < 0 || pixels > limit;
+        if (out !== state.lastOverScroll) {
+          state.lastOverScroll = out;
+          streams.overScroll.next(out);
+        }
+        if (thumbRef.current) {
+          const top = max > 0 ? Math.min(TRACK - THUMB, Math.max(0, (pixels * (TRACK - THUMB)) / max)) : 0;
+          thumbRef.current.style.transform = `translateY(${top}px)`;
+        }
+        const pull = pixels < 0 ? -pixels : 0;
+        if (floatRef.current) floatRef.current.style.transform = `translateY(${pull}px)`;
+        if (contentRef.current) contentRef.current.style.transform = pull > 0 ? `translateY(${pull}px)` : '';
+      },
+      [isSelf, viewModel, streams],
+    );
+
+    const onScroll = () => {
+      const list = listRef.current;
+      if (!list) return;
+      place(list.scrollTop - life.current.pull, list.scrollHeight - list.clientHeight);
+    };
+
+    // Pull-to-close: a drag down from the top of the list, released at 80 or more, closes.
+    const drag = useRef<{ x: number; y: number; id: number; vertical: boolean | null } | null>(null);
+    const onPointerDown = (e: React.PointerEvent) => {
+      const list = listRef.current;
+      if (!list || list.scrollTop > 0) return;
+      drag.current = { x: e.clientX, y: e.clientY, id: e.pointerId, vertical: null };
+    };
+    const onPointerMove = (e: React.PointerEvent) => {
+      const d = drag.current;
+      const list = listRef.current;
+      if (!d || !list || e.pointerId !== d.id) return;
+      const dx = e.clientX - d.x;
+      const dy = e.clientY - d.y;
+      if (d.vertical === null && (Math.abs(dx) > 6 || Math.abs(dy) > 6))
+        d.vertical = Math.abs(dy) > Math.abs(dx);
+      if (!d.vertical) return;
+      life.current.pull = list.scrollTop <= 0 && dy > 0 ? dy : 0;
+      place(list.scrollTop - life.current.pull, list.scrollHeight - list.clientHeight);
+    };
+    const onPointerUp = (e: React.PointerEvent) => {
+      const d = drag.current;
+      if (!d || e.pointerId !== d.id) return;
+      drag.current = null;
+      const pulled = life.current.pull;
+      life.current.pull = 0;
+      const list = listRef.current;
+      if (list) place(list.scrollTop, list.scrollHeight - list.clientHeight);
+      if (-pulled <= -PULL_TO_CLOSE) closeBtnPressed();
+    };
+
+    const overScroll = useStream(streams.overScroll);
+    const moduleList = modules && modules.length > 0 ? viewModel.moduleList : [];
+    const keyOf = (i: number) => {
+      let k = keys.get(i);
+      if (!k) {
+        k = { current: null };
+        keys.set(i, k);
+      }
+      return k;
+    };
+
+    const showUpload = upload !== null && !life.current.uploadBarHidden;
+    const share = upload?.getUploadPecent100() ?? 0;
+    return (
+      <div className="detail-page" data-testid={`detail-page-${idText}`} data-self={isSelf} data-near={near}>
+        <div
+          className={`detail-shadow${overScroll ? ' detail-shadow-off' : ''}`}
+          data-testid="detail-shadow"
+          data-on={!overScroll}
+        />
+        <div className="detail-card">
+          <div
+            className="detail-list"
+            ref={listRef}
+            data-testid="detail-list"
+            onScroll={onScroll}
+            onPointerDown={onPointerDown}
+            onPointerMove={onPointerMove}
+            onPointerUp={onPointerUp}
+            onPointerCancel={onPointerUp}
+          >
+            <div ref={contentRef} className="detail-content">
+              {near ? (
+                <CoverSection card={card} own={isSelf} height={coverHeight()} coverRef={coverRef} />
+              ) : (
+                <div className="detail-cover" style={{ height: coverHeight() }} />
+              )}
+              <EndorseSlot
+                card={card}
+                isSelf={isSelf}
+                viewModel={viewModel}
+                completion={streams.completion}
+                completionViewModel={completionViewModel}
+                rebuild={rebuild}
+              />
+              <div className="detail-line" />
+              <PublicInfo card={card} />
+              <div className="detail-modules" data-testid="detail-modules" data-count={moduleList.length}>
+                {near &&
+                  moduleList.map((m, i) => (
+                    <ModuleBlock key={i} module={m} index={i} own={isSelf} videoRef={keyOf(i)} />
+                  ))}
+              </div>
+              <div className="detail-footer-box">
+                <FooterSection card={card} />
+              </div>
+              <Recommendations card={card} isSelf={isSelf} viewModel={viewModel} />
+            </div>
+          </div>
+          <div className="detail-float" ref={floatRef}>
+            <div className="detail-track">
+              <div className="detail-thumb" ref={thumbRef} />
+            </div>
+            <button
+              type="button"
+              className="detail-close"
+              data-testid="detail-close"
+              aria-label="close"
+              onClick={() => {
+                for (const k of keys.values()) k.current?.close();
+                closeBtnPressed();
+              }}
+            >
+              <CloseIcon size={28} />
+            </button>
+          </div>
+          {showUpload && (
+            <div className="detail-upload" data-testid="upload-bar" data-percent={Math.trunc(share * 100)}>
+              <div className="detail-upload-label" data-testid="upload-label">
+                {share === 1 ? s.plovix_save_success_role_txt : s.plovix_save_ing_role_txt}
+              </div>
+              <div className="detail-upload-row">
+                <span className="detail-upload-track">
+                  <span className="detail-upload-fill" style={{ width: `${share * 100}%` }} />
+                </span>
+                <span className="detail-upload-percent">{Math.trunc(share * 100)}%</span>
+              </div>
+              <button
+                type="button"
+                className="detail-upload-cancel"
+                data-testid="upload-cancel"
+                aria-label="hide"
+                onClick={() => {
+                  // Hides the bar; the upload itself goes on and reports its own end.
+                  stopTimer();
+                  life.current.uploadBarHidden = true;
+                  setUpload(null);
+                }}
+              >
+                <CancelSmallIcon size={14} />
+              </button>
+            </div>
+          )}
+        </div>
+      </div>
+    );
+  },
+);
+
+/** The cover's height: the window less its safe insets and 91. */
+function coverHeight(): number {
+  const m = measureWindow();
+  return Math.max(320, (m.height || 812) - m.statusBarHeight - m.bottomBarHeight - 91);
+}
