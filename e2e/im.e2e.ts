@@ -141,7 +141,8 @@ test.describe('object storage through the upload bridge', () => {
       const key = await window.__bridges!.AliyunOssManager.uploadImage(URL.createObjectURL(blob), 'filename');
       return { key, bytes: Array.from(new Uint8Array(await blob.arrayBuffer())) };
     }, service.urls.upload);
-    expect(key).toMatch(/^images\/\d{8}\/[0-9a-f]+\.png$/);
+    // Inside the folder of the session that asked for the credentials.
+    expect(key).toMatch(/^s[0-9a-f]{16}\/images\/\d{8}\/[0-9a-f]+\.png$/);
     const served = await fetch(`${service.urls.cdn}/${key}`);
     expect(Array.from(new Uint8Array(await served.arrayBuffer()))).toEqual(bytes);
   });

@@ -161,6 +161,11 @@ function sessionJson(ctx: ServiceContext, owner: string, contact: string, entry:
   };
 }
 
+/** How many signed-in relay connections an account has open. */
+export function relayConnections(ctx: ServiceContext, account: string): number {
+  return relays.get(ctx)?.get(account)?.size ?? 0;
+}
+
 function push(ctx: ServiceContext, account: string, payload: Record<string, unknown>): void {
   const text = JSON.stringify(payload);
   for (const socket of relays.get(ctx)?.get(account) ?? []) if (socket.readyState === 1) socket.send(text);

@@ -16,6 +16,7 @@ interface Sts {
   AccessKeySecret: string;
   SecurityToken: string;
   Expiration: string;
+  Folder: string;
 }
 
 async function credentials(sid = SID): Promise<{ status: number; data?: Sts }> {
@@ -58,7 +59,9 @@ describe('upload credentials', () => {
       'AccessKeySecret',
       'SecurityToken',
       'Expiration',
+      'Folder',
     ]);
+    expect(answer.data!.Folder).toBe('u10001');
     expect(Date.parse(answer.data!.Expiration)).toBeGreaterThan(Date.now());
   });
 
@@ -70,10 +73,10 @@ describe('upload credentials', () => {
 describe('object upload', () => {
   it('stores a signed upload, answers the key and serves it from the content host', async () => {
     const sts = (await credentials()).data!;
-    const res = await put(sts, 'images/20260101/abc.png', PNG);
+    const res = await put(sts, 'u10001/images/20260101/abc.png', PNG);
     expect(res.status).toBe(200);
-    expect(await res.json()).toEqual({ key: 'images/20260101/abc.png' });
-    const served = await fetch(`${service.urls.cdn}/images/20260101/abc.png`);
+    expect(await res.json()).toEqual({ key: 'u10001/images/20260101/abc.png' });
+    const served = await fetch(`${service.urls.cdn}/u10001/images/20260101/abc.png`);
     expect(served.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await served.arrayBuffer())).toEqual(PNG);
   });
@@ -85,9 +88,9 @@ describe('object upload', () => {
     ['a content type other than the signed one', { type: 'text/html' }],
   ])('is refused when signed with %s', async (_name, tamper) => {
     const sts = (await credentials()).data!;
-    const res = await put(sts, 'images/x/forged.png', PNG, tamper);
+    const res = await put(sts, 'u10001/images/x/forged.png', PNG, tamper);
     expect(res.status).toBe(403);
-    expect(getObject(service.ctx, 'images/x/forged.png')).toBeUndefined();
+    expect(getObject(service.ctx, 'u10001/images/x/forged.png')).toBeUndefined();
   });
 
   it.each([['text/html'], ['image/svg+xml'], ['application/javascript']])(
@@ -95,7 +98,7 @@ describe('object upload', () => {
     async (type) => {
       const sts = (await credentials()).data!;
       const time = String(Date.now());
-      const key = 'images/20260101/page.png';
+      const key = 'u10001/images/20260101/page.png';
       const res = await fetch(`${service.urls.upload}/oss/${key}?t=${time}`, {
         method: 'PUT',
         headers: {
@@ -114,13 +117,41 @@ describe('object upload', () => {
     },
   );
 
+  it('keeps every uploader in a folder of their own', async () => {
+    const mira = (await credentials()).data!;
+    const tom = (await credentials('seed-sid-10002')).data!;
+    expect(tom.Folder).toBe('u10002');
+    expect((await put(tom, 'u10002/images/d/tom.png', PNG)).status).toBe(200);
+    // Mira cannot write over Tom's object, nor place one beside his or outside every folder.
+    for (const key of [
+      'u10002/images/d/tom.png',
+      'u10002/images/d/new.png',
+      'images/d/loose.png',
+      'u100012/a.png',
+    ]) {
+      const res = await put(mira, key, Buffer.from('forged'));
+      expect.soft(res.status, key).toBe(403);
+    }
+    expect(getObject(service.ctx, 'u10002/images/d/tom.png')!.bytes).toEqual(PNG);
+    expect(getObject(service.ctx, 'u10002/images/d/new.png')).toBeUndefined();
+    // A session that has not signed in yet gets a folder of its own, which shows nothing of the session id.
+    const sid = (
+      (await (await fetch(`${service.urls.api}/appConfig/global`)).json()) as { data: { sid: string } }
+    ).data.sid;
+    const early = (await credentials(sid)).data!;
+    expect(early.Folder).toMatch(/^s[0-9a-f]{16}$/);
+    expect(early.Folder).not.toContain(sid.slice(0, 8));
+    expect((await put(early, `${early.Folder}/images/d/avatar.png`, PNG)).status).toBe(200);
+    expect((await put(early, 'u10001/images/d/avatar.png', PNG)).status).toBe(403);
+  });
+
   it('is refused after a reset forgets the credentials', async () => {
     const sts = (await credentials()).data!;
     service.reset();
-    expect((await put(sts, 'images/a/b.png', PNG)).status).toBe(403);
+    expect((await put(sts, 'u10001/images/a/b.png', PNG)).status).toBe(403);
   });
 
-  it.each([['images/../../etc/passwd.png'], ['images/a%2F..%2F..%2Fb.png'], ['noextension']])(
+  it.each([['u10001/../../etc/passwd.png'], ['u10001/a%2F..%2F..%2Fb.png'], ['noextension']])(
     'refuses the key %s',
     async (key) => {
       const sts = (await credentials()).data!;
@@ -133,22 +164,24 @@ describe('content host', () => {
   it('answers a video snapshot and thumbnail suffixes with an image', async () => {
     const sts = (await credentials()).data!;
     const time = String(Date.now());
-    const res = await fetch(`${service.urls.upload}/oss/videos/d/v.mp4?t=${time}`, {
+    const res = await fetch(`${service.urls.upload}/oss/u10001/videos/d/v.mp4?t=${time}`, {
       method: 'PUT',
       headers: {
         'Content-Type': 'video/mp4',
-        Authorization: `OSS ${sts.AccessKeyId}:${uploadSignature(sts.AccessKeySecret, 'PUT', 'video/mp4', time, 'videos/d/v.mp4')}`,
+        Authorization: `OSS ${sts.AccessKeyId}:${uploadSignature(sts.AccessKeySecret, 'PUT', 'video/mp4', time, 'u10001/videos/d/v.mp4')}`,
         'x-upload-token': sts.SecurityToken,
       },
       body: new Uint8Array(Buffer.alloc(1000, 7)),
     });
     expect(res.status).toBe(200);
     for (const suffix of ['?x-oss-process=video/snapshot,t_1000,f_jpg', '?imageView&thumbnail=80z100']) {
-      const image = await fetch(`${service.urls.cdn}/videos/d/v.mp4${suffix}`);
+      const image = await fetch(`${service.urls.cdn}/u10001/videos/d/v.mp4${suffix}`);
       expect(image.headers.get('content-type')).toBe('image/png');
       expect(Buffer.from(await image.arrayBuffer()).subarray(0, 8)).toEqual(PNG.subarray(0, 8));
     }
-    const part = await fetch(`${service.urls.cdn}/videos/d/v.mp4`, { headers: { Range: 'bytes=10-19' } });
+    const part = await fetch(`${service.urls.cdn}/u10001/videos/d/v.mp4`, {
+      headers: { Range: 'bytes=10-19' },
+    });
     expect(part.status).toBe(206);
     expect(part.headers.get('content-range')).toBe('bytes 10-19/1000');
     expect((await part.arrayBuffer()).byteLength).toBe(10);

@@ -1,9 +1,9 @@
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { params, UPLOAD_LIMIT, type ServiceContext, type ServiceModule } from '../context';
 import { fail, ok, SESSION_INVALID } from '../envelope';
 import { colourOf, placeholderPng } from './png';
-import { isKnownSession } from './users';
+import { isKnownSession, sessionUser } from './users';
 
 /** How long issued upload credentials stay valid. */
 export const CREDENTIAL_LIFETIME_MS = 60 * 60 * 1000;
@@ -15,6 +15,8 @@ const IMAGE_EXTENSIONS = /\.(png|jpe?g|gif|webp)$/i;
 const INLINE_TYPES = /^(?:image\/(?:png|jpeg|gif|webp|bmp|heic|heif)|video\/[\w.+-]+|audio\/[\w.+-]+)$/i;
 
 interface Credential {
+  /** The folder of the uploader: every key signed with these credentials lies inside it. */
+  folder: string;
   accessKeyId: string;
   secret: string;
   securityToken: string;
@@ -83,6 +85,16 @@ function header(req: FastifyRequest, name: string): string {
   return Array.isArray(v) ? (v[0] ?? '') : (v ?? '');
 }
 
+/**
+ * The folder a session uploads into: its user's, or, before sign-in has named the user, one of the
+ * session's own (a digest, so that the public addresses never show the session id).
+ */
+export function uploadFolder(ctx: ServiceContext, sid: string): string {
+  const user = sessionUser(ctx, sid);
+  if (user) return `u${user.uid}`;
+  return `s${createHash('sha256').update(sid).digest('hex').slice(0, 16)}`;
+}
+
 /** Upload credentials, signed object uploads and the content host that serves the objects. */
 export const uploadModule: ServiceModule = {
   name: 'upload',
@@ -92,6 +104,7 @@ export const uploadModule: ServiceModule = {
       const sid = String(params(req).sid ?? '');
       if (!isKnownSession(ctx, sid)) return fail(SESSION_INVALID, 'please login first!');
       const credential: Credential = {
+        folder: uploadFolder(ctx, sid),
         accessKeyId: `STS.${randomBytes(12).toString('hex')}`,
         secret: randomBytes(24).toString('base64url'),
         securityToken: randomBytes(32).toString('base64url'),
@@ -106,6 +119,7 @@ export const uploadModule: ServiceModule = {
         AccessKeySecret: credential.secret,
         SecurityToken: credential.securityToken,
         Expiration: new Date(credential.expiresAt).toISOString(),
+        Folder: credential.folder,
       });
     });
 
@@ -127,6 +141,9 @@ export const uploadModule: ServiceModule = {
       if (!sameText(auth[2]!, uploadSignature(credential.secret, 'PUT', contentType, time, key))) {
         return refuse(reply, 403, 'bad signature');
       }
+      // One uploader can never write over another's objects.
+      if (!key.startsWith(`${credential.folder}/`))
+        return refuse(reply, 403, 'key outside the uploader folder');
       if (!Buffer.isBuffer(req.body) || req.body.length === 0) return refuse(reply, 400, 'empty object');
       let name = '';
       try {

@@ -2,6 +2,7 @@ import axios, { AxiosHeaders, type AxiosAdapter, type AxiosInstance } from 'axio
 import { from, type Observable } from 'rxjs';
 import { BuildConfig } from '../config/build_config';
 import { SpHelper } from '../common/sp/sp_helper';
+import { SpUtil } from '../common/sp/shared_preferences';
 import { BaseEntity } from '../model/remote/base_entity';
 import { RouterManager } from '../routers/router_manager';
 import { locator, NavigationService } from '../routers/navigation_service';
@@ -64,6 +65,11 @@ export class NetUtils {
   static forceUSServer = 0;
   /** The two API hosts (build settings; tests point them at a local service). */
   static hosts = { primary: BuildConfig.apiHost, second: BuildConfig.apiHost2 };
+  /**
+   * What else a lost session ends, set by the layers above (the data hub logs IM out and closes
+   * its connection): the client itself only knows the stored keys.
+   */
+  static onSessionLost: (() => void) | undefined;
 
   private readonly _dio: AxiosInstance;
 
@@ -189,15 +195,35 @@ export class NetUtils {
     return new BaseEntity<T>(e.code, e.message);
   }
 
-  /** The stored session is gone: forget it and the IM token, tell the user, and open the welcome page. */
+  /**
+   * The stored session is gone: forget it and the IM token (also the copy inside the stored user),
+   * end the IM session, tell the user, and open the welcome page.
+   */
   private static _sessionLost(): void {
     try {
       SpHelper.setToken('');
       SpHelper.setSID('');
+      NetUtils._forgetStoredImToken();
+    } catch (error) {
+      Log.e(error);
+    }
+    try {
+      NetUtils.onSessionLost?.();
+    } catch (error) {
+      Log.e(error);
+    }
+    try {
       Toast.show('please login first!', 500);
       NetUtils._openWelcome();
     } catch (error) {
       Log.e(error);
+    }
+  }
+
+  private static _forgetStoredImToken(): void {
+    const stored = SpUtil.getObject('userinfo');
+    if (stored && typeof stored.neteaseToken === 'string' && stored.neteaseToken !== '') {
+      void SpUtil.putObject('userinfo', { ...stored, neteaseToken: '' });
     }
   }
 

@@ -157,6 +157,7 @@ export class DataManagerImpl {
     this.cache = CacheManager();
     RouterManager.initRouter();
     NetIMManager.init();
+    NetUtils.onSessionLost = () => this._endImSession();
     NotificationManager.init();
     ShareSdkConfig.initShareSdk();
     const platform = runningPlatform();
@@ -325,6 +326,18 @@ export class DataManagerImpl {
     NetIMManager.logout(account).catch((error: unknown) => Log.e(`IM logout failed: ${messageOf(error)}`));
     this.clear();
     return answer.pipe(tap(() => Log.d('data')));
+  }
+
+  /**
+   * A lost session ends IM with it: logged out, its connection closed, so that nothing sent to the
+   * account reaches the page any more, and the current user keeps no IM token.
+   */
+  private _endImSession(): void {
+    NetIMManager.logout(SpHelper.getIMAccount()).catch((error: unknown) =>
+      Log.e(`IM logout failed: ${messageOf(error)}`),
+    );
+    const user = this._cache.currentUser;
+    if (user?.neteaseToken) user.neteaseToken = undefined;
   }
 
   /** Drops the current cards of both card managers. */

@@ -49,7 +49,7 @@ describe('OssWeb', () => {
     const oss = new OssWeb();
     await init(oss, await issued());
     const { value: key } = await oss.updateImage({ filePath: FILE, fileName: 'filename' });
-    expect(key).toMatch(/^images\/\d{8}\/[0-9a-f]+\.png$/);
+    expect(key).toMatch(/^u10001\/images\/\d{8}\/[0-9a-f]+\.png$/);
     const served = Buffer.from(await (await fetch(`${service.urls.cdn}/${key}`)).arrayBuffer());
     expect(served.toString('base64')).toBe(PNG_BASE64);
   });
@@ -71,7 +71,16 @@ describe('OssWeb', () => {
     const oss = new OssWeb();
     await init(oss, held);
     const { value: key } = await oss.uploadVideo({ filePath: FILE, width: 1, height: 1 });
-    expect(key).toMatch(/^videos\//);
+    expect(key).toMatch(/^u10001\/videos\//);
+  });
+
+  it('asks for the folder of credentials handed over without one, and uploads into it', async () => {
+    SpHelper.setSID('seed-sid-10002');
+    const oss = new OssWeb();
+    const { Folder: _folder, ...four } = await issued();
+    await init(oss, four);
+    const { value: key } = await oss.updateImage({ filePath: FILE, fileName: 'filename' });
+    expect(key).toMatch(/^u10002\/images\//);
   });
 
   it('fails without credentials and without a session to renew them', async () => {

@@ -9,6 +9,8 @@ interface Credentials {
   accessKeySecret: string;
   securityToken: string;
   expiration: string | null;
+  /** The uploader's folder that the service confines these credentials to; unknown until it says. */
+  folder: string | null;
 }
 
 /** Renew this long before the credentials run out, so that an upload in flight stays valid. */
@@ -31,6 +33,7 @@ export class OssWeb extends WebPlugin implements OssPlugin {
         accessKeySecret: args.AccessKeySecret,
         securityToken: args.SecurityToken,
         expiration: args.Expiration,
+        folder: folderOf((args as { Folder?: unknown }).Folder),
       };
     }
     return { value: true };
@@ -51,10 +54,10 @@ export class OssWeb extends WebPlugin implements OssPlugin {
   private async upload(filePath: string, folder: string, label: string): Promise<ValueAnswer<string>> {
     if (!filePath) throw new Error('no file to upload');
     const credentials = await this.validCredentials();
-    if (!credentials || !this.stsInfoUrl) throw new Error('object storage has no credentials');
+    if (!credentials?.folder || !this.stsInfoUrl) throw new Error('object storage has no credentials');
     const blob = await (await fetch(filePath)).blob();
     const contentType = blob.type || 'application/octet-stream';
-    const key = `${folder}/${dayFolder()}/${randomId()}.${extensionOf(filePath, contentType, folder)}`;
+    const key = `${credentials.folder}/${folder}/${dayFolder()}/${randomId()}.${extensionOf(filePath, contentType, folder)}`;
     const time = String(Date.now());
     const signature = await signUpload(credentials.accessKeySecret, 'PUT', contentType, time, key);
     const target = new URL(`/oss/${key}`, this.stsInfoUrl);
@@ -77,10 +80,13 @@ export class OssWeb extends WebPlugin implements OssPlugin {
     return { value: answer.key };
   }
 
-  /** The held credentials, renewed from the credential address when they are missing or running out. */
+  /**
+   * The held credentials, renewed from the credential address when they are missing, running out
+   * or handed over without the folder they are good for.
+   */
   private async validCredentials(): Promise<Credentials | null> {
     const held = this.credentials;
-    if (held && !expiresSoon(held.expiration)) return held;
+    if (held?.folder && !expiresSoon(held.expiration)) return held;
     this.renewing ??= this.renew().finally(() => {
       this.renewing = null;
     });
@@ -104,12 +110,18 @@ export class OssWeb extends WebPlugin implements OssPlugin {
         accessKeySecret: String(data.AccessKeySecret ?? ''),
         securityToken: String(data.SecurityToken ?? ''),
         expiration: typeof data.Expiration === 'string' ? data.Expiration : null,
+        folder: folderOf(data.Folder),
       };
     } catch {
       // Keep what we had; the upload itself reports the refusal.
     }
     return this.credentials;
   }
+}
+
+/** A folder name as the service hands it out: one plain path segment. */
+function folderOf(value: unknown): string | null {
+  return typeof value === 'string' && /^[A-Za-z0-9_-]+$/.test(value) ? value : null;
 }
 
 function expiresSoon(expiration: string | null): boolean {

@@ -26,6 +26,8 @@ export class ImWeb extends WebPlugin implements ImPlugin {
   account: string | null = null;
   private token: string | null = null;
   private socket: WebSocket | null = null;
+  /** Counts logouts, so that a login answered after one does not sign the account back in. */
+  private generation = 0;
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
   private chattingWith: string | null = null;
   private notificationsOn = true;
@@ -35,7 +37,10 @@ export class ImWeb extends WebPlugin implements ImPlugin {
   }
 
   async login(args: { account: string; token: string }): Promise<unknown> {
+    const generation = this.generation;
     await this.request('login', args, false);
+    // A logout while the service answered wins: the account stays signed out.
+    if (generation !== this.generation) throw new Error('IM logged out during login');
     this.account = args.account;
     this.token = args.token;
     // Logged in once the relay answers, so that no message sent right after is missed.
@@ -48,10 +53,13 @@ export class ImWeb extends WebPlugin implements ImPlugin {
   }
 
   async logout(args: { account: string }): Promise<unknown> {
-    if (this.token) await this.request('logout', args).catch(() => undefined);
+    const authorization = this.token && this.account ? this.authorization() : null;
+    // Closed first, so that nothing more is delivered while the service hears of the logout.
+    this.generation++;
     this.account = null;
     this.token = null;
     this.disconnect();
+    if (authorization) await this.request('logout', args, authorization).catch(() => undefined);
     return { value: true };
   }
 
@@ -163,9 +171,10 @@ export class ImWeb extends WebPlugin implements ImPlugin {
   }
 
   /** One operation of the service; a refusal or a transport failure rejects. */
-  private async request(method: string, body: object, authorised = true): Promise<unknown> {
+  private async request(method: string, body: object, authorised: boolean | string = true): Promise<unknown> {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-    if (authorised) {
+    if (typeof authorised === 'string') headers.Authorization = authorised;
+    else if (authorised) {
       if (!this.token || !this.account) throw new Error('IM not logged in');
       headers.Authorization = this.authorization();
     }
