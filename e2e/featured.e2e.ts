@@ -64,3 +64,151 @@ test('the feed shows the day’s cards, follows swipes and opens a card in the p
   await expect(detail.getByTestId('detail-footer')).toBeAttached();
   await page.screenshot({ path: 'test-results/featured-pager.png' });
 });
+
+type Hooks = Record<string, (...a: unknown[]) => unknown>;
+
+/** Opens the card pager the way another screen does. */
+async function openPager(page: Page, props: Record<string, unknown>): Promise<void> {
+  await page.evaluate(async (p) => {
+    const hooks = await (window.__app!.featured as () => Promise<Hooks>)();
+    hooks.openPager(p);
+  }, props);
+  await expect(page.getByTestId('card-pager')).toBeVisible();
+}
+
+/** Drags a card page's list down from its top by `dy` pixels and lets go. */
+async function pullDown(page: Page, dy: number): Promise<void> {
+  const box = (await page.getByTestId('detail-list').first().boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 200;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + (dy * i) / 10);
+  await page.mouse.up();
+}
+
+async function apiGet(base: string, path: string, params: Record<string, string>) {
+  return (await fetch(`${base}${path}?${new URLSearchParams(params)}`)).json();
+}
+
+test('a card’s sections show its cover, public information, every module kind and its footer', async ({
+  openApp,
+  page,
+}) => {
+  await openSignedIn(openApp, page);
+  // Card 3020 of the feed carries a paragraph, an album, a video and a link.
+  await openPager(page, { source: 'source_favorite', roleId: '3020', userId: 0, jumpIndex: 0 });
+  const detail = page.getByTestId('detail-page-3020');
+  await expect(detail.getByTestId('detail-modules')).toHaveAttribute('data-count', '4');
+  await expect(detail.getByTestId('module-0')).toHaveAttribute('data-kind', '1');
+  await expect(detail.getByTestId('module-1')).toHaveAttribute('data-kind', '2');
+  await expect(detail.getByTestId('module-video')).toBeAttached();
+  await expect(detail.getByTestId('module-link')).toContainText('https://portfolio.example/3020');
+  await expect(detail.getByTestId('detail-languages')).toHaveText(/English|中文/);
+  await expect(detail.getByTestId('endorse-label')).not.toBeEmpty();
+  await detail.getByTestId('module-1').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/featured-sections.png' });
+  await detail.getByTestId('detail-footer').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/featured-footer.png' });
+  // Someone else's card asks for no recommendations.
+  await expect(detail.getByTestId('detail-recommend')).toHaveCount(0);
+});
+
+test('favourite and un-favourite the card in view', async ({ openApp, page, service }) => {
+  await openSignedIn(openApp, page);
+  // Tom collected Mira's card 501, the first of the feed.
+  await page.getByTestId('feed-card-0').click();
+  const fav = page.getByTestId('pager-favorite');
+  await expect(fav).toHaveAttribute('data-favourited', 'true');
+  await fav.click();
+  await expect(fav).toHaveAttribute('data-favourited', 'false');
+  await expect(page.getByText('Removed from Collections')).toBeVisible();
+  let card = await apiGet(service.urls.api, '/api/role/getById', { sid: TOM.sid, user_role_id: '501' });
+  expect(card.data.operationInfo.is_favorite).toBe(0);
+  await fav.click();
+  await expect(fav).toHaveAttribute('data-favourited', 'true');
+  await expect(page.getByText('Collected in Collections')).toBeVisible();
+  card = await apiGet(service.urls.api, '/api/role/getById', { sid: TOM.sid, user_role_id: '501' });
+  expect(card.data.operationInfo.is_favorite).toBe(1);
+});
+
+test('pulling a card down closes the pager at 80 pixels and not before', async ({ openApp, page }) => {
+  await openSignedIn(openApp, page);
+  await page.getByTestId('feed-card-0').click();
+  await expect(page.getByTestId('detail-page-501')).toBeVisible();
+  await pullDown(page, 79);
+  await page.waitForTimeout(400);
+  await expect(page.getByTestId('card-pager')).toBeVisible();
+  await pullDown(page, 80);
+  await expect(page.getByTestId('card-pager')).toHaveCount(0);
+  await expect(page.getByTestId('feature-daily')).toBeVisible();
+});
+
+test('an own card just saved shows its upload reach 100 %, then the share bubble and its picture', async ({
+  openApp,
+  page,
+  service,
+}) => {
+  const MIRA = { sid: 'seed-sid-10001', uid: 10001, account: 'mira' };
+  const created = await (
+    await fetch(`${service.urls.api2}/api/role/createRoleWithoutLogin`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ sid: MIRA.sid, role_title: 'painter' }),
+    })
+  ).json();
+  const roleId: number = created.data.user_role_id;
+  await openSignedIn(openApp, page, MIRA);
+
+  // Uploads wait until the bar has been seen part-way.
+  const held: Array<() => Promise<void>> = [];
+  let release = false;
+  await page.route('**/oss/**', (route) => {
+    if (release) return route.continue();
+    held.push(() => route.continue());
+  });
+  const cover = `${service.urls.cdn}/plovix/landing/cover-1.png`;
+  await page.evaluate(
+    async ([id, coverPic]) => {
+      const hooks = await (window.__app!.roleCards as () => Promise<Hooks>)();
+      const canvas = document.createElement('canvas');
+      canvas.width = 24;
+      canvas.height = 32;
+      canvas.getContext('2d')!.fillRect(0, 0, 24, 32);
+      const png = canvas.toDataURL('image/png').split(',')[1]!;
+      const a = (await hooks.saveMedia(png, 'image/png')) as string;
+      const b = (await hooks.saveMedia(png, 'image/png')) as string;
+      hooks.buildCard(id, 'Painter', coverPic, [a, b]);
+      for (let t = 0; t < 50 && !(await hooks.storedCard(id)); t++)
+        await new Promise((r) => setTimeout(r, 20));
+      await hooks.saveAndPublish();
+    },
+    [roleId, cover] as const,
+  );
+  await openPager(page, {
+    source: 'source_edit',
+    userId: MIRA.uid,
+    roleId: String(roleId),
+    jumpIndex: 2,
+    isEditEnterPreview: true,
+  });
+  const bar = page.getByTestId('upload-bar');
+  await expect(bar).toBeVisible();
+  await expect(page.getByTestId('upload-label')).toHaveText('Saving...');
+  expect(Number(await bar.getAttribute('data-percent'))).toBeLessThan(100);
+  await page.screenshot({ path: 'test-results/featured-upload.png' });
+
+  release = true;
+  for (const go of held) await go();
+  await expect(page.getByTestId('upload-label')).toHaveText('Successfully saved', { timeout: 20_000 });
+  await expect(bar).toHaveAttribute('data-percent', '100');
+  await expect(bar).toHaveCount(0);
+  const tips = page.getByTestId('share-tips');
+  await expect(tips).toBeVisible();
+  // The bubble bobs: a tap lands on it while it moves.
+  await tips.dispatchEvent('click');
+  await expect(page.getByTestId('share-sheet')).toHaveAttribute('data-state', 'open');
+  await expect(page.getByTestId('share-image')).toHaveAttribute('data-ready', 'true', { timeout: 15_000 });
+  await expect(page.getByTestId('share-panel')).toHaveAttribute('data-role-id', String(roleId));
+  await page.screenshot({ path: 'test-results/featured-share.png' });
+});

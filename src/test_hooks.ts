@@ -73,6 +73,7 @@ export function installTestHooks(): void {
     texts: (key: string) => (S.current as unknown as Record<string, unknown>)[key],
     roleCards: () => import('./task/publish_test_hooks').then((m) => m.publishTestHooks),
     localStore: () => import('./model/db/store_test_hooks').then((m) => m.localStoreHooks),
+    featured: () => import('./page/featured/featured_test_hooks').then((m) => m.featuredTestHooks),
     net: () => import('./net/net_test_hooks').then((m) => m.netTestHooks),
     bridges: () => import('./plugin/bridge_test_hooks').then((m) => m.bridgeTestHooks),
   };

@@ -1,6 +1,17 @@
 import { forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import { Global } from '../../global';
 import { Event, EventCode } from '../../utils/event_bus';
+import { MutedIcon, SoundIcon } from '../featured/icons';
+
+/** The size the content host writes into a video's address ("…/720x1280/name.mp4"), as a ratio. */
+export function videoRatio(url: string): number | null {
+  const parts = url.split('?')[0]!.split('/');
+  const m = /^(\d+)x(\d+)$/.exec(parts[parts.length - 2] ?? '');
+  if (!m) return null;
+  const w = Number(m[1]);
+  const h = Number(m[2]);
+  return w > 0 && h > 0 ? w / h : null;
+}
 
 /** What a card page does with one of its module videos. */
 export interface ModuleVideoHandle {
@@ -19,6 +30,7 @@ export const ModuleVideo = forwardRef<ModuleVideoHandle, { url: string }>(functi
 ): ReactNode {
   const video = useRef<HTMLVideoElement | null>(null);
   const [muted, setMuted] = useState(true);
+  const [ratio, setRatio] = useState(() => videoRatio(url) ?? 16 / 9);
   useImperativeHandle(
     ref,
     () => ({
@@ -41,7 +53,7 @@ export const ModuleVideo = forwardRef<ModuleVideoHandle, { url: string }>(functi
     ? `${url}?x-oss-process=video/snapshot,t_1000,f_jpg,ar_auto`
     : undefined;
   return (
-    <div className="module-video" data-testid="module-video">
+    <div className="module-video" data-testid="module-video" style={{ aspectRatio: String(ratio) }}>
       {url !== '' && (
         <video
           ref={video}
@@ -52,6 +64,10 @@ export const ModuleVideo = forwardRef<ModuleVideoHandle, { url: string }>(functi
           loop
           playsInline
           preload="metadata"
+          onLoadedMetadata={(e) => {
+            const v = e.currentTarget;
+            if (v.videoWidth > 0 && v.videoHeight > 0) setRatio(v.videoWidth / v.videoHeight);
+          }}
         />
       )}
       <button
@@ -67,7 +83,7 @@ export const ModuleVideo = forwardRef<ModuleVideoHandle, { url: string }>(functi
           if (!next) Global.eventBus.fire(new Event(EventCode.videoUnmuted, url));
         }}
       >
-        {muted ? '🔇' : '🔊'}
+        {muted ? <MutedIcon size={18} /> : <SoundIcon size={18} />}
       </button>
     </div>
   );
