@@ -76,5 +76,6 @@ export function installTestHooks(): void {
     featured: () => import('./page/featured/featured_test_hooks').then((m) => m.featuredTestHooks),
     net: () => import('./net/net_test_hooks').then((m) => m.netTestHooks),
     bridges: () => import('./plugin/bridge_test_hooks').then((m) => m.bridgeTestHooks),
+    editor: () => import('./page/role_editor/editor_test_hooks').then((m) => m.editorTestHooks),
   };
 }

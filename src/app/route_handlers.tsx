@@ -17,6 +17,12 @@ const HomePage = lazyPage(() => import('../page/home/home_page').then((m) => m.H
 const WebViewPage = lazyPage(() => import('../page/web/web_view_page').then((m) => m.WebViewPage));
 const PhotoViewPage = lazyPage(() => import('../page/photo/photo_view_page').then((m) => m.PhotoViewPage));
 const CropCoverPage = lazyPage(() => import('../page/crop/crop_cover_page').then((m) => m.CropCoverPage));
+const RoleEditorRoute = lazyPage(() =>
+  import('../page/role_editor/role_editor_route').then((m) => m.RoleEditorRoute),
+);
+const SelectContentTypePage = lazyPage(() =>
+  import('../page/role_editor/select_content_type_page').then((m) => m.SelectContentTypePage),
+);
 const PlaceholderPage = lazyPage(() =>
   import('../page/placeholder/placeholder_page').then((m) => m.PlaceholderPage),
 );
@@ -226,20 +232,18 @@ export const roleCardCompletionHandler: RouteHandler<Page> = placeholder(
   '/RoleCardCompletionPage',
   'RoleCardCompletionPage',
 );
-export const selectContentTypeHandler: RouteHandler<Page> = placeholder(
-  '/SelectContentTypePage',
-  'SelectContentTypePage',
-);
+export const selectContentTypeHandler: RouteHandler<Page> = () => loaded(<SelectContentTypePage />);
 export const collectionPageHandler: RouteHandler<Page> = placeholder(
   '/PersonalCollectionPage',
   'CollectionPage',
 );
-export const roleEditorPageHandler: RouteHandler<Page> = placeholder('/RoleEditorPage', 'RoleEditPage', (p) =>
-  shown({
-    needBack: firstParam(p, 'needBack') === 'true',
-    needAnimation: firstParam(p, 'needAnimation') === 'true',
-  }),
-);
+export const roleEditorPageHandler: RouteHandler<Page> = (p) =>
+  loaded(
+    <RoleEditorRoute
+      needBack={firstParam(p, 'needBack') === 'true'}
+      needAnimation={firstParam(p, 'needAnimation') === 'true'}
+    />,
+  );
 export const settingPageHandler: RouteHandler<Page> = placeholder('/SettingPage', 'SettingPage');
 export const dataAnalysisPageHandler: RouteHandler<Page> = placeholder(
   '/DataAnalysisPage',

@@ -27,6 +27,7 @@ function lazyName(el: ReactElement<Props>): string | null {
   if ('route' in p) return 'RouteDataError';
   if ('tabs' in p) return 'HomePage';
   if ('source' in p) return 'RoleCardCollectionPage';
+  if ('needBack' in p) return 'RoleEditorRoute';
   if (Object.keys(p).length === 0) return 'LaunchPage';
   if ('urls' in p) return 'PhotoViewPage';
   if ('url' in p) return 'WebViewPage';
@@ -100,20 +101,17 @@ describe('route table', () => {
       'Placeholder:ApplyFeaturePage',
       { params: { roleId: ['null'], lookUp: ['true'] } },
     ],
-    [
-      '/RoleEditorPage',
-      'Placeholder:RoleEditPage',
-      { params: { needBack: ['false'], needAnimation: ['false'] } },
-    ],
-    [
-      '/RoleEditorPage?needBack=TRUE',
-      'Placeholder:RoleEditPage',
-      { params: { needBack: ['false'], needAnimation: ['false'] } },
-    ],
+    ['/RoleEditorPage', 'RoleEditorRoute', { needBack: false, needAnimation: false }],
+    ['/RoleEditorPage?needBack=TRUE', 'RoleEditorRoute', { needBack: false, needAnimation: false }],
     [
       '/RoleEditorPage?needBack=true&needBack=false',
-      'Placeholder:RoleEditPage',
-      { params: { needBack: ['true'], needAnimation: ['false'] } },
+      'RoleEditorRoute',
+      { needBack: true, needAnimation: false },
+    ],
+    [
+      '/RoleEditorPage?needAnimation=true&completionJsonData=x',
+      'RoleEditorRoute',
+      { needBack: false, needAnimation: true },
     ],
     ['/PreViewRolePage?image=', 'Placeholder:PreViewRolePage', { params: { image: [''] } }],
     ['/PreViewRolePage', 'Placeholder:PreViewRolePage', { params: {} }],

@@ -6,6 +6,8 @@ export interface ToastState {
   id: number;
   msg: string;
   duration: number;
+  /** Shown at the bottom centre, this many pixels above the edge, instead of centred. */
+  bottom?: number;
 }
 
 type Listener = (state: ToastState | null) => void;
@@ -20,9 +22,10 @@ function emit(): void {
 }
 
 export class Toast {
-  static show(msg: string, duration = 2000): void {
+  static show(msg: string, duration = 2000, { bottom }: { bottom?: number } = {}): void {
     if (timer !== undefined) clearTimeout(timer);
-    current = { id: nextId++, msg, duration };
+    current =
+      bottom === undefined ? { id: nextId++, msg, duration } : { id: nextId++, msg, duration, bottom };
     const shown = current;
     timer = setTimeout(() => {
       if (current === shown) {

@@ -1,7 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { Toast } from '../utils/toast';
 
-/** Draws the one toast of `Toast`: centred, corner radius 10, black at 87 % opacity. */
+/** Draws the one toast of `Toast`: centred (or raised from the bottom when asked), corner radius 10, black at 87 % opacity. */
 export function ToastHost(): ReactNode {
   const toast = useSyncExternalStore(
     (cb) => Toast.subscribe(cb),
@@ -16,8 +16,12 @@ export function ToastHost(): ReactNode {
       style={{
         position: 'fixed',
         left: '50%',
-        top: '50%',
-        transform: 'translate(-50%, -50%)',
+        ...(toast.bottom === undefined
+          ? { top: '50%', transform: 'translate(-50%, -50%)' }
+          : {
+              bottom: `calc(${toast.bottom}px + env(safe-area-inset-bottom))`,
+              transform: 'translateX(-50%)',
+            }),
         maxWidth: '80vw',
         padding: '10px 16px',
         borderRadius: 10,

@@ -1,6 +1,7 @@
 import { BehaviorSubject, from, map, switchMap, tap, type Observable } from 'rxjs';
 import { BaseViewModel } from '../../base/base_view_model';
 import { LocalMediaStore } from '../../common/media/local_media_store';
+import type { PickedFile } from '../../common/media/media_picker';
 import { mediaAddress } from '../../model/local/role/card_edit_support';
 import type { BaseEntity } from '../../model/remote/base_entity';
 import { MediaUpload } from '../../task/media_upload';
@@ -61,13 +62,12 @@ export class RoleCardModelLinkViewModel extends BaseViewModel {
   }
 
   /** Compresses a picked picture, shows it as picked, uploads the copy and takes its address. */
-  updateFile(file: File | Blob | null | undefined): Observable<string> {
-    if (!file) return from(Promise.reject(new Error('no picture picked')));
+  updateFile(picked: PickedFile | null | undefined): Observable<string> {
+    if (!picked) return from(Promise.reject(new Error('no picture picked')));
     return from(
       (async () => {
-        const compressed = await compressAndGetFile(file);
-        const picked = await LocalMediaStore.save(file, 'link');
-        this._imageFile.next(picked);
+        const compressed = await compressAndGetFile(picked.file);
+        this._imageFile.next(picked.ref);
         const copy = await LocalMediaStore.save(compressed, compressed.name);
         Log.d(`compressAndGetFile avatar = :${copy}`);
         return copy;

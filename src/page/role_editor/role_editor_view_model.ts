@@ -119,3 +119,22 @@ export class RoleEditorViewModel extends BaseViewModel {
     return true;
   }
 }
+
+/**
+ * The module a module editor changes, in the two re-edit modes: the card's module at the
+ * manager's re-edit position, or the module the manager recorded when the list is empty.
+ */
+export function moduleBeingReEdited(
+  step: AddRoleStep = RoleBuilding.addRoleStep,
+): RoleItemModelData | undefined {
+  const manager =
+    step === AddRoleStep.reedit_old
+      ? ReEditRoleCardManager.instance
+      : step === AddRoleStep.add_reedit
+        ? AddRoleCardManager.instance
+        : undefined;
+  if (!manager) return undefined;
+  const list = managerCardOf(step)?.roleItemList;
+  if (list && list.length > 0) return list[manager.editItemIndex];
+  return manager.reEditItem;
+}

@@ -1,0 +1,260 @@
+import { readFileSync } from 'node:fs';
+import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
+import type { LocalService } from '../local-service/service';
+import { drawCover } from '../local-service/modules/default_covers';
+
+const SID = 'seed-sid-10001';
+const UID = 10001;
+const CARD = 501;
+const CLIP = new URL('../local-service/media/template-video-1.webm', import.meta.url);
+
+type Hooks = Record<string, (...a: unknown[]) => unknown>;
+
+interface StoredCard {
+  isSync: boolean | null;
+  roleCoverModel: { role_desc: string | null } | null;
+  roleItemList: Array<{
+    module_title: string | null;
+    module_item: Array<{ item_data: Record<string, unknown> | null } | null> | null;
+  }> | null;
+}
+
+/** Opens the app and signs the seeded user in, then starts again as that user. */
+async function openSignedIn(openApp: () => Promise<Page>, page: Page): Promise<void> {
+  await openApp();
+  await page.waitForFunction(() => window.__app!.prefs.get('key_sid') !== null);
+  await page.evaluate(
+    async ([sid, uid]) => {
+      const prefs = window.__app!.prefs;
+      await prefs.set('key_sid', sid);
+      await prefs.set('key_uid', uid);
+      await prefs.set('key_token', 'im-token');
+      await prefs.set('key_account', 'mira');
+      await prefs.flush();
+    },
+    [SID, UID] as const,
+  );
+  await page.reload();
+  await page.waitForFunction(() => window.__app !== undefined);
+}
+
+/** Opens the editor on one of the user's cards, as the "Me" tab does. */
+async function openEditor(page: Page, roleId: number): Promise<void> {
+  await page.evaluate(async (id) => {
+    const hooks = await (window.__app!.editor as () => Promise<Hooks>)();
+    await hooks.openPublishedCard(id);
+  }, roleId);
+  await expect(page.getByTestId('role-editor')).toBeVisible();
+}
+
+async function stored(page: Page, roleId: number): Promise<StoredCard | null> {
+  return page.evaluate(async (id) => {
+    const hooks = await (window.__app!.editor as () => Promise<Hooks>)();
+    return hooks.storedCard(id) as Promise<StoredCard | null>;
+  }, roleId);
+}
+
+async function serviceModules(service: LocalService, roleId: number) {
+  const r = await (
+    await fetch(`${service.urls.api}/api/role/getRoleModuleItem?sid=${SID}&user_role_id=${roleId}`)
+  ).json();
+  return r.data.modules as Array<{
+    module_title: string;
+    module_item: Array<{ item_type: number; item_data: Record<string, unknown> }>;
+  }>;
+}
+
+async function serviceDescription(service: LocalService, roleId: number): Promise<string> {
+  const r = await (
+    await fetch(`${service.urls.api}/api/role/getById?sid=${SID}&user_role_id=${roleId}`)
+  ).json();
+  return r.data.roleBase.role_desc;
+}
+
+/** Picks files in the file chooser that `open` brings up. */
+async function pickFiles(
+  page: Page,
+  open: () => Promise<void>,
+  files: { name: string; mimeType: string; buffer: Buffer }[],
+) {
+  const chooser = page.waitForEvent('filechooser');
+  await open();
+  await (await chooser).setFiles(files);
+}
+
+const picture = (n: number) => ({
+  name: `photo-${n}.png`,
+  mimeType: 'image/png',
+  buffer: drawCover(n, 120, 160),
+});
+
+/** From the editor: the add-module control, a chooser tab, Next. */
+async function addModule(page: Page, tab: number): Promise<void> {
+  await page.getByTestId('module-add').scrollIntoViewIfNeeded();
+  await page.getByTestId('module-add').click();
+  await expect(page.getByTestId('content-type-page')).toBeVisible();
+  if (tab !== 0) await page.getByTestId(`chooser-tab-${tab}`).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+}
+
+test('a published card is edited in every kind of module, saved, published and kept', async ({
+  openApp,
+  page,
+  service,
+}) => {
+  test.setTimeout(120_000);
+  await openSignedIn(openApp, page);
+  await openEditor(page, CARD);
+  await expect(page.getByTestId('module-list')).toHaveAttribute('data-count', '2');
+  await expect(page.getByTestId('finish-progress-percent')).not.toHaveText('0%');
+
+  // The paragraph: its text changes; saving without text is refused first.
+  await page.getByTestId('module-open-0').click();
+  const text = page.getByTestId('paragraph-text');
+  await expect(text).toHaveValue(/taking pictures/);
+  await text.fill('');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('Please enter text');
+  await text.fill('Twelve years of streets\nand faces.');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByTestId('module-desc-0')).toHaveText('Twelve years of streets\nand faces.');
+
+  // An album of three pictures.
+  await addModule(page, 0);
+  await expect(page.getByTestId('album-editor')).toBeVisible();
+  await pickFiles(page, () => page.getByTestId('album-add').click(), [picture(1), picture(2), picture(3)]);
+  await expect(page.getByTestId('album-grid')).toHaveAttribute('data-count', '3');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('Please enter a title for your photos');
+  await page.getByTestId('album-title').fill('Night walks');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByTestId('module-list')).toHaveAttribute('data-count', '3');
+
+  // A video.
+  await addModule(page, 1);
+  await expect(page.getByTestId('video-editor')).toBeVisible();
+  await page.getByTestId('video-title').fill('Rain in the lanes');
+  await pickFiles(page, () => page.getByTestId('video-pick').click(), [
+    { name: 'clip.webm', mimeType: 'video/webm', buffer: readFileSync(CLIP) },
+  ]);
+  await expect(page.getByTestId('video-preview')).toHaveAttribute('data-video', /^local-media:/);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByTestId('module-list')).toHaveAttribute('data-count', '4');
+
+  // A link whose page the service knows: its title and picture arrive as it is typed.
+  await addModule(page, 3);
+  await expect(page.getByTestId('link-editor')).toBeVisible();
+  await page.getByTestId('link-title').fill('Studio');
+  await page.getByTestId('link-url').pressSequentially('example.com');
+  await expect(page.getByTestId('link-picture-image')).toBeVisible();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByTestId('module-list')).toHaveAttribute('data-count', '5');
+  await expect(page.getByTestId('module-link-title')).toHaveText('Example Domain');
+
+  // Save: the pager opens on the card, and the card is published in the background.
+  await page.getByTestId('editor-save').click();
+  const pager = page.getByTestId('card-pager');
+  await expect(pager).toBeVisible();
+  await expect(pager).toHaveAttribute('data-hero', /^[0-9a-f]{32}_\d+$/);
+  await expect
+    .poll(async () => (await stored(page, CARD))?.isSync, { timeout: 60_000, intervals: [500] })
+    .toBe(true);
+
+  const modules = await serviceModules(service, CARD);
+  expect(modules.map((m) => m.module_item[0]!.item_type)).toEqual([1, 2, 2, 3, 4]);
+  expect(modules[0]!.module_item[0]!.item_data.text).toBe('Twelve years of streets\nand faces.');
+  const album = modules[2]!.module_item[0]!.item_data.album as string[];
+  expect(album).toHaveLength(3);
+  for (const a of album) expect(a.startsWith(`${service.urls.cdn}/`)).toBe(true);
+  expect(String(modules[3]!.module_item[0]!.item_data.video)).toMatch(new RegExp(`^${service.urls.cdn}/`));
+  expect(modules[4]!.module_item[0]!.item_data).toMatchObject({
+    link: 'example.com',
+    title: 'Example Domain',
+  });
+  expect(JSON.stringify(modules)).not.toContain('local-media://');
+
+  // After a reload the card opens with everything that was saved.
+  await page.reload();
+  await page.waitForFunction(() => window.__app !== undefined);
+  await openEditor(page, CARD);
+  await expect(page.getByTestId('module-list')).toHaveAttribute('data-count', '5');
+  await expect(page.getByTestId('module-title-2')).toHaveText('Night walks');
+  await expect(page.getByTestId('module-grid-2').locator('img[data-testid="cached-image"]')).toHaveCount(3);
+});
+
+test('leaving without saving leaves the row, the service and the held card as they were', async ({
+  openApp,
+  page,
+  service,
+}) => {
+  await openSignedIn(openApp, page);
+  await openEditor(page, CARD);
+  const before = await stored(page, CARD);
+
+  // The description is written to the row at once; a module goes; another is rewritten.
+  await page.getByTestId('editor-description').click();
+  await page.getByTestId('description-input').fill('Something else entirely');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByTestId('editor-description')).toContainText('Something else entirely');
+  await expect
+    .poll(async () => (await stored(page, CARD))?.roleCoverModel?.role_desc)
+    .toBe('Something else entirely');
+  await page.getByTestId('module-delete-1').click();
+  await page.getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByTestId('module-list')).toHaveAttribute('data-count', '1');
+
+  await page.getByTestId('editor-back').click();
+  await expect(page.getByText('Are you sure you want to quit?')).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByTestId('role-editor')).toBeVisible();
+  await page.getByTestId('editor-back').click();
+  await page.getByRole('button', { name: 'Exit' }).click();
+  await expect(page.getByTestId('role-editor')).toHaveCount(0);
+
+  await expect
+    .poll(async () => (await stored(page, CARD))?.roleCoverModel?.role_desc)
+    .toBe(before!.roleCoverModel!.role_desc);
+  const after = (await stored(page, CARD))!;
+  expect(after.roleItemList).toEqual(before!.roleItemList);
+  expect(after.isSync).toBe(true);
+  const held = (await page.evaluate(async () =>
+    (await (window.__app!.editor as () => Promise<Hooks>)()).heldCard(),
+  )) as StoredCard;
+  expect(held.roleItemList).toHaveLength(2);
+  expect(held.roleCoverModel!.role_desc).toBe(before!.roleCoverModel!.role_desc);
+  expect(await serviceDescription(service, CARD)).toBe(before!.roleCoverModel!.role_desc);
+  expect(await serviceModules(service, CARD)).toHaveLength(2);
+});
+
+test('a reload in the middle of the background publish loses nothing', async ({ openApp, page, service }) => {
+  test.setTimeout(90_000);
+  await openSignedIn(openApp, page);
+  await openEditor(page, CARD);
+
+  let held = 0;
+  await page.route('**/oss/**', async () => {
+    held++;
+    // never answered: the page goes away with the upload in flight
+  });
+  await addModule(page, 0);
+  await pickFiles(page, () => page.getByTestId('album-add').click(), [picture(4), picture(5)]);
+  await expect(page.getByTestId('album-grid')).toHaveAttribute('data-count', '2');
+  await page.getByTestId('album-title').fill('Harbour');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByTestId('editor-save').click();
+  await expect.poll(() => held).toBeGreaterThan(0);
+  expect((await stored(page, CARD))?.isSync).toBe(false);
+
+  await page.unroute('**/oss/**');
+  await page.reload();
+  await page.waitForFunction(() => window.__app !== undefined);
+  await expect
+    .poll(async () => (await stored(page, CARD))?.isSync, { timeout: 60_000, intervals: [500] })
+    .toBe(true);
+  const modules = await serviceModules(service, CARD);
+  expect(modules.map((m) => m.module_title)).toEqual(['About me', 'Portraits', 'Harbour']);
+  const album = modules[2]!.module_item[0]!.item_data.album as string[];
+  expect(album).toHaveLength(2);
+  for (const a of album) expect(a.startsWith(`${service.urls.cdn}/`)).toBe(true);
+});

@@ -1,0 +1,59 @@
+import { useEffect, useState } from 'react';
+import { LocalMediaStore } from '../../common/media/local_media_store';
+import { localMediaUrl } from '../../common/media/media_url';
+import type { NavigatorState } from '../../routers/navigator';
+import { RouterManager } from '../../routers/router_manager';
+import { compressAndGetFile } from '../../utils/image_compress';
+import { PermissionUtil } from '../../utils/permission_util';
+import { Utils } from '../../utils/utils';
+import { showAlbumAccessAlert } from '../../widgets/dialog/album_access_alert';
+
+/** Width over height of a card cover. */
+export const COVER_ASPECT = 0.6666666666666666;
+
+/** Compresses a picked picture and keeps the copy; answers the copy's reference. */
+export async function keepCompressed(file: Blob): Promise<string> {
+  const copy = await compressAndGetFile(file, 1080, 1080, 80);
+  return LocalMediaStore.save(copy, copy.name);
+}
+
+/**
+ * Whether the photo library may be opened: on iOS a denied library offers the system settings and
+ * stops; elsewhere both permissions are asked for when missing.
+ */
+export async function photoAccess(nav: NavigatorState): Promise<boolean> {
+  if (Utils.isIOS) {
+    if ((await PermissionUtil.checkPhotoPermissionStatus()) !== 'denied') return true;
+    await showAlbumAccessAlert(nav).catch(() => false);
+    return false;
+  }
+  if (await PermissionUtil.checkStorageAndPhotoPermissionStatus()) return true;
+  return PermissionUtil.requestStorageAndPhotoPermissions();
+}
+
+/** The cover crop: two wide for three high; none when the user cancelled. */
+export function cropCover(nav: NavigatorState, ref: string): Promise<File | undefined> {
+  return RouterManager.navigateToCropCoverPage(nav, { file: ref, aspectRatio: COVER_ASPECT });
+}
+
+/** An address a player or a picture can load: a network address as it is, a picked file's object URL. */
+export function usePlayableUrl(text: string | null | undefined): string | undefined {
+  const [resolved, setResolved] = useState<{ ref: string; url: string } | undefined>(undefined);
+  const local = text && LocalMediaStore.isLocalRef(text) ? text : undefined;
+  useEffect(() => {
+    if (!local) return;
+    let alive = true;
+    localMediaUrl(local).then(
+      (url) => {
+        if (alive) setResolved({ ref: local, url });
+      },
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, [local]);
+  if (!text) return undefined;
+  if (text.startsWith('http')) return text;
+  return resolved && resolved.ref === local ? resolved.url : undefined;
+}

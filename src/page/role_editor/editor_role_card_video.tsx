@@ -1,0 +1,216 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { AddRoleStep, RoleBuilding } from '../../config/config';
+import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
+import { useS } from '../../generated/l10n/l10n';
+import { Global } from '../../global';
+import { useNavigator } from '../../routers/navigator_host';
+import { usePopScope } from '../../routers/pop_scope';
+import { RouterManager } from '../../routers/router_manager';
+import { Event, EventCode } from '../../utils/event_bus';
+import { Log } from '../../utils/log';
+import { Toast } from '../../utils/toast';
+import { MyAppBar } from '../../widgets/my_app_bar';
+import { FormattedTextArea } from '../../widgets/textfield/formatted_input';
+import { MyInputTextInputFormatter } from '../../widgets/textfield/my_input_text_input_formatter';
+import { CameraPlusIcon, PickTile } from './editor_icons';
+import { MediaPickError, MediaPicker } from '../../common/media/media_picker';
+import { photoAccess, usePlayableUrl } from './editor_media';
+import {
+  Counter,
+  labelStyle,
+  later,
+  showBottomToast,
+  useCloseOnLeave,
+  useKeyboardShown,
+} from './editor_widgets';
+import { closeModuleEditor } from './module_editor_close';
+import { saveModule } from './module_save_rules';
+import { moduleBeingReEdited } from './role_editor_view_model';
+import { RoleCardTemplatePage } from './role_card_template_page';
+import './role_editor.css';
+
+const weight = MyInputTextInputFormatter.getNewLineNum;
+const DESC_FORMATTERS = [new MyInputTextInputFormatter(2000)];
+export const VIDEO_MIN_S = 3;
+export const VIDEO_MAX_S = 120;
+
+export interface EditorRoleCardVideoProps {
+  /** The module's position in the card editor; absent when the chooser opened the editor. */
+  moduleIndex?: number;
+  roleTitle?: string | null;
+  onToggle?: () => void;
+}
+
+/** The toast a picked video's length earns, or null when 3 to 120 seconds long. */
+export function durationRefusal(seconds: number): string | null {
+  if (seconds > VIDEO_MAX_S) return 'max';
+  if (seconds < VIDEO_MIN_S) return 'min';
+  return null;
+}
+
+function prefill(): { title: string; description: string; video: string } {
+  const step = RoleBuilding.addRoleStep;
+  if (step !== AddRoleStep.reedit_old && step !== AddRoleStep.add_reedit)
+    return { title: '', description: '', video: '' };
+  const module = moduleBeingReEdited(step);
+  if (!module) return { title: '', description: '', video: '' };
+  const placeholder = step === AddRoleStep.add_reedit && module.isDefault === true;
+  return {
+    title: placeholder ? '' : (module.module_title ?? ''),
+    description: placeholder ? '' : (module.module_description ?? ''),
+    video: module.module_item?.[0]?.item_data?.video ?? '',
+  };
+}
+
+/** Puts one video of 3 to 120 seconds into a card, with a title and an optional description. */
+export function EditorRoleCardVideo({ moduleIndex, roleTitle }: EditorRoleCardVideoProps): ReactNode {
+  const s = useS();
+  const nav = useNavigator();
+  const [initial] = useState(prefill);
+  const [title, setTitle] = useState(initial.title);
+  const [description, setDescription] = useState(initial.description);
+  const [video, setVideo] = useState(initial.video);
+  const [saveStyle, setSaveStyle] = useState(() => labelStyle(initial.title));
+  const [counter, setCounter] = useState({ value: weight(initial.title), limit: 20 });
+  const keyboard = useKeyboardShown();
+  const body = useRef<HTMLDivElement>(null);
+  const alive = useRef(true);
+  const leftBySave = useRef(false);
+  const playable = usePlayableUrl(video);
+
+  useEffect(() => {
+    BuriedPointUtil.event(BuriedPoint.c_role_edit_video_enter);
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  useCloseOnLeave(() => {
+    leftBySave.current = true;
+    RouterManager.goBack(nav);
+  });
+  usePopScope(() => {
+    if (!leftBySave.current) Global.eventBus.fire(new Event(EventCode.videoEditorLeft, moduleIndex));
+    return true;
+  });
+
+  const selectVideo = async () => {
+    try {
+      if (!(await photoAccess(nav))) return;
+      const picked = await MediaPicker.pickVideo();
+      if (!picked) return;
+      if (picked.file.name.toLowerCase().endsWith('.jpg')) {
+        Toast.show('视频选择失败!');
+        return;
+      }
+      const refusal = durationRefusal(picked.duration);
+      if (refusal === 'max') return Toast.show(s.plovix_video_edit_time_max);
+      if (refusal === 'min') return Toast.show(s.plovix_video_edit_time_min);
+      if (alive.current) setVideo(picked.ref);
+    } catch (error) {
+      if (error instanceof MediaPickError) Toast.show('视频选择失败!');
+      else Log.e(`video pick: ${String(error)}`);
+    }
+  };
+
+  const save = () => {
+    const outcome = saveModule('video', { title, description, video });
+    if (outcome.kind === 'refused') showBottomToast(outcome.toast);
+    else if (outcome.kind === 'saved') {
+      leftBySave.current = true;
+      closeModuleEditor(nav, outcome.close);
+    }
+  };
+
+  const onToggle = (open: boolean) => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    if (open)
+      later(
+        200,
+        () => body.current?.scrollTo({ top: body.current.scrollHeight }),
+        () => alive.current,
+      );
+  };
+
+  return (
+    <div className="module-editor" data-testid="video-editor">
+      <MyAppBar
+        title={s.plovix_role_edit_video_title}
+        actionName={s.btn_save}
+        actionNameStyle={saveStyle}
+        onPressed={save}
+      />
+      <div
+        className="module-editor-body"
+        ref={body}
+        onClick={(e) => {
+          if (e.target === e.currentTarget) (document.activeElement as HTMLElement | null)?.blur();
+        }}
+      >
+        <div className="module-card">
+          <FormattedTextArea
+            className="module-title-field"
+            data-testid="video-title"
+            rows={1}
+            autoFocus
+            placeholder={s.plovix_role_edit_video_title_hint}
+            maxLength={40}
+            enterKeyHint="next"
+            value={title}
+            onChange={(t) => {
+              setTitle(t);
+              setSaveStyle(labelStyle(t));
+              setCounter((c) => ({ ...c, value: weight(t) }));
+            }}
+            onFocus={() => setCounter({ limit: 20, value: weight(title) })}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') {
+                e.preventDefault();
+                document.querySelector<HTMLTextAreaElement>('[data-testid="video-description"]')?.focus();
+              }
+            }}
+          />
+          <FormattedTextArea
+            className="module-text-field"
+            data-testid="video-description"
+            rows={1}
+            placeholder={s.plovix_role_edit_video_description_hint}
+            maxLength={2000}
+            formatters={DESC_FORMATTERS}
+            value={description}
+            onChange={(t) => {
+              setDescription(t);
+              setSaveStyle(labelStyle(t));
+              setCounter((c) => ({ ...c, value: weight(t) }));
+            }}
+            onFocus={() => setCounter({ limit: 2000, value: weight(description) })}
+          />
+          {video === '' ? (
+            <button
+              type="button"
+              className="module-pick"
+              data-testid="video-pick"
+              onClick={() => void selectVideo()}
+            >
+              <PickTile width={174} height={174} label="video" />
+            </button>
+          ) : (
+            <div className="video-box" data-testid="video-preview" data-video={video}>
+              {playable && <video src={playable} muted loop autoPlay playsInline controls />}
+              <button
+                type="button"
+                className="video-replace"
+                data-testid="video-pick"
+                onClick={() => void selectVideo()}
+              >
+                <CameraPlusIcon size={50} />
+              </button>
+            </div>
+          )}
+          <Counter value={counter.value} limit={counter.limit} shown={keyboard} />
+        </div>
+        <RoleCardTemplatePage roleTitle={roleTitle} type="4" onToggle={onToggle} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,57 @@
+import { firstValueFrom } from 'rxjs';
+import { AddRoleStep, RoleBuilding } from '../../config/config';
+import { SpHelper } from '../../common/sp/sp_helper';
+import { DataManager } from '../../model/common/data_manager';
+import { UserRoleCardProvider } from '../../model/db/user_role_card_provider';
+import { ReEditRoleCardManager } from '../../model/local/role/re_edit_role_card_manager';
+import { RoleCoverModelData } from '../../model/local/role/role_cover_model_data';
+import { readRoleItemList } from '../../model/local/role/role_item_model_data';
+import { UserRoleCardData } from '../../model/local/role/user_role_card_data';
+import { RouterManager } from '../../routers/router_manager';
+
+/** End-to-end hooks: open the editor on a card the way the "Me" tab will. */
+export const editorTestHooks = {
+  /**
+   * Takes the service's copy of one of the user's cards into the table (as the card list does),
+   * hands it to the published-card manager and opens the editor on it.
+   */
+  async openPublishedCard(roleId: number): Promise<void> {
+    const roles = DataManager().roleRepository;
+    const info = await firstValueFrom(roles.getUserRoleInfoById(String(roleId)));
+    const items = await firstValueFrom(roles.getRoleModuleItemList(String(roleId)));
+    if (info.status !== 0 || items.status !== 0)
+      throw new Error(`card ${roleId}: ${info.info} ${items.info}`);
+    const cover = RoleCoverModelData.fromJson((info.data as { roleBase: unknown }).roleBase);
+    const modules = readRoleItemList((items.data as { modules: unknown }).modules);
+    const provider = UserRoleCardProvider.instance;
+    let card = await provider.getUserRoleIdByRoleId(roleId);
+    if (!card) {
+      card = new UserRoleCardData({
+        stepIndex: 0,
+        roleId,
+        isSync: true,
+        userId: SpHelper.getUID() ?? undefined,
+        hasLocalFile: false,
+        roleCoverModel: cover,
+        roleItemList: modules,
+        sortIndex: cover.sortIndex,
+        updateTime: cover.updateTime,
+      });
+      await provider.insertUserRole(card);
+      card = (await provider.getUserRoleIdByRoleId(roleId)) ?? card;
+    }
+    ReEditRoleCardManager.instance.setEditedData(card);
+    RoleBuilding.addRoleStep = AddRoleStep.reedit_old;
+    RouterManager.navigateToRoleEditorPagePage(null);
+  },
+
+  mode: (): string => RoleBuilding.addRoleStep.name,
+
+  async storedCard(roleId: number) {
+    const card = await UserRoleCardProvider.instance.getUserRoleIdByRoleId(roleId);
+    return card ? card.toJson() : null;
+  },
+
+  /** The card the published-card manager holds now. */
+  heldCard: () => ReEditRoleCardManager.instance.userRoleCardData?.toJson() ?? null,
+};

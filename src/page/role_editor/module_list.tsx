@@ -1,0 +1,334 @@
+import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { AddRoleStep, RoleBuilding } from '../../config/config';
+import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
+import { BuildConfig } from '../../config/build_config';
+import { useS } from '../../generated/l10n/l10n';
+import { AddRoleCardManager } from '../../model/local/role/add_role_card_manager';
+import { ReEditRoleCardManager } from '../../model/local/role/re_edit_role_card_manager';
+import type {
+  RoleItemModelData,
+  RoleModuleContentItemData,
+} from '../../model/local/role/role_item_model_data';
+import { useNavigator } from '../../routers/navigator_host';
+import { NavigatorTool } from '../../routers/navigator_tool';
+import { Utils } from '../../utils/utils';
+import { CachedImageComponent } from '../../widgets/cached_image_component';
+import { showAlert } from '../../widgets/dialog/show_alert';
+import { AddContentIcon, CardControlIcon, LinkIcon } from './editor_icons';
+import { usePlayableUrl } from './editor_media';
+import { moduleControls, reEditModeOf, showsAddControl } from './editor_modes';
+import type { RoleEditorViewModel } from './role_editor_view_model';
+import { moduleEditorOf, SelectContentTypePage } from './select_content_type_page';
+
+export interface ModuleListHandle {
+  /** Brings the card of the module at `index` into view. */
+  scrollTo(index: number): void;
+}
+
+export interface ModuleListProps {
+  viewModel: RoleEditorViewModel;
+  list: RoleItemModelData[] | undefined;
+  listVersion: number;
+  roleTitle: string | undefined;
+  showAdd: boolean;
+  addOpacity: number;
+  onChanged: () => void;
+  ref?: Ref<ModuleListHandle>;
+}
+
+/** Width and height written into an uploaded picture's address after the content host's marker. */
+export function sizeFromAddress(
+  address: string,
+  cdnHost: string = BuildConfig.cdnHost,
+): { width: number; height: number } | undefined {
+  if (!address.startsWith('http')) return undefined;
+  let host: string;
+  try {
+    host = new URL(cdnHost).host;
+  } catch {
+    return undefined;
+  }
+  const marker = `${host}/topic/p`;
+  const at = address.indexOf(marker);
+  if (at < 0) return undefined;
+  const rest = address.slice(at + marker.length);
+  const x = rest.indexOf('x');
+  if (x < 0) return undefined;
+  const slash = rest.indexOf('/', x);
+  if (slash < 0) return undefined;
+  const clean = (t: string) => t.replace(/[/x]/g, '');
+  const width = clean(rest.slice(0, x));
+  const height = clean(rest.slice(x + 1, slash));
+  if (!/^\d+$/.test(width) || !/^\d+$/.test(height)) return undefined;
+  return { width: Number(width), height: Number(height) };
+}
+
+/** The sample picture of a placeholder module: the kind's name in a dashed frame. */
+function DefaultImageContent({ n }: { n: number }): ReactNode {
+  const s = useS();
+  const label = [
+    '',
+    s.plovix_role_edit_add_content_text_title,
+    s.plovix_role_edit_add_content_image_title,
+    s.plovix_role_edit_add_content_video_title,
+    s.plovix_role_edit_add_content_link_title,
+  ][n];
+  return (
+    <div
+      className="module-sample"
+      data-testid={`module-sample-${n}`}
+      data-lang={Utils.isChinese() ? 'zh' : 'en'}
+    >
+      <AddContentIcon size={32} color="#A6BBC7" />
+      <span>{label}</span>
+    </div>
+  );
+}
+
+function GridImage({ path }: { path: string }): ReactNode {
+  const local = path !== '' && !path.startsWith('http');
+  const url = usePlayableUrl(local ? path : undefined);
+  return <CachedImageComponent imageUrl={local ? url : path} isFile={local} fit="cover" />;
+}
+
+function SingleImage({ address }: { address: string }): ReactNode {
+  const url = usePlayableUrl(address);
+  const size = sizeFromAddress(address);
+  if (size && size.height >= size.width) {
+    return (
+      <div className="module-single module-single-tall" data-testid="module-single" data-fit="box">
+        <CachedImageComponent imageUrl={url} isFile fit="cover" />
+      </div>
+    );
+  }
+  return (
+    <div className="module-single" data-testid="module-single" data-fit="width">
+      {url ? <img src={url} alt="" /> : <div className="module-single-empty" />}
+    </div>
+  );
+}
+
+function UrlItem({ data }: { data: RoleModuleContentItemData | undefined }): ReactNode {
+  return (
+    <div className="module-link">
+      <SingleImage address={data?.img ?? ''} />
+      <div className="module-link-band">
+        <LinkIcon size={15} />
+        <span data-testid="module-link-title">{data?.title}</span>
+      </div>
+    </div>
+  );
+}
+
+function VideoContent({
+  video,
+  register,
+}: {
+  video: string | undefined;
+  register: (el: HTMLVideoElement | null) => void;
+}): ReactNode {
+  const url = usePlayableUrl(video);
+  return (
+    <div className="module-video" data-testid="module-video" data-video={video}>
+      {url && <video ref={register} src={url} muted loop autoPlay playsInline controls />}
+    </div>
+  );
+}
+
+/** The card's modules as cards, each with its controls, then the control that adds one. */
+export function ModuleList({
+  viewModel,
+  list,
+  listVersion,
+  roleTitle,
+  showAdd,
+  addOpacity,
+  onChanged,
+  ref,
+}: ModuleListProps): ReactNode {
+  const s = useS();
+  const nav = useNavigator();
+  const cards = useRef(new Map<number, HTMLElement>());
+  const players = useRef(new Map<number, HTMLVideoElement>());
+  const [, setTick] = useState(0);
+
+  useImperativeHandle(ref, () => ({
+    scrollTo(index: number) {
+      cards.current.get(index)?.scrollIntoView({ block: 'start' });
+    },
+  }));
+
+  const removeDialog = async (i: number) => {
+    const remove = await showAlert(nav, {
+      title: s.plovix_edit_role_delete_content_tips_title,
+      content: s.plovix_edit_role_delete_content_tips_txt,
+      negativeText: s.plovix_public_cancel,
+      positiveText: s.plovix_public_delete,
+    });
+    if (!remove) return;
+    viewModel.removeCardItem(i);
+    viewModel.refreshList();
+    onChanged();
+  };
+
+  const openModule = (i: number, module: RoleItemModelData) => {
+    if (!module.module_item) return;
+    const mode = reEditModeOf(RoleBuilding.addRoleStep);
+    if (mode === AddRoleStep.reedit_old) ReEditRoleCardManager.instance.setReEditItem(i, module);
+    else if (mode === AddRoleStep.add_reedit) AddRoleCardManager.instance.setReEditItem(i, module);
+    if (mode) RoleBuilding.addRoleStep = mode;
+    const kind = module.module_item[0]?.item_type;
+    if (kind === 3) {
+      players.current.get(i)?.pause();
+      NavigatorTool.pushResult(nav, moduleEditorOf(3, roleTitle, i), (result) => {
+        if (result === 1) {
+          viewModel.refreshList();
+          setTick((t) => t + 1);
+          void players.current
+            .get(i)
+            ?.play()
+            .catch(() => undefined);
+        }
+      });
+      return;
+    }
+    const editor = kind === 1 || kind === 2 || kind === 4 ? moduleEditorOf(kind, roleTitle) : null;
+    // The editor answers nothing: the card is drawn again when it is back on top.
+    if (editor) NavigatorTool.push(nav, editor);
+  };
+
+  const addModule = () => {
+    BuriedPointUtil.event(BuriedPoint.c_role_edit_add_content);
+    if (!roleTitle) return;
+    NavigatorTool.push(nav, <SelectContentTypePage roleTitle={roleTitle} />);
+  };
+
+  const count = list?.length;
+  return (
+    <section
+      className="module-list"
+      data-testid="module-list"
+      data-count={count ?? 0}
+      data-version={listVersion}
+    >
+      {(list ?? []).map((module, i) => {
+        const item = module.module_item?.[0];
+        const kind = item?.item_type;
+        const data = item?.item_data;
+        const placeholder = module.isDefault === true;
+        const description = kind === 1 ? data?.text : module.module_description;
+        const controls = moduleControls(list!.length, i);
+        return (
+          <div
+            key={`${i}:${module.role_module_id ?? 'new'}`}
+            ref={(el) => {
+              if (el) cards.current.set(i, el);
+              else cards.current.delete(i);
+            }}
+            className={`module-card-view${placeholder ? ' module-placeholder' : ''}`}
+            data-testid={`module-${i}`}
+            data-kind={kind}
+            data-placeholder={placeholder}
+          >
+            <button
+              type="button"
+              className="module-card-tap"
+              onClick={() => openModule(i, module)}
+              data-testid={`module-open-${i}`}
+            >
+              {module.module_title ? (
+                <h4 className="module-card-title" data-testid={`module-title-${i}`}>
+                  {module.module_title}
+                </h4>
+              ) : null}
+              {description ? (
+                <p
+                  className={`module-card-desc${kind === 1 ? ' module-card-desc-left' : ''}${module.module_title ? '' : ' module-card-desc-first'}`}
+                  data-testid={`module-desc-${i}`}
+                >
+                  {description}
+                </p>
+              ) : null}
+              <div className="module-card-content">
+                {placeholder && kind && kind >= 1 && kind <= 4 ? (
+                  <DefaultImageContent n={kind} />
+                ) : kind === 2 ? (
+                  !data?.album ? null : data.album.length === 1 ? (
+                    <SingleImage address={data.album[0]!} />
+                  ) : (
+                    <div className="module-grid" data-testid={`module-grid-${i}`}>
+                      {data.album.map((p, j) => (
+                        <div className="module-grid-cell" key={`${j}:${p}`}>
+                          <GridImage path={p} />
+                        </div>
+                      ))}
+                    </div>
+                  )
+                ) : kind === 3 ? (
+                  <VideoContent
+                    video={data?.video}
+                    register={(el) => {
+                      if (el) players.current.set(i, el);
+                      else players.current.delete(i);
+                    }}
+                  />
+                ) : kind === 4 ? (
+                  <UrlItem data={data} />
+                ) : null}
+              </div>
+            </button>
+            <div className="module-controls">
+              <button
+                type="button"
+                aria-label="delete"
+                data-testid={`module-delete-${i}`}
+                onClick={() => void removeDialog(i)}
+              >
+                <CardControlIcon kind="delete" />
+              </button>
+              <span className="module-controls-sep" />
+              {controls.down && (
+                <button
+                  type="button"
+                  aria-label="down"
+                  data-testid={`module-down-${i}`}
+                  onClick={() => {
+                    viewModel.swap(i, i + 1);
+                    onChanged();
+                  }}
+                >
+                  <CardControlIcon kind="down" />
+                </button>
+              )}
+              {controls.up && (
+                <button
+                  type="button"
+                  aria-label="up"
+                  data-testid={`module-up-${i}`}
+                  onClick={() => {
+                    viewModel.swap(i - 1, i);
+                    onChanged();
+                  }}
+                >
+                  <CardControlIcon kind="up" />
+                </button>
+              )}
+            </div>
+          </div>
+        );
+      })}
+      {showAdd && showsAddControl(count) && (
+        <button
+          type="button"
+          className="module-add"
+          style={{ opacity: addOpacity }}
+          onClick={addModule}
+          data-testid="module-add"
+        >
+          <AddContentIcon size={32} />
+          <span>{s.plovix_role_edit_add_content_button}</span>
+        </button>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,222 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { AddRoleStep, RoleBuilding } from '../../config/config';
+import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
+import { useS } from '../../generated/l10n/l10n';
+import { useNavigator } from '../../routers/navigator_host';
+import { RouterManager } from '../../routers/router_manager';
+import { Log } from '../../utils/log';
+import { CachedImageComponent } from '../../widgets/cached_image_component';
+import { MyAppBar } from '../../widgets/my_app_bar';
+import { FormattedTextArea } from '../../widgets/textfield/formatted_input';
+import { MyInputTextInputFormatter } from '../../widgets/textfield/my_input_text_input_formatter';
+import { useViewModel } from '../../base/base_page';
+import type { AddRoleImageViewModel } from './add_role_image_view_model';
+import { CloseDot, PickTile, PlusTile } from './editor_icons';
+import { MediaPicker } from '../../common/media/media_picker';
+import { keepCompressed, photoAccess } from './editor_media';
+import {
+  Counter,
+  labelStyle,
+  later,
+  showBottomToast,
+  useCloseOnLeave,
+  useKeyboardShown,
+} from './editor_widgets';
+import { closeModuleEditor } from './module_editor_close';
+import { saveModule } from './module_save_rules';
+import { moduleBeingReEdited } from './role_editor_view_model';
+import { RoleCardTemplatePage } from './role_card_template_page';
+import './role_editor.css';
+
+const MAX_PHOTOS = 8;
+const weight = MyInputTextInputFormatter.getNewLineNum;
+const DESC_FORMATTERS = [new MyInputTextInputFormatter(2000)];
+
+export interface RoleCardModelImagePageProps {
+  viewModel: AddRoleImageViewModel;
+  roleTitle?: string | null;
+}
+
+/** Title, description and album of a module being re-edited; empty in the append modes. */
+function prefill(vm: AddRoleImageViewModel): { title: string; description: string } {
+  const step = RoleBuilding.addRoleStep;
+  if (step !== AddRoleStep.reedit_old && step !== AddRoleStep.add_reedit)
+    return { title: '', description: '' };
+  const module = moduleBeingReEdited(step);
+  if (!module) return { title: '', description: '' };
+  const album = module.module_item?.[0]?.item_data?.album;
+  if (album && vm.images.length === 0) vm.addAll(album);
+  if (module.isDefault === true) return { title: '', description: '' };
+  return { title: module.module_title ?? '', description: module.module_description ?? '' };
+}
+
+/** A picture of the album: an address from the network, or a picked file. */
+function Photo({ path }: { path: string }): ReactNode {
+  return (
+    <CachedImageComponent imageUrl={path} isFile={!path.startsWith('http') && path !== ''} fit="cover" />
+  );
+}
+
+/** Composes or changes one album module: a title, an optional description and one to eight photos. */
+export function RoleCardModelImagePage({ viewModel, roleTitle }: RoleCardModelImagePageProps): ReactNode {
+  const s = useS();
+  const nav = useNavigator();
+  const vm = useViewModel(viewModel);
+  const [initial] = useState(() => prefill(viewModel));
+  const [title, setTitle] = useState(initial.title);
+  const [description, setDescription] = useState(initial.description);
+  const [saveStyle, setSaveStyle] = useState(() => labelStyle(initial.title));
+  const [counter, setCounter] = useState({ value: 0, limit: 0 });
+  const keyboard = useKeyboardShown();
+  const body = useRef<HTMLDivElement>(null);
+  const alive = useRef(true);
+  const picking = useRef(false);
+
+  useEffect(() => {
+    BuriedPointUtil.event(BuriedPoint.c_role_edit_image__enter);
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  useCloseOnLeave(() => RouterManager.goBack(nav));
+
+  const loadAssets = async () => {
+    if (picking.current) return;
+    picking.current = true;
+    try {
+      if (!(await photoAccess(nav))) return;
+      const picked = await MediaPicker.pickImages(MAX_PHOTOS - vm.images.length);
+      const kept: string[] = [];
+      // One after another, in the order picked; any failure drops the whole pick.
+      for (const { file } of picked) {
+        const ref = await keepCompressed(file);
+        Log.d(`-----_loadAssets: ${ref}-----`);
+        kept.push(ref);
+      }
+      if (kept.length > 0 && alive.current) vm.addAll(kept.slice(0, MAX_PHOTOS - vm.images.length));
+    } catch (error) {
+      Log.e(`album pick: ${String(error)}`);
+    } finally {
+      picking.current = false;
+    }
+  };
+
+  const save = () => {
+    const outcome = saveModule('album', { title, description, pictures: vm.images });
+    if (outcome.kind === 'refused') showBottomToast(outcome.toast);
+    else if (outcome.kind === 'saved') closeModuleEditor(nav, outcome.close);
+  };
+
+  const onToggle = (open: boolean) => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    if (open)
+      later(
+        200,
+        () => body.current?.scrollTo({ top: body.current.scrollHeight }),
+        () => alive.current,
+      );
+  };
+
+  const photos = vm.images;
+  const cells = photos.length < MAX_PHOTOS ? photos.length + 1 : MAX_PHOTOS;
+
+  return (
+    <div className="module-editor" data-testid="album-editor">
+      <MyAppBar
+        title={s.plovix_role_edit_image_title}
+        actionName={s.btn_save}
+        actionNameStyle={saveStyle}
+        onPressed={save}
+      />
+      <div
+        className="module-editor-body"
+        ref={body}
+        onClick={(e) => {
+          if (e.target === e.currentTarget) (document.activeElement as HTMLElement | null)?.blur();
+        }}
+      >
+        <div className="module-card">
+          <FormattedTextArea
+            className="module-title-field"
+            data-testid="album-title"
+            rows={1}
+            placeholder={s.plovix_role_edit_image_title_hint}
+            maxLength={40}
+            enterKeyHint="next"
+            value={title}
+            onChange={(t) => {
+              setTitle(t);
+              setSaveStyle(labelStyle(t));
+              setCounter((c) => ({ ...c, value: weight(t) }));
+            }}
+            onFocus={() => setCounter({ limit: 20, value: weight(title) })}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') {
+                e.preventDefault();
+                document.querySelector<HTMLTextAreaElement>('[data-testid="album-description"]')?.focus();
+              }
+            }}
+          />
+          <FormattedTextArea
+            className="module-text-field"
+            data-testid="album-description"
+            rows={1}
+            placeholder={s.plovix_role_edit_image_description_hint}
+            maxLength={2000}
+            formatters={DESC_FORMATTERS}
+            value={description}
+            onChange={(t) => {
+              setDescription(t);
+              setSaveStyle(labelStyle(t));
+              setCounter((c) => ({ ...c, value: weight(t) }));
+            }}
+            onFocus={() => setCounter({ limit: 2000, value: weight(description) })}
+          />
+          {photos.length === 0 ? (
+            <button
+              type="button"
+              className="module-pick"
+              data-testid="album-add"
+              onClick={() => void loadAssets()}
+            >
+              <PickTile width={174} height={174} label="photo" />
+            </button>
+          ) : (
+            <div className="album-grid" data-testid="album-grid" data-count={photos.length}>
+              {Array.from({ length: cells }, (_, i) =>
+                i < photos.length ? (
+                  <div className="album-cell" key={`${i}:${photos[i]}`} data-testid={`album-photo-${i}`}>
+                    <Photo path={photos[i]!} />
+                    <button
+                      type="button"
+                      className="album-delete"
+                      aria-label="delete"
+                      data-testid={`album-delete-${i}`}
+                      onClick={() => vm.deleteImage(i)}
+                    >
+                      <CloseDot />
+                    </button>
+                  </div>
+                ) : (
+                  <div className="album-cell" key="add">
+                    <button
+                      type="button"
+                      className="album-add"
+                      data-testid="album-add"
+                      onClick={() => void loadAssets()}
+                    >
+                      <PlusTile />
+                    </button>
+                  </div>
+                ),
+              )}
+            </div>
+          )}
+          <Counter value={counter.value} limit={counter.limit} shown={keyboard} />
+        </div>
+        <RoleCardTemplatePage roleTitle={roleTitle} type="3" onToggle={onToggle} />
+      </div>
+    </div>
+  );
+}

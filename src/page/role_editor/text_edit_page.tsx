@@ -1,0 +1,131 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useS } from '../../generated/l10n/l10n';
+import { useNavigator } from '../../routers/navigator_host';
+import { RouterManager } from '../../routers/router_manager';
+import { TextUtil } from '../../utils/utils';
+import { Line } from '../../widgets/line';
+import { MyAppBar } from '../../widgets/my_app_bar';
+import { EyeIcon, RefreshIcon } from './editor_icons';
+import { descriptionAllowance } from './editor_modes';
+import { useTemplates } from './role_card_template_page';
+import { SelectContentTypeViewModel } from './select_content_type_view_model';
+import './role_editor.css';
+
+const LIMIT = 140;
+
+export interface TextEditPageProps {
+  text: string;
+  /** The role title's display text. */
+  roleTitle?: string | null;
+}
+
+/**
+ * Cuts a lengthening edit to the character allowance of the old text, as a field's maximum length
+ * does; a shortening edit always passes.
+ */
+export function limitEdit(old: string, next: string): string {
+  if (next.length <= old.length) return next;
+  const allowance = descriptionAllowance(old.length, TextUtil.charLength(old), LIMIT);
+  if (old.length >= allowance) return old;
+  // Keep the text before and after the insertion, and as much of the insertion as fits.
+  let start = 0;
+  while (start < old.length && old[start] === next[start]) start++;
+  let endOld = old.length;
+  let endNext = next.length;
+  while (endOld > start && endNext > start && old[endOld - 1] === next[endNext - 1]) {
+    endOld--;
+    endNext--;
+  }
+  const room = allowance - (old.length - (endOld - start));
+  return next.slice(0, start) + next.slice(start, endNext).slice(0, Math.max(0, room)) + next.slice(endNext);
+}
+
+/** Edits a card's description, up to a weight of 140, with a sample description beside it. */
+export function TextEditPage({ text, roleTitle }: TextEditPageProps): ReactNode {
+  const s = useS();
+  const nav = useNavigator();
+  const [value, setValue] = useState(text);
+  const [vm] = useState(() => new SelectContentTypeViewModel());
+  const [showSample, setShowSample] = useState(true);
+  const [sample, setSample] = useState({ title: '', desc: '' });
+  const list = useTemplates(vm);
+  const input = useRef<HTMLTextAreaElement>(null);
+  const title = roleTitle ? roleTitle : undefined;
+
+  useEffect(() => {
+    vm.getRoleTemplateByType(title ?? '', '1').subscribe();
+    input.current?.blur();
+    return () => vm.dispose();
+  }, [vm, title]);
+
+  useEffect(() => {
+    const first = list?.[0]?.item_data;
+    if (list && list.length > 0) setSample({ title: first?.title ?? '', desc: first?.desc ?? '' });
+  }, [list]);
+
+  const save = () => RouterManager.goBackWithParams(nav, value);
+
+  const hint = title
+    ? s.plovix_add_role_description_hint + title + s.plovix_add_role_description_hint2
+    : undefined;
+
+  return (
+    <div className="text-edit-page" data-testid="text-edit-page">
+      <MyAppBar
+        title={s.plovix_add_role_description_title}
+        actionName={s.plovix_role_save_button}
+        actionNameStyle={{ color: '#1FD1C5', fontWeight: 600 }}
+        onPressed={save}
+      />
+      <div className="text-edit-body">
+        <Line height={0.5} />
+        <div className="text-edit-box">
+          <textarea
+            ref={input}
+            data-testid="description-input"
+            value={value}
+            placeholder={hint}
+            onChange={(e) => setValue(limitEdit(value, e.currentTarget.value))}
+          />
+          <div className="text-edit-counter" data-testid="description-counter">
+            {TextUtil.charLength(value)}/{LIMIT}
+          </div>
+        </div>
+        <Line height={0.5} />
+        <button
+          type="button"
+          className="text-edit-samples-header"
+          data-testid="description-samples-toggle"
+          onClick={() => {
+            setShowSample((v) => !v);
+            input.current?.blur();
+          }}
+        >
+          <EyeIcon color="#262525" />
+          <span>{s.plovix_add_role_description_view_button}</span>
+        </button>
+        {showSample && (
+          <div className="text-edit-sample" data-testid="description-sample">
+            <button
+              type="button"
+              className="text-edit-refresh"
+              data-testid="description-sample-change"
+              onClick={() => vm.findRandRoleDescTemplate(title ?? '').subscribe()}
+            >
+              <RefreshIcon />
+              <span>{s.plovix_add_role_description_view_refresh_button}</span>
+            </button>
+            {list === undefined ? (
+              <div className="editor-spinner" role="progressbar" aria-label="loading" />
+            ) : (
+              <>
+                <strong>{sample.title}</strong>
+                <p>{sample.desc}</p>
+              </>
+            )}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
