@@ -1,4 +1,7 @@
 import { AddRoleStep } from '../../config/config';
+import { BuildConfig } from '../../config/build_config';
+import type { CompletionData } from '../../model/remote/completion_data';
+import { TextUtil } from '../../utils/utils';
 
 /** The mode the module-type chooser's Next moves to: an append mode of the same manager. */
 export function appendModeOf(step: AddRoleStep): AddRoleStep {
@@ -42,4 +45,75 @@ export function kindOfChooserPage(index: number, previous: number): number {
  */
 export function descriptionAllowance(length: number, weight: number, limit = 140): number {
   return Math.max(0, limit + length - weight);
+}
+
+/** Width and height written into an uploaded picture's address after the content host's marker. */
+export function sizeFromAddress(
+  address: string,
+  cdnHost: string = BuildConfig.cdnHost,
+): { width: number; height: number } | undefined {
+  if (!address.startsWith('http')) return undefined;
+  let host: string;
+  try {
+    host = new URL(cdnHost).host;
+  } catch {
+    return undefined;
+  }
+  const marker = `${host}/topic/p`;
+  const at = address.indexOf(marker);
+  if (at < 0) return undefined;
+  const rest = address.slice(at + marker.length);
+  const x = rest.indexOf('x');
+  if (x < 0) return undefined;
+  const slash = rest.indexOf('/', x);
+  if (slash < 0) return undefined;
+  const clean = (t: string) => t.replace(/[/x]/g, '');
+  const width = clean(rest.slice(0, x));
+  const height = clean(rest.slice(x + 1, slash));
+  if (!/^\d+$/.test(width) || !/^\d+$/.test(height)) return undefined;
+  return { width: Number(width), height: Number(height) };
+}
+
+/** The bar's value: the completeness total over 100 from 1 on, else 0. */
+export function progressValue(data: CompletionData | undefined): number {
+  const total = data?.completeness?.total;
+  return total !== undefined && total >= 1 ? total / 100 : 0;
+}
+
+/** The top band's opacity for a scroll offset. */
+export function bandOpacity(offset: number): number {
+  return Math.min(1, Math.max(0, offset / 392));
+}
+
+const DESCRIPTION_LIMIT = 140;
+
+/**
+ * Cuts a lengthening edit to the character allowance of the old text, as a field's maximum length
+ * does; a shortening edit always passes.
+ */
+export function limitEdit(old: string, next: string): string {
+  if (next.length <= old.length) return next;
+  const allowance = descriptionAllowance(old.length, TextUtil.charLength(old), DESCRIPTION_LIMIT);
+  if (old.length >= allowance) return old;
+  // Keep the text before and after the insertion, and as much of the insertion as fits.
+  let start = 0;
+  while (start < old.length && old[start] === next[start]) start++;
+  let endOld = old.length;
+  let endNext = next.length;
+  while (endOld > start && endNext > start && old[endOld - 1] === next[endNext - 1]) {
+    endOld--;
+    endNext--;
+  }
+  const room = allowance - (old.length - (endOld - start));
+  return next.slice(0, start) + next.slice(start, endNext).slice(0, Math.max(0, room)) + next.slice(endNext);
+}
+
+export const VIDEO_MIN_S = 3;
+export const VIDEO_MAX_S = 120;
+
+/** The toast a picked video's length earns, or null when 3 to 120 seconds long. */
+export function durationRefusal(seconds: number): string | null {
+  if (seconds > VIDEO_MAX_S) return 'max';
+  if (seconds < VIDEO_MIN_S) return 'min';
+  return null;
 }

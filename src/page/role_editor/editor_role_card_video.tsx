@@ -25,27 +25,19 @@ import {
 } from './editor_widgets';
 import { closeModuleEditor } from './module_editor_close';
 import { saveModule } from './module_save_rules';
+import { durationRefusal } from './editor_modes';
 import { moduleBeingReEdited } from './role_editor_view_model';
 import { RoleCardTemplatePage } from './role_card_template_page';
 import './role_editor.css';
 
 const weight = MyInputTextInputFormatter.getNewLineNum;
 const DESC_FORMATTERS = [new MyInputTextInputFormatter(2000)];
-export const VIDEO_MIN_S = 3;
-export const VIDEO_MAX_S = 120;
 
 export interface EditorRoleCardVideoProps {
   /** The module's position in the card editor; absent when the chooser opened the editor. */
   moduleIndex?: number;
   roleTitle?: string | null;
   onToggle?: () => void;
-}
-
-/** The toast a picked video's length earns, or null when 3 to 120 seconds long. */
-export function durationRefusal(seconds: number): string | null {
-  if (seconds > VIDEO_MAX_S) return 'max';
-  if (seconds < VIDEO_MIN_S) return 'min';
-  return null;
 }
 
 function prefill(): { title: string; description: string; video: string } {

@@ -1,7 +1,6 @@
 import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { AddRoleStep, RoleBuilding } from '../../config/config';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
-import { BuildConfig } from '../../config/build_config';
 import { useS } from '../../generated/l10n/l10n';
 import { AddRoleCardManager } from '../../model/local/role/add_role_card_manager';
 import { ReEditRoleCardManager } from '../../model/local/role/re_edit_role_card_manager';
@@ -16,7 +15,7 @@ import { CachedImageComponent } from '../../widgets/cached_image_component';
 import { showAlert } from '../../widgets/dialog/show_alert';
 import { AddContentIcon, CardControlIcon, LinkIcon } from './editor_icons';
 import { usePlayableUrl } from './editor_media';
-import { moduleControls, reEditModeOf, showsAddControl } from './editor_modes';
+import { moduleControls, reEditModeOf, showsAddControl, sizeFromAddress } from './editor_modes';
 import type { RoleEditorViewModel } from './role_editor_view_model';
 import { moduleEditorOf, SelectContentTypePage } from './select_content_type_page';
 
@@ -34,33 +33,6 @@ export interface ModuleListProps {
   addOpacity: number;
   onChanged: () => void;
   ref?: Ref<ModuleListHandle>;
-}
-
-/** Width and height written into an uploaded picture's address after the content host's marker. */
-export function sizeFromAddress(
-  address: string,
-  cdnHost: string = BuildConfig.cdnHost,
-): { width: number; height: number } | undefined {
-  if (!address.startsWith('http')) return undefined;
-  let host: string;
-  try {
-    host = new URL(cdnHost).host;
-  } catch {
-    return undefined;
-  }
-  const marker = `${host}/topic/p`;
-  const at = address.indexOf(marker);
-  if (at < 0) return undefined;
-  const rest = address.slice(at + marker.length);
-  const x = rest.indexOf('x');
-  if (x < 0) return undefined;
-  const slash = rest.indexOf('/', x);
-  if (slash < 0) return undefined;
-  const clean = (t: string) => t.replace(/[/x]/g, '');
-  const width = clean(rest.slice(0, x));
-  const height = clean(rest.slice(x + 1, slash));
-  if (!/^\d+$/.test(width) || !/^\d+$/.test(height)) return undefined;
-  return { width: Number(width), height: Number(height) };
 }
 
 /** The sample picture of a placeholder module: the kind's name in a dashed frame. */

@@ -19,7 +19,12 @@ import { UserRoleCardData } from '../../model/local/role/user_role_card_data';
 import { S } from '../../generated/l10n/l10n';
 import {
   appendModeOf,
+  bandOpacity,
   descriptionAllowance,
+  durationRefusal,
+  limitEdit,
+  progressValue,
+  sizeFromAddress,
   kindOfChooserPage,
   moduleControls,
   reEditModeOf,
@@ -27,6 +32,7 @@ import {
 } from './editor_modes';
 import { saveModule, type ModuleEditorKind, type ModuleFields } from './module_save_rules';
 import { TextUtil } from '../../utils/utils';
+import type { CompletionData } from '../../model/remote/completion_data';
 
 const s = S.current;
 const PIC = 'http://cdn/p.jpg';
@@ -269,5 +275,61 @@ describe('description allowance', () => {
     ['中'.repeat(140), 0],
   ])('a text of %j may be %d characters long', (text, allowance) => {
     expect(descriptionAllowance(text.length, TextUtil.charLength(text))).toBe(allowance);
+  });
+});
+
+describe('picture size from its address', () => {
+  const cdn = 'http://cdn.example:7304';
+  it.each([
+    [`${cdn}/topic/p1080x720/a.jpg`, { width: 1080, height: 720 }],
+    [`${cdn}/topic/p720x1080/a.jpg`, { width: 720, height: 1080 }],
+    [`${cdn}/topic/pabcx720/a.jpg`, undefined],
+    [`${cdn}/plovix/a.jpg`, undefined],
+    ['http://elsewhere/topic/p10x10/a.jpg', undefined],
+    ['local-media://0f8fad5b-d9cb-469f-a165-70867728950e', undefined],
+  ])('%s gives %j', (address, size) => {
+    expect(sizeFromAddress(address, cdn)).toEqual(size);
+  });
+});
+
+describe('small rules of the editor screens', () => {
+  it.each([
+    [undefined, 0],
+    [{ completeness: { total: 0 } }, 0],
+    [{ completeness: { total: 1 } }, 0.01],
+    [{ completeness: { total: 57 } }, 0.57],
+    [{ completeness: { total: 100 } }, 1],
+  ])('completeness %j draws the bar at %d', (data, value) => {
+    expect(progressValue(data as CompletionData | undefined)).toBeCloseTo(value);
+  });
+
+  it.each([
+    [0, 0],
+    [196, 0.5],
+    [392, 1],
+    [800, 1],
+    [-20, 0],
+  ])('a scroll of %d makes the top band %d opaque', (offset, opacity) => {
+    expect(bandOpacity(offset)).toBe(opacity);
+  });
+
+  it.each([
+    [2, 'min'],
+    [3, null],
+    [120, null],
+    [121, 'max'],
+  ])('a video of %d seconds is refused for %s', (seconds, refusal) => {
+    expect(durationRefusal(seconds)).toBe(refusal);
+  });
+
+  it.each([
+    ['', 'a'.repeat(150), 'a'.repeat(140)],
+    ['', '中'.repeat(140), '中'.repeat(140)],
+    ['中'.repeat(140), '中'.repeat(141), '中'.repeat(140)],
+    ['中'.repeat(140), '中'.repeat(139), '中'.repeat(139)],
+    ['a'.repeat(139), 'a'.repeat(139) + '中', 'a'.repeat(139) + '中'],
+    ['ab', 'aXYZb', 'aXYZb'],
+  ])('the description %j edited to %j keeps %j', (old, next, kept) => {
+    expect(limitEdit(old, next)).toBe(kept);
   });
 });

@@ -5,6 +5,7 @@ import { useS } from '../../generated/l10n/l10n';
 import { useNavigator } from '../../routers/navigator_host';
 import { RouterManager } from '../../routers/router_manager';
 import { Log } from '../../utils/log';
+import { Toast } from '../../utils/toast';
 import { CachedImageComponent } from '../../widgets/cached_image_component';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { FormattedTextArea } from '../../widgets/textfield/formatted_input';
@@ -86,7 +87,9 @@ export function RoleCardModelImagePage({ viewModel, roleTitle }: RoleCardModelIm
     picking.current = true;
     try {
       if (!(await photoAccess(nav))) return;
-      const picked = await MediaPicker.pickImages(MAX_PHOTOS - vm.images.length);
+      const picked = await MediaPicker.pickImages(MAX_PHOTOS - vm.images.length, {
+        onExceeded: (max) => Toast.show(`您最多只能选择${max}张图片！`),
+      });
       const kept: string[] = [];
       // One after another, in the order picked; any failure drops the whole pick.
       for (const { file } of picked) {

@@ -45,6 +45,7 @@ import { cropCover, keepCompressed, photoAccess, usePlayableUrl } from './editor
 import { EditorOpeners } from './editor_openers';
 import { openRoleCardCollectionPage } from '../role_detail/open_card_pager';
 import { ModuleList, type ModuleListHandle } from './module_list';
+import { bandOpacity, progressValue } from './editor_modes';
 import { RoleEditorViewModel, isNewCardMode, isPublishedCardMode } from './role_editor_view_model';
 import { TextEditPage } from './text_edit_page';
 import './role_edit_page.css';
@@ -56,17 +57,6 @@ export interface RoleEditPageProps {
   isTemplateCustom?: boolean;
   completionViewModel?: DataCompletionViewModel;
   callback?: () => void;
-}
-
-/** The bar's value: the completeness total over 100 from 1 on, else 0. */
-export function progressValue(data: CompletionData | undefined): number {
-  const total = data?.completeness?.total;
-  return total !== undefined && total >= 1 ? total / 100 : 0;
-}
-
-/** The top band's opacity for a scroll offset. */
-export function bandOpacity(offset: number): number {
-  return Math.min(1, Math.max(0, offset / 392));
 }
 
 /** The completeness bar: title, bar, percentage and an optional hint line. */

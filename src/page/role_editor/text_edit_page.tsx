@@ -6,7 +6,7 @@ import { TextUtil } from '../../utils/utils';
 import { Line } from '../../widgets/line';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { EyeIcon, RefreshIcon } from './editor_icons';
-import { descriptionAllowance } from './editor_modes';
+import { limitEdit } from './editor_modes';
 import { useTemplates } from './role_card_template_page';
 import { SelectContentTypeViewModel } from './select_content_type_view_model';
 import './role_editor.css';
@@ -17,27 +17,6 @@ export interface TextEditPageProps {
   text: string;
   /** The role title's display text. */
   roleTitle?: string | null;
-}
-
-/**
- * Cuts a lengthening edit to the character allowance of the old text, as a field's maximum length
- * does; a shortening edit always passes.
- */
-export function limitEdit(old: string, next: string): string {
-  if (next.length <= old.length) return next;
-  const allowance = descriptionAllowance(old.length, TextUtil.charLength(old), LIMIT);
-  if (old.length >= allowance) return old;
-  // Keep the text before and after the insertion, and as much of the insertion as fits.
-  let start = 0;
-  while (start < old.length && old[start] === next[start]) start++;
-  let endOld = old.length;
-  let endNext = next.length;
-  while (endOld > start && endNext > start && old[endOld - 1] === next[endNext - 1]) {
-    endOld--;
-    endNext--;
-  }
-  const room = allowance - (old.length - (endOld - start));
-  return next.slice(0, start) + next.slice(start, endNext).slice(0, Math.max(0, room)) + next.slice(endNext);
 }
 
 /** Edits a card's description, up to a weight of 140, with a sample description beside it. */
