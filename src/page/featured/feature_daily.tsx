@@ -89,6 +89,8 @@ export function FeatureDaily(): ReactNode {
   /** Bumped on every rebuild from the first page, so that the slides take their cards afresh. */
   const [generation, setGeneration] = useState(0);
   const [currentIndex, setCurrentIndex] = useState(0);
+  /** The centre that decides which slides draw pictures; moved once a swipe has come to rest. */
+  const [pictureCentre, setPictureCentre] = useState(0);
   const [hasRoleCard, setHasRoleCard] = useState(false);
   const [applyVeiled, setApplyVeiled] = useState(false);
   const swiperRef = useRef<SwiperClass | null>(null);
@@ -190,6 +192,8 @@ export function FeatureDaily(): ReactNode {
       state.current.currentIndex = index;
       vm.currentIndex = index;
       setCurrentIndex(index);
+      // A jump (a reload, the pager moving the feed) needs its pictures at once.
+      setPictureCentre((c) => (Math.abs(c - index) > NEAR - 1 ? index : c));
       vm.getFeatureDataNextPage(index + 1).subscribe({
         next: () => {
           if (!state.current.alive) return;
@@ -302,6 +306,7 @@ export function FeatureDaily(): ReactNode {
           initialSlide={currentIndex}
           onSwiper={(swiper) => (swiperRef.current = swiper)}
           onSlideChange={(swiper) => onIndexChanged(swiper.activeIndex)}
+          onSlideChangeTransitionEnd={(swiper) => setPictureCentre(swiper.activeIndex)}
           className="feature-daily-swiper"
         >
           {slides.map((data, i) => (
@@ -317,7 +322,7 @@ export function FeatureDaily(): ReactNode {
                   viewModel={vm}
                   index={i}
                   callback={onCardTap}
-                  near={Math.abs(i - currentIndex) <= NEAR}
+                  near={Math.abs(i - pictureCentre) <= NEAR}
                 />
               )}
             </SwiperSlide>
