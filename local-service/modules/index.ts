@@ -1,6 +1,7 @@
 import type { ServiceModule } from '../context';
 import { appConfigModule } from './app_config';
 import { usersModule } from './users';
+import { signInModule } from './sign_in';
 import { faultsModule } from './faults';
 import { rolesModule } from './roles';
 import { dataModule } from './data';
@@ -19,6 +20,7 @@ import { crawWebsiteModule } from './craw_website';
 export const modules: ServiceModule[] = [
   appConfigModule,
   usersModule,
+  signInModule,
   faultsModule,
   rolesModule,
   dataModule,

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLocalService, type LocalService } from '../service';
-import { sessionUser, userByImAccount } from './users';
+import { sessionUser } from './users';
 
 let service: LocalService;
 
@@ -38,56 +38,7 @@ async function call(
 const MIRA = 'seed-sid-10001';
 const TOM = 'seed-sid-10002';
 
-async function smsCode(mobile: string): Promise<string> {
-  await call('POST', '/uc/sendSMS', { type: '1', mobile, countryCode: '86', jump1: '1', jump2: '2' });
-  const r = await fetch(`${service.urls.api}/__test/sms/${mobile}`);
-  return ((await r.json()) as { code: string }).code;
-}
-
-describe('sign-up and sessions', () => {
-  it('signs a new phone up, opens a session for it and closes it on logout', async () => {
-    const code = await smsCode('13912345678');
-    expect(code).toMatch(/^\d{4}$/);
-    const check = await call('POST', '/uc/checkSms', { mobile: '13912345678', countryCode: '86', code });
-    expect(check.data).toMatchObject({ is_new: true });
-    const reg = await call('POST', '/uc/smslogin', {
-      countryCode: '86',
-      mobile: '13912345678',
-      code,
-      username: 'fresh_user',
-      nickname: 'Fresh',
-      avatar: '',
-    });
-    expect(reg.status).toBe(0);
-    expect(reg.data).toMatchObject({ is_new: true, user: { username: 'fresh_user', created_card: 0 } });
-    const { sid, user } = reg.data as { sid: string; user: { uid: number; netease_user_id: string } };
-    expect(sessionUser(service.ctx, sid)?.uid).toBe(user.uid);
-    expect(userByImAccount(service.ctx, user.netease_user_id)?.uid).toBe(user.uid);
-
-    expect((await call('GET', '/uc/home', { sid, uid: user.uid })).data.uid).toBe(user.uid);
-    expect((await call('POST', '/uc/logout', { sid })).status).toBe(0);
-    expect((await call('GET', '/uc/home', { sid, uid: user.uid })).status).toBe(30007);
-  });
-
-  it('signs a known phone in at the code check and uses the code up', async () => {
-    const code = await smsCode('13800000002');
-    const first = await call('POST', '/uc/checkSms', { mobile: '13800000002', countryCode: '86', code });
-    expect(first.data).toMatchObject({ is_new: false, user: { uid: 10002 } });
-    const again = await call('POST', '/uc/smslogin', { countryCode: '86', mobile: '13800000002', code });
-    expect(again.status).not.toBe(0);
-  });
-
-  it('refuses a wrong code and gives up after five tries', async () => {
-    const code = await smsCode('13800000003');
-    const wrong = code === '0000' ? '1111' : '0000';
-    for (let i = 0; i < 5; i++) {
-      const r = await call('POST', '/uc/smslogin', { countryCode: '86', mobile: '13800000003', code: wrong });
-      expect(r.status).toBe(40002);
-    }
-    const late = await call('POST', '/uc/smslogin', { countryCode: '86', mobile: '13800000003', code });
-    expect(late.status).toBe(40029);
-  });
-
+describe('sessions', () => {
   it.each([
     ['the sid parameter', { sid: MIRA }, {}],
     ['the Cookie header', {}, { cookie: `sid=${MIRA}` }],

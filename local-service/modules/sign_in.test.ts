@@ -1,0 +1,275 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startLocalService, type LocalService } from '../service';
+import { sessionUser, userByImAccount } from './users';
+import { CODE_TTL_MS, LOCK_MS, MERGE_POLLS, RESEND_MS } from './sign_in';
+
+let service: LocalService;
+
+beforeAll(async () => {
+  service = await startLocalService({ quiet: true });
+});
+afterAll(() => service.close());
+beforeEach(() => service.reset());
+afterEach(() => vi.useRealTimers());
+
+interface Answer {
+  status: number;
+  info: string;
+  data?: any; // eslint-disable-line @typescript-eslint/no-explicit-any -- answers are read loosely here
+}
+
+async function call(
+  method: 'GET' | 'POST',
+  path: string,
+  params: Record<string, unknown> = {},
+): Promise<Answer> {
+  if (method === 'GET') {
+    const q = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]));
+    return (await fetch(`${service.urls.api}${path}?${q}`)).json() as Promise<Answer>;
+  }
+  const res = await fetch(`${service.urls.api2}${path}`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(params),
+  });
+  return res.json() as Promise<Answer>;
+}
+
+const send = (mobile: string, countryCode = '86') =>
+  call('POST', '/uc/sendSMS', { type: '1', mobile, countryCode, jump1: '1', jump2: '2' });
+
+async function smsCode(mobile: string, countryCode = '86'): Promise<string> {
+  expect((await send(mobile, countryCode)).status).toBe(0);
+  const r = await fetch(`${service.urls.api}/__test/sms/${countryCode}-${mobile}`);
+  return ((await r.json()) as { code: string }).code;
+}
+
+const wrongOf = (code: string) => (code === '0000' ? '1111' : '0000');
+/** Moves the service's clock on; only Date is faked, so requests still run. */
+function later(ms: number): void {
+  vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + ms });
+}
+
+describe('SMS codes', () => {
+  it('signs a new phone up with a checked code, which then serves one registration only', async () => {
+    const mobile = '13912345678';
+    const code = await smsCode(mobile);
+    expect(code).toMatch(/^\d{4}$/);
+    const check = await call('POST', '/uc/checkSms', { mobile, countryCode: '86', code });
+    expect(check).toMatchObject({ status: 0, data: { sid: null, is_new: true, user: null } });
+    const form = { countryCode: '86', mobile, code, username: 'fresh.user', nickname: 'Fresh', avatar: '' };
+    const reg = await call('POST', '/uc/smslogin', form);
+    expect(reg.data).toMatchObject({ is_new: true, user: { username: 'fresh.user', created_card: 0 } });
+    const { sid, user } = reg.data as { sid: string; user: { uid: number; netease_user_id: string } };
+    expect(sessionUser(service.ctx, sid)?.uid).toBe(user.uid);
+    expect(userByImAccount(service.ctx, user.netease_user_id)?.uid).toBe(user.uid);
+    // single use: the same code signs nobody in a second time
+    expect((await call('POST', '/uc/smslogin', form)).status).toBe(40003);
+  });
+
+  it('answers a known phone with its user but opens the session only at the log-in', async () => {
+    const code = await smsCode('13800000002');
+    const check = await call('POST', '/uc/checkSms', { mobile: '13800000002', countryCode: '86', code });
+    expect(check.data).toMatchObject({ sid: null, is_new: false, user: { uid: 10002 } });
+    const login = await call('POST', '/uc/smslogin', { countryCode: '86', mobile: '13800000002', code });
+    expect(login.data).toMatchObject({ is_new: false, user: { uid: 10002 } });
+    expect(sessionUser(service.ctx, login.data.sid)?.uid).toBe(10002);
+  });
+
+  it('lets a code expire after five minutes, unless it was checked in time', async () => {
+    const code = await smsCode('13800000004');
+    later(CODE_TTL_MS + 1000);
+    expect(
+      (await call('POST', '/uc/checkSms', { mobile: '13800000004', countryCode: '86', code })).status,
+    ).toBe(40003);
+    vi.useRealTimers();
+    const fresh = await smsCode('13800000001');
+    await call('POST', '/uc/checkSms', { mobile: '13800000001', countryCode: '86', code: fresh });
+    // the profile steps between the check and the registration may take longer than five minutes
+    later(CODE_TTL_MS + 1000);
+    const login = await call('POST', '/uc/smslogin', {
+      countryCode: '86',
+      mobile: '13800000001',
+      code: fresh,
+    });
+    expect(login.status).toBe(0);
+  });
+
+  it('locks the number for ten minutes after five wrong codes', async () => {
+    const mobile = '13800000003';
+    const code = await smsCode(mobile);
+    const statuses: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      statuses.push(
+        (await call('POST', '/uc/checkSms', { mobile, countryCode: '86', code: wrongOf(code) })).status,
+      );
+    }
+    expect(statuses).toEqual([40002, 40002, 40002, 40002, 40029]);
+    expect((await call('POST', '/uc/smslogin', { countryCode: '86', mobile, code })).status).toBe(40029);
+    later(RESEND_MS + 1000);
+    expect((await send(mobile)).status).toBe(40029);
+    later(LOCK_MS + 1000);
+    const again = await smsCode(mobile);
+    expect((await call('POST', '/uc/smslogin', { countryCode: '86', mobile, code: again })).status).toBe(0);
+  });
+
+  it('refuses a second code inside 30 seconds and a malformed number', async () => {
+    await smsCode('13800000005', '44');
+    const soon = await send('13800000005', '44');
+    expect(soon.status).toBe(40030);
+    expect(soon.info).toMatch(/wait \d+ s/);
+    later(RESEND_MS + 10);
+    expect((await send('13800000005', '44')).status).toBe(0);
+    expect((await send('12ab')).status).toBe(40001);
+    expect((await send('13800000005', '+12345')).status).toBe(40001);
+  });
+
+  it('tells by the phone whether it has an account', async () => {
+    const known = await call('GET', '/uc/checkUserInfoByPhone', {
+      countryCode: '86',
+      phoneNumber: '13800000001',
+    });
+    expect(known.data).toMatchObject({ isRegister: 1, user: { uid: 10001 } });
+    const unknown = await call('GET', '/uc/checkUserInfoByPhone', {
+      countryCode: '1',
+      phoneNumber: '13800000001',
+    });
+    expect(unknown.data).toMatchObject({ isRegister: 0 });
+  });
+});
+
+describe('names', () => {
+  it.each([
+    ['Mira', 0],
+    ['陈米拉', 0],
+    ['Jean-Luc O.', 0],
+    ['', 40001],
+    ['a'.repeat(21), 40001],
+    ['长'.repeat(11), 40001],
+    ['<script>', 40001],
+    ['tab\there', 40001],
+  ])('nickname %j answers %i', async (nickname, status) => {
+    expect((await call('POST', '/uc/checkNickname', { nickname })).status).toBe(status);
+  });
+
+  it.each([
+    ['new_name.1', 0],
+    ['abc', 0],
+    ['ab', 40001],
+    ['a'.repeat(33), 40001],
+    ['with space', 40001],
+    ['名字名字', 40001],
+    ['MIRA', 40004],
+  ])('user name %j answers %i', async (username, status) => {
+    expect((await call('POST', '/uc/filterUsername', { username })).status).toBe(status);
+  });
+
+  it('keeps the code when a registration names a taken user name, so the user can try another', async () => {
+    const code = await smsCode('13700000001');
+    const form = { countryCode: '86', mobile: '13700000001', code, nickname: 'X', avatar: '' };
+    expect((await call('POST', '/uc/smslogin', { ...form, username: 'tombaker' })).status).toBe(40004);
+    expect((await call('POST', '/uc/smslogin', { ...form, username: 'tom_two' })).status).toBe(0);
+  });
+
+  it('checks a changed name like a new one and changes nothing on a refusal', async () => {
+    const sid = 'seed-sid-10001';
+    expect((await call('POST', '/uc/changeInfo', { sid, nickname: 'Mira', username: 'lena' })).status).toBe(
+      40004,
+    );
+    expect((await call('POST', '/uc/changeInfo', { sid, nickname: 'x'.repeat(30) })).status).toBe(40001);
+    const me = (await call('GET', '/uc/home', { sid })).data;
+    expect(me).toMatchObject({ nickname: 'Mira Chen', username: 'mira' });
+    expect((await call('POST', '/uc/changeInfo', { sid, username: 'MIRA' })).status).toBe(0);
+  });
+});
+
+describe('invitation codes', () => {
+  it('answers a code without a card, one with a prepared card, a used and an unknown one', async () => {
+    const plain = await call('GET', '/api/role/checkAllBindCode', { bind_code: '123456' });
+    expect(plain.data).toEqual({ isCorrect: 1, haveCard: 0 });
+    const prepared = await call('GET', '/api/role/checkAllBindCode', { bind_code: '654321' });
+    expect(prepared.data).toMatchObject({
+      isCorrect: 1,
+      haveCard: 1,
+      role: { role_info: { user_role_id: 507 } },
+    });
+    expect(
+      (await call('POST', '/api/role/userBindRole', { sid: 'seed-sid-10005', bind_code: '123456' })).status,
+    ).toBe(0);
+    const used = await call('GET', '/api/role/checkAllBindCode', { bind_code: '123456' });
+    expect(used).toMatchObject({ status: 0, data: { isCorrect: 0 }, info: expect.stringMatching(/used/) });
+    expect((await call('GET', '/api/role/checkAllBindCode', { bind_code: "1' or '1" })).status).toBe(40404);
+  });
+});
+
+describe('WeChat', () => {
+  const authorize = async (account: number) =>
+    (await call('POST', '/fake-wechat/authorize', { account })).data as {
+      unionid: string;
+      nickname: string;
+      headimgurl: string;
+    };
+
+  it('accepts the union ids of its WeChat stand-in only', async () => {
+    const forged = await call('POST', '/uc/weChatLoginByUnionId', { unionId: 'someone-else', nickName: 'x' });
+    expect(forged.status).toBe(40001);
+    const known = await authorize(2);
+    const old = await call('POST', '/uc/weChatLoginByUnionId', { unionId: known.unionid, nickName: 'x' });
+    expect(old.data).toMatchObject({ is_new: false, user: { uid: 10004 } });
+    const fresh = await authorize(0);
+    const made = await call('POST', '/uc/weChatLoginByUnionId', {
+      unionId: fresh.unionid,
+      nickName: fresh.nickname,
+      avatarUrl: '',
+    });
+    expect(made.data).toMatchObject({
+      is_new: true,
+      user: { nickname: 'Wei Zhang', mobile: '', created_card: 0 },
+    });
+  });
+
+  it('merges a WeChat account into the phone account over a few polls', async () => {
+    const wx = await authorize(1);
+    const signIn = await call('POST', '/uc/weChatLoginByUnionId', {
+      unionId: wx.unionid,
+      nickName: wx.nickname,
+    });
+    const sid = signIn.data.sid as string;
+    const code = await smsCode('13800000002');
+    expect(
+      (
+        await call('POST', '/uc/mergeAccountsByPhone', {
+          sid,
+          countryCode: '86',
+          mobile: '13800000002',
+          code,
+        })
+      ).data,
+    ).toEqual({ merging: 1 });
+    const progress: number[] = [];
+    let last: Answer | undefined;
+    for (let i = 0; i < MERGE_POLLS; i++) {
+      last = await call('GET', '/uc/queryAccountMergeProgress', { sid });
+      progress.push(last.data.progress as number);
+    }
+    expect(progress).toEqual([33, 66, 100]);
+    expect(last?.data).toMatchObject({ status: 1, user: { uid: 10002, unionId: wx.unionid } });
+    // the session now belongs to the phone's account, and the same WeChat signs into it
+    expect(sessionUser(service.ctx, sid)?.uid).toBe(10002);
+    const again = await call('POST', '/uc/weChatLoginByUnionId', { unionId: wx.unionid });
+    expect(again.data).toMatchObject({ is_new: false, user: { uid: 10002 } });
+  });
+
+  it('binds a phone without an account to the WeChat account at once', async () => {
+    const wx = await authorize(0);
+    const sid = (await call('POST', '/uc/weChatLoginByUnionId', { unionId: wx.unionid })).data.sid as string;
+    const code = await smsCode('13600000000');
+    const merge = await call('POST', '/uc/mergeAccountsByPhone', {
+      sid,
+      countryCode: '86',
+      mobile: '13600000000',
+      code,
+    });
+    expect(merge.data).toMatchObject({ merging: 0, user: { mobile: '13600000000' } });
+  });
+});

@@ -1,0 +1,426 @@
+import type { FastifyRequest } from 'fastify';
+import { randomBytes, randomInt } from 'node:crypto';
+import { params, type ServiceContext, type ServiceModule } from '../context';
+import { fail, ok, type Envelope } from '../envelope';
+import { world, type SvcUser, type World } from '../fixture';
+import { langOf, personalRoleJson, say, textParam, userBaseJson, userInfoJson } from '../shapes';
+import { moveSessions, openSession, withUser } from './users';
+import { UcStatus } from './uc_status';
+import { nicknameProblem, usernameProblem } from './name_rules';
+
+/**
+ * Sign-up and sign-in: SMS codes, the phone and name checks, registration, the WeChat stand-in,
+ * the account merge of a WeChat user who binds a phone, and the invitation-code check.
+ */
+
+export const CODE_TTL_MS = 5 * 60_000;
+/** A checked code stays good this long for the one registration or merge that follows it. */
+export const VERIFIED_TTL_MS = 30 * 60_000;
+export const RESEND_MS = 30_000;
+export const MAX_WRONG_CODES = 5;
+export const LOCK_MS = 10 * 60_000;
+/** Polls a merge takes before it reports done. */
+export const MERGE_POLLS = 3;
+
+interface SmsCode {
+  code: string;
+  sentAt: number;
+  wrong: number;
+  verifiedAt: number | null;
+}
+
+interface Merge {
+  into: number | null;
+  polls: number;
+}
+
+interface FakeWeChatAccount {
+  unionId: string;
+  nickname: string;
+  avatar: string;
+}
+
+function codes(ctx: ServiceContext): Map<string, SmsCode> {
+  return ctx.state.slice('signIn.codes', () => new Map<string, SmsCode>());
+}
+
+function locks(ctx: ServiceContext): Map<string, number> {
+  return ctx.state.slice('signIn.locks', () => new Map<string, number>());
+}
+
+/** Merges under way, by the WeChat account's uid. */
+function merges(ctx: ServiceContext): Map<number, Merge> {
+  return ctx.state.slice('signIn.merges', () => new Map<number, Merge>());
+}
+
+/**
+ * The WeChat open platform's stand-in: the accounts its authorisation hands out. The service
+ * trusts a union id only when it came from here; the third account belongs to Kai Wong.
+ */
+function weChatAccounts(ctx: ServiceContext): FakeWeChatAccount[] {
+  return ctx.state.slice('signIn.wechat', () => {
+    const w = world(ctx);
+    const linked = w.users.find((u) => u.uid === 10004);
+    const accounts = [
+      { unionId: `fakewx-${randomBytes(12).toString('hex')}`, nickname: 'Wei Zhang', avatar: '' },
+      {
+        unionId: `fakewx-${randomBytes(12).toString('hex')}`,
+        nickname: 'Yu Lin',
+        avatar: '/avatar/10003.png',
+      },
+      {
+        unionId: `fakewx-${randomBytes(12).toString('hex')}`,
+        nickname: 'Kai Wong',
+        avatar: '/avatar/10004.png',
+      },
+    ];
+    if (linked) linked.unionId = accounts[2].unionId;
+    return accounts;
+  });
+}
+
+export function normalCountryCode(countryCode: string): string {
+  return countryCode.replace(/^\+/, '') || '86';
+}
+
+export function phoneKey(countryCode: string, mobile: string): string {
+  return `${normalCountryCode(countryCode)}-${mobile}`;
+}
+
+function validPhone(countryCode: string, mobile: string): boolean {
+  return /^\d{5,15}$/.test(mobile) && /^\+?\d{1,4}$/.test(countryCode || '86');
+}
+
+function findByPhone(w: World, countryCode: string, mobile: string): SvcUser | undefined {
+  const cc = normalCountryCode(countryCode);
+  return w.users.find((u) => u.mobile !== '' && u.mobile === mobile && u.countryCode === cc);
+}
+
+/** A lock still in force on a phone, as a refusal; an expired lock is dropped. */
+function lockedAnswer(ctx: ServiceContext, req: FastifyRequest, key: string, now: number): Envelope | null {
+  const until = locks(ctx).get(key);
+  if (until === undefined) return null;
+  if (now >= until) {
+    locks(ctx).delete(key);
+    return null;
+  }
+  const minutes = Math.ceil((until - now) / 60_000);
+  return fail(
+    UcStatus.locked,
+    say(
+      req,
+      `Too many wrong codes. Try again in ${minutes} min.`,
+      `验证码错误次数过多，请${minutes}分钟后再试`,
+    ),
+  );
+}
+
+/**
+ * Checks a phone's SMS code. A right code is marked checked (`consume` false) or used up
+ * (`consume` true); five wrong ones lock the number.
+ */
+function checkCode(
+  ctx: ServiceContext,
+  req: FastifyRequest,
+  countryCode: string,
+  mobile: string,
+  code: string,
+  consume: boolean,
+): Envelope | null {
+  const key = phoneKey(countryCode, mobile);
+  const now = Date.now();
+  const locked = lockedAnswer(ctx, req, key, now);
+  if (locked) return locked;
+  const entry = codes(ctx).get(key);
+  const alive =
+    entry &&
+    (entry.verifiedAt !== null
+      ? now - entry.verifiedAt <= VERIFIED_TTL_MS
+      : now - entry.sentAt <= CODE_TTL_MS);
+  if (!entry || !alive) {
+    codes(ctx).delete(key);
+    return fail(
+      UcStatus.codeExpired,
+      say(req, 'The code has expired, send a new one.', '验证码已过期，请重新获取'),
+    );
+  }
+  if (entry.code !== code) {
+    entry.wrong++;
+    if (entry.wrong >= MAX_WRONG_CODES) {
+      codes(ctx).delete(key);
+      locks(ctx).set(key, now + LOCK_MS);
+      return lockedAnswer(ctx, req, key, now);
+    }
+    return fail(UcStatus.badCode, say(req, 'Wrong verification code.', '验证码错误'));
+  }
+  if (consume) codes(ctx).delete(key);
+  else entry.verifiedAt ??= now;
+  return null;
+}
+
+function signedIn(ctx: ServiceContext, w: World, u: SvcUser, isNew: boolean): Envelope {
+  return ok({ sid: openSession(ctx, u.uid), is_new: isNew, user: userInfoJson(w, u) });
+}
+
+function newUser(w: World, fields: Partial<SvcUser>): SvcUser {
+  const uid = w.nextId.user++;
+  const u: SvcUser = {
+    uid,
+    netease_user_id: `im_${uid}`,
+    neteaseToken: randomBytes(12).toString('hex'),
+    username: '',
+    nickname: '',
+    countryCode: '86',
+    mobile: '',
+    avatar: '',
+    language: [],
+    created_card: 0,
+    area: '',
+    gender: '',
+    birthday: '',
+    email: '',
+    open_city: 1,
+    unionId: null,
+    white_account: 0,
+    ...fields,
+  };
+  w.users.push(u);
+  return u;
+}
+
+/** Folds the WeChat-only account into the phone's account, which takes over the WeChat link. */
+function finishMerge(ctx: ServiceContext, w: World, from: SvcUser, into: SvcUser): void {
+  into.unionId = from.unionId ?? into.unionId;
+  if (into.nickname === '') into.nickname = from.nickname;
+  if (into.avatar === '') into.avatar = from.avatar;
+  for (const card of w.cards) if (card.user_id === from.uid) card.user_id = into.uid;
+  if (w.cards.some((c) => c.user_id === into.uid)) into.created_card = 1;
+  w.users.splice(w.users.indexOf(from), 1);
+  moveSessions(ctx, from.uid, into.uid);
+}
+
+function bindCodeAnswer(ctx: ServiceContext, req: FastifyRequest): Envelope {
+  const w = world(ctx);
+  const raw = textParam(params(req).bind_code).trim();
+  const entry = /^\d{1,12}$/.test(raw) ? w.bindCodes.find((b) => String(b.bind_code) === raw) : undefined;
+  if (!entry) {
+    return fail(UcStatus.notFound, say(req, 'The invitation code is not valid.', '邀请码无效'));
+  }
+  if (entry.used_by !== null) {
+    return ok(
+      { isCorrect: 0, haveCard: 0 },
+      say(req, 'This invitation code has already been used.', '该邀请码已被使用'),
+    );
+  }
+  const prepared =
+    entry.user_role_id === null ? undefined : w.cards.find((c) => c.user_role_id === entry.user_role_id);
+  if (!prepared) return ok({ isCorrect: 1, haveCard: 0 });
+  const owner = w.users.find((u) => u.uid === prepared.user_id);
+  return ok({
+    isCorrect: 1,
+    haveCard: 1,
+    role: {
+      user_info: owner
+        ? {
+            uid: owner.uid,
+            nickname: owner.nickname,
+            username: owner.username,
+            avatar: owner.avatar,
+            language: [...owner.language],
+            area: owner.area,
+          }
+        : null,
+      role_info: {
+        ...personalRoleJson(w, prepared, langOf(req)),
+        user_id: prepared.user_id,
+        nickname: owner?.nickname ?? null,
+        role_logo: prepared.cover_min,
+        tag_num: 0,
+        endorser_status: prepared.endorser_status,
+        card_pic: null,
+        short_url: `${ctx.urls.cdn}/web/c/${prepared.user_role_id}`,
+        bind_code: entry.bind_code,
+        bind_data: owner ? { nickname: owner.nickname, avatar: owner.avatar } : null,
+        linked_img: null,
+        miniprogram_img: null,
+        can_featured_push: 0,
+        exposure_status: 0,
+      },
+    },
+  });
+}
+
+function phoneOf(req: FastifyRequest): { countryCode: string; mobile: string } {
+  const p = params(req);
+  return { countryCode: textParam(p.countryCode).trim(), mobile: textParam(p.mobile).trim() };
+}
+
+function badPhone(req: FastifyRequest): Envelope {
+  return fail(UcStatus.badParam, say(req, 'Please enter a valid phone number.', '请输入正确的手机号'));
+}
+
+export const signInModule: ServiceModule = {
+  name: 'sign-in',
+  api(app, ctx) {
+    app.post('/uc/sendSMS', async (req) => {
+      const { countryCode, mobile } = phoneOf(req);
+      if (!validPhone(countryCode, mobile)) return badPhone(req);
+      const key = phoneKey(countryCode, mobile);
+      const now = Date.now();
+      const locked = lockedAnswer(ctx, req, key, now);
+      if (locked) return locked;
+      const previous = codes(ctx).get(key);
+      if (previous && now - previous.sentAt < RESEND_MS) {
+        const seconds = Math.ceil((RESEND_MS - (now - previous.sentAt)) / 1000);
+        return fail(
+          UcStatus.resendTooSoon,
+          say(req, `Please wait ${seconds} s before asking again.`, `请${seconds}秒后再获取验证码`),
+        );
+      }
+      const code = String(randomInt(0, 10_000)).padStart(4, '0');
+      codes(ctx).set(key, { code, sentAt: now, wrong: 0, verifiedAt: null });
+      // The stand-in's way of delivering the message.
+      ctx.log(`SMS code for +${key}: ${code}`);
+      return ok();
+    });
+
+    app.post('/uc/checkSms', async (req) => {
+      const { countryCode, mobile } = phoneOf(req);
+      if (!validPhone(countryCode, mobile)) return badPhone(req);
+      const bad = checkCode(ctx, req, countryCode, mobile, textParam(params(req).code).trim(), false);
+      if (bad) return bad;
+      // No session yet: the log-in, registration or merge that follows opens it with the same code.
+      const w = world(ctx);
+      const existing = findByPhone(w, countryCode, mobile);
+      return ok({ sid: null, is_new: !existing, user: existing ? userInfoJson(w, existing) : null });
+    });
+
+    app.post('/uc/smslogin', async (req) => {
+      const { countryCode, mobile } = phoneOf(req);
+      if (!validPhone(countryCode, mobile)) return badPhone(req);
+      const p = params(req);
+      const w = world(ctx);
+      const existing = findByPhone(w, countryCode, mobile);
+      const username = textParam(p.username).trim();
+      const nickname = textParam(p.nickname).trim();
+      // A registration's names are checked before the code is used up, so that a taken name can
+      // be changed and sent again with the same code.
+      if (!existing && username !== '') {
+        const problem =
+          usernameProblem(req, w, username) ?? (nickname ? nicknameProblem(req, nickname) : null);
+        if (problem) return problem;
+      }
+      const bad = checkCode(ctx, req, countryCode, mobile, textParam(p.code).trim(), true);
+      if (bad) return bad;
+      if (existing) return signedIn(ctx, w, existing, false);
+      const u = newUser(w, {
+        countryCode: normalCountryCode(countryCode),
+        mobile,
+        username,
+        nickname,
+        avatar: textParam(p.avatar).trim(),
+      });
+      return signedIn(ctx, w, u, true);
+    });
+
+    app.post('/uc/checkMobile', async (req) => {
+      const { countryCode, mobile } = phoneOf(req);
+      if (!validPhone(countryCode, mobile)) return badPhone(req);
+      return ok({ is_register: findByPhone(world(ctx), countryCode, mobile) ? 1 : 0 });
+    });
+
+    app.get('/uc/checkUserInfoByPhone', async (req) => {
+      const p = params(req);
+      const countryCode = textParam(p.countryCode).trim();
+      const mobile = textParam(p.phoneNumber).trim();
+      if (!validPhone(countryCode, mobile)) return badPhone(req);
+      const u = findByPhone(world(ctx), countryCode, mobile);
+      return ok(u ? { isRegister: 1, user: userBaseJson(u) } : { isRegister: 0, user: null });
+    });
+
+    app.post('/uc/checkNickname', async (req) => {
+      return nicknameProblem(req, textParam(params(req).nickname).trim()) ?? ok();
+    });
+
+    app.post('/uc/filterUsername', async (req) => {
+      return usernameProblem(req, world(ctx), textParam(params(req).username).trim()) ?? ok();
+    });
+
+    // The WeChat platform's stand-in: hands out one of its accounts, as the platform's
+    // authorisation and user information would.
+    app.post('/fake-wechat/authorize', async (req) => {
+      const index = Number(textParam(params(req).account) || '0');
+      const account = Number.isInteger(index) ? weChatAccounts(ctx)[index] : undefined;
+      if (!account) return fail(UcStatus.notFound, say(req, 'No such WeChat account.', '没有这个微信账号'));
+      return ok({ unionid: account.unionId, nickname: account.nickname, headimgurl: account.avatar });
+    });
+
+    app.post('/uc/weChatLoginByUnionId', async (req) => {
+      const p = params(req);
+      const unionId = textParam(p.unionId).trim();
+      const account = weChatAccounts(ctx).find((a) => a.unionId === unionId);
+      if (!account) return fail(UcStatus.badParam, say(req, 'WeChat sign-in failed.', '微信登录失败'));
+      const w = world(ctx);
+      const existing = w.users.find((u) => u.unionId === unionId);
+      if (existing) return signedIn(ctx, w, existing, false);
+      // A WeChat account without a phone; the app binds one next.
+      const u = newUser(w, {
+        unionId,
+        nickname: textParam(p.nickName).trim().slice(0, 40) || account.nickname,
+        avatar: textParam(p.avatarUrl).trim(),
+      });
+      return signedIn(ctx, w, u, true);
+    });
+
+    app.post(
+      '/uc/mergeAccountsByPhone',
+      withUser(ctx, (req, user, w) => {
+        const { countryCode, mobile } = phoneOf(req);
+        if (!validPhone(countryCode, mobile)) return badPhone(req);
+        const bad = checkCode(ctx, req, countryCode, mobile, textParam(params(req).code).trim(), true);
+        if (bad) return bad;
+        const other = findByPhone(w, countryCode, mobile);
+        if (other && other.uid !== user.uid) {
+          // Folding two accounts takes a while; the app polls the progress.
+          merges(ctx).set(user.uid, { into: other.uid, polls: 0 });
+          return ok({ merging: 1 });
+        }
+        user.mobile = mobile;
+        user.countryCode = normalCountryCode(countryCode);
+        return ok({ merging: 0, user: userInfoJson(w, user) });
+      }),
+    );
+
+    app.get(
+      '/uc/queryAccountMergeProgress',
+      withUser(ctx, (_req, user, w) => {
+        const merge = merges(ctx).get(user.uid);
+        if (!merge) return ok({ progress: 100, status: 1, user: userInfoJson(w, user) });
+        merge.polls++;
+        if (merge.polls < MERGE_POLLS) {
+          return ok({ progress: Math.floor((merge.polls * 100) / MERGE_POLLS), status: 0 });
+        }
+        merges(ctx).delete(user.uid);
+        const into = w.users.find((u) => u.uid === merge.into);
+        if (!into) return fail(UcStatus.notFound, 'merge target vanished');
+        finishMerge(ctx, w, user, into);
+        return ok({ progress: 100, status: 1, user: userInfoJson(w, into) });
+      }),
+    );
+
+    app.get('/api/role/checkUserInviteCode', async (req) => bindCodeAnswer(ctx, req));
+    app.get('/api/role/checkAllBindCode', async (req) => bindCodeAnswer(ctx, req));
+
+    // Test-only: the latest SMS code of a phone ("86-13800000001", or the mobile alone for +86).
+    app.get('/__test/sms/:phone', async (req, reply) => {
+      const phone = (req.params as { phone: string }).phone;
+      const key = phone.includes('-') ? phone.replace(/^\+/, '') : phoneKey('86', phone);
+      const entry = codes(ctx).get(key);
+      if (!entry) {
+        reply.code(404);
+        return { code: null };
+      }
+      return { code: entry.code };
+    });
+  },
+};
