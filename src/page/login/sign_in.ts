@@ -1,0 +1,251 @@
+import { firstValueFrom } from 'rxjs';
+import { SpUtil } from '../../common/sp/shared_preferences';
+import { SpHelper } from '../../common/sp/sp_helper';
+import { S } from '../../generated/l10n/l10n';
+import { Global } from '../../global';
+import { CacheManager } from '../../model/common/cache_manager';
+import { DataManager } from '../../model/common/data_manager';
+import { messageOf } from '../../model/common/error_text';
+import { UserInfoProvider } from '../../model/db/user_info_provider';
+import { UserRoleCardProvider } from '../../model/db/user_role_card_provider';
+import { UserRoleCardData } from '../../model/local/role/user_role_card_data';
+import type { UserInfo } from '../../model/local/user_info';
+import { FeatureRoleData } from '../../model/remote/feature_role_data';
+import { NetIMManager } from '../../plugin/net_im_manager';
+import { RouterManager, type NavContext } from '../../routers/router_manager';
+import { Event, EventCode } from '../../utils/event_bus';
+import { Log } from '../../utils/log';
+import { Toast } from '../../utils/toast';
+
+/**
+ * The roads that end in a signed-in (or half signed-in) user, each named after the answer it
+ * stores: the SMS log-in, the WeChat log-in, the SMS check of a new or binding user, the account
+ * merge of a WeChat user and the registration.
+ */
+export type SignInRoad = 'smsLogin' | 'weChatLogin' | 'smsCheck' | 'accountSync' | 'register';
+
+/** How a road writes one value: always (as it came), only when not empty, or not at all. */
+export type Write = 'always' | 'ifNotEmpty' | 'never';
+
+export interface RoadWrites {
+  sid: Write;
+  uid: Write;
+  imAccount: Write;
+  token: Write;
+  createdCard: Write;
+  /** The "userinfo" preference: the user's JSON text. */
+  userinfo: Write;
+}
+
+/**
+ * What each road stores. Tokens are stored only when not empty, so that an answer without one
+ * does not sign the IM client out on the next start; the registration keeps the session id of
+ * its answer (when it brings one), since the following requests must run as the new user.
+ */
+export const storeTable: Readonly<Record<SignInRoad, RoadWrites>> = {
+  smsLogin: {
+    sid: 'always',
+    uid: 'always',
+    imAccount: 'always',
+    token: 'ifNotEmpty',
+    createdCard: 'never',
+    userinfo: 'always',
+  },
+  weChatLogin: {
+    sid: 'always',
+    uid: 'always',
+    imAccount: 'always',
+    token: 'ifNotEmpty',
+    createdCard: 'never',
+    userinfo: 'never',
+  },
+  smsCheck: {
+    sid: 'never',
+    uid: 'always',
+    imAccount: 'always',
+    token: 'ifNotEmpty',
+    createdCard: 'always',
+    userinfo: 'never',
+  },
+  accountSync: {
+    sid: 'never',
+    uid: 'always',
+    imAccount: 'always',
+    token: 'ifNotEmpty',
+    createdCard: 'always',
+    userinfo: 'never',
+  },
+  register: {
+    sid: 'ifNotEmpty',
+    uid: 'always',
+    imAccount: 'always',
+    token: 'always',
+    createdCard: 'always',
+    userinfo: 'never',
+  },
+};
+
+function wanted<T>(write: Write, value: T | null | undefined): value is T {
+  if (write === 'never') return false;
+  if (write === 'ifNotEmpty') return value !== null && value !== undefined && value !== '';
+  return true;
+}
+
+/**
+ * Writes a road's answer into the stores: preferences, the user table and the cache. An answer
+ * without a user stores nothing (a new phone's code check).
+ */
+export async function storeSignIn(
+  road: SignInRoad,
+  answer: { sid?: string | null; user?: UserInfo | null },
+): Promise<void> {
+  const user = answer.user;
+  if (!user) return;
+  const w = storeTable[road];
+  if (wanted(w.sid, answer.sid)) SpHelper.setSID(answer.sid ?? null);
+  if (wanted(w.uid, user.uid)) SpHelper.setUID(user.uid ?? null);
+  if (wanted(w.imAccount, user.netease_user_id)) SpHelper.setIMAccount(user.netease_user_id ?? null);
+  if (wanted(w.token, user.neteaseToken)) SpHelper.setToken(user.neteaseToken ?? null);
+  if (wanted(w.createdCard, user.created_card)) SpHelper.setCreatedCard(user.created_card ?? null);
+  if (w.userinfo !== 'never') SpHelper.putObject('userinfo', JSON.stringify(user.toJson()), 'string');
+  CacheManager().saveUserInfo(user);
+  try {
+    await new UserInfoProvider().insertOrReplaceToDB(user);
+  } catch (error) {
+    Log.e(`user not stored: ${messageOf(error)}`);
+  }
+  // The preferences reach their store before the road moves on, so that a reload keeps them.
+  await SpUtil.flush();
+}
+
+/** After-steps of a road that signed the user in. */
+export interface AfterSignIn {
+  im: boolean;
+  deviceReport: boolean;
+  sessionHistory: boolean;
+  syncCards: boolean;
+}
+
+export const afterSteps: Readonly<Record<SignInRoad, AfterSignIn>> = {
+  smsLogin: { im: true, deviceReport: true, sessionHistory: true, syncCards: true },
+  weChatLogin: { im: true, deviceReport: false, sessionHistory: true, syncCards: true },
+  smsCheck: { im: false, deviceReport: false, sessionHistory: false, syncCards: false },
+  accountSync: { im: true, deviceReport: false, sessionHistory: true, syncCards: true },
+  register: { im: true, deviceReport: true, sessionHistory: true, syncCards: false },
+};
+
+/** The stored copies of the service's cards of a user, from the user-cards answer's "roles". */
+export function serverCopies(data: unknown, userId: number): UserRoleCardData[] {
+  const roles = data && typeof data === 'object' ? (data as { roles?: unknown }).roles : undefined;
+  if (!Array.isArray(roles)) return [];
+  const cards: UserRoleCardData[] = [];
+  for (const role of roles) {
+    const cover = FeatureRoleData.fromJson(role).roleBase;
+    if (!cover || !cover.userRoleId) continue;
+    cover.userId = userId;
+    cards.push(
+      UserRoleCardData.fromCover(cover, {
+        stepIndex: 0,
+        roleId: cover.userRoleId,
+        isSync: true,
+        userId,
+        hasLocalFile: false,
+        roleItemList: [],
+      }),
+    );
+  }
+  return cards;
+}
+
+export const SYNC_TOAST_MS = 50_000;
+
+/**
+ * Fetches the user's cards and makes the card table match them, with the "Synchronizing…"
+ * toast on screen meanwhile. Resolves with the number of the service's cards; a failed fetch
+ * or table run is logged and gives what is known (the toast goes in every case).
+ */
+export async function synchronizeCards(uid: number): Promise<number> {
+  Toast.show(S.current.plovix_log_in_bing_data_lodging_title, SYNC_TOAST_MS);
+  try {
+    const answer = await firstValueFrom(DataManager().roleRepository.getUserRoles(uid));
+    if (answer.status !== 0) {
+      Log.e(`user cards not fetched: ${answer.status}`);
+      return 0;
+    }
+    const copies = serverCopies(answer.data, uid);
+    if (copies.length > 0) await new UserRoleCardProvider().diffServerAndSyncLocalDB(copies);
+    return copies.length;
+  } catch (error) {
+    Log.e(`user cards not synchronised: ${messageOf(error)}`);
+    return 0;
+  } finally {
+    Toast.cancelToast();
+  }
+}
+
+function readSessionHistory(): void {
+  NetIMManager.getSessionHistory().then(
+    () => Global.eventBus.fire(new Event(EventCode.unreadChanged)),
+    (error: unknown) => Log.e(`session history not read: ${messageOf(error)}`),
+  );
+}
+
+/** Where a road goes once its answer took effect; 'stay' leaves the choice to the page. */
+export type NextPage = 'main' | 'prompt' | 'bindPhone' | 'stay';
+
+/**
+ * The next page of a road. A WeChat user counts as new when the service says so, or when the
+ * account has neither a card nor a created card; such a user binds a phone next.
+ */
+export function nextPageOf(
+  road: SignInRoad,
+  user: UserInfo | null | undefined,
+  isNew: boolean | undefined,
+  cards: number,
+): NextPage {
+  if (!user) return 'stay';
+  const noCard = cards === 0 && (user.created_card ?? 0) === 0;
+  switch (road) {
+    case 'smsLogin':
+      return noCard ? 'prompt' : 'main';
+    case 'weChatLogin':
+      return isNew === true || noCard ? 'bindPhone' : 'main';
+    case 'accountSync':
+      return noCard ? 'prompt' : 'main';
+    case 'register':
+      return 'prompt';
+    case 'smsCheck':
+      return 'stay';
+  }
+}
+
+/** Opens the main page or the new-user prompt over an emptied stack. */
+export function openNextPage(nav: NavContext | null | undefined, next: NextPage): void {
+  if (next === 'main') RouterManager.navigateToMainPage(nav, '{"pageIndex":2}', { clearStack: true });
+  else if (next === 'prompt') RouterManager.push(nav, '/NewUserPromptPage', { clearStack: true });
+}
+
+/**
+ * The one place where a sign-in answer takes effect: stores what the road's row of the store
+ * table names, then logs the IM client in, reports the device, reads the session history and
+ * synchronises the cards as the road asks, and opens the next page (the main page or the
+ * prompt; the caller opens the others). Resolves with where the road goes next.
+ */
+export async function signIn(
+  road: SignInRoad,
+  answer: { sid?: string | null; is_new?: boolean; user?: UserInfo | null },
+  nav?: NavContext | null,
+): Promise<NextPage> {
+  await storeSignIn(road, answer);
+  const user = answer.user;
+  if (!user) return 'stay';
+  const steps = afterSteps[road];
+  const hub = DataManager();
+  if (steps.im) hub.imLogin(SpHelper.getIMAccount(), SpHelper.getToken());
+  if (steps.deviceReport) void hub.postDeviceInfo();
+  if (steps.sessionHistory) readSessionHistory();
+  const cards = steps.syncCards && typeof user.uid === 'number' ? await synchronizeCards(user.uid) : 0;
+  const next = nextPageOf(road, user, answer.is_new, cards);
+  if (nav !== undefined) openNextPage(nav, next);
+  return next;
+}
