@@ -1,8 +1,8 @@
 import { registerPlugin } from '@capacitor/core';
 import type { KeyValueBackend } from './sp_backend';
 
-/** The preference keys kept in protected storage: session id, IM token and the stored user. */
-export const SECURE_KEYS: ReadonlySet<string> = new Set(['key_sid', 'key_token', 'userinfo']);
+/** The preference keys kept in protected storage: session id, IM token, the stored user and the last phone number. */
+export const SECURE_KEYS: ReadonlySet<string> = new Set(['key_sid', 'key_token', 'userinfo', 'PHONE']);
 
 /**
  * The shell's Keychain (iOS) / Keystore-backed storage (Android). The native side registers a

@@ -32,16 +32,17 @@ describe('SpUtil and SpHelper', () => {
     expect(SpUtil.getKeys()).toBeNull();
   });
 
-  it('keeps the three credential keys in the protected store only', async () => {
+  it('keeps the credential keys and the phone number in the protected store only', async () => {
     const { plain, secure } = await load();
+    SpHelper.setPhone('13900000000');
     SpHelper.setSID('sid-1');
     SpHelper.setToken('tok-1');
     SpUtil.putObject('userinfo', { uid: 7, neteaseToken: 'tok-1' });
     SpHelper.setUID(7);
     await SpUtil.flush();
-    expect([...secure.data.keys()].sort()).toEqual(['key_sid', 'key_token', 'userinfo']);
+    expect([...secure.data.keys()].sort()).toEqual(['PHONE', 'key_sid', 'key_token', 'userinfo']);
     expect([...plain.data.keys()]).toEqual(['key_uid']);
-    expect([...plain.data.values()].join()).not.toMatch(/sid-1|tok-1/);
+    expect([...plain.data.values()].join()).not.toMatch(/sid-1|tok-1|13900000000/);
 
     // a restart reads them back together with the plain keys
     await load(plain, secure);
