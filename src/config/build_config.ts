@@ -31,6 +31,11 @@ export const BuildConfig = {
   robotNickname: setting('VITE_ROBOT_NICKNAME', 'Plovix Assistant'),
   /** Content-delivery base address that object keys are appended to. */
   cdnHost: setting('VITE_CDN_HOST', 'http://127.0.0.1:7304'),
+  /** The picture of a user without an avatar of their own. */
+  defaultAvatar: setting(
+    'VITE_DEFAULT_AVATAR',
+    `${setting('VITE_CDN_HOST', 'http://127.0.0.1:7304')}/plovix/default_avatar.png`,
+  ),
   /** The service's website (terms, privacy, share links). */
   webHost: setting('VITE_WEB_HOST', 'http://127.0.0.1:7304/web'),
   /** Second web host of the service (Chinese terms and privacy pages); by default beside the first. */

@@ -30,7 +30,13 @@ beforeEach(async () => {
 });
 
 const user = (token: string | null) =>
-  new UserInfo({ uid: 42, netease_user_id: 'im_42', neteaseToken: token, created_card: 0, nickname: 'N' });
+  new UserInfo({
+    uid: 42,
+    netease_user_id: 'im_42',
+    neteaseToken: token ?? undefined,
+    created_card: 0,
+    nickname: 'N',
+  });
 
 function stored() {
   return {
