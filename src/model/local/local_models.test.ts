@@ -66,6 +66,14 @@ describe('RegisterData', () => {
     expect(form.toString()).not.toContain('1234');
     expect(form.toString().startsWith('RegisterData{countryCode: ')).toBe(true);
   });
+
+  it('empties every field, the prepared card too, on reset', () => {
+    const form = new RegisterData({ bind_code: '123456', bindCodeType: 2, registerType: 2, mobile: '139' });
+    form.editPersonModelData = new EditPersonModelData();
+    form.reset();
+    expect(Object.values(form.toJson())).toEqual(Array(11).fill(null));
+    expect(form.editPersonModelData).toBeUndefined();
+  });
 });
 
 describe('invitation-code models', () => {

@@ -19,7 +19,7 @@ export const RegisterType = { phone: 1, inviteCode: 2, login: 3, weChatBind: 4 }
 /** 1: the invitation code brings no card; 2: it brings a prepared card. */
 export const BindCodeType = { noCard: 1, withCard: 2 } as const;
 
-/** The sign-up and log-in form of this run; filled step by step and never cleared. */
+/** The sign-up and log-in form of this run; filled step by step, emptied by each welcome choice. */
 export class RegisterData {
   countryCode?: string;
   mobile?: string;
@@ -37,6 +37,13 @@ export class RegisterData {
 
   constructor(init?: Partial<RegisterData>) {
     if (init) Object.assign(this, init);
+  }
+
+  /** Empties every field: a new choice on the welcome page starts a new attempt. */
+  reset(): void {
+    for (const key of Object.keys(this) as (keyof RegisterData)[]) {
+      if (typeof this[key] !== 'function') Reflect.set(this, key, undefined);
+    }
   }
 
   toJson(): RegisterDataJson {

@@ -1,0 +1,80 @@
+import { countries, type TCountryCode } from 'countries-list';
+import { pinyinInitials } from '../../utils/pinyin_letters';
+
+/** The picked country: `isoCode` the two-letter code, `phoneCode` the dialling code in decimal without "+". */
+export interface CountryCode {
+  isoCode: string;
+  phoneCode: string;
+}
+
+/** What the country picker answers with when a row is tapped. */
+export class CountryModel {
+  constructor(readonly country: CountryCode) {}
+}
+
+export interface CountryRow extends CountryCode {
+  name: string;
+  /** The index letter: the name's first letter, for Chinese names the pinyin initial of the first character. */
+  letter: string;
+  flag: string | undefined;
+}
+
+// Flags as files of their own, so that only the rows on screen fetch theirs.
+const flagFiles = import.meta.glob<string>('/node_modules/country-flag-icons/3x2/*.svg', {
+  eager: true,
+  query: '?url&no-inline',
+  import: 'default',
+});
+
+function flagOf(iso: string): string | undefined {
+  return flagFiles[`/node_modules/country-flag-icons/3x2/${iso}.svg`];
+}
+
+function indexLetter(name: string, language: string): string {
+  const first = name.trim().charAt(0);
+  if (first === '') return '#';
+  let letter = first;
+  if (language === 'zh' && /\p{Script=Han}/u.test(first)) letter = pinyinInitials(first)[0] ?? first;
+  const plain = letter.normalize('NFD').replace(/\p{M}/gu, '').toUpperCase();
+  return /^[A-Z]$/.test(plain) ? plain : '#';
+}
+
+/** Every country with a dialling code, named in `language`, sorted by index letter then name. */
+export function countryRows(language: string): CountryRow[] {
+  const zh = language === 'zh';
+  let names: Intl.DisplayNames | undefined;
+  try {
+    names = new Intl.DisplayNames([zh ? 'zh-Hans' : 'en'], { type: 'region', fallback: 'none' });
+  } catch {
+    names = undefined;
+  }
+  const collator = new Intl.Collator(zh ? 'zh-Hans-u-co-pinyin' : 'en');
+  const rows: CountryRow[] = [];
+  for (const [iso, data] of Object.entries(countries) as [TCountryCode, (typeof countries)[TCountryCode]][]) {
+    const phone = data.phone[0];
+    if (phone === undefined || data.userAssigned) continue;
+    const name = names?.of(iso) ?? data.name;
+    rows.push({
+      isoCode: iso,
+      phoneCode: String(phone),
+      name,
+      letter: indexLetter(name, language),
+      flag: flagOf(iso),
+    });
+  }
+  rows.sort((a, b) => {
+    if (a.letter !== b.letter)
+      return a.letter === '#' ? 1 : b.letter === '#' ? -1 : a.letter < b.letter ? -1 : 1;
+    return collator.compare(a.name, b.name);
+  });
+  return rows;
+}
+
+/** The country a phone number starts with: the device's region, else China for Chinese, else the US. */
+export function defaultCountry(language: string, locale: string | undefined): CountryCode {
+  const region = locale?.match(/[-_]([A-Za-z]{2})\b/)?.[1]?.toUpperCase();
+  const known = region && region in countries ? countries[region as TCountryCode] : undefined;
+  if (region && known && known.phone[0] !== undefined)
+    return { isoCode: region, phoneCode: String(known.phone[0]) };
+  return language === 'zh' ? { isoCode: 'CN', phoneCode: '86' } : { isoCode: 'US', phoneCode: '1' };
+}

@@ -1,0 +1,43 @@
+import { firstValueFrom, type Observable } from 'rxjs';
+import { BaseViewModel } from '../../base/base_view_model';
+import { S } from '../../generated/l10n/l10n';
+import { messageOf } from '../../model/common/error_text';
+import type { BaseEntity } from '../../model/remote/base_entity';
+import { Log } from '../../utils/log';
+import { Toast } from '../../utils/toast';
+
+/** The service's message of a refused answer, or a general one when it brought none. */
+export function refusalText(answer: BaseEntity): string {
+  const info = answer.info?.trim();
+  return info ? info : S.current.plovix_message_no_network_tips;
+}
+
+/**
+ * Base of the sign-up and log-in view models: one action at a time (a second tap on Next while
+ * the first is under way does nothing), with `busy` for the page's loading state.
+ */
+export class LoginViewModel extends BaseViewModel {
+  busy = false;
+
+  /** Runs `action` unless one is running; a thrown error is logged and toasted. */
+  protected async once<T>(action: () => Promise<T>): Promise<T | undefined> {
+    if (this.busy || this.isDisposed) return undefined;
+    this.busy = true;
+    this.notifyListeners();
+    try {
+      return await action();
+    } catch (error) {
+      Log.e(`sign-in step failed: ${messageOf(error)}`);
+      Toast.show(S.current.plovix_message_no_network_tips);
+      return undefined;
+    } finally {
+      this.busy = false;
+      if (!this.isDisposed) this.notifyListeners();
+    }
+  }
+
+  /** The one answer of a repository call. */
+  protected answer(call: Observable<BaseEntity>): Promise<BaseEntity> {
+    return firstValueFrom(call);
+  }
+}
