@@ -30,6 +30,15 @@ const FeatureDaily = lazyPage(() => import('../page/featured/feature_daily').the
 const RoleCardCollectionPage = lazyPage(() =>
   import('../page/role_detail/role_card_collection_page').then((m) => m.RoleCardCollectionPage),
 );
+const loginRoutes = () => import('../page/login/login_routes');
+const WelcomePage = lazyPage(() => loginRoutes().then((m) => m.WelcomePage));
+const NewUserPromptPage = lazyPage(() => loginRoutes().then((m) => m.NewUserPromptPage));
+const InputPhoneRoute = lazyPage(() => loginRoutes().then((m) => m.InputPhoneRoute));
+const VerificationCodeRoute = lazyPage(() => loginRoutes().then((m) => m.VerificationCodeRoute));
+const InputNickNameRoute = lazyPage(() => loginRoutes().then((m) => m.InputNickNameRoute));
+const UploadAvatarRoute = lazyPage(() => loginRoutes().then((m) => m.UploadAvatarRoute));
+const EditLinkRoute = lazyPage(() => loginRoutes().then((m) => m.EditLinkRoute));
+const VipWelcomeRoute = lazyPage(() => loginRoutes().then((m) => m.VipWelcomeRoute));
 const RouteDataErrorPage = lazyPage(() =>
   import('../page/placeholder/placeholder_page').then((m) => m.RouteDataErrorPage),
 );
@@ -170,7 +179,11 @@ export const imChatSettingPageHandler: RouteHandler<Page> = placeholder(
   dataText,
 );
 export const launchHandler: RouteHandler<Page> = () => loaded(<LaunchPage />);
-export const welcomeHandler: RouteHandler<Page> = placeholder('/WelcomePage/:data', 'WelcomePage', dataText);
+export const welcomeHandler: RouteHandler<Page> = (params) => {
+  const data = decodeDataText(params);
+  if (data === null) return loaded(<RouteDataErrorPage route="/WelcomePage/:data" />);
+  return loaded(<WelcomePage data={data} />);
+};
 export const searchRoleTitleHandler: RouteHandler<Page> = placeholder(
   '/SearchRoleTitlePage',
   'SearchRoleTitlePage',
@@ -189,32 +202,26 @@ export const selectRoleLanguageHandler: RouteHandler<Page> = placeholder(
   '/SelectRoleLanguagePage',
   'SelectRoleLanguagePage',
 );
-export const inputPhoneHandler: RouteHandler<Page> = placeholder('/InputPhonePage', 'InputPhonePage');
-export const verificationCodeHandler: RouteHandler<Page> = placeholder(
-  '/VerificationCodePage',
-  'VerificationCodePage',
-);
-export const inputNickNameHandler: RouteHandler<Page> = placeholder(
-  '/InputNickNamePage/:data',
-  'InputNickNamePage',
-  dataText,
-);
-export const uploadAvatarHandler: RouteHandler<Page> = placeholder('/UploadAvatarPage', 'UploadAvatarPage');
-export const editLinkHandler: RouteHandler<Page> = placeholder(
-  '/EditLinkPage/:data',
-  'EditLinkPage',
-  dataText,
-);
-export const newUserPromptHandler: RouteHandler<Page> = placeholder(
-  '/NewUserPromptPage',
-  'NewUserPromptPage',
-);
+export const inputPhoneHandler: RouteHandler<Page> = () => loaded(<InputPhoneRoute />);
+export const verificationCodeHandler: RouteHandler<Page> = () => loaded(<VerificationCodeRoute />);
+export const inputNickNameHandler: RouteHandler<Page> = (params) => {
+  const data = decodeDataText(params);
+  if (data === null) return loaded(<RouteDataErrorPage route="/InputNickNamePage/:data" />);
+  return loaded(<InputNickNameRoute data={data} />);
+};
+export const uploadAvatarHandler: RouteHandler<Page> = () => loaded(<UploadAvatarRoute />);
+export const editLinkHandler: RouteHandler<Page> = (params) => {
+  const data = decodeDataText(params);
+  if (data === null) return loaded(<RouteDataErrorPage route="/EditLinkPage/:data" />);
+  return loaded(<EditLinkRoute data={data} />);
+};
+export const newUserPromptHandler: RouteHandler<Page> = () => loaded(<NewUserPromptPage />);
 export const personalInfoHandler: RouteHandler<Page> = placeholder(
   '/PersonalInfoPage/:data',
   'PersonalInfoPage',
   dataText,
 );
-export const vipWelcomeHandler: RouteHandler<Page> = placeholder('/VipWelcomePage', 'VipWelcomePage');
+export const vipWelcomeHandler: RouteHandler<Page> = () => loaded(<VipWelcomeRoute />);
 export const applyFeatureHandler: RouteHandler<Page> = placeholder(
   '/ApplyFeaturePage',
   'ApplyFeaturePage',

@@ -225,7 +225,9 @@ describe('openers', () => {
     open(data);
     expect(nav.routeNames).toHaveLength(2);
     expect(nav.top?.settings.transition).toBe(transition);
-    expect(page(nav.top?.settings).props).toMatchObject({ params: { data: [data] } });
+    // a built page takes the decoded text as its data, a placeholder shows it among its params
+    const props = page(nav.top?.settings).props as { data?: string; params?: { data?: string[] } };
+    expect(props.data ?? props.params?.data?.[0]).toBe(data);
   });
 
   it('clears the stack for the main page and fades it in', async () => {

@@ -20,6 +20,8 @@ export const USERNAME_PATTERN = /^[A-Za-z0-9_.]{3,32}$/;
  */
 export class EditLinkViewModel extends LoginViewModel {
   readonly isNew: boolean;
+  /** The last name the service refused (taken, or against its rules). */
+  refusedName: string | null = null;
 
   constructor(data?: string) {
     super();
@@ -41,6 +43,7 @@ export class EditLinkViewModel extends LoginViewModel {
       if (!this.isNew) {
         const answer = await this.answer(users.changeInfo({ username }));
         if (answer.status !== 0 || answer.data !== true) {
+          if (answer.status !== 0) this.refusedName = username;
           Toast.show(refusalText(answer));
           return false;
         }
@@ -49,6 +52,7 @@ export class EditLinkViewModel extends LoginViewModel {
       }
       const checked = await this.answer(users.filterUsername(username));
       if (checked.status !== 0) {
+        this.refusedName = username;
         Toast.show(refusalText(checked));
         return false;
       }

@@ -1,0 +1,61 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { LoadingDialog } from '../../widgets/dialog/loading_dialog';
+import { Global } from '../../global';
+import { useNavigator, useRoute } from '../../routers/navigator_host';
+import { EventCode } from '../../utils/event_bus';
+import { MyAppBar } from '../../widgets/my_app_bar';
+import './login.css';
+
+/** The frame of the sign-up and log-in screens: bar, large title, explanation, content, buttons. */
+export function LoginScaffold({
+  testId,
+  title,
+  text,
+  isBack = true,
+  footer,
+  children,
+}: {
+  testId: string;
+  title: string;
+  text?: ReactNode;
+  isBack?: boolean;
+  footer?: ReactNode;
+  children?: ReactNode;
+}): ReactNode {
+  return (
+    <div className="login-page" data-testid={testId}>
+      <MyAppBar isBack={isBack} />
+      <main className="login-body">
+        <h1 className="login-title">{title}</h1>
+        {text !== undefined && <p className="login-text">{text}</p>}
+        {children}
+      </main>
+      {footer && <footer className="login-footer">{footer}</footer>}
+    </div>
+  );
+}
+
+/** Closes the calling page when the sign-in flow ends (event 0x100019). */
+export function useClosedWithFlow(): void {
+  const nav = useNavigator();
+  const route = useRoute();
+  useEffect(() => {
+    const sub = Global.eventBus.on((event) => {
+      if (event.code === EventCode.closeFlowPages && route && nav.routes.includes(route))
+        nav.removeRoute(route);
+    });
+    return () => sub.cancel();
+  }, [nav, route]);
+}
+
+/** Shows the loading dialog while `busy`; it goes with the page. */
+export function useLoadingDialog(busy: boolean): void {
+  const nav = useNavigator();
+  const dialog = useRef<LoadingDialog | null>(null);
+  useEffect(() => {
+    dialog.current ??= new LoadingDialog();
+    if (busy) dialog.current.show(nav);
+    else dialog.current.hide();
+  }, [busy, nav]);
+  useEffect(() => () => dialog.current?.hide(), []);
+}

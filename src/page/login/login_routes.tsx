@@ -1,0 +1,50 @@
+import { useState, type ReactNode } from 'react';
+import { EditLinkPage } from './edit_link_page';
+import { EditLinkViewModel } from './edit_link_view_model';
+import { InputNickNamePage } from './input_nick_name_page';
+import { InputNickNameViewModel } from './input_nick_name_view_model';
+import { InputPhonePage } from './input_phone_page';
+import { InputPhoneViewModel } from './input_phone_view_model';
+import { UploadAvatarPage } from './upload_avatar_page';
+import { UploadAvatarViewModel } from './upload_avatar_view_model';
+import { VerificationCodePage } from './verification_code_page';
+import { VerificationCodeViewModel } from './verification_code_view_model';
+import { VipWelcomePage } from './vip_welcome_page';
+import { VipWelcomViewModel } from './vip_welcome_view_model';
+
+/**
+ * The pages of the sign-up and log-in routes, each over a view model of its own made when the
+ * route's page is built (the route table loads this module with the first of them).
+ */
+export { WelcomePage } from './welcome_page';
+export { NewUserPromptPage } from './new_user_prompt_page';
+
+export function InputPhoneRoute(): ReactNode {
+  const [vm] = useState(() => new InputPhoneViewModel());
+  return <InputPhonePage viewModel={vm} />;
+}
+
+export function VerificationCodeRoute(): ReactNode {
+  const [vm] = useState(() => new VerificationCodeViewModel());
+  return <VerificationCodePage viewModel={vm} />;
+}
+
+export function InputNickNameRoute({ data }: { data: string }): ReactNode {
+  const [vm] = useState(() => new InputNickNameViewModel(data));
+  return <InputNickNamePage viewModel={vm} />;
+}
+
+export function UploadAvatarRoute(): ReactNode {
+  const [vm] = useState(() => new UploadAvatarViewModel());
+  return <UploadAvatarPage viewModel={vm} />;
+}
+
+export function EditLinkRoute({ data }: { data: string }): ReactNode {
+  const [vm] = useState(() => new EditLinkViewModel(data));
+  return <EditLinkPage viewModel={vm} />;
+}
+
+export function VipWelcomeRoute(): ReactNode {
+  const [vm] = useState(() => new VipWelcomViewModel());
+  return <VipWelcomePage viewModel={vm} />;
+}
