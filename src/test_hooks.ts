@@ -77,5 +77,10 @@ export function installTestHooks(): void {
     net: () => import('./net/net_test_hooks').then((m) => m.netTestHooks),
     bridges: () => import('./plugin/bridge_test_hooks').then((m) => m.bridgeTestHooks),
     editor: () => import('./page/role_editor/editor_test_hooks').then((m) => m.editorTestHooks),
+    /** The WeChat stand-in: which of the local service's test accounts the next authorisation answers. */
+    wechat: (account: number) =>
+      import('./plugin/wechat_auth').then((m) => {
+        if (m.WeChatAuth.current instanceof m.FakeWeChatAuthorizer) m.WeChatAuth.current.account = account;
+      }),
   };
 }

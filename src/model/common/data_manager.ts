@@ -512,6 +512,11 @@ export class DataManagerImpl {
     void this._fetchAliyunOss();
   }
 
+  /** Fetches fresh upload credentials and waits for them: sign-up uploads before any sign-in. */
+  refreshUploadCredentials(): Promise<void> {
+    return this._fetchAliyunOss();
+  }
+
   private async _fetchAliyunOss(): Promise<void> {
     const response = await this._getAliyunSts();
     if (!response) return;

@@ -1,7 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 import { SpUtil } from '../../common/sp/shared_preferences';
 import { SpHelper } from '../../common/sp/sp_helper';
-import { S } from '../../generated/l10n/l10n';
 import { Global } from '../../global';
 import { CacheManager } from '../../model/common/cache_manager';
 import { DataManager } from '../../model/common/data_manager';
@@ -15,7 +14,7 @@ import { NetIMManager } from '../../plugin/net_im_manager';
 import { RouterManager, type NavContext } from '../../routers/router_manager';
 import { Event, EventCode } from '../../utils/event_bus';
 import { Log } from '../../utils/log';
-import { Toast } from '../../utils/toast';
+import { withAccountSyncToast } from '../../widgets/account_sync_toast';
 
 /**
  * The roads that end in a signed-in (or half signed-in) user, each named after the answer it
@@ -157,30 +156,27 @@ export function serverCopies(data: unknown, userId: number): UserRoleCardData[] 
   return cards;
 }
 
-export const SYNC_TOAST_MS = 50_000;
-
 /**
  * Fetches the user's cards and makes the card table match them, with the "Synchronizing…"
  * toast on screen meanwhile. Resolves with the number of the service's cards; a failed fetch
  * or table run is logged and gives what is known (the toast goes in every case).
  */
 export async function synchronizeCards(uid: number): Promise<number> {
-  Toast.show(S.current.plovix_log_in_bing_data_lodging_title, SYNC_TOAST_MS);
-  try {
-    const answer = await firstValueFrom(DataManager().roleRepository.getUserRoles(uid));
-    if (answer.status !== 0) {
-      Log.e(`user cards not fetched: ${answer.status}`);
+  return withAccountSyncToast(async () => {
+    try {
+      const answer = await firstValueFrom(DataManager().roleRepository.getUserRoles(uid));
+      if (answer.status !== 0) {
+        Log.e(`user cards not fetched: ${answer.status}`);
+        return 0;
+      }
+      const copies = serverCopies(answer.data, uid);
+      if (copies.length > 0) await new UserRoleCardProvider().diffServerAndSyncLocalDB(copies);
+      return copies.length;
+    } catch (error) {
+      Log.e(`user cards not synchronised: ${messageOf(error)}`);
       return 0;
     }
-    const copies = serverCopies(answer.data, uid);
-    if (copies.length > 0) await new UserRoleCardProvider().diffServerAndSyncLocalDB(copies);
-    return copies.length;
-  } catch (error) {
-    Log.e(`user cards not synchronised: ${messageOf(error)}`);
-    return 0;
-  } finally {
-    Toast.cancelToast();
-  }
+  });
 }
 
 function readSessionHistory(): void {

@@ -25,7 +25,14 @@ export class UploadAvatarViewModel extends LoginViewModel {
       const file = await compressAndGetFile(cropped);
       const ref = await LocalMediaStore.save(file, 'avatar.jpg');
       try {
-        const key = await MediaUpload.image(ref, 'avatar');
+        let key: string;
+        try {
+          key = await MediaUpload.image(ref, 'avatar');
+        } catch {
+          // credentials handed out at start-up may be missing or stale before sign-in: once more with fresh ones
+          await this.dataManager.refreshUploadCredentials();
+          key = await MediaUpload.image(ref, 'avatar');
+        }
         if (!key) throw new Error('the upload answered no object key');
         this.avatar = mediaAddress(key);
         this.cacheManager.registerData.avatar = this.avatar;
