@@ -22,7 +22,7 @@ async function signIn(page: Page, prefs: Record<string, string | number>) {
 /** The start button opens the welcome page with no consent dialog on the way. */
 async function startGoesStraightToWelcome(page: Page) {
   await page.getByTestId('launch-start').click();
-  await expect(page.getByTestId('placeholder-page')).toHaveAttribute('data-page', 'WelcomePage');
+  await expect(page.getByTestId('welcome-page')).toBeVisible();
   await expect(page.getByTestId('agreement-dialog')).toHaveCount(0);
 }
 
@@ -61,13 +61,13 @@ test.describe('app frame', () => {
     await expect(dialog).toBeVisible();
 
     await page.getByTestId('agreement-accept').click();
-    await expect(page.getByTestId('placeholder-page')).toHaveAttribute('data-page', 'WelcomePage');
-    await expect(page.getByTestId('placeholder-param-data')).toContainText('"isBack": true');
+    // {"isBack":true}: the welcome page offers the way back
+    await expect(page.getByTestId('welcome-page').getByTestId('app-bar-back')).toBeVisible();
     expect(await page.evaluate(() => window.__app!.prefs.get('initialization'))).toBe(true);
     expect(await routes(page)).toEqual(['/LaunchPage', '/WelcomePage/%7B%22isBack%22%3Atrue%7D']);
 
-    await page.getByTestId('app-bar-back').click();
-    await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
+    await page.getByTestId('welcome-page').getByTestId('app-bar-back').click();
+    await expect(page.getByTestId('welcome-page')).toHaveCount(0);
     expect(await routes(page)).toEqual(['/LaunchPage']);
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
 
@@ -195,7 +195,7 @@ test.describe('app frame', () => {
   test('a signed-in user without a card gets the new-user prompt', async ({ openApp, page, service }) => {
     await openApp();
     await signIn(page, { ...signedIn(service), created_card: 0 });
-    await expect(page.getByTestId('placeholder-page')).toHaveAttribute('data-page', 'NewUserPromptPage');
+    await expect(page.getByTestId('new-user-prompt-page')).toBeVisible();
     expect(await routes(page)).toEqual(['/NewUserPromptPage']);
   });
 

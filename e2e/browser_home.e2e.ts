@@ -88,11 +88,11 @@ test.describe('the browser as a home', () => {
 
     await page.getByTestId('launch-start').click();
     await page.getByTestId('agreement-accept').click();
-    await expect(page.getByTestId('placeholder-page')).toHaveAttribute('data-page', 'WelcomePage');
+    await expect(page.getByTestId('welcome-page')).toBeVisible();
     const welcome = `/WelcomePage/${encodeURIComponent('{"isBack":true}')}`;
     await expect.poll(() => path(page)).toBe(welcome);
     await reload(page);
-    await expect(page.getByTestId('placeholder-page')).toHaveAttribute('data-page', 'WelcomePage');
+    await expect(page.getByTestId('welcome-page')).toBeVisible();
     expect(await routes(page)).toEqual(['/LaunchPage', welcome]);
   });
 

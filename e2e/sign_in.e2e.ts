@@ -19,11 +19,15 @@ async function smsCode(service: LocalService, countryCode: string, mobile: strin
   return ((await res.json()) as { code: string }).code;
 }
 
+/** The phone page on top: the bind-phone page covers the phone page, which stays drawn beneath. */
+const phonePage = (page: Page) =>
+  page.locator('[data-testid="input-phone-page"], [data-testid="bind-phone-page"]').last();
+
 async function pickChina(page: Page): Promise<void> {
-  await page.getByTestId('phone-country').click();
+  await phonePage(page).getByTestId('phone-country').click();
   await expect(page.getByTestId('country-picker-page')).toBeVisible();
   await page.getByTestId('country-CN').click();
-  await expect(page.getByTestId('phone-country')).toHaveText(/\+86/);
+  await expect(phonePage(page).getByTestId('phone-country')).toHaveText(/\+86/);
 }
 
 /** Enters a number on the phone page and the code the service sent to it. */
@@ -34,8 +38,8 @@ async function passPhoneAndCode(
   china = true,
 ): Promise<void> {
   if (china) await pickChina(page);
-  await page.getByTestId('phone-number').fill(mobile);
-  await page.getByTestId('phone-next').click();
+  await phonePage(page).getByTestId('phone-number').fill(mobile);
+  await phonePage(page).getByTestId('phone-next').click();
   await expect(page.getByTestId('verification-code-page')).toBeVisible();
   const code = await smsCode(service, china ? '86' : '1', mobile);
   await page.getByTestId('code-cells').fill(code);
@@ -78,7 +82,7 @@ test.describe('sign-up and log-in', () => {
     expect(await routes(page)).toEqual(['/NewUserPromptPage']);
     const made = world(service.ctx).users.find((u) => u.username === 'anna.lee');
     expect(made).toMatchObject({ nickname: 'Anna Lee', created_card: 0 });
-    expect(made?.avatar).toMatch(new RegExp(`^${service.urls.cdn}/images/.+\\.jpg$`));
+    expect(made?.avatar).toMatch(new RegExp(`^${service.urls.cdn}/.+\\.jpg$`));
     const uid = await page.evaluate(() => window.__app!.prefs.get('key_uid'));
     expect(uid).toBe(made?.uid);
     expect(await page.evaluate(() => window.__app!.analytics())).toEqual(
@@ -116,4 +120,267 @@ test.describe('sign-up and log-in', () => {
     expect(descriptions.length).toBe(own.length);
     expect(descriptions.length).toBeGreaterThan(0);
   });
+});
+
+test.describe('invitation codes', () => {
+  test('a code without a card leads through the sign-up and is claimed by it', async ({
+    openApp,
+    page,
+    service,
+  }) => {
+    await openApp();
+    await openWelcome(page);
+    await page.getByTestId('welcome-vip').click();
+    // an unknown code shows the service's message and stays
+    await page.getByTestId('vip-code').fill('999999');
+    await page.getByTestId('vip-next').click();
+    await expect(page.getByTestId('toast')).toContainText('not valid');
+    await expect(page.getByTestId('vip-welcome-page')).toBeVisible();
+    await page.getByTestId('vip-code').fill('123456');
+    await page.getByTestId('vip-next').click();
+    await expect(page.getByTestId('input-phone-page')).toBeVisible();
+    await passPhoneAndCode(page, service, '13922223333');
+    await profileSteps(page, 'Ivy', 'ivy_invited');
+    await expect(page.getByTestId('new-user-prompt-page')).toBeVisible();
+    const made = world(service.ctx).users.find((u) => u.username === 'ivy_invited');
+    expect(world(service.ctx).bindCodes.find((b) => b.bind_code === 123456)?.used_by).toBe(made?.uid);
+    // the invited road continues with the language step
+    await page.getByTestId('prompt-create').click();
+    await expect.poll(() => routes(page)).toEqual(['/NewUserPromptPage', '/SelectRoleLanguagePage']);
+  });
+
+  test('a code with a prepared card fills the profile and hands the card over', async ({
+    openApp,
+    page,
+    service,
+  }) => {
+    const w = world(service.ctx);
+    // a used code is refused on the page, whatever status the answer has
+    w.bindCodes.push({ bind_code: 111111, user_role_id: null, used_by: 10001 });
+    await openApp();
+    await openWelcome(page);
+    await page.getByTestId('welcome-vip').click();
+    await page.getByTestId('vip-code').fill('111111');
+    await page.getByTestId('vip-next').click();
+    await expect(page.getByTestId('toast')).toContainText('already been used');
+    await expect(page.getByTestId('vip-welcome-page')).toBeVisible();
+    await page.getByTestId('vip-code').fill('654321');
+    await page.getByTestId('vip-next').click();
+    await passPhoneAndCode(page, service, '13922224444');
+    await expect(page.getByTestId('nickname-input')).toHaveValue('Ada Invited');
+    await page.getByTestId('nickname-next').click();
+    // the prepared avatar is already there
+    await expect(page.getByTestId('avatar-next')).toBeEnabled();
+    await page.getByTestId('avatar-next').click();
+    await page.getByTestId('username-input').fill('ada.new');
+    await page.getByTestId('username-next').click();
+    await expect(page.getByTestId('new-user-prompt-page')).toBeVisible();
+    const made = w.users.find((u) => u.username === 'ada.new');
+    expect(made).toMatchObject({
+      nickname: 'Ada Invited',
+      avatar: `${service.urls.cdn}/avatar/10006.png`,
+      created_card: 1,
+    });
+    expect(w.cards.find((c) => c.user_role_id === 507)?.user_id).toBe(made?.uid);
+  });
+});
+
+test.describe('WeChat', () => {
+  test('a new WeChat user binds a phone without an account and lands on the prompt', async ({
+    openApp,
+    page,
+    service,
+  }) => {
+    await openApp();
+    await openWelcome(page);
+    await page.getByTestId('welcome-new').click();
+    await page.getByTestId('phone-wechat').click();
+    await expect(page.getByTestId('bind-phone-page')).toBeVisible();
+    expect(await page.evaluate(() => window.__app!.prefs.get('wxNickName'))).toBe('Wei Zhang');
+    await passPhoneAndCode(page, service, '13933334444');
+    await expect(page.getByTestId('new-user-prompt-page')).toBeVisible();
+    const wx = world(service.ctx).users.find((u) => u.nickname === 'Wei Zhang');
+    expect(wx).toMatchObject({ mobile: '13933334444' });
+    expect(wx?.unionId).toMatch(/^fakewx-/);
+    expect(await page.evaluate(() => window.__app!.prefs.get('key_uid'))).toBe(wx?.uid);
+    expect(await page.evaluate(() => window.__app!.analytics())).toContain('c_login_wechat_pass_new');
+  });
+
+  test('a known WeChat user goes straight to the main page with their cards', async ({
+    openApp,
+    page,
+    service,
+  }) => {
+    await openApp();
+    await page.evaluate(() => (window.__app!.wechat as (n: number) => Promise<void>)(2));
+    await openWelcome(page);
+    await page.getByTestId('welcome-login').click();
+    await page.getByTestId('phone-wechat').click();
+    await expect.poll(() => routes(page)).toEqual(['/MainPage/%7B%22pageIndex%22%3A2%7D']);
+    expect(await page.evaluate(() => window.__app!.prefs.get('key_uid'))).toBe(10004);
+    const cards = await page.evaluate(async () =>
+      (
+        await (
+          window.__app!.localStore as () => Promise<{ cardDescriptions(u: number): Promise<unknown[]> }>
+        )()
+      ).cardDescriptions(10004),
+    );
+    expect(cards.length).toBe(world(service.ctx).cards.filter((c) => c.user_id === 10004).length);
+  });
+
+  test('a WeChat user whose phone has an account merges into it', async ({ openApp, page, service }) => {
+    await openApp();
+    await page.evaluate(() => (window.__app!.wechat as (n: number) => Promise<void>)(1));
+    await openWelcome(page);
+    await page.getByTestId('welcome-login').click();
+    await page.getByTestId('phone-wechat').click();
+    await expect(page.getByTestId('bind-phone-page')).toBeVisible();
+    await passPhoneAndCode(page, service, '13800000002');
+    await expect(page.getByTestId('account-sync-page')).toBeVisible();
+    await expect(page.getByTestId('sync-nickname')).toHaveText('Yu Lin');
+    await expect
+      .poll(() => routes(page), { timeout: 15_000 })
+      .toEqual(['/MainPage/%7B%22pageIndex%22%3A2%7D']);
+    expect(await page.evaluate(() => window.__app!.prefs.get('key_uid'))).toBe(10002);
+    const tom = world(service.ctx).users.find((u) => u.uid === 10002);
+    expect(tom?.unionId).toMatch(/^fakewx-/);
+  });
+});
+
+test.describe('failures on the way', () => {
+  test('a lost session during the prompt opens the welcome page over the road', async ({
+    openApp,
+    page,
+    service,
+  }) => {
+    await openApp();
+    await openWelcome(page);
+    await page.getByTestId('welcome-new').click();
+    await passPhoneAndCode(page, service, '13944445555');
+    await profileSteps(page, 'Lost', 'lost_one');
+    await expect(page.getByTestId('new-user-prompt-page')).toBeVisible();
+    (service.ctx.state.slice('sessions', () => new Map()) as Map<string, unknown>).clear();
+    await page.getByTestId('prompt-skip').click();
+    await expect(page.getByTestId('toast')).toHaveText('please login first!');
+    await expect
+      .poll(() => routes(page))
+      .toEqual(['/NewUserPromptPage', '/WelcomePage/%7B%22isBack%22%3Afalse%7D']);
+    expect(await page.evaluate(() => window.__app!.prefs.get('key_sid'))).toBe('');
+    // the user signs in again from there
+    await page.getByTestId('welcome-login').click();
+    await page.getByTestId('phone-number').fill('13944445555');
+    await pickChina(page);
+    await page.getByTestId('phone-next').click();
+    await expect(page.getByTestId('verification-code-page')).toBeVisible();
+    await page.getByTestId('code-cells').fill(await smsCode(service, '86', '13944445555'));
+    await expect.poll(() => routes(page)).toEqual(['/NewUserPromptPage']);
+  });
+
+  test('a wrong code and a service gone for a moment keep the user on the code page', async ({
+    openApp,
+    page,
+    service,
+  }) => {
+    await openApp();
+    await openWelcome(page);
+    await page.getByTestId('welcome-login').click();
+    await pickChina(page);
+    await page.getByTestId('phone-number').fill('13800000003');
+    await page.getByTestId('phone-next').click();
+    await expect(page.getByTestId('verification-code-page')).toBeVisible();
+    const code = await smsCode(service, '86', '13800000003');
+    await page.getByTestId('code-cells').fill(code === '0000' ? '1111' : '0000');
+    await expect(page.getByTestId('toast')).toContainText('Wrong verification code');
+    await expect(page.getByTestId('code-cells')).toHaveValue('');
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+    // the log-in request fails, however often the client tries
+    await fetch(`${service.urls.api}/__test/fault`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ kind: 'drop', path: '/uc/smslogin', count: 10 }),
+    });
+    await page.getByTestId('code-cells').fill(code);
+    await expect(page.getByTestId('toast')).toBeVisible();
+    await fetch(`${service.urls.api}/__test/fault`, { method: 'DELETE' });
+    await expect(page.getByTestId('verification-code-page')).toBeVisible();
+    // nothing of the failed log-in was stored
+    expect(await page.evaluate(() => window.__app!.prefs.get('key_uid'))).toBeNull();
+    await page.getByTestId('code-cells').fill(code);
+    await expect.poll(() => routes(page)).toEqual(['/MainPage/%7B%22pageIndex%22%3A2%7D']);
+  });
+});
+
+test('after a sign-in no storage of the browser holds the session id, the token or the IM token in the clear', async ({
+  openApp,
+  page,
+  service,
+}) => {
+  await openApp();
+  await openWelcome(page);
+  await page.getByTestId('welcome-login').click();
+  await passPhoneAndCode(page, service, '13800000001');
+  await expect.poll(() => routes(page)).toEqual(['/MainPage/%7B%22pageIndex%22%3A2%7D']);
+  await page.evaluate(() => window.__app!.prefs.flush());
+  const sid = (await page.evaluate(() => window.__app!.prefs.get('key_sid'))) as string;
+  const token = (await page.evaluate(() => window.__app!.prefs.get('key_token'))) as string;
+  const mira = world(service.ctx).users.find((u) => u.uid === 10001)!;
+  expect(sid).toMatch(/^[0-9a-f]{32}$/);
+  expect(token).toBe(mira.neteaseToken);
+  const dump = await page.evaluate(async () => {
+    const parts: string[] = [document.cookie];
+    for (const store of [localStorage, sessionStorage]) {
+      for (let i = 0; i < store.length; i++) parts.push(store.key(i)!, store.getItem(store.key(i)!) ?? '');
+    }
+    const text = (v: unknown): string => {
+      if (v instanceof ArrayBuffer || ArrayBuffer.isView(v)) {
+        return new TextDecoder('latin1').decode(v instanceof ArrayBuffer ? v : v.buffer);
+      }
+      try {
+        return JSON.stringify(v) ?? String(v);
+      } catch {
+        return String(v);
+      }
+    };
+    for (const info of await indexedDB.databases()) {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const req = indexedDB.open(info.name!);
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      for (const name of [...db.objectStoreNames]) {
+        const all = await new Promise<unknown[]>((resolve, reject) => {
+          const req = db.transaction(name, 'readonly').objectStore(name).getAll();
+          req.onsuccess = () => resolve(req.result);
+          req.onerror = () => reject(req.error);
+        });
+        for (const v of all) {
+          parts.push(text(v));
+          if (v instanceof Blob) parts.push(await v.text());
+        }
+      }
+      db.close();
+    }
+    // the database files of the origin's private file system
+    const walk = async (dir: FileSystemDirectoryHandle): Promise<void> => {
+      for await (const entry of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+        if (entry.kind === 'directory') await walk(entry as FileSystemDirectoryHandle);
+        else {
+          try {
+            const file = await (entry as FileSystemFileHandle).getFile();
+            parts.push(new TextDecoder('latin1').decode(await file.arrayBuffer()));
+          } catch (error) {
+            parts.push(`unreadable ${entry.name}: ${String(error)}`);
+          }
+        }
+      }
+    };
+    await walk(await navigator.storage.getDirectory());
+    for (const key of await caches.keys()) parts.push(key);
+    return parts.join('\n');
+  });
+  expect(dump).not.toContain('unreadable');
+  for (const secret of [sid, token]) expect(dump).not.toContain(secret);
+  // the dump reached the stores: the user's name sits in the user table's file, the IM account in the preferences
+  expect(dump).toContain('Mira Chen');
+  expect(dump).toContain(mira.netease_user_id);
 });
