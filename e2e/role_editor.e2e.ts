@@ -258,3 +258,23 @@ test('a reload in the middle of the background publish loses nothing', async ({ 
   expect(album).toHaveLength(2);
   for (const a of album) expect(a.startsWith(`${service.urls.cdn}/`)).toBe(true);
 });
+
+test('a reload of the editor opens the same card again, and back asks before leaving', async ({
+  openApp,
+  page,
+}) => {
+  await openSignedIn(openApp, page);
+  await openEditor(page, CARD);
+  await expect(page).toHaveURL(/RoleEditorPage/);
+  await page.reload();
+  await page.waitForFunction(() => window.__app !== undefined);
+  await expect(page.getByTestId('role-editor')).toBeVisible();
+  await expect(page.getByTestId('module-list')).toHaveAttribute('data-count', '2');
+  await expect(page.getByTestId('editor-role-title')).toHaveText('Photographer');
+
+  // The browser's back opens the leave dialog instead of leaving.
+  await page.goBack();
+  await expect(page.getByText('Are you sure you want to quit?')).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByTestId('role-editor')).toBeVisible();
+});
