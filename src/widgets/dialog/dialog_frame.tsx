@@ -1,4 +1,11 @@
-import { useEffect, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import { useNavigator, useRoute } from '../../routers/navigator_host';
 import { maybePop, usePopScope } from '../../routers/pop_scope';
 
@@ -43,18 +50,31 @@ export function DialogFrame({
   const route = useRoute();
   usePopScope(() => allowBack);
 
+  // A route still loading stays hidden and cannot take focus: the first focus waits until it shows.
+  const shown = useSyncExternalStore(
+    (cb) => nav.subscribe(cb),
+    () => route?.ready ?? true,
+  );
+  const before = useRef<HTMLElement | null>(null);
+
   useEffect(() => {
-    const before = document.activeElement as HTMLElement | null;
+    before.current = document.activeElement as HTMLElement | null;
     const el = box.current;
-    if (el && !el.contains(document.activeElement)) (focusables(el)[0] ?? el).focus({ preventScroll: true });
     return () => {
       // Give focus back only if it is still in the dialog (or lost), not if the user moved on.
       const now = document.activeElement;
-      if (before && before.isConnected && (!now || now === document.body || el?.contains(now))) {
-        before.focus({ preventScroll: true });
+      const back = before.current;
+      if (back && back.isConnected && (!now || now === document.body || el?.contains(now))) {
+        back.focus({ preventScroll: true });
       }
     };
   }, []);
+
+  useEffect(() => {
+    const el = box.current;
+    if (shown && el && !el.contains(document.activeElement))
+      (focusables(el)[0] ?? el).focus({ preventScroll: true });
+  }, [shown]);
 
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     const el = box.current;
