@@ -12,7 +12,7 @@ function appOrigins(): string[] {
     .map((s) => s.trim())
     .filter(Boolean);
   if (listed.length > 0) return listed;
-  const ports = [process.env.PORT ?? '5173', '4173'];
+  const ports = [process.env.DEV_SERVER_PORT || process.env.PORT || '5173', '4173'];
   return ports.flatMap((p) => [`http://127.0.0.1:${p}`, `http://localhost:${p}`]);
 }
 

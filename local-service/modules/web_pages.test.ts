@@ -15,6 +15,7 @@ describe('web pages on the content host', () => {
     ['/web/PRIVACY%20POLICY_1.html', 'Privacy Policy'],
     ['/web/cn/TERMS-OF-SERVICE_CN.html', '用户协议'],
     ['/web/cn/PRIVACY-POLICY_CN.html', '隐私政策'],
+    ['/web/download', 'Download Plovix'],
   ])('%s is a page titled %s', async (path, title) => {
     const res = await fetch(service.urls.cdn + path);
     expect(res.status).toBe(200);

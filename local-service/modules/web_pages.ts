@@ -80,6 +80,19 @@ const documents = new Map<string, Document>([
   ['PRIVACY POLICY_1.html', { ...privacyEn, other: ['TERMS%20OF%20SERVICE_1.html', 'Terms of Service'] }],
   ['cn/TERMS-OF-SERVICE_CN.html', termsZh],
   ['cn/PRIVACY-POLICY_CN.html', privacyZh],
+  // The release page that the update offer points at.
+  [
+    'download',
+    {
+      lang: 'en',
+      title: 'Download Plovix',
+      sections: [
+        ['Android', 'The newest Plovix package for Android phones.'],
+        ['iPhone', 'Plovix for iPhone comes from the App Store.'],
+      ],
+      other: ['TERMS-OF-SERVICE.html', 'Terms of Service'],
+    },
+  ],
 ]);
 
 const escape = (text: string) =>

@@ -4,7 +4,12 @@ import { MemoryBackend } from '../common/sp/sp_backend';
 import { SpHelper } from '../common/sp/sp_helper';
 import { Config } from '../config/config';
 import { UpgradeModelData } from '../model/local/upgrade_model';
-import type { DownloadStatus, UpdatePlatformPlugin } from '../plugin/app_update/update_channel';
+import {
+  isSecureUpdateAddress,
+  type DownloadStatus,
+  type UpdatePlatformPlugin,
+} from '../plugin/app_update/update_channel';
+import { BuildConfig } from '../config/build_config';
 import { AnalyticsRecorder } from '../utils/analytics_recorder';
 import { isNativeShell, runningPlatform } from '../utils/platform';
 import { AppUpdate, type UpdateDialogRequest } from './app_update';
@@ -128,6 +133,22 @@ describe('the "Update" action', () => {
       expect(platform.enqueueDownload).not.toHaveBeenCalled();
     },
   );
+
+  it("counts the local service's plain http as secure in development builds only", async () => {
+    const release = `${BuildConfig.cdnHost}/web/download`;
+    await offer().update(release, false);
+    expect(platform.openUrl).toHaveBeenCalledWith({ url: release });
+    // Another host over http stays refused, as does everything but https in a production build.
+    await expect(offer().update('http://downloads.example.com/app', false)).rejects.toThrow();
+    vi.stubEnv('DEV', false);
+    try {
+      await expect(offer().update(release, false)).rejects.toThrow(`Could not launch ${release}`);
+      expect(isSecureUpdateAddress(release)).toBe(false);
+    } finally {
+      vi.unstubAllEnvs();
+    }
+    expect(platform.openUrl).toHaveBeenCalledTimes(1);
+  });
 
   it('downloads the package on Android and offers it for installation once complete', async () => {
     platformAs('android', true);

@@ -5,7 +5,7 @@ import { Config } from '../config/config';
 import { S } from '../generated/l10n/l10n';
 import type { UpgradeModelData } from '../model/local/upgrade_model';
 import {
-  isHttpsAddress,
+  isSecureUpdateAddress,
   UpdatePlatform,
   type UpdatePlatformPlugin,
 } from '../plugin/app_update/update_channel';
@@ -75,7 +75,7 @@ export class AppUpdate {
     BuriedPointUtil.event(forced ? BuriedPoint.c_update_force_update : BuriedPoint.c_update_normal_update);
     const native = isNativeShell();
     // A package to install, or a page opened from a browser, comes only over a checked connection.
-    if ((!native || runningPlatform() === 'android') && !isHttpsAddress(url)) {
+    if ((!native || runningPlatform() === 'android') && !isSecureUpdateAddress(url)) {
       throw new Error(`Could not launch ${url}`);
     }
     if (native && runningPlatform() === 'android') {

@@ -35,4 +35,4 @@ export const UpdatePlatform = registerPlugin<UpdatePlatformPlugin>('PlovixUpdate
   web: () => import('./update_web').then((m) => new m.UpdatePlatformWeb()),
 });
 
-export { isHttpsAddress } from './https_address';
+export { isHttpsAddress, isSecureUpdateAddress } from './https_address';

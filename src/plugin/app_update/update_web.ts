@@ -1,6 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
 import type { ValueAnswer } from '../native_call';
-import { isHttpsAddress } from './https_address';
+import { isSecureUpdateAddress } from './https_address';
 import type { UpdatePlatformPlugin } from './update_channel';
 
 /** A browser downloads and installs nothing; it can only open the service's https address. */
@@ -18,10 +18,10 @@ export class UpdatePlatformWeb extends WebPlugin implements UpdatePlatformPlugin
     throw this.unavailable('no file opener in a browser');
   }
   async canOpenUrl({ url }: { url: string }): Promise<ValueAnswer<boolean>> {
-    return { value: isHttpsAddress(url) };
+    return { value: isSecureUpdateAddress(url) };
   }
   async openUrl({ url }: { url: string }): Promise<unknown> {
-    if (!isHttpsAddress(url)) throw new Error(`Could not launch ${url}`);
+    if (!isSecureUpdateAddress(url)) throw new Error(`Could not launch ${url}`);
     window.open(url, '_blank', 'noopener,noreferrer');
     return { value: true };
   }
