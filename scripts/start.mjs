@@ -4,6 +4,7 @@
 // the service actually listens on, unless VITE_* settings name other hosts.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
+import { stripVTControlCharacters } from 'node:util';
 
 const host = process.env.LOCAL_SERVICE_HOST ?? '127.0.0.1';
 const settings = [
@@ -124,7 +125,7 @@ run(
     ...given('VITE_WEB_HOST', `${urls.cdn}/web`),
   },
   (line) => {
-    const local = /Local:\s+(http\S+)/.exec(line.replace(/\u001b\[[0-9;]*m/g, ''));
+    const local = /Local:\s+(http\S+)/.exec(stripVTControlCharacters(line));
     if (local) console.log(`\n  Open ${local[1]} in a phone-sized window (375 × 812).\n`);
   },
 );
