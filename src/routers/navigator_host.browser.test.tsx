@@ -146,7 +146,7 @@ describe('NavigatorHost', () => {
     act(() => void nav.push({ name: '/Late', build: () => <Late />, transition: 'slideFromRight' }));
     await act(() => wait(TRANSITION_MS + 50));
     const route = el.querySelector<HTMLElement>('[data-route="/Late"]')!;
-    expect(getComputedStyle(route).visibility).toBe('hidden');
+    expect(getComputedStyle(route).opacity).toBe('0');
     expect(getComputedStyle(el.querySelector('[data-route="/"]')!).visibility).toBe('visible');
     expect(nav.top!.phase).toBe('entering');
     await act(async () => {
@@ -154,7 +154,7 @@ describe('NavigatorHost', () => {
       await wait(60);
     });
     expect(route.querySelector('[data-testid="late"]')).not.toBeNull();
-    expect(getComputedStyle(route).visibility).toBe('visible');
+    expect(getComputedStyle(route).opacity).toBe('1');
     const mid = new DOMMatrix(getComputedStyle(route).transform).m41;
     expect(mid).toBeGreaterThan(0);
     await act(() => wait(TRANSITION_MS));

@@ -124,11 +124,14 @@ export function NavigatorHost({ navigatorKey, state, handleBrowserBack = true }:
               data-phase={entry.phase}
               aria-hidden={hidden || entry !== top ? true : undefined}
               style={
-                hidden || waiting
+                hidden
                   ? { visibility: 'hidden', pointerEvents: 'none' }
-                  : entry.removed
-                    ? { pointerEvents: 'none' }
-                    : undefined
+                  : waiting
+                    ? // Transparent rather than hidden: a page may take the focus as it mounts.
+                      { opacity: 0, pointerEvents: 'none' }
+                    : entry.removed
+                      ? { pointerEvents: 'none' }
+                      : undefined
               }
             >
               {dialog && (
