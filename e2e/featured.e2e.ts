@@ -24,6 +24,8 @@ async function openSignedIn(
   );
   await page.reload();
   await page.waitForFunction(() => window.__app !== undefined);
+  // The splash's choice replaces the stack: pages opened before it would be swept away.
+  await expect(page.getByTestId('feature-daily')).toBeVisible();
 }
 
 /** Drags the carousel one slide to the left (to the next card). */
@@ -211,4 +213,40 @@ test('an own card just saved shows its upload reach 100 %, then the share bubble
   await expect(page.getByTestId('share-image')).toHaveAttribute('data-ready', 'true', { timeout: 15_000 });
   await expect(page.getByTestId('share-panel')).toHaveAttribute('data-role-id', String(roleId));
   await page.screenshot({ path: 'test-results/featured-share.png' });
+});
+
+test.describe('in Chinese', () => {
+  test.use({ locale: 'zh-CN' });
+
+  test('the feed, the apply slide and a card page speak Chinese', async ({ openApp, page }) => {
+    await openSignedIn(openApp, page);
+    await expect(page.getByText('每日精选')).toBeVisible();
+    await page.screenshot({ path: 'test-results/featured-feed-zh.png' });
+    // Tom owns a card, so the third slide invites him to apply for it.
+    await swipeFeed(page);
+    await swipeFeed(page);
+    await expect(page.getByTestId('feature-daily')).toHaveAttribute('data-index', '2');
+    await expect(page.getByTestId('feed-desc')).toContainText(
+      await page.evaluate(() => String(window.__app!.texts('plovix_featured_apply_title'))),
+    );
+    await page.getByTestId('feed-apply-card').click();
+    await expect(page.getByTestId('placeholder-page')).toHaveAttribute('data-page', 'ApplyFeaturePage');
+    await expect(page.getByTestId('placeholder-param-roleId')).toHaveText('503');
+  });
+
+  test('someone else’s card without endorsers offers to endorse its owner', async ({ openApp, page }) => {
+    await openSignedIn(openApp, page);
+    // Card 3001 has no endorsers.
+    await openPager(page, { source: 'source_favorite', roleId: '3001', userId: 0, jumpIndex: 0 });
+    const detail = page.getByTestId('detail-page-3001');
+    await expect(detail.getByTestId('endorse-label')).toHaveText(/^为.+背书$/);
+    await expect(detail.getByTestId('detail-title')).not.toHaveText('photographer');
+    await page.screenshot({ path: 'test-results/featured-pager-zh.png' });
+    await detail.getByTestId('detail-endorse').click();
+    await expect(page.getByTestId('placeholder-page')).toHaveAttribute('data-page', 'EndorseSuccessPage');
+    await expect(page.getByText('背书成功')).toBeVisible();
+    await page.goBack();
+    await expect(detail.getByTestId('endorse-label')).toHaveText('已背书');
+    await expect(detail.getByTestId('endorse-count')).toHaveText('1');
+  });
 });

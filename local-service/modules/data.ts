@@ -343,14 +343,18 @@ export const dataModule: ServiceModule = {
           );
         }
         const message = textParam(p.endorser_message).trim();
-        if (message === '' || [...message].length > 500) {
-          return fail(UcStatus.badParam, say(req, 'Please write 1 to 500 characters.', '请输入1到500个字'));
+        // A card page endorses at once without a comment; the comment page may add one later.
+        if ([...message].length > 500) {
+          return fail(
+            UcStatus.badParam,
+            say(req, 'Please write at most 500 characters.', '请输入不超过500个字'),
+          );
         }
         const existing = w.endorsements.find(
           (e) => e.user_role_id === card.user_role_id && e.endorser === user.uid,
         );
         if (existing) {
-          existing.endorser_message = message;
+          if (message !== '') existing.endorser_message = message;
           existing.update_time = nowSeconds();
           return ok(true);
         }
