@@ -227,7 +227,9 @@ test.describe('in Chinese', () => {
     await swipeFeed(page);
     await expect(page.getByTestId('feature-daily')).toHaveAttribute('data-index', '2');
     await expect(page.getByTestId('feed-desc')).toContainText(
-      await page.evaluate(() => String(window.__app!.texts('plovix_featured_apply_title'))),
+      await page.evaluate(() =>
+        String((window.__app!.texts as (k: string) => unknown)('plovix_featured_apply_title')),
+      ),
     );
     await page.getByTestId('feed-apply-card').click();
     await expect(page.getByTestId('placeholder-page')).toHaveAttribute('data-page', 'ApplyFeaturePage');
