@@ -1,6 +1,15 @@
 import type { FastifyRequest } from 'fastify';
 import { world, type SvcCard, type SvcUser, type World } from './fixture';
 import type { ServiceContext } from './context';
+import { LANGUAGE_TABLE } from '../src/res/language_table';
+
+/**
+ * The service keeps a user's spoken languages as the ids the app saves and answers them by name,
+ * as the profile shows them; a text that is no id is answered as it is.
+ */
+export function spokenLanguageNames(ids: readonly string[]): string[] {
+  return ids.map((id) => LANGUAGE_TABLE.find((l) => l.ID === id)?.inEnglish ?? id);
+}
 
 /** The answer forms of the service's records, shared by the operation modules. */
 
@@ -15,7 +24,7 @@ export function userInfoJson(w: World, u: SvcUser): Record<string, unknown> {
     nickname: u.nickname,
     mobile: u.mobile,
     avatar: u.avatar,
-    language: [...u.language],
+    language: spokenLanguageNames(u.language),
     language_ids: u.language.join(','),
     created_card: u.created_card,
     role_num: cards.length,
@@ -54,7 +63,7 @@ export function userBaseJson(u: SvcUser): Record<string, unknown> {
     avatar: u.avatar,
     area: u.open_city === 1 ? u.area : '',
     netease_user_id: u.netease_user_id,
-    language: [...u.language],
+    language: spokenLanguageNames(u.language),
   };
 }
 

@@ -82,5 +82,6 @@ export function installTestHooks(): void {
       import('./plugin/wechat_auth').then((m) => {
         if (m.WeChatAuth.current instanceof m.FakeWeChatAuthorizer) m.WeChatAuth.current.account = account;
       }),
+    createRole: () => import('./page/create_role/create_role_test_hooks').then((m) => m.createRoleTestHooks),
   };
 }

@@ -81,9 +81,16 @@ describe('sessions', () => {
 
   it('changes only the profile fields a call names', async () => {
     await call('POST', '/uc/changeInfo', { sid: MIRA, gender: '2' });
-    await call('POST', '/uc/changeInfo', { sid: MIRA, language: '1,3' });
+    // The app saves language ids joined by "|"; the profile names them.
+    await call('POST', '/uc/changeInfo', { sid: MIRA, language: '2|1|5' });
     const me = (await call('GET', '/uc/home', { sid: MIRA })).data;
-    expect(me).toMatchObject({ gender: '2', language: ['1', '3'], nickname: 'Mira Chen', area: 'Shanghai' });
+    expect(me).toMatchObject({
+      gender: '2',
+      language: ['Chinese', 'English', 'French'],
+      language_ids: '2,1,5',
+      nickname: 'Mira Chen',
+      area: 'Shanghai',
+    });
     const taken = await call('POST', '/uc/changeInfo', { sid: MIRA, username: 'tombaker' });
     expect(taken.status).toBe(40004);
   });

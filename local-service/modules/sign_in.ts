@@ -3,7 +3,15 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { params, type ServiceContext, type ServiceModule } from '../context';
 import { fail, ok, type Envelope } from '../envelope';
 import { world, type SvcUser, type World } from '../fixture';
-import { langOf, personalRoleJson, say, textParam, userBaseJson, userInfoJson } from '../shapes';
+import {
+  langOf,
+  personalRoleJson,
+  say,
+  spokenLanguageNames,
+  textParam,
+  userBaseJson,
+  userInfoJson,
+} from '../shapes';
 import { moveSessions, openSession, withUser } from './users';
 import { UcStatus } from './uc_status';
 import { nicknameProblem, usernameProblem } from './name_rules';
@@ -226,7 +234,7 @@ function bindCodeAnswer(ctx: ServiceContext, req: FastifyRequest): Envelope {
             nickname: owner.nickname,
             username: owner.username,
             avatar: owner.avatar,
-            language: [...owner.language],
+            language: spokenLanguageNames(owner.language),
             area: owner.area,
           }
         : null,

@@ -161,8 +161,9 @@ export const usersModule: ServiceModule = {
         if (p.area !== undefined) user.area = textParam(p.area);
         if (p.open_city !== undefined) user.open_city = intParam(p.open_city) === 0 ? 0 : 1;
         if (p.language !== undefined) {
+          // The app joins the ids with "|"; a "," is read the same.
           user.language = textParam(p.language)
-            .split(',')
+            .split(/[|,]/)
             .map((s) => s.trim())
             .filter((s) => s !== '');
         }

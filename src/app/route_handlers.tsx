@@ -23,6 +23,21 @@ const RoleEditorRoute = lazyPage(() =>
 const SelectContentTypePage = lazyPage(() =>
   import('../page/role_editor/select_content_type_page').then((m) => m.SelectContentTypePage),
 );
+const SearchRoleTitleRoute = lazyPage(() =>
+  import('../page/create_role/search_role_title_page').then((m) => m.SearchRoleTitleRoute),
+);
+const SelectRoleLanguageRoute = lazyPage(() =>
+  import('../page/create_role/select_role_language_page').then((m) => m.SelectRoleLanguageRoute),
+);
+const ChooseRoleBgImageRoute = lazyPage(() =>
+  import('../page/create_role/choose_role_bg_image_page').then((m) => m.ChooseRoleBgImageRoute),
+);
+const PreViewRoleRoute = lazyPage(() =>
+  import('../page/create_role/preview_role_page').then((m) => m.PreViewRoleRoute),
+);
+const OldUserCreateRoleTipPage = lazyPage(() =>
+  import('../page/create_role/old_user_create_role_tip_page').then((m) => m.OldUserCreateRoleTipPage),
+);
 const PlaceholderPage = lazyPage(() =>
   import('../page/placeholder/placeholder_page').then((m) => m.PlaceholderPage),
 );
@@ -184,24 +199,17 @@ export const welcomeHandler: RouteHandler<Page> = (params) => {
   if (data === null) return loaded(<RouteDataErrorPage route="/WelcomePage/:data" />);
   return loaded(<WelcomePage data={data} />);
 };
-export const searchRoleTitleHandler: RouteHandler<Page> = placeholder(
-  '/SearchRoleTitlePage',
-  'SearchRoleTitlePage',
-);
-export const chooseRoleBgImageHandler: RouteHandler<Page> = placeholder(
-  '/ChooseRoleBgImagePage/:data',
-  'ChooseRoleBgImagePage',
-  dataText,
-);
-export const previewRoleHandler: RouteHandler<Page> = placeholder(
-  '/PreViewRolePage',
-  'PreViewRolePage',
-  (p) => shown({ image: firstParam(p, 'image') }),
-);
-export const selectRoleLanguageHandler: RouteHandler<Page> = placeholder(
-  '/SelectRoleLanguagePage',
-  'SelectRoleLanguagePage',
-);
+export const searchRoleTitleHandler: RouteHandler<Page> = () => loaded(<SearchRoleTitleRoute />);
+export const chooseRoleBgImageHandler: RouteHandler<Page> = (params) => {
+  const data = decodeDataText(params);
+  if (data === null) return loaded(<RouteDataErrorPage route="/ChooseRoleBgImagePage/:data" />);
+  return loaded(<ChooseRoleBgImageRoute data={data} />);
+};
+export const previewRoleHandler: RouteHandler<Page> = (params) =>
+  loaded(<PreViewRoleRoute image={firstParam(params, 'image')} />);
+export const selectRoleLanguageHandler: RouteHandler<Page> = () => loaded(<SelectRoleLanguageRoute />);
+export const oldUserCreateRoleTipHandler: RouteHandler<Page> = () => loaded(<OldUserCreateRoleTipPage />);
+export const feedbackPageHandler: RouteHandler<Page> = placeholder('/FeedbackPage', 'FeedbackPage');
 export const inputPhoneHandler: RouteHandler<Page> = () => loaded(<InputPhoneRoute />);
 export const verificationCodeHandler: RouteHandler<Page> = () => loaded(<VerificationCodeRoute />);
 export const inputNickNameHandler: RouteHandler<Page> = (params) => {

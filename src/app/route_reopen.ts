@@ -22,6 +22,8 @@ export const reopenKinds: Readonly<Record<string, ReopenKind>> = {
   '/ChooseRoleBgImagePage/:data': 'never',
   '/PreViewRolePage': 'never',
   '/SelectRoleLanguagePage': 'never',
+  '/OldUserCreateRoleTipPage': 'session',
+  '/FeedbackPage': 'session',
   '/InputPhonePage': 'never',
   '/VerificationCodePage': 'never',
   '/InputNickNamePage/:data': 'never',

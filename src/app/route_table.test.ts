@@ -28,6 +28,8 @@ function lazyName(el: ReactElement<Props>): string | null {
   if ('tabs' in p) return 'HomePage';
   if ('source' in p) return 'RoleCardCollectionPage';
   if ('needBack' in p) return 'RoleEditorRoute';
+  if ('image' in p) return 'PreViewRolePage';
+  if ('data' in p) return 'ChooseRoleBgImagePage';
   if (Object.keys(p).length === 0) return 'LaunchPage';
   if ('urls' in p) return 'PhotoViewPage';
   if ('url' in p) return 'WebViewPage';
@@ -42,7 +44,7 @@ beforeAll(() => {
 });
 
 describe('route table', () => {
-  it('defines the 35 routes once', () => {
+  it('defines the 37 routes once', () => {
     RouterManager.initRouter();
     const paths = [
       '/test_page_1',
@@ -59,6 +61,8 @@ describe('route table', () => {
       '/ChooseRoleBgImagePage/x',
       '/PreViewRolePage',
       '/SelectRoleLanguagePage',
+      '/OldUserCreateRoleTipPage',
+      '/FeedbackPage',
       '/InputPhonePage',
       '/VerificationCodePage',
       '/InputNickNamePage/x',
@@ -82,7 +86,7 @@ describe('route table', () => {
       '/WebviewPage',
     ];
     const patterns = new Set(paths.map((p) => RouterManager.router.match(p)?.pattern));
-    expect(patterns.size).toBe(35);
+    expect(patterns.size).toBe(37);
     expect(patterns.has(undefined)).toBe(false);
   });
 
@@ -113,8 +117,13 @@ describe('route table', () => {
       'RoleEditorRoute',
       { needBack: false, needAnimation: true },
     ],
-    ['/PreViewRolePage?image=', 'Placeholder:PreViewRolePage', { params: { image: [''] } }],
-    ['/PreViewRolePage', 'Placeholder:PreViewRolePage', { params: {} }],
+    ['/PreViewRolePage?image=', 'PreViewRolePage', { image: '' }],
+    ['/PreViewRolePage', 'PreViewRolePage', { image: undefined }],
+    [
+      '/ChooseRoleBgImagePage/' + enc({ roleTitle: 'a"b/c?d#e%f' }),
+      'ChooseRoleBgImagePage',
+      { data: '{"roleTitle":"a\\"b/c?d#e%f"}' },
+    ],
     ['/WebviewPage?title=A+B%26C&url=x', 'WebViewPage', { title: 'A B&C', url: 'x' }],
     ['/WebviewPage', 'RouteDataError', { route: '/WebviewPage' }],
     [
@@ -205,7 +214,7 @@ describe('openers', () => {
   it('encodes a preview image as a query value and the page receives it unchanged', () => {
     RouterManager.goCreateRolePreViewPage(nav, '/data/a b.jpg');
     expect(nav.top?.settings.name).toBe('/PreViewRolePage?image=%2Fdata%2Fa%20b.jpg');
-    expect(page(nav.top?.settings).props).toMatchObject({ params: { image: ['/data/a b.jpg'] } });
+    expect(page(nav.top?.settings).props).toMatchObject({ image: '/data/a b.jpg' });
   });
 
   it('writes the editor flags into the query', () => {

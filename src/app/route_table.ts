@@ -20,6 +20,8 @@ export function defineRoutes(router: PathRouter<ReactNode>): void {
   router.define('/ChooseRoleBgImagePage/:data', h.chooseRoleBgImageHandler);
   router.define('/PreViewRolePage', h.previewRoleHandler);
   router.define('/SelectRoleLanguagePage', h.selectRoleLanguageHandler);
+  router.define('/OldUserCreateRoleTipPage', h.oldUserCreateRoleTipHandler);
+  router.define('/FeedbackPage', h.feedbackPageHandler);
   router.define('/InputPhonePage', h.inputPhoneHandler);
   router.define('/VerificationCodePage', h.verificationCodeHandler);
   router.define('/InputNickNamePage/:data', h.inputNickNameHandler);

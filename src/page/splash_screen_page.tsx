@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { SpHelper } from '../common/sp/sp_helper';
 import { BuriedPoint, BuriedPointUtil } from '../config/buried_point';
+import { AddRoleStep, RoleBuilding } from '../config/config';
 import { Global } from '../global';
 import { CacheManager } from '../model/common/cache_manager';
 import { DataManager } from '../model/common/data_manager';
@@ -43,6 +44,8 @@ export async function goToHomePage(nav: NavContext): Promise<void> {
     return;
   }
   const step = card ? (card.stepIndex ?? -1) : -1;
+  // A resumed draft is the first card again, as when the new-user prompt started it.
+  if (step >= 1 && step <= 4) RoleBuilding.addRoleStep = AddRoleStep.create;
   switch (step) {
     case 1:
       RouterManager.push(nav, '/SearchRoleTitlePage', { clearStack: true });

@@ -12,7 +12,7 @@ import { BackgroundService, type BackgroundDeps } from './background_service';
 vi.mock('../model/common/data_manager', () => ({ DataManager: () => ({}) }));
 vi.mock('../task/upload_task', () => ({ UploadTask: class {} }));
 
-type Card = Pick<UserRoleCardData, 'roleId' | 'isSync'>;
+type Card = Pick<UserRoleCardData, 'roleId' | 'isSync' | 'stepIndex'>;
 
 let stored: Card[];
 let seconds: { heartbeat: number[]; sync: number[]; started: Array<[number, number | null]> };
@@ -97,6 +97,7 @@ describe('BackgroundService', () => {
       { roleId: 12, isSync: true },
       { roleId: 0, isSync: false },
       { roleId: 13, isSync: false },
+      { roleId: 14, isSync: false, stepIndex: 3 }, // a first card still being made
     ];
     UploadTaskHelp.addEditingRoleId(13); // held by a card manager
     await runSeconds(5);

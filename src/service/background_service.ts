@@ -60,6 +60,8 @@ export class RoleDataSyncTimer extends TimerBase {
     for (const card of cards) {
       if (card.isSync === true) continue;
       if ((card.roleId ?? 0) <= 0) continue;
+      // A first card still being made belongs to its creation steps; it is published when they end.
+      if ((card.stepIndex ?? 0) > 0) continue;
       // Held by a card manager or already being published.
       if (UploadTaskHelp.existTask(card.roleId)) continue;
       try {

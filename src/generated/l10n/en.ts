@@ -72,6 +72,10 @@ export class S {
     return 'Select template';
   }
 
+  get plovix_add_role_template_custom(): string {
+    return 'Custom';
+  }
+
   get plovix_add_role_cover_album_button(): string {
     return 'Choose from my album';
   }

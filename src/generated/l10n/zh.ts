@@ -56,6 +56,10 @@ export class $zh extends S {
     return '选择模板';
   }
 
+  override get plovix_add_role_template_custom(): string {
+    return '自定义';
+  }
+
   override get plovix_add_role_cover_album_button(): string {
     return '从相册中选取';
   }

@@ -291,7 +291,7 @@ export class DataManagerImpl {
     this.userRepository.loginWithSid(String(SpHelper.getUID())).subscribe((entity) => {
       if (entity.status === 0) {
         try {
-          this._storeUser(entity.data);
+          this.storeUser(entity.data);
         } catch (error) {
           Log.e(`user not readable: ${messageOf(error)}`);
         }
@@ -300,7 +300,8 @@ export class DataManagerImpl {
     });
   }
 
-  private _storeUser(data: unknown): void {
+  /** Publishes, remembers and stores the user record of a "/uc/home" answer. */
+  storeUser(data: unknown): void {
     const user = UserInfo.fromJson(data);
     this._cache.saveUserInfo(user);
     SpHelper.setUID(user.uid ?? null);

@@ -4,7 +4,16 @@ import { Event, EventCode } from '../../../utils/event_bus';
 import { Log } from '../../../utils/log';
 import { mediaTextKind } from '../../../common/media/media_text';
 import { mediaAddress } from './card_edit_support';
+import type { RoleCoverModelData } from './role_cover_model_data';
 import type { UserRoleCardData } from './user_role_card_data';
+
+/** The cover upload under way for each cover, so that a caller can wait for it. */
+const running = new WeakMap<RoleCoverModelData, Promise<void>>();
+
+/** Settles when the cover's picture upload under way (if any) has answered, well or not. */
+export function coverUploadSettled(cover: RoleCoverModelData | undefined): Promise<void> {
+  return (cover && running.get(cover)) ?? Promise.resolve();
+}
 
 /**
  * Sets the cover picture of a card, and uploads a picked one in the background. The upload's
@@ -32,7 +41,7 @@ export function saveCoverPictureOf(
   cover.localImage = picture;
   cover.coverPic = picture;
   Log.d(`Continue update file :${picture}`);
-  MediaUpload.image(picture, 'coverImage.png').then(
+  const upload = MediaUpload.image(picture, 'coverImage.png').then(
     (key) => {
       Log.d(key);
       if (typeof key !== 'string' || key === '') return;
@@ -44,4 +53,5 @@ export function saveCoverPictureOf(
     },
     (error: unknown) => Log.e(`cover upload failed: ${String(error)}`),
   );
+  running.set(cover, upload);
 }

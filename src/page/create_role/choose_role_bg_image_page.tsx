@@ -1,0 +1,147 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { BasePage, useViewModel } from '../../base/base_page';
+import { AddRoleStep, RoleBuilding } from '../../config/config';
+import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
+import { useS } from '../../generated/l10n/l10n';
+import { useNavigator } from '../../routers/navigator_host';
+import { RouterManager } from '../../routers/router_manager';
+import { Log } from '../../utils/log';
+import { CachedImageComponent } from '../../widgets/cached_image_component';
+import { MyAppBar } from '../../widgets/my_app_bar';
+import { ShadowButton } from '../../widgets/shadow_button';
+import { ChooseRoleImageViewModel, type CoverStepUi } from './choose_role_image_view_model';
+import { AlbumIcon, SelectArrowIcon } from './create_role_icons';
+import { readRoleTitle } from './create_role_common';
+import { StepCounter } from './step_counter';
+import './create_role.css';
+import './choose_role_bg_image_page.css';
+
+/** The cover step: a built-in cover, or a picture of the user's own cropped to 2:3. */
+export function ChooseRoleBgImagePage({
+  viewModel,
+  data,
+}: {
+  viewModel: ChooseRoleImageViewModel;
+  data: string | null | undefined;
+}): ReactNode {
+  return (
+    <BasePage
+      viewModel={viewModel}
+      buildContent={(vm) => <ChooseRoleBgImageContent viewModel={vm} data={data} />}
+    />
+  );
+}
+
+function ChooseRoleBgImageContent({
+  viewModel,
+  data,
+}: {
+  viewModel: ChooseRoleImageViewModel;
+  data: string | null | undefined;
+}): ReactNode {
+  const vm = useViewModel(viewModel);
+  const s = useS();
+  const nav = useNavigator();
+  const roleTitle = useMemo(() => readRoleTitle(data), [data]);
+  const picking = useRef(false);
+  const [rowHeight, setRowHeight] = useState(80);
+  const root = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    BuriedPointUtil.event(BuriedPoint.c_login_cover_enter);
+    vm.getDefaultRoleBackgroundImageList();
+    vm.dataManager.fetchAliyunOss();
+    return () => vm.dispose();
+  }, [vm]);
+
+  // Six rows share the height left by the bar, the heading and the button, so nothing scrolls.
+  useEffect(() => {
+    const el = root.current;
+    if (!el) return;
+    const measure = () => setRowHeight(Math.max(48, (el.clientHeight - 260) / 6));
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  const ui: CoverStepUi = { openPreview: (cover) => RouterManager.goCreateRolePreViewPage(nav, cover) };
+
+  const selectImage = async () => {
+    if (picking.current) return;
+    picking.current = true;
+    try {
+      const { pickOwnCover } = await import('./album_cover');
+      const ref = await pickOwnCover(nav);
+      if (ref) await vm.useOwnPicture(ref, ui);
+    } catch (error) {
+      Log.e(error instanceof Error ? error.message : String(error));
+    } finally {
+      picking.current = false;
+    }
+  };
+
+  const mode = RoleBuilding.addRoleStep;
+  const counter =
+    mode === AddRoleStep.add ? <StepCounter step={2} of={2} /> : <StepCounter step={3} of={4} />;
+  const canGoOn = vm.isNextSubject.value;
+  return (
+    <div className="create-page" data-testid="choose-role-bg-image-page">
+      <MyAppBar
+        title={s.plovix_add_role_cover_title}
+        titleStyle={{ whiteSpace: 'normal', fontSize: 15, lineHeight: 1.2 }}
+        isBack={nav.canPop()}
+        rightView={counter}
+      />
+      <div className="create-body" ref={root}>
+        <h2 className="create-heading cover-heading" data-testid="cover-role-title">
+          {roleTitle}
+        </h2>
+        <div className="cover-rows">
+          {vm.covers.map((cover, row) => (
+            <button
+              type="button"
+              key={cover.id}
+              className="cover-row"
+              style={{ height: rowHeight }}
+              data-testid={`cover-row-${row + 1}`}
+              data-selected={cover.isSelect}
+              onClick={() => vm.setCurrentSelectRow(row)}
+            >
+              <CachedImageComponent imageUrl={cover.pic} fit="cover" style={{ borderRadius: 10 }} />
+              {cover.isSelect && (
+                <span className="cover-row-mark">
+                  <SelectArrowIcon />
+                </span>
+              )}
+            </button>
+          ))}
+          <button
+            type="button"
+            className="cover-row cover-album"
+            style={{ height: rowHeight }}
+            data-testid="cover-album"
+            onClick={() => void selectImage()}
+          >
+            <AlbumIcon />
+            <span>{s.plovix_add_role_cover_album_button}</span>
+          </button>
+        </div>
+        <div className="create-bottom">
+          <ShadowButton
+            text={s.plovix_add_role_cover_next_button}
+            isClickable={canGoOn}
+            testId="cover-next"
+            onPressed={() => void vm.next(ui)}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The route's page: a new view model for every opening, with the route's data text. */
+export function ChooseRoleBgImageRoute({ data }: { data: string | null | undefined }): ReactNode {
+  const [vm] = useState(() => new ChooseRoleImageViewModel());
+  return <ChooseRoleBgImagePage viewModel={vm} data={data} />;
+}

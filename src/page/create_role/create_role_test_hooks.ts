@@ -1,0 +1,63 @@
+import { firstValueFrom } from 'rxjs';
+import { AddRoleStep, RoleBuilding } from '../../config/config';
+import { CacheManager } from '../../model/common/cache_manager';
+import { DataManager } from '../../model/common/data_manager';
+import { UserRoleCardProvider } from '../../model/db/user_role_card_provider';
+import { EditPersonModelData } from '../../model/local/edit_person_base_model';
+import { RegisterType } from '../../model/local/register_data';
+import { AddRoleCardManager } from '../../model/local/role/add_role_card_manager';
+import { appNavigator } from '../../routers/app_navigator';
+import { RouterManager } from '../../routers/router_manager';
+import { SpHelper } from '../../common/sp/sp_helper';
+
+/**
+ * What end-to-end tests use to start card creation where the screens of sign-in and of the "Me"
+ * tab would start it (installed only with the test hooks).
+ */
+export const createRoleTestHooks = {
+  /** As the new-user prompt does: the first card, from the title step. */
+  startFirstCard(): void {
+    CacheManager().registerData.registerType = RegisterType.phone;
+    RoleBuilding.addRoleStep = AddRoleStep.create;
+    RouterManager.push(appNavigator(), '/SearchRoleTitlePage', { clearStack: true });
+  },
+
+  /** As the "Me" tab does: a further card, from the invitation page. */
+  startFurtherCard(): void {
+    RoleBuilding.addRoleStep = AddRoleStep.add;
+    AddRoleCardManager.instance.addNewRoleCard();
+    AddRoleCardManager.instance.setEditPageIndex = 0;
+    RouterManager.push(appNavigator(), '/OldUserCreateRoleTipPage');
+  },
+
+  /** As sign-up with an invitation code does: the prepared card, from the language step. */
+  async startInvitedCard(bindCode: string): Promise<boolean> {
+    const answer = await firstValueFrom(DataManager().userRepository.checkUserInviteCode(bindCode));
+    const role = (answer.data as { role?: unknown } | undefined)?.role;
+    if (answer.status !== 0 || !role) return false;
+    const register = CacheManager().registerData;
+    register.registerType = RegisterType.inviteCode;
+    register.editPersonModelData = new EditPersonModelData().fromJson(role);
+    RoleBuilding.addRoleStep = AddRoleStep.create;
+    RouterManager.push(appNavigator(), '/SelectRoleLanguagePage', { clearStack: true });
+    return true;
+  },
+
+  mode(): string {
+    return RoleBuilding.addRoleStep.name;
+  },
+
+  /** The stored cards of the signed-in user, as JSON. */
+  async cards(): Promise<unknown[]> {
+    const provider = new UserRoleCardProvider();
+    const uid = SpHelper.getUID();
+    const all = await provider.findUserAllRoleCards(uid);
+    const draft = await provider.getUnFinishedCard(uid);
+    return [...all, ...(draft && !all.some((c) => c.id === draft.id) ? [draft] : [])].map((c) => c.toJson());
+  },
+
+  /** The further card being made, as JSON. */
+  furtherCard(): unknown {
+    return AddRoleCardManager.instance.userAddRoleCardData?.toJson() ?? null;
+  },
+};

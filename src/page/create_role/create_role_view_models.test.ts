@@ -1,0 +1,277 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startLocalService, type LocalService } from '../../../local-service/service';
+import { SpUtil } from '../../common/sp/shared_preferences';
+import { MemoryBackend } from '../../common/sp/sp_backend';
+import { SpHelper } from '../../common/sp/sp_helper';
+import { Mmkv } from '../../common/mmkv';
+import { AddRoleStep, RoleBuilding } from '../../config/config';
+import { Global } from '../../global';
+import { CacheManagerImpl } from '../../model/common/cache_manager';
+import { DataManagerImpl } from '../../model/common/data_manager';
+import { RoleTitleProvider } from '../../model/db/role_title_provider';
+import { withFreshDatabase } from '../../model/db/test_db';
+import { UserRoleCardProvider } from '../../model/db/user_role_card_provider';
+import { AddRoleCardManager } from '../../model/local/role/add_role_card_manager';
+import { RoleCoverModelData } from '../../model/local/role/role_cover_model_data';
+import { UserRoleCardData } from '../../model/local/role/user_role_card_data';
+import { RoleTitleData } from '../../model/local/role_title_data';
+import { NetUtils } from '../../net/net_utils';
+import { EventBus, EventCode } from '../../utils/event_bus';
+import { Toast } from '../../utils/toast';
+import { FirstCardDraft } from './first_card_draft';
+import { readRoleTitle } from './create_role_common';
+import { SearchRoleTitleViewModel, SearchState, type TitleStepUi } from './search_role_title_view_model';
+
+withFreshDatabase();
+let service: LocalService;
+const NEW_USER = 10005;
+const MIRA = 10001;
+
+beforeAll(async () => {
+  service = await startLocalService({ quiet: true });
+});
+afterAll(() => service.close());
+
+let events: number[];
+beforeEach(async () => {
+  service.reset();
+  SpUtil.resetForTest(new MemoryBackend());
+  await SpUtil.getInstance();
+  SpHelper.setLanguage('en');
+  CacheManagerImpl.resetForTest();
+  DataManagerImpl.resetForTest();
+  AddRoleCardManager.resetForTest();
+  UserRoleCardProvider.resetForTest();
+  FirstCardDraft.resetForTest();
+  NetUtils.resetForTest({ primary: service.urls.api, second: service.urls.api2 });
+  Global.eventBus = new EventBus();
+  Global.mmkv = new Mmkv('create-role-test');
+  Mmkv.clearMemoryForTest();
+  events = [];
+  Global.eventBus.on((e) => events.push(e.code));
+  Toast.cancelToast();
+});
+
+function signIn(uid: number): void {
+  SpHelper.setSID(`seed-sid-${uid}`);
+  SpHelper.setUID(uid);
+}
+
+function ui() {
+  const calls: string[] = [];
+  const port: TitleStepUi = {
+    showBusy: () => calls.push('busy'),
+    hideBusy: () => calls.push('idle'),
+    openLanguageStep: () => calls.push('language'),
+    openTemplate: (params, title) => calls.push(`template ${params} ${title.key_name}`),
+  };
+  return { calls, port };
+}
+
+const title = (key: string, name: string) =>
+  new RoleTitleData({ id: 1, language: 'en', key_name: key, role_title: name });
+
+/** Marks a title as tapped in the popular list. */
+function tapped(vm: SearchRoleTitleViewModel, t: RoleTitleData): void {
+  vm.popularList.push(t);
+  vm.reset();
+  vm.clickRowTitleAction(vm.popularList.length - 1);
+}
+
+const requests = () => service.ctx.requests.map((r) => r.path);
+
+describe('the title step with a further card', () => {
+  beforeEach(() => {
+    signIn(MIRA);
+    RoleBuilding.addRoleStep = AddRoleStep.add;
+    AddRoleCardManager.instance.addNewRoleCard();
+  });
+
+  it('goes on to the template choice with the title as data that survives any character', async () => {
+    const vm = new SearchRoleTitleViewModel();
+    const odd = 'Q&A "host" / 50% \\ #1?';
+    tapped(vm, title('quiz_host', odd));
+    const { calls, port } = ui();
+    await vm.clickNext(port);
+    const params = calls[0]!.slice('template '.length, -' quiz_host'.length);
+    expect(readRoleTitle(params)).toBe(odd);
+    expect(AddRoleCardManager.instance.userAddRoleCardData?.roleCoverModel).toMatchObject({
+      roleTitle: 'quiz_host',
+      roleTitleName: odd,
+    });
+  });
+
+  it.each([
+    ['a title the user has', undefined, 'You already have a same role card'],
+    ['a refused check', { status: 7, info: 'Server busy' }, 'Server busy'],
+  ])('shows %s and stays', async (_name, refusal, toast) => {
+    if (refusal) {
+      await fetch(`${service.urls.api}/__test/refuse`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ path: '/api/role/checkUserRoleTitle', ...refusal }),
+      });
+    }
+    const vm = new SearchRoleTitleViewModel();
+    tapped(vm, title('photographer', 'Photographer'));
+    const { calls, port } = ui();
+    await vm.clickNext(port);
+    expect(calls).toEqual([]);
+    expect(Toast.current?.msg).toBe(toast);
+    expect(vm.getSelectRoleTitle()?.isSelected).toBe(true);
+  });
+
+  it('does nothing further in another mode', async () => {
+    RoleBuilding.addRoleStep = AddRoleStep.none;
+    const vm = new SearchRoleTitleViewModel();
+    tapped(vm, title('chef', 'Chef'));
+    await vm.clickNext(ui().port);
+    expect(requests()).not.toContain('/api/role/checkUserRoleTitle');
+  });
+});
+
+describe('the title step with the first card', () => {
+  beforeEach(() => {
+    signIn(NEW_USER);
+    RoleBuilding.addRoleStep = AddRoleStep.create;
+  });
+
+  it('creates the card once for two taps and stores the draft at step 2 before going on', async () => {
+    const vm = new SearchRoleTitleViewModel();
+    tapped(vm, title('chef', 'Chef'));
+    const { calls, port } = ui();
+    await Promise.all([vm.clickNext(port), vm.clickNext(port)]);
+    expect(calls).toEqual(['busy', 'language', 'idle']);
+    expect(requests().filter((p) => p === '/api/role/createRoleWithoutLogin')).toHaveLength(1);
+    const draft = await new UserRoleCardProvider().getUnFinishedCard(NEW_USER);
+    expect(draft).toMatchObject({
+      stepIndex: 2,
+      roleCoverModel: { roleTitle: 'chef', roleTitleName: 'Chef' },
+    });
+    expect(draft?.roleId).toBeGreaterThan(0);
+    expect(SpHelper.getCreatedCard()).toBe(1);
+  });
+
+  it('goes on with an existing draft when the service already has the title, without a second card', async () => {
+    const vm = new SearchRoleTitleViewModel();
+    tapped(vm, title('chef', 'Chef'));
+    await vm.clickNext(ui().port);
+    const second = new SearchRoleTitleViewModel();
+    tapped(second, title('chef', 'Chef'));
+    const { calls, port } = ui();
+    await second.clickNext(port);
+    expect(calls).toEqual(['busy', 'language', 'idle']);
+    expect(requests().filter((p) => p === '/api/role/createRoleWithoutLogin')).toHaveLength(1);
+  });
+
+  it('fires "log in again" for a lost session and creates nothing', async () => {
+    SpHelper.setSID('forgotten');
+    const vm = new SearchRoleTitleViewModel();
+    tapped(vm, title('chef', 'Chef'));
+    const { calls, port } = ui();
+    await vm.clickNext(port);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(calls).toEqual(['busy', 'idle']);
+    expect(events).toContain(EventCode.loginAgain);
+  });
+});
+
+describe('popular titles and the search', () => {
+  it("shows the stored titles, then the service's, and keeps them for the next run", async () => {
+    await Global.mmkv.setString('RecommendRoleTitle', JSON.stringify([title('old', 'Old title').toJson()]));
+    const vm = new SearchRoleTitleViewModel();
+    vm.init();
+    vm.getRecommendRoleTitle();
+    await vi.waitFor(() => expect(vm.shownList.map((t) => t.key_name)).toContain('photographer'));
+    expect(vm.shownList.map((t) => t.key_name)).not.toContain('old');
+    expect(vm.searchState).toBe(SearchState.hot);
+    expect(await Global.mmkv.getString('RecommendRoleTitle')).toContain('photographer');
+  });
+
+  it('drops the answer of an older search text', async () => {
+    const answers = new Map<string, (rows: RoleTitleData[]) => void>();
+    vi.spyOn(RoleTitleProvider.prototype, 'searchRoleTitle').mockImplementation(
+      (text) => new Promise((resolve) => answers.set(text, resolve)),
+    );
+    const vm = new SearchRoleTitleViewModel();
+    vm.onSearchText('c');
+    vm.onSearchText('ch');
+    answers.get('ch')!([title('chef', 'Chef')]);
+    await new Promise((r) => setTimeout(r, 0));
+    answers.get('c')!([title('chef', 'Chef'), title('cellist', 'Cellist')]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(vm.shownList.map((t) => t.key_name)).toEqual(['chef']);
+    expect(vm.searchState).toBe(SearchState.haveSearchResult);
+    vm.onSearchText('');
+    expect(vm.searchState).toBe(SearchState.hot);
+    vi.restoreAllMocks();
+  });
+});
+
+describe("the upload of a first card's own cover", () => {
+  async function draftWith(cover: string, step: number): Promise<UserRoleCardData> {
+    signIn(NEW_USER);
+    const card = new UserRoleCardData({
+      stepIndex: step,
+      roleId: 700,
+      isSync: false,
+      userId: NEW_USER,
+      roleCoverModel: new RoleCoverModelData({
+        userRoleId: 700,
+        roleTitle: 'chef',
+        coverPic: cover,
+        localImage: cover,
+      }),
+      roleItemList: [],
+    });
+    await new UserRoleCardProvider().insertUserRole(card);
+    return card;
+  }
+
+  const held = () => {
+    let answer!: (key: string) => void;
+    FirstCardDraft.upload = () => new Promise((resolve) => (answer = resolve));
+    return (key: string) => answer(key);
+  };
+  const stored = async () => (await new UserRoleCardProvider().getUserRoleIdByRoleId(700))!;
+  const REF = 'local-media://00000000-0000-4000-8000-000000000001';
+
+  it.each([
+    ['still holds the picture: takes the address', (c: UserRoleCardData) => c, 4, true],
+    [
+      'finished meanwhile: stays finished and takes the address',
+      (c: UserRoleCardData) => Object.assign(c, { stepIndex: 0, isSync: true }),
+      0,
+      true,
+    ],
+    [
+      'a built-in cover was chosen meanwhile: keeps it',
+      (c: UserRoleCardData) => Object.assign(c.roleCoverModel!, { coverPic: 'http://cdn/cover-2.png' }) && c,
+      4,
+      false,
+    ],
+  ])('the late store when the row %s', async (_name, meanwhile, step, takesAddress) => {
+    const answer = held();
+    await draftWith(REF, 4);
+    const upload = FirstCardDraft.uploadCover(REF, 700);
+    await FirstCardDraft.changeCard(700, (c) => (meanwhile(c), true));
+    answer('user/10005/cover.jpg');
+    const address = await upload;
+    const card = await stored();
+    expect(card.stepIndex).toBe(step);
+    expect(card.roleCoverModel!.coverPic === address).toBe(takesAddress);
+    expect(address.endsWith('user/10005/cover.jpg')).toBe(true);
+  });
+
+  it('asks once for one picture, and again after a failure', async () => {
+    let calls = 0;
+    FirstCardDraft.upload = () =>
+      ++calls === 1 ? Promise.reject(new Error('offline')) : Promise.resolve('k.jpg');
+    await draftWith(REF, 4);
+    const card = await stored();
+    await expect(FirstCardDraft.coverAddress(card)).rejects.toThrow('offline');
+    const [a, b] = await Promise.all([FirstCardDraft.coverAddress(card), FirstCardDraft.coverAddress(card)]);
+    expect(a).toBe(b);
+    expect(calls).toBe(2);
+  });
+});

@@ -1,0 +1,227 @@
+import { BehaviorSubject, firstValueFrom } from 'rxjs';
+import { BaseViewModel } from '../../base/base_view_model';
+import { SpHelper } from '../../common/sp/sp_helper';
+import { AddRoleStep, RoleBuilding } from '../../config/config';
+import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
+import { UserRoleCardProvider } from '../../model/db/user_role_card_provider';
+import { RegisterType } from '../../model/local/register_data';
+import { AddRoleCardManager } from '../../model/local/role/add_role_card_manager';
+import { coverUploadSettled } from '../../model/local/role/cover_upload';
+import { RoleCoverModelData } from '../../model/local/role/role_cover_model_data';
+import { readRoleItemList } from '../../model/local/role/role_item_model_data';
+import { UserRoleCardData } from '../../model/local/role/user_role_card_data';
+import type { BaseEntity } from '../../model/remote/base_entity';
+import { getString } from '../../res/strings';
+import { Log } from '../../utils/log';
+import { Toast } from '../../utils/toast';
+import { FirstCardDraft } from './first_card_draft';
+
+/** Where Done leads, by path. */
+export interface PreviewUi {
+  showBusy(): void;
+  hideBusy(): void;
+  /** The new user's first card is on the service: the main page with the card pager on it. */
+  openFirstCard(card: UserRoleCardData): void;
+  /** A further card was created: the main page with the card editor on it. */
+  openEditor(): void;
+  /** The invited user's card is stored: the main page. */
+  openMain(): void;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+/** The preview step: the card being made, its description, and the three ways of finishing it. */
+export class PreviewRoleViewModel extends BaseViewModel {
+  readonly outRoleCard = new BehaviorSubject<UserRoleCardData>(new UserRoleCardData());
+  /** Done is running, or has finished the card: further taps do nothing. */
+  private running = false;
+  private finished = false;
+
+  get card(): UserRoleCardData {
+    return this.outRoleCard.value;
+  }
+
+  get isInvited(): boolean {
+    return this.cacheManager.registerData.registerType === RegisterType.inviteCode;
+  }
+
+  /** The card prepared for an invitation code, when the registration form holds one. */
+  get preparedCard() {
+    return this.cacheManager.registerData.editPersonModelData?.roleInfo;
+  }
+
+  async init(): Promise<void> {
+    const mode = RoleBuilding.addRoleStep;
+    if (mode === AddRoleStep.add) {
+      const card = AddRoleCardManager.instance.userAddRoleCardData;
+      if (card) this.publish(card);
+    } else if (mode === AddRoleStep.create) {
+      try {
+        const card = await FirstCardDraft.read();
+        if (card) this.publish(card);
+      } catch (error) {
+        Log.e(messageOf(error));
+      }
+    }
+  }
+
+  private publish(card: UserRoleCardData): void {
+    if (this.isDisposed) return;
+    this.outRoleCard.next(card);
+    this.notifyListeners();
+  }
+
+  /** Done: the invitation path whenever the registration says so, else by the mode. */
+  async done(description: string, ui: PreviewUi): Promise<void> {
+    if (this.running || this.finished) return;
+    const mode = RoleBuilding.addRoleStep;
+    const path = this.isInvited
+      ? this.finishInvitedCard
+      : mode === AddRoleStep.add
+        ? this.finishFurtherCard
+        : mode === AddRoleStep.create
+          ? this.finishFirstCard
+          : undefined;
+    if (!path) return;
+    this.running = true;
+    ui.showBusy();
+    try {
+      this.finished = await path.call(this, description, ui);
+    } catch (error) {
+      Log.e(messageOf(error));
+    } finally {
+      ui.hideBusy();
+      this.running = false;
+    }
+  }
+
+  /** Sends the description and cover, then marks the stored draft finished. */
+  private async finishFirstCard(description: string, ui: PreviewUi): Promise<boolean> {
+    const draft = await FirstCardDraft.read();
+    if (!draft) return false;
+    let cover: string | undefined;
+    try {
+      // A picture of the user's own must be on the content host before the card names it.
+      cover = await FirstCardDraft.coverAddress(draft);
+    } catch (error) {
+      Log.e(`cover upload failed: ${messageOf(error)}`);
+      Toast.show(getString('socket_error') ?? '');
+      return false;
+    }
+    const sent = new RoleCoverModelData({ ...draft.roleCoverModel, roleDesc: description, coverPic: cover });
+    sent.localImage = '';
+    const answer = await firstValueFrom(this.dataManager.roleRepository.editRoleInfo(sent));
+    if (answer.status !== 0) {
+      Toast.show(answer.info ?? '');
+      return false;
+    }
+    BuriedPointUtil.event(BuriedPoint.c_key_rolecard);
+    const written = await FirstCardDraft.changeCard(draft.roleId ?? 0, (card) => {
+      const stored = card.roleCoverModel ?? (card.roleCoverModel = new RoleCoverModelData());
+      stored.roleDesc = description;
+      stored.coverPic = cover;
+      stored.localImage = '';
+      card.stepIndex = 0;
+      card.isSync = true;
+      return true;
+    });
+    if (written < 0) return false;
+    const finished = (await new UserRoleCardProvider().getUserRoleIdByRoleId(draft.roleId)) ?? draft;
+    ui.openFirstCard(finished);
+    return true;
+  }
+
+  /** Creates the further card on the service, stores it and opens the editor on it. */
+  private async finishFurtherCard(description: string, ui: PreviewUi): Promise<boolean> {
+    const manager = AddRoleCardManager.instance;
+    manager.saveRoleDesc(description);
+    const cover = manager.userAddRoleCardData?.roleCoverModel;
+    if (!cover) return false;
+    // Created with its cover when the upload of a picture of the user's own has answered; a
+    // failed one is sent later, when the editor publishes the card.
+    await coverUploadSettled(cover);
+    const answer = await firstValueFrom(this.dataManager.createRoleCardandRoleId(cover));
+    const id = (answer.data as { user_role_id?: unknown } | null | undefined)?.user_role_id;
+    if (answer.status !== 0 || typeof id !== 'number' || !Number.isInteger(id)) {
+      Toast.show(answer.info ?? '');
+      return false;
+    }
+    manager.saveRoleID(id);
+    ui.openEditor();
+    return true;
+  }
+
+  /** Stores the card prepared for the invitation code, with its modules. */
+  private async finishInvitedCard(description: string, ui: PreviewUi): Promise<boolean> {
+    const prepared = this.preparedCard;
+    if (!prepared?.userRoleId) {
+      Log.e('the invitation holds no prepared card');
+      return false;
+    }
+    const roleRepository = this.dataManager.roleRepository;
+    const answer = await firstValueFrom(roleRepository.getUserRoleInfoById(String(prepared.userRoleId)));
+    const base = (answer.data as { roleBase?: unknown } | null | undefined)?.roleBase;
+    // Only an accepted answer that holds the card is stored.
+    if (answer.status !== 0 || !base || typeof base !== 'object' || Array.isArray(base)) {
+      Toast.show(answer.info ?? '');
+      return false;
+    }
+    const uid = SpHelper.getUID() ?? undefined;
+    const cover = RoleCoverModelData.fromJson(base);
+    cover.endorsementCount = '0';
+    cover.isEndorsement = true;
+    cover.userId = uid;
+    cover.sortIndex = 0;
+    cover.showFans = 0;
+    cover.roleDesc = description;
+    cover.coverMin = cover.coverPic;
+    // The card is stored as synchronised: a description typed here must reach the service first.
+    if (description !== '') {
+      const sent = await firstValueFrom(roleRepository.editRoleInfo(cover));
+      if (sent.status !== 0) {
+        Toast.show(sent.info ?? '');
+        return false;
+      }
+    }
+    const card = new UserRoleCardData({
+      stepIndex: 0,
+      sortIndex: 0,
+      userId: uid,
+      isSync: true,
+      hasLocalFile: false,
+      updateTime: nowSeconds(),
+      roleCoverModel: cover,
+      roleId: cover.userRoleId,
+      roleItemList: [],
+    });
+    const provider = new UserRoleCardProvider();
+    await provider.insertUserRole(card);
+    const modules: BaseEntity = await firstValueFrom(
+      roleRepository.getRoleModuleItemList(String(card.roleId ?? '')),
+    );
+    const list = (modules.data as { modules?: unknown } | null | undefined)?.modules;
+    if (modules.status !== 0 || !Array.isArray(list)) {
+      Toast.show(modules.info ?? '');
+      return false;
+    }
+    const items = readRoleItemList(list);
+    if (items.length > 0) {
+      await provider.update(
+        { roleItemList: JSON.stringify(items.map((m) => m.toJson())) },
+        'roleId',
+        card.roleId ?? 0,
+      );
+    }
+    ui.openMain();
+    return true;
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.outRoleCard.complete();
+  }
+}

@@ -1,0 +1,270 @@
+import { BehaviorSubject, firstValueFrom, type Observable } from 'rxjs';
+import { BaseViewModel } from '../../base/base_view_model';
+import { SpHelper } from '../../common/sp/sp_helper';
+import { AddRoleStep, RoleBuilding } from '../../config/config';
+import { Global } from '../../global';
+import { RoleTitleProvider } from '../../model/db/role_title_provider';
+import { UserRoleCardProvider } from '../../model/db/user_role_card_provider';
+import { AddRoleCardManager } from '../../model/local/role/add_role_card_manager';
+import { CreateRoleCardBase } from '../../model/local/role/create_role_card_base';
+import { UploadTaskHelp } from '../../model/local/role/upload_task_help';
+import { RoleTitleData } from '../../model/local/role_title_data';
+import type { BaseEntity } from '../../model/remote/base_entity';
+import { getString } from '../../res/strings';
+import { Event, EventCode } from '../../utils/event_bus';
+import { Log } from '../../utils/log';
+import { Toast } from '../../utils/toast';
+import { roleTitleParams } from './create_role_common';
+
+export enum SearchState {
+  hot = 'hot',
+  haveSearchResult = 'haveSearchResult',
+  noResult = 'noResult',
+}
+
+/** Where the popular titles are kept between runs. */
+export const RECOMMEND_ROLE_TITLE_KEY = 'RecommendRoleTitle';
+
+/** What the title screen does for its view model's roads. */
+export interface TitleStepUi {
+  showBusy(): void;
+  hideBusy(): void;
+  /** The spoken-language step, over this screen. */
+  openLanguageStep(): void;
+  /** The template choice, with the title's data text. */
+  openTemplate(params: string, title: RoleTitleData): void;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function readTitles(data: unknown): RoleTitleData[] {
+  if (!Array.isArray(data)) throw new TypeError('role titles: not a list');
+  return data.map((t) => RoleTitleData.fromJson(t));
+}
+
+/** The title step: popular titles, the local search, the mark and the roads of a tap. */
+export class SearchRoleTitleViewModel extends BaseViewModel {
+  /** The popular titles; published as the same list object while they are shown. */
+  readonly popularList: RoleTitleData[] = [];
+  readonly searchRoleTitleSubject = new BehaviorSubject<RoleTitleData[]>([]);
+  searchState: SearchState = SearchState.hot;
+  /** None at first, -1 after each search result, else the last tapped position. */
+  selectedPosition: number | null = null;
+  /** The text now in the search field; only its own result is shown. */
+  private searchText = '';
+  /** Set once the service has answered the popular titles: a late store read must not add to them. */
+  private popularFromService = false;
+  private running = false;
+
+  init(): void {
+    this.searchState = SearchState.hot;
+  }
+
+  get shownList(): RoleTitleData[] {
+    return this.searchRoleTitleSubject.value;
+  }
+
+  getRecommendRoleTitle({ bCache = true }: { bCache?: boolean } = {}): void {
+    if (bCache) {
+      Global.mmkv
+        ?.getString(RECOMMEND_ROLE_TITLE_KEY)
+        .then((text) => {
+          if (!text || this.popularFromService || this.isDisposed) return;
+          this.popularList.push(...readTitles(JSON.parse(text)));
+          this.publishPopular();
+        })
+        .catch((error: unknown) => Log.e(`stored popular titles unreadable: ${messageOf(error)}`));
+    }
+    this._getRecommendRoleTitleFromServer().subscribe((entity) => {
+      if (entity.status === 0) this.replacePopular(entity.data);
+      else if (entity.status === 3007) Global.eventBus.fire(new Event(EventCode.loginAgain));
+    });
+  }
+
+  _getRecommendRoleTitleFromServer(): Observable<BaseEntity> {
+    return this.dataManager.roleRepository.getRecommendRoleTitle();
+  }
+
+  getRandRecommendRoleTitle(): Observable<BaseEntity> {
+    return this.dataManager.roleRepository.getRandRecommendRoleTitle();
+  }
+
+  /** "Change": a random set replaces the popular titles. */
+  changeRecommend(): void {
+    this.getRandRecommendRoleTitle().subscribe((entity) => {
+      if (entity.status !== 0) return;
+      Log.d(`=====getRandRecommendRoleTitle: ${String(entity)}=====`);
+      this.replacePopular(entity.data);
+    });
+  }
+
+  private replacePopular(data: unknown): void {
+    let titles: RoleTitleData[];
+    try {
+      titles = readTitles(data);
+    } catch (error) {
+      Log.e(`popular titles unreadable: ${messageOf(error)}`);
+      return;
+    }
+    this.popularFromService = true;
+    void Global.mmkv?.setString(RECOMMEND_ROLE_TITLE_KEY, JSON.stringify(data)).catch(() => undefined);
+    this.popularList.length = 0;
+    this.popularList.push(...titles);
+    this.publishPopular();
+  }
+
+  /** Publishes the popular titles, unless a search result is what the screen shows. */
+  private publishPopular(): void {
+    if (this.isDisposed) return;
+    if (this.searchState === SearchState.hot) this.searchRoleTitleSubject.next(this.popularList);
+    this.notifyListeners();
+  }
+
+  /** The field's text changed: a search for a text, the popular titles for none. */
+  onSearchText(text: string): void {
+    if (text === '') this.reset();
+    else void this.searchRoleTitle(text);
+  }
+
+  async searchRoleTitle(text: string): Promise<void> {
+    this.searchText = text;
+    let result: RoleTitleData[];
+    try {
+      result = await new RoleTitleProvider().searchRoleTitle(text);
+    } catch (error) {
+      Log.e(`title search failed: ${messageOf(error)}`);
+      return;
+    }
+    // An answer for an older text arrives late: the field has moved on.
+    if (text !== this.searchText || this.isDisposed) return;
+    this.selectedPosition = -1;
+    this.searchState = result.length > 0 ? SearchState.haveSearchResult : SearchState.noResult;
+    this.searchRoleTitleSubject.next(result);
+    this.notifyListeners();
+  }
+
+  reset(): void {
+    this.searchText = '';
+    this.searchState = SearchState.hot;
+    this.searchRoleTitleSubject.next(this.popularList);
+    this.notifyListeners();
+  }
+
+  clickRowTitleAction(position: number): void {
+    if (this.searchState === SearchState.haveSearchResult) {
+      const shown = this.shownList;
+      shown.forEach((t) => (t.isSelected = false));
+      this.selectedPosition = position;
+      if (shown[position]) shown[position].isSelected = true;
+      this.searchRoleTitleSubject.next([...shown]);
+    } else {
+      if (this.selectedPosition !== null) this.popularList.forEach((t) => (t.isSelected = false));
+      this.selectedPosition = position;
+      const title = this.popularList[position];
+      if (title) title.isSelected = true;
+      this.searchRoleTitleSubject.next(this.popularList);
+    }
+    this.notifyListeners();
+  }
+
+  getSelectRoleTitle(): RoleTitleData | undefined {
+    const at = this.selectedPosition;
+    if (at === null || at < 0) return undefined;
+    return this.shownList[at];
+  }
+
+  checkUserRoleTitleWithKeyName(): Observable<BaseEntity> {
+    const key = this.getSelectRoleTitle()?.key_name ?? '';
+    return this.dataManager.roleRepository.checkUserRoleTitleWithKeyName(key);
+  }
+
+  /** A tap on a title has marked it: go on by the card-building mode. */
+  async clickNext(ui: TitleStepUi): Promise<void> {
+    const title = this.getSelectRoleTitle();
+    if (!title || this.running) return;
+    const mode = RoleBuilding.addRoleStep;
+    if (mode !== AddRoleStep.add && mode !== AddRoleStep.create) return;
+    this.running = true;
+    try {
+      if (mode === AddRoleStep.add) await this.nextForFurtherCard(title, ui);
+      else await this.nextForFirstCard(title, ui);
+    } finally {
+      this.running = false;
+    }
+  }
+
+  private async check(): Promise<BaseEntity> {
+    const entity = await firstValueFrom(this.checkUserRoleTitleWithKeyName());
+    if (entity.status === 30007) Global.eventBus.fire(new Event(EventCode.loginAgain));
+    return entity;
+  }
+
+  private async nextForFurtherCard(title: RoleTitleData, ui: TitleStepUi): Promise<void> {
+    const entity = await this.check();
+    if (entity.status === 0 && entity.data === false) {
+      AddRoleCardManager.instance.saveRoleTile(title.role_title, title.key_name);
+      ui.openTemplate(roleTitleParams(title.role_title), title);
+    } else if (entity.status === 0 && entity.data === true) {
+      Toast.show(getString('plovix_add_role_name_tips') ?? '');
+    } else {
+      Toast.show(entity.info ?? '');
+    }
+  }
+
+  private async nextForFirstCard(title: RoleTitleData, ui: TitleStepUi): Promise<void> {
+    ui.showBusy();
+    try {
+      await this.fetchRoleId(title, ui);
+    } catch (error) {
+      Log.e(messageOf(error));
+    } finally {
+      ui.hideBusy();
+    }
+  }
+
+  /** The title check, then the creation of the card on the service. */
+  async fetchRoleId(title: RoleTitleData, ui: TitleStepUi): Promise<void> {
+    const checked = await this.check();
+    if (checked.status === 0 && checked.data === true) {
+      // An earlier attempt created the card already: go on with its draft.
+      if (await this.draft()) ui.openLanguageStep();
+      else Toast.show(getString('plovix_add_role_name_tips') ?? '');
+      return;
+    }
+    if (checked.status !== 0 || checked.data !== false) {
+      if (checked.status !== 30007) Toast.show(checked.info ?? '');
+      return;
+    }
+    const created = await firstValueFrom(
+      this.dataManager.roleRepository.createRoleWithoutLoginWith({ role_title: title.key_name ?? '' }),
+    );
+    const id = (created.data as { user_role_id?: unknown } | null | undefined)?.user_role_id;
+    if (created.status === 0 && typeof id === 'number' && Number.isInteger(id)) {
+      UploadTaskHelp.addEditingRoleId(id);
+      // The service counts the user as having a card now; a restart resumes the draft.
+      SpHelper.setCreatedCard(1);
+      // The next step works on this draft: it is stored before the step opens.
+      await CreateRoleCardBase.createRoleByRoleTitleDone(title.role_title, title.key_name, id);
+      ui.openLanguageStep();
+      return;
+    }
+    if (await this.draft()) ui.openLanguageStep();
+    else Toast.show(created.info ?? '');
+  }
+
+  private async draft() {
+    try {
+      return await new UserRoleCardProvider().getUnFinishedCard(SpHelper.getUID());
+    } catch (error) {
+      Log.e(messageOf(error));
+      return undefined;
+    }
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.searchRoleTitleSubject.complete();
+  }
+}
