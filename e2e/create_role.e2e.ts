@@ -84,8 +84,7 @@ test.describe("a new user's first card", () => {
     service,
   }) => {
     await openSignedIn(openApp, page, 10005, 0);
-    await expect(page.locator('[data-page="NewUserPromptPage"]')).toBeVisible();
-    await hook(page, 'startFirstCard');
+    await page.getByTestId('prompt-create').click();
 
     // Step 1: a search finds the title; a tap creates the card on the service.
     const title = page.getByTestId('search-role-title-page');
@@ -293,8 +292,7 @@ test("a picture of the user's own, its upload held past Done: the card ends fini
   service,
 }) => {
   await openSignedIn(openApp, page, 10005, 0);
-  await expect(page.locator('[data-page="NewUserPromptPage"]')).toBeVisible();
-  await hook(page, 'startFirstCard');
+  await page.getByTestId('prompt-create').click();
   await page.getByTestId('role-title-musician').click();
   await page.getByTestId('language-next').click();
   await expect(page.getByTestId('choose-role-bg-image-page')).toBeVisible();

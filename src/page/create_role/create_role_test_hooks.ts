@@ -15,13 +15,6 @@ import { SpHelper } from '../../common/sp/sp_helper';
  * tab would start it (installed only with the test hooks).
  */
 export const createRoleTestHooks = {
-  /** As the new-user prompt does: the first card, from the title step. */
-  startFirstCard(): void {
-    CacheManager().registerData.registerType = RegisterType.phone;
-    RoleBuilding.addRoleStep = AddRoleStep.create;
-    RouterManager.push(appNavigator(), '/SearchRoleTitlePage', { clearStack: true });
-  },
-
   /** As the "Me" tab does: a further card, from the invitation page. */
   startFurtherCard(): void {
     RoleBuilding.addRoleStep = AddRoleStep.add;
