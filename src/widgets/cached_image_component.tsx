@@ -1,4 +1,7 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { localMediaUrl } from '../common/media/media_url';
+import { imageSourceOf } from './image_source';
+import defaultAvatar from '../res/images/default_avatar.svg';
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
@@ -9,7 +12,7 @@ export interface CachedImageProps {
   placeholder?: string;
   /** Address of a picture shown while loading. */
   placeholderUrl?: string;
-  /** Whether a text that is not a network address is a local file. */
+  /** Whether the user's own picked media (a local media reference) may be shown. */
   isFile?: boolean;
   style?: CSSProperties;
   alt?: string;
@@ -17,9 +20,31 @@ export interface CachedImageProps {
 
 const grey: CSSProperties = { background: '#CCCCCC' };
 
+/** The address to draw for a picture text: a network address, an own file's object URL, or null. */
+export function useImageAddress(text: string | null | undefined, isFile = false): string | null {
+  const source = imageSourceOf(text, isFile);
+  const ref = source.kind === 'local' ? source.ref : null;
+  const [local, setLocal] = useState<{ ref: string; url: string } | null>(null);
+  useEffect(() => {
+    if (!ref) return;
+    let live = true;
+    localMediaUrl(ref).then(
+      (url) => live && setLocal({ ref, url }),
+      () => live && setLocal(null),
+    );
+    return () => {
+      live = false;
+    };
+  }, [ref]);
+  if (source.kind === 'network') return source.url;
+  if (ref && local?.ref === ref) return local.url;
+  return null;
+}
+
 /**
- * A picture from a text: "http…" from the network (the browser's cache keeps it), other texts as
- * local files when `isFile` is set, else the placeholder (a grey box when none is given).
+ * A picture from a text (https, the local service's http in local builds, or the user's own media
+ * with `isFile`). While it loads, and for any other text, the placeholder shows: the asset, else
+ * the placeholder address, else a grey box.
  */
 export function CachedImageComponent({
   imageUrl,
@@ -30,6 +55,8 @@ export function CachedImageComponent({
   style,
   alt = '',
 }: CachedImageProps): ReactNode {
+  const source = useImageAddress(imageUrl, isFile);
+  const placeholderAddress = useImageAddress(placeholderUrl);
   const [loaded, setLoaded] = useState<string | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
   const box: CSSProperties = {
@@ -39,11 +66,8 @@ export function CachedImageComponent({
     overflow: 'hidden',
     ...style,
   };
-  const url = imageUrl ?? '';
-  const network = url.startsWith('http');
-  const source = network || (isFile && url !== '') ? url : '';
-  const fallback = placeholder ?? placeholderUrl;
-  if (source === '' || failed === source) {
+  const fallback = placeholder ?? placeholderAddress ?? undefined;
+  if (source === null || failed === source) {
     return fallback ? (
       <img
         src={fallback}
@@ -52,7 +76,12 @@ export function CachedImageComponent({
         data-testid="cached-image-placeholder"
       />
     ) : (
-      <div style={{ ...box, ...grey }} data-testid="cached-image-placeholder" />
+      <div
+        style={{ ...box, ...grey }}
+        data-testid="cached-image-placeholder"
+        role={alt ? 'img' : undefined}
+        aria-label={alt || undefined}
+      />
     );
   }
   const showing = loaded === source;
@@ -69,6 +98,7 @@ export function CachedImageComponent({
         src={source}
         alt={alt}
         data-testid="cached-image"
+        decoding="async"
         onLoad={() => setLoaded(source)}
         onError={() => setFailed(source)}
         style={{
@@ -102,6 +132,70 @@ export function buildCircularImage(imageUrl?: string | null, width = 1.0): React
       }}
     >
       <CachedImageComponent imageUrl={imageUrl} fit="cover" style={{ borderRadius: side / 2 }} />
+    </div>
+  );
+}
+
+export { defaultAvatar };
+
+/**
+ * A round avatar of diameter 2 × `radius`: a network picture, with the default avatar while it
+ * loads, when it fails and for anything that is no network address.
+ */
+export function NetImageCircleAvatar({
+  url,
+  fit = 'cover',
+  radius,
+  alt = '',
+}: {
+  url?: string | null;
+  fit?: BoxFit;
+  radius: number;
+  alt?: string;
+}): ReactNode {
+  const source = imageSourceOf(url);
+  const [state, setState] = useState<{ url: string; ok: boolean } | null>(null);
+  const network = source.kind === 'network' ? source.url : null;
+  const shown = network !== null && state?.url === network && state.ok;
+  const failed = network !== null && state?.url === network && !state.ok;
+  const side = radius * 2;
+  return (
+    <div
+      data-testid="net-avatar"
+      style={{
+        width: side,
+        height: side,
+        borderRadius: radius,
+        overflow: 'hidden',
+        flex: 'none',
+        position: 'relative',
+      }}
+    >
+      {!shown && (
+        <img
+          src={defaultAvatar}
+          alt={network ? '' : alt}
+          data-testid="net-avatar-default"
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+      )}
+      {network && !failed && (
+        <img
+          src={network}
+          alt={alt}
+          data-testid="net-avatar-image"
+          onLoad={() => setState({ url: network, ok: true })}
+          onError={() => setState({ url: network, ok: false })}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: fit,
+            opacity: shown ? 1 : 0,
+          }}
+        />
+      )}
     </div>
   );
 }

@@ -4,7 +4,8 @@ import { act, type ReactNode } from 'react';
 import { NavigatorKey, NavigatorState } from '../routers/navigator';
 import { NavigatorHost } from '../routers/navigator_host';
 import { usePopScope } from '../routers/pop_scope';
-import { buildCircularImage, CachedImageComponent } from './cached_image_component';
+import { buildCircularImage, CachedImageComponent, NetImageCircleAvatar } from './cached_image_component';
+import { LocalMediaStore } from '../common/media/local_media_store';
 import { MyAppBar } from './my_app_bar';
 import { ShadowButton } from './shadow_button';
 import { EmptyComponent } from './empty_component';
@@ -40,9 +41,10 @@ describe('CachedImageComponent', () => {
   it.each([
     ['', false, 'grey'],
     [null, false, 'grey'],
-    ['/storage/a.jpg', false, 'grey'],
-    [tiny, true, 'image'],
+    ['/storage/a.jpg', true, 'grey'],
+    [tiny, true, 'grey'],
     ['http://127.0.0.1:9/none.jpg', false, 'image'],
+    ['https://127.0.0.1:9/none.jpg', false, 'image'],
   ])('%j with file flag %s shows the %s', (url, isFile, shown) => {
     const el = render(<CachedImageComponent imageUrl={url} isFile={isFile} />);
     if (shown === 'grey') {
@@ -52,6 +54,45 @@ describe('CachedImageComponent', () => {
     } else {
       expect(el.querySelector('[data-testid="cached-image"]')!.getAttribute('src')).toBe(url);
     }
+  });
+
+  it("shows the user's own picked picture from the media store, only with the file flag", async () => {
+    const svg =
+      '<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"><rect width="4" height="4" fill="red"/></svg>';
+    const ref = await LocalMediaStore.save(new Blob([svg], { type: 'image/svg+xml' }), 'a.svg');
+    const el = render(
+      <>
+        <div data-testid="with">
+          <CachedImageComponent imageUrl={ref} isFile />
+        </div>
+        <div data-testid="without">
+          <CachedImageComponent imageUrl={ref} />
+        </div>
+      </>,
+    );
+    for (let i = 0; i < 50 && !el.querySelector('[data-testid="with"] [data-testid="cached-image"]'); i++)
+      await act(() => wait(20));
+    const img = el.querySelector('[data-testid="with"] [data-testid="cached-image"]') as HTMLImageElement;
+    expect(img.src).toMatch(/^blob:/);
+    expect(el.querySelector('[data-testid="without"] [data-testid="cached-image"]')).toBeNull();
+  });
+
+  it('NetImageCircleAvatar is 2r wide and shows the default avatar for anything not on the network', async () => {
+    const el = render(
+      <>
+        <NetImageCircleAvatar url="" radius={20} />
+        <NetImageCircleAvatar url="http://127.0.0.1:9/none.jpg" radius={30} />
+      </>,
+    );
+    const [empty, broken] = [...el.querySelectorAll('[data-testid="net-avatar"]')] as HTMLElement[];
+    expect(empty.getBoundingClientRect().width).toBe(40);
+    expect(getComputedStyle(empty).borderRadius).toBe('20px');
+    expect(empty.querySelector('[data-testid="net-avatar-image"]')).toBeNull();
+    expect(broken.querySelector('[data-testid="net-avatar-default"]')).not.toBeNull();
+    for (let i = 0; i < 50 && broken.querySelector('[data-testid="net-avatar-image"]'); i++)
+      await act(() => wait(20));
+    expect(broken.querySelector('[data-testid="net-avatar-image"]')).toBeNull();
+    expect(broken.querySelector('[data-testid="net-avatar-default"]')).not.toBeNull();
   });
 
   it('keeps the grey box while a network picture loads and after it fails', async () => {
