@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { NavigatorState } from '../../routers/navigator';
+import type { NavigatorState, Transition } from '../../routers/navigator';
 import { appNavigator } from '../../routers/app_navigator';
 
 export interface ShowDialogOptions {
@@ -8,6 +8,8 @@ export interface ShowDialogOptions {
   barrierColor?: string;
   name?: string;
   navigator?: NavigatorState;
+  /** Default: a fade. */
+  transition?: Transition;
 }
 
 /** Shows `content` above the current page as a dialog route; answers with the value it is popped with. */
@@ -20,7 +22,7 @@ export function showDialog<T = unknown>(
     name: options.name ?? 'dialog',
     build: content,
     opaque: false,
-    transition: 'fade',
+    transition: options.transition ?? 'fade',
     barrierDismissible: options.barrierDismissible ?? true,
     barrierColor: options.barrierColor,
   });
