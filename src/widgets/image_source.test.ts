@@ -23,6 +23,7 @@ describe('imageSourceOf', () => {
     ['a device path with the file flag', '/storage/emulated/0/DCIM/a.jpg', true, true, 'placeholder'],
     ['a file URL', 'file:///etc/passwd', true, true, 'placeholder'],
     ['a data URL', 'data:image/svg+xml,<svg/>', true, true, 'placeholder'],
+    ['an object URL of another origin', 'blob:https://evil.example/0b6f7c1e', true, true, 'placeholder'],
     ['a script URL', 'javascript:alert(1)', true, true, 'placeholder'],
     ['a malformed reference', 'local-media://../../a', true, true, 'placeholder'],
     ['text starting "http" that is no address', 'httpfoo', true, true, 'placeholder'],

@@ -31,13 +31,17 @@ const LOCAL_SERVICE_HOSTS = new Set(
   ].filter((h): h is string => !!h),
 );
 
+function selfOrigin(): string | null {
+  return typeof location !== 'undefined' ? location.origin : null;
+}
+
 export type ImageSource =
   { kind: 'network'; url: string } | { kind: 'local'; ref: string } | { kind: 'placeholder' };
 
 /**
  * What a picture text names: an https address, an http one of the local service (local builds
- * only), the user's own picked media when `isFile` is set, or nothing that may be shown. Device
- * paths, file and data URLs and every other text fall to the placeholder.
+ * only), the user's own picked media when `isFile` is set, an object URL the app made, or nothing
+ * that may be shown. Device paths, file and data URLs and every other text fall to the placeholder.
  */
 export function imageSourceOf(
   text: string | null | undefined,
@@ -54,6 +58,8 @@ export function imageSourceOf(
     return { kind: 'placeholder' };
   }
   if (url.protocol === 'https:') return { kind: 'network', url: text };
+  // An object URL is always this app's own, made in this page from a file it holds.
+  if (url.protocol === 'blob:' && url.origin === selfOrigin()) return { kind: 'network', url: text };
   if (url.protocol === 'http:' && allowLocalHttp && LOCAL_SERVICE_HOSTS.has(url.hostname))
     return { kind: 'network', url: text };
   return { kind: 'placeholder' };

@@ -45,6 +45,7 @@ describe('CachedImageComponent', () => {
     [tiny, true, 'grey'],
     ['http://127.0.0.1:9/none.jpg', false, 'image'],
     ['https://127.0.0.1:9/none.jpg', false, 'image'],
+    [URL.createObjectURL(new Blob(['x'], { type: 'image/png' })), false, 'image'],
   ])('%j with file flag %s shows the %s', (url, isFile, shown) => {
     const el = render(<CachedImageComponent imageUrl={url} isFile={isFile} />);
     if (shown === 'grey') {
