@@ -1,5 +1,5 @@
-/** Keys whose values never reach a log line. */
-const SECRET_KEYS = ['sid', 'sidStr', 'sdiStr', 'neteaseToken'];
+/** Keys whose values never reach a log line: session ids, the IM token, the WeChat union id and the codes. */
+const SECRET_KEYS = ['sid', 'sidStr', 'sdiStr', 'neteaseToken', 'unionId', 'unionid', 'code', 'bind_code'];
 
 function valueText(v: unknown): string {
   if (v === undefined || v === null) return 'null';

@@ -164,6 +164,23 @@ describe('debug log', () => {
     expect(text).not.toContain('imtoken-10001-seed');
   });
 
+  it('leaves out the SMS code, the invitation code and the WeChat union id', async () => {
+    const lines: string[] = [];
+    Log.debuggable = true;
+    Log.sink = (l) => lines.push(l);
+    await firstValueFrom(
+      NetUtils.instance.post('/uc/weChatLoginByUnionId', {
+        params: { unionId: 'union-secret-1', nickName: 'x' },
+      }),
+    );
+    await firstValueFrom(NetUtils.instance.post('/uc/checkSms', { params: { mobile: '139', code: '4821' } }));
+    await firstValueFrom(
+      NetUtils.instance.get('/api/role/checkAllBindCode', { queryParameters: { bind_code: '654321' } }),
+    );
+    const text = lines.join('\n');
+    for (const secret of ['union-secret-1', '4821', '654321']) expect(text).not.toContain(secret);
+  });
+
   it('hides a session id inside the answer data too', async () => {
     const lines: string[] = [];
     Log.sink = (l) => lines.push(l);
