@@ -384,3 +384,50 @@ test('after a sign-in no storage of the browser holds the session id, the token 
   expect(dump).toContain('Mira Chen');
   expect(dump).toContain(mira.netease_user_id);
 });
+
+test('settings change the nickname and the user name on the same pages and come back', async ({
+  openApp,
+  page,
+  service,
+}) => {
+  await openApp();
+  await expect.poll(() => routes(page)).toEqual(['/LaunchPage']);
+  // after the start-up's own session has been stored, so that it does not replace this one
+  await expect.poll(() => page.evaluate(() => window.__app!.prefs.get('key_sid'))).not.toBeNull();
+  await page.evaluate(async () => {
+    const values = {
+      key_sid: 'seed-sid-10001',
+      key_uid: 10001,
+      key_token: 'imtoken-10001-seed',
+      key_account: 'im_10001',
+      created_card: 1,
+    };
+    for (const [k, v] of Object.entries(values)) await window.__app!.prefs.set(k, v);
+    await window.__app!.prefs.flush();
+  });
+  // a fresh start at the root address: the splash page chooses again
+  await page.goto(`${process.env.E2E_APP_URL}/`);
+  await page.waitForFunction(() => window.__app !== undefined);
+  await expect.poll(() => routes(page)).toEqual(['/MainPage/%7B%22pageIndex%22%3A2%7D']);
+  const open = (path: string) => page.evaluate((p) => (window.__app!.open as (p: string) => void)(p), path);
+
+  await open(`/InputNickNamePage/${encodeURIComponent('{"isNew":false}')}`);
+  await expect(page.getByTestId('nickname-input')).toHaveValue('Mira Chen');
+  await expect(page.getByTestId('nickname-next')).toHaveText('Save');
+  await page.getByTestId('nickname-input').fill('Mira C.');
+  await page.getByTestId('nickname-next').click();
+  await expect.poll(() => routes(page)).toEqual(['/MainPage/%7B%22pageIndex%22%3A2%7D']);
+  const mira = () => world(service.ctx).users.find((u) => u.uid === 10001)!;
+  expect(mira().nickname).toBe('Mira C.');
+
+  await open(`/EditLinkPage/${encodeURIComponent('{"isNew":false}')}`);
+  await expect(page.getByTestId('username-input')).toHaveValue('mira');
+  await page.getByTestId('username-input').fill('tombaker');
+  await page.getByTestId('username-next').click();
+  await expect(page.getByTestId('toast')).toContainText('taken');
+  await expect(page.getByTestId('edit-link-page')).toBeVisible();
+  await page.getByTestId('username-input').fill('mira.chen');
+  await page.getByTestId('username-next').click();
+  await expect.poll(() => routes(page)).toEqual(['/MainPage/%7B%22pageIndex%22%3A2%7D']);
+  expect(mira().username).toBe('mira.chen');
+});

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BasePage } from '../../base/base_page';
 import { useS } from '../../generated/l10n/l10n';
 import { useNavigator } from '../../routers/navigator_host';
@@ -18,6 +18,16 @@ function EditLinkContent({ vm }: { vm: EditLinkViewModel }): ReactNode {
   const [name, setName] = useState(() => vm.initialText());
   useLoadingDialog(vm.busy);
   useEffect(() => () => vm.dispose(), [vm]);
+  // Settings may open the page before the user is read from the service: the name fills in
+  // when it arrives, unless the field was typed in.
+  const edited = useRef(false);
+  useEffect(() => {
+    if (vm.isNew) return;
+    const sub = vm.cacheManager.outMyUserInfo.subscribe((user) => {
+      if (!edited.current) setName(user.username ?? '');
+    });
+    return () => sub.unsubscribe();
+  }, [vm]);
   const typed = name.trim();
   const lengthOk = typed.length >= 3 && typed.length <= 32;
   const charsOk = typed === '' || /^[A-Za-z0-9_.]*$/.test(typed);
@@ -54,7 +64,10 @@ function EditLinkContent({ vm }: { vm: EditLinkViewModel }): ReactNode {
           spellCheck={false}
           placeholder={s.plovix_log_in_username_hint4}
           aria-label={s.plovix_log_in_username_hint4}
-          onChange={(e) => setName(e.target.value.replace(/\s/g, ''))}
+          onChange={(e) => {
+            edited.current = true;
+            setName(e.target.value.replace(/\s/g, ''));
+          }}
           onKeyDown={(e) => {
             if (e.key === 'Enter' && ready) submit();
           }}

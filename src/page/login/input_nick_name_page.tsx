@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BasePage } from '../../base/base_page';
 import { useS } from '../../generated/l10n/l10n';
 import { useNavigator } from '../../routers/navigator_host';
@@ -26,6 +26,16 @@ function NickNameContent({ vm }: { vm: InputNickNameViewModel }): ReactNode {
   const [name, setName] = useState(() => vm.initialText());
   useLoadingDialog(vm.busy);
   useEffect(() => () => vm.dispose(), [vm]);
+  // Settings may open the page before the user is read from the service: the name fills in
+  // when it arrives, unless the field was typed in.
+  const edited = useRef(false);
+  useEffect(() => {
+    if (vm.isNew) return;
+    const sub = vm.cacheManager.outMyUserInfo.subscribe((user) => {
+      if (!edited.current) setName(user.nickname ?? '');
+    });
+    return () => sub.unsubscribe();
+  }, [vm]);
   const acceptable = nicknameAcceptable(name);
   // the tip names a wrong character, not a field that is merely empty
   const wrong = name.trim() !== '' && !acceptable;
@@ -54,7 +64,10 @@ function NickNameContent({ vm }: { vm: InputNickNameViewModel }): ReactNode {
         <FormattedInput
           data-testid="nickname-input"
           value={name}
-          onChange={setName}
+          onChange={(text) => {
+            edited.current = true;
+            setName(text);
+          }}
           formatters={formatters}
           placeholder={s.plovix_log_in_name_hint}
           aria-label={s.plovix_log_in_name_hint}
