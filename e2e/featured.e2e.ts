@@ -252,3 +252,37 @@ test.describe('in Chinese', () => {
     await expect(detail.getByTestId('endorse-count')).toHaveText('1');
   });
 });
+
+test('one’s own card from its route: opened at that card, withdrawn from the feed before editing', async ({
+  openApp,
+  page,
+  service,
+}) => {
+  const MIRA = { sid: 'seed-sid-10001', uid: 10001, account: 'mira' };
+  await openSignedIn(openApp, page, MIRA);
+  // Mira's cards are 502 and 501 in her order; the route names 501.
+  await page.evaluate(() =>
+    (window.__app!.open as (p: string) => void)(
+      `/FeaturedDetailsPage/${encodeURIComponent('{"roleId":501}')}`,
+    ),
+  );
+  const pager = page.getByTestId('card-pager');
+  await expect(pager).toHaveAttribute('data-current', '501');
+  await expect(page.getByTestId('pager-score')).toBeVisible();
+  await page.getByTestId('pager-edit').click();
+  await expect(page.getByTestId('apply-feature-dialog')).toBeVisible();
+  await page.getByTestId('apply-feature-withdraw').click();
+  await expect(page.getByTestId('alert-dialog')).toBeVisible();
+  await page.getByTestId('alert-positive').click();
+  await expect
+    .poll(
+      async () =>
+        (await apiGet(service.urls.api, '/api/role/getById', { sid: MIRA.sid, user_role_id: '501' })).data
+          .feature.feature,
+    )
+    .toBe(1);
+  // Withdrawn: the edit button no longer asks.
+  await page.getByTestId('pager-edit').click();
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('apply-feature-dialog')).toHaveCount(0);
+});

@@ -49,7 +49,8 @@ import { nextHeroTag } from './card_rules';
 import type { RoleCardCollectionPageProps } from './open_card_pager';
 import { RoleCardDetailsPreviewPage, type RoleCardDetailsHandle } from './role_card_details_preview_page';
 import { useStream } from './sections';
-import { SharePanel, showAlert, showApplyFeatureDialog } from './stand_ins';
+import { SharePanel, showApplyFeatureDialog } from './stand_ins';
+import { showAlert } from '../../widgets/dialog/show_alert';
 import './role_detail.css';
 
 /** The pager closes with this result, whichever way it closes. */
@@ -482,13 +483,12 @@ export function RoleCardCollectionPage(
   };
 
   const alertCancelFeature = async () => {
-    const yes = await showAlert(
-      nav,
-      s.plovix_recall_popup_tips2_title,
-      s.plovix_recall_popup_tips2_txt,
-      s.plovix_recall_popup_tips2_cancel_button,
-      s.plovix_recall_popup_tips2_ok_button,
-    );
+    const yes = await showAlert(nav, {
+      title: s.plovix_recall_popup_tips2_title,
+      content: s.plovix_recall_popup_tips2_txt,
+      negativeText: s.plovix_recall_popup_tips2_cancel_button,
+      positiveText: s.plovix_recall_popup_tips2_ok_button,
+    });
     if (!yes) return;
     const id = st.current.currentData?.roleBase?.userRoleId;
     featureVm.getCancelFeature(String(id ?? '')).subscribe(() => rebuild());

@@ -131,6 +131,8 @@ export const RoleCardDetailsPreviewPage = forwardRef<RoleCardDetailsHandle, Role
         if (!life.current.alive) return;
         streams.upload.next(count);
         setUpload(count);
+        // The same counts published again (to hide the bar) must still redraw it.
+        rebuild();
       },
       [streams],
     );

@@ -4,22 +4,22 @@ import type { RoleCoverModelData } from '../../model/local/role/role_cover_model
 import type { UserBase } from '../../model/remote/feature_role_data';
 import { useNavigator } from '../../routers/navigator_host';
 import type { NavContext } from '../../routers/router_manager';
+import { DialogFrame } from '../../widgets/dialog/dialog_frame';
 import { showDialog } from '../../widgets/dialog/show_dialog';
 
 /**
  * Small dialogs and sheets of the card pages, kept in one place until the shared ones replace
- * them: the copy-contact card, the featured dialog, the yes-or-no alert, the withdraw sheet and
- * the share panel.
+ * them: the copy-contact card, the featured dialog, the withdraw sheet and the share panel.
  */
 
 function CopyContactCard({ kind, text }: { kind: number; text: string }): ReactNode {
   const s = useS();
   const label = [s.plovix_copy_email_tips, s.plovix_copy_qq_tips, s.plovix_copy_wechat_tips][kind] ?? '';
   return (
-    <div className="stand-in-dialog" data-testid={`copy-contact-${kind}`}>
+    <DialogFrame className="stand-in-dialog" testId={`copy-contact-${kind}`} label={label}>
       <div className="stand-in-dialog-title">{label}</div>
       <div className="stand-in-dialog-text">{text}</div>
-    </div>
+    </DialogFrame>
   );
 }
 
@@ -31,54 +31,15 @@ export function showCopyContactDialog(nav: NavContext, kind: number, text: strin
   });
 }
 
-function AlertBody({
-  title,
-  content,
-  negative,
-  positive,
-}: {
-  title: string;
-  content: string;
-  negative: string;
-  positive: string;
-}): ReactNode {
-  const nav = useNavigator();
-  return (
-    <div className="stand-in-dialog" data-testid="alert-dialog">
-      <div className="stand-in-dialog-title">{title}</div>
-      <div className="stand-in-dialog-text">{content}</div>
-      <div className="stand-in-dialog-buttons">
-        <button type="button" data-testid="alert-negative" onClick={() => nav.pop(false)}>
-          {negative}
-        </button>
-        <button type="button" data-testid="alert-positive" onClick={() => nav.pop(true)}>
-          {positive}
-        </button>
-      </div>
-    </div>
-  );
-}
-
-/** The yes-or-no dialog: true for the positive button. */
-export async function showAlert(
-  nav: NavContext,
-  title: string,
-  content: string,
-  negative: string,
-  positive: string,
-): Promise<boolean> {
-  const answer = await showDialog<boolean>(
-    () => <AlertBody title={title} content={content} negative={negative} positive={positive} />,
-    { navigator: nav, name: 'alert', barrierDismissible: false },
-  );
-  return answer === true;
-}
-
 function ApplyFeatureBody({ type, onLeftPressed }: { type: number; onLeftPressed: () => void }): ReactNode {
   const s = useS();
   const nav = useNavigator();
   return (
-    <div className="stand-in-dialog" data-testid="apply-feature-dialog">
+    <DialogFrame
+      className="stand-in-dialog"
+      testId="apply-feature-dialog"
+      label={s.plovix_recall_popup_tips1_ok_button}
+    >
       <div className="stand-in-dialog-text">
         {type === 2 ? s.plovix_recall_popup_tips1_txt1 : s.plovix_recall_popup_tips1_txt2}
       </div>
@@ -90,7 +51,7 @@ function ApplyFeatureBody({ type, onLeftPressed }: { type: number; onLeftPressed
           {s.plovix_recall_popup_tips1_cancel_button}
         </button>
       </div>
-    </div>
+    </DialogFrame>
   );
 }
 
@@ -109,7 +70,7 @@ export function showApplyFeatureDialog(
 function ActionSheet({ action, cancel }: { action: string; cancel: string }): ReactNode {
   const nav = useNavigator();
   return (
-    <div className="stand-in-sheet" data-testid="action-sheet">
+    <DialogFrame className="stand-in-sheet" testId="action-sheet" label={action}>
       <button
         type="button"
         className="stand-in-sheet-action"
@@ -126,7 +87,7 @@ function ActionSheet({ action, cancel }: { action: string; cancel: string }): Re
       >
         {cancel}
       </button>
-    </div>
+    </DialogFrame>
   );
 }
 

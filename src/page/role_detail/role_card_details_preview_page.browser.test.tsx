@@ -1,0 +1,184 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, createRef } from 'react';
+import { of } from 'rxjs';
+import { Global } from '../../global';
+import { DataManager, DataManagerImpl } from '../../model/common/data_manager';
+import { DbResCount } from '../../model/db/db_res_count';
+import { UserRoleCardProvider } from '../../model/db/user_role_card_provider';
+import { UserRoleCardData } from '../../model/local/role/user_role_card_data';
+import { BaseEntity } from '../../model/remote/base_entity';
+import { FeatureRoleData } from '../../model/remote/feature_role_data';
+import { Event, EventBus, EventCode } from '../../utils/event_bus';
+import { byTestId, cleanup, renderHost, until, wait } from '../../widgets/test/render';
+import { RoleCardDetailsPreviewPage, type RoleCardDetailsHandle } from './role_card_details_preview_page';
+
+const ok = (data?: unknown) => new BaseEntity(0, 'ok', 8, 0, data);
+
+function card(id: number, ownerId = 20001): FeatureRoleData {
+  return FeatureRoleData.fromJson({
+    roleBase: { user_role_id: id, role_title: 'chef', cover_pic: '', role_desc: `card ${id}` },
+    userBase: { uid: ownerId, user_id: ownerId, nickname: 'Owner', username: 'owner' },
+    operationInfo: { is_favorite: 0, is_endorsement: 1 },
+  });
+}
+
+let summaries: ReturnType<typeof vi.fn>;
+let modules: ReturnType<typeof vi.fn>;
+
+beforeEach(() => {
+  DataManagerImpl.resetForTest();
+  Global.eventBus = new EventBus();
+  const role = DataManager().roleRepository;
+  summaries = vi.fn(() => of(ok({ endorser_status: 1, endorsement_avatars: [], endorsement_count: 0 })));
+  modules = vi.fn(() => of(ok({ modules: [] })));
+  vi.spyOn(role, 'getRoleEndorseAvatarList').mockImplementation(summaries as never);
+  vi.spyOn(role, 'getRoleModuleItemList').mockImplementation(modules as never);
+  vi.spyOn(DataManager().dataRepository, 'getRoleCardCompletionDetail').mockReturnValue(
+    of(new BaseEntity(40404, '')),
+  );
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+function show(cards: FeatureRoleData[], props: { isEditEnterPreview?: boolean; onShare?: () => void } = {}) {
+  const handles = cards.map(() => createRef<RoleCardDetailsHandle>());
+  const closed = vi.fn();
+  const view = renderHost(
+    [
+      () => (
+        <div>
+          {cards.map((c, i) => (
+            <div key={i} style={{ position: 'relative', height: 600 }}>
+              <RoleCardDetailsPreviewPage
+                ref={handles[i]}
+                featureRoleData={c}
+                isEditEnterPreview={props.isEditEnterPreview ?? false}
+                closeBtnPressed={closed}
+                closeUploadShowShare={props.onShare ?? (() => undefined)}
+              />
+            </div>
+          ))}
+        </div>
+      ),
+    ],
+    1200,
+  );
+  return { ...view, handles, closed };
+}
+
+describe('RoleCardDetailsPreviewPage events', () => {
+  it('an endorsement change reaches only the page of its card, and a missing mark empties it', async () => {
+    const a = card(1);
+    const b = card(2);
+    show([a, b]);
+    await until(() => expect(summaries).toHaveBeenCalledTimes(2));
+    act(() =>
+      Global.eventBus.fire(new Event(EventCode.endorsementChanged, { roleId: '1', isEndorsement: 0 })),
+    );
+    await until(() => expect(summaries).toHaveBeenCalledTimes(3));
+    expect(summaries).toHaveBeenLastCalledWith(1);
+    expect(a.operationInfo?.isEndorsement).toBe(0);
+    expect(b.operationInfo?.isEndorsement).toBe(1);
+    act(() => Global.eventBus.fire(new Event(EventCode.endorsementChanged, { roleId: '1' })));
+    await until(() => expect(summaries).toHaveBeenCalledTimes(4));
+    expect(a.operationInfo?.isEndorsement).toBeUndefined();
+  });
+
+  it('a finished upload reloads every open page', async () => {
+    show([card(1), card(2)]);
+    await until(() => expect(modules).toHaveBeenCalledTimes(2));
+    act(() => Global.eventBus.fire(new Event(EventCode.cardUploadFinished)));
+    await until(() => expect(modules).toHaveBeenCalledTimes(4));
+  });
+
+  it('the close icon closes; the pull-down closes only from 80 pixels', async () => {
+    const { el, closed } = show([card(1)]);
+    const list = byTestId(el, 'detail-list');
+    const pull = async (dy: number) => {
+      const at = { clientX: 100, clientY: 200, pointerId: 1, bubbles: true };
+      act(() => {
+        list.dispatchEvent(new PointerEvent('pointerdown', at));
+        for (let i = 1; i <= 5; i++) {
+          list.dispatchEvent(new PointerEvent('pointermove', { ...at, clientY: 200 + (dy * i) / 5 }));
+        }
+        list.dispatchEvent(new PointerEvent('pointerup', { ...at, clientY: 200 + dy }));
+      });
+      await wait(0);
+    };
+    await pull(79);
+    expect(closed).not.toHaveBeenCalled();
+    await pull(80);
+    expect(closed).toHaveBeenCalledTimes(1);
+    act(() => byTestId(el, 'detail-close').click());
+    expect(closed).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('RoleCardDetailsPreviewPage upload poll', () => {
+  it('polls every 500 ms until every medium is uploaded, then shows success for a second and asks for the tips', async () => {
+    const counts = [new DbResCount(4, 1), new DbResCount(4, 3), new DbResCount(4, 4)];
+    const read = vi
+      .spyOn(UserRoleCardProvider.instance, 'getDBResCount')
+      .mockImplementation(async () => counts.shift() ?? new DbResCount(4, 4));
+    const share = vi.fn();
+    const { el } = show([card(1, 0)], { isEditEnterPreview: true, onShare: share });
+    await until(() => expect(byTestId(el, 'upload-bar').dataset.percent).toBe('25'), 1500);
+    expect(byTestId(el, 'upload-label').textContent).toBe('Saving...');
+    await until(() => expect(byTestId(el, 'upload-label').textContent).toBe('Successfully saved'), 2000);
+    expect(byTestId(el, 'upload-bar').dataset.percent).toBe('100');
+    await until(() => expect(el.querySelector('[data-testid="upload-bar"]')).toBeNull(), 2000);
+    expect(share).toHaveBeenCalledTimes(1);
+    const reads = read.mock.calls.length;
+    await wait(700);
+    expect(read.mock.calls.length).toBe(reads);
+  });
+
+  it('stops without success when the stored card is gone', async () => {
+    vi.spyOn(UserRoleCardProvider.instance, 'getDBResCount').mockResolvedValue(new DbResCount(0, 0));
+    const lookup = vi
+      .spyOn(UserRoleCardProvider.instance, 'getUserRoleIdByRoleId')
+      .mockResolvedValue(undefined);
+    const share = vi.fn();
+    const { el } = show([card(1, 0)], { isEditEnterPreview: true, onShare: share });
+    await until(() => expect(lookup).toHaveBeenCalled(), 1500);
+    await wait(1700);
+    expect(el.querySelector('[data-testid="upload-bar"]')).toBeNull();
+    expect(share).not.toHaveBeenCalled();
+    expect(lookup).toHaveBeenCalledTimes(1);
+  });
+
+  it('the cancel icon hides the bar and claims nothing; swiping away from the card restarts the poll', async () => {
+    const read = vi
+      .spyOn(UserRoleCardProvider.instance, 'getDBResCount')
+      .mockResolvedValue(new DbResCount(2, 1));
+    vi.spyOn(UserRoleCardProvider.instance, 'getUserRoleIdByRoleId').mockResolvedValue(
+      new UserRoleCardData({ roleId: 1 }),
+    );
+    const share = vi.fn();
+    const { el, handles } = show([card(1, 0)], { isEditEnterPreview: true, onShare: share });
+    await until(() => expect(byTestId(el, 'upload-bar').dataset.percent).toBe('50'), 1500);
+    act(() => byTestId(el, 'upload-cancel').click());
+    expect(el.querySelector('[data-testid="upload-bar"]')).toBeNull();
+    const reads = read.mock.calls.length;
+    await wait(700);
+    expect(read.mock.calls.length).toBe(reads);
+    // Leaving the card (the pager's page change) starts the poll afresh, one poll only.
+    act(() => Global.eventBus.fire(new Event(EventCode.cardPagerLeftCard, 1)));
+    act(() => handles[0]!.current!.startTimer());
+    await wait(1100);
+    expect(read.mock.calls.length - reads).toBeLessThanOrEqual(2);
+    expect(share).not.toHaveBeenCalled();
+  });
+});
+
+describe('RoleCardDetailsPreviewPage cover capture', () => {
+  it('draws the cover once and answers the same picture afterwards', async () => {
+    const { handles } = show([card(1)]);
+    await until(() => expect(summaries).toHaveBeenCalled());
+    const first = await handles[0]!.current!.captureCoverPng();
+    expect(first.startsWith('data:image/png;base64,')).toBe(true);
+    expect(await handles[0]!.current!.captureCoverPng()).toBe(first);
+  });
+});
