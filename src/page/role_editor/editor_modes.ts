@@ -2,6 +2,8 @@ import { AddRoleStep } from '../../config/config';
 import { BuildConfig } from '../../config/build_config';
 import type { CompletionData } from '../../model/remote/completion_data';
 import { TextUtil } from '../../utils/utils';
+import { S } from '../../generated/l10n/l10n';
+import type { UserRoleCardData } from '../../model/local/role/user_role_card_data';
 
 /** The mode the module-type chooser's Next moves to: an append mode of the same manager. */
 export function appendModeOf(step: AddRoleStep): AddRoleStep {
@@ -116,4 +118,24 @@ export function durationRefusal(seconds: number): string | null {
   if (seconds > VIDEO_MAX_S) return 'max';
   if (seconds < VIDEO_MIN_S) return 'min';
   return null;
+}
+
+/**
+ * Why a card built from a template may not be saved yet: no cover, or the first placeholder module
+ * still waiting for its content (its position, to scroll to). None when it may be saved.
+ */
+export function templateRefusal(
+  card: UserRoleCardData | undefined,
+): { toast: string | undefined; index?: number } | undefined {
+  const s = S.current;
+  if (!card?.roleCoverModel?.coverPic) return { toast: s.plovix_edit_role_template_save_no_cover_tips };
+  const index = (card.roleItemList ?? []).findIndex((m) => m.isDefault === true);
+  if (index < 0) return undefined;
+  const texts: Record<number, string> = {
+    1: s.plovix_edit_role_template_save_no_text_tips,
+    2: s.plovix_edit_role_template_save_no_image_tips,
+    3: s.plovix_edit_role_template_save_no_video_tips,
+    4: s.plovix_edit_role_template_save_no_link_tips,
+  };
+  return { toast: texts[card.roleItemList![index]!.roleCardType ?? 0], index };
 }

@@ -25,6 +25,7 @@ import {
   limitEdit,
   progressValue,
   sizeFromAddress,
+  templateRefusal,
   kindOfChooserPage,
   moduleControls,
   reEditModeOf,
@@ -331,5 +332,41 @@ describe('small rules of the editor screens', () => {
     ['ab', 'aXYZb', 'aXYZb'],
   ])('the description %j edited to %j keeps %j', (old, next, kept) => {
     expect(limitEdit(old, next)).toBe(kept);
+  });
+});
+
+describe('template check', () => {
+  const filled = (kind: number) =>
+    module(kind, { text: 'x', album: [PIC], video: 'v', link: 'a.b', img: PIC });
+  const holder = (kind: number) => module(kind, {}, { isDefault: true });
+  const withCover = (modules: RoleItemModelData[], ...pic: [string?]) => {
+    const coverPic = pic.length === 0 ? PIC : pic[0];
+    const c = card(modules);
+    c.roleCoverModel!.coverPic = coverPic;
+    return c;
+  };
+  it.each<[string, UserRoleCardData, string | undefined, number | undefined]>([
+    [
+      'no cover, all filled',
+      withCover([filled(1), filled(2)], undefined),
+      s.plovix_edit_role_template_save_no_cover_tips,
+      undefined,
+    ],
+    ['an empty cover', withCover([filled(1)], ''), s.plovix_edit_role_template_save_no_cover_tips, undefined],
+    [
+      'album and link waiting',
+      withCover([filled(1), holder(2), filled(3), holder(4)]),
+      s.plovix_edit_role_template_save_no_image_tips,
+      1,
+    ],
+    ['a paragraph waiting', withCover([holder(1)]), s.plovix_edit_role_template_save_no_text_tips, 0],
+    ['a video waiting', withCover([filled(1), holder(3)]), s.plovix_edit_role_template_save_no_video_tips, 1],
+    ['an unknown kind waiting', withCover([holder(7)]), undefined, 0],
+  ])('refuses %s', (_name, c, toast, index) => {
+    expect(templateRefusal(c)).toEqual(index === undefined ? { toast } : { toast, index });
+  });
+
+  it('lets a filled card with a cover be saved', () => {
+    expect(templateRefusal(withCover([filled(1), filled(4)]))).toBeUndefined();
   });
 });

@@ -45,7 +45,7 @@ import { cropCover, keepCompressed, photoAccess, usePlayableUrl } from './editor
 import { EditorOpeners } from './editor_openers';
 import { openRoleCardCollectionPage } from '../role_detail/open_card_pager';
 import { ModuleList, type ModuleListHandle } from './module_list';
-import { bandOpacity, progressValue } from './editor_modes';
+import { bandOpacity, progressValue, templateRefusal } from './editor_modes';
 import { RoleEditorViewModel, isNewCardMode, isPublishedCardMode } from './role_editor_view_model';
 import { TextEditPage } from './text_edit_page';
 import './role_edit_page.css';
@@ -281,22 +281,10 @@ export function RoleEditPage({
 
   const checkSaveParams = (): boolean => {
     if (!isTemplate) return true;
-    const card = AddRoleCardManager.instance.userAddRoleCardData;
-    if (!card?.roleCoverModel?.coverPic) {
-      Toast.show(s.plovix_edit_role_template_save_no_cover_tips);
-      return false;
-    }
-    const at = (card.roleItemList ?? []).findIndex((m) => m.isDefault === true);
-    if (at < 0) return true;
-    const texts: Record<number, string> = {
-      1: s.plovix_edit_role_template_save_no_text_tips,
-      2: s.plovix_edit_role_template_save_no_image_tips,
-      3: s.plovix_edit_role_template_save_no_video_tips,
-      4: s.plovix_edit_role_template_save_no_link_tips,
-    };
-    const text = texts[card.roleItemList![at]!.roleCardType ?? 0];
-    if (text) Toast.show(text);
-    moduleList.current?.scrollTo(at);
+    const refusal = templateRefusal(AddRoleCardManager.instance.userAddRoleCardData);
+    if (!refusal) return true;
+    if (refusal.toast) Toast.show(refusal.toast);
+    if (refusal.index !== undefined) moduleList.current?.scrollTo(refusal.index);
     return false;
   };
 
