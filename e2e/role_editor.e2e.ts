@@ -125,6 +125,8 @@ test('a published card is edited in every kind of module, saved, published and k
   await expect(page.getByTestId('album-editor')).toBeVisible();
   await pickFiles(page, () => page.getByTestId('album-add').click(), [picture(1), picture(2), picture(3)]);
   await expect(page.getByTestId('album-grid')).toHaveAttribute('data-count', '3');
+  // The picked pictures show before anything is uploaded.
+  await expect(page.getByTestId('album-photo-2').getByTestId('cached-image')).toBeVisible();
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByTestId('toast')).toHaveText('Please enter a title for your photos');
   await page.getByTestId('album-title').fill('Night walks');
@@ -259,22 +261,23 @@ test('a reload in the middle of the background publish loses nothing', async ({ 
   for (const a of album) expect(a.startsWith(`${service.urls.cdn}/`)).toBe(true);
 });
 
-test('a reload of the editor opens the same card again, and back asks before leaving', async ({
+test('a reload of the editor goes back to the page beneath, and back asks before leaving', async ({
   openApp,
   page,
 }) => {
   await openSignedIn(openApp, page);
   await openEditor(page, CARD);
   await expect(page).toHaveURL(/RoleEditorPage/);
-  await page.reload();
-  await page.waitForFunction(() => window.__app !== undefined);
-  await expect(page.getByTestId('role-editor')).toBeVisible();
-  await expect(page.getByTestId('module-list')).toHaveAttribute('data-count', '2');
-  await expect(page.getByTestId('editor-role-title')).toHaveText('Photographer');
 
   // The browser's back opens the leave dialog instead of leaving.
   await page.goBack();
   await expect(page.getByText('Are you sure you want to quit?')).toBeVisible();
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByTestId('role-editor')).toBeVisible();
+
+  // What the editor holds lives in memory: a reload opens the page beneath it.
+  await page.reload();
+  await page.waitForFunction(() => window.__app !== undefined);
+  await expect(page.getByTestId('role-editor')).toHaveCount(0);
+  expect((await stored(page, CARD))?.isSync).toBe(true);
 });

@@ -4,7 +4,7 @@ import { isSignedIn } from '../page/splash_screen_page';
 
 /**
  * Which routes a reload, a new tab or the forward button may open from their address. Steps of a
- * flow whose state lives in memory (sign-up, card creation) are never reopened: the
+ * flow whose state lives in memory (sign-up, card creation, the editor) are never reopened: the
  * page beneath them opens instead. Routes missing here count as `never`.
  */
 export const reopenKinds: Readonly<Record<string, ReopenKind>> = {
@@ -37,8 +37,7 @@ export const reopenKinds: Readonly<Record<string, ReopenKind>> = {
   '/RoleCardCompletionPage': 'never',
   '/SelectContentTypePage': 'never',
   '/PersonalCollectionPage': 'session',
-  // The editor takes its card again from the table (the card it was editing, as stored).
-  '/RoleEditorPage': 'session',
+  '/RoleEditorPage': 'never',
   '/SettingPage': 'session',
   '/DataAnalysisPage': 'never',
   '/InteractPage/:data': 'session',

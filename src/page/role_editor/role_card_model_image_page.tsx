@@ -14,7 +14,7 @@ import { useViewModel } from '../../base/base_page';
 import type { AddRoleImageViewModel } from './add_role_image_view_model';
 import { CloseDot, PickTile, PlusTile } from './editor_icons';
 import { MediaPicker } from '../../common/media/media_picker';
-import { keepCompressed, photoAccess } from './editor_media';
+import { keepCompressed, photoAccess, usePlayableUrl } from './editor_media';
 import {
   Counter,
   labelStyle,
@@ -53,9 +53,9 @@ function prefill(vm: AddRoleImageViewModel): { title: string; description: strin
 
 /** A picture of the album: an address from the network, or a picked file. */
 function Photo({ path }: { path: string }): ReactNode {
-  return (
-    <CachedImageComponent imageUrl={path} isFile={!path.startsWith('http') && path !== ''} fit="cover" />
-  );
+  const local = !path.startsWith('http') && path !== '';
+  const url = usePlayableUrl(local ? path : undefined);
+  return <CachedImageComponent imageUrl={local ? url : path} isFile={local} fit="cover" />;
 }
 
 /** Composes or changes one album module: a title, an optional description and one to eight photos. */

@@ -29,7 +29,6 @@ import { Line } from '../../widgets/line';
 import { CachedImageComponent } from '../../widgets/cached_image_component';
 import { CardSnapshot } from './card_snapshot';
 import { DataCompletionViewModel } from './data_completion_view_model';
-import { EditorSession } from './editor_session';
 import {
   BackArrow,
   CameraPlusIcon,
@@ -167,8 +166,6 @@ export function RoleEditPage({
 
   useEffect(() => {
     alive.current = true;
-    if (RoleBuilding.addRoleStep === AddRoleStep.reedit_old)
-      EditorSession.remember(vm.userRoleCardData?.roleId);
     if (!completionViewModel) refreshCompleteness();
     DataManager().fetchAliyunOss();
     BuriedPointUtil.event(BuriedPoint.c_role_edit_enter);
@@ -243,7 +240,6 @@ export function RoleEditPage({
       RoleBuilding.addRoleStep = AddRoleStep.add;
       AddRoleCardManager.instance.clear();
     }
-    EditorSession.forget();
     RouterManager.goBack(nav);
     Global.eventBus.fire(new Event(EventCode.closeFlowPages));
   };
@@ -311,7 +307,6 @@ export function RoleEditPage({
   };
 
   const newCardFinish = () => {
-    EditorSession.forget();
     const manager = AddRoleCardManager.instance;
     manager.uploadRoleCard();
     RoleBuilding.addRoleStep = AddRoleStep.none;
@@ -321,7 +316,6 @@ export function RoleEditPage({
   };
 
   const publishedCardFinish = () => {
-    EditorSession.forget();
     const manager = ReEditRoleCardManager.instance;
     manager.uploadRoleCard();
     Global.eventBus.fire(new Event(EventCode.roleCardsChanged));
