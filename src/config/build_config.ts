@@ -2,6 +2,8 @@
  * Settings compiled into the build. Every address and platform key comes from Vite's environment
  * (`VITE_*`); the defaults point at the local service started by `npm start`.
  */
+import { ADDRESS_DEFAULTS } from './build_guard';
+
 const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string> }).env ?? {};
 
 /**
@@ -20,30 +22,35 @@ function setting(name: string, fallback: string): string {
 
 export const BuildConfig = {
   /** Primary API host (GET requests). */
-  apiHost: setting('VITE_API_HOST', 'http://127.0.0.1:7301'),
+  apiHost: setting('VITE_API_HOST', ADDRESS_DEFAULTS.VITE_API_HOST),
   /** Second API host (writes, and the requests right after a write). */
-  apiHost2: setting('VITE_API_HOST_2', 'http://127.0.0.1:7302'),
+  apiHost2: setting('VITE_API_HOST_2', ADDRESS_DEFAULTS.VITE_API_HOST_2),
   /** Upload-credential service. */
-  uploadHost: setting('VITE_UPLOAD_HOST', 'http://127.0.0.1:7303'),
+  uploadHost: setting('VITE_UPLOAD_HOST', ADDRESS_DEFAULTS.VITE_UPLOAD_HOST),
   /** The object storage's accelerated HTTPS endpoint that uploads go to. */
-  ossEndpoint: setting('VITE_OSS_ENDPOINT', 'https://oss-accelerate.aliyuncs.com'),
+  ossEndpoint: setting('VITE_OSS_ENDPOINT', ADDRESS_DEFAULTS.VITE_OSS_ENDPOINT),
   /** Display name of the service robot when the global configuration names none. */
   robotNickname: setting('VITE_ROBOT_NICKNAME', 'Plovix Assistant'),
   /** Content-delivery base address that object keys are appended to. */
-  cdnHost: setting('VITE_CDN_HOST', 'http://127.0.0.1:7304'),
+  cdnHost: setting('VITE_CDN_HOST', ADDRESS_DEFAULTS.VITE_CDN_HOST),
   /** The picture of a user without an avatar of their own. */
   defaultAvatar: setting(
     'VITE_DEFAULT_AVATAR',
-    `${setting('VITE_CDN_HOST', 'http://127.0.0.1:7304')}/plovix/default_avatar.png`,
+    `${setting('VITE_CDN_HOST', ADDRESS_DEFAULTS.VITE_CDN_HOST)}/plovix/default_avatar.png`,
   ),
   /** The service's website (terms, privacy, share links). */
-  webHost: setting('VITE_WEB_HOST', 'http://127.0.0.1:7304/web'),
+  webHost: setting('VITE_WEB_HOST', ADDRESS_DEFAULTS.VITE_WEB_HOST),
   /** Second web host of the service (Chinese terms and privacy pages); by default beside the first. */
-  webHostCn: setting('VITE_WEB_HOST_CN', `${setting('VITE_WEB_HOST', 'http://127.0.0.1:7304/web')}/cn`),
+  webHostCn: setting('VITE_WEB_HOST_CN', `${setting('VITE_WEB_HOST', ADDRESS_DEFAULTS.VITE_WEB_HOST)}/cn`),
   /** The web domain that prefixes a user's personal link. */
   webDomain: setting('VITE_WEB_DOMAIN', 'plovix.com'),
   /** Example address shown as the hint of a link module. */
   linkExample: setting('VITE_LINK_EXAMPLE', 'https://plovix.com/jane'),
+  /**
+   * A development build, or one made for local use (`VITE_LOCAL_BUILD=1`): the local service's own
+   * web pages may load over plain http.
+   */
+  localHttp: String(env.DEV) === 'true' || env.VITE_LOCAL_BUILD === '1',
   /** "android" or "ios" in the browser; the native shell reports its own. */
   platform: setting('VITE_PLATFORM', 'android'),
   /** Distribution channel of the build. */

@@ -2,14 +2,19 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
 import { NavigatorState } from '../../routers/navigator';
 import { mountNavigator, unmountNavigator } from '../../routers/navigator_test_host';
-import { WebViewPage, webViewAddress } from './web_view_page';
+import { WEB_VIEW_SANDBOX, WebViewPage, webViewAddress } from './web_view_page';
 import type { JavascriptChannel, WebViewPageArgs } from '../../routers/router_manager';
 
 afterEach(() => {
   unmountNavigator();
 });
 
-const fixture = `${location.origin}/src/page/web/web_view_fixture.html`;
+// The app's origin never loads in the web view: its pages come from the same server under the
+// other loopback name, another origin.
+const here = new URL(location.href);
+const otherOrigin = `${here.protocol}//${here.hostname === 'localhost' ? '127.0.0.1' : 'localhost'}:${here.port}`;
+const fixture = `${otherOrigin}/src/page/web/web_view_fixture.html`;
+const hostile = `${otherOrigin}/src/page/web/web_view_hostile.html`;
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 function open(args: WebViewPageArgs): { nav: NavigatorState; el: HTMLElement } {
@@ -26,13 +31,27 @@ async function until(check: () => boolean) {
 }
 
 describe('webViewAddress', () => {
+  const app = 'https://app.example';
   it.each([
-    ['a/b', 'http://a/b'],
-    ['HTTPS://EXAMPLE.COM', 'HTTPS://EXAMPLE.COM'],
-    ['http://x.org', 'http://x.org'],
-    ['', 'http://'],
+    ['example.com/a', 'https://example.com/a'],
+    [' shop.example.com ', 'https://shop.example.com/'],
+    ['localhost:7304/web', 'https://localhost:7304/web'],
+    ['HTTPS://EXAMPLE.COM', 'https://example.com/'],
+    // Plain http only for the local service, in development builds (tests run one).
+    ['http://127.0.0.1:7304/web/terms', 'http://127.0.0.1:7304/web/terms'],
+    ['http://example.org/', null],
+    ['javascript:alert(1)', null],
+    ['JavaScript:alert(document.domain)', null],
+    ['http:javascript:alert(1)', null],
+    ['data:text/html,<script>alert(1)</script>', null],
+    ['blob:https://app.example/1234', null],
+    ['ftp://example.com/file', null],
+    ['file:///etc/passwd', null],
+    ['https://app.example/#/MyRole', null],
+    ['app.example/index.html', null],
+    ['', null],
   ])('%j loads %j', (url, address) => {
-    expect(webViewAddress(url)).toBe(address);
+    expect(webViewAddress(url, app)).toBe(address);
   });
 });
 
@@ -58,24 +77,48 @@ describe('WebViewPage', () => {
 
   it('refuses messages once the frame has moved to another origin', async () => {
     const received: string[] = [];
-    const url = new URL(fixture);
-    const otherHost = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
-    const elsewhere = `${url.protocol}//${otherHost}:${url.port}${url.pathname}?from=elsewhere`;
-    const probe = await fetch(elsewhere).then(
-      (r) => r.ok,
-      () => false,
-    );
-    expect(probe).toBe(true);
+    const appPage = `${location.origin}/src/page/web/web_view_fixture.html?from=app`;
     open({
-      url: `${fixture}?go=${encodeURIComponent(elsewhere)}`,
+      url: `${fixture}?go=${encodeURIComponent(appPage)}`,
       channels: [{ name: 'ready', onMessageReceived: (m) => received.push(m) }],
     });
-    // The page elsewhere posts from a foreign origin; a control frame shows such posts do arrive.
+    // The page it moved to posts from another origin; a control frame shows such posts do arrive.
     const control: string[] = [];
-    open({ url: elsewhere, channels: [{ name: 'ready', onMessageReceived: (m) => control.push(m) }] });
+    open({ url: fixture, channels: [{ name: 'ready', onMessageReceived: (m) => control.push(m) }] });
     await until(() => control.length === 1);
     await wait(300);
     expect(received).toEqual([]);
+  });
+
+  it('keeps a hostile page from the top window, popups and the app storage', async () => {
+    localStorage.setItem('web-view-secret', 'app data');
+    const before = location.href;
+    const reports: string[] = [];
+    const { el } = open({
+      url: hostile,
+      channels: [{ name: 'report', onMessageReceived: (m) => reports.push(m) }],
+    });
+    expect(el.querySelector('iframe')!.getAttribute('sandbox')).toBe(WEB_VIEW_SANDBOX);
+    await until(() => reports.length === 1);
+    const tried = JSON.parse(reports[0]!) as Record<string, string>;
+    expect(tried.popup).toBe('blocked');
+    for (const key of ['storage', 'topStorage', 'document', 'top']) expect(tried[key]).toMatch(/^refused/);
+    await wait(200);
+    expect(location.href).toBe(before);
+    localStorage.removeItem('web-view-secret');
+  });
+
+  it.each([
+    ['javascript:parent.__hijacked=1'],
+    ['data:text/html,<script>parent.__hijacked=1</script>'],
+    ['src/page/web/web_view_fixture.html'],
+  ])('leaves the frame empty for %s', async (url) => {
+    const { el } = open({ url: url.startsWith('src/') ? `${location.origin}/${url}` : url });
+    const frame = el.querySelector('iframe')!;
+    await wait(200);
+    expect(frame.hasAttribute('src')).toBe(false);
+    expect(frame.contentDocument?.body?.innerHTML ?? '').toBe('');
+    expect((window as { __hijacked?: number }).__hijacked).toBeUndefined();
   });
 
   it('shows an empty title with its back button; back without web history closes it and calls the function', async () => {

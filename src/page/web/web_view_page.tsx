@@ -1,13 +1,41 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { usePopScope } from '../../routers/pop_scope';
 import type { JavascriptChannel, WebViewPageArgs } from '../../routers/router_manager';
+import { BuildConfig } from '../../config/build_config';
 import { Log } from '../../utils/log';
 import { MyAppBar } from '../../widgets/my_app_bar';
 
-/** The address loaded: unchanged when it starts with "http" in any case, else behind "http://". */
-export function webViewAddress(url: string): string {
-  return url.toLowerCase().startsWith('http') ? url : `http://${url}`;
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * The address the frame loads, or null when it loads nothing: a web address without a scheme
+ * gets "https://"; what then loads is https, or plain http of the local service in development
+ * builds, and never a page of the app itself (a frame of its own origin could reach the app's
+ * storage and windows). Other schemes (javascript:, data:, …) load nothing.
+ */
+export function webViewAddress(url: string, appOrigin: string = window.location.origin): string | null {
+  const text = url.trim();
+  // "host:port/…" is an address without a scheme, "name:…" one with a scheme.
+  const withScheme = /^[a-z][a-z0-9+.-]*:(?!\d)/i.test(text) ? text : `https://${text}`;
+  let address: URL;
+  try {
+    address = new URL(withScheme);
+  } catch {
+    return null;
+  }
+  if (address.origin === appOrigin || !address.hostname) return null;
+  if (address.protocol === 'https:') return address.href;
+  if (address.protocol === 'http:' && BuildConfig.localHttp && LOOPBACK_HOSTS.has(address.hostname)) {
+    return address.href;
+  }
+  return null;
 }
+
+/**
+ * What the frame's page may do: run its scripts and forms with its own origin's storage; it may
+ * not navigate the app's window or open windows (the page's channel asks the app for those).
+ */
+export const WEB_VIEW_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 
 function originOf(address: string): string | null {
   try {
@@ -60,7 +88,7 @@ export function WebViewPage({ title, url, channels, backButtonFunc }: WebViewPag
       loads: 0,
       goingBack: false,
     };
-    const origin = originOf(address);
+    const origin = address === null ? null : originOf(address);
     const onMessage = (event: MessageEvent) => {
       if (event.source !== frame.contentWindow || origin === null || event.origin !== origin) return;
       const data = event.data as { channel?: unknown; message?: unknown } | null;
@@ -87,9 +115,9 @@ export function WebViewPage({ title, url, channels, backButtonFunc }: WebViewPag
       else c.depth++;
     }
     c.goingBack = false;
-    let shown = address;
+    let shown = address ?? '';
     try {
-      shown = c.frame.contentWindow?.location.href ?? address;
+      shown = c.frame.contentWindow?.location.href ?? shown;
     } catch {
       // another origin: its address stays private
     }
@@ -124,8 +152,9 @@ export function WebViewPage({ title, url, channels, backButtonFunc }: WebViewPag
       <MyAppBar backgroundColor="#fff" title={title ?? ''} />
       <iframe
         ref={frameRef}
-        src={address}
-        title={title ?? address}
+        src={address ?? undefined}
+        title={title ?? address ?? ''}
+        sandbox={WEB_VIEW_SANDBOX}
         data-testid="web-view"
         onLoad={onLoad}
         allow="fullscreen"
