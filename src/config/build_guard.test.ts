@@ -30,7 +30,7 @@ describe('service addresses of a build', () => {
     [
       'plain http of a real host',
       { ...HTTPS, VITE_CDN_HOST: 'http://cdn.plovix.example' },
-      ['VITE_CDN_HOST'],
+      ['VITE_CDN_HOST', 'VITE_DEFAULT_AVATAR'],
     ],
     [
       'plain http of a real host, even in a build for local use',
