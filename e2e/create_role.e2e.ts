@@ -188,7 +188,10 @@ test.describe("an existing user's further card", () => {
     await expect(page.getByTestId('template-description')).toHaveText('Template based on a video');
     await template.getByRole('button', { name: 'Next' }).click();
 
-    await expectTopRoute(page, '/RoleEditorPage');
+    await expectTopRoute(page, 'RoleEditPage');
+    // The editor shows the template's four placeholders.
+    await expect(page.getByTestId('role-editor').getByTestId('module-3')).toBeVisible();
+    await expect(page.getByTestId('role-editor').getByTestId('module-4')).toHaveCount(0);
     const card = (await hook(page, 'furtherCard')) as {
       roleCoverModel: { role_title: string; role_title_name: string };
       roleItemList: Array<{ roleCardType: number; isDefault: boolean }>;

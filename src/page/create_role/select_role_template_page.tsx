@@ -6,7 +6,8 @@ import { AddRoleCardManager } from '../../model/local/role/add_role_card_manager
 import { ReEditRoleCardManager } from '../../model/local/role/re_edit_role_card_manager';
 import type { RoleTitleData } from '../../model/local/role_title_data';
 import { useNavigator } from '../../routers/navigator_host';
-import { RouterManager } from '../../routers/router_manager';
+import { RouterManager, type NavContext } from '../../routers/router_manager';
+import { openRoleEditPage } from '../role_editor/open_role_editor';
 import { EventCode } from '../../utils/event_bus';
 import { Log } from '../../utils/log';
 import { MyAppBar } from '../../widgets/my_app_bar';
@@ -62,8 +63,10 @@ function useBoxSize(ref: RefObject<HTMLElement | null>): { width: number; height
 }
 
 /** Opens the card editor on the card just prepared here. */
-function openEditor(nav: ReturnType<typeof useNavigator>): void {
-  RouterManager.navigateToRoleEditorPagePage(nav, { needBack: false, needAnimation: false });
+function openEditor(nav: NavContext, template: { isTemplate: boolean; isTemplateCustom: boolean }): void {
+  openRoleEditPage(nav, { needBack: false, needAnimation: false, ...template }).catch((error: unknown) =>
+    Log.e(String(error)),
+  );
 }
 
 /** How a new card starts: custom, or one of four templates of placeholder modules. */
@@ -143,7 +146,7 @@ export function SelectRoleTemplatePage({
       RoleBuilding.addRoleStep = AddRoleStep.reedit_old;
       const card = ReEditRoleCardManager.instance.userRoleCardData;
       if (card) card.roleItemList = [];
-      openEditor(nav);
+      openEditor(nav, { isTemplate: false, isTemplateCustom: true });
     }
   };
 
@@ -161,7 +164,7 @@ export function SelectRoleTemplatePage({
       manager.saveRoleTile(roleTitleData.role_title, roleTitleData.key_name);
     }
     buildRoleCardTemplateData(current);
-    openEditor(nav);
+    openEditor(nav, { isTemplate: true, isTemplateCustom: false });
   };
 
   return (
