@@ -91,7 +91,8 @@ export function SelectRoleTemplatePage({
   const tileWidth = (width - 60 - 43) / 3.88;
   const tileHeight = tileWidth * 1.84;
   const stripHeight = tileHeight + 35 + 24;
-  const previewHeight = Math.max(120, height - 44 - 10 - 50 - 5 - stripHeight - 56);
+  // The bar, the gaps and the description line above the strip.
+  const previewHeight = Math.max(120, height - 56 - 10 - 50 - 5 - stripHeight);
   const imageHeight = PREVIEW_WIDTH * TEMPLATE_RATIOS[active]!;
 
   const stopScroll = () => {
