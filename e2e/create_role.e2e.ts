@@ -160,7 +160,7 @@ test.describe("a new user's first card", () => {
     });
     // Beneath the pager, the main page with the cards tab.
     await page.goBack();
-    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expectTopRoute(page, '/MainPage/');
   });
 });
 
@@ -242,8 +242,9 @@ test.describe("an existing user's further card", () => {
         async () => (await storedCards(page)).filter((c) => c.roleCoverModel?.role_title === 'writer').length,
       )
       .toBe(1);
-    await page.goBack();
-    await expect(page.getByTestId('home-page')).toBeVisible();
+    // Beneath the editor, only the main page on the cards tab.
+    const routes = await page.evaluate(() => window.__app!.routes());
+    expect(routes.slice(-2)[0]).toBe(`/MainPage/${encodeURIComponent('{"pageIndex":3}')}`);
   });
 });
 
@@ -277,7 +278,6 @@ test('an invited user finishes the prepared card: languages, then the descriptio
   await page.getByTestId('preview-description-upper').fill('Essays from the road.');
   await page.getByTestId('preview-done').click();
 
-  await expect(page.getByTestId('home-page')).toBeVisible();
   await expectTopRoute(page, '/MainPage/');
   await expect.poll(async () => (await storedCards(page)).find((c) => c.roleId === 507)?.isSync).toBe(true);
   const [onService] = await serviceCards(service, 10006);
