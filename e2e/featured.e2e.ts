@@ -144,6 +144,12 @@ test('pulling a card down closes the pager at 80 pixels and not before', async (
   await pullDown(page, 80);
   await expect(page.getByTestId('card-pager')).toHaveCount(0);
   await expect(page.getByTestId('feature-daily')).toBeVisible();
+  // The browser's back button closes it too, and back again stays on the main page.
+  await page.getByTestId('feed-card-0').click();
+  await expect(page.getByTestId('detail-page-501')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('card-pager')).toHaveCount(0);
+  await expect(page.getByTestId('feature-daily')).toBeVisible();
 });
 
 test('an own card just saved shows its upload reach 100 %, then the share bubble and its picture', async ({

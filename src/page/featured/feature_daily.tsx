@@ -13,6 +13,7 @@ import { Connectivity } from '../../model/common/connectivity';
 import { DataManager } from '../../model/common/data_manager';
 import type { UserRoleDetailModel } from '../../model/local/data_analysis/user_role_detail_model';
 import { FeatureRoleData } from '../../model/remote/feature_role_data';
+import { GradientButton } from '../../widgets/gradient_button';
 import { useNavigator } from '../../routers/navigator_host';
 import type { NavContext } from '../../routers/router_manager';
 import { Event, EventCode } from '../../utils/event_bus';
@@ -63,16 +64,17 @@ function ApplyFeatureSlide({
           <LogoIcon size={12} />
           {card?.totalScore ?? ''}
         </span>
-        <button
-          type="button"
-          className="gradient-button feed-apply-button"
-          onClick={(e) => {
-            e.stopPropagation();
-            onTap();
-          }}
-        >
-          {s.plovix_featured_apply_apply_button}
-        </button>
+        {/* The slide itself answers taps too: the button's tap stops here. */}
+        <span onClick={(e) => e.stopPropagation()}>
+          <GradientButton
+            child={s.plovix_featured_apply_apply_button}
+            width="auto"
+            height={32}
+            radius={16}
+            callback={onTap}
+            testId="feed-apply-button"
+          />
+        </span>
       </div>
       {veiled && <div className="feed-card-veil" />}
     </div>

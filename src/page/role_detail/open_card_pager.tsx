@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import type { RoleCardSource } from '../../config/config';
+import { RoleCardSource } from '../../config/config';
+import { SpHelper } from '../../common/sp/sp_helper';
 import type { FeatureRoleData } from '../../model/remote/feature_role_data';
 import type { NavContext } from '../../routers/router_manager';
 
@@ -24,6 +25,17 @@ export interface RoleCardCollectionPageProps {
 }
 
 /**
+ * A pager over one's own cards has an address of its own, the route that reopens it at its card;
+ * any other pager shows the address of the page beneath it.
+ */
+function ownCardsAddress(props: RoleCardCollectionPageProps): string | undefined {
+  const own = props.source === RoleCardSource.source_my_card || props.source === RoleCardSource.source_edit;
+  if (!own || props.roleId === undefined || props.userId === undefined) return undefined;
+  if (props.userId !== SpHelper.getUID()) return undefined;
+  return `/FeaturedDetailsPage/${encodeURIComponent(JSON.stringify({ roleId: props.roleId }))}`;
+}
+
+/**
  * Builds the pager page; the route table installs it, so that the screens opening the pager (the
  * pager's own card pages among them) need not import it.
  */
@@ -38,5 +50,10 @@ export function openRoleCardCollectionPage(
 ): Promise<unknown> {
   const build = CardPagerBuilder.build;
   if (!build) return Promise.reject(new Error('route table not installed'));
-  return nav.push({ name: 'RoleCardCollectionPage', transition: 'fade', build: () => build(props) });
+  return nav.push({
+    name: 'RoleCardCollectionPage',
+    transition: 'fade',
+    build: () => build(props),
+    address: ownCardsAddress(props),
+  });
 }

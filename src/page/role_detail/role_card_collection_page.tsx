@@ -208,9 +208,10 @@ export function RoleCardCollectionPage(
     nav.pop(PAGER_RESULT);
   }, [nav]);
 
+  // The back key closes the pager as its close buttons do, with the pager's own result.
   usePopScope(() => {
-    Global.eventBus.fire(new Event(EventCode.cardPagerClosed));
-    return true;
+    close();
+    return false;
   });
 
   // Share tips: a bubble that bobs for two seconds after an own card's upload has finished.
