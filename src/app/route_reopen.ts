@@ -9,6 +9,7 @@ import { isSignedIn } from '../page/splash_screen_page';
  */
 export const reopenKinds: Readonly<Record<string, ReopenKind>> = {
   '/test_page_1': 'public',
+  '/WidgetGalleryPage': 'public',
   '/test_page_2': 'public',
   '/test_page_3': 'public',
   '/MainPage/:data': 'root',

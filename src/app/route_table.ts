@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { PathRouter } from '../routers/path_router';
 import { RouterManager } from '../routers/router_manager';
 import * as h from './route_handlers';
+import { defineGalleryRoute } from './gallery_route';
 import { installReopenPolicy } from './route_reopen';
 
 /** The route table, in the order the routes are defined. */
@@ -43,6 +44,7 @@ export function defineRoutes(router: PathRouter<ReactNode>): void {
   router.define('/SearchUserPage', h.searchUserPageHandler);
   router.define('/UserRoleExposurePage/:data', h.exposurePageHandler);
   router.define('/WebviewPage', h.webViewRouteHandler);
+  defineGalleryRoute(router);
 }
 
 /** Hands the table and the directly pushed pages to `RouterManager` (before `initRouter`). */
