@@ -37,7 +37,24 @@ export default defineConfig({
   plugins: [serviceGuard(), react()],
   server: { host: '127.0.0.1', port: Number(process.env.DEV_SERVER_PORT || 5173), strictPort: true },
   preview: { host: '127.0.0.1' },
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    // The manifest lets a test check what the start-up chunk pulls in.
+    manifest: true,
+    rolldownOptions: {
+      output: {
+        // Libraries in chunks of their own: each one is evaluated in a task of its own when the
+        // data hub loads in pieces, and none can slip into the start-up chunk unseen.
+        codeSplitting: {
+          groups: ['zod', 'axios', 'rxjs', 'date-fns'].map((name) => ({
+            name,
+            test: new RegExp(`node_modules[\\/]${name}[\\/]`),
+          })),
+        },
+      },
+    },
+  },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
 });

@@ -1,17 +1,22 @@
 // Start-up benchmark: the production app against a minimal React page built and served the same
-// way. Prints the median time to the first screen and the JavaScript transferred (gzip). It
-// asserts nothing.
+// way, in a 375 × 812 window at 4 × CPU throttling, each load in a fresh profile. Prints medians
+// and ratios; asserts nothing.
+//   (a) a new user: time to the intro page's "Start" text, with the JavaScript (gzip) and all the
+//       bytes (text gzip, media as sent) that arrived before it;
+//   (b) a signed-in user: time to the main page's tab bar with its texts;
+//   (c) the longest main-thread task in the first 5 s of a new user's start.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright';
+import { chromium, type Browser, type Page } from 'playwright';
 import { serveStatic } from '../e2e/static_server';
 import { chromiumLaunch } from '../chromium.config';
 import { startLocalService } from '../local-service/service';
 
-const runs = Number(process.env.BENCH_RUNS ?? 7);
+const runs = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
+const THROTTLE = 4;
 const out = mkdtempSync(join(tmpdir(), 'plovix-bench-'));
 
 function build(root: string | undefined, outDir: string, env: Record<string, string> = {}): void {
@@ -21,48 +26,187 @@ function build(root: string | undefined, outDir: string, env: Record<string, str
 }
 
 interface Sample {
+  /** ms from navigation start until the awaited screen was in the document. */
   ms: number;
-  /** Scripts fetched before the first screen appeared. */
-  initialGzip: number;
-  /** Every script fetched until the network went quiet (lazy screens and workers included). */
-  jsGzip: number;
+  /** Scripts (gzip) that arrived before it. */
+  jsBefore: number;
+  /** Every response before it: text types as gzip, media as sent. */
+  bytesBefore: number;
+  /** Every script until the network went quiet (lazy screens and workers included). */
+  jsAll: number;
 }
 
-async function measure(browser: Browser, url: string, selector: string): Promise<Sample> {
+const TEXT = /javascript|css|html|json|svg|text/;
+
+/** Whether the awaited screen is there: evaluated in the page after every DOM change. */
+type Ready = 'floor' | 'start' | 'tabs';
+const READY: Record<Ready, string> = {
+  floor: `!!document.querySelector('[data-testid="floor"]')`,
+  start: `!!document.querySelector('[data-testid="launch-start"]')?.textContent?.trim()`,
+  tabs: `(() => { const l = [...document.querySelectorAll('.home-tab-label')]; return l.length === 4 && l.every((e) => e.textContent.trim() !== ''); })()`,
+};
+
+async function throttle(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+}
+
+/**
+ * Stores a signed-in user the way the app keeps one: plain preferences through the platform
+ * store (localStorage in a browser), the session and the IM token sealed in IndexedDB.
+ */
+async function seedSession(page: Page, origin: string): Promise<void> {
+  await page.route(`${origin}/__bench_seed`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }),
+  );
+  await page.goto(`${origin}/__bench_seed`);
+  await page.evaluate(async () => {
+    const plain: Record<string, unknown> = {
+      key_uid: { t: 'int', v: 10001 },
+      key_account: { t: 'string', v: 'im_10001' },
+      created_card: { t: 'int', v: 1 },
+      key_language: { t: 'string', v: 'en' },
+    };
+    for (const [k, v] of Object.entries(plain)) localStorage.setItem(`PlovixPrefs.${k}`, JSON.stringify(v));
+    const sealed: Record<string, unknown> = {
+      key_sid: { t: 'string', v: 'seed-sid-10001' },
+      key_token: { t: 'string', v: 'imtoken-10001-seed' },
+    };
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('plovix-secure', 1);
+      req.onupgradeneeded = () => {
+        req.result.createObjectStore('keys');
+        req.result.createObjectStore('values');
+      };
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    const values: Array<[string, { iv: Uint8Array; data: ArrayBuffer }]> = [];
+    for (const [name, value] of Object.entries(sealed)) {
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) },
+        key,
+        new TextEncoder().encode(JSON.stringify(value)),
+      );
+      values.push([name, { iv, data }]);
+    }
+    const tx = db.transaction(['keys', 'values'], 'readwrite');
+    tx.objectStore('keys').put(key, 'master');
+    for (const [name, v] of values) tx.objectStore('values').put(v, name);
+    await new Promise((resolve, reject) => {
+      tx.oncomplete = resolve;
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  });
+}
+
+async function measure(
+  browser: Browser,
+  url: string,
+  ready: Ready,
+  options: { signedIn?: boolean } = {},
+): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   const page = await context.newPage();
-  const scripts: Array<{ at: number; bytes: number }> = [];
-  const start = Date.now();
-  page.on('response', async (res) => {
-    if (res.request().resourceType() !== 'script') return;
-    const at = Date.now() - start;
-    try {
-      scripts.push({ at, bytes: gzipSync(await res.body()).length });
-    } catch {
-      // a response without a body (redirect) adds nothing
-    }
+  if (options.signedIn) await seedSession(page, new URL(url).origin);
+  await throttle(page);
+  const arrivals: Array<{ at: number; bytes: number; script: boolean }> = [];
+  const pending: Promise<void>[] = [];
+  page.on('requestfinished', (req) => {
+    pending.push(
+      (async () => {
+        const res = await req.response();
+        if (!res) return;
+        let body: Buffer;
+        try {
+          body = await res.body();
+        } catch {
+          return; // a response without a body (redirect) adds nothing
+        }
+        const t = req.timing();
+        const type = res.headers()['content-type'] ?? '';
+        arrivals.push({
+          at: t.startTime + t.responseEnd,
+          bytes: TEXT.test(type) ? gzipSync(body).length : body.length,
+          script: req.resourceType() === 'script',
+        });
+      })(),
+    );
   });
-  await page.addInitScript((sel) => {
-    const w = window as unknown as { __firstScreen?: number };
+  await page.addInitScript((test) => {
+    const w = window as unknown as { __ready?: number };
+    const check = new Function(`return ${test}`) as () => boolean;
     new MutationObserver((_m, obs) => {
-      if (document.querySelector(sel)) {
-        w.__firstScreen = performance.now();
+      if (w.__ready === undefined && check()) {
+        w.__ready = performance.now();
         obs.disconnect();
       }
-    }).observe(document, { childList: true, subtree: true });
-  }, selector);
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  }, READY[ready]);
   await page.goto(url);
-  await page.waitForFunction(
-    () => (window as unknown as { __firstScreen?: number }).__firstScreen !== undefined,
-  );
+  await page.waitForFunction(() => (window as unknown as { __ready?: number }).__ready !== undefined, null, {
+    timeout: 60_000,
+  });
   await page.waitForLoadState('networkidle');
-  const ms = await page.evaluate(() => (window as unknown as { __firstScreen: number }).__firstScreen);
+  const [ms, origin] = await page.evaluate(() => [
+    (window as unknown as { __ready: number }).__ready,
+    performance.timeOrigin,
+  ]);
+  await Promise.all(pending);
   await context.close();
-  const sum = (xs: typeof scripts) => xs.reduce((n, s) => n + s.bytes, 0);
-  return { ms, initialGzip: sum(scripts.filter((s) => s.at <= ms)), jsGzip: sum(scripts) };
+  const before = arrivals.filter((a) => a.at - origin <= ms);
+  const sum = (xs: typeof arrivals) => xs.reduce((n, a) => n + a.bytes, 0);
+  return {
+    ms,
+    jsBefore: sum(before.filter((a) => a.script)),
+    bytesBefore: sum(before),
+    jsAll: sum(arrivals.filter((a) => a.script)),
+  };
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+const TASK = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+
+/** The longest task on the page's main thread in the first 5 s of a new user's start (ms). */
+async function longestTask(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  const page = await context.newPage();
+  await throttle(page);
+  await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline'] });
+  const started = Date.now();
+  await page.goto(url);
+  await page.waitForTimeout(Math.max(0, 5000 - (Date.now() - started)));
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+  await context.close();
+  const mainThreads = new Set(
+    trace.traceEvents
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const tasks = trace.traceEvents.filter(
+    (e) => e.ph === 'X' && TASK.has(e.name) && mainThreads.has(`${e.pid}:${e.tid}`),
+  );
+  return tasks.reduce((max, e) => Math.max(max, (e.dur ?? 0) / 1000), 0);
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const kb = (n: number) => `${(n / 1024).toFixed(1).padStart(6)} KB`;
+const ms = (n: number) => `${n.toFixed(0).padStart(5)} ms`;
 
 async function main(): Promise<void> {
   const service = await startLocalService({ quiet: true });
@@ -81,27 +225,30 @@ async function main(): Promise<void> {
   const floor = await serveStatic(floorDir);
   const browser = await chromium.launch(chromiumLaunch);
   try {
-    const appSamples: Sample[] = [];
-    const floorSamples: Sample[] = [];
+    const floorS: Sample[] = [];
+    const newUser: Sample[] = [];
+    const signedIn: Sample[] = [];
+    const tasks: number[] = [];
     for (let i = 0; i < runs; i++) {
-      floorSamples.push(await measure(browser, floor.url, '[data-testid="floor"]'));
-      appSamples.push(await measure(browser, app.url, '.nav-route *'));
+      floorS.push(await measure(browser, floor.url, 'floor'));
+      newUser.push(await measure(browser, app.url, 'start'));
+      signedIn.push(await measure(browser, app.url, 'tabs', { signedIn: true }));
+      tasks.push(await longestTask(browser, app.url));
     }
-    const kb = (n: number) => `${(n / 1024).toFixed(1).padStart(6)} KB`;
-    const row = (name: string, s: Sample[]) =>
-      `${name.padEnd(8)} first screen ${median(s.map((x) => x.ms))
-        .toFixed(1)
-        .padStart(
-          8,
-        )} ms   JS gzip: before it ${kb(median(s.map((x) => x.initialGzip)))}, in all ${kb(median(s.map((x) => x.jsGzip)))}`;
-    console.log(`\nStart-up over ${runs} fresh profiles (median):`);
-    console.log(row('floor', floorSamples));
-    console.log(row('app', appSamples));
-    const ratio = median(appSamples.map((x) => x.ms)) / median(floorSamples.map((x) => x.ms));
-    const bytes =
-      median(appSamples.map((x) => x.initialGzip)) / median(floorSamples.map((x) => x.initialGzip));
+    const m = (s: Sample[], k: keyof Sample) => median(s.map((x) => x[k]));
+    const f = m(floorS, 'ms');
+    console.log(`\nStart-up, ${runs} fresh profiles each, 375 × 812, CPU throttled ${THROTTLE}× (medians):`);
     console.log(
-      `ratio    first screen ×${ratio.toFixed(2)} (target ≤ 1.5)   initial JS ×${bytes.toFixed(2)} (target: app under 250 KB)`,
+      `floor              first screen ${ms(f)}            JS before it ${kb(m(floorS, 'jsBefore'))}, bytes before it ${kb(m(floorS, 'bytesBefore'))}`,
+    );
+    console.log(
+      `(a) new user       "Start" text ${ms(m(newUser, 'ms'))}  ×${(m(newUser, 'ms') / f).toFixed(2)} (target ≤ 1.3)   JS before it ${kb(m(newUser, 'jsBefore'))} (target ≤ 100 KB), bytes before it ${kb(m(newUser, 'bytesBefore'))} (target ≤ 150 KB), JS in all ${kb(m(newUser, 'jsAll'))}`,
+    );
+    console.log(
+      `(b) signed in      tab bar      ${ms(m(signedIn, 'ms'))}  ×${(m(signedIn, 'ms') / f).toFixed(2)} (target ≤ 1.6)   JS before it ${kb(m(signedIn, 'jsBefore'))}`,
+    );
+    console.log(
+      `(c) longest main-thread task in the first 5 s: ${ms(median(tasks))} (target ≤ 50 ms; worst run ${ms(Math.max(...tasks))})`,
     );
   } finally {
     await browser.close();

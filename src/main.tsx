@@ -6,14 +6,23 @@ import { MyApp, constructMyApp } from './my_app';
 import { AppViewModel } from './app_view_model';
 import { ToastHost } from './widgets/toast_host';
 import { setStatusBarStyle } from './plugin/status_bar';
+import { startUpSettled } from './page/splash_screen_page';
 
-/** Entry routine: preferences first, then the root, which starts the data hub before the first frame. */
+/**
+ * Entry routine: preferences first, then the root with the splash as its first page. The data hub
+ * loads once that first frame is drawn, so nothing of it sits before the first pixels.
+ */
 export async function main(): Promise<void> {
   Global.sp = await SpUtil.getInstance();
   lockPortrait();
   constructMyApp();
   // Read straight from the build's environment so that normal builds drop the hooks entirely.
-  if (import.meta.env.VITE_TEST_HOOKS === '1') (await import('./test_hooks')).installTestHooks();
+  // End-to-end tests start once the first page is open and the start-up has run, as a user would.
+  if (import.meta.env.VITE_TEST_HOOKS === '1') {
+    const { installTestHooks } = await import('./test_hooks');
+    const late = new Promise((resolve) => setTimeout(resolve, 10_000));
+    void Promise.race([startUpSettled, late]).then(installTestHooks);
+  }
   const appViewModel = new AppViewModel();
   createRoot(document.getElementById('root')!).render(
     <>

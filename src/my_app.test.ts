@@ -4,6 +4,7 @@ import { MemoryBackend } from './common/sp/sp_backend';
 import { SpHelper } from './common/sp/sp_helper';
 import { Global } from './global';
 import { DataManager, DataManagerImpl } from './model/common/data_manager';
+import { resetDataHubForTest, startDataHub } from './model/common/data_hub';
 import { constructMyApp, startRootState } from './my_app';
 import { NavigatorState } from './routers/navigator';
 import { locator, NavigationService, TelAndSmsService } from './routers/navigation_service';
@@ -18,28 +19,41 @@ describe('start-up', () => {
     Global.sp = await SpUtil.getInstance();
     locator.reset();
     DataManagerImpl.resetForTest();
+    resetDataHubForTest();
     LocationConfig.apiKey = undefined;
     Log.debuggable = true;
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it('constructing the root registers both services and runs the one-time start-up', () => {
+  it('constructing the root registers both services and the bus, and leaves the hub to after the first frame', async () => {
+    const init = vi.spyOn(DataManagerImpl.prototype, 'init');
     constructMyApp();
     expect(locator.get(TelAndSmsService)).toBeInstanceOf(TelAndSmsService);
     const nav = locator.get(NavigationService);
     expect(locator.get(NavigationService)).toBe(nav);
     expect(Global.eventBus).toBeDefined();
+    expect(init).not.toHaveBeenCalled();
+
+    const bus = Global.eventBus;
+    const hub = await startDataHub();
+    expect(hub).toBe(DataManager());
+    expect(init).toHaveBeenCalledOnce();
+    expect(hub.isInitialised).toBe(true);
+    // The root's bus stays: listeners made before the hub started keep hearing its events.
+    expect(Global.eventBus).toBe(bus);
     expect(Global.mmkv).toBeDefined();
     expect(Log.debuggable).toBe(false);
-    expect(DataManager().isInitialised).toBe(true);
+    expect(await startDataHub()).toBe(hub);
+    expect(init).toHaveBeenCalledOnce();
   });
 
-  it('a failing start-up is swallowed', () => {
+  it('a failing start-up is swallowed', async () => {
     vi.spyOn(DataManagerImpl.prototype, 'init').mockImplementation(() => {
       throw new Error('start-up failed');
     });
     expect(() => constructMyApp()).not.toThrow();
     expect(locator.isRegistered(NavigationService)).toBe(true);
+    await expect(startDataHub()).resolves.toBe(DataManager());
   });
 
   it.each([

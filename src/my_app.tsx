@@ -5,10 +5,10 @@ import { NavigatorState } from './routers/navigator';
 import { NavigatorHost } from './routers/navigator_host';
 import { resolveRoute } from './routers/route_registry';
 import { installRouteTable } from './app/route_table';
+import { preloadNextScreens } from './app/preload_next';
 import { RouterManager } from './routers/router_manager';
-import { DataManager } from './model/common/data_manager';
 import { SpHelper } from './common/sp/sp_helper';
-import { EventCode, type EventSubscription } from './utils/event_bus';
+import { EventBus, EventCode, type EventSubscription } from './utils/event_bus';
 import { readDeviceLocale, type DeviceLocale } from './utils/locale';
 import { loadLocalizations } from './generated/l10n/l10n';
 import { getString } from './res/strings';
@@ -19,16 +19,15 @@ import { SplashScreenPage } from './page/splash_screen_page';
 import { AppViewModel } from './app_view_model';
 import { useViewModel } from './base/base_page';
 
-/** What the root's construction does before the first frame: locator, then the data hub's start-up. */
+/**
+ * What the root's construction does before the first frame: locator, route table and the app-wide
+ * bus. The data hub's one-time start-up follows the splash's first frame (the splash starts it).
+ */
 export function constructMyApp(): void {
   setupLocator();
   installRouteTable();
-  try {
-    DataManager().init();
-  } catch {
-    // A failed start-up must not keep the app from showing its first screen.
-  }
-  // Defines nothing twice: the data hub's start-up normally did it already.
+  // The bus exists from the start, so that the root's listener is on it before the hub starts.
+  Global.eventBus ??= new EventBus();
   RouterManager.initRouter();
 }
 
@@ -73,7 +72,11 @@ export function MyApp({ appViewModel }: { appViewModel: AppViewModel }): ReactNo
   if (rootState.current === null) rootState.current = startRootState(state);
   useEffect(() => {
     const held = rootState.current;
-    return () => held?.sub?.cancel();
-  }, []);
+    const stopPreloading = preloadNextScreens(state);
+    return () => {
+      held?.sub?.cancel();
+      stopPreloading();
+    };
+  }, [state]);
   return <NavigatorHost navigatorKey={navigatorKey} state={state} />;
 }

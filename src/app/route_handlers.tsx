@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type ReactNode } from 'react';
+import { lazy, useState, type ComponentType, type ReactNode } from 'react';
 import { firstParam, type RouteHandler, type RouteParams } from '../routers/path_router';
 import { Log } from '../utils/log';
 import { SpHelper } from '../common/sp/sp_helper';
@@ -8,8 +8,25 @@ import type { HomeTabPages } from '../page/home/home_page';
 
 type Page = ReactNode;
 
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazy(async () => ({ default: await load() }));
+/** A lazily loaded page whose code can be fetched ahead; once fetched it is drawn without a Suspense. */
+type LazyPage<P extends object> = ((props: P) => ReactNode) & { preload(): Promise<unknown> };
+
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let ready: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const preload = () => {
+    pending ??= load().then((page) => (ready = page));
+    // a failed fetch is tried again by the next push
+    pending.catch(() => (pending = undefined));
+    return pending;
+  };
+  const Lazy = lazy(async () => ({ default: await preload() }));
+  function Page(props: P): ReactNode {
+    // chosen once per mount: switching from the lazy form to the loaded one would remount the page
+    const [Shown] = useState<ComponentType<P>>(() => ready ?? Lazy);
+    return <Shown {...props} />;
+  }
+  return Object.assign(Page, { preload });
 }
 
 const LaunchPage = lazyPage(() => import('../page/launch/launch_page').then((m) => m.LaunchPage));
@@ -314,4 +331,18 @@ export const directPages = {
   cropCover: (args: Parameters<typeof CropCoverPage>[0]) => loaded(<CropCoverPage {...args} />),
   photoView: (urls: readonly string[] | null | undefined, selectedIndex: number) =>
     loaded(<PhotoViewPage urls={urls} selectedIndex={selectedIndex} />),
+};
+
+/**
+ * Fetches a route's page code ahead of its push (the splash and idle time use it); keyed by the
+ * route's path without its data segment. Routes of pages still to come fetch the placeholder.
+ */
+export const pagePreloads: Readonly<Record<string, () => Promise<unknown>>> = {
+  '/LaunchPage': LaunchPage.preload,
+  // the main page opens on the featured tab
+  '/MainPage': () => Promise.all([HomePage.preload(), FeatureDaily.preload()]),
+  '/FeaturedDetailsPage': RoleCardCollectionPage.preload,
+  '/WebviewPage': WebViewPage.preload,
+  '/photo_view_page': PhotoViewPage.preload,
+  placeholder: PlaceholderPage.preload,
 };

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { PathRouter } from '../routers/path_router';
+import { setRoutePreloader } from '../routers/route_registry';
 import { RouterManager } from '../routers/router_manager';
 import * as h from './route_handlers';
 import { defineGalleryRoute } from './gallery_route';
@@ -47,9 +48,25 @@ export function defineRoutes(router: PathRouter<ReactNode>): void {
   defineGalleryRoute(router);
 }
 
-/** Hands the table and the directly pushed pages to `RouterManager` (before `initRouter`). */
+/** The page-code preload of a route name: its path up to the data segment ("/MainPage/…" → "/MainPage"). */
+export function preloadPage(name: string): Promise<unknown> {
+  const key = `/${name.split('/')[1] ?? ''}`;
+  return (h.pagePreloads[key] ?? h.pagePreloads.placeholder)();
+}
+
+/**
+ * The screens a user can reach next from a page, fetched while the main thread is idle once that
+ * page is on top, so that a push draws its page at once.
+ */
+export const nextScreens: Readonly<Record<string, readonly string[]>> = {
+  '/LaunchPage': ['/WelcomePage', '/WebviewPage', '/InputPhonePage'],
+  '/MainPage': ['/FeaturedDetailsPage', '/RoleEditorPage', '/PersonalCollectionPage', '/photo_view_page'],
+};
+
+/** Hands the table, the directly pushed pages and the page preloads to the navigation core (before `initRouter`). */
 export function installRouteTable(): void {
   RouterManager.routeDefinitions = defineRoutes;
   RouterManager.directPages = h.directPages;
   installReopenPolicy();
+  setRoutePreloader(preloadPage);
 }

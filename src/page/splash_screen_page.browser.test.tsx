@@ -11,7 +11,8 @@ import { installRouteTable } from '../app/route_table';
 import { RouterManager } from '../routers/router_manager';
 import { AnalyticsRecorder } from '../utils/analytics_recorder';
 import { Event, EventBus, EventCode } from '../utils/event_bus';
-import { SplashScreenPage } from './splash_screen_page';
+import { resetDataHubForTest } from '../model/common/data_hub';
+import { resetSplashStartUpForTest, SplashScreenPage } from './splash_screen_page';
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -23,6 +24,8 @@ beforeEach(async () => {
   installRouteTable();
   RouterManager.initRouter();
   vi.spyOn(DataManager(), 'initDbAndLoadData').mockImplementation(() => {});
+  resetDataHubForTest();
+  resetSplashStartUpForTest();
 });
 afterEach(() => {
   unmountNavigator();
@@ -41,10 +44,14 @@ describe('SplashScreenPage', () => {
     const push = vi.spyOn(RouterManager, 'push');
     const nav = open();
     act(() => (document.querySelector('[data-testid="splash-page"]') as HTMLElement).click());
+    // The intro page is pushed once its code is loaded; a second choice would push again.
+    await expect.poll(() => push.mock.calls.length, { timeout: 5000 }).toBeGreaterThan(0);
+    await expect.poll(() => vi.mocked(DataManager().initDbAndLoadData).mock.calls.length).toBe(1);
     await wait(50);
     expect(push).toHaveBeenCalledOnce();
     expect(nav.routeNames).toEqual(['/LaunchPage']);
-    expect(AnalyticsRecorder.events.map((e) => e.name)).toEqual(['c_splash']);
+    // the intro page is drawn at once (its code came while the splash showed) and reports itself after
+    expect(AnalyticsRecorder.events.map((e) => e.name)).toEqual(['c_splash', 'c_intro_enter']);
     expect(DataManager().initDbAndLoadData).toHaveBeenCalledOnce();
   });
 

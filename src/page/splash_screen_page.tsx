@@ -3,10 +3,9 @@ import { SpHelper } from '../common/sp/sp_helper';
 import { BuriedPoint, BuriedPointUtil } from '../config/buried_point';
 import { AddRoleStep, RoleBuilding } from '../config/config';
 import { Global } from '../global';
-import { CacheManager } from '../model/common/cache_manager';
-import { DataManager } from '../model/common/data_manager';
-import { UserRoleCardProvider } from '../model/db/user_role_card_provider';
+import { startDataHub } from '../model/common/data_hub';
 import { useNavigator, useRoute } from '../routers/navigator_host';
+import { preloadRoute } from '../routers/route_registry';
 import { RouterManager, type NavContext } from '../routers/router_manager';
 import { EventCode } from '../utils/event_bus';
 import { Log } from '../utils/log';
@@ -18,12 +17,20 @@ export function isSignedIn(): boolean {
   return !!SpHelper.getToken() && !!SpHelper.getSID() && SpHelper.getUID() !== null;
 }
 
-/** The first real page: intro, new-user prompt, the next creation step or the featured tab. */
+/** The first real page: intro, new-user prompt, the next creation step or the featured tab (the hub started, when signed in). */
 export async function goToHomePage(nav: NavContext): Promise<void> {
   if (!isSignedIn()) {
+    // Pushed once its code is there, so the intro page is drawn at once rather than blank first.
+    await preloadRoute('/LaunchPage');
     RouterManager.push(nav, '/LaunchPage', { clearStack: true, transition: 'fade' });
     return;
   }
+  // Only a stored session needs the hub's code (started by then): the intro page is chosen without it.
+  const [{ DataManager }, { CacheManager }, { UserRoleCardProvider }] = await Promise.all([
+    import('../model/common/data_manager'),
+    import('../model/common/cache_manager'),
+    import('../model/db/user_role_card_provider'),
+  ]);
   DataManager().login();
   if (SpHelper.getCreatedCard() === 0) {
     CacheManager().registerData.registerType = 1;
@@ -70,7 +77,40 @@ export async function goToHomePage(nav: NavContext): Promise<void> {
   }
 }
 
-/** The first screen: reports itself, starts the data hub's loading and chooses the first page. */
+let startedUp: Promise<void> | undefined;
+
+/** The data hub's one-time start-up, then the splash-time loading; once per app start. */
+function startUp(): Promise<void> {
+  // Runs on when the splash has been replaced meanwhile: it is the start-up's loading.
+  return (startedUp ??= startDataHub().then(
+    (hub) => {
+      try {
+        hub.initDbAndLoadData();
+      } catch (error) {
+        Log.e(String(error));
+      }
+    },
+    (error: unknown) => {
+      Log.e(`data hub not loaded: ${String(error)}`);
+      throw error;
+    },
+  ));
+}
+
+let settleStartUp: () => void = () => undefined;
+
+/** Resolves once the splash has opened the first page and the start-up has run (test builds wait for it). */
+export const startUpSettled = new Promise<void>((resolve) => (settleStartUp = resolve));
+
+/** Forgets the start-up (tests). */
+export function resetSplashStartUpForTest(): void {
+  startedUp = undefined;
+}
+
+/**
+ * The first screen, drawn before the data hub loads: reports itself, fetches the code of the page
+ * it will most likely open, starts the hub's loading once the hub is there and chooses the first page.
+ */
 export function SplashScreenPage(): ReactNode {
   SizeUtil.initScreen();
   const nav = useNavigator();
@@ -81,18 +121,20 @@ export function SplashScreenPage(): ReactNode {
     // Once another page has replaced the splash (the session-invalid event), it chooses nothing.
     if (chosen.current || route?.removed) return;
     chosen.current = true;
-    void goToHomePage(nav);
+    // A stored session is resumed through the hub, so that choice waits for the hub's start-up
+    // and the splash-time loading; the intro page needs neither and is drawn first.
+    const done = isSignedIn()
+      ? startUp().then(() => goToHomePage(nav))
+      : goToHomePage(nav).finally(() => startUp());
+    done.catch((error: unknown) => Log.e(`start-up not completed: ${String(error)}`)).finally(settleStartUp);
   };
   const chooseRef = useRef(choose);
   chooseRef.current = choose;
 
   useEffect(() => {
     BuriedPointUtil.event(BuriedPoint.c_splash);
-    try {
-      DataManager().initDbAndLoadData();
-    } catch (error) {
-      Log.e(String(error));
-    }
+    // The page it will most likely open, fetched while the splash shows.
+    void preloadRoute(isSignedIn() ? '/MainPage' : '/LaunchPage');
     const sub = Global.eventBus.on((event) => {
       if (event.code === EventCode.loginAgain) {
         RouterManager.push(nav, '/LaunchPage', { clearStack: true, transition: 'fade' });

@@ -31,7 +31,26 @@ function bytesOf(value: unknown): string {
   return String(value);
 }
 
+function deleteDatabase(name: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const req = indexedDB.deleteDatabase(name);
+    req.onsuccess = () => resolve();
+    req.onerror = () => reject(req.error);
+  });
+}
+
 describe('protected preferences in the browser', () => {
+  it('tells an empty store without creating its database or its key', async () => {
+    await deleteDatabase('plovix-secure');
+    const store = new WebCryptoSecureStore();
+    expect(await store.hasEntries()).toBe(false);
+    expect((await indexedDB.databases()).map((d) => d.name)).not.toContain('plovix-secure');
+    await store.set('key_sid', 'sid-x');
+    expect(await store.hasEntries()).toBe(true);
+    await store.remove('key_sid');
+    expect(await store.hasEntries()).toBe(false);
+  });
+
   it('keeps credentials sealed at rest and reads them back after a restart', async () => {
     SpUtil.resetForTest();
     await SpUtil.getInstance();

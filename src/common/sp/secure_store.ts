@@ -47,6 +47,13 @@ export class NativeSecureStore implements KeyValueBackend {
     );
   }
 
+  hasEntries(): Promise<boolean> {
+    return this.call(
+      async () => (await this.plugin.keys()).keys.length > 0,
+      (store) => store.hasEntries?.() ?? Promise.resolve(true),
+    );
+  }
+
   set(key: string, value: string): Promise<void> {
     return this.call(
       () => this.plugin.set({ key, value }),
@@ -149,6 +156,17 @@ export class WebCryptoSecureStore implements KeyValueBackend {
     })();
     this.key.catch(() => (this.key = undefined));
     return this.key;
+  }
+
+  /** Counts the sealed values; neither the key nor any value is read. */
+  async hasEntries(): Promise<boolean> {
+    // A profile that never stored a protected value has no database: nothing to open or create.
+    if (typeof indexedDB.databases === 'function') {
+      const names = (await indexedDB.databases()).map((d) => d.name);
+      if (!names.includes(DB_NAME)) return false;
+    }
+    const db = await this.open();
+    return (await request(db.transaction(VALUES).objectStore(VALUES).count())) > 0;
   }
 
   async loadAll(): Promise<Map<string, string>> {

@@ -25,6 +25,19 @@ describe('SpUtil and SpHelper', () => {
     ]);
   });
 
+  it('reads (decrypts) the protected store only when it holds an entry', async () => {
+    const secure = new MemoryBackend();
+    const loadAll = vi.spyOn(secure, 'loadAll');
+    await load(new MemoryBackend(), secure);
+    expect(loadAll).not.toHaveBeenCalled();
+    expect(SpHelper.getSID()).toBeNull();
+
+    secure.data.set('key_sid', JSON.stringify({ t: 'string', v: 'sid-1' }));
+    await load(new MemoryBackend(), secure);
+    expect(loadAll).toHaveBeenCalledOnce();
+    expect(SpHelper.getSID()).toBe('sid-1');
+  });
+
   it('answers nothing and writes nothing before the load', () => {
     SpUtil.resetForTest(new MemoryBackend(), new MemoryBackend());
     expect(SpUtil.getBool('initialization')).toBeNull();

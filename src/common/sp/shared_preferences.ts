@@ -58,7 +58,7 @@ export class SpUtil {
       SpUtil.backend instanceof PreferencesBackend ? SpUtil.defaultSecure() : new MemoryBackend());
     const [raw, protectedRaw] = await Promise.all([
       backend.loadAll(),
-      secure.loadAll().catch((error: unknown) => {
+      SpUtil.loadProtected(secure).catch((error: unknown) => {
         // unreadable protected storage: start signed out rather than not at all
         Log.e(`protected preferences unreadable: ${String(error)}`);
         return new Map<string, string>();
@@ -87,6 +87,12 @@ export class SpUtil {
     }
     SpUtil._spf = map;
     return SpUtil._instance;
+  }
+
+  /** The protected values, decrypted only when the store holds any: a new user's start reads nothing. */
+  private static async loadProtected(secure: KeyValueBackend): Promise<Map<string, string>> {
+    if (secure.hasEntries && !(await secure.hasEntries())) return new Map();
+    return secure.loadAll();
   }
 
   /** Resolves when every write started so far has reached the backend. */

@@ -5,6 +5,8 @@ export interface KeyValueBackend {
   loadAll(): Promise<Map<string, string>>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Whether anything is stored, answered without reading (decrypting) the values; absent: assume so. */
+  hasEntries?(): Promise<boolean>;
 }
 
 /** Capacitor Preferences: the platform store in the shell, localStorage in a browser. */
@@ -53,5 +55,8 @@ export class MemoryBackend implements KeyValueBackend {
   }
   async remove(key: string): Promise<void> {
     this.data.delete(key);
+  }
+  async hasEntries(): Promise<boolean> {
+    return this.data.size > 0;
   }
 }

@@ -150,7 +150,8 @@ export class DataManagerImpl {
   /** The one-time start-up; a second call does nothing. */
   init(): void {
     if (this._initialised) return;
-    Global.eventBus = new EventBus();
+    // The root made the bus already and listens on it.
+    Global.eventBus ??= new EventBus();
     Global.mmkv = new Mmkv();
     Log.debuggable = false;
     Log.TAG = 'Plovix';

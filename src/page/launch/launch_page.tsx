@@ -10,6 +10,7 @@ import { Log } from '../../utils/log';
 import { Permissions } from '../../utils/permission_util';
 import { SizeUtil, measureWindow } from '../../utils/size_util';
 import { Utils } from '../../utils/utils';
+import { afterNextFrame } from '../../utils/frames';
 import { AgreementPolicyDialog } from '../../widgets/agreement_policy_dialog';
 import { showDialog } from '../../widgets/dialog/show_dialog';
 import { ShadowButton } from '../../widgets/shadow_button';
@@ -84,7 +85,8 @@ export function LaunchPage(): ReactNode {
   const nav = useNavigator();
   const video = useRef<HTMLVideoElement>(null);
   const [ready, setReady] = useState(false);
-  const [src] = useState(() => introVideoAddress(SpHelper.getLanguage()));
+  // Set once the page is drawn: the clip must not hold up the page's first frame.
+  const [src, setSrc] = useState<string | undefined>(undefined);
   const onReady = () => {
     setReady(true);
     video.current?.play().catch(() => {
@@ -99,9 +101,14 @@ export function LaunchPage(): ReactNode {
       () => Log.d('=====_requestPermission: ====='),
     );
     const v = video.current;
-    // The picture may be ready before the listener sees it (a cached clip).
-    if (v && v.readyState >= 2) onReady();
+    let live = true;
+    void afterNextFrame().then(() => {
+      if (!live) return;
+      // the ready listener is in place before the source is: a cached clip is seen too
+      setSrc(introVideoAddress(SpHelper.getLanguage()));
+    });
     return () => {
+      live = false;
       // Release the player with the page.
       if (v) {
         v.pause();

@@ -1,0 +1,67 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+interface ManifestChunk {
+  file: string;
+  name?: string;
+  src?: string;
+  isEntry?: boolean;
+  imports?: string[];
+  dynamicImports?: string[];
+}
+type Manifest = Record<string, ManifestChunk>;
+
+const out = mkdtempSync(join(tmpdir(), 'plovix-manifest-'));
+let manifest: Manifest;
+
+beforeAll(async () => {
+  await build({ logLevel: 'silent', build: { outDir: out, emptyOutDir: true } });
+  manifest = JSON.parse(readFileSync(join(out, '.vite/manifest.json'), 'utf8')) as Manifest;
+}, 180_000);
+afterAll(() => rmSync(out, { recursive: true, force: true }));
+
+/** The entry chunk and every chunk it imports statically: what loads before the first frame. */
+function startUpClosure(): ManifestChunk[] {
+  const [entryKey] = Object.entries(manifest).find(([, c]) => c.isEntry) ?? [];
+  expect(entryKey).toBeDefined();
+  const seen = new Set<string>();
+  const walk = (key: string) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    for (const next of manifest[key]?.imports ?? []) walk(next);
+  };
+  walk(entryKey!);
+  return [...seen].map((key) => manifest[key]);
+}
+
+describe('the production build', () => {
+  it('keeps zod, axios, rxjs and the database worker out of the start-up chunk', () => {
+    const closure = startUpClosure();
+    const files = closure.map((c) => `${c.name ?? ''} ${c.file}`);
+    for (const banned of [/\bzod\b/, /\baxios\b/, /\brxjs\b/, /sqlite|worker/]) {
+      expect(files.filter((f) => banned.test(f))).toEqual([]);
+    }
+    // The libraries still exist, in chunks of their own that load later.
+    const all = Object.values(manifest).map((c) => c.name);
+    expect(all).toEqual(expect.arrayContaining(['zod', 'axios', 'rxjs']));
+    // Nothing of them is bundled into the start-up code itself either.
+    const code = closure
+      .filter((c) => c.file.endsWith('.js'))
+      .map((c) => readFileSync(join(out, c.file), 'utf8'))
+      .join('\n');
+    expect(code).not.toMatch(/ZodError|AxiosHeaders|ReplaySubject/);
+  });
+
+  it('bundles the splash directly and puts the hub and the other pages behind dynamic imports', () => {
+    const dynamic = new Set(Object.values(manifest).flatMap((c) => c.dynamicImports ?? []));
+    expect(dynamic.has('src/page/splash_screen_page.tsx')).toBe(false);
+    for (const lazy of ['src/model/common/data_manager.ts', 'src/page/launch/launch_page.tsx']) {
+      expect(dynamic.has(lazy)).toBe(true);
+    }
+    const startUpSources = startUpClosure().map((c) => c.src);
+    expect(startUpSources).not.toContain('src/model/common/data_manager.ts');
+  });
+});

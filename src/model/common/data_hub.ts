@@ -1,0 +1,49 @@
+import { Log } from '../../utils/log';
+import { afterNextFrame, yieldToBrowser } from '../../utils/frames';
+import type { DataManager } from './data_manager';
+
+/**
+ * The hub's code in the order it is evaluated, each piece in a task of its own so that no single
+ * task of loading it keeps the page from answering: the HTTP library, the network client (with
+ * rxjs), the schema library, the cache with its table providers, the card models, the
+ * repositories, then the hub itself.
+ */
+const pieces: ReadonlyArray<() => Promise<unknown>> = [
+  () => import('axios'),
+  () => import('../../net/net_utils'),
+  () => import('./json_read'),
+  () => import('./cache_manager'),
+  () => import('../local/role/user_role_card_data'),
+  () => import('../../service/repositories/role_repository'),
+  () => import('../../service/repositories/user_repository'),
+];
+
+let loading: Promise<DataManager> | undefined;
+
+/**
+ * Loads the data hub after the first frame and runs its one-time start-up; every caller gets the
+ * same hub. The first screen is drawn without it: only what needs the hub waits here.
+ */
+export function startDataHub(): Promise<DataManager> {
+  return (loading ??= (async () => {
+    await afterNextFrame();
+    for (const piece of pieces) {
+      await piece();
+      await yieldToBrowser();
+    }
+    const { DataManager } = await import('./data_manager');
+    const hub = DataManager();
+    try {
+      hub.init();
+    } catch (error) {
+      // A failed start-up must not keep the app from its first page.
+      Log.e(`data hub start-up failed: ${String(error)}`);
+    }
+    return hub;
+  })());
+}
+
+/** Forgets the loaded hub (tests). */
+export function resetDataHubForTest(): void {
+  loading = undefined;
+}
