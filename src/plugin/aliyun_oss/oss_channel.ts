@@ -1,5 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import type { ValueAnswer } from '../native_call';
+import { webImplementation } from '../web_implementation';
 
 /** The channel's name; the shell registers its plugin under it. */
 export const OSS_CHANNEL = 'plovix_vantle_plugin.aliyun_oss';
@@ -26,5 +27,5 @@ export interface OssPlugin {
 }
 
 export const OssChannel = registerPlugin<OssPlugin>(OSS_CHANNEL, {
-  web: () => import('./oss_web').then((m) => new m.OssWeb()),
+  web: webImplementation(() => import('./oss_web').then((m) => new m.OssWeb())),
 });

@@ -1,5 +1,6 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import type { ValueAnswer } from '../native_call';
+import { webImplementation } from '../web_implementation';
 
 /** A report of the background downloader. */
 export interface DownloadStatus {
@@ -32,7 +33,7 @@ export interface UpdatePlatformPlugin {
 }
 
 export const UpdatePlatform = registerPlugin<UpdatePlatformPlugin>('PlovixUpdatePlatform', {
-  web: () => import('./update_web').then((m) => new m.UpdatePlatformWeb()),
+  web: webImplementation(() => import('./update_web').then((m) => new m.UpdatePlatformWeb())),
 });
 
 export { isHttpsAddress, isSecureUpdateAddress } from './https_address';

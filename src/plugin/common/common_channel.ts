@@ -1,5 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import type { ValueAnswer } from '../native_call';
+import { webImplementation } from '../web_implementation';
 
 /** The channel's name; the shell registers its plugin under it. */
 export const COMMON_CHANNEL = 'plovix_vantle_plugin.common';
@@ -20,5 +21,5 @@ export interface CommonChannelPlugin {
 }
 
 export const CommonChannel = registerPlugin<CommonChannelPlugin>(COMMON_CHANNEL, {
-  web: () => import('./common_web').then((m) => new m.CommonWeb()),
+  web: webImplementation(() => import('./common_web').then((m) => new m.CommonWeb())),
 });

@@ -1,5 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import type { NativeCallSource, ValueAnswer } from '../native_call';
+import { webImplementation } from '../web_implementation';
 
 /** Name of the IM channel of the host shell; the shell registers its plugin under it. */
 export const IM_CHANNEL = 'plovix_vantle_plugin_im.vantle_to_native';
@@ -65,5 +66,5 @@ export interface ImPlugin extends NativeCallSource {
 }
 
 export const ImChannel = registerPlugin<ImPlugin>(IM_CHANNEL, {
-  web: () => import('./im_web').then((m) => new m.ImWeb()),
+  web: webImplementation(() => import('./im_web').then((m) => new m.ImWeb())),
 });

@@ -1,5 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import type { NativeCallSource, ValueAnswer } from '../native_call';
+import { webImplementation } from '../web_implementation';
 
 /** The channel's name; the shell registers its plugin under it. */
 export const NOTIFICATION_CHANNEL = 'plovix_vantle_plugin_notification.vantle_to_native';
@@ -14,5 +15,5 @@ export interface NotificationPlugin extends NativeCallSource {
 }
 
 export const NotificationChannel = registerPlugin<NotificationPlugin>(NOTIFICATION_CHANNEL, {
-  web: () => import('./notification_web').then((m) => new m.NotificationWeb()),
+  web: webImplementation(() => import('./notification_web').then((m) => new m.NotificationWeb())),
 });

@@ -1,5 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import type { ValueAnswer } from '../native_call';
+import { webImplementation } from '../web_implementation';
 
 /** The channel's name; the shell registers its plugin under it. */
 export const SHARE_CHANNEL = 'plovix_vantle_share_me';
@@ -11,5 +12,5 @@ export interface ShareMePlugin {
 }
 
 export const ShareMeChannel = registerPlugin<ShareMePlugin>(SHARE_CHANNEL, {
-  web: () => import('./share_web').then((m) => new m.ShareMeWeb()),
+  web: webImplementation(() => import('./share_web').then((m) => new m.ShareMeWeb())),
 });

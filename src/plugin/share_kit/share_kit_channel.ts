@@ -1,6 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
 import type { ShareKitPlatformSettings } from '../../config/share_sdk_config';
 import type { ValueAnswer } from '../native_call';
+import { webImplementation } from '../web_implementation';
 
 export { ShareSDKPlatforms } from './share_kit_platforms';
 
@@ -29,5 +30,5 @@ export interface ShareKitPlugin {
 }
 
 export const ShareKitChannel = registerPlugin<ShareKitPlugin>('PlovixShareKit', {
-  web: () => import('./share_kit_web').then((m) => new m.ShareKitWeb()),
+  web: webImplementation(() => import('./share_kit_web').then((m) => new m.ShareKitWeb())),
 });
