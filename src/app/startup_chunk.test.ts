@@ -57,11 +57,16 @@ describe('the production build', () => {
 
   it('bundles the splash directly and puts the hub and the other pages behind dynamic imports', () => {
     const dynamic = new Set(Object.values(manifest).flatMap((c) => c.dynamicImports ?? []));
-    expect(dynamic.has('src/page/splash_screen_page.tsx')).toBe(false);
-    for (const lazy of ['src/model/common/data_manager.ts', 'src/page/launch/launch_page.tsx']) {
-      expect(dynamic.has(lazy)).toBe(true);
-    }
-    const startUpSources = startUpClosure().map((c) => c.src);
-    expect(startUpSources).not.toContain('src/model/common/data_manager.ts');
+    // A chunk of a module is keyed by its path, or by its name when several entries share it.
+    const named = (key: string) => manifest[key]?.src ?? manifest[key]?.name;
+    const lazilyLoaded = [...dynamic].map(named);
+    expect(lazilyLoaded).not.toContain('src/page/splash_screen_page.tsx');
+    expect(lazilyLoaded).toEqual(expect.arrayContaining(['src/page/launch/launch_page.tsx']));
+    expect(lazilyLoaded.some((n) => n === 'data_manager' || n === 'src/model/common/data_manager.ts')).toBe(
+      true,
+    );
+    const startUp = startUpClosure().map((c) => c.src ?? c.name);
+    expect(startUp).not.toContain('data_manager');
+    expect(startUp).not.toContain('src/model/common/data_manager.ts');
   });
 });
