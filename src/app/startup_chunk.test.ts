@@ -18,7 +18,13 @@ const out = mkdtempSync(join(tmpdir(), 'plovix-manifest-'));
 let manifest: Manifest;
 
 beforeAll(async () => {
-  await build({ logLevel: 'silent', build: { outDir: out, emptyOutDir: true } });
+  // built against the local service's default addresses, as the end-to-end build is
+  process.env.VITE_LOCAL_BUILD = '1';
+  try {
+    await build({ logLevel: 'silent', build: { outDir: out, emptyOutDir: true } });
+  } finally {
+    delete process.env.VITE_LOCAL_BUILD;
+  }
   manifest = JSON.parse(readFileSync(join(out, '.vite/manifest.json'), 'utf8')) as Manifest;
 }, 180_000);
 afterAll(() => rmSync(out, { recursive: true, force: true }));
