@@ -231,6 +231,34 @@ describe('lost session', () => {
     ]);
   });
 
+  it('also forgets the IM token inside the stored user and ends what the layers above hung on it', async () => {
+    await SpUtil.putObject('userinfo', { uid: 1, nickname: 'Mira', neteaseToken: 'im-secret' });
+    const ended: string[] = [];
+    NetUtils.onSessionLost = () => ended.push('im');
+    try {
+      await firstValueFrom(NetUtils.instance.get('/uc/home', { queryParameters: { sid: 'gone' } }));
+    } finally {
+      NetUtils.onSessionLost = undefined;
+    }
+    expect(SpUtil.getObject('userinfo')).toEqual({ uid: 1, nickname: 'Mira', neteaseToken: '' });
+    expect(ended).toEqual(['im']);
+    // A failing hook still lets the user see the message and the welcome page.
+    nav.pop();
+    await new Promise((r) => setTimeout(r, 0));
+    NetUtils.onSessionLost = () => {
+      throw new Error('IM gone already');
+    };
+    try {
+      await firstValueFrom(NetUtils.instance.get('/uc/home', { queryParameters: { sid: 'gone' } }));
+    } finally {
+      NetUtils.onSessionLost = undefined;
+    }
+    expect(nav.routeNames).toEqual([
+      '/MainHomePage',
+      `/WelcomePage/${encodeURIComponent('{"isBack":false}')}`,
+    ]);
+  });
+
   it('answers in a row toast each time but open one welcome page', async () => {
     const shown: string[] = [];
     const stop = Toast.subscribe((s) => s && shown.push(s.msg));

@@ -2,10 +2,9 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { usePopScope } from '../../routers/pop_scope';
 import type { JavascriptChannel, WebViewPageArgs } from '../../routers/router_manager';
 import { BuildConfig } from '../../config/build_config';
+import { isLoopback } from '../../config/build_guard';
 import { Log } from '../../utils/log';
 import { MyAppBar } from '../../widgets/my_app_bar';
-
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /**
  * The address the frame loads, or null when it loads nothing: a web address without a scheme
@@ -25,7 +24,7 @@ export function webViewAddress(url: string, appOrigin: string = window.location.
   }
   if (address.origin === appOrigin || !address.hostname) return null;
   if (address.protocol === 'https:') return address.href;
-  if (address.protocol === 'http:' && BuildConfig.localHttp && LOOPBACK_HOSTS.has(address.hostname)) {
+  if (address.protocol === 'http:' && BuildConfig.localHttp && isLoopback(address.hostname)) {
     return address.href;
   }
   return null;
