@@ -7,6 +7,8 @@ import { drawCover } from '../local-service/modules/default_covers';
 const SID = 'seed-sid-10001';
 const UID = 10001;
 const CARD = 501;
+/** Not featured, so that the card pager lets it be edited. */
+const OTHER = 502;
 const CLIP = new URL('../local-service/media/template-video-1.webm', import.meta.url);
 
 type Hooks = Record<string, (...a: unknown[]) => unknown>;
@@ -280,4 +282,37 @@ test('a reload of the editor goes back to the page beneath, and back asks before
   await page.waitForFunction(() => window.__app !== undefined);
   await expect(page.getByTestId('role-editor')).toHaveCount(0);
   expect((await stored(page, CARD))?.isSync).toBe(true);
+});
+
+test('the card pager opens the editor on one of the own cards, and its save comes back to the pager', async ({
+  openApp,
+  page,
+}) => {
+  await openSignedIn(openApp, page);
+  // The card list of the "Me" tab stores the user's cards; here the hook does.
+  await page.evaluate(
+    async (id) => (await (window.__app!.editor as () => Promise<Hooks>)()).storeServiceCard(id),
+    OTHER,
+  );
+  await page.evaluate(
+    (path) => (window.__app!.open as (p: string) => void)(path),
+    `/FeaturedDetailsPage/${encodeURIComponent(JSON.stringify({ roleId: OTHER }))}`,
+  );
+  await expect(page.getByTestId('card-pager')).toHaveAttribute('data-current', String(OTHER));
+  await page.getByTestId('pager-edit').click();
+  await expect(page.getByTestId('role-editor')).toBeVisible();
+  expect(
+    await page.evaluate(async () => (await (window.__app!.editor as () => Promise<Hooks>)()).mode()),
+  ).toBe('reedit_old');
+  await page.getByTestId('module-open-0').click();
+  await expect(page.getByTestId('link-url')).toHaveValue('https://portfolio.example/mira');
+  await page.getByTestId('link-title').fill('Portfolio, again');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByTestId('module-title-0')).toHaveText('Portfolio, again');
+  await page.getByTestId('editor-save').click();
+  await expect(page.getByTestId('card-pager')).toHaveAttribute('data-current', String(OTHER));
+  await expect(page.getByTestId('role-editor')).toHaveCount(0);
+  await expect
+    .poll(async () => (await stored(page, OTHER))?.roleItemList?.[0]?.module_title, { timeout: 30_000 })
+    .toBe('Portfolio, again');
 });

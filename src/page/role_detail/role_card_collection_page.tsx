@@ -43,6 +43,7 @@ import {
   StarIcon,
 } from '../featured/icons';
 import { pushLaterPage } from '../featured/later_pages';
+import { openRoleEditPage } from '../role_editor/open_role_editor';
 import { FeatureDataViewModel } from '../featured/model/feature_data_view_model';
 import { FeatureDetailCardViewModel } from '../featured/model/feature_detail_card_view_model';
 import { nextHeroTag } from './card_rules';
@@ -472,14 +473,10 @@ export function RoleCardCollectionPage(
     RoleBuilding.addRoleStep = AddRoleStep.reedit_old;
     ReEditRoleCardManager.instance.setEditPageIndex = index;
     ReEditRoleCardManager.instance.setEditedData(stored);
-    void pushLaterPage(nav, 'RoleEditPage', {
-      needBack: false,
-      needAnimation: false,
-      isTemplate: false,
-      isCustomTemplate: false,
-    }).then((result) => {
-      // The editor answers "saved" once it has stored the card and come back here.
-      if (result === 'saved' && st.current.alive) afterSave();
+    void openRoleEditPage(nav, {
+      callback: () => {
+        if (st.current.alive) afterSave();
+      },
     });
   };
 

@@ -16,6 +16,14 @@ export const editorTestHooks = {
    * hands it to the published-card manager and opens the editor on it.
    */
   async openPublishedCard(roleId: number): Promise<void> {
+    const card = await editorTestHooks.storeServiceCard(roleId);
+    ReEditRoleCardManager.instance.setEditedData(card);
+    RoleBuilding.addRoleStep = AddRoleStep.reedit_old;
+    RouterManager.navigateToRoleEditorPagePage(null);
+  },
+
+  /** Takes the service's copy of one of the user's cards into the table, unless it is there. */
+  async storeServiceCard(roleId: number): Promise<UserRoleCardData> {
     const roles = DataManager().roleRepository;
     const info = await firstValueFrom(roles.getUserRoleInfoById(String(roleId)));
     const items = await firstValueFrom(roles.getRoleModuleItemList(String(roleId)));
@@ -40,9 +48,7 @@ export const editorTestHooks = {
       await provider.insertUserRole(card);
       card = (await provider.getUserRoleIdByRoleId(roleId)) ?? card;
     }
-    ReEditRoleCardManager.instance.setEditedData(card);
-    RoleBuilding.addRoleStep = AddRoleStep.reedit_old;
-    RouterManager.navigateToRoleEditorPagePage(null);
+    return card;
   },
 
   mode: (): string => RoleBuilding.addRoleStep.name,
