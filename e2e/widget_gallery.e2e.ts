@@ -115,7 +115,7 @@ for (const [locale, language] of [
   });
 }
 
-test('a picked picture is cropped, compressed and kept across a reload', async ({ openApp }) => {
+test('a picked picture is cropped, compressed and kept across a reload', async ({ openApp }, info) => {
   const page = await openGallery(openApp);
   const png = await page.evaluate(async () => {
     const c = new OffscreenCanvas(900, 600);
@@ -134,6 +134,7 @@ test('a picked picture is cropped, compressed and kept across a reload', async (
   await expect(page.getByTestId('crop-cover-page')).toBeVisible();
   await expect(page.locator('.reactEasyCrop_CropArea')).toBeVisible();
   await page.waitForTimeout(300);
+  await page.screenshot({ path: info.outputPath('crop-cover-page.png') });
   await page.getByTestId('crop-done').click();
   await expect(page.getByTestId('gallery-cropped-size')).toHaveText('600×600');
   const shown = page.getByTestId('gallery-cropped').getByTestId('cached-image');

@@ -58,6 +58,12 @@ export function AgreementPolicyDialog(): ReactNode {
               tabIndex={0}
               data-testid="agreement-terms"
               onClick={() => open(s.terms_of_service_address, s.plovix_terms_of_Service)}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter' || e.key === ' ') {
+                  e.preventDefault();
+                  open(s.terms_of_service_address, s.plovix_terms_of_Service);
+                }
+              }}
             >
               {s.plovix_privacy_popup_txt3}
             </a>
@@ -67,6 +73,12 @@ export function AgreementPolicyDialog(): ReactNode {
               tabIndex={0}
               data-testid="agreement-privacy"
               onClick={() => open(s.privacy_policy_address, s.plovix_privacy_policy)}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter' || e.key === ' ') {
+                  e.preventDefault();
+                  open(s.privacy_policy_address, s.plovix_privacy_policy);
+                }
+              }}
             >
               {s.plovix_privacy_popup_txt5}
             </a>
