@@ -4,6 +4,7 @@ import { useS } from '../generated/l10n/l10n';
 import { Event, EventCode } from '../utils/event_bus';
 import { useImageAddress } from './cached_image_component';
 import { videoAssetUrl } from './video_assets';
+import './dialog/dialogs.css';
 import './video_page.css';
 
 /** A handle on a mounted player's state, reached from outside through the player's key. */
@@ -206,7 +207,9 @@ export function VideoPage({
           (cover ? (
             <img className="video-page-cover" src={cover.url} alt="" data-testid={`${testId}-cover`} />
           ) : (
-            <div className="video-page-progress" role="progressbar" aria-label={s.a11y_loading} />
+            <div className="video-page-progress">
+              <div className="loading-dialog-spinner" role="progressbar" aria-label={s.a11y_loading} />
+            </div>
           ))}
         {muteToggle && (
           <button

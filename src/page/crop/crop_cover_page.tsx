@@ -63,6 +63,28 @@ function useObjectUrl(blob: Blob | null): string | null {
   return url;
 }
 
+/** A text button of the bottom bar, centred in its 150 × 90 tap area. */
+function BarButton({
+  testId,
+  text,
+  onClick,
+}: {
+  testId: string;
+  text: string;
+  onClick: () => void;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      style={{ width: SizeUtil.setWidth(150), height: SizeUtil.setWidth(90), fontSize: SizeUtil.setSp(18) }}
+      onClick={onClick}
+    >
+      {text}
+    </button>
+  );
+}
+
 /** Pan and zoom a picture under a frame of a fixed aspect ratio; Done pops with the cut-out file. */
 export function CropCoverPage({ file, aspectRatio, image }: CropCoverPageProps): ReactNode {
   const nav = useNavigator();
@@ -119,30 +141,16 @@ export function CropCoverPage({ file, aspectRatio, image }: CropCoverPageProps):
       <div className="crop-cover-bar" style={{ height: SizeUtil.setWidth(98) }}>
         <Line height={0.5} color="#707070" />
         <div className="crop-cover-buttons">
-          <button
-            type="button"
-            data-testid="crop-cancel"
-            style={{
-              width: SizeUtil.setWidth(150),
-              height: SizeUtil.setWidth(90),
-              fontSize: SizeUtil.setSp(18),
-            }}
+          <BarButton
+            testId="crop-cancel"
+            text={s.plovix_recall_popup_tips1_cancel_button}
             onClick={() => NavigatorTool.goBack(nav)}
-          >
-            {s.plovix_recall_popup_tips1_cancel_button}
-          </button>
-          <button
-            type="button"
-            data-testid="crop-done"
-            style={{
-              width: SizeUtil.setWidth(150),
-              height: SizeUtil.setWidth(90),
-              fontSize: SizeUtil.setSp(18),
-            }}
+          />
+          <BarButton
+            testId="crop-done"
+            text={s.plovix_add_role_description_next_button}
             onClick={() => void done()}
-          >
-            {s.plovix_add_role_description_next_button}
-          </button>
+          />
         </div>
       </div>
     </div>

@@ -5,7 +5,9 @@ import { maybePop } from '../../routers/pop_scope';
 import { cleanup, renderHost, until, byTestId, wait } from '../test/render';
 import { LoadingDialog } from './loading_dialog';
 import { showAlert } from './show_alert';
-import { showAlbumAccessAlert } from './album_access_alert';
+import { mayReadAlbum, showAlbumAccessAlert } from './album_access_alert';
+import { PermissionUtil } from '../../utils/permission_util';
+import { Utils } from '../../utils/utils';
 import { NotificationManager } from '../../plugin/notification_manager';
 
 afterEach(cleanup);
@@ -140,5 +142,30 @@ describe('showAlbumAccessAlert', () => {
     await until(() => expect(answer).toBe(expected));
     expect(settings).toHaveBeenCalledTimes(opened);
     settings.mockRestore();
+  });
+});
+
+describe('mayReadAlbum', () => {
+  it.each([
+    ['iOS granted', true, 'granted', false, true, false],
+    ['iOS undetermined (the picker asks)', true, 'undetermined', false, true, false],
+    ['iOS denied', true, 'denied', false, false, true],
+    ['Android with the permissions', false, 'denied', true, true, false],
+    ['Android without them, refused again', false, 'granted', false, false, false],
+  ] as const)('%s → %s', async (_n, ios, photos, android, expected, alert) => {
+    vi.spyOn(Utils, 'isIOS', 'get').mockReturnValue(ios);
+    vi.spyOn(PermissionUtil, 'checkPhotoPermissionStatus').mockResolvedValue(photos);
+    vi.spyOn(PermissionUtil, 'checkStorageAndPhotoPermissionStatus').mockResolvedValue(android);
+    vi.spyOn(PermissionUtil, 'requestStorageAndPhotoPermissions').mockResolvedValue(false);
+    const { nav, el } = renderHost([page]);
+    let answer: boolean | undefined;
+    act(() => void mayReadAlbum(nav).then((a) => (answer = a)));
+    if (alert) {
+      await until(() => byTestId(el, 'alert-negative'));
+      act(() => byTestId(el, 'alert-negative').click());
+    }
+    await until(() => expect(answer).toBe(expected));
+    expect(el.querySelector('[data-testid="alert-dialog"]') !== null && !alert).toBe(false);
+    vi.restoreAllMocks();
   });
 });
