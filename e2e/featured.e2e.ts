@@ -37,6 +37,8 @@ async function swipeFeed(page: Page, dx = -160): Promise<void> {
   await page.mouse.down();
   for (let i = 1; i <= 8; i++) await page.mouse.move(x + (dx * i) / 8, y);
   await page.mouse.up();
+  // The slide settles before the next swipe starts.
+  await page.waitForTimeout(400);
 }
 
 test('the feed shows the day’s cards, follows swipes and opens a card in the pager with its sections', async ({
@@ -275,6 +277,9 @@ test('one’s own card from its route: opened at that card, withdrawn from the f
   const pager = page.getByTestId('card-pager');
   await expect(pager).toHaveAttribute('data-current', '501');
   await expect(page.getByTestId('pager-score')).toBeVisible();
+  // Its address reopens it after a reload.
+  await page.reload();
+  await expect(pager).toHaveAttribute('data-current', '501');
   await page.getByTestId('pager-edit').click();
   await expect(page.getByTestId('apply-feature-dialog')).toBeVisible();
   await page.getByTestId('apply-feature-withdraw').click();
@@ -291,4 +296,31 @@ test('one’s own card from its route: opened at that card, withdrawn from the f
   await page.getByTestId('pager-edit').click();
   await page.waitForTimeout(300);
   await expect(page.getByTestId('apply-feature-dialog')).toHaveCount(0);
+});
+
+test('the feed asks for its next page exactly when seven entries are left past the centre', async ({
+  openApp,
+  page,
+  service,
+}) => {
+  await openSignedIn(openApp, page);
+  const feedPages = async () =>
+    ((await (await fetch(`${service.urls.api}/__test/requests`)).json()) as Array<{ path: string }>).filter(
+      (r) => r.path === '/api/role/discoverRoleV116',
+    ).length;
+  const counter = page.getByTestId('feed-counter');
+  // 20 cards and the apply slide: the next page is due at the centre position 14.
+  await expect(counter).toHaveText('1 / 21');
+  const first = await feedPages();
+  for (let i = 1; i <= 13; i++) {
+    await swipeFeed(page);
+    await expect(counter).toHaveText(`${i + 1} / 21`);
+  }
+  expect(await feedPages()).toBe(first);
+  await swipeFeed(page);
+  await expect(counter).toHaveText('15 / 41');
+  expect(await feedPages()).toBe(first + 1);
+  await swipeFeed(page);
+  await expect(counter).toHaveText('16 / 41');
+  expect(await feedPages()).toBe(first + 1);
 });
