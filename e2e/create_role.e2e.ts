@@ -333,4 +333,14 @@ test("a picture of the user's own, its upload held past Done: the card ends fini
   expect((await storedCards(page))[0]).toMatchObject({ stepIndex: 0, isSync: true });
   const served = await fetch(stored.roleCoverModel!.cover_pic!);
   expect(served.headers.get('content-type')).toBe('image/jpeg');
+  const analytics = await page.evaluate(() => window.__app!.analytics());
+  const steps = [
+    'c_login_rolename_enter',
+    'c_login_rolename_select',
+    'c_login_cover_enter',
+    'c_login_role_cover_upload',
+    'c_login_preview_enter',
+    'c_key_rolecard',
+  ];
+  expect(analytics.filter((name) => steps.includes(name))).toEqual(steps);
 });

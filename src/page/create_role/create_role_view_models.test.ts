@@ -21,6 +21,7 @@ import { Toast } from '../../utils/toast';
 import { FirstCardDraft } from './first_card_draft';
 import { readRoleTitle } from './create_role_common';
 import { SearchRoleTitleViewModel, SearchState, type TitleStepUi } from './search_role_title_view_model';
+import { SelectLanguageViewModel, type LanguageStepUi } from './select_language_view_model';
 
 withFreshDatabase();
 let service: LocalService;
@@ -273,5 +274,90 @@ describe("the upload of a first card's own cover", () => {
     const [a, b] = await Promise.all([FirstCardDraft.coverAddress(card), FirstCardDraft.coverAddress(card)]);
     expect(a).toBe(b);
     expect(calls).toBe(2);
+  });
+});
+
+describe("the language step's roads", () => {
+  function languageUi() {
+    const calls: string[] = [];
+    const port: LanguageStepUi = {
+      showBusy: () => calls.push('busy'),
+      hideBusy: () => calls.push('idle'),
+      pop: () => calls.push('pop'),
+      openPreview: () => calls.push('preview'),
+      openCover: (data) => calls.push(`cover ${data}`),
+    };
+    return { calls, port };
+  }
+  const saves = () => requests().filter((p) => p === '/uc/changeInfo').length;
+
+  it('settings: closes at once, then saves, tells the pages and stores the user again', async () => {
+    signIn(MIRA);
+    const vm = new SelectLanguageViewModel();
+    vm.getSelectLanguageList(true);
+    vm.clickRowSelect(vm.languageList.findIndex((r) => r.inEnglish === 'French'));
+    const { calls, port } = languageUi();
+    await vm.next(true, port);
+    expect(calls).toEqual(['pop']);
+    await vi.waitFor(() =>
+      expect(CacheManagerImpl._sharedInstance().currentUser?.language).toContain('French'),
+    );
+    expect(events).toEqual(
+      expect.arrayContaining([
+        EventCode.publicInfoChanged,
+        EventCode.completenessChanged,
+        EventCode.featurePublicInfoChanged,
+      ]),
+    );
+  });
+
+  it("new user with a draft: step 3 with the chosen ids, then the cover step with the title's name", async () => {
+    signIn(NEW_USER);
+    RoleBuilding.addRoleStep = AddRoleStep.create;
+    const title = new SearchRoleTitleViewModel();
+    tapped(title, new RoleTitleData({ id: 1, key_name: 'chef', role_title: 'Chef "the" cook' }));
+    await title.clickNext(ui().port);
+    CacheManagerImpl._sharedInstance().registerData.registerType = 1;
+    const vm = new SelectLanguageViewModel();
+    vm.getSelectLanguageList(false);
+    vm.clickRowSelect(vm.languageList.findIndex((r) => r.inEnglish === 'German'));
+    const { calls, port } = languageUi();
+    await Promise.all([vm.next(false, port), vm.next(false, port)]);
+    expect(calls.filter((c) => c.startsWith('cover'))).toHaveLength(1);
+    expect(readRoleTitle(calls.find((c) => c.startsWith('cover'))!.slice('cover '.length))).toBe(
+      'Chef "the" cook',
+    );
+    const draft = await new UserRoleCardProvider().getUnFinishedCard(NEW_USER);
+    expect(draft).toMatchObject({ stepIndex: 3, roleCoverModel: { language: vm.getSelectedLanguageIds() } });
+    expect(saves()).toBe(1);
+  });
+
+  it('new user without a draft: closes and saves once more', async () => {
+    signIn(NEW_USER);
+    CacheManagerImpl._sharedInstance().registerData.registerType = 1;
+    const vm = new SelectLanguageViewModel();
+    vm.getSelectLanguageList(false);
+    vm.clickRowSelect(vm.languageList.findIndex((r) => r.inEnglish === 'German'));
+    const { calls, port } = languageUi();
+    await vm.next(false, port);
+    expect(calls).toEqual(['busy', 'idle', 'idle', 'pop']);
+    await vi.waitFor(() => expect(saves()).toBe(2));
+  });
+
+  it('a refused save shows its message and stays', async () => {
+    signIn(NEW_USER);
+    CacheManagerImpl._sharedInstance().registerData.registerType = 1;
+    await fetch(`${service.urls.api}/__test/refuse`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/uc/changeInfo', status: 4, info: 'Try again later' }),
+    });
+    const vm = new SelectLanguageViewModel();
+    vm.getSelectLanguageList(false);
+    vm.clickRowSelect(3);
+    const { calls, port } = languageUi();
+    await vm.next(false, port);
+    expect(calls).toEqual(['busy', 'idle']);
+    expect(Toast.current?.msg).toBe('Try again later');
   });
 });

@@ -1,23 +1,20 @@
-import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BasePage, useViewModel } from '../../base/base_page';
 import { AddRoleStep, RoleBuilding } from '../../config/config';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { useS } from '../../generated/l10n/l10n';
 import type { RoleTitleData } from '../../model/local/role_title_data';
 import { useNavigator } from '../../routers/navigator_host';
-import { NavigatorTool } from '../../routers/navigator_tool';
 import { RouterManager } from '../../routers/router_manager';
 import { LoadingDialog } from '../../widgets/dialog/loading_dialog';
 import { Line } from '../../widgets/line';
 import { MyAppBar } from '../../widgets/my_app_bar';
+import { Log } from '../../utils/log';
+import { openSelectRoleTemplatePage } from './open_role_template';
 import { ChangeIcon, ClearIcon, SelectArrowIcon } from './create_role_icons';
 import { SearchRoleTitleViewModel, SearchState, type TitleStepUi } from './search_role_title_view_model';
 import { StepCounter } from './step_counter';
 import './create_role.css';
-
-const SelectRoleTemplatePage = lazy(() =>
-  import('./select_role_template_page').then((m) => ({ default: m.SelectRoleTemplatePage })),
-);
 
 /** The first creation step: the role title, from the popular titles or a search. */
 export function SearchRoleTitlePage({ viewModel }: { viewModel: SearchRoleTitleViewModel }): ReactNode {
@@ -45,11 +42,8 @@ function SearchRoleTitleContent({ viewModel }: { viewModel: SearchRoleTitleViewM
     hideBusy: () => loading.hide(),
     openLanguageStep: () => RouterManager.push(nav, '/SelectRoleLanguagePage'),
     openTemplate: (params: string, title: RoleTitleData) =>
-      NavigatorTool.push(
-        nav,
-        <Suspense fallback={<div className="create-page" />}>
-          <SelectRoleTemplatePage params={params} roleTitleData={title} isEditEmptyContent={false} />
-        </Suspense>,
+      void openSelectRoleTemplatePage(nav, { params, roleTitleData: title, isEditEmptyContent: false }).catch(
+        (error: unknown) => Log.e(String(error)),
       ),
   };
 
