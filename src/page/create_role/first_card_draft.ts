@@ -28,6 +28,16 @@ export const FirstCardDraft = {
     return new UserRoleCardProvider().getUnFinishedCard(SpHelper.getUID());
   },
 
+  /** The draft, or none when there is none or the table cannot be read (that is logged). */
+  async readSafely(): Promise<UserRoleCardData | undefined> {
+    try {
+      return await FirstCardDraft.read();
+    } catch (error) {
+      Log.e(messageOf(error));
+      return undefined;
+    }
+  },
+
   /**
    * Changes the draft and stores it; answers the stored card and the table's answer, or
    * undefined when there is no draft.

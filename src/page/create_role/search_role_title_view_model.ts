@@ -4,7 +4,6 @@ import { SpHelper } from '../../common/sp/sp_helper';
 import { AddRoleStep, RoleBuilding } from '../../config/config';
 import { Global } from '../../global';
 import { RoleTitleProvider } from '../../model/db/role_title_provider';
-import { UserRoleCardProvider } from '../../model/db/user_role_card_provider';
 import { AddRoleCardManager } from '../../model/local/role/add_role_card_manager';
 import { CreateRoleCardBase } from '../../model/local/role/create_role_card_base';
 import { UploadTaskHelp } from '../../model/local/role/upload_task_help';
@@ -15,6 +14,7 @@ import { Event, EventCode } from '../../utils/event_bus';
 import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast';
 import { roleTitleParams } from './create_role_common';
+import { FirstCardDraft } from './first_card_draft';
 
 export enum SearchState {
   hot = 'hot',
@@ -229,7 +229,7 @@ export class SearchRoleTitleViewModel extends BaseViewModel {
     const checked = await this.check();
     if (checked.status === 0 && checked.data === true) {
       // An earlier attempt created the card already: go on with its draft.
-      if (await this.draft()) ui.openLanguageStep();
+      if (await FirstCardDraft.readSafely()) ui.openLanguageStep();
       else Toast.show(getString('plovix_add_role_name_tips') ?? '');
       return;
     }
@@ -250,17 +250,8 @@ export class SearchRoleTitleViewModel extends BaseViewModel {
       ui.openLanguageStep();
       return;
     }
-    if (await this.draft()) ui.openLanguageStep();
+    if (await FirstCardDraft.readSafely()) ui.openLanguageStep();
     else Toast.show(created.info ?? '');
-  }
-
-  private async draft() {
-    try {
-      return await new UserRoleCardProvider().getUnFinishedCard(SpHelper.getUID());
-    } catch (error) {
-      Log.e(messageOf(error));
-      return undefined;
-    }
   }
 
   override dispose(): void {

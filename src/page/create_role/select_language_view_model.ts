@@ -13,6 +13,7 @@ import { readDeviceLocale } from '../../utils/locale';
 import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast';
 import { firstCardTitleData } from './create_role_common';
+import { FirstCardDraft } from './first_card_draft';
 
 /** At most this many spoken languages can be chosen. */
 export const MAX_LANGUAGES = 5;
@@ -144,7 +145,7 @@ export class SelectLanguageViewModel extends BaseViewModel {
           return await this.weChatRoad(ui);
         case undefined:
           // A draft resumed after a restart: the run knows no registration, the draft does.
-          if (await this.draft()) return await this.newUserRoad(ui);
+          if (await FirstCardDraft.readSafely()) return await this.newUserRoad(ui);
           return this.settingsRoad(ui);
         default:
           return this.settingsRoad(ui);
@@ -191,7 +192,7 @@ export class SelectLanguageViewModel extends BaseViewModel {
     ui.hideBusy();
     if (reread.status === 30007) Global.eventBus.fire(new Event(EventCode.loginAgain));
     if (reread.status !== 0) return;
-    const card = await this.draft();
+    const card = await FirstCardDraft.readSafely();
     if (!card) {
       ui.pop();
       this.saveUserLanguage().subscribe(() => {
@@ -215,13 +216,13 @@ export class SelectLanguageViewModel extends BaseViewModel {
       ui.hideBusy();
     }
     if (saved.status !== 0) return;
-    const card = await this.draft();
+    const card = await FirstCardDraft.readSafely();
     if (card) await this.moveDraftToCover(card, ui);
   }
 
   /** The draft of the first card moves to step 3 with the languages, and the cover step opens. */
   private async moveDraftToCover(
-    card: NonNullable<Awaited<ReturnType<SelectLanguageViewModel['draft']>>>,
+    card: NonNullable<Awaited<ReturnType<typeof FirstCardDraft.readSafely>>>,
     ui: LanguageStepUi,
   ): Promise<void> {
     card.stepIndex = 3;
@@ -235,15 +236,6 @@ export class SelectLanguageViewModel extends BaseViewModel {
     }
     if (written < 0) return;
     ui.openCover(await firstCardTitleData(card));
-  }
-
-  private async draft() {
-    try {
-      return await new UserRoleCardProvider().getUnFinishedCard(SpHelper.getUID());
-    } catch (error) {
-      Log.e(messageOf(error));
-      return undefined;
-    }
   }
 
   /** Reads the signed-in user again and, on success, stores it; answers the envelope. */
