@@ -8,7 +8,10 @@ export interface WindowMetrics {
   textScaleFactor: number;
 }
 
-/** Reads the window; tests replace it. */
+/** The widest the app's column gets: on a wider screen it stays a phone in the middle. */
+export const PHONE_COLUMN_MAX_WIDTH = 480;
+
+/** Reads the window (its phone-width column); tests replace it. */
 export let measureWindow = (): WindowMetrics => {
   if (typeof window === 'undefined') {
     return { width: 0, height: 0, pixelRatio: 1, statusBarHeight: 0, bottomBarHeight: 0, textScaleFactor: 1 };
@@ -16,7 +19,7 @@ export let measureWindow = (): WindowMetrics => {
   const css = getComputedStyle(document.documentElement);
   const inset = (name: string) => parseFloat(css.getPropertyValue(name)) || 0;
   return {
-    width: window.innerWidth,
+    width: Math.min(window.innerWidth, PHONE_COLUMN_MAX_WIDTH),
     height: window.innerHeight,
     pixelRatio: window.devicePixelRatio || 1,
     statusBarHeight: inset('--safe-top'),

@@ -94,6 +94,15 @@ describe('PhotoViewPage', () => {
     expect(nav.routeNames).toEqual(['/', 'PhotoViewPage']);
   });
 
+  it('draws a placeholder for an entry without an address, never an image without a source', async () => {
+    const { el } = open(['', picture('red')]);
+    await wait(50);
+    expect(el.querySelectorAll('img[src=""], img:not([src])')).toHaveLength(0);
+    expect(el.querySelector('[data-testid="photo-0"]')!.getAttribute('data-source')).toBe('none');
+    expect(el.querySelector('[data-testid="photo-1"]')!.tagName).toBe('IMG');
+    expect(bullets(el)).toHaveLength(2);
+  });
+
   it('shows the empty state without an address list', () => {
     const { el } = open(null);
     expect(el.querySelector('[data-testid="empty-component"]')!.textContent).toBe('Plovix');

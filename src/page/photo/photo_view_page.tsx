@@ -50,13 +50,18 @@ export function PhotoViewPage({ urls, selectedIndex = 0 }: PhotoViewPageProps): 
         {urls.map((entry, i) => (
           <SwiperSlide key={i} data-testid={`photo-page-${i}`}>
             <div className="swiper-zoom-container">
-              <img
-                src={entry}
-                alt=""
-                draggable={false}
-                data-testid={`photo-${i}`}
-                data-source={isNetworkPicture(entry) ? 'network' : 'file'}
-              />
+              {entry === '' ? (
+                // No address: a placeholder, never an image without a source.
+                <div className="photo-view-missing" data-testid={`photo-${i}`} data-source="none" />
+              ) : (
+                <img
+                  src={entry}
+                  alt=""
+                  draggable={false}
+                  data-testid={`photo-${i}`}
+                  data-source={isNetworkPicture(entry) ? 'network' : 'file'}
+                />
+              )}
             </div>
           </SwiperSlide>
         ))}
