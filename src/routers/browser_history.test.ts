@@ -204,6 +204,21 @@ describe('BrowserHistory', () => {
     expect(nav.routeNames).toEqual(['/LaunchPage']);
   });
 
+  it('a page closed while our own step back is on its way is not reopened when the step arrives', async () => {
+    const { browser, nav } = setup();
+    nav.push(page('/MainPage/x'));
+    void nav.push(page('/Editor'));
+    void nav.push(page('alert', { opaque: false }));
+    // The alert closes, and its answer closes the editor before the browser has moved.
+    nav.pop();
+    nav.pop();
+    await settle();
+    await settle();
+    expect(nav.routeNames).toEqual(['/MainPage/x']);
+    expect(browser.url).toBe('/MainPage/x');
+    expect(readEntryState(browser.state)?.depth).toBe(1);
+  });
+
   it('a reload keeps numbering the entries it stands on, and what the page reopens comes first', async () => {
     const state = { plovix: 1, depth: 3, own: null, below: ['/MainPage/x', '/never/step'] };
     const { browser, nav, history } = setup('http://app/never/step', state);

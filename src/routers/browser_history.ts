@@ -129,6 +129,9 @@ export class BrowserHistory {
     const entry = readEntryState(raw);
     // Entries of others (a changed fragment) are left alone.
     if (!entry) return;
+    // A step of our own: the stack may have moved on meanwhile, which `sync` writes; it is no
+    // back or forward press to answer.
+    const ours = this.pendingGo !== null;
     if (this.pendingGo) {
       clearTimeout(this.pendingGo);
       this.pendingGo = null;
@@ -138,7 +141,7 @@ export class BrowserHistory {
     this.lastWrite = '';
     const top = this.nav.top;
     const topDepth = top ? this.depths.get(top.id) : undefined;
-    if (top && topDepth !== undefined) {
+    if (!ours && top && topDepth !== undefined) {
       if (entry.depth < topDepth) await this.back(entry.depth);
       else if (entry.depth > topDepth) this.forward(entry, topDepth);
     }
