@@ -45,6 +45,12 @@ async function passPhoneAndCode(
   await page.getByTestId('code-cells').fill(code);
 }
 
+/** Enters an invitation code on its page. */
+async function enterInvitation(page: Page, code: string): Promise<void> {
+  await page.getByTestId('vip-code').fill(code);
+  await page.getByTestId('vip-next').click();
+}
+
 async function profileSteps(page: Page, nickname: string, username: string): Promise<void> {
   await expect(page.getByTestId('nickname-page')).toBeVisible();
   const field = page.getByTestId('nickname-input');
@@ -132,12 +138,10 @@ test.describe('invitation codes', () => {
     await openWelcome(page);
     await page.getByTestId('welcome-vip').click();
     // an unknown code shows the service's message and stays
-    await page.getByTestId('vip-code').fill('999999');
-    await page.getByTestId('vip-next').click();
+    await enterInvitation(page, '999999');
     await expect(page.getByTestId('toast')).toContainText('not valid');
     await expect(page.getByTestId('vip-welcome-page')).toBeVisible();
-    await page.getByTestId('vip-code').fill('123456');
-    await page.getByTestId('vip-next').click();
+    await enterInvitation(page, '123456');
     await expect(page.getByTestId('input-phone-page')).toBeVisible();
     await passPhoneAndCode(page, service, '13922223333');
     await profileSteps(page, 'Ivy', 'ivy_invited');
@@ -160,12 +164,10 @@ test.describe('invitation codes', () => {
     await openApp();
     await openWelcome(page);
     await page.getByTestId('welcome-vip').click();
-    await page.getByTestId('vip-code').fill('111111');
-    await page.getByTestId('vip-next').click();
+    await enterInvitation(page, '111111');
     await expect(page.getByTestId('toast')).toContainText('already been used');
     await expect(page.getByTestId('vip-welcome-page')).toBeVisible();
-    await page.getByTestId('vip-code').fill('654321');
-    await page.getByTestId('vip-next').click();
+    await enterInvitation(page, '654321');
     await passPhoneAndCode(page, service, '13922224444');
     await expect(page.getByTestId('nickname-input')).toHaveValue('Ada Invited');
     await page.getByTestId('nickname-next').click();
@@ -383,6 +385,8 @@ test('after a sign-in no storage of the browser holds the session id, the token 
   // the dump reached the stores: the user's name sits in the user table's file, the IM account in the preferences
   expect(dump).toContain('Mira Chen');
   expect(dump).toContain(mira.netease_user_id);
+  // the feed's media downloads end with the page, before the service closes
+  await page.close();
 });
 
 test('settings change the nickname and the user name on the same pages and come back', async ({

@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { BasePage } from '../../base/base_page';
 import { useS } from '../../generated/l10n/l10n';
 import { useNavigator } from '../../routers/navigator_host';
 import { RouterManager } from '../../routers/router_manager';
 import { GradientButton } from '../../widgets/gradient_button';
 import { USERNAME_PATTERN, type EditLinkViewModel } from './edit_link_view_model';
-import { LoginScaffold, useLoadingDialog } from './login_layout';
+import { LoginScaffold, useLoadingDialog, useNameField } from './login_layout';
 
 /** The user-name step, which ends the sign-up, or the user-name change of settings. */
 export function EditLinkPage({ viewModel }: { viewModel: EditLinkViewModel }): ReactNode {
@@ -15,19 +15,13 @@ export function EditLinkPage({ viewModel }: { viewModel: EditLinkViewModel }): R
 function EditLinkContent({ vm }: { vm: EditLinkViewModel }): ReactNode {
   const s = useS();
   const nav = useNavigator();
-  const [name, setName] = useState(() => vm.initialText());
+  const [name, setName] = useNameField(
+    () => vm.initialText(),
+    !vm.isNew,
+    (user) => user.username,
+  );
   useLoadingDialog(vm.busy);
   useEffect(() => () => vm.dispose(), [vm]);
-  // Settings may open the page before the user is read from the service: the name fills in
-  // when it arrives, unless the field was typed in.
-  const edited = useRef(false);
-  useEffect(() => {
-    if (vm.isNew) return;
-    const sub = vm.cacheManager.outMyUserInfo.subscribe((user) => {
-      if (!edited.current) setName(user.username ?? '');
-    });
-    return () => sub.unsubscribe();
-  }, [vm]);
   const typed = name.trim();
   const lengthOk = typed.length >= 3 && typed.length <= 32;
   const charsOk = typed === '' || /^[A-Za-z0-9_.]*$/.test(typed);
@@ -64,10 +58,7 @@ function EditLinkContent({ vm }: { vm: EditLinkViewModel }): ReactNode {
           spellCheck={false}
           placeholder={s.plovix_log_in_username_hint4}
           aria-label={s.plovix_log_in_username_hint4}
-          onChange={(e) => {
-            edited.current = true;
-            setName(e.target.value.replace(/\s/g, ''));
-          }}
+          onChange={(e) => setName(e.target.value.replace(/\s/g, ''))}
           onKeyDown={(e) => {
             if (e.key === 'Enter' && ready) submit();
           }}

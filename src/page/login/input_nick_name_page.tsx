@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { BasePage } from '../../base/base_page';
 import { useS } from '../../generated/l10n/l10n';
 import { useNavigator } from '../../routers/navigator_host';
@@ -11,7 +11,7 @@ import {
   nicknameAcceptable,
   type InputNickNameViewModel,
 } from './input_nick_name_view_model';
-import { LoginScaffold, useLoadingDialog } from './login_layout';
+import { LoginScaffold, useLoadingDialog, useNameField } from './login_layout';
 
 const formatters = [new MyInputTextInputFormatter(NICKNAME_LIMIT)];
 
@@ -23,19 +23,13 @@ export function InputNickNamePage({ viewModel }: { viewModel: InputNickNameViewM
 function NickNameContent({ vm }: { vm: InputNickNameViewModel }): ReactNode {
   const s = useS();
   const nav = useNavigator();
-  const [name, setName] = useState(() => vm.initialText());
+  const [name, setName] = useNameField(
+    () => vm.initialText(),
+    !vm.isNew,
+    (user) => user.nickname,
+  );
   useLoadingDialog(vm.busy);
   useEffect(() => () => vm.dispose(), [vm]);
-  // Settings may open the page before the user is read from the service: the name fills in
-  // when it arrives, unless the field was typed in.
-  const edited = useRef(false);
-  useEffect(() => {
-    if (vm.isNew) return;
-    const sub = vm.cacheManager.outMyUserInfo.subscribe((user) => {
-      if (!edited.current) setName(user.nickname ?? '');
-    });
-    return () => sub.unsubscribe();
-  }, [vm]);
   const acceptable = nicknameAcceptable(name);
   // the tip names a wrong character, not a field that is merely empty
   const wrong = name.trim() !== '' && !acceptable;
@@ -64,10 +58,7 @@ function NickNameContent({ vm }: { vm: InputNickNameViewModel }): ReactNode {
         <FormattedInput
           data-testid="nickname-input"
           value={name}
-          onChange={(text) => {
-            edited.current = true;
-            setName(text);
-          }}
+          onChange={setName}
           formatters={formatters}
           placeholder={s.plovix_log_in_name_hint}
           aria-label={s.plovix_log_in_name_hint}

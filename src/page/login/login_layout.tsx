@@ -1,4 +1,6 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { CacheManager } from '../../model/common/cache_manager';
+import type { UserInfo } from '../../model/local/user_info';
 import { LoadingDialog } from '../../widgets/dialog/loading_dialog';
 import { Global } from '../../global';
 import { useNavigator, useRoute } from '../../routers/navigator_host';
@@ -58,4 +60,30 @@ export function useLoadingDialog(busy: boolean): void {
     else dialog.current.hide();
   }, [busy, nav]);
   useEffect(() => () => dialog.current?.hide(), []);
+}
+
+/**
+ * The text of a name field. In edit mode settings may open the page before the user is read
+ * from the service: the current name fills in when it arrives, unless the field was typed in.
+ */
+export function useNameField(
+  initial: () => string,
+  editing: boolean,
+  current: (user: UserInfo) => string | null | undefined,
+): [string, (text: string) => void] {
+  const [name, setName] = useState(initial);
+  const edited = useRef(false);
+  const read = useRef(current);
+  useEffect(() => {
+    if (!editing) return;
+    const sub = CacheManager().outMyUserInfo.subscribe((user) => {
+      if (!edited.current) setName(read.current(user) ?? '');
+    });
+    return () => sub.unsubscribe();
+  }, [editing]);
+  const typed = (text: string) => {
+    edited.current = true;
+    setName(text);
+  };
+  return [name, typed];
 }

@@ -35,6 +35,10 @@ export function WelcomePage({ data }: { data: string }): ReactNode {
   const nav = useNavigator();
   const [isBack] = useState(() => readIsBack(data));
   useEffect(() => BuriedPointUtil.event(BuriedPoint.c_login_select_enter), []);
+  const go = (type: number, event: BuriedPointData, path: string) => {
+    chooseRoad(type, event);
+    RouterManager.push(nav, path);
+  };
   return (
     <LoginScaffold
       testId="welcome-page"
@@ -46,33 +50,36 @@ export function WelcomePage({ data }: { data: string }): ReactNode {
           <GradientButton
             testId="welcome-new"
             child={s.plovix_log_in_choose_new_button}
-            callback={() => {
-              chooseRoad(RegisterType.phone, BuriedPoint.c_login_select_reg);
-              RouterManager.push(nav, '/InputPhonePage');
-            }}
+            callback={() => go(RegisterType.phone, BuriedPoint.c_login_select_reg, '/InputPhonePage')}
           />
-          <button
-            type="button"
-            className="login-choice"
-            data-testid="welcome-vip"
-            onClick={() => {
-              chooseRoad(RegisterType.inviteCode, BuriedPoint.c_login_select_invite);
-              RouterManager.push(nav, '/VipWelcomePage');
-            }}
-          >
-            {s.plovix_log_in_choose_vip_button}
-          </button>
-          <button
-            type="button"
-            className="login-choice"
-            data-testid="welcome-login"
-            onClick={() => {
-              chooseRoad(RegisterType.login, BuriedPoint.c_login_select_login);
-              RouterManager.push(nav, '/InputPhonePage');
-            }}
-          >
-            {s.plovix_log_in_choose_login_button}
-          </button>
+          {(
+            [
+              [
+                'welcome-vip',
+                s.plovix_log_in_choose_vip_button,
+                RegisterType.inviteCode,
+                BuriedPoint.c_login_select_invite,
+                '/VipWelcomePage',
+              ],
+              [
+                'welcome-login',
+                s.plovix_log_in_choose_login_button,
+                RegisterType.login,
+                BuriedPoint.c_login_select_login,
+                '/InputPhonePage',
+              ],
+            ] as const
+          ).map(([testId, text, type, event, path]) => (
+            <button
+              key={testId}
+              type="button"
+              className="login-choice"
+              data-testid={testId}
+              onClick={() => go(type, event, path)}
+            >
+              {text}
+            </button>
+          ))}
         </>
       }
     />
