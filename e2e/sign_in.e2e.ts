@@ -312,6 +312,21 @@ test.describe('failures on the way', () => {
   });
 });
 
+test('a reload in the middle of the road starts it again at the welcome page', async ({ openApp, page }) => {
+  await openApp();
+  await openWelcome(page);
+  await page.getByTestId('welcome-new').click();
+  await pickChina(page);
+  await page.getByTestId('phone-number').fill('13966667777');
+  await page.getByTestId('phone-next').click();
+  await expect(page.getByTestId('verification-code-page')).toBeVisible();
+  await page.reload();
+  await page.waitForFunction(() => window.__app !== undefined);
+  // the form of the run is gone with it: the steps of the road are not reopened, the welcome page is
+  await expect(page.getByTestId('welcome-page')).toBeVisible();
+  expect(await routes(page)).toEqual(['/LaunchPage', '/WelcomePage/%7B%22isBack%22%3Atrue%7D']);
+});
+
 test('after a sign-in no storage of the browser holds the session id, the token or the IM token in the clear', async ({
   openApp,
   page,
