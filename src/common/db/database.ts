@@ -85,6 +85,20 @@ export abstract class SqlExecutor {
  * Statement texts from names fixed in code. The `where` texts are the callers' own constants with
  * "?" placeholders; values are never part of a statement.
  */
+/** Statement texts by table and columns: a synchronisation writes hundreds of rows of one shape. */
+const texts = new Map<string, string>();
+
+function statementText(key: string, make: () => string): string {
+  let text = texts.get(key);
+  if (text === undefined) {
+    text = make();
+    // the shapes are few and fixed in code; the bound keeps a caller with many from growing it
+    if (texts.size >= 256) texts.clear();
+    texts.set(key, text);
+  }
+  return text;
+}
+
 export const SqlBuild = {
   select(table: string, o: QueryOptions): [string, SqlValue[]] {
     const cols = o.columns && o.columns.length > 0 ? o.columns.map(ident).join(', ') : '*';
@@ -100,7 +114,11 @@ export const SqlBuild = {
   insert(table: string, values: Record<string, SqlValue>): [string, SqlValue[]] {
     const keys = Object.keys(values);
     if (keys.length === 0) return [`insert into ${ident(table)} default values`, []];
-    const sql = `insert into ${ident(table)} (${keys.map(ident).join(', ')}) values (${keys.map(() => '?').join(', ')})`;
+    const sql = statementText(
+      `i\0${table}\0${keys.join('\0')}`,
+      () =>
+        `insert into ${ident(table)} (${keys.map(ident).join(', ')}) values (${keys.map(() => '?').join(', ')})`,
+    );
     return [sql, keys.map((k) => values[k] ?? null)];
   },
   update(
@@ -111,8 +129,10 @@ export const SqlBuild = {
   ): [string, SqlValue[]] {
     const keys = Object.keys(values);
     if (keys.length === 0) throw new SqlError('update without columns');
-    let sql = `update ${ident(table)} set ${keys.map((k) => `${ident(k)} = ?`).join(', ')}`;
-    if (where) sql += ` where ${where}`;
+    const sql = statementText(`u\0${table}\0${where ?? ''}\0${keys.join('\0')}`, () => {
+      const text = `update ${ident(table)} set ${keys.map((k) => `${ident(k)} = ?`).join(', ')}`;
+      return where ? `${text} where ${where}` : text;
+    });
     return [sql, [...keys.map((k) => values[k] ?? null), ...(whereArgs ?? [])]];
   },
   delete(table: string, where?: string, whereArgs?: readonly SqlValue[]): [string, SqlValue[]] {

@@ -89,6 +89,28 @@ describe('Database', () => {
     expect(rows.map((r) => r.n)).toEqual([...Array.from({ length: 200 }, (_, n) => n), 1000, 1001, 2000]);
   });
 
+  it('reads every column type back as written, and a reused statement keeps no earlier values', async () => {
+    const db = await SqlManager.getCurrentDatabase();
+    await db.execute('create table V (i int, r real, t text, n int)');
+    const sql = 'insert into V (i, r, t, n) values (?, ?, ?, ?)';
+    const big = 2 ** 40 + 3;
+    const out = await db.batch({
+      statements: [
+        { sql, args: [-7, 1.25, 'Grüße 你好 🎉', null] },
+        { sql, args: [big, 0, '', 5] },
+        // the same text with fewer values: the missing ones are null, not the last row's
+        { sql, args: [1] },
+      ],
+    });
+    expect(out.map((o) => o.ok && o.changes)).toEqual([1, 1, 1]);
+    expect(out.map((o) => o.ok && o.lastInsertRowId)).toEqual([1, 2, 3]);
+    expect(await db.rawQuery('select i, r, t, n from V order by rowid')).toEqual([
+      { i: -7, r: 1.25, t: 'Grüße 你好 🎉', n: null },
+      { i: big, r: 0, t: '', n: 5 },
+      { i: 1, r: null, t: null, n: null },
+    ]);
+  });
+
   it('rolls a failed transaction back whole and lets later statements run', async () => {
     const db = await SqlManager.getCurrentDatabase();
     await db.execute('create table R (n int not null)');

@@ -342,13 +342,16 @@ export class UserRoleCardProvider extends BaseDbProvider {
       if (error instanceof SyncStopped) return -1;
       throw error;
     }
-    for (const roleId of fetchModules) this.synRemoteToLocalDb(roleId);
+    if (fetchModules.size === 0) return 0;
+    // one look-up of the source serves every card's request
+    const source = UserRoleCardProvider.source();
+    for (const roleId of fetchModules) this.synRemoteToLocalDb(roleId, source);
     return 0;
   }
 
   /** Asks the service for one card's modules and writes them into its row when they arrive. */
-  synRemoteToLocalDb(roleId: number): void {
-    void UserRoleCardProvider.source()
+  synRemoteToLocalDb(roleId: number, from: Promise<RoleModuleSource> = UserRoleCardProvider.source()): void {
+    void from
       .then((source) =>
         source.getRoleModuleItemList(String(roleId)).subscribe({
           next: (entity) => {
