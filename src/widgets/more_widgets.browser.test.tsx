@@ -18,14 +18,16 @@ afterEach(() => {
 });
 
 describe('MySpecialTextSpanBuilder', () => {
-  it('draws the device language’s tags as 20 × 20 pictures and everything else as text', () => {
+  it('draws the device language’s tags as 20 × 20 pictures and everything else as text', async () => {
     EmojiUitl.resetForTest(false);
     const el = render(<SpecialText text="hi [Smile] [微笑] [nope] [Clap]!" />);
-    const pics = [...el.querySelectorAll<HTMLElement>('[data-emoji]')];
+    const pics = [...el.querySelectorAll<HTMLImageElement>('img[data-emoji]')];
     expect(pics.map((p) => p.dataset.emoji)).toEqual(['[Smile]', '[Clap]']);
+    expect(pics.map((p) => p.alt)).toEqual(['[Smile]', '[Clap]']);
+    await pics[0].decode();
     expect(pics[0].getBoundingClientRect().width).toBe(20);
-    expect(pics[0].getAttribute('role')).toBe('img');
-    expect(el.textContent).toBe(`hi ${pics[0].textContent} [微笑] [nope] ${pics[1].textContent}!`);
+    expect(pics[0].naturalWidth).toBeGreaterThan(0);
+    expect(el.textContent).toBe('hi  [微笑] [nope] !');
     expect(new MySpecialTextSpanBuilder(new EmojiUitl(true)).build('')).toEqual([]);
   });
 });

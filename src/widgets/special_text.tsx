@@ -1,7 +1,18 @@
 import type { ReactNode } from 'react';
 import { EmojiUitl } from './emoji_util';
+import { emojiPicture } from './emoji_pictures';
 
 const TAG = /\[[^\]]*\]/g;
+
+const GLYPH = {
+  display: 'inline-block',
+  width: 20,
+  height: 20,
+  lineHeight: '20px',
+  fontSize: 17,
+  textAlign: 'center',
+  verticalAlign: 'text-bottom',
+} as const;
 
 /** Message text with the device language's emoji tags drawn as pictures at 20 × 20; all else plain. */
 export class MySpecialTextSpanBuilder {
@@ -15,24 +26,24 @@ export class MySpecialTextSpanBuilder {
       const glyph = this.emoji.emojiMap.get(match[0]);
       if (glyph === undefined) continue;
       if (match.index > last) out.push(text.slice(last, match.index));
+      const picture = emojiPicture(glyph);
       out.push(
-        <span
-          key={match.index}
-          role="img"
-          aria-label={match[0]}
-          data-emoji={match[0]}
-          style={{
-            display: 'inline-block',
-            width: 20,
-            height: 20,
-            lineHeight: '20px',
-            fontSize: 17,
-            textAlign: 'center',
-            verticalAlign: 'text-bottom',
-          }}
-        >
-          {glyph}
-        </span>,
+        picture ? (
+          <img
+            key={match.index}
+            src={picture}
+            alt={match[0]}
+            data-emoji={match[0]}
+            width={20}
+            height={20}
+            draggable={false}
+            style={{ display: 'inline-block', verticalAlign: 'text-bottom', margin: '0 1px' }}
+          />
+        ) : (
+          <span key={match.index} role="img" aria-label={match[0]} data-emoji={match[0]} style={GLYPH}>
+            {glyph}
+          </span>
+        ),
       );
       last = match.index + match[0].length;
     }
