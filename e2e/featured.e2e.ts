@@ -324,3 +324,27 @@ test('the feed asks for its next page exactly when seven entries are left past t
   await expect(counter).toHaveText('16 / 41');
   expect(await feedPages()).toBe(first + 1);
 });
+
+test('one’s own card found through a list shares without a stored copy; a card for collectors only does not', async ({
+  openApp,
+  page,
+}) => {
+  const MIRA = { sid: 'seed-sid-10001', uid: 10001, account: 'mira' };
+  await openSignedIn(openApp, page, MIRA);
+  await openPager(page, { source: 'source_search', userId: MIRA.uid, jumpIndex: 0 });
+  await expect(page.getByTestId('card-pager')).toHaveAttribute('data-current', '501');
+  await page.getByTestId('pager-share').click();
+  await expect(page.getByTestId('share-sheet')).toHaveAttribute('data-state', 'open');
+  await page.getByTestId('share-panel-close').click();
+  await expect(page.getByTestId('share-sheet')).toHaveAttribute('data-state', 'hidden');
+  // Card 502 is visible to collectors only.
+  const box = (await page.getByTestId('card-pager').boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.8, box.y + 300);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width * 0.8 - 30 * i, box.y + 300);
+  await page.mouse.up();
+  await expect(page.getByTestId('card-pager')).toHaveAttribute('data-current', '502');
+  await page.getByTestId('pager-share').click();
+  await expect(page.getByText("This role card can't be shared because of the privacy setting")).toBeVisible();
+  await expect(page.getByTestId('share-sheet')).toHaveAttribute('data-state', 'hidden');
+});

@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { Swiper, SwiperSlide } from 'swiper/react';
-import { EffectCoverflow } from 'swiper/modules';
+import { FEED_CAROUSEL } from '../../src/page/featured/carousel_settings';
 import 'swiper/css';
 
 // The smallest carousel of the feed's kind: the same library and settings over the same covers,
@@ -10,14 +10,7 @@ const covers = Array.from({ length: 200 }, (_, i) => `${cdn}/cover/${3001 + i}.j
 
 createRoot(document.getElementById('root')!).render(
   <div data-testid="carousel" style={{ height: 380, display: 'flex', alignItems: 'center', marginTop: 70 }}>
-    <Swiper
-      modules={[EffectCoverflow]}
-      effect="coverflow"
-      coverflowEffect={{ rotate: 0, stretch: 0, depth: 0, modifier: 1, scale: 0.7, slideShadows: false }}
-      slidesPerView={1 / 0.55}
-      centeredSlides
-      style={{ width: '100%', height: '100%' }}
-    >
+    <Swiper {...FEED_CAROUSEL} style={{ width: '100%', height: '100%' }}>
       {covers.map((src, i) => (
         <SwiperSlide key={i} className="slide">
           <div className="face" data-testid={`face-${i}`}>

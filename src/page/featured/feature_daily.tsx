@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
-import { EffectCoverflow } from 'swiper/modules';
 import type { Swiper as SwiperClass } from 'swiper';
 import 'swiper/css';
 import { SpHelper } from '../../common/sp/sp_helper';
@@ -20,6 +19,7 @@ import { Event, EventCode } from '../../utils/event_bus';
 import { openRoleCardCollectionPage } from '../role_detail/open_card_pager';
 import { CardImage, useCurrentUser } from './card_media';
 import { openApplyFeatureCardList, openApplyFeaturePage } from './later_pages';
+import { FEED_CAROUSEL } from './carousel_settings';
 import { FeaturedDailyCard } from './featured_daily_card';
 import { FlagIcon, LogoIcon, QuoteCloseIcon, QuoteOpenIcon } from './icons';
 import { FeatureDataViewModel } from './model/feature_data_view_model';
@@ -298,13 +298,7 @@ export function FeatureDaily(): ReactNode {
       </div>
       <div className="feature-daily-carousel" data-testid="feed-carousel">
         <Swiper
-          modules={[EffectCoverflow]}
-          effect="coverflow"
-          coverflowEffect={{ rotate: 0, stretch: 0, depth: 0, modifier: 1, scale: 0.7, slideShadows: false }}
-          slidesPerView={1 / 0.55}
-          centeredSlides
-          loop={false}
-          resistanceRatio={0.85}
+          {...FEED_CAROUSEL}
           initialSlide={currentIndex}
           onSwiper={(swiper) => (swiperRef.current = swiper)}
           onSlideChange={(swiper) => onIndexChanged(swiper.activeIndex)}
