@@ -145,6 +145,15 @@ test('a published card is edited in every kind of module, saved, published and k
   await expect(page.getByTestId('video-preview')).toHaveAttribute('data-video', /^local-media:/);
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByTestId('module-list')).toHaveAttribute('data-count', '4');
+  // The module's player is silent, and it pauses while its editor is open: one player at a time.
+  const player = page.getByTestId('module-3').locator('video');
+  await expect.poll(() => player.evaluate((v: HTMLVideoElement) => v.volume === 0 || v.muted)).toBe(true);
+  await page.getByTestId('module-open-3').click();
+  await expect(page.getByTestId('video-editor')).toBeVisible();
+  await expect(page.getByTestId('video-title')).toHaveValue('Rain in the lanes');
+  expect(await player.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  await page.getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('video-editor')).toHaveCount(0);
 
   // A link whose page the service knows: its title and picture arrive as it is typed.
   await addModule(page, 3);

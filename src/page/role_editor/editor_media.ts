@@ -1,6 +1,4 @@
-import { useEffect, useState } from 'react';
 import { LocalMediaStore } from '../../common/media/local_media_store';
-import { localMediaUrl } from '../../common/media/media_url';
 import type { NavigatorState } from '../../routers/navigator';
 import { RouterManager } from '../../routers/router_manager';
 import { compressAndGetFile } from '../../utils/image_compress';
@@ -34,26 +32,4 @@ export async function photoAccess(nav: NavigatorState): Promise<boolean> {
 /** The cover crop: two wide for three high; none when the user cancelled. */
 export function cropCover(nav: NavigatorState, ref: string): Promise<File | undefined> {
   return RouterManager.navigateToCropCoverPage(nav, { file: ref, aspectRatio: COVER_ASPECT });
-}
-
-/** An address a player or a picture can load: a network address as it is, a picked file's object URL. */
-export function usePlayableUrl(text: string | null | undefined): string | undefined {
-  const [resolved, setResolved] = useState<{ ref: string; url: string } | undefined>(undefined);
-  const local = text && LocalMediaStore.isLocalRef(text) ? text : undefined;
-  useEffect(() => {
-    if (!local) return;
-    let alive = true;
-    localMediaUrl(local).then(
-      (url) => {
-        if (alive) setResolved({ ref: local, url });
-      },
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, [local]);
-  if (!text) return undefined;
-  if (text.startsWith('http')) return text;
-  return resolved && resolved.ref === local ? resolved.url : undefined;
 }

@@ -10,11 +10,12 @@ import { Event, EventCode } from '../../utils/event_bus';
 import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast';
 import { MyAppBar } from '../../widgets/my_app_bar';
+import { VideoPage, type GlobalKey, type VideoPageState } from '../../widgets/video_page';
 import { FormattedTextArea } from '../../widgets/textfield/formatted_input';
 import { MyInputTextInputFormatter } from '../../widgets/textfield/my_input_text_input_formatter';
 import { CameraPlusIcon, PickTile } from './editor_icons';
 import { MediaPickError, MediaPicker } from '../../common/media/media_picker';
-import { photoAccess, usePlayableUrl } from './editor_media';
+import { photoAccess } from './editor_media';
 import {
   Counter,
   labelStyle,
@@ -68,7 +69,8 @@ export function EditorRoleCardVideo({ moduleIndex, roleTitle }: EditorRoleCardVi
   const body = useRef<HTMLDivElement>(null);
   const alive = useRef(true);
   const leftBySave = useRef(false);
-  const playable = usePlayableUrl(video);
+  // The preview's state, through which a newly picked video is handed to a running player.
+  const [playerKey] = useState<GlobalKey<VideoPageState>>(() => ({ currentState: null }));
 
   useEffect(() => {
     BuriedPointUtil.event(BuriedPoint.c_role_edit_video_enter);
@@ -98,7 +100,9 @@ export function EditorRoleCardVideo({ moduleIndex, roleTitle }: EditorRoleCardVi
       const refusal = durationRefusal(picked.duration);
       if (refusal === 'max') return Toast.show(s.plovix_video_edit_time_max);
       if (refusal === 'min') return Toast.show(s.plovix_video_edit_time_min);
-      if (alive.current) setVideo(picked.ref);
+      if (!alive.current) return;
+      playerKey.currentState?.playUrl(picked.ref);
+      setVideo(picked.ref);
     } catch (error) {
       if (error instanceof MediaPickError) Toast.show('视频选择失败!');
       else Log.e(`video pick: ${String(error)}`);
@@ -188,7 +192,15 @@ export function EditorRoleCardVideo({ moduleIndex, roleTitle }: EditorRoleCardVi
             </button>
           ) : (
             <div className="video-box" data-testid="video-preview" data-video={video}>
-              {playable && <video src={playable} muted loop autoPlay playsInline controls />}
+              <VideoPage
+                url={video}
+                loop
+                autoPlay
+                muteToggle
+                initialVolume={0}
+                fileFlag
+                globalKey={playerKey}
+              />
               <button
                 type="button"
                 className="video-replace"

@@ -11,10 +11,10 @@ import type {
 import { useNavigator } from '../../routers/navigator_host';
 import { NavigatorTool } from '../../routers/navigator_tool';
 import { Utils } from '../../utils/utils';
-import { CachedImageComponent } from '../../widgets/cached_image_component';
+import { CachedImageComponent, useImageAddress } from '../../widgets/cached_image_component';
+import { VideoPage } from '../../widgets/video_page';
 import { showAlert } from '../../widgets/dialog/show_alert';
 import { AddContentIcon, CardControlIcon, LinkIcon } from './editor_icons';
-import { usePlayableUrl } from './editor_media';
 import { moduleControls, reEditModeOf, showsAddControl, sizeFromAddress } from './editor_modes';
 import type { RoleEditorViewModel } from './role_editor_view_model';
 import { moduleEditorOf, SelectContentTypePage } from './select_content_type_page';
@@ -58,18 +58,18 @@ function DefaultImageContent({ n }: { n: number }): ReactNode {
 }
 
 function GridImage({ path }: { path: string }): ReactNode {
-  const local = path !== '' && !path.startsWith('http');
-  const url = usePlayableUrl(local ? path : undefined);
-  return <CachedImageComponent imageUrl={local ? url : path} isFile={local} fit="cover" />;
+  return (
+    <CachedImageComponent imageUrl={path} isFile={path !== '' && !path.startsWith('http')} fit="cover" />
+  );
 }
 
 function SingleImage({ address }: { address: string }): ReactNode {
-  const url = usePlayableUrl(address);
+  const url = useImageAddress(address, true);
   const size = sizeFromAddress(address);
   if (size && size.height >= size.width) {
     return (
       <div className="module-single module-single-tall" data-testid="module-single" data-fit="box">
-        <CachedImageComponent imageUrl={url} isFile fit="cover" />
+        <CachedImageComponent imageUrl={address} isFile fit="cover" />
       </div>
     );
   }
@@ -92,17 +92,14 @@ function UrlItem({ data }: { data: RoleModuleContentItemData | undefined }): Rea
   );
 }
 
-function VideoContent({
-  video,
-  register,
-}: {
-  video: string | undefined;
-  register: (el: HTMLVideoElement | null) => void;
-}): ReactNode {
-  const url = usePlayableUrl(video);
+function VideoContent({ video, index }: { video: string | undefined; index: number }): ReactNode {
+  // A new key for this position each time the card is drawn, as the module list's players are found.
+  const [key] = useState(() => VideoPage.resetGlobalKey(index));
   return (
     <div className="module-video" data-testid="module-video" data-video={video}>
-      {url && <video ref={register} src={url} muted loop autoPlay playsInline controls />}
+      {video ? (
+        <VideoPage url={video} loop autoPlay muteToggle initialVolume={0} fileFlag globalKey={key} />
+      ) : null}
     </div>
   );
 }
@@ -121,7 +118,6 @@ export function ModuleList({
   const s = useS();
   const nav = useNavigator();
   const cards = useRef(new Map<number, HTMLElement>());
-  const players = useRef(new Map<number, HTMLVideoElement>());
   const [, setTick] = useState(0);
 
   useImperativeHandle(ref, () => ({
@@ -151,15 +147,12 @@ export function ModuleList({
     if (mode) RoleBuilding.addRoleStep = mode;
     const kind = module.module_item[0]?.item_type;
     if (kind === 3) {
-      players.current.get(i)?.pause();
+      VideoPage.getGlobalKey(i)?.currentState?.controller.pause();
       NavigatorTool.pushResult(nav, moduleEditorOf(3, roleTitle, i), (result) => {
         if (result === 1) {
           viewModel.refreshList();
           setTick((t) => t + 1);
-          void players.current
-            .get(i)
-            ?.play()
-            .catch(() => undefined);
+          void VideoPage.getGlobalKey(i)?.currentState?.controller.play();
         }
       });
       return;
@@ -237,13 +230,7 @@ export function ModuleList({
                     </div>
                   )
                 ) : kind === 3 ? (
-                  <VideoContent
-                    video={data?.video}
-                    register={(el) => {
-                      if (el) players.current.set(i, el);
-                      else players.current.delete(i);
-                    }}
-                  />
+                  <VideoContent key={`${i}:${data?.video ?? ''}`} video={data?.video} index={i} />
                 ) : kind === 4 ? (
                   <UrlItem data={data} />
                 ) : null}

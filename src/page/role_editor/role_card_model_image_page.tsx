@@ -14,7 +14,7 @@ import { useViewModel } from '../../base/base_page';
 import type { AddRoleImageViewModel } from './add_role_image_view_model';
 import { CloseDot, PickTile, PlusTile } from './editor_icons';
 import { MediaPicker } from '../../common/media/media_picker';
-import { keepCompressed, photoAccess, usePlayableUrl } from './editor_media';
+import { keepCompressed, photoAccess } from './editor_media';
 import {
   Counter,
   labelStyle,
@@ -30,6 +30,12 @@ import { RoleCardTemplatePage } from './role_card_template_page';
 import './role_editor.css';
 
 const MAX_PHOTOS = 8;
+/** Shown while a photo loads and when it cannot be shown. */
+const PLACEHOLDER =
+  'data:image/svg+xml;utf8,' +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><rect width="10" height="10" fill="#EEF3F5"/></svg>',
+  );
 const weight = MyInputTextInputFormatter.getNewLineNum;
 const DESC_FORMATTERS = [new MyInputTextInputFormatter(2000)];
 
@@ -53,9 +59,14 @@ function prefill(vm: AddRoleImageViewModel): { title: string; description: strin
 
 /** A picture of the album: an address from the network, or a picked file. */
 function Photo({ path }: { path: string }): ReactNode {
-  const local = !path.startsWith('http') && path !== '';
-  const url = usePlayableUrl(local ? path : undefined);
-  return <CachedImageComponent imageUrl={local ? url : path} isFile={local} fit="cover" />;
+  return (
+    <CachedImageComponent
+      imageUrl={path}
+      isFile={!path.startsWith('http') && path !== ''}
+      fit="cover"
+      placeholder={PLACEHOLDER}
+    />
+  );
 }
 
 /** Composes or changes one album module: a title, an optional description and one to eight photos. */

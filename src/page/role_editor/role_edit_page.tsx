@@ -40,7 +40,7 @@ import {
   SocialIcon,
 } from './editor_icons';
 import { MediaPicker } from '../../common/media/media_picker';
-import { cropCover, keepCompressed, photoAccess, usePlayableUrl } from './editor_media';
+import { cropCover, keepCompressed, photoAccess } from './editor_media';
 import { EditorOpeners } from './editor_openers';
 import { openRoleCardCollectionPage } from '../role_detail/open_card_pager';
 import { ModuleList, type ModuleListHandle } from './module_list';
@@ -548,11 +548,10 @@ function markUnsynchronised(card: UserRoleCardData | undefined): void {
 }
 
 function CoverPicture({ picture }: { picture: string | undefined }): ReactNode {
-  const playable = usePlayableUrl(picture);
   if (!picture) return <div className="role-editor-cover-default" data-testid="cover-default" />;
   return (
     <div className="role-editor-cover-picture" data-testid="cover-picture" data-picture={picture}>
-      <CachedImageComponent imageUrl={playable} fit="cover" />
+      <CachedImageComponent imageUrl={picture} isFile fit="cover" />
     </div>
   );
 }

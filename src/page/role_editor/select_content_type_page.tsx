@@ -11,6 +11,7 @@ import { useNavigator } from '../../routers/navigator_host';
 import { Log } from '../../utils/log';
 import { CachedImageComponent } from '../../widgets/cached_image_component';
 import { MyAppBar } from '../../widgets/my_app_bar';
+import { VideoPage } from '../../widgets/video_page';
 import { AddRoleImageViewModel } from './add_role_image_view_model';
 import { ChooserTabIcon } from './editor_icons';
 import { appendModeOf, kindOfChooserPage } from './editor_modes';
@@ -56,7 +57,9 @@ function Card({ item, onTap }: { item: RoleTemplateType; onTap: () => void }): R
     <button type="button" className="chooser-card" onClick={onTap} data-testid={`chooser-card-${kind}`}>
       <CachedImageComponent imageUrl={d?.img} fit="cover" />
       {kind === 4 && d?.video ? (
-        <video className="chooser-card-video" src={d.video} muted loop autoPlay playsInline />
+        <div className="chooser-card-video">
+          <VideoPage url={d.video} loop autoPlay initialVolume={0} />
+        </div>
       ) : null}
     </button>
   );
