@@ -9,9 +9,7 @@ import { RouterManager } from '../../routers/router_manager';
 import { Event, EventCode } from '../../utils/event_bus';
 import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast';
-import { MyAppBar } from '../../widgets/my_app_bar';
 import { VideoPage, type GlobalKey, type VideoPageState } from '../../widgets/video_page';
-import { FormattedTextArea } from '../../widgets/textfield/formatted_input';
 import { MyInputTextInputFormatter } from '../../widgets/textfield/my_input_text_input_formatter';
 import { CameraPlusIcon, PickTile } from './editor_icons';
 import { MediaPickError, MediaPicker } from '../../common/media/media_picker';
@@ -19,20 +17,19 @@ import { photoAccess } from './editor_media';
 import {
   Counter,
   labelStyle,
-  later,
   showBottomToast,
   useCloseOnLeave,
   useKeyboardShown,
+  ModuleEditorFrame,
+  ModuleTextFields,
 } from './editor_widgets';
 import { closeModuleEditor } from './module_editor_close';
 import { saveModule } from './module_save_rules';
 import { durationRefusal } from './editor_modes';
 import { moduleBeingReEdited } from './role_editor_view_model';
-import { RoleCardTemplatePage } from './role_card_template_page';
 import './role_editor.css';
 
 const weight = MyInputTextInputFormatter.getNewLineNum;
-const DESC_FORMATTERS = [new MyInputTextInputFormatter(2000)];
 
 export interface EditorRoleCardVideoProps {
   /** The module's position in the card editor; absent when the chooser opened the editor. */
@@ -66,7 +63,6 @@ export function EditorRoleCardVideo({ moduleIndex, roleTitle }: EditorRoleCardVi
   const [saveStyle, setSaveStyle] = useState(() => labelStyle(initial.title));
   const [counter, setCounter] = useState({ value: weight(initial.title), limit: 20 });
   const keyboard = useKeyboardShown();
-  const body = useRef<HTMLDivElement>(null);
   const alive = useRef(true);
   const leftBySave = useRef(false);
   // The preview's state, through which a newly picked video is handed to a running player.
@@ -118,103 +114,57 @@ export function EditorRoleCardVideo({ moduleIndex, roleTitle }: EditorRoleCardVi
     }
   };
 
-  const onToggle = (open: boolean) => {
-    (document.activeElement as HTMLElement | null)?.blur();
-    if (open)
-      later(
-        200,
-        () => body.current?.scrollTo({ top: body.current.scrollHeight }),
-        () => alive.current,
-      );
-  };
-
   return (
-    <div className="module-editor" data-testid="video-editor">
-      <MyAppBar
-        title={s.plovix_role_edit_video_title}
-        actionName={s.btn_save}
-        actionNameStyle={saveStyle}
-        onPressed={save}
-      />
-      <div
-        className="module-editor-body"
-        ref={body}
-        onClick={(e) => {
-          if (e.target === e.currentTarget) (document.activeElement as HTMLElement | null)?.blur();
+    <ModuleEditorFrame
+      testId="video-editor"
+      title={s.plovix_role_edit_video_title}
+      saveStyle={saveStyle}
+      onSave={save}
+      templateType="4"
+      roleTitle={roleTitle}
+    >
+      <ModuleTextFields
+        id="video"
+        secondName="description"
+        titleHint={s.plovix_role_edit_video_title_hint}
+        secondHint={s.plovix_role_edit_video_description_hint}
+        title={title}
+        second={description}
+        onTitle={(t) => {
+          setTitle(t);
+          setSaveStyle(labelStyle(t));
         }}
-      >
-        <div className="module-card">
-          <FormattedTextArea
-            className="module-title-field"
-            data-testid="video-title"
-            rows={1}
-            autoFocus
-            placeholder={s.plovix_role_edit_video_title_hint}
-            maxLength={40}
-            enterKeyHint="next"
-            value={title}
-            onChange={(t) => {
-              setTitle(t);
-              setSaveStyle(labelStyle(t));
-              setCounter((c) => ({ ...c, value: weight(t) }));
-            }}
-            onFocus={() => setCounter({ limit: 20, value: weight(title) })}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') {
-                e.preventDefault();
-                document.querySelector<HTMLTextAreaElement>('[data-testid="video-description"]')?.focus();
-              }
-            }}
-          />
-          <FormattedTextArea
-            className="module-text-field"
-            data-testid="video-description"
-            rows={1}
-            placeholder={s.plovix_role_edit_video_description_hint}
-            maxLength={2000}
-            formatters={DESC_FORMATTERS}
-            value={description}
-            onChange={(t) => {
-              setDescription(t);
-              setSaveStyle(labelStyle(t));
-              setCounter((c) => ({ ...c, value: weight(t) }));
-            }}
-            onFocus={() => setCounter({ limit: 2000, value: weight(description) })}
-          />
-          {video === '' ? (
-            <button
-              type="button"
-              className="module-pick"
-              data-testid="video-pick"
-              onClick={() => void selectVideo()}
-            >
-              <PickTile width={174} height={174} label="video" />
-            </button>
-          ) : (
-            <div className="video-box" data-testid="video-preview" data-video={video}>
-              <VideoPage
-                url={video}
-                loop
-                autoPlay
-                muteToggle
-                initialVolume={0}
-                fileFlag
-                globalKey={playerKey}
-              />
-              <button
-                type="button"
-                className="video-replace"
-                data-testid="video-pick"
-                onClick={() => void selectVideo()}
-              >
-                <CameraPlusIcon size={50} />
-              </button>
-            </div>
-          )}
-          <Counter value={counter.value} limit={counter.limit} shown={keyboard} />
+        onSecond={(t) => {
+          setDescription(t);
+          setSaveStyle(labelStyle(t));
+        }}
+        setCounter={setCounter}
+        titleLimit={20}
+        autoFocusTitle={true}
+      />
+      {video === '' ? (
+        <button
+          type="button"
+          className="module-pick"
+          data-testid="video-pick"
+          onClick={() => void selectVideo()}
+        >
+          <PickTile width={174} height={174} label="video" />
+        </button>
+      ) : (
+        <div className="video-box" data-testid="video-preview" data-video={video}>
+          <VideoPage url={video} loop autoPlay muteToggle initialVolume={0} fileFlag globalKey={playerKey} />
+          <button
+            type="button"
+            className="video-replace"
+            data-testid="video-pick"
+            onClick={() => void selectVideo()}
+          >
+            <CameraPlusIcon size={50} />
+          </button>
         </div>
-        <RoleCardTemplatePage roleTitle={roleTitle} type="4" onToggle={onToggle} />
-      </div>
-    </div>
+      )}
+      <Counter value={counter.value} limit={counter.limit} shown={keyboard} />
+    </ModuleEditorFrame>
   );
 }

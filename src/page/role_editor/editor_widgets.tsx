@@ -1,4 +1,9 @@
-import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useS } from '../../generated/l10n/l10n';
+import { MyAppBar } from '../../widgets/my_app_bar';
+import { FormattedTextArea } from '../../widgets/textfield/formatted_input';
+import { MyInputTextInputFormatter } from '../../widgets/textfield/my_input_text_input_formatter';
+import { RoleCardTemplatePage } from './role_card_template_page';
 import { Global } from '../../global';
 import { EventCode } from '../../utils/event_bus';
 import { Toast } from '../../utils/toast';
@@ -82,4 +87,170 @@ export function later(ms: number, fn: () => void, alive: () => boolean): void {
   setTimeout(() => {
     if (alive()) fn();
   }, ms);
+}
+
+const weight = MyInputTextInputFormatter.getNewLineNum;
+const BODY_FORMATTERS = [new MyInputTextInputFormatter(2000)];
+
+export interface CounterState {
+  value: number;
+  limit: number;
+}
+
+export interface ModuleTextFieldsProps {
+  /** Test ids: `${id}-title` and `${id}-${secondName}`. */
+  id: string;
+  secondName: 'text' | 'description';
+  titleHint: string;
+  secondHint: string;
+  title: string;
+  second: string;
+  onTitle: (text: string) => void;
+  onSecond: (text: string) => void;
+  setCounter: (counter: CounterState | ((c: CounterState) => CounterState)) => void;
+  /** The counter's limit while the title has the focus. */
+  titleLimit: number;
+  /** What the counter shows when the title gains the focus: its characters or its weight. */
+  titleFocusCount?: 'characters' | 'weight';
+  titleRows?: number;
+  secondRows?: number;
+  autoFocusTitle?: boolean;
+}
+
+/**
+ * The title and the text (or description) of a module editor: the title takes up to 40
+ * characters and hands the focus on, the second field up to 2000 characters of weight 2000.
+ */
+export function ModuleTextFields({
+  id,
+  secondName,
+  titleHint,
+  secondHint,
+  title,
+  second,
+  onTitle,
+  onSecond,
+  setCounter,
+  titleLimit,
+  titleFocusCount = 'weight',
+  titleRows = 1,
+  secondRows = 1,
+  autoFocusTitle = false,
+}: ModuleTextFieldsProps): ReactNode {
+  const secondId = `${id}-${secondName}`;
+  return (
+    <>
+      <FormattedTextArea
+        className="module-title-field"
+        data-testid={`${id}-title`}
+        rows={titleRows}
+        autoFocus={autoFocusTitle}
+        placeholder={titleHint}
+        maxLength={40}
+        enterKeyHint="next"
+        value={title}
+        onChange={(t) => {
+          onTitle(t);
+          setCounter((c) => ({ ...c, value: weight(t) }));
+        }}
+        onFocus={() =>
+          setCounter({
+            limit: titleLimit,
+            value: titleFocusCount === 'weight' ? weight(title) : title.length,
+          })
+        }
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') {
+            e.preventDefault();
+            document.querySelector<HTMLTextAreaElement>(`[data-testid="${secondId}"]`)?.focus();
+          }
+        }}
+      />
+      <FormattedTextArea
+        className="module-text-field"
+        data-testid={secondId}
+        rows={secondRows}
+        placeholder={secondHint}
+        maxLength={2000}
+        formatters={BODY_FORMATTERS}
+        value={second}
+        onChange={(t) => {
+          onSecond(t);
+          setCounter((c) => ({ ...c, value: weight(t) }));
+        }}
+        onFocus={() => setCounter({ limit: 2000, value: weight(second) })}
+      />
+    </>
+  );
+}
+
+export interface ModuleEditorFrameProps {
+  testId: string;
+  title: string;
+  saveStyle: CSSProperties;
+  onSave: () => void;
+  isBack?: boolean;
+  /** The template kind of the pager below the card. */
+  templateType: string;
+  roleTitle: string | null | undefined;
+  children: ReactNode;
+}
+
+function blurFocus(): void {
+  (document.activeElement as HTMLElement | null)?.blur();
+}
+
+/**
+ * A module editor's page: the top bar with Save, a scrolling body whose background takes the
+ * focus away, the white card of fields, and the template pager, whose opening scrolls it into view.
+ */
+export function ModuleEditorFrame({
+  testId,
+  title,
+  saveStyle,
+  onSave,
+  isBack = true,
+  templateType,
+  roleTitle,
+  children,
+}: ModuleEditorFrameProps): ReactNode {
+  const s = useS();
+  const body = useRef<HTMLDivElement>(null);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const onToggle = (open: boolean) => {
+    blurFocus();
+    if (open)
+      later(
+        200,
+        () => body.current?.scrollTo({ top: body.current.scrollHeight }),
+        () => alive.current,
+      );
+  };
+  return (
+    <div className="module-editor" data-testid={testId}>
+      <MyAppBar
+        title={title}
+        isBack={isBack}
+        actionName={s.btn_save}
+        actionNameStyle={saveStyle}
+        onPressed={onSave}
+      />
+      <div
+        className="module-editor-body"
+        ref={body}
+        onClick={(e) => {
+          if (e.target === e.currentTarget) blurFocus();
+        }}
+      >
+        <div className="module-card">{children}</div>
+        <RoleCardTemplatePage roleTitle={roleTitle} type={templateType} onToggle={onToggle} />
+      </div>
+    </div>
+  );
 }

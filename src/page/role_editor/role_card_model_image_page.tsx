@@ -7,9 +7,6 @@ import { RouterManager } from '../../routers/router_manager';
 import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast';
 import { CachedImageComponent } from '../../widgets/cached_image_component';
-import { MyAppBar } from '../../widgets/my_app_bar';
-import { FormattedTextArea } from '../../widgets/textfield/formatted_input';
-import { MyInputTextInputFormatter } from '../../widgets/textfield/my_input_text_input_formatter';
 import { useViewModel } from '../../base/base_page';
 import type { AddRoleImageViewModel } from './add_role_image_view_model';
 import { CloseDot, PickTile, PlusTile } from './editor_icons';
@@ -18,15 +15,15 @@ import { keepCompressed, photoAccess } from './editor_media';
 import {
   Counter,
   labelStyle,
-  later,
   showBottomToast,
   useCloseOnLeave,
   useKeyboardShown,
+  ModuleEditorFrame,
+  ModuleTextFields,
 } from './editor_widgets';
 import { closeModuleEditor } from './module_editor_close';
 import { saveModule } from './module_save_rules';
 import { moduleBeingReEdited } from './role_editor_view_model';
-import { RoleCardTemplatePage } from './role_card_template_page';
 import './role_editor.css';
 
 const MAX_PHOTOS = 8;
@@ -36,8 +33,6 @@ const PLACEHOLDER =
   encodeURIComponent(
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><rect width="10" height="10" fill="#EEF3F5"/></svg>',
   );
-const weight = MyInputTextInputFormatter.getNewLineNum;
-const DESC_FORMATTERS = [new MyInputTextInputFormatter(2000)];
 
 export interface RoleCardModelImagePageProps {
   viewModel: AddRoleImageViewModel;
@@ -80,7 +75,6 @@ export function RoleCardModelImagePage({ viewModel, roleTitle }: RoleCardModelIm
   const [saveStyle, setSaveStyle] = useState(() => labelStyle(initial.title));
   const [counter, setCounter] = useState({ value: 0, limit: 0 });
   const keyboard = useKeyboardShown();
-  const body = useRef<HTMLDivElement>(null);
   const alive = useRef(true);
   const picking = useRef(false);
 
@@ -122,115 +116,78 @@ export function RoleCardModelImagePage({ viewModel, roleTitle }: RoleCardModelIm
     else if (outcome.kind === 'saved') closeModuleEditor(nav, outcome.close);
   };
 
-  const onToggle = (open: boolean) => {
-    (document.activeElement as HTMLElement | null)?.blur();
-    if (open)
-      later(
-        200,
-        () => body.current?.scrollTo({ top: body.current.scrollHeight }),
-        () => alive.current,
-      );
-  };
-
   const photos = vm.images;
   const cells = photos.length < MAX_PHOTOS ? photos.length + 1 : MAX_PHOTOS;
 
   return (
-    <div className="module-editor" data-testid="album-editor">
-      <MyAppBar
-        title={s.plovix_role_edit_image_title}
-        actionName={s.btn_save}
-        actionNameStyle={saveStyle}
-        onPressed={save}
-      />
-      <div
-        className="module-editor-body"
-        ref={body}
-        onClick={(e) => {
-          if (e.target === e.currentTarget) (document.activeElement as HTMLElement | null)?.blur();
+    <ModuleEditorFrame
+      testId="album-editor"
+      title={s.plovix_role_edit_image_title}
+      saveStyle={saveStyle}
+      onSave={save}
+      templateType="3"
+      roleTitle={roleTitle}
+    >
+      <ModuleTextFields
+        id="album"
+        secondName="description"
+        titleHint={s.plovix_role_edit_image_title_hint}
+        secondHint={s.plovix_role_edit_image_description_hint}
+        title={title}
+        second={description}
+        onTitle={(t) => {
+          setTitle(t);
+          setSaveStyle(labelStyle(t));
         }}
-      >
-        <div className="module-card">
-          <FormattedTextArea
-            className="module-title-field"
-            data-testid="album-title"
-            rows={1}
-            placeholder={s.plovix_role_edit_image_title_hint}
-            maxLength={40}
-            enterKeyHint="next"
-            value={title}
-            onChange={(t) => {
-              setTitle(t);
-              setSaveStyle(labelStyle(t));
-              setCounter((c) => ({ ...c, value: weight(t) }));
-            }}
-            onFocus={() => setCounter({ limit: 20, value: weight(title) })}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') {
-                e.preventDefault();
-                document.querySelector<HTMLTextAreaElement>('[data-testid="album-description"]')?.focus();
-              }
-            }}
-          />
-          <FormattedTextArea
-            className="module-text-field"
-            data-testid="album-description"
-            rows={1}
-            placeholder={s.plovix_role_edit_image_description_hint}
-            maxLength={2000}
-            formatters={DESC_FORMATTERS}
-            value={description}
-            onChange={(t) => {
-              setDescription(t);
-              setSaveStyle(labelStyle(t));
-              setCounter((c) => ({ ...c, value: weight(t) }));
-            }}
-            onFocus={() => setCounter({ limit: 2000, value: weight(description) })}
-          />
-          {photos.length === 0 ? (
-            <button
-              type="button"
-              className="module-pick"
-              data-testid="album-add"
-              onClick={() => void loadAssets()}
-            >
-              <PickTile width={174} height={174} label="photo" />
-            </button>
-          ) : (
-            <div className="album-grid" data-testid="album-grid" data-count={photos.length}>
-              {Array.from({ length: cells }, (_, i) =>
-                i < photos.length ? (
-                  <div className="album-cell" key={`${i}:${photos[i]}`} data-testid={`album-photo-${i}`}>
-                    <Photo path={photos[i]!} />
-                    <button
-                      type="button"
-                      className="album-delete"
-                      aria-label="delete"
-                      data-testid={`album-delete-${i}`}
-                      onClick={() => vm.deleteImage(i)}
-                    >
-                      <CloseDot />
-                    </button>
-                  </div>
-                ) : (
-                  <div className="album-cell" key="add">
-                    <button
-                      type="button"
-                      className="album-add"
-                      data-testid="album-add"
-                      onClick={() => void loadAssets()}
-                    >
-                      <PlusTile />
-                    </button>
-                  </div>
-                ),
-              )}
-            </div>
+        onSecond={(t) => {
+          setDescription(t);
+          setSaveStyle(labelStyle(t));
+        }}
+        setCounter={setCounter}
+        titleLimit={20}
+        autoFocusTitle={false}
+      />
+      {photos.length === 0 ? (
+        <button
+          type="button"
+          className="module-pick"
+          data-testid="album-add"
+          onClick={() => void loadAssets()}
+        >
+          <PickTile width={174} height={174} label="photo" />
+        </button>
+      ) : (
+        <div className="album-grid" data-testid="album-grid" data-count={photos.length}>
+          {Array.from({ length: cells }, (_, i) =>
+            i < photos.length ? (
+              <div className="album-cell" key={`${i}:${photos[i]}`} data-testid={`album-photo-${i}`}>
+                <Photo path={photos[i]!} />
+                <button
+                  type="button"
+                  className="album-delete"
+                  aria-label="delete"
+                  data-testid={`album-delete-${i}`}
+                  onClick={() => vm.deleteImage(i)}
+                >
+                  <CloseDot />
+                </button>
+              </div>
+            ) : (
+              <div className="album-cell" key="add">
+                <button
+                  type="button"
+                  className="album-add"
+                  data-testid="album-add"
+                  onClick={() => void loadAssets()}
+                >
+                  <PlusTile />
+                </button>
+              </div>
+            ),
           )}
-          <Counter value={counter.value} limit={counter.limit} shown={keyboard} />
         </div>
-        <RoleCardTemplatePage roleTitle={roleTitle} type="3" onToggle={onToggle} />
-      </div>
-    </div>
+      )}
+      <Counter value={counter.value} limit={counter.limit} shown={keyboard} />
+    </ModuleEditorFrame>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AddRoleStep, RoleBuilding } from '../../config/config';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { useS } from '../../generated/l10n/l10n';
@@ -7,28 +7,26 @@ import { useNavigator } from '../../routers/navigator_host';
 import { RouterManager } from '../../routers/router_manager';
 import { Event, EventCode } from '../../utils/event_bus';
 import { Log } from '../../utils/log';
-import { MyAppBar } from '../../widgets/my_app_bar';
-import { FormattedInput, FormattedTextArea } from '../../widgets/textfield/formatted_input';
+import { FormattedInput } from '../../widgets/textfield/formatted_input';
 import { MyInputTextInputFormatter } from '../../widgets/textfield/my_input_text_input_formatter';
 import { PickTile } from './editor_icons';
 import { MediaPicker } from '../../common/media/media_picker';
 import {
   Counter,
   labelStyle,
-  later,
   showBottomToast,
   useCloseOnLeave,
   useKeyboardShown,
+  ModuleEditorFrame,
+  ModuleTextFields,
 } from './editor_widgets';
 import { closeModuleEditor } from './module_editor_close';
 import { saveModule } from './module_save_rules';
 import { RoleCardModelLinkViewModel } from './role_card_model_link_view_model';
 import { moduleBeingReEdited } from './role_editor_view_model';
-import { RoleCardTemplatePage } from './role_card_template_page';
 import './role_editor.css';
 
 const weight = MyInputTextInputFormatter.getNewLineNum;
-const DESC_FORMATTERS = [new MyInputTextInputFormatter(2000)];
 
 export interface RoleCardModelLinkPageProps {
   roleTitle?: string | null;
@@ -78,17 +76,11 @@ export function RoleCardModelLinkPage({ roleTitle }: RoleCardModelLinkPageProps)
   const [counter, setCounter] = useState({ value: weight(initial.title), limit: 20 });
   const keyboard = useKeyboardShown();
   const picture = usePicture(vm);
-  const body = useRef<HTMLDivElement>(null);
-  const alive = useRef(true);
   const [broken, setBroken] = useState<string | undefined>(undefined);
 
   useEffect(() => {
     Global.eventBus.fire(new Event(EventCode.linkEditorOpened));
     BuriedPointUtil.event(BuriedPoint.c_role_edit_link_enter);
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
   }, []);
   useCloseOnLeave(() => RouterManager.goBack(nav));
 
@@ -120,100 +112,62 @@ export function RoleCardModelLinkPage({ roleTitle }: RoleCardModelLinkPageProps)
     else if (outcome.kind === 'saved') closeModuleEditor(nav, outcome.close);
   };
 
-  const onToggle = (open: boolean) => {
-    (document.activeElement as HTMLElement | null)?.blur();
-    if (open)
-      later(
-        200,
-        () => body.current?.scrollTo({ top: body.current.scrollHeight }),
-        () => alive.current,
-      );
-  };
-
   const showPicture = !!picture && picture.startsWith('http') && broken !== picture;
 
   return (
-    <div className="module-editor" data-testid="link-editor">
-      <MyAppBar
-        title={s.plovix_role_edit_link_title}
-        actionName={s.btn_save}
-        actionNameStyle={saveStyle}
-        onPressed={save}
-      />
-      <div
-        className="module-editor-body"
-        ref={body}
-        onClick={(e) => {
-          if (e.target === e.currentTarget) (document.activeElement as HTMLElement | null)?.blur();
+    <ModuleEditorFrame
+      testId="link-editor"
+      title={s.plovix_role_edit_link_title}
+      saveStyle={saveStyle}
+      onSave={save}
+      templateType="5"
+      roleTitle={roleTitle}
+    >
+      <ModuleTextFields
+        id="link"
+        secondName="description"
+        titleHint={s.plovix_role_edit_link_title_hint}
+        secondHint={s.plovix_role_edit_link_description_hint}
+        title={title}
+        second={description}
+        onTitle={(t) => {
+          setTitle(t);
+          setSaveStyle(labelStyle(t));
         }}
-      >
-        <div className="module-card">
-          <FormattedTextArea
-            className="module-title-field"
-            data-testid="link-title"
-            rows={1}
-            autoFocus
-            placeholder={s.plovix_role_edit_link_title_hint}
-            maxLength={40}
-            enterKeyHint="next"
-            value={title}
-            onChange={(t) => {
-              setTitle(t);
-              setSaveStyle(labelStyle(t));
-              setCounter((c) => ({ ...c, value: weight(t) }));
-            }}
-            onFocus={() => setCounter({ limit: 20, value: weight(title) })}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') {
-                e.preventDefault();
-                document.querySelector<HTMLTextAreaElement>('[data-testid="link-description"]')?.focus();
-              }
-            }}
-          />
-          <FormattedTextArea
-            className="module-text-field"
-            data-testid="link-description"
-            rows={1}
-            placeholder={s.plovix_role_edit_link_description_hint}
-            maxLength={2000}
-            formatters={DESC_FORMATTERS}
-            value={description}
-            onChange={(t) => {
-              setDescription(t);
-              setSaveStyle(labelStyle(t));
-              setCounter((c) => ({ ...c, value: weight(t) }));
-            }}
-            onFocus={() => setCounter({ limit: 2000, value: weight(description) })}
-          />
-          <div className="module-url-box">
-            <FormattedInput
-              data-testid="link-url"
-              type="url"
-              inputMode="url"
-              enterKeyHint="done"
-              maxLength={50}
-              placeholder={s.plovix_role_edit_link_link_hint}
-              value={url}
-              onChange={onUrl}
-              onFocus={() => setCounter({ limit: 50, value: url.length })}
-            />
-          </div>
-          <button
-            type="button"
-            className="link-picture"
-            data-testid="link-picture"
-            onClick={() => void pickPicture()}
-          >
-            {showPicture ? (
-              <img src={picture} alt="" data-testid="link-picture-image" onError={() => setBroken(picture)} />
-            ) : (
-              <PickTile width={237} height={157} label="photo" />
-            )}
-          </button>
-          <Counter value={counter.value} limit={counter.limit} shown={keyboard} />
-        </div>
-        <RoleCardTemplatePage roleTitle={roleTitle} type="5" onToggle={onToggle} />
+        onSecond={(t) => {
+          setDescription(t);
+          setSaveStyle(labelStyle(t));
+        }}
+        setCounter={setCounter}
+        titleLimit={20}
+        autoFocusTitle={true}
+      />
+      <div className="module-url-box">
+        <FormattedInput
+          data-testid="link-url"
+          type="url"
+          inputMode="url"
+          enterKeyHint="done"
+          maxLength={50}
+          placeholder={s.plovix_role_edit_link_link_hint}
+          value={url}
+          onChange={onUrl}
+          onFocus={() => setCounter({ limit: 50, value: url.length })}
+        />
       </div>
-    </div>
+      <button
+        type="button"
+        className="link-picture"
+        data-testid="link-picture"
+        onClick={() => void pickPicture()}
+      >
+        {showPicture ? (
+          <img src={picture} alt="" data-testid="link-picture-image" onError={() => setBroken(picture)} />
+        ) : (
+          <PickTile width={237} height={157} label="photo" />
+        )}
+      </button>
+      <Counter value={counter.value} limit={counter.limit} shown={keyboard} />
+    </ModuleEditorFrame>
   );
 }
