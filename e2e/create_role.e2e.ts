@@ -261,6 +261,14 @@ test('an invited user finishes the prepared card: languages, then the descriptio
   const language = page.getByTestId('select-role-language-page');
   await expect(language).toHaveAttribute('data-selected', '2');
   await expect(page.getByTestId('language-2')).toHaveAttribute('data-selected', 'true');
+  // Five at the most: a sixth tap only says so; removing one makes room again.
+  for (const id of ['4', '5', '6']) await page.getByTestId(`language-${id}`).click();
+  await page.getByTestId('language-7').click();
+  await expect(page.getByTestId('toast')).toHaveText('You can select no more than 5 languages');
+  await expect(language).toHaveAttribute('data-selected', '5');
+  await page.getByTestId('language-delete-6').click();
+  await page.getByTestId('language-7').click();
+  await expect(page.getByTestId('language-7')).toHaveAttribute('data-selected', 'true');
   await page.getByTestId('language-next').dblclick();
 
   const preview = page.getByTestId('preview-role-page');
