@@ -229,11 +229,13 @@ async function main(): Promise<void> {
     const newUser: Sample[] = [];
     const signedIn: Sample[] = [];
     const tasks: number[] = [];
+    const floorTasks: number[] = [];
     for (let i = 0; i < runs; i++) {
       floorS.push(await measure(browser, floor.url, 'floor'));
       newUser.push(await measure(browser, app.url, 'start'));
       signedIn.push(await measure(browser, app.url, 'tabs', { signedIn: true }));
       tasks.push(await longestTask(browser, app.url));
+      floorTasks.push(await longestTask(browser, floor.url));
     }
     const m = (s: Sample[], k: keyof Sample) => median(s.map((x) => x[k]));
     const f = m(floorS, 'ms');
@@ -248,7 +250,7 @@ async function main(): Promise<void> {
       `(b) signed in      tab bar      ${ms(m(signedIn, 'ms'))}  ×${(m(signedIn, 'ms') / f).toFixed(2)} (target ≤ 1.6)   JS before it ${kb(m(signedIn, 'jsBefore'))}`,
     );
     console.log(
-      `(c) longest main-thread task in the first 5 s: ${ms(median(tasks))} (target ≤ 50 ms; worst run ${ms(Math.max(...tasks))})`,
+      `(c) longest main-thread task in the first 5 s: ${ms(median(tasks))} (target ≤ 50 ms; worst run ${ms(Math.max(...tasks))}); the floor's own: ${ms(median(floorTasks))}`,
     );
   } finally {
     await browser.close();
