@@ -134,20 +134,25 @@ describe('the "Update" action', () => {
     },
   );
 
-  it("counts the local service's plain http as secure in development builds only", async () => {
+  it("opens the local service's plain http release page in a development build", async () => {
     const release = `${BuildConfig.cdnHost}/web/download`;
     await offer().update(release, false);
     expect(platform.openUrl).toHaveBeenCalledWith({ url: release });
-    // Another host over http stays refused, as does everything but https in a production build.
+    // Another host over http stays refused.
     await expect(offer().update('http://downloads.example.com/app', false)).rejects.toThrow();
-    vi.stubEnv('DEV', false);
-    try {
-      await expect(offer().update(release, false)).rejects.toThrow(`Could not launch ${release}`);
-      expect(isSecureUpdateAddress(release)).toBe(false);
-    } finally {
-      vi.unstubAllEnvs();
-    }
     expect(platform.openUrl).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['https://x/app', true, true],
+    ['http://127.0.0.1:7304/web/download', true, true],
+    ['http://localhost:7304/web/download', true, true],
+    ['http://127.0.0.1:7304/web/download', false, false],
+    ['http://downloads.example.com/app', true, false],
+    ['ftp://127.0.0.1/app', true, false],
+    ['', true, false],
+  ])('%s with local http %s is secure: %s', (url, localHttp, secure) => {
+    expect(isSecureUpdateAddress(url, localHttp)).toBe(secure);
   });
 
   it('downloads the package on Android and offers it for installation once complete', async () => {

@@ -1,4 +1,5 @@
 import { BuildConfig } from '../../config/build_config';
+import { isLoopback } from '../../config/build_guard';
 
 /** Only https addresses are opened or downloaded: an update must come over a checked connection. */
 export function isHttpsAddress(url: string | null | undefined): url is string {
@@ -10,36 +11,20 @@ export function isHttpsAddress(url: string | null | undefined): url is string {
   }
 }
 
-/** The origins of the service this build talks to (the local service in development). */
-function serviceOrigins(): Set<string> {
-  const origins = new Set<string>();
-  for (const address of [
-    BuildConfig.apiHost,
-    BuildConfig.apiHost2,
-    BuildConfig.uploadHost,
-    BuildConfig.cdnHost,
-    BuildConfig.webHost,
-  ]) {
-    try {
-      origins.add(new URL(address).origin);
-    } catch {
-      // a malformed setting names no origin
-    }
-  }
-  return origins;
-}
-
 /**
- * Whether an update address may be opened or downloaded: https, or in a development build also
- * the plain http of the service the build talks to (the local service has no certificate).
- * Production builds open https only.
+ * Whether an update address may be opened or downloaded: https, or, as in the web view, plain http
+ * of a loopback host (the local service, which has no certificate) in a development build or one
+ * made for local use. Other builds open https only.
  */
-export function isSecureUpdateAddress(url: string | null | undefined): url is string {
+export function isSecureUpdateAddress(
+  url: string | null | undefined,
+  localHttp: boolean = BuildConfig.localHttp,
+): url is string {
   if (isHttpsAddress(url)) return true;
-  if (!import.meta.env.DEV || !url) return false;
+  if (!localHttp || !url) return false;
   try {
     const parsed = new URL(url);
-    return parsed.protocol === 'http:' && serviceOrigins().has(parsed.origin);
+    return parsed.protocol === 'http:' && isLoopback(parsed.hostname);
   } catch {
     return false;
   }
