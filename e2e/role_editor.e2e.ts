@@ -325,3 +325,63 @@ test('the card pager opens the editor on one of the own cards, and its save come
     .poll(async () => (await stored(page, OTHER))?.roleItemList?.[0]?.module_title, { timeout: 30_000 })
     .toBe('Portfolio, again');
 });
+
+test('a card built from a template is saved only once its cover and placeholders are filled, and is then created', async ({
+  openApp,
+  page,
+  service,
+}) => {
+  test.setTimeout(90_000);
+  await openSignedIn(openApp, page);
+  await page.evaluate(async (cover) => {
+    const hooks = await (window.__app!.editor as () => Promise<Hooks>)();
+    hooks.openTemplateCard('teacher', 'Teacher', cover, [1, 2]);
+  }, `${service.urls.cdn}/plovix/landing/cover-3.png`);
+  const editor = page.getByTestId('role-editor');
+  await expect(editor).toBeVisible();
+  // A template card shows no completeness bar, no add-module control and no contact section.
+  await expect(page.getByTestId('editor-completeness')).toHaveCount(0);
+  await expect(page.getByTestId('module-add')).toHaveCount(0);
+  await expect(page.getByTestId('editor-contact')).toHaveCount(0);
+  await expect(page.getByTestId('module-sample-1')).toBeVisible();
+
+  await page.getByTestId('editor-save').click();
+  await expect(page.getByTestId('toast')).toHaveText('Please upload a paragraph');
+  await page.getByTestId('module-open-0').click();
+  await expect(page.getByTestId('paragraph-title')).toHaveValue('');
+  await page.getByTestId('paragraph-text').fill('Small classes, lots of games.');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByTestId('module-0')).toHaveAttribute('data-placeholder', 'false');
+  expect(
+    await page.evaluate(async () => (await (window.__app!.editor as () => Promise<Hooks>)()).mode()),
+  ).toBe('add_reedit');
+
+  await page.getByTestId('editor-save').click();
+  await expect(page.getByTestId('toast')).toHaveText('Please upload photos');
+  await page.getByTestId('module-open-1').click();
+  await pickFiles(page, () => page.getByTestId('album-add').click(), [picture(2)]);
+  await page.getByTestId('album-title').fill('In class');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByTestId('module-1')).toHaveAttribute('data-placeholder', 'false');
+
+  // Now the service creates the card, and it is published in the background.
+  await page.getByTestId('editor-save').click();
+  await expect(page.getByTestId('card-pager')).toBeVisible();
+  const roleId = await page.evaluate(
+    async () =>
+      ((await (window.__app!.editor as () => Promise<Hooks>)()).newCard() as { roleId: number } | null)
+        ?.roleId,
+  );
+  expect(roleId).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await stored(page, roleId!))?.isSync, { timeout: 60_000, intervals: [500] })
+    .toBe(true);
+  const modules = await serviceModules(service, roleId!);
+  expect(modules.map((m) => [m.module_item[0]!.item_type, m.module_title])).toEqual([
+    [1, ''],
+    [2, 'In class'],
+  ]);
+  expect(String((modules[1]!.module_item[0]!.item_data.album as string[])[0])).toMatch(
+    new RegExp(`^${service.urls.cdn}/`),
+  );
+});

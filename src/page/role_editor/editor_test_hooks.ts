@@ -8,6 +8,9 @@ import { RoleCoverModelData } from '../../model/local/role/role_cover_model_data
 import { readRoleItemList } from '../../model/local/role/role_item_model_data';
 import { UserRoleCardData } from '../../model/local/role/user_role_card_data';
 import { RouterManager } from '../../routers/router_manager';
+import { appNavigator } from '../../routers/app_navigator';
+import { AddRoleCardManager } from '../../model/local/role/add_role_card_manager';
+import { openRoleEditPage } from './open_role_editor';
 
 /** End-to-end hooks: open the editor on a card the way the "Me" tab will. */
 export const editorTestHooks = {
@@ -50,6 +53,27 @@ export const editorTestHooks = {
     }
     return card;
   },
+
+  /**
+   * A new card built from a template, as the template choice leaves it: a title, a cover and
+   * placeholder modules of the given kinds; opens the editor on it with the template check.
+   */
+  openTemplateCard(titleKey: string, titleName: string, coverPic: string, kinds: number[]): void {
+    RoleBuilding.addRoleStep = AddRoleStep.add;
+    const manager = AddRoleCardManager.instance;
+    manager.addNewRoleCard();
+    manager.saveRoleTile(titleName, titleKey);
+    if (coverPic) manager.saveCoverPicture(coverPic);
+    for (const kind of kinds) {
+      if (kind === 1) manager.appendTextContent('', '', { isDefault: true });
+      if (kind === 2) manager.appendImageContent('', '', [], { isDefault: true });
+      if (kind === 3) manager.appendVideoContent('', '', '', { isDefault: true });
+      if (kind === 4) manager.appendUrlContent('', '', '', '', { isDefault: true });
+    }
+    void openRoleEditPage(appNavigator(), { isTemplate: true });
+  },
+
+  newCard: () => AddRoleCardManager.instance.userAddRoleCardData?.toJson() ?? null,
 
   mode: (): string => RoleBuilding.addRoleStep.name,
 
