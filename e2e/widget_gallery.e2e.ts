@@ -69,7 +69,7 @@ for (const [locale, language] of [
 
     test('each dialog opens inside the screen with the focus in it; back closes it unless it refuses', async ({
       openApp,
-    }) => {
+    }, info) => {
       const page = await openGallery(openApp);
       for (const name of [
         'alert',
@@ -98,6 +98,10 @@ for (const [locale, language] of [
             return r.x >= 0 && r.x + r.width <= 375.5 && r.y >= 0 && r.y + r.height <= 812.5;
           })
           .toBe(true);
+        await page.screenshot({
+          path: info.outputPath(`dialog-${name}-${locale}.png`),
+          animations: 'disabled',
+        });
         await page.goBack();
         await expect(page.locator('[role="dialog"], [role="alertdialog"]')).toHaveCount(0);
         await expect

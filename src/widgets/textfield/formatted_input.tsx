@@ -4,6 +4,9 @@ import {
   useState,
   type ChangeEvent,
   type CompositionEvent,
+  type CompositionEventHandler,
+  type ReactEventHandler,
+  type SyntheticEvent,
   type InputHTMLAttributes,
   type ReactNode,
   type Ref,
@@ -108,6 +111,34 @@ function useFormattedField<E extends Field>(
   };
 }
 
+interface CallerHandlers<E extends Field> {
+  onSelect?: ReactEventHandler<E>;
+  onCompositionStart?: CompositionEventHandler<E>;
+  onCompositionEnd?: CompositionEventHandler<E>;
+}
+
+/** The field's own handlers first, then the caller's for the same events. */
+function withCallerHandlers<E extends Field>(
+  field: ReturnType<typeof useFormattedField<E>>,
+  caller: CallerHandlers<E>,
+) {
+  return {
+    ...field,
+    onSelect: (e: SyntheticEvent<E>) => {
+      field.onSelect(e);
+      caller.onSelect?.(e);
+    },
+    onCompositionStart: (e: CompositionEvent<E>) => {
+      field.onCompositionStart();
+      caller.onCompositionStart?.(e);
+    },
+    onCompositionEnd: (e: CompositionEvent<E>) => {
+      field.onCompositionEnd(e);
+      caller.onCompositionEnd?.(e);
+    },
+  };
+}
+
 interface FormattedProps {
   value: string;
   /** Hears committed text only, after the formatters. */
@@ -126,9 +157,16 @@ export function FormattedInput({
   onChange,
   formatters = [],
   ref,
+  onSelect,
+  onCompositionStart,
+  onCompositionEnd,
   ...rest
 }: FormattedInputProps): ReactNode {
-  const field = useFormattedField<HTMLInputElement>(value, onChange, formatters, ref);
+  const field = withCallerHandlers(useFormattedField<HTMLInputElement>(value, onChange, formatters, ref), {
+    onSelect,
+    onCompositionStart,
+    onCompositionEnd,
+  });
   return <input {...rest} {...field} />;
 }
 
@@ -143,8 +181,15 @@ export function FormattedTextArea({
   onChange,
   formatters = [],
   ref,
+  onSelect,
+  onCompositionStart,
+  onCompositionEnd,
   ...rest
 }: FormattedTextAreaProps): ReactNode {
-  const field = useFormattedField<HTMLTextAreaElement>(value, onChange, formatters, ref);
+  const field = withCallerHandlers(useFormattedField<HTMLTextAreaElement>(value, onChange, formatters, ref), {
+    onSelect,
+    onCompositionStart,
+    onCompositionEnd,
+  });
   return <textarea {...rest} {...field} />;
 }
