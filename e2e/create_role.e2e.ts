@@ -323,6 +323,8 @@ test("a picture of the user's own, its upload held past Done: the card ends fini
   const preview = page.getByTestId('preview-role-page');
   await expect(preview).toBeVisible();
   await expect(page.getByTestId('preview-card')).toHaveAttribute('data-cover', /^local-media:\/\//);
+  // The picked picture shows before its upload has answered.
+  await expect(page.getByTestId('preview-card').locator('img[src^="blob:"]')).toHaveCount(1);
   // The draft keeps the local picture at once.
   expect((await storedCards(page))[0]?.roleCoverModel?.cover_pic).toMatch(/^local-media:\/\//);
   await page.getByTestId('preview-description-lower').click();
