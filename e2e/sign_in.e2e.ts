@@ -5,6 +5,22 @@ import { placeholderPng } from '../local-service/modules/png';
 import { world } from '../local-service/fixture';
 
 const routes = (page: Page) => page.evaluate(() => window.__app!.routes());
+const pref = (page: Page, key: string) => page.evaluate((k) => window.__app!.prefs.get(k), key);
+const MAIN = '/MainPage/%7B%22pageIndex%22%3A2%7D';
+
+/** How many of a user's cards the local card table holds. */
+async function storedCards(page: Page, uid: number): Promise<number> {
+  const list = await page.evaluate(
+    async (u) =>
+      (
+        await (
+          window.__app!.localStore as () => Promise<{ cardDescriptions(u: number): Promise<unknown[]> }>
+        )()
+      ).cardDescriptions(u),
+    uid,
+  );
+  return list.length;
+}
 
 async function openWelcome(page: Page): Promise<void> {
   await expect(page.getByTestId('launch-page')).toBeVisible();
@@ -43,6 +59,14 @@ async function passPhoneAndCode(
   await expect(page.getByTestId('verification-code-page')).toBeVisible();
   const code = await smsCode(service, china ? '86' : '1', mobile);
   await page.getByTestId('code-cells').fill(code);
+}
+
+/** Logs a known phone in by SMS from the welcome page, up to the main page. */
+async function logInBySms(page: Page, service: LocalService, mobile: string): Promise<void> {
+  await openWelcome(page);
+  await page.getByTestId('welcome-login').click();
+  await passPhoneAndCode(page, service, mobile);
+  await expect.poll(() => routes(page)).toEqual([MAIN]);
 }
 
 /** Enters an invitation code on its page. */
@@ -89,7 +113,7 @@ test.describe('sign-up and log-in', () => {
     const made = world(service.ctx).users.find((u) => u.username === 'anna.lee');
     expect(made).toMatchObject({ nickname: 'Anna Lee', created_card: 0 });
     expect(made?.avatar).toMatch(new RegExp(`^${service.urls.cdn}/.+\\.jpg$`));
-    const uid = await page.evaluate(() => window.__app!.prefs.get('key_uid'));
+    const uid = await pref(page, 'key_uid');
     expect(uid).toBe(made?.uid);
     expect(await page.evaluate(() => window.__app!.analytics())).toEqual(
       expect.arrayContaining([
@@ -101,7 +125,7 @@ test.describe('sign-up and log-in', () => {
     );
     // skipping the first card opens the featured feed
     await page.getByTestId('prompt-skip').click();
-    await expect.poll(() => routes(page)).toEqual(['/MainPage/%7B%22pageIndex%22%3A2%7D']);
+    await expect.poll(() => routes(page)).toEqual([MAIN]);
   });
 
   test('an existing user logs in by SMS and finds their cards synchronised', async ({
@@ -110,21 +134,11 @@ test.describe('sign-up and log-in', () => {
     service,
   }) => {
     await openApp();
-    await openWelcome(page);
-    await page.getByTestId('welcome-login').click();
-    await passPhoneAndCode(page, service, '13800000001');
-    await expect.poll(() => routes(page)).toEqual(['/MainPage/%7B%22pageIndex%22%3A2%7D']);
-    expect(await page.evaluate(() => window.__app!.prefs.get('key_uid'))).toBe(10001);
-    const descriptions = await page.evaluate(async () =>
-      (
-        await (
-          window.__app!.localStore as () => Promise<{ cardDescriptions(u: number): Promise<unknown[]> }>
-        )()
-      ).cardDescriptions(10001),
-    );
-    const own = world(service.ctx).cards.filter((c) => c.user_id === 10001);
-    expect(descriptions.length).toBe(own.length);
-    expect(descriptions.length).toBeGreaterThan(0);
+    await logInBySms(page, service, '13800000001');
+    expect(await pref(page, 'key_uid')).toBe(10001);
+    const own = world(service.ctx).cards.filter((c) => c.user_id === 10001).length;
+    expect(own).toBeGreaterThan(0);
+    expect(await storedCards(page, 10001)).toBe(own);
   });
 });
 
@@ -198,13 +212,13 @@ test.describe('WeChat', () => {
     await page.getByTestId('welcome-new').click();
     await page.getByTestId('phone-wechat').click();
     await expect(page.getByTestId('bind-phone-page')).toBeVisible();
-    expect(await page.evaluate(() => window.__app!.prefs.get('wxNickName'))).toBe('Wei Zhang');
+    expect(await pref(page, 'wxNickName')).toBe('Wei Zhang');
     await passPhoneAndCode(page, service, '13933334444');
     await expect(page.getByTestId('new-user-prompt-page')).toBeVisible();
     const wx = world(service.ctx).users.find((u) => u.nickname === 'Wei Zhang');
     expect(wx).toMatchObject({ mobile: '13933334444' });
     expect(wx?.unionId).toMatch(/^fakewx-/);
-    expect(await page.evaluate(() => window.__app!.prefs.get('key_uid'))).toBe(wx?.uid);
+    expect(await pref(page, 'key_uid')).toBe(wx?.uid);
     expect(await page.evaluate(() => window.__app!.analytics())).toContain('c_login_wechat_pass_new');
   });
 
@@ -218,16 +232,11 @@ test.describe('WeChat', () => {
     await openWelcome(page);
     await page.getByTestId('welcome-login').click();
     await page.getByTestId('phone-wechat').click();
-    await expect.poll(() => routes(page)).toEqual(['/MainPage/%7B%22pageIndex%22%3A2%7D']);
-    expect(await page.evaluate(() => window.__app!.prefs.get('key_uid'))).toBe(10004);
-    const cards = await page.evaluate(async () =>
-      (
-        await (
-          window.__app!.localStore as () => Promise<{ cardDescriptions(u: number): Promise<unknown[]> }>
-        )()
-      ).cardDescriptions(10004),
+    await expect.poll(() => routes(page)).toEqual([MAIN]);
+    expect(await pref(page, 'key_uid')).toBe(10004);
+    expect(await storedCards(page, 10004)).toBe(
+      world(service.ctx).cards.filter((c) => c.user_id === 10004).length,
     );
-    expect(cards.length).toBe(world(service.ctx).cards.filter((c) => c.user_id === 10004).length);
   });
 
   test('a WeChat user whose phone has an account merges into it', async ({ openApp, page, service }) => {
@@ -240,10 +249,8 @@ test.describe('WeChat', () => {
     await passPhoneAndCode(page, service, '13800000002');
     await expect(page.getByTestId('account-sync-page')).toBeVisible();
     await expect(page.getByTestId('sync-nickname')).toHaveText('Yu Lin');
-    await expect
-      .poll(() => routes(page), { timeout: 15_000 })
-      .toEqual(['/MainPage/%7B%22pageIndex%22%3A2%7D']);
-    expect(await page.evaluate(() => window.__app!.prefs.get('key_uid'))).toBe(10002);
+    await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual([MAIN]);
+    expect(await pref(page, 'key_uid')).toBe(10002);
     const tom = world(service.ctx).users.find((u) => u.uid === 10002);
     expect(tom?.unionId).toMatch(/^fakewx-/);
   });
@@ -267,7 +274,7 @@ test.describe('failures on the way', () => {
     await expect
       .poll(() => routes(page))
       .toEqual(['/NewUserPromptPage', '/WelcomePage/%7B%22isBack%22%3Afalse%7D']);
-    expect(await page.evaluate(() => window.__app!.prefs.get('key_sid'))).toBe('');
+    expect(await pref(page, 'key_sid')).toBe('');
     // the user signs in again from there
     await page.getByTestId('welcome-login').click();
     await page.getByTestId('phone-number').fill('13944445555');
@@ -306,9 +313,9 @@ test.describe('failures on the way', () => {
     await fetch(`${service.urls.api}/__test/fault`, { method: 'DELETE' });
     await expect(page.getByTestId('verification-code-page')).toBeVisible();
     // nothing of the failed log-in was stored
-    expect(await page.evaluate(() => window.__app!.prefs.get('key_uid'))).toBeNull();
+    expect(await pref(page, 'key_uid')).toBeNull();
     await page.getByTestId('code-cells').fill(code);
-    await expect.poll(() => routes(page)).toEqual(['/MainPage/%7B%22pageIndex%22%3A2%7D']);
+    await expect.poll(() => routes(page)).toEqual([MAIN]);
   });
 });
 
@@ -333,13 +340,10 @@ test('after a sign-in no storage of the browser holds the session id, the token 
   service,
 }) => {
   await openApp();
-  await openWelcome(page);
-  await page.getByTestId('welcome-login').click();
-  await passPhoneAndCode(page, service, '13800000001');
-  await expect.poll(() => routes(page)).toEqual(['/MainPage/%7B%22pageIndex%22%3A2%7D']);
+  await logInBySms(page, service, '13800000001');
   await page.evaluate(() => window.__app!.prefs.flush());
-  const sid = (await page.evaluate(() => window.__app!.prefs.get('key_sid'))) as string;
-  const token = (await page.evaluate(() => window.__app!.prefs.get('key_token'))) as string;
+  const sid = (await pref(page, 'key_sid')) as string;
+  const token = (await pref(page, 'key_token')) as string;
   const mira = world(service.ctx).users.find((u) => u.uid === 10001)!;
   expect(sid).toMatch(/^[0-9a-f]{32}$/);
   expect(token).toBe(mira.neteaseToken);
@@ -412,7 +416,7 @@ test('settings change the nickname and the user name on the same pages and come 
   await openApp();
   await expect.poll(() => routes(page)).toEqual(['/LaunchPage']);
   // after the start-up's own session has been stored, so that it does not replace this one
-  await expect.poll(() => page.evaluate(() => window.__app!.prefs.get('key_sid'))).not.toBeNull();
+  await expect.poll(() => pref(page, 'key_sid')).not.toBeNull();
   await page.evaluate(async () => {
     const values = {
       key_sid: 'seed-sid-10001',
@@ -427,7 +431,7 @@ test('settings change the nickname and the user name on the same pages and come 
   // a fresh start at the root address: the splash page chooses again
   await page.goto(`${process.env.E2E_APP_URL}/`);
   await page.waitForFunction(() => window.__app !== undefined);
-  await expect.poll(() => routes(page)).toEqual(['/MainPage/%7B%22pageIndex%22%3A2%7D']);
+  await expect.poll(() => routes(page)).toEqual([MAIN]);
   const open = (path: string) => page.evaluate((p) => (window.__app!.open as (p: string) => void)(p), path);
 
   await open(`/InputNickNamePage/${encodeURIComponent('{"isNew":false}')}`);
@@ -435,7 +439,7 @@ test('settings change the nickname and the user name on the same pages and come 
   await expect(page.getByTestId('nickname-next')).toHaveText('Save');
   await page.getByTestId('nickname-input').fill('Mira C.');
   await page.getByTestId('nickname-next').click();
-  await expect.poll(() => routes(page)).toEqual(['/MainPage/%7B%22pageIndex%22%3A2%7D']);
+  await expect.poll(() => routes(page)).toEqual([MAIN]);
   const mira = () => world(service.ctx).users.find((u) => u.uid === 10001)!;
   expect(mira().nickname).toBe('Mira C.');
 
@@ -447,6 +451,6 @@ test('settings change the nickname and the user name on the same pages and come 
   await expect(page.getByTestId('edit-link-page')).toBeVisible();
   await page.getByTestId('username-input').fill('mira.chen');
   await page.getByTestId('username-next').click();
-  await expect.poll(() => routes(page)).toEqual(['/MainPage/%7B%22pageIndex%22%3A2%7D']);
+  await expect.poll(() => routes(page)).toEqual([MAIN]);
   expect(mira().username).toBe('mira.chen');
 });

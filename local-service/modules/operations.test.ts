@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLocalService, type LocalService } from '../service';
+import { serviceCaller } from '../test_call';
 import { sessionUser } from './users';
 
 let service: LocalService;
@@ -10,30 +11,7 @@ beforeAll(async () => {
 afterAll(() => service.close());
 beforeEach(() => service.reset());
 
-interface Answer {
-  status: number;
-  info: string;
-  data?: any; // eslint-disable-line @typescript-eslint/no-explicit-any -- answers are read loosely here
-}
-
-async function call(
-  method: 'GET' | 'POST',
-  path: string,
-  params: Record<string, unknown> = {},
-  headers: Record<string, string> = {},
-): Promise<Answer> {
-  const base = method === 'GET' ? service.urls.api : service.urls.api2;
-  if (method === 'GET') {
-    const q = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]));
-    return (await fetch(`${base}${path}?${q}`, { headers })).json() as Promise<Answer>;
-  }
-  const res = await fetch(`${base}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', ...headers },
-    body: JSON.stringify(params),
-  });
-  return res.json() as Promise<Answer>;
-}
+const call = serviceCaller(() => service.urls);
 
 const MIRA = 'seed-sid-10001';
 const TOM = 'seed-sid-10002';

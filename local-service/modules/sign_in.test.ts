@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startLocalService, type LocalService } from '../service';
+import { serviceCaller, type Answer } from '../test_call';
 import { sessionUser, userByImAccount } from './users';
 import { CODE_TTL_MS, LOCK_MS, MERGE_POLLS, RESEND_MS } from './sign_in';
 
@@ -12,28 +13,7 @@ afterAll(() => service.close());
 beforeEach(() => service.reset());
 afterEach(() => vi.useRealTimers());
 
-interface Answer {
-  status: number;
-  info: string;
-  data?: any; // eslint-disable-line @typescript-eslint/no-explicit-any -- answers are read loosely here
-}
-
-async function call(
-  method: 'GET' | 'POST',
-  path: string,
-  params: Record<string, unknown> = {},
-): Promise<Answer> {
-  if (method === 'GET') {
-    const q = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]));
-    return (await fetch(`${service.urls.api}${path}?${q}`)).json() as Promise<Answer>;
-  }
-  const res = await fetch(`${service.urls.api2}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(params),
-  });
-  return res.json() as Promise<Answer>;
-}
+const call = serviceCaller(() => service.urls);
 
 const send = (mobile: string, countryCode = '86') =>
   call('POST', '/uc/sendSMS', { type: '1', mobile, countryCode, jump1: '1', jump2: '2' });
