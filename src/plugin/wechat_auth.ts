@@ -61,21 +61,18 @@ export class ShareKitWeChatAuthorizer implements WeChatAuthorizer {
  * accounts, which the service's WeChat log-in accepts (and no other union id).
  */
 export class FakeWeChatAuthorizer implements WeChatAuthorizer {
+  constructor(private readonly apiHost: () => string = () => BuildConfig.apiHost) {}
+
   /** Which of the stand-in's accounts the next authorisation answers with. */
   account = 0;
-  /** A cancelled authorisation, as a user leaving WeChat without allowing it. */
-  cancelNext = false;
 
+  /** Offered only against the local service, the one place where the stand-in exists. */
   async available(): Promise<boolean> {
-    return true;
+    return /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?(\/|$)/.test(this.apiHost());
   }
 
   async authorize(): Promise<WeChatAuthorization> {
-    if (this.cancelNext) {
-      this.cancelNext = false;
-      throw new WeChatAuthCancelled();
-    }
-    const res = await fetch(`${BuildConfig.apiHost}/fake-wechat/authorize`, {
+    const res = await fetch(`${this.apiHost()}/fake-wechat/authorize`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ account: String(this.account) }),
