@@ -360,7 +360,9 @@ export const signInModule: ServiceModule = {
       const index = Number(textParam(params(req).account) || '0');
       const account = Number.isInteger(index) ? weChatAccounts(ctx)[index] : undefined;
       if (!account) return fail(UcStatus.notFound, say(req, 'No such WeChat account.', '没有这个微信账号'));
-      return ok({ unionid: account.unionId, nickname: account.nickname, headimgurl: account.avatar });
+      // the platform hands out full picture addresses
+      const headimgurl = account.avatar === '' ? '' : `${ctx.urls.cdn}${account.avatar}`;
+      return ok({ unionid: account.unionId, nickname: account.nickname, headimgurl });
     });
 
     app.post('/uc/weChatLoginByUnionId', async (req) => {

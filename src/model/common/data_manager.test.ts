@@ -183,6 +183,10 @@ describe('splash-time loading against the local service', () => {
     storeSession(10001);
     const hub = startHub();
     hub.initDbAndLoadData();
+    // the machine may be busy: wait for the configuration and the credentials, then a little more
+    await vi.waitFor(() => expect(CacheManager().globalInfo && ossInits.length).toBeTruthy(), {
+      timeout: 5000,
+    });
     await settle(300);
     const paths = (await requests()).map((r) => `${r.method} ${r.path}`);
     // The credential call goes to another host on a client of its own, so it may arrive first.

@@ -6,6 +6,8 @@ import { Global } from '../../global';
 import { useNavigator } from '../../routers/navigator_host';
 import { Event, EventCode } from '../../utils/event_bus';
 import { GradientButton } from '../../widgets/gradient_button';
+import { CachedImageComponent } from '../../widgets/cached_image_component';
+import { BuildConfig } from '../../config/build_config';
 import { AccountSyncViewModel } from './account_sync_view_model';
 import { LoginScaffold, useLoadingDialog } from './login_layout';
 
@@ -44,7 +46,9 @@ function SyncContent({ vm }: { vm: AccountSyncViewModel }): ReactNode {
       footer={failed ? <GradientButton testId="sync-retry" child={s.btn_next} callback={run} /> : undefined}
     >
       <div className="sync-head">
-        <img src={vm.avatar} alt="" />
+        <div className="sync-avatar">
+          <CachedImageComponent imageUrl={vm.avatar} placeholderUrl={BuildConfig.defaultAvatar} alt="" />
+        </div>
         <strong data-testid="sync-nickname">{vm.nickname}</strong>
       </div>
       <div
