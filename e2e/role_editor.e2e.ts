@@ -385,3 +385,26 @@ test('a card built from a template is saved only once its cover and placeholders
     new RegExp(`^${service.urls.cdn}/`),
   );
 });
+
+test('the completeness page hands the card back for its content: the editor jumps to the end and the add control blinks', async ({
+  openApp,
+  page,
+}) => {
+  await openSignedIn(openApp, page);
+  await openEditor(page, CARD);
+  await page.getByTestId('editor-completeness').click();
+  await expect(page.getByTestId('completion-stand-in')).toBeVisible();
+  await page.getByTestId('completion-content').click();
+  await expect(page.getByTestId('role-editor')).toBeVisible();
+  const body = page.getByTestId('role-editor-body');
+  await expect
+    .poll(() => body.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop))
+    .toBeLessThan(2);
+  const add = page.getByTestId('module-add');
+  // Out, in, out, in: it ends fully visible.
+  await expect.poll(() => add.evaluate((el) => el.style.opacity)).toBe('0');
+  await expect.poll(() => add.evaluate((el) => el.style.opacity), { timeout: 5000 }).toBe('1');
+  expect(
+    await page.evaluate(async () => (await (window.__app!.editor as () => Promise<Hooks>)()).mode()),
+  ).toBe('reedit_old');
+});
