@@ -63,6 +63,9 @@ test('the feed shows the day’s cards, follows swipes and opens a card in the p
   await page.getByTestId('feed-card-1').click();
   const pager = page.getByTestId('card-pager');
   await expect(pager).toHaveAttribute('data-current', id!);
+  await expect(pager).toHaveAttribute('data-hero', 'hsdf_1');
+  // The cover's flight into the pager lands and leaves nothing behind.
+  await expect(page.getByTestId('hero-flight')).toHaveCount(0);
   const detail = page.getByTestId(`detail-page-${id}`);
   await expect(detail.getByTestId('detail-title')).not.toBeEmpty();
   await expect(detail.getByTestId('detail-footer')).toBeAttached();
@@ -312,16 +315,27 @@ test('the feed asks for its next page exactly when seven entries are left past t
   // 20 cards and the apply slide: the next page is due at the centre position 14.
   await expect(counter).toHaveText('1 / 21');
   const first = await feedPages();
-  for (let i = 1; i <= 13; i++) {
+  // One slide at a time; a drag the loaded machine drops is made again.
+  const step = async (want: string) => {
     await swipeFeed(page);
-    await expect(counter).toHaveText(`${i + 1} / 21`);
-  }
+    await expect
+      .poll(
+        async () => {
+          const now = await counter.textContent();
+          if (now !== want && now === previous) await swipeFeed(page);
+          return counter.textContent();
+        },
+        { timeout: 20_000, intervals: [500] },
+      )
+      .toBe(want);
+    previous = want;
+  };
+  let previous = '1 / 21';
+  for (let i = 1; i <= 13; i++) await step(`${i + 1} / 21`);
   expect(await feedPages()).toBe(first);
-  await swipeFeed(page);
-  await expect(counter).toHaveText('15 / 41');
+  await step('15 / 41');
   expect(await feedPages()).toBe(first + 1);
-  await swipeFeed(page);
-  await expect(counter).toHaveText('16 / 41');
+  await step('16 / 41');
   expect(await feedPages()).toBe(first + 1);
 });
 

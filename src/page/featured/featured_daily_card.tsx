@@ -81,11 +81,13 @@ export const FeaturedDailyCard = memo(function FeaturedDailyCard({
       data-veiled={veiled}
       onClick={() => callback(owner?.uid === undefined ? undefined : String(owner.uid), index)}
     >
-      {near ? (
-        <CardImage url={cover?.coverPic} testId="feed-card-cover" />
-      ) : (
-        <div className="feed-card-far" />
-      )}
+      <div className="feed-card-picture" data-hero={`hsdf_${index}`}>
+        {near ? (
+          <CardImage url={cover?.coverPic} testId="feed-card-cover" />
+        ) : (
+          <div className="feed-card-far" />
+        )}
+      </div>
       <div className="feed-card-shade" />
       <OwnerRow data={data} />
       <div className="feed-card-bottom">

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { RoleCardSource } from '../../config/config';
 import { SpHelper } from '../../common/sp/sp_helper';
+import { flyHero } from './hero_flight';
 import type { FeatureRoleData } from '../../model/remote/feature_role_data';
 import type { NavContext } from '../../routers/router_manager';
 
@@ -50,6 +51,7 @@ export function openRoleCardCollectionPage(
 ): Promise<unknown> {
   const build = CardPagerBuilder.build;
   if (!build) return Promise.reject(new Error('route table not installed'));
+  flyHero(props.heroTag, props.imageUrl);
   return nav.push({
     name: 'RoleCardCollectionPage',
     transition: 'fade',

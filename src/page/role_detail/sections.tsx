@@ -363,6 +363,8 @@ export function Recommendations({
   const has = useStream(viewModel.hasRecommendSubject);
   const list = useNotifier(viewModel.recommendNotifier);
   if (!isSelf || has !== true) return <div />;
+  // Each build gives its entries new hero tags.
+  const tags = list.map((_, i) => `${Utils.getRandom32()}_${i}`);
   const open = (r: RecommendRoleCard, index: number) => {
     const id = r.userRoleId;
     if (id === undefined || id <= 0) return;
@@ -372,7 +374,7 @@ export function Recommendations({
       userId: 0,
       roleId: String(id),
       jumpIndex: 0,
-      heroTag: `${Utils.getRandom32()}_${index}`,
+      heroTag: tags[index],
       source: RoleCardSource.source_favorite,
       imageUrl: r.coverPic,
     });
@@ -387,6 +389,7 @@ export function Recommendations({
             key={i}
             className="detail-recommend-item"
             data-testid={`recommend-${r.userRoleId}`}
+            data-hero={tags[i]}
             onClick={() => open(r, i)}
           >
             <CardImage url={r.coverPic} />
