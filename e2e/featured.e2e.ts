@@ -149,6 +149,8 @@ test('pulling a card down closes the pager at 80 pixels and not before', async (
   await pullDown(page, 80);
   await expect(page.getByTestId('card-pager')).toHaveCount(0);
   await expect(page.getByTestId('feature-daily')).toBeVisible();
+  // The cover flies back onto its feed card and is gone.
+  await expect(page.getByTestId('hero-flight')).toHaveCount(0);
   // The browser's back button closes it too, and back again stays on the main page.
   await page.getByTestId('feed-card-0').click();
   await expect(page.getByTestId('detail-page-501')).toBeVisible();

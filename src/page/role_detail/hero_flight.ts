@@ -15,7 +15,12 @@ export function heroElement(tag: string): HTMLElement | null {
   return document.querySelector<HTMLElement>(`[data-hero="${CSS.escape(tag)}"]`);
 }
 
-export function flyHero(tag: string | undefined, address: string | undefined): void {
+/** Into the pager (`in`), or back from it onto the opener's card at the tag (`back`). */
+export function flyHero(
+  tag: string | undefined,
+  address: string | undefined,
+  way: 'in' | 'back' = 'in',
+): void {
   const picture = shownMediaUrl(address);
   if (!tag || !picture) return;
   const from = heroElement(tag);
@@ -55,14 +60,20 @@ export function flyHero(tag: string | undefined, address: string | undefined): v
   const dy = a.top - to.top;
   const sx = a.width / to.width;
   const sy = a.height / to.height;
-  const animation = flight.animate(
-    [
-      { transform: `translate(${dx}px, ${dy}px) scale(${sx}, ${sy})`, opacity: 1 },
-      { transform: 'none', opacity: 1, offset: 0.85 },
-      { transform: 'none', opacity: 0 },
-    ],
-    { duration: FLIGHT_MS + 100, easing: 'ease-out' },
-  );
+  const small = `translate(${dx}px, ${dy}px) scale(${sx}, ${sy})`;
+  const frames =
+    way === 'in'
+      ? [
+          { transform: small, opacity: 1 },
+          { transform: 'none', opacity: 1, offset: 0.85 },
+          { transform: 'none', opacity: 0 },
+        ]
+      : [
+          { transform: 'none', opacity: 1 },
+          { transform: small, opacity: 1, offset: 0.85 },
+          { transform: small, opacity: 0 },
+        ];
+  const animation = flight.animate(frames, { duration: FLIGHT_MS + 100, easing: 'ease-out' });
   const land = () => flight.remove();
   animation.onfinish = land;
   animation.oncancel = land;

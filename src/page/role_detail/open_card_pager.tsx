@@ -23,6 +23,8 @@ export interface RoleCardCollectionPageProps {
   isInsertApplyFeatureCard?: boolean;
   isEditEnterPreview?: boolean;
   onPageChanged?: (index: number) => void;
+  /** Told the hero tag and cover in force after every page change, for the flight back. */
+  onHeroChanged?: (tag: string, cover: string | undefined) => void;
 }
 
 /**
@@ -52,10 +54,20 @@ export function openRoleCardCollectionPage(
   const build = CardPagerBuilder.build;
   if (!build) return Promise.reject(new Error('route table not installed'));
   flyHero(props.heroTag, props.imageUrl);
-  return nav.push({
-    name: 'RoleCardCollectionPage',
-    transition: 'fade',
-    build: () => build(props),
-    address: ownCardsAddress(props),
-  });
+  const hero = { tag: props.heroTag ?? '', cover: props.imageUrl };
+  const opened = {
+    ...props,
+    onHeroChanged: (tag: string, cover: string | undefined) => Object.assign(hero, { tag, cover }),
+  };
+  return nav
+    .push({
+      name: 'RoleCardCollectionPage',
+      transition: 'fade',
+      build: () => build(opened),
+      address: ownCardsAddress(props),
+    })
+    .then((result) => {
+      flyHero(hero.tag, hero.cover, 'back');
+      return result;
+    });
 }

@@ -101,6 +101,7 @@ export function RoleCardCollectionPage(
   const [pages, setPages] = useState<PageEntry[]>([]);
   const [currentIndex, setCurrentIndex] = useState(props.jumpIndex ?? 0);
   const [heroTag, setHeroTag] = useState(props.heroTag ?? '');
+  const heroRef = useRef(props.heroTag ?? '');
   const [sheet, setSheet] = useState<'hidden' | 'open' | 'closing'>('hidden');
   const [shareImage, setShareImage] = useState<string | null>(null);
   const [tips, setTips] = useState(false);
@@ -374,8 +375,10 @@ export function RoleCardCollectionPage(
     featureVm.currentIndex = index;
     setCurrentIndex(index);
     props.onPageChanged?.(index);
-    setHeroTag((tag) => nextHeroTag(tag, index, isInsertApplyFeatureCard));
     const card = featureVm.allDataList[index];
+    heroRef.current = nextHeroTag(heroRef.current, index, isInsertApplyFeatureCard);
+    setHeroTag(heroRef.current);
+    props.onHeroChanged?.(heroRef.current, card?.roleBase?.coverPic);
     setCurrent(card);
     const id = card?.roleBase?.userRoleId;
     DataManager()
