@@ -1,4 +1,4 @@
-import { shownMediaUrl } from '../featured/card_media';
+import { shownMediaUrl } from '../featured/media_policy';
 
 /**
  * The cover's flight from the tapped card into the card pager: a picture of the tapped element's
