@@ -189,6 +189,23 @@ describe('BrowserHistory', () => {
     expect(browser.left).toBe(true);
   });
 
+  it('in the native shell the first page letting back through ends the app', async () => {
+    const browser = new FakeBrowser('http://localhost/', null, 0);
+    const nav = new NavigatorState((name) => page(name));
+    let ended = 0;
+    const history = new BrowserHistory(nav, browser, {
+      initialUrl: 'http://localhost/',
+      settleMs: 50,
+      leaveApp: async () => (ended++, true),
+    });
+    browser.onPop = (s) => void history.onPopState(s);
+    history.start();
+    nav.push(page('/LaunchPage'));
+    browser.go(-1);
+    await settle();
+    expect(ended).toBe(1);
+  });
+
   it('a popped dialog closes before its page, and an app pop followed by a push leaves one entry each', async () => {
     const { browser, nav } = setup();
     nav.push(page('/LaunchPage'));

@@ -51,6 +51,11 @@ export interface BrowserHistoryOptions {
   reopen?: (address: string) => RouteSettings | null;
   /** How long a step of our own may take to arrive before the state is read again. */
   settleMs?: number;
+  /**
+   * Leaves the app where the platform has a way (the native shell ends it, as a phone does when its
+   * last page pops); answers false where stepping out of the history is the way (a browser tab).
+   */
+  leaveApp?: () => Promise<boolean>;
   /** Called once start-up has chosen the first page (the splash, named "/", is gone). */
   onStarted?: (addresses: readonly string[]) => void;
 }
@@ -158,7 +163,7 @@ export class BrowserHistory {
         if (!top || d === undefined || d <= depth) break;
         if (this.nav.routes.length === 1) {
           // Below the first page: it either stays (the main page) or the app is left.
-          if (await mayPop(top)) this.leave(depth);
+          if (await mayPop(top)) await this.leave(depth);
           return;
         }
         if (!(await maybePop(this.nav))) break;
@@ -189,8 +194,9 @@ export class BrowserHistory {
     if (top) this.depths.set(top.id, entry.depth);
   }
 
-  /** Steps out of the app: to whatever the tab showed before it. */
-  private leave(depth: number): void {
+  /** Leaves the app: the shell ends it; a tab steps back to whatever it showed before the app. */
+  private async leave(depth: number): Promise<void> {
+    if (await this.options.leaveApp?.().catch(() => false)) return;
     this.go(-(depth + 1));
     // When nothing lies before the app, nothing happens: the first page stays, armed again.
     if (this.leaving) clearTimeout(this.leaving);

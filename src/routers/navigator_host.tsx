@@ -75,6 +75,13 @@ export function NavigatorHost({ navigatorKey, state, handleBrowserBack = true }:
       initialUrl: window.location.href,
       reopen: reopenedRoute,
       onStarted: (addresses) => restoreStart(state, addresses),
+      leaveApp: async () => {
+        const { isNativeShell } = await import('../utils/platform');
+        if (!isNativeShell()) return false;
+        const { AppShell } = await import('../utils/app_shell');
+        await AppShell.exitApp();
+        return true;
+      },
     });
     const onPop = (event: PopStateEvent) => void history.onPopState(event.state);
     window.addEventListener('popstate', onPop);
