@@ -258,7 +258,7 @@ test.describe('in Chinese', () => {
     await expect(detail.getByTestId('detail-title')).not.toHaveText('photographer');
     await page.screenshot({ path: 'test-results/featured-pager-zh.png' });
     await detail.getByTestId('detail-endorse').click();
-    await expect(page.getByTestId('placeholder-page')).toHaveAttribute('data-page', 'EndorseSuccessPage');
+    await expect(page.getByTestId('endorse-success-page')).toBeVisible();
     await expect(page.getByText('背书成功')).toBeVisible();
     await page.goBack();
     await expect(detail.getByTestId('endorse-label')).toHaveText('已背书');

@@ -4,7 +4,32 @@ import { startLocalService, type LocalService } from '../local-service/service';
 export interface AppFixtures {
   service: LocalService;
   /** Opens the app against this test's own service. */
-  openApp: (options?: { path?: string; settings?: Record<string, string> }) => Promise<Page>;
+  openApp: (options?: OpenOptions) => Promise<Page>;
+  /** The same on another page, e.g. one of a second browser context (a second user). */
+  openAppOn: (page: Page, options?: OpenOptions) => Promise<Page>;
+}
+
+type OpenOptions = { path?: string; settings?: Record<string, string> };
+
+async function openAppOn(
+  page: Page,
+  service: LocalService,
+  { path = '/', settings = {} }: OpenOptions = {},
+): Promise<Page> {
+  const values = {
+    VITE_API_HOST: service.urls.api,
+    VITE_API_HOST_2: service.urls.api2,
+    VITE_UPLOAD_HOST: service.urls.upload,
+    VITE_CDN_HOST: service.urls.cdn,
+    VITE_WEB_HOST: `${service.urls.cdn}/web`,
+    ...settings,
+  };
+  await page.addInitScript((v) => {
+    (window as unknown as { __PLOVIX_SETTINGS__: Record<string, string> }).__PLOVIX_SETTINGS__ = v;
+  }, values);
+  await page.goto(`${process.env.E2E_APP_URL}${path}`);
+  await page.waitForFunction(() => window.__app !== undefined);
+  return page;
 }
 
 export const test = base.extend<AppFixtures>({
@@ -19,22 +44,10 @@ export const test = base.extend<AppFixtures>({
     await service.close();
   },
   openApp: async ({ page, service }, use) => {
-    await use(async ({ path = '/', settings = {} } = {}) => {
-      const values = {
-        VITE_API_HOST: service.urls.api,
-        VITE_API_HOST_2: service.urls.api2,
-        VITE_UPLOAD_HOST: service.urls.upload,
-        VITE_CDN_HOST: service.urls.cdn,
-        VITE_WEB_HOST: `${service.urls.cdn}/web`,
-        ...settings,
-      };
-      await page.addInitScript((v) => {
-        (window as unknown as { __PLOVIX_SETTINGS__: Record<string, string> }).__PLOVIX_SETTINGS__ = v;
-      }, values);
-      await page.goto(`${process.env.E2E_APP_URL}${path}`);
-      await page.waitForFunction(() => window.__app !== undefined);
-      return page;
-    });
+    await use((options) => openAppOn(page, service, options));
+  },
+  openAppOn: async ({ service }, use) => {
+    await use((page, options) => openAppOn(page, service, options));
   },
 });
 

@@ -82,6 +82,7 @@ export function installTestHooks(): void {
       import('./plugin/wechat_auth').then((m) => {
         if (m.WeChatAuth.current instanceof m.FakeWeChatAuthorizer) m.WeChatAuth.current.account = account;
       }),
+    endorse: () => import('./page/endorse/endorse_test_hooks').then((m) => m.endorseTestHooks),
     createRole: () => import('./page/create_role/create_role_test_hooks').then((m) => m.createRoleTestHooks),
   };
 }

@@ -8,6 +8,7 @@ import {
   coverJson,
   endorsementCount,
   intParam,
+  isFavorite,
   langOf,
   nowSeconds,
   say,
@@ -319,13 +320,34 @@ export const dataModule: ServiceModule = {
 
     app.post(
       '/api/role/setEndorser',
-      ownCardOp(ctx, (req, card, _user, w) => {
+      withUser(ctx, (req, user, w) => {
         const p = params(req);
-        const e = w.endorsements.find(
-          (x) => x.endorsement_id === intParam(p.endorsement_id) && x.user_role_id === card.user_role_id,
-        );
-        if (!e) return fail(UcStatus.notFound, say(req, 'This endorsement does not exist.', '该背书不存在'));
-        e.show_status = intParam(p.status) === 0 ? 0 : 1;
+        const card = cardById(ctx, p.user_role_id);
+        if (!card || !canSee(w, card, user)) return notFound(req);
+        const status = intParam(p.status);
+        const id = intParam(p.endorsement_id) ?? 0;
+        const missing = () =>
+          fail(UcStatus.notFound, say(req, 'This endorsement does not exist.', '该背书不存在'));
+        if (status === 2) {
+          // Withdrawing: only one's own endorsement, whichever id the client names ("0" when it does not know it).
+          const e = w.endorsements.find(
+            (x) =>
+              x.user_role_id === card.user_role_id &&
+              x.endorser === user.uid &&
+              (id === 0 || x.endorsement_id === id),
+          );
+          if (!e) return missing();
+          w.endorsements.splice(w.endorsements.indexOf(e), 1);
+          return ok(true);
+        }
+        if (status !== 0 && status !== 1) {
+          return fail(UcStatus.badParam, say(req, 'Unknown endorsement status.', '未知的背书状态'));
+        }
+        // Hiding and showing one endorsement is the card owner's alone.
+        if (card.user_id !== user.uid) return notFound(req);
+        const e = w.endorsements.find((x) => x.endorsement_id === id && x.user_role_id === card.user_role_id);
+        if (!e) return missing();
+        e.show_status = status;
         return ok(true);
       }),
     );
@@ -421,8 +443,15 @@ export const dataModule: ServiceModule = {
         const action = intParam(p.action_id) ?? ACTION_VIEW;
         const size = Math.min(Math.max(intParam(p.pagesize) ?? 20, 1), 100);
         const minViewId = intParam(p.min_view_id) ?? 0;
+        // Who un-collected the card is no longer among its collectors.
         const acts = w.views
-          .filter((v) => v.user_role_id === card.user_role_id && v.action_id === action)
+          .filter(
+            (v) =>
+              v.user_role_id === card.user_role_id &&
+              v.action_id === action &&
+              (action !== ACTION_COLLECT ||
+                (v.viewer_id !== null && isFavorite(w, v.viewer_id, card.user_role_id))),
+          )
           .sort((a, b) => b.view_id - a.view_id);
         // One row per person, with how often they did it; visitors who were not signed in are only counted.
         const rows = new Map<number, { v: (typeof acts)[number]; total: number }>();

@@ -3,7 +3,7 @@ import type { ReactNode, SVGProps } from 'react';
 /** The small line icons of the feed and the card pages, drawn inline so they load with them. */
 type IconProps = SVGProps<SVGSVGElement> & { size?: number };
 
-function icon(body: ReactNode, viewBox = '0 0 24 24') {
+export function icon(body: ReactNode, viewBox = '0 0 24 24') {
   return function Icon({ size = 24, ...rest }: IconProps): ReactNode {
     return (
       <svg

@@ -13,6 +13,7 @@ import { Toast } from '../../utils/toast';
 import { CircleAvatar } from '../featured/card_media';
 import { ArrowRightIcon, PraiseIcon } from '../featured/icons';
 import { pushLaterPage } from '../featured/later_pages';
+import { openEndorsePage, openEndorseSuccessPage, openOtherEndorsePage } from '../endorse/open_endorse';
 import type { FeatureDetailCardViewModel } from '../featured/model/feature_detail_card_view_model';
 import { endorseLabel, endorseTap } from './card_rules';
 import type { DataCompletionViewModel } from './data_completion_view_model';
@@ -53,13 +54,20 @@ function Avatars({ summary }: { summary: Endorse | undefined }): ReactNode {
   );
 }
 
-function openEndorsePage(nav: NavContext, page: string, card: FeatureRoleData, summary?: Endorse): void {
-  void pushLaterPage(nav, page, {
-    roleBase: card.roleBase?.toJson(),
-    ...(summary
-      ? { featureRoleData: card.toJson(), endorse: summary.toJson(), userBase: card.userBase }
-      : {}),
-  });
+function openEndorsePages(
+  nav: NavContext,
+  page: 'owner' | 'visitor',
+  card: FeatureRoleData,
+  summary?: Endorse,
+): void {
+  if (page === 'owner') void openEndorsePage(nav, card.roleBase);
+  else
+    void openOtherEndorsePage(nav, {
+      roleBase: card.roleBase,
+      featureRoleData: card,
+      endorse: summary,
+      userBase: card.userBase,
+    });
 }
 
 /**
@@ -114,10 +122,10 @@ export function EndorseSlot({
     const idText = String(id ?? '');
     switch (action) {
       case 'ownerPage':
-        openEndorsePage(nav, 'EndorsePage', card);
+        openEndorsePages(nav, 'owner', card);
         break;
       case 'visitorPage':
-        openEndorsePage(nav, 'OtherEndorsePage', card, summary);
+        openEndorsePages(nav, 'visitor', card, summary);
         break;
       case 'withdrawSheet':
         BuriedPointUtil.event(BuriedPoint.c_featured_endorsement_undo);
@@ -150,12 +158,12 @@ export function EndorseSlot({
           }
           rebuild();
         });
-        void pushLaterPage(nav, 'EndorseSuccessPage', {
-          userRoleId: idText,
-          avatar: card.userBase?.avatar ?? '',
-          comment: '',
-          nickname: card.userBase?.nickname ?? '',
-          roleTitle: roleTitleName(card),
+        void openEndorseSuccessPage(nav, {
+          roleId: idText,
+          ownerAvatar: card.userBase?.avatar ?? undefined,
+          content: '',
+          ownerNickname: card.userBase?.nickname ?? '',
+          roleTitleName: roleTitleName(card),
         });
         break;
       }

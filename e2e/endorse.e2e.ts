@@ -1,0 +1,216 @@
+import { test, expect } from './fixtures';
+import type { Browser, Page } from '@playwright/test';
+
+type Who = { sid: string; uid: number; account: string };
+const TOM: Who = { sid: 'seed-sid-10002', uid: 10002, account: 'tombaker' };
+const KAI: Who = { sid: 'seed-sid-10004', uid: 10004, account: 'kaiw' };
+// Kai's card, which nobody has endorsed, viewed or collected yet.
+const CARD = 505;
+
+type Hooks = Record<string, (...args: unknown[]) => unknown>;
+
+async function signIn(open: (page: Page) => Promise<Page>, page: Page, who: Who): Promise<void> {
+  await open(page);
+  await page.waitForFunction(() => window.__app!.prefs.get('key_sid') !== null);
+  await page.evaluate(
+    async ([sid, uid, account]) => {
+      const prefs = window.__app!.prefs;
+      await prefs.set('key_sid', sid);
+      await prefs.set('key_uid', uid);
+      await prefs.set('key_token', 'im-token');
+      await prefs.set('key_account', account);
+      await prefs.flush();
+    },
+    [who.sid, who.uid, who.account] as const,
+  );
+  await page.reload();
+  await page.waitForFunction(() => window.__app !== undefined);
+  await expect(page.getByTestId('feature-daily')).toBeVisible();
+}
+
+async function phone(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  return context.newPage();
+}
+
+async function openCard(page: Page): Promise<void> {
+  await page.evaluate(async (id) => {
+    const hooks = await (window.__app!.featured as () => Promise<Hooks>)();
+    hooks.openPager!({ source: 'source_favorite', roleId: String(id), userId: 0, jumpIndex: 0 });
+  }, CARD);
+  await expect(page.getByTestId(`detail-page-${CARD}`).last()).toBeVisible();
+}
+
+async function hook(page: Page, name: string, ...args: unknown[]): Promise<void> {
+  await page.evaluate(
+    async ([n, a]) => {
+      const hooks = await (window.__app!.endorse as () => Promise<Hooks>)();
+      await hooks[n as string]!(...(a as unknown[]));
+    },
+    [name, args] as const,
+  );
+}
+
+async function sheet(page: Page, option: string): Promise<void> {
+  await expect(page.getByTestId('endorse-sheet-option')).toHaveText(option);
+  await page.getByTestId('endorse-sheet-option').click();
+  await expect(page.getByTestId('endorse-sheet')).toHaveCount(0);
+}
+
+test('one user endorses another’s card; the owner manages it and sees who viewed and collected it', async ({
+  page,
+  browser,
+  openAppOn,
+  service,
+}) => {
+  test.setTimeout(120_000);
+  const owner = await phone(browser);
+  await signIn(openAppOn, page, TOM);
+  await signIn(openAppOn, owner, KAI);
+
+  // Tom views, collects and endorses Kai's card with a comment.
+  await openCard(page);
+  const detail = page.getByTestId(`detail-page-${CARD}`).last();
+  await page.getByTestId('pager-favorite').click();
+  await expect(page.getByTestId('pager-favorite')).toHaveAttribute('data-favourited', 'true');
+  await expect(detail.getByTestId('endorse-label')).toHaveText('Endorse Kai Wong');
+  await detail.getByTestId('detail-endorse').click();
+  await expect(page.getByTestId('endorse-success-page')).toBeVisible();
+  await expect(page.getByTestId('endorse-comment')).toHaveAttribute(
+    'placeholder',
+    /^Leave a comment on\u00a0Kai Wong's \S/,
+  );
+  await page.getByTestId('endorse-comment').fill('abc ');
+  await page.getByTestId('endorse-comment-submit').getByRole('button').click();
+  await expect(page.getByText('Please enter no less than 10 letters')).toBeVisible();
+  await page.getByTestId('endorse-comment').fill('Calm light and patient framing.');
+  await page.screenshot({ path: 'test-results/endorse-comment.png' });
+  await page.getByTestId('endorse-comment-submit').getByRole('button').click();
+  await expect(page.getByTestId('endorse-success-page')).toHaveCount(0);
+  await expect(page.getByText('Successfully commented')).toBeVisible();
+  await expect(detail.getByTestId('endorse-label')).toHaveText('Endorsed');
+  await expect(detail.getByTestId('endorse-count')).toHaveText('1');
+
+  // Kai sees the endorsement, hides it, hides and shows all, and shows it again.
+  await hook(owner, 'openEndorsePage', CARD);
+  const row = owner.getByTestId('endorser-row');
+  await expect(row).toHaveCount(1);
+  await expect(row).toHaveAttribute('data-endorser', String(TOM.uid));
+  await expect(row.getByTestId('endorse-message')).toHaveText('Calm light and patient framing.');
+  await expect(owner.getByTestId('endorse-header-count')).toHaveText('1');
+  await owner.screenshot({ path: 'test-results/endorse-owner.png' });
+  await row.getByTestId('endorser-more').click();
+  await sheet(owner, 'Hide endorser');
+  await expect(row).toHaveAttribute('data-shown', '0');
+  await expect(row.getByTestId('endorse-hidden-mark')).toBeVisible();
+  await expect(owner.getByTestId('endorse-header-count')).toHaveText('0');
+  await owner.getByTestId('endorse-all-more').click();
+  await sheet(owner, 'Hide all endorsers');
+  await expect(owner.getByTestId('endorse-subtitle')).toHaveText('Endorsers (Hidden)');
+  await owner.getByTestId('endorse-all-more').click();
+  await sheet(owner, 'Show all endorsers');
+  await expect(owner.getByTestId('endorse-subtitle')).toHaveText('Endorsers');
+  await row.getByTestId('endorser-more').click();
+  await sheet(owner, 'Show endorser');
+  await expect(row).toHaveAttribute('data-shown', '1');
+  await expect(owner.getByTestId('endorse-header-count')).toHaveText('1');
+
+  // Only the owner hides: Tom's try with the same request is refused by the service.
+  const refused = await fetch(`${service.urls.api2}/api/role/setEndorser`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ sid: TOM.sid, user_role_id: String(CARD), endorsement_id: '0', status: '0' }),
+  });
+  expect(((await refused.json()) as { status: number }).status).not.toBe(0);
+  // A second endorser, so that Tom's card page opens the list of all endorsements.
+  const lena = await fetch(`${service.urls.api2}/api/role/saveEndorser`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      sid: 'seed-sid-10003',
+      user_role_id: String(CARD),
+      endorser_platform: '1',
+      endorser_message: '',
+    }),
+  });
+  expect(await lena.json()).toMatchObject({ status: 0, data: true });
+
+  // Tom edits his comment from the list and then withdraws.
+  await openCard(page);
+  const again = page.getByTestId(`detail-page-${CARD}`).last();
+  await expect(again.getByTestId('endorse-label')).toHaveText('Endorsements');
+  await again.getByTestId('detail-endorse').click();
+  const visitor = page.getByTestId('other-endorse-page');
+  await expect(visitor).toBeVisible();
+  await expect(visitor.getByTestId('endorser-row')).toHaveCount(2);
+  const mine = visitor.locator(`[data-testid="endorser-row"][data-endorser="${TOM.uid}"]`);
+  await expect(mine.getByTestId('endorser-name')).toHaveText('Tom Baker (Me)');
+  await expect(visitor.getByTestId('endorse-button')).toHaveAttribute('data-endorsed', '1');
+  await expect(visitor.getByTestId('endorse-header-count')).toHaveText('2');
+  await page.screenshot({ path: 'test-results/endorse-visitor.png' });
+  await mine.getByTestId('endorse-edit').click();
+  await expect(page.getByTestId('endorse-comment')).toHaveValue('Calm light and patient framing.');
+  await page.getByTestId('endorse-comment').fill('Calm light, patient framing, honest colour.');
+  await page.getByTestId('endorse-comment-submit').getByRole('button').click();
+  await expect(page.getByTestId('endorse-success-page')).toHaveCount(0);
+  await expect(mine.getByTestId('endorse-message')).toHaveText('Calm light, patient framing, honest colour.');
+  await expect(visitor.getByTestId('endorse-header-count')).toHaveText('2');
+  await visitor.getByTestId('endorse-button').click();
+  await sheet(page, 'Remove endorsement');
+  await expect(visitor.getByTestId('endorse-button')).toHaveAttribute('data-endorsed', '0');
+  await expect(mine).toHaveCount(0);
+  await expect(visitor.getByTestId('endorse-header-count')).toHaveText('1');
+  await page.getByTestId('endorse-back').click();
+  await expect(visitor).toHaveCount(0);
+  await expect(again.getByTestId('endorse-label')).toHaveText('Endorsements');
+
+  // The pager records a view when it turns to a card (a page opened on a card alone records none):
+  // Tom's view goes in with the pager's own request, under his session.
+  const view = await fetch(`${service.urls.api2}/api/role/saveView`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      sid: TOM.sid,
+      user_role_id: String(CARD),
+      platform_id: '1',
+      from_platform_id: '1',
+      action_id: '2',
+    }),
+  });
+  expect(await view.json()).toMatchObject({ status: 0 });
+
+  // Kai's activity lists show Tom's view and his favourite; nobody has forwarded the card.
+  await owner.getByTestId('endorse-back').click();
+  await hook(owner, 'openActivityList', 'view', CARD, '1');
+  const viewed = owner.getByTestId('activity-page-view');
+  await expect(viewed.getByTestId('activity-subtitle')).toHaveText('People who viewed your Photographer Role Card');
+  await expect(viewed.getByTestId('activity-row')).toHaveCount(1);
+  await expect(viewed.getByTestId('activity-row')).toHaveAttribute('data-viewer', String(TOM.uid));
+  await expect(viewed.getByTestId('activity-name')).toHaveText('Tom Baker');
+  await expect(viewed.getByTestId('activity-third')).toHaveText('Viewed 1 time');
+  await expect(viewed.getByTestId('endorse-header-count')).toHaveText('1');
+  await owner.screenshot({ path: 'test-results/activity-viewed.png' });
+  await viewed.getByTestId('activity-row').click();
+  await expect(owner.getByTestId('placeholder-page')).toHaveAttribute('data-page', 'PersonalInfoPage');
+  await owner.goBack();
+  await expect(owner.getByTestId('placeholder-page')).toHaveCount(0);
+  await viewed.getByTestId('endorse-back').click();
+  await expect(viewed).toHaveCount(0);
+  await hook(owner, 'openActivityList', 'collect', CARD, '1');
+  const collected = owner.getByTestId('activity-page-collect');
+  await expect(collected.getByTestId('activity-row')).toHaveAttribute('data-viewer', String(TOM.uid));
+  await expect(collected.getByTestId('activity-second')).toHaveText('Beijing,1');
+  await collected.getByTestId('endorse-back').click();
+  await expect(collected).toHaveCount(0);
+  await hook(owner, 'openActivityList', 'forward', CARD, '0');
+  await expect(owner.getByTestId('activity-page-forward').getByText('No forwards yet')).toBeVisible();
+  await owner.getByTestId('endorse-share').click();
+  await expect(owner.getByTestId('share-panel')).toHaveAttribute('data-role-id', String(CARD));
+  await owner.context().close();
+});

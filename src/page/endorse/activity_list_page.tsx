@@ -1,0 +1,257 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
+import { useS, type S } from '../../generated/l10n/l10n';
+import type { ItemList } from '../../model/local/data_analysis/data_collection_model';
+import type { UserRoleCardData } from '../../model/local/role/user_role_card_data';
+import { useNavigator } from '../../routers/navigator_host';
+import { DateUtil } from '../../utils/date_util';
+import { EndorseEmptyDataWidget } from '../../widgets/endorse_empty_data_widget';
+import { Line } from '../../widgets/line';
+import { DataCollectionViewModel } from '../data_analysis/data_collection_view_model';
+import noCollection from './images/ic_no_collection.svg';
+import noWatch from './images/ic_no_watch.svg';
+import noTransmit from './images/ic_no_transmit.svg';
+import { useRebuild } from './endorse_page';
+import {
+  AvatarWithBadge,
+  CardHeader,
+  LoadMoreList,
+  ShareBar,
+  StarIcon,
+  TopBar,
+  TransmitIcon,
+  WatchIcon,
+  openPerson,
+  shareAllowed,
+  showCardShareSheet,
+  titleNameOf,
+} from './endorse_parts';
+
+type Texts = S;
+
+/** What tells the three lists apart. */
+export interface ActivityMember {
+  kind: 'collect' | 'view' | 'forward';
+  actionId: '1' | '2' | '3';
+  enterEvent: () => void;
+  shareEvent: () => void;
+  icon: ReactNode;
+  subtitle: (s: Texts, title: string) => string;
+  /** The collected list cuts its second line; the others wrap. */
+  wrapSecondLine: boolean;
+  thirdLine?: (s: Texts, total: number) => string;
+  emptyImage: string;
+  emptyText: (s: Texts) => string;
+  shareText: (s: Texts) => string;
+  shareHeight: number;
+}
+
+const countWord = (s: Texts, total: number) => (total < 2 ? s.plovix_public_time : s.plovix_public_times);
+
+export const ACTIVITY_MEMBERS: Record<ActivityMember['kind'], ActivityMember> = {
+  collect: {
+    kind: 'collect',
+    actionId: '1',
+    enterEvent: () => BuriedPointUtil.event(BuriedPoint.c_score_collect_enter),
+    shareEvent: () => BuriedPointUtil.event(BuriedPoint.c_score_collect_share),
+    icon: <StarIcon size={18} />,
+    subtitle: (s, t) => s.plovix_role_collection_subtitle1 + t + s.plovix_role_collection_subtitle2,
+    wrapSecondLine: false,
+    emptyImage: noCollection,
+    emptyText: (s) => s.plovix_role_collection_blank_txt,
+    shareText: (s) => s.plovix_role_collection_share_button,
+    shareHeight: 50,
+  },
+  view: {
+    kind: 'view',
+    actionId: '2',
+    enterEvent: () => BuriedPointUtil.event(BuriedPoint.c_score_view_enter),
+    shareEvent: () => BuriedPointUtil.event(BuriedPoint.c_score_view_share),
+    icon: <WatchIcon size={18} />,
+    subtitle: (s, t) => s.plovix_role_view_subtitle1 + t + s.plovix_role_view_subtitle2,
+    wrapSecondLine: true,
+    thirdLine: (s, total) => s.plovix_public_view + String(total) + countWord(s, total),
+    emptyImage: noWatch,
+    emptyText: (s) => s.plovix_role_view_blank_txt,
+    shareText: (s) => s.plovix_role_view_share_button,
+    shareHeight: 60,
+  },
+  forward: {
+    kind: 'forward',
+    actionId: '3',
+    enterEvent: () => BuriedPointUtil.event(BuriedPoint.c_score_forward_enter),
+    shareEvent: () => BuriedPointUtil.event(BuriedPoint.c_score_forward_share),
+    icon: <TransmitIcon size={18} />,
+    subtitle: (s, t) => s.plovix_role_forward_subtitle1 + t + s.plovix_role_forward_subtitle2,
+    wrapSecondLine: true,
+    thirdLine: (s, total) => s.plovix_public_forward + String(total) + countWord(s, total),
+    emptyImage: noTransmit,
+    emptyText: (s) => s.plovix_role_forward_blank_txt,
+    shareText: (s) => s.plovix_role_forward_share_button,
+    shareHeight: 60,
+  },
+};
+
+/** The second line of a row: the viewed list shows the area alone, the others area and languages. */
+export function secondLine(member: ActivityMember, row: ItemList): string {
+  if (member.kind === 'view') return row.area ?? '';
+  return row.getLocationlanguange().join(',');
+}
+
+/** One person of an activity list; the row of all three lists. */
+export function ActivityRow({
+  member,
+  row,
+  onTap,
+}: {
+  member: ActivityMember;
+  row: ItemList;
+  onTap: () => void;
+}): ReactNode {
+  const s = useS();
+  const third = member.thirdLine && row.total ? member.thirdLine(s, row.total) : undefined;
+  return (
+    <div
+      className={`endorse-row activity-row activity-row-${member.kind}`}
+      data-testid="activity-row"
+      data-viewer={row.viewerId ?? ''}
+      role="button"
+      tabIndex={0}
+      onClick={onTap}
+    >
+      <AvatarWithBadge url={row.viewerAvatar} platformId={row.platformId} />
+      <div className="endorse-row-body">
+        <div className="endorse-row-name" data-testid="activity-name">
+          {row.viewerName ?? ''}
+        </div>
+        <div
+          className={`activity-second${member.wrapSecondLine ? '' : ' activity-second-cut'}`}
+          data-testid="activity-second"
+        >
+          {secondLine(member, row)}
+        </div>
+        {member.thirdLine && (
+          <div className="activity-third" data-testid="activity-third">
+            {third ?? ''}
+          </div>
+        )}
+      </div>
+      <div className={`activity-time${member.kind === 'collect' ? ' activity-time-centre' : ''}`}>
+        {DateUtil.getFormatTimeStr(row.createTime ?? 0)}
+      </div>
+    </div>
+  );
+}
+
+/** Who collected, viewed or forwarded one of one's own cards, ten people at a time. */
+export function ActivityListPage({
+  member,
+  cardData,
+  countText,
+}: {
+  member: ActivityMember;
+  cardData: UserRoleCardData | undefined;
+  countText: string | undefined;
+}): ReactNode {
+  const s = useS();
+  const nav = useNavigator();
+  const rebuild = useRebuild();
+  const cover = cardData?.roleCoverModel;
+  const [vm] = useState(() => {
+    member.enterEvent();
+    return new DataCollectionViewModel();
+  });
+  const id = cover?.userRoleId === undefined ? undefined : String(cover.userRoleId);
+
+  useEffect(() => {
+    vm.getRoleDataTypeViews(id, member.actionId, '', '', 10, { status: '1' }).subscribe(() => rebuild());
+    return () => vm.dispose();
+    // Opening runs once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const loadMore = () =>
+    new Promise<void>((done) => {
+      const rows = vm.dataCollectionModel.itemList;
+      const last = rows?.[rows.length - 1];
+      if (!last) return done();
+      vm.getRoleDataTypeViews(
+        id,
+        member.actionId,
+        String(last.viewId ?? ''),
+        String(last.viewerId ?? ''),
+        10,
+        {
+          status: '1',
+        },
+      ).subscribe({ next: () => rebuild(), complete: () => done(), error: () => done() });
+    });
+
+  const share = () => showCardShareSheet(nav, cover);
+  const rows = vm.dataCollectionModel.itemList;
+  const showList = !!rows && rows.length !== 1;
+
+  return (
+    <div className="endorse-page" data-testid={`activity-page-${member.kind}`}>
+      <TopBar />
+      <CardHeader cover={cover} countIcon={member.icon} count={countText ?? ''} />
+      {showList && rows.length > 0 ? (
+        <LoadMoreList testId="activity-list" onLoadMore={loadMore}>
+          {rows.map((row, i) =>
+            i === 0 ? (
+              <div key="subtitle" className="endorse-subtitle" data-testid="activity-subtitle">
+                {member.subtitle(s, titleNameOf(cover))}
+              </div>
+            ) : (
+              <div key={`${row.viewId ?? ''}-${row.viewerId ?? ''}-${i}`}>
+                <ActivityRow
+                  member={member}
+                  row={row}
+                  onTap={() => {
+                    const picked = vm.dataCollectionModel.itemList?.[i];
+                    openPerson(nav, picked?.platformId, picked?.viewerId);
+                  }}
+                />
+                <Line height={0.5} />
+              </div>
+            ),
+          )}
+        </LoadMoreList>
+      ) : (
+        <EndorseEmptyDataWidget
+          imgPath={member.emptyImage}
+          text={member.emptyText(s)}
+          shareText=""
+          callback={() => void share()}
+        />
+      )}
+      <ShareBar
+        text={member.shareText(s)}
+        height={member.shareHeight}
+        onTap={() => {
+          member.shareEvent();
+          if (shareAllowed(cover, s)) void share();
+        }}
+      />
+    </div>
+  );
+}
+
+export function EndorseCollectionPage(props: {
+  cardData: UserRoleCardData | undefined;
+  countText: string | undefined;
+}): ReactNode {
+  return <ActivityListPage member={ACTIVITY_MEMBERS.collect} {...props} />;
+}
+export function EndorseWatchPage(props: {
+  cardData: UserRoleCardData | undefined;
+  countText: string | undefined;
+}): ReactNode {
+  return <ActivityListPage member={ACTIVITY_MEMBERS.view} {...props} />;
+}
+export function EndorseTransmitPage(props: {
+  cardData: UserRoleCardData | undefined;
+  countText: string | undefined;
+}): ReactNode {
+  return <ActivityListPage member={ACTIVITY_MEMBERS.forward} {...props} />;
+}

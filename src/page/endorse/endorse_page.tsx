@@ -1,0 +1,207 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
+import { Global } from '../../global';
+import { useS } from '../../generated/l10n/l10n';
+import { CacheManager } from '../../model/common/cache_manager';
+import type { RoleCoverModelData } from '../../model/local/role/role_cover_model_data';
+import { useNavigator } from '../../routers/navigator_host';
+import { Event, EventCode } from '../../utils/event_bus';
+import { EndorseEmptyDataWidget } from '../../widgets/endorse_empty_data_widget';
+import { useNotifier } from '../role_detail/sections';
+import noEndorse from './images/ic_no_endorse.svg';
+import defaultEndorse from './images/default_endorse.svg';
+import { EndorserList, loadMore } from './endorse_list';
+import {
+  CardHeader,
+  EndorseMarkIcon,
+  HiddenIcon,
+  MoreIcon,
+  ShareBar,
+  TopBar,
+  shareAllowed,
+  showCardShareSheet,
+  showOptionSheet,
+} from './endorse_parts';
+import { EndorseViewModel } from './endorse_view_model';
+
+/** Rebuilds the page; the view model holds the data. */
+function useRebuild(): () => void {
+  const [, set] = useState(0);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  return () => {
+    if (alive.current) set((v) => v + 1);
+  };
+}
+
+export { useRebuild };
+
+/** A count that reads 0 when missing and never goes below 0. */
+export function movedCount(count: number | undefined, by: number): number {
+  return Math.max(0, (count ?? 0) + by);
+}
+
+/** The owner's endorsements of one card: hide or show one or all, share to get more. */
+export function EndorsePage({ coverData }: { coverData: RoleCoverModelData | undefined }): ReactNode {
+  const s = useS();
+  const nav = useNavigator();
+  const rebuild = useRebuild();
+  const [st] = useState(() => {
+    BuriedPointUtil.event(BuriedPoint.c_score_endorsement_enter);
+    const user = CacheManager().currentUser;
+    return {
+      vm: new EndorseViewModel(),
+      id: String(coverData?.userRoleId ?? ''),
+      uid: String(user?.uid ?? ''),
+      nickname: user?.nickname ?? '',
+      avatar: user?.avatar ?? undefined,
+    };
+  });
+  const [allHidden, setAllHidden] = useState(false);
+  const summary = useNotifier(st.vm.endorseNotifier);
+
+  const loadSummary = () => {
+    st.vm.getRoleEndorseAvatarList(coverData?.userRoleId).subscribe((entity) => {
+      if (entity.data === undefined || entity.data === null) return;
+      const held = st.vm.endorseNotifier.value;
+      if (held) setAllHidden(held.endorserStatus === 0);
+      rebuild();
+    });
+  };
+  const loadFirst = () => st.vm.getRoleEndorsements(st.id, st.uid).subscribe(() => rebuild());
+
+  useEffect(() => {
+    loadFirst();
+    loadSummary();
+    return () => st.vm.dispose();
+    // Opening runs once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const list = st.vm.mList;
+  const hasRows = !!list && list.length > 0;
+
+  const share = () => showCardShareSheet(nav, coverData);
+
+  const rowSheet = async (
+    shown: boolean,
+    userRoleId: number | undefined,
+    endorsementId: number | undefined,
+  ) => {
+    const chosen = await showOptionSheet(
+      nav,
+      shown ? s.plovix_role_endorse_manage_hide_button : s.plovix_role_endorse_manage_show_button,
+      s.plovix_endorse_cancel_endorse_cancel_button,
+    );
+    if (!chosen) return;
+    const status = shown ? '0' : '1';
+    st.vm.setEndorser(String(userRoleId ?? ''), String(endorsementId ?? ''), status).subscribe((entity) => {
+      if (entity.status === 0 && entity.data === true) {
+        const held = st.vm.endorseNotifier.value;
+        if (held) held.endorsementCount = movedCount(held.endorsementCount, status === '1' ? 1 : -1);
+        Global.eventBus.fire(new Event(EventCode.endorsementChanged, { roleId: st.id }));
+      }
+      rebuild();
+      loadFirst();
+    });
+  };
+
+  const allSheet = async () => {
+    const chosen = await showOptionSheet(
+      nav,
+      allHidden ? s.plovix_role_endorse_manage_show_all_button : s.plovix_role_endorse_manage_hide_all_button,
+      s.plovix_endorse_cancel_endorse_cancel_button,
+    );
+    if (!chosen) return;
+    const wasHidden = allHidden;
+    st.vm
+      .hideEndorsers({ user_role_id: st.id, endorser_status: wasHidden ? '1' : '0' })
+      .subscribe((entity) => {
+        if (entity.status !== 0) return;
+        setAllHidden(!wasHidden);
+        Global.eventBus.fire(new Event(EventCode.roleCardsChanged));
+        Global.eventBus.fire(new Event(EventCode.endorsementChanged, { roleId: st.id }));
+        loadSummary();
+      });
+  };
+
+  const count = allHidden ? '0' : String(summary?.endorsementCount ?? 0);
+
+  return (
+    <div className="endorse-page" data-testid="endorse-page">
+      <TopBar avatar={st.avatar} name={st.nickname} />
+      <CardHeader
+        cover={coverData}
+        countIcon={<EndorseMarkIcon size={18} />}
+        count={count}
+        side={
+          hasRows && (
+            <button
+              type="button"
+              className="endorse-more"
+              data-testid="endorse-all-more"
+              aria-label="more"
+              onClick={() => void allSheet()}
+            >
+              <MoreIcon size={22} />
+            </button>
+          )
+        }
+      />
+      {hasRows ? (
+        <EndorserList
+          list={list}
+          heading={allHidden ? s.plovix_role_endorse_hind_all_txt : s.plovix_role_endorse_subtitle}
+          name={(e) => e.nickname ?? ''}
+          nameMark={(e) =>
+            e.showStatus === 0 && (
+              <HiddenIcon size={16} className="endorse-hidden-mark" data-testid="endorse-hidden-mark" />
+            )
+          }
+          rowEnd={(e) => (
+            <button
+              type="button"
+              className="endorse-more"
+              data-testid="endorser-more"
+              aria-label="more"
+              onClick={() => void rowSheet(e.showStatus !== 0, e.userRoleId, e.endorsementId)}
+            >
+              <MoreIcon size={20} />
+            </button>
+          )}
+          onLoadMore={() => loadMore(st.vm, st.id, st.uid, rebuild)}
+        />
+      ) : (
+        <EndorseEmptyDataWidget
+          imgPath={noEndorse}
+          text={s.plovix_role_endorse_blank_txt}
+          shareText=""
+          callback={() => void share()}
+        />
+      )}
+      <ShareBar
+        text={s.plovix_role_endorse_share_button}
+        onTap={() => {
+          BuriedPointUtil.event(BuriedPoint.c_score_endorsement_share);
+          if (shareAllowed(coverData, s)) void share();
+        }}
+      />
+    </div>
+  );
+}
+
+/** The small empty state of the visitor's page. */
+export function EndorseEmptyComponent(): ReactNode {
+  const s = useS();
+  return (
+    <div className="endorse-empty-small" data-testid="endorse-empty-small">
+      <img src={defaultEndorse} alt="" width={100} height={100} />
+      <div>{s.plovix_role_endorse_blank_txt}</div>
+    </div>
+  );
+}

@@ -1,0 +1,361 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { PlatformLogoHelper } from '../../common/platform_logo';
+import { useS } from '../../generated/l10n/l10n';
+import { CacheManager } from '../../model/common/cache_manager';
+import type { RoleCoverModelData } from '../../model/local/role/role_cover_model_data';
+import { useNavigator } from '../../routers/navigator_host';
+import { maybePop } from '../../routers/pop_guard';
+import { RouterManager, type NavContext } from '../../routers/router_manager';
+import { Toast } from '../../utils/toast';
+import { CachedImageComponent, NetImageCircleAvatar } from '../../widgets/cached_image_component';
+import { showDialog } from '../../widgets/dialog/show_dialog';
+import { DialogFrame } from '../../widgets/dialog/dialog_frame';
+import { icon } from '../featured/icons';
+import { SharePanel } from '../role_detail/stand_ins';
+import defaultAvatar from '../../res/images/default_avatar.svg';
+import './endorse.css';
+
+export const BackIcon = icon(<path d="M15 5l-7 7 7 7" />);
+export const MoreIcon = icon(
+  <g fill="currentColor" stroke="none">
+    <circle cx="5" cy="12" r="1.8" />
+    <circle cx="12" cy="12" r="1.8" />
+    <circle cx="19" cy="12" r="1.8" />
+  </g>,
+);
+export const ShareIcon = icon(<path d="M4 12v7h16v-7M12 3v12M7 8l5-5 5 5" />);
+export const HiddenIcon = icon(
+  <path d="M3 3l18 18M10.6 6.1A9 9 0 0121 12a14 14 0 01-2.5 3.2M6.3 6.3A14 14 0 003 12s3.5 6 9 6a8.6 8.6 0 004.2-1.1" />,
+);
+export const EditIcon = icon(<path d="M4 20h4L19 9l-4-4L4 16v4zM14 6l4 4" />);
+export const EndorseMarkIcon = icon(
+  <path d="M7 11v9H4v-9h3zm0 0l4-8a2 2 0 012 2v4h6a2 2 0 012 2l-2 7a2 2 0 01-2 2H7" />,
+);
+export const StarIcon = icon(
+  <path d="M12 3l2.8 5.8 6.2.9-4.5 4.4 1 6.2L12 17.4l-5.5 2.9 1-6.2L3 9.7l6.2-.9L12 3z" />,
+);
+export const WatchIcon = icon(
+  <>
+    <path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z" />
+    <circle cx="12" cy="12" r="3" />
+  </>,
+);
+export const TransmitIcon = icon(<path d="M14 5l7 7-7 7M21 12H9a6 6 0 00-6 6v1" />);
+const ArrowDown = icon(<path d="M6 9l6 6 6-6" />);
+
+/** The display name of a card's role title in the device language; "" without one. */
+export function titleNameOf(cover: RoleCoverModelData | undefined): string {
+  const key = cover?.roleTitle;
+  return key ? CacheManager().getCurrentRoleTitleName(key) : '';
+}
+
+/** A person of a list: platform 1 is a user of the service itself, any other an outside visitor. */
+export function openPerson(nav: NavContext, platformId: number | undefined, uid: number | undefined): void {
+  const data = JSON.stringify({ uid: String(uid ?? '') });
+  if (platformId === 1) RouterManager.navigateToPersonalInfoPage(nav, data);
+  else RouterManager.navigateToInteractPage(nav, data);
+}
+
+/** The share sheet of one card, from the bottom, on a transparent barrier. */
+export function showCardShareSheet(nav: NavContext, cover: RoleCoverModelData | undefined): Promise<unknown> {
+  return showDialog(
+    () => (
+      <DialogFrame className="endorse-share-sheet" testId="endorse-share-sheet" label="share">
+        <SharePanel roleCoverModel={cover} owner={undefined} closeCallback={() => nav.pop()} />
+      </DialogFrame>
+    ),
+    { navigator: nav, name: 'ShareWidget' },
+  );
+}
+
+/** Private (5) and collectors-only (6) cards cannot be shared; true when the sheet may open. */
+export function shareAllowed(cover: RoleCoverModelData | undefined, s: ReturnType<typeof useS>): boolean {
+  if (cover?.userRoleStatus === 5) {
+    Toast.show(s.plovix_share_privacy_tips2);
+    return false;
+  }
+  if (cover?.userRoleStatus === 6) {
+    Toast.show(s.plovix_share_privacy_tips1);
+    return false;
+  }
+  return true;
+}
+
+/** A sheet of one warning-coloured option over Cancel; true when the option was chosen. */
+export async function showOptionSheet(nav: NavContext, option: string, cancel: string): Promise<boolean> {
+  const answer = await showDialog<boolean>(
+    () => (
+      <DialogFrame className="endorse-sheet" testId="endorse-sheet" label={option}>
+        <button
+          type="button"
+          className="endorse-sheet-option"
+          data-testid="endorse-sheet-option"
+          onClick={() => nav.pop(true)}
+        >
+          {option}
+        </button>
+        <div className="endorse-sheet-line" />
+        <button
+          type="button"
+          className="endorse-sheet-cancel"
+          data-testid="endorse-sheet-cancel"
+          onClick={() => nav.pop(false)}
+        >
+          {cancel}
+        </button>
+      </DialogFrame>
+    ),
+    { navigator: nav, name: 'EndorseSheet' },
+  );
+  return answer === true;
+}
+
+export function TopBar({ avatar, name }: { avatar?: string | undefined; name?: string }): ReactNode {
+  const nav = useNavigator();
+  return (
+    <header className="endorse-bar">
+      <button
+        type="button"
+        className="endorse-back"
+        data-testid="endorse-back"
+        aria-label="back"
+        onClick={() => void maybePop(nav)}
+      >
+        <BackIcon size={22} />
+      </button>
+      {name !== undefined && (
+        <div className="endorse-bar-title">
+          {avatar ? (
+            <NetImageCircleAvatar url={avatar} radius={14} />
+          ) : (
+            <img className="endorse-bar-logo" src={defaultAvatar} alt="" />
+          )}
+          <span data-testid="endorse-bar-name">{name}</span>
+        </div>
+      )}
+    </header>
+  );
+}
+
+/** The card band over every list: cover, title, description (two lines), icon and count. */
+export function CardHeader({
+  cover,
+  countIcon,
+  count,
+  end,
+  side,
+}: {
+  cover: RoleCoverModelData | undefined;
+  countIcon: ReactNode;
+  count: string;
+  end?: ReactNode;
+  side?: ReactNode;
+}): ReactNode {
+  return (
+    <section className="endorse-header" data-testid="endorse-header">
+      <div className="endorse-header-cover">
+        <CachedImageComponent imageUrl={cover?.coverPic ?? ''} fit="cover" />
+      </div>
+      <div className="endorse-header-text">
+        <div className="endorse-header-title">{titleNameOf(cover)}</div>
+        <div className="endorse-header-desc">{cover?.roleDesc ?? ''}</div>
+        <div className="endorse-header-count-line">
+          {countIcon}
+          <span className="endorse-header-count" data-testid="endorse-header-count">
+            {count}
+          </span>
+          {end}
+        </div>
+      </div>
+      {side}
+    </section>
+  );
+}
+
+/** A round avatar with the badge of the platform the record came through (none for 0, 1 and unknown numbers). */
+export function AvatarWithBadge({
+  url,
+  platformId,
+  size = 50,
+}: {
+  url: string | undefined;
+  platformId: number | undefined;
+  size?: number;
+}): ReactNode {
+  const logo = platformId === undefined ? '' : PlatformLogoHelper.getPlatformLogoByIndex(platformId);
+  const shadow = platformId !== 0 && platformId !== 1;
+  return (
+    <div className="endorse-avatar" style={{ width: size, height: size }}>
+      {url ? (
+        <NetImageCircleAvatar url={url} radius={size / 2} />
+      ) : (
+        <img src={defaultAvatar} alt="" width={size} height={size} />
+      )}
+      <span
+        className={`endorse-badge${shadow ? ' endorse-badge-shadow' : ''}`}
+        data-testid="endorse-badge"
+        data-platform={platformId ?? ''}
+      >
+        {logo !== '' && <img src={logo} alt="" />}
+      </span>
+    </div>
+  );
+}
+
+/** The message box width: the window less what avatar, margins and the row's end take. */
+function messageWidth(): number {
+  return Math.max(120, Math.min(window.innerWidth, 480) - 121);
+}
+
+/**
+ * A message folded to three lines. The fold test lays the whole text out in a hidden box of the
+ * message's width and type, so it answers the same whatever the box on screen shows now.
+ */
+export function FoldText({
+  text,
+  time,
+  folded,
+  onToggle,
+}: {
+  text: string;
+  time: string;
+  folded: boolean;
+  onToggle: () => void;
+}): ReactNode {
+  const probe = useRef<HTMLDivElement>(null);
+  const [long, setLong] = useState(false);
+  const width = messageWidth();
+  useLayoutEffect(() => {
+    const el = probe.current;
+    if (!el || text === '') {
+      setLong(false);
+      return;
+    }
+    const measure = () => {
+      const line = parseFloat(getComputedStyle(el).lineHeight) || 20;
+      setLong(el.scrollHeight > line * 3 + 1);
+    };
+    measure();
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [text, width]);
+  return (
+    <>
+      <div className="endorse-message-box" style={{ width }}>
+        <div className="endorse-message-probe" ref={probe} aria-hidden="true">
+          {text}
+        </div>
+        <div
+          className={`endorse-message${folded ? ' endorse-message-folded' : ''}`}
+          data-testid="endorse-message"
+        >
+          {text}
+        </div>
+      </div>
+      <div className="endorse-row-time">
+        <span>{time}</span>
+        {long && (
+          <button
+            type="button"
+            className={`endorse-fold${folded ? '' : ' endorse-fold-open'}`}
+            data-testid="endorse-fold"
+            data-folded={folded}
+            aria-label="fold"
+            onClick={(e) => {
+              e.stopPropagation();
+              onToggle();
+            }}
+          >
+            <ArrowDown size={18} />
+          </button>
+        )}
+      </div>
+    </>
+  );
+}
+
+/**
+ * A list that asks for more on a pull past its end: the footer spins for the one-second wait, the
+ * request is sent and the footer goes idle at once. A second pull while one is waiting or in flight
+ * is dropped, so the same page is not asked for twice at a time.
+ */
+export function LoadMoreList({
+  children,
+  onLoadMore,
+  testId,
+}: {
+  children: ReactNode;
+  /** Sends the next page's request; the promise ends with its answer. */
+  onLoadMore: () => Promise<unknown>;
+  testId: string;
+}): ReactNode {
+  const [waiting, setWaiting] = useState(false);
+  const busy = useRef(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const pull = useCallback(() => {
+    if (busy.current) return;
+    busy.current = true;
+    setWaiting(true);
+    setTimeout(() => {
+      if (!alive.current) return;
+      setWaiting(false);
+      void onLoadMore().finally(() => {
+        busy.current = false;
+      });
+    }, 1000);
+  }, [onLoadMore]);
+  const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+  return (
+    <div
+      className="endorse-list"
+      data-testid={testId}
+      onScroll={(e) => {
+        if (atEnd(e.currentTarget)) pull();
+      }}
+      onWheel={(e) => {
+        if (e.deltaY > 0 && atEnd(e.currentTarget)) pull();
+      }}
+      onTouchEnd={(e) => {
+        if (atEnd(e.currentTarget)) pull();
+      }}
+    >
+      {children}
+      <div className="endorse-load-footer" data-testid={`${testId}-footer`} data-loading={waiting}>
+        {waiting && <div className="endorse-spinner" />}
+      </div>
+    </div>
+  );
+}
+
+/** The wide gradient share button at the foot of a list page. */
+export function ShareBar({
+  text,
+  height = 50,
+  onTap,
+}: {
+  text: string;
+  height?: number;
+  onTap: () => void;
+}): ReactNode {
+  return (
+    <div className="endorse-share-wrap">
+      <button
+        type="button"
+        className="endorse-share"
+        data-testid="endorse-share"
+        style={{ height }}
+        onClick={onTap}
+      >
+        <ShareIcon size={20} />
+        <span>{text}</span>
+      </button>
+    </div>
+  );
+}
