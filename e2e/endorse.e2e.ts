@@ -189,7 +189,9 @@ test('one user endorses another’s card; the owner manages it and sees who view
   await owner.getByTestId('endorse-back').click();
   await hook(owner, 'openActivityList', 'view', CARD, '1');
   const viewed = owner.getByTestId('activity-page-view');
-  await expect(viewed.getByTestId('activity-subtitle')).toHaveText('People who viewed your Photographer Role Card');
+  await expect(viewed.getByTestId('activity-subtitle')).toHaveText(
+    'People who viewed your Photographer Role Card',
+  );
   await expect(viewed.getByTestId('activity-row')).toHaveCount(1);
   await expect(viewed.getByTestId('activity-row')).toHaveAttribute('data-viewer', String(TOM.uid));
   await expect(viewed.getByTestId('activity-name')).toHaveText('Tom Baker');

@@ -1,20 +1,21 @@
-import { lazy, Suspense, type ComponentProps, type ReactNode } from 'react';
+import { lazy } from 'react';
 import type { UserRoleCardData } from '../../model/local/role/user_role_card_data';
 import type { RoleCoverModelData } from '../../model/local/role/role_cover_model_data';
 import type { Endorse, FeatureRoleData, UserBase } from '../../model/remote/feature_role_data';
 import type { NavContext } from '../../routers/router_manager';
-import type { EndorseSuccessPageProps } from './endorse_success_page';
+import { pushLazy } from './push_lazy';
+
+export { openEndorseSuccessPage } from './open_success';
 
 /**
  * Openers of the endorsement and activity pages. The pages load with their first opening, so none
  * of them weighs on the start-up path.
  */
-const pages = {
-  EndorsePage: lazy(() => import('./endorse_page').then((m) => ({ default: m.EndorsePage }))),
-  OtherEndorsePage: lazy(() => import('./other_endorse_page').then((m) => ({ default: m.OtherEndorsePage }))),
-  EndorseSuccessPage: lazy(() =>
-    import('./endorse_success_page').then((m) => ({ default: m.EndorseSuccessPage })),
-  ),
+const EndorsePage = lazy(() => import('./endorse_page').then((m) => ({ default: m.EndorsePage })));
+const OtherEndorsePage = lazy(() =>
+  import('./other_endorse_page').then((m) => ({ default: m.OtherEndorsePage })),
+);
+const lists = {
   EndorseCollectionPage: lazy(() =>
     import('./activity_list_page').then((m) => ({ default: m.EndorseCollectionPage })),
   ),
@@ -24,31 +25,12 @@ const pages = {
   ),
 };
 
-type Pages = typeof pages;
-
-function push<K extends keyof Pages>(
-  nav: NavContext,
-  name: K,
-  props: ComponentProps<Pages[K]>,
-): Promise<unknown> {
-  const Page = pages[name] as unknown as (p: object) => ReactNode;
-  return nav.push({
-    name,
-    transition: 'slideFromRight',
-    build: () => (
-      <Suspense fallback={<div style={{ position: 'absolute', inset: 0, background: '#fff' }} />}>
-        <Page {...(props as object)} />
-      </Suspense>
-    ),
-  });
-}
-
 /** The owner's endorsements of a card. */
 export function openEndorsePage(
   nav: NavContext,
   coverData: RoleCoverModelData | undefined,
 ): Promise<unknown> {
-  return push(nav, 'EndorsePage', { coverData });
+  return pushLazy(nav, 'EndorsePage', EndorsePage, { coverData });
 }
 
 /** Someone else's card's endorsements; the page writes the card's `operationInfo` in place. */
@@ -61,13 +43,7 @@ export function openOtherEndorsePage(
     userBase: UserBase | undefined;
   },
 ): Promise<unknown> {
-  return push(nav, 'OtherEndorsePage', args);
-}
-
-/** The comment page after endorsing; it always closes with true. */
-export async function openEndorseSuccessPage(nav: NavContext, props: EndorseSuccessPageProps): Promise<true> {
-  await push(nav, 'EndorseSuccessPage', props);
-  return true;
+  return pushLazy(nav, 'OtherEndorsePage', OtherEndorsePage, args);
 }
 
 /** Who collected (favourite count), viewed (view count) or forwarded (share count) a card. */
@@ -83,5 +59,5 @@ export function openActivityList(
       : kind === 'view'
         ? 'EndorseWatchPage'
         : 'EndorseTransmitPage';
-  return push(nav, name, { cardData, countText });
+  return pushLazy(nav, name, lists[name], { cardData, countText });
 }

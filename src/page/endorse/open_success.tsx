@@ -1,0 +1,14 @@
+import { lazy } from 'react';
+import type { NavContext } from '../../routers/router_manager';
+import type { EndorseSuccessPageProps } from './endorse_success_page';
+import { pushLazy } from './push_lazy';
+
+const EndorseSuccessPage = lazy(() =>
+  import('./endorse_success_page').then((m) => ({ default: m.EndorseSuccessPage })),
+);
+
+/** The comment page after endorsing; it always closes with true. */
+export async function openEndorseSuccessPage(nav: NavContext, props: EndorseSuccessPageProps): Promise<true> {
+  await pushLazy(nav, 'EndorseSuccessPage', EndorseSuccessPage, props);
+  return true;
+}
