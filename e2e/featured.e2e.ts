@@ -259,7 +259,7 @@ test.describe('in Chinese', () => {
     await page.screenshot({ path: 'test-results/featured-pager-zh.png' });
     await detail.getByTestId('detail-endorse').click();
     await expect(page.getByTestId('endorse-success-page')).toBeVisible();
-    await expect(page.getByText('背书成功')).toBeVisible();
+    await expect(page.getByTestId('toast')).toHaveText('背书成功');
     await page.goBack();
     await expect(detail.getByTestId('endorse-label')).toHaveText('已背书');
     await expect(detail.getByTestId('endorse-count')).toHaveText('1');
