@@ -183,7 +183,7 @@ export class NetUtils {
         throw new TypeError(`answer of ${path} is not a JSON object`);
       }
       const map = json as Record<string, unknown>;
-      if (map.status === SESSION_INVALID) NetUtils._sessionLost();
+      if (map.status === SESSION_INVALID) NetUtils.sessionLost();
       return BaseEntity.fromJson<T>(map);
     } catch (error) {
       return NetUtils._failure<T>(error);
@@ -197,9 +197,10 @@ export class NetUtils {
 
   /**
    * The stored session is gone: forget it and the IM token (also the copy inside the stored user),
-   * end the IM session, tell the user, and open the welcome page.
+   * end the IM session, tell the user, and open the welcome page. Also called by the data hub when
+   * the service answers a signed-in user's configuration request with another session.
    */
-  private static _sessionLost(): void {
+  static sessionLost(): void {
     try {
       SpHelper.setToken('');
       SpHelper.setSID('');

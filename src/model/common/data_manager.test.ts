@@ -242,6 +242,26 @@ describe('splash-time loading against the local service', () => {
   });
 
   it.each([
+    ['another session ends the signed-in one', 'imtoken', 10001, 'fresh', '', 1],
+    ['the same session keeps it', 'imtoken', 10001, 'held', 'imtoken', 0],
+    ['another session without a signed-in user is simply stored', '', null, 'fresh', '', 0],
+  ])('a configuration answer: %s', async (_n, token, uid, answered, tokenAfter, reLogins) => {
+    SpHelper.setSID('held');
+    SpHelper.setToken(token);
+    SpHelper.setUID(uid);
+    const events: number[] = [];
+    Global.eventBus.on((e) => void (e.code === EventCode.loginAgain && events.push(e.code)));
+    const hub = startHub();
+    vi.spyOn(hub, 'getGlobalInfo').mockReturnValue(of(new BaseEntity(0, 'ok', 8, 1234, { sid: answered })));
+    hub.initDbAndLoadData();
+    await settle(20);
+    // The anonymous session the service handed out is kept for what the user does next.
+    expect(SpHelper.getSID()).toBe(answered);
+    expect(SpHelper.getToken()).toBe(tokenAfter);
+    expect(events).toHaveLength(reLogins);
+  });
+
+  it.each([
     ['a text status', '{"status":"0","data":{"AccessKeyId":"a"}}'],
     ['a text that is not JSON', '<html>busy</html>'],
     ['a refusal', '{"status":30007,"info":"please login first!"}'],

@@ -504,7 +504,14 @@ export class DataManagerImpl {
       Log.e(`global configuration not readable: ${messageOf(error)}`);
       return;
     }
-    // An answer without a session id keeps the stored one.
+    // An answer without a session id keeps the stored one. A signed-in user's session answered with
+    // another one is no longer known to the service: it ends as a refused request would end it, or
+    // the next request would go out under an anonymous session with the user's id still stored.
+    const held = SpHelper.getSID();
+    if (info.sid && held && info.sid !== held && SpHelper.getToken() && SpHelper.getUID() !== null) {
+      NetUtils.sessionLost();
+      Global.eventBus.fire(new Event(EventCode.loginAgain));
+    }
     if (info.sid) SpHelper.setSID(info.sid);
     this._cache.globalInfo = info;
   }
