@@ -10,7 +10,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from 'playwright';
+import { chromium, type Browser, type Page, type Response } from 'playwright';
 import { serveStatic } from '../e2e/static_server';
 import { chromiumLaunch } from '../chromium.config';
 import { startLocalService } from '../local-service/service';
@@ -121,13 +121,15 @@ async function measure(
   page.on('requestfinished', (req) => {
     pending.push(
       (async () => {
-        const res = await req.response();
-        if (!res) return;
+        let res: Response | null;
         let body: Buffer;
         try {
+          res = await req.response();
+          if (!res) return;
           body = await res.body();
         } catch {
-          return; // a response without a body (redirect) adds nothing
+          // a response without a body (redirect), or one that finished as the profile closed
+          return;
         }
         const t = req.timing();
         const type = res.headers()['content-type'] ?? '';

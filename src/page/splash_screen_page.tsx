@@ -38,15 +38,25 @@ export async function goToHomePage(nav: NavContext): Promise<void> {
     return;
   }
   const uid = SpHelper.getUID();
+  // The service may answer that the session is gone while the table is read: the intro page has
+  // opened then (the event's listeners push it), and the read's result must not cover it.
+  let sessionLost = false;
+  const sub = Global.eventBus?.on((event) => {
+    if (event.code === EventCode.loginAgain) sessionLost = true;
+  });
   let card;
   try {
-    card = await new UserRoleCardProvider().getUnFinishedCard(uid);
+    // The session's check goes on alongside: a session the service has dropped opens no main page
+    // (a slow answer holds the choice two seconds at most).
+    const checked = Promise.race([DataManager().sessionChecked, new Promise((r) => setTimeout(r, 2000))]);
+    [card] = await Promise.all([new UserRoleCardProvider().getUnFinishedCard(uid), checked]);
   } catch (error) {
     // an unreadable table must not leave the user on the splash
     Log.e(String(error));
+  } finally {
+    sub?.cancel();
   }
-  // The session may have been found gone while the table was read; the intro page has opened then.
-  if (!isSignedIn()) {
+  if (sessionLost || !isSignedIn()) {
     RouterManager.push(nav, '/LaunchPage', { clearStack: true, transition: 'fade' });
     return;
   }

@@ -287,18 +287,32 @@ export class DataManagerImpl {
     );
   }
 
+  /** Settles once the last session check ("/uc/home") has had its answer, whatever it was. */
+  sessionChecked: Promise<void> = Promise.resolve();
+
   /** Re-reads the signed-in user ("/uc/home") and stores it everywhere it is kept. */
   loginWithSid(): void {
-    this.userRepository.loginWithSid(String(SpHelper.getUID())).subscribe((entity) => {
-      if (entity.status === 0) {
-        try {
-          this.storeUser(entity.data);
-        } catch (error) {
-          Log.e(`user not readable: ${messageOf(error)}`);
-        }
-      }
-      if (entity.status === 30007) Global.eventBus.fire(new Event(EventCode.loginAgain));
+    let checked!: () => void;
+    this.sessionChecked = new Promise<void>((resolve) => (checked = resolve));
+    this.userRepository.loginWithSid(String(SpHelper.getUID())).subscribe({
+      next: (entity) => {
+        this._onSessionCheck(entity);
+        checked();
+      },
+      error: () => checked(),
+      complete: () => checked(),
     });
+  }
+
+  private _onSessionCheck(entity: BaseEntity): void {
+    if (entity.status === 0) {
+      try {
+        this.storeUser(entity.data);
+      } catch (error) {
+        Log.e(`user not readable: ${messageOf(error)}`);
+      }
+    }
+    if (entity.status === 30007) Global.eventBus.fire(new Event(EventCode.loginAgain));
   }
 
   /** Publishes, remembers and stores the user record of a "/uc/home" answer. */
