@@ -216,3 +216,31 @@ test('one user endorses another’s card; the owner manages it and sees who view
   await expect(owner.getByTestId('share-panel')).toHaveAttribute('data-role-id', String(CARD));
   await owner.context().close();
 });
+
+test.describe('in Chinese', () => {
+  test.use({ locale: 'zh-CN' });
+
+  test('the owner’s empty endorsement page and activity list speak Chinese', async ({ page, openAppOn }) => {
+    await signIn(openAppOn, page, KAI);
+    await hook(page, 'openEndorsePage', CARD);
+    const owner = page.getByTestId('endorse-page');
+    await expect(owner.getByTestId('endorse-empty')).toBeVisible();
+    await expect(owner.getByTestId('endorse-all-more')).toHaveCount(0);
+    await expect(owner.getByTestId('endorse-header-count')).toHaveText('0');
+    await expect(owner.getByTestId('endorse-share')).toHaveText(
+      await page.evaluate(() =>
+        String((window.__app!.texts as (k: string) => unknown)('plovix_role_endorse_share_button')),
+      ),
+    );
+    await page.screenshot({ path: 'test-results/endorse-owner-empty-zh.png' });
+    await owner.getByTestId('endorse-back').click();
+    await hook(page, 'openActivityList', 'view', CARD, '0');
+    const viewed = page.getByTestId('activity-page-view');
+    await expect(viewed.getByTestId('endorse-empty')).toContainText(
+      await page.evaluate(() =>
+        String((window.__app!.texts as (k: string) => unknown)('plovix_role_view_blank_txt')),
+      ),
+    );
+    await page.screenshot({ path: 'test-results/activity-empty-zh.png' });
+  });
+});
