@@ -11,6 +11,7 @@ import { imModule } from './im';
 import { startupModule } from './startup';
 import { defaultCoversModule } from './default_covers';
 import { webPagesModule } from './web_pages';
+import { shareModule } from './share';
 import { templatesModule } from './templates';
 import { testAnswersModule } from './test_answers';
 import { feedModule } from './feed';
@@ -29,6 +30,7 @@ export const modules: ServiceModule[] = [
   imModule,
   startupModule,
   defaultCoversModule,
+  shareModule,
   webPagesModule,
   templatesModule,
   feedModule,

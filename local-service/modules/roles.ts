@@ -181,7 +181,7 @@ function newCard(w: World, uid: number, p: Record<string, unknown>): SvcCard {
   return card;
 }
 
-function recordAction(
+export function recordAction(
   w: World,
   card: SvcCard,
   viewer: SvcUser | undefined,
@@ -671,25 +671,6 @@ export const rolesModule: ServiceModule = {
           viewer_ids: [],
           create_time: nowSeconds(),
         });
-        return ok(true);
-      }),
-    );
-
-    app.post(
-      '/api/role/shareByEmail',
-      withUser(ctx, (req, user, w) => {
-        const p = params(req);
-        const to = textParam(p.email ?? p.to_email ?? p.emails).trim();
-        const addresses = to.split(/[,;\s]+/).filter(Boolean);
-        if (addresses.length === 0 || addresses.some((a) => !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(a))) {
-          return fail(
-            UcStatus.badParam,
-            say(req, 'Please enter a valid e-mail address.', '请输入正确的邮箱地址'),
-          );
-        }
-        const card = cardById(ctx, p.user_role_id);
-        if (card) recordAction(w, card, user, ACTION_SHARE, 7);
-        ctx.log(`share e-mail from ${user.uid} to ${addresses.length} address(es)`);
         return ok(true);
       }),
     );

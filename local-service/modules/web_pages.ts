@@ -1,3 +1,4 @@
+import type { FastifyReply } from 'fastify';
 import type { ServiceModule } from '../context';
 
 interface Document {
@@ -95,7 +96,7 @@ const documents = new Map<string, Document>([
   ],
 ]);
 
-const escape = (text: string) =>
+export const escape = (text: string) =>
   text.replace(
     /[&<>"']/g,
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
@@ -120,20 +121,23 @@ ${body}
 </body></html>`;
 }
 
+/** Answers with the document at a path under "/web/" (still percent-encoded), or 404. */
+export function sendDocument(encodedPath: string, reply: FastifyReply): FastifyReply {
+  let path: string;
+  try {
+    path = decodeURIComponent(encodedPath);
+  } catch {
+    return reply.code(400).send('bad address');
+  }
+  const doc = documents.get(path);
+  if (!doc) return reply.code(404).type('text/plain').send('not found');
+  return reply.type('text/html; charset=utf-8').send(renderDocument(doc));
+}
+
 /** The terms-of-service and privacy pages, on the content host. */
 export const webPagesModule: ServiceModule = {
   name: 'web_pages',
   cdn(app) {
-    app.get('/web/*', async (req, reply) => {
-      let path: string;
-      try {
-        path = decodeURIComponent((req.params as { '*': string })['*'] ?? '');
-      } catch {
-        return reply.code(400).send('bad address');
-      }
-      const doc = documents.get(path);
-      if (!doc) return reply.code(404).type('text/plain').send('not found');
-      return reply.type('text/html; charset=utf-8').send(renderDocument(doc));
-    });
+    app.get('/web/*', async (req, reply) => sendDocument((req.params as { '*': string })['*'] ?? '', reply));
   },
 };

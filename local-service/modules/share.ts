@@ -1,0 +1,125 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { params, type ServiceContext, type ServiceModule } from '../context';
+import { fail, ok } from '../envelope';
+import { world, type SvcCard } from '../fixture';
+import { canSee, cardById, langOf, say, textParam, titleName } from '../shapes';
+import { ACTION_SHARE, recordAction } from './roles';
+import { UcStatus, withUser } from './users';
+import { escape, sendDocument } from './web_pages';
+
+/** One e-mail share as the service would have sent it; nothing leaves the machine. */
+export interface SentMail {
+  from_uid: number;
+  to: string[];
+  subject: string;
+  content: string;
+  user_role_id: number | null;
+  at: number;
+}
+
+const mails = (ctx: ServiceContext) => ctx.state.slice<SentMail[]>('share_mails', () => []);
+
+// The usual address form: a local part of letters, digits and . _ % + - and a dotted domain.
+const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/;
+
+/** Only cards that anyone may see are shown to a link's visitor. */
+function publicCard(ctx: ServiceContext, card: SvcCard | undefined): SvcCard | undefined {
+  return card && canSee(world(ctx), card, undefined) ? card : undefined;
+}
+
+function cardPage(ctx: ServiceContext, req: FastifyRequest, reply: FastifyReply, card: SvcCard | undefined) {
+  const shown = publicCard(ctx, card);
+  const lang = langOf(req);
+  if (!shown) {
+    return reply
+      .code(404)
+      .type('text/html; charset=utf-8')
+      .send(page(lang, say(req, 'Role card not found', '达人卡不存在'), ''));
+  }
+  const w = world(ctx);
+  const owner = w.users.find((u) => u.uid === shown.user_id);
+  const title = titleName(w, shown.role_title, lang);
+  const cover = shown.cover_pic.startsWith('/') ? ctx.urls.cdn + shown.cover_pic : shown.cover_pic;
+  const body =
+    `<img id="cover" alt="" src="${escape(cover)}">` +
+    `<h1 id="name">${escape(owner?.nickname ?? '')}</h1>` +
+    `<h2 id="title">${escape(title)}</h2>` +
+    `<p id="desc">${escape(shown.role_desc)}</p>`;
+  return reply.type('text/html; charset=utf-8').send(page(lang, `${owner?.nickname ?? ''} · ${title}`, body));
+}
+
+function page(lang: string, title: string, body: string): string {
+  return `<!doctype html>
+<html lang="${escape(lang)}"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escape(title)}</title>
+<style>
+body{font-family:-apple-system,Helvetica,Arial,sans-serif;margin:0;padding:0 0 40px;color:#262525}
+img{display:block;width:100%;aspect-ratio:3/4;object-fit:cover;background:#eee}
+h1{font-size:22px;margin:16px 18px 4px}h2{font-size:16px;margin:0 18px 8px;color:#2ad4c1}p{margin:0 18px;color:#444;line-height:1.6}
+</style></head><body>${body || `<h1>${escape(title)}</h1>`}</body></html>`;
+}
+
+/** E-mail shares (kept in a log) and the public pages that share links open. */
+export const shareModule: ServiceModule = {
+  name: 'share',
+  api(app, ctx) {
+    app.post(
+      '/api/role/shareByEmail',
+      withUser(ctx, (req, user, w) => {
+        const p = params(req);
+        const addresses = textParam(p.email)
+          .trim()
+          .split(/[,;\s]+/)
+          .filter(Boolean);
+        if (addresses.length === 0 || addresses.some((a) => !EMAIL.test(a))) {
+          return fail(
+            UcStatus.badParam,
+            say(req, 'Please enter a valid e-mail address.', '请输入正确的邮箱地址'),
+          );
+        }
+        const card = cardById(ctx, p.user_role_id);
+        if (p.user_role_id !== '' && p.user_role_id != null && (!card || !canSee(w, card, user))) {
+          return fail(UcStatus.badParam, say(req, 'Role card not found.', '达人卡不存在'));
+        }
+        if (card) recordAction(w, card, user, ACTION_SHARE, 7);
+        mails(ctx).push({
+          from_uid: user.uid,
+          to: addresses,
+          subject: textParam(p.subject),
+          content: textParam(p.content),
+          user_role_id: card?.user_role_id ?? null,
+          at: Date.now(),
+        });
+        ctx.log(`share e-mail from ${user.uid} to ${addresses.length} address(es), kept in the mail log`);
+        return ok(true);
+      }),
+    );
+    app.get('/__test/mails', async () => mails(ctx));
+  },
+  cdn(app, ctx) {
+    // the platform links: the share content's base, then the share id
+    const byId = async (req: FastifyRequest, reply: FastifyReply) =>
+      cardPage(ctx, req, reply, cardById(ctx, (req.params as { roleId: string }).roleId));
+    app.get('/web/s/:roleId', byId);
+    app.get('/web/s/:roleId/', byId);
+    app.get('/web/s/:roleId/:shareId', byId);
+    // the sheet's own links: user name, title key and, for some platforms, the share id
+    const byName = async (req: FastifyRequest, reply: FastifyReply) => {
+      const { user, title } = req.params as { user: string; title: string };
+      const w = world(ctx);
+      const owner = w.users.find((u) => u.username === user);
+      // other pages under /web/ (terms, privacy) share the address form
+      if (!owner) return sendDocument(`${user}/${title}`, reply);
+      return cardPage(
+        ctx,
+        req,
+        reply,
+        w.cards.find((c) => c.user_id === owner.uid && c.role_title === title && publicCard(ctx, c)),
+      );
+    };
+    app.get('/web/:user/:title', byName);
+    app.get('/web/:user/:title/', byName);
+    app.get('/web/:user/:title/:shareId', byName);
+  },
+};
