@@ -145,6 +145,8 @@ test('a published card is edited in every kind of module, saved, published and k
   await expect(page.getByTestId('video-preview')).toHaveAttribute('data-video', /^local-media:/);
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByTestId('module-list')).toHaveAttribute('data-count', '4');
+  // The saved editor slides out before the module's own editor opens, so only one is on screen.
+  await expect(page.getByTestId('video-editor')).toHaveCount(0);
   // The module's player is silent, and it pauses while its editor is open: one player at a time.
   const player = page.getByTestId('module-3').locator('video');
   await expect.poll(() => player.evaluate((v: HTMLVideoElement) => v.volume === 0 || v.muted)).toBe(true);
