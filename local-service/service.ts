@@ -75,7 +75,9 @@ function notFound(req: FastifyRequest, reply: FastifyReply) {
 }
 
 function makeApp(listener: ListenerName, ctx: ServiceContext, onReset: () => void): FastifyInstance {
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
+  // Closing ends every connection a page still holds (keep-alive, a streamed video, the relay),
+  // so that a service stops at once even while the browser that used it is still open.
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
   // Routes of tests, whichever module adds them, answer like unknown ones outside test runs.
   app.addHook('onRoute', (route) => {
     if (!ctx.forTests && route.url.startsWith('/__test')) route.handler = notFound;
