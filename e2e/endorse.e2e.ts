@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, restartSignedIn } from './fixtures';
 import type { Browser, Page } from '@playwright/test';
 
 type Who = { sid: string; uid: number; account: string };
@@ -11,20 +11,7 @@ type Hooks = Record<string, (...args: unknown[]) => unknown>;
 
 async function signIn(open: (page: Page) => Promise<Page>, page: Page, who: Who): Promise<void> {
   await open(page);
-  await page.waitForFunction(() => window.__app!.prefs.get('key_sid') !== null);
-  await page.evaluate(
-    async ([sid, uid, account]) => {
-      const prefs = window.__app!.prefs;
-      await prefs.set('key_sid', sid);
-      await prefs.set('key_uid', uid);
-      await prefs.set('key_token', 'im-token');
-      await prefs.set('key_account', account);
-      await prefs.flush();
-    },
-    [who.sid, who.uid, who.account] as const,
-  );
-  await page.reload();
-  await page.waitForFunction(() => window.__app !== undefined);
+  await restartSignedIn(page, who);
   await expect(page.getByTestId('feature-daily')).toBeVisible();
 }
 

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, restartSignedIn } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const TOM = { sid: 'seed-sid-10002', uid: 10002, account: 'tombaker' };
@@ -10,20 +10,7 @@ async function openSignedIn(
   who: { sid: string; uid: number; account: string } = TOM,
 ): Promise<void> {
   await openApp();
-  await page.waitForFunction(() => window.__app!.prefs.get('key_sid') !== null);
-  await page.evaluate(
-    async ([sid, uid, account]) => {
-      const prefs = window.__app!.prefs;
-      await prefs.set('key_sid', sid);
-      await prefs.set('key_uid', uid);
-      await prefs.set('key_token', 'im-token');
-      await prefs.set('key_account', account);
-      await prefs.flush();
-    },
-    [who.sid, who.uid, who.account] as const,
-  );
-  await page.reload();
-  await page.waitForFunction(() => window.__app !== undefined);
+  await restartSignedIn(page, who);
   // The splash's choice replaces the stack: pages opened before it would be swept away.
   await expect(page.getByTestId('feature-daily')).toBeVisible();
 }

@@ -51,4 +51,32 @@ export const test = base.extend<AppFixtures>({
   },
 });
 
+/** A seeded user of the local service (`seed-sid-<uid>`). */
+export interface SeededUser {
+  sid: string;
+  uid: number;
+  account: string;
+}
+
+/**
+ * Stores a seeded user's session in an app already open on `page` and starts it again as that user.
+ * The first start takes an anonymous session from the global configuration; signing in waits for it.
+ */
+export async function restartSignedIn(page: Page, who: SeededUser): Promise<void> {
+  await page.waitForFunction(() => window.__app!.prefs.get('key_sid') !== null);
+  await page.evaluate(
+    async ([sid, uid, account]) => {
+      const prefs = window.__app!.prefs;
+      await prefs.set('key_sid', sid);
+      await prefs.set('key_uid', uid);
+      await prefs.set('key_token', 'im-token');
+      await prefs.set('key_account', account);
+      await prefs.flush();
+    },
+    [who.sid, who.uid, who.account] as const,
+  );
+  await page.reload();
+  await page.waitForFunction(() => window.__app !== undefined);
+}
+
 export { expect };

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, restartSignedIn } from './fixtures';
 import type { Page } from '@playwright/test';
 import type { LocalService } from '../local-service/service';
 import { drawCover } from '../local-service/modules/default_covers';
@@ -31,21 +31,7 @@ async function createServiceCard(service: LocalService, title: string): Promise<
 /** Opens the app and signs the seeded user in, then starts again as that user. */
 async function openSignedIn(openApp: () => Promise<Page>, page: Page): Promise<void> {
   await openApp();
-  // The first start takes an anonymous session from the global configuration; sign in after it.
-  await page.waitForFunction(() => window.__app!.prefs.get('key_sid') !== null);
-  await page.evaluate(
-    async ([sid, uid]) => {
-      const prefs = window.__app!.prefs;
-      await prefs.set('key_sid', sid);
-      await prefs.set('key_uid', uid);
-      await prefs.set('key_token', 'im-token');
-      await prefs.set('key_account', 'mira');
-      await prefs.flush();
-    },
-    [SID, UID] as const,
-  );
-  await page.reload();
-  await page.waitForFunction(() => window.__app !== undefined);
+  await restartSignedIn(page, { sid: SID, uid: UID, account: 'mira' });
 }
 
 async function storedCard(page: Page, roleId: number): Promise<CardJson | null> {

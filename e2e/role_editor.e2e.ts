@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { test, expect } from './fixtures';
+import { test, expect, restartSignedIn } from './fixtures';
 import type { Page } from '@playwright/test';
 import type { LocalService } from '../local-service/service';
 import { drawCover } from '../local-service/modules/default_covers';
@@ -25,20 +25,7 @@ interface StoredCard {
 /** Opens the app and signs the seeded user in, then starts again as that user. */
 async function openSignedIn(openApp: () => Promise<Page>, page: Page): Promise<void> {
   await openApp();
-  await page.waitForFunction(() => window.__app!.prefs.get('key_sid') !== null);
-  await page.evaluate(
-    async ([sid, uid]) => {
-      const prefs = window.__app!.prefs;
-      await prefs.set('key_sid', sid);
-      await prefs.set('key_uid', uid);
-      await prefs.set('key_token', 'im-token');
-      await prefs.set('key_account', 'mira');
-      await prefs.flush();
-    },
-    [SID, UID] as const,
-  );
-  await page.reload();
-  await page.waitForFunction(() => window.__app !== undefined);
+  await restartSignedIn(page, { sid: SID, uid: UID, account: 'mira' });
 }
 
 /** Opens the editor on one of the user's cards, as the "Me" tab does. */
