@@ -122,10 +122,10 @@ describe('completeness', () => {
 
   it.each([
     ['no modules', [], 0],
-    ['a paragraph', [module(1, { text: 'x' })], 33],
+    ['a paragraph', [module(1, { text: 'x' })], 10],
     ['an empty paragraph', [module(1, { text: '' })], 0],
     ['a placeholder album', [module(2, { album: ['p'] }, { isDefault: true })], 0],
-    ['two paragraphs', [module(1, { text: 'x' }), module(1, { text: 'y' })], 33],
+    ['two paragraphs', [module(1, { text: 'x' }), module(1, { text: 'y' })], 10],
     [
       'all four kinds',
       [
@@ -134,14 +134,14 @@ describe('completeness', () => {
         module(3, { video: 'v' }),
         module(4, { link: 'l' }),
       ],
-      100,
+      30,
     ],
   ])('counts the content section of %s', (_name, modules, content) => {
     const c = completeness(owner, cover, modules as SvcModule[]);
     expect(c.completeness.content).toBe(content);
-    expect(c.completeness.index).toBe(100);
-    expect(c.completeness.cover).toBe(100);
-    expect(c.completeness.contact).toBe(50);
+    expect(c.completeness.index).toBe(25);
+    expect(c.completeness.cover).toBe(35);
+    expect(c.completeness.contact).toBe(5);
   });
 
   it('weighs the total over every section', () => {
@@ -159,9 +159,11 @@ describe('completeness', () => {
       all as SvcModule[],
     );
     expect(full.completeness.total).toBe(100);
-    // 20 of the profile, 30 of the cover, 10 of the contact, 10 of the paragraph: 70 of 100.
+    // 25 of the profile, 35 of the cover, 5 of the contact, 10 of the paragraph: 75 of 100.
     const part = completeness(owner, cover, [module(1, { text: 'x' })] as SvcModule[]);
-    expect(part.completeness.total).toBe(70);
+    expect(part.completeness.total).toBe(75);
+    // A hidden location does not count.
+    expect(completeness({ ...owner, open_city: 0 }, cover, []).completeness.index).toBe(20);
     expect(part.category.content.map((i) => i.done)).toEqual([1, 0, 0, 0]);
   });
 

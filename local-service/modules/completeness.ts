@@ -2,8 +2,9 @@ import type { SvcCard, SvcModule, SvcUser, World } from '../fixture';
 
 /**
  * How complete a card is, by its four sections: the owner's profile (index), the cover, the
- * contact details and the content modules. Every item has a weight; a section's percentage is the
- * weight done over the section's weight, the total the weight done over all weights.
+ * contact details and the content modules. Every item has a weight; a section's score is the
+ * weight of its items done, and the total (0 to 100) the sum of the four. The app's contact editor
+ * and settings page recompute the contact and profile sections with these same weights.
  */
 
 /** The parts of a cover the calculation reads, as the app sends it or as the card stores it. */
@@ -64,14 +65,12 @@ export function moduleHasContent(m: SvcModule): boolean {
   }
 }
 
-function percent(list: CompletenessItem[]): number {
-  const all = list.reduce((s, i) => s + i.score, 0);
-  if (all === 0) return 0;
-  return Math.round((list.reduce((s, i) => s + i.score * i.done, 0) / all) * 100);
+function points(list: CompletenessItem[]): number {
+  return list.reduce((s, i) => s + i.score * i.done, 0);
 }
 
 export function completeness(
-  owner: Pick<SvcUser, 'avatar' | 'area' | 'language' | 'nickname'> | undefined,
+  owner: (Pick<SvcUser, 'avatar' | 'area' | 'language' | 'nickname'> & { open_city?: number }) | undefined,
   cover: CompletenessCover,
   modules: readonly SvcModule[],
 ): CompletenessAnswer {
@@ -84,17 +83,18 @@ export function completeness(
   const info = cover.rolePublicInfo ?? {};
   const category = {
     index: [
-      item('avatar', filled(owner?.avatar), 5),
-      item('area', filled(owner?.area), 5),
+      item('avatar', filled(owner?.avatar), 10),
+      // A location counts only while the owner shows it.
+      item('area', filled(owner?.area) && owner?.open_city !== 0, 5),
       item('language', filled(owner?.language), 5),
       item('nickname', filled(owner?.nickname), 5),
     ],
     cover: [
-      item('cover_pic', filled(cover.cover_pic), 10),
+      item('cover_pic', filled(cover.cover_pic), 15),
       item('role_desc', filled(cover.role_desc), 10),
       item('role_title', filled(cover.role_title), 10),
     ],
-    contact: [item('contact_phone', filled(info.contact_phone), 10), item('email', filled(info.email), 10)],
+    contact: [item('contact_phone', filled(info.contact_phone), 5), item('email', filled(info.email), 5)],
     content: [
       item('text', kinds.has(1), 10),
       item('album', kinds.has(2), 10),
@@ -102,13 +102,17 @@ export function completeness(
       item('link', kinds.has(4), 5),
     ],
   };
+  const index = points(category.index);
+  const coverScore = points(category.cover);
+  const contact = points(category.contact);
+  const content = points(category.content);
   return {
     completeness: {
-      total: percent([...category.index, ...category.cover, ...category.contact, ...category.content]),
-      index: percent(category.index),
-      cover: percent(category.cover),
-      contact: percent(category.contact),
-      content: percent(category.content),
+      total: index + coverScore + contact + content,
+      index,
+      cover: coverScore,
+      contact,
+      content,
     },
     category,
   };

@@ -16,7 +16,7 @@ import { pushLaterPage } from '../featured/later_pages';
 import { openEndorsePage, openEndorseSuccessPage, openOtherEndorsePage } from '../endorse/open_endorse';
 import type { FeatureDetailCardViewModel } from '../featured/model/feature_detail_card_view_model';
 import { endorseLabel, endorseTap } from './card_rules';
-import type { DataCompletionViewModel } from './data_completion_view_model';
+import type { DataCompletionViewModel } from '../data_analysis/data_completion_view_model';
 import { roleTitleName, useNotifier, useStream } from './sections';
 import { showActionSheet } from './stand_ins';
 
@@ -106,7 +106,7 @@ export function EndorseSlot({
       }
       void pushLaterPage(nav, 'RoleCardCompletionPage', {
         roleId: stored?.roleId ?? null,
-        completion: completionViewModel.completionData.completeness?.total ?? null,
+        completion: completionViewModel.completionData?.completeness?.total ?? null,
       });
     };
     return <CompletenessBar value={total <= 0 ? 0 : total / 100} onTap={() => void open()} />;

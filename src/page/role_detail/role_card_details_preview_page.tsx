@@ -23,7 +23,7 @@ import { measureWindow } from '../../utils/size_util';
 import { CloseIcon, CancelSmallIcon } from '../featured/icons';
 import { FeatureDetailCardViewModel } from '../featured/model/feature_detail_card_view_model';
 import { isOwnCard } from './card_rules';
-import { DataCompletionViewModel } from './data_completion_view_model';
+import { DataCompletionViewModel } from '../data_analysis/data_completion_view_model';
 import { EndorseSlot } from './endorse_strip';
 import type { ModuleVideoHandle } from './module_video';
 import { CoverSection, FooterSection, ModuleBlock, PublicInfo, Recommendations, useStream } from './sections';
@@ -103,7 +103,8 @@ export const RoleCardDetailsPreviewPage = forwardRef<RoleCardDetailsHandle, Role
 
     const refreshCompletion = useCallback(() => {
       completionViewModel.getRoleCardCompletionDetail(idText).subscribe(() => {
-        if (life.current.alive) streams.completion.next(completionViewModel.completionData);
+        const data = completionViewModel.completionData;
+        if (life.current.alive && data) streams.completion.next(data);
       });
     }, [completionViewModel, idText, streams]);
 

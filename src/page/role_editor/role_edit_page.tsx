@@ -28,7 +28,7 @@ import { GradientButton } from '../../widgets/gradient_button';
 import { Line } from '../../widgets/line';
 import { CachedImageComponent } from '../../widgets/cached_image_component';
 import { CardSnapshot } from './card_snapshot';
-import { DataCompletionViewModel } from './data_completion_view_model';
+import { DataCompletionViewModel } from '../data_analysis/data_completion_view_model';
 import {
   BackArrow,
   CameraPlusIcon,

@@ -1,0 +1,70 @@
+import { tap, type Observable } from 'rxjs';
+import { BaseViewModel } from '../../base/base_view_model';
+import { DataAnalysisSubModel } from '../../model/local/data_analysis/data_analysis_sub_model';
+import type { BaseEntity } from '../../model/remote/base_entity';
+import {
+  CompletionCategoryModel,
+  CompletionData,
+  type CompletionCategoryItem,
+} from '../../model/remote/completion_data';
+import { Log } from '../../utils/log';
+
+export const COMPLETION_GROUPS = ['index', 'cover', 'contact', 'content'] as const;
+export type CompletionGroup = (typeof COMPLETION_GROUPS)[number];
+
+/** Unfinished items first; items with the same mark keep the service's order (the sort is stable). */
+export function sortByDone<T extends CompletionCategoryItem | null>(list: T[]): T[] {
+  return list.sort((a, b) => (a?.done === 1 ? 1 : 0) - (b?.done === 1 ? 1 : 0));
+}
+
+/**
+ * The completeness of one card as the service computed it, kept as the answer and as the four
+ * display groups the screens draw. Screens that change it in place (contact, profile) republish it
+ * through the completion cache; no listener is notified here.
+ */
+export class DataCompletionViewModel extends BaseViewModel {
+  /** The four display groups; none until a first good answer. */
+  analysisLsit: DataAnalysisSubModel[] | undefined;
+  /** The last good answer; none until then. */
+  completionData: CompletionData | undefined;
+
+  /** For a card as the service stores it. */
+  getRoleCardCompletionDetail(userRoleId: string | undefined): Observable<BaseEntity> {
+    return this.dataManager.dataRepository
+      .getRoleCardCompletionDetail(userRoleId)
+      .pipe(tap({ next: (e) => this.update(e), error: () => undefined }));
+  }
+
+  /** For a card under edit: its cover and its module list, each as one JSON text. */
+  getRoleCardCompletionDetailWithLocalData(
+    userRoleId: string | undefined,
+    roleBase: string,
+    itemData: string,
+  ): Observable<BaseEntity> {
+    return this.dataManager.dataRepository
+      .getRoleCardCompletionDetailWithLocalData(userRoleId, roleBase, itemData)
+      .pipe(tap({ next: (e) => this.update(e), error: () => undefined }));
+  }
+
+  /** Rebuilds the display groups from `completionData`, after an answer or a change in place. */
+  rebuildGroups(): void {
+    if (this.completionData) this.analysisLsit = DataAnalysisSubModel.getList(this.completionData);
+  }
+
+  private update(entity: BaseEntity): void {
+    if (entity.status !== 0) return;
+    let data: CompletionData;
+    try {
+      data = CompletionData.fromJson(entity.data ?? {});
+    } catch (error) {
+      Log.e(`completeness not readable: ${String(error)}`);
+      return;
+    }
+    // A missing list counts as an empty one, so the groups never keep an older answer's rows
+    // while the answer itself is already the new one.
+    const category = (data.category ??= new CompletionCategoryModel());
+    for (const group of COMPLETION_GROUPS) sortByDone((category[group] ??= []));
+    this.completionData = data;
+    this.rebuildGroups();
+  }
+}
