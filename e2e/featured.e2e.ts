@@ -102,6 +102,12 @@ test('a card’s sections show its cover, public information, every module kind 
   await expect(detail.getByTestId('endorse-label')).not.toBeEmpty();
   await detail.getByTestId('module-1').scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/featured-sections.png' });
+  // The video plays by itself, silent, with its switch to bring the sound.
+  const video = detail.getByTestId('module-video-2');
+  await video.scrollIntoViewIfNeeded();
+  await expect(video).toHaveAttribute('data-ready', 'true');
+  await expect(video.getByTestId('module-video-2-mute')).toHaveAttribute('aria-pressed', 'true');
+  await page.screenshot({ path: 'test-results/featured-video.png' });
   await detail.getByTestId('detail-footer').scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/featured-footer.png' });
   // Someone else's card asks for no recommendations.
@@ -244,12 +250,40 @@ test.describe('in Chinese', () => {
     await expect(detail.getByTestId('endorse-label')).toHaveText(/^为.+背书$/);
     await expect(detail.getByTestId('detail-title')).not.toHaveText('photographer');
     await page.screenshot({ path: 'test-results/featured-pager-zh.png' });
+    // A contact is copied and shown in the copied card, which a tap outside closes.
+    await detail.getByTestId('detail-contact-email').click();
+    const copied = page.getByTestId('copy-contact-dialog');
+    await expect(copied).toContainText('邮箱');
+    await expect(copied.getByTestId('copy-contact-text')).toHaveText(/@example\.com$/);
+    await page.waitForTimeout(400); // the fade ends
+    await page.screenshot({ path: 'test-results/featured-copy-contact-zh.png' });
+    await page.mouse.click(20, 20);
+    await expect(copied).toHaveCount(0);
     await detail.getByTestId('detail-endorse').click();
     await expect(page.getByTestId('endorse-success-page')).toBeVisible();
     await expect(page.getByTestId('toast')).toHaveText('背书成功');
     await page.goBack();
     await expect(detail.getByTestId('endorse-label')).toHaveText('已背书');
     await expect(detail.getByTestId('endorse-count')).toHaveText('1');
+    // The only endorser: a tap offers to take it back; cancel keeps it, remove withdraws it.
+    await detail.getByTestId('detail-endorse').click();
+    const sheet = page.getByTestId('action-sheet');
+    await expect(sheet.getByTestId('sheet-action')).toHaveText('移除背书');
+    // Once risen, it stands on the bottom edge.
+    await expect
+      .poll(async () => {
+        const box = (await sheet.boundingBox())!;
+        return Math.round(box.y + box.height);
+      })
+      .toBe(812);
+    await page.screenshot({ path: 'test-results/featured-withdraw-sheet-zh.png' });
+    await sheet.getByTestId('sheet-cancel').click();
+    await expect(sheet).toHaveCount(0);
+    await expect(detail.getByTestId('endorse-label')).toHaveText('已背书');
+    await detail.getByTestId('detail-endorse').click();
+    await page.getByTestId('sheet-action').click();
+    await expect(detail.getByTestId('endorse-label')).toHaveText(/^为.+背书$/);
+    await expect(detail.getByTestId('endorse-count')).toHaveCount(0);
   });
 });
 
@@ -274,6 +308,8 @@ test('one’s own card from its route: opened at that card, withdrawn from the f
   await expect(pager).toHaveAttribute('data-current', '501');
   await page.getByTestId('pager-edit').click();
   await expect(page.getByTestId('apply-feature-dialog')).toBeVisible();
+  await page.waitForTimeout(400); // the fade ends
+  await page.screenshot({ path: 'test-results/featured-apply-feature.png' });
   await page.getByTestId('apply-feature-withdraw').click();
   await expect(page.getByTestId('alert-dialog')).toBeVisible();
   await page.getByTestId('alert-positive').click();

@@ -5,7 +5,6 @@
 //       bytes (text gzip, media as sent) that arrived before it;
 //   (b) a signed-in user: time to the main page's tab bar with its texts;
 //   (c) the longest main-thread task in the first 5 s of a new user's start.
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,16 +13,10 @@ import { chromium, type Browser, type Page, type Response } from 'playwright';
 import { serveStatic } from '../e2e/static_server';
 import { chromiumLaunch } from '../chromium.config';
 import { startLocalService } from '../local-service/service';
+import { build, median, throttle, THROTTLE } from './bench_lib';
 
 const runs = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
-const THROTTLE = 4;
 const out = mkdtempSync(join(tmpdir(), 'plovix-bench-'));
-
-function build(root: string | undefined, outDir: string, env: Record<string, string> = {}): void {
-  const args = ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'];
-  if (root) args.splice(2, 0, root);
-  execFileSync('npx', args, { stdio: 'inherit', env: { ...process.env, ...env } });
-}
 
 interface Sample {
   /** ms from navigation start until the awaited screen was in the document. */
@@ -45,11 +38,6 @@ const READY: Record<Ready, string> = {
   start: `!!document.querySelector('[data-testid="launch-start"]')?.textContent?.trim()`,
   tabs: `(() => { const l = [...document.querySelectorAll('.home-tab-label')]; return l.length === 4 && l.every((e) => e.textContent.trim() !== ''); })()`,
 };
-
-async function throttle(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-}
 
 /**
  * Stores a signed-in user the way the app keeps one: plain preferences through the platform
@@ -206,7 +194,6 @@ async function longestTask(browser: Browser, url: string): Promise<number> {
   return tasks.reduce((max, e) => Math.max(max, (e.dur ?? 0) / 1000), 0);
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kb = (n: number) => `${(n / 1024).toFixed(1).padStart(6)} KB`;
 const ms = (n: number) => `${n.toFixed(0).padStart(5)} ms`;
 

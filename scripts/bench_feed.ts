@@ -1,25 +1,12 @@
 // Feed benchmark: 30 swipes through the featured feed (more than 200 cards on the local service)
 // at 4 × CPU throttle in Chromium, against the same swipes in a minimal carousel page built and
-// served the same way. Prints the 95th-percentile frame time and the JavaScript heap growth.
-// It asserts nothing.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright';
-import { serveStatic } from '../e2e/static_server';
-import { chromiumLaunch } from '../chromium.config';
-import { startLocalService } from '../local-service/service';
+// served the same way. Prints the 95th-percentile frame time and the JavaScript heap growth of
+// each round and their medians. It asserts nothing.
+import type { Browser, Page } from 'playwright';
+import { median, startBench, throttle, THROTTLE } from './bench_lib';
 
 const SWIPES = Number(process.env.BENCH_SWIPES ?? 30);
-const THROTTLE = 4;
-const out = mkdtempSync(join(tmpdir(), 'plovix-bench-feed-'));
-
-function build(root: string | undefined, outDir: string, env: Record<string, string> = {}): void {
-  const args = ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'];
-  if (root) args.splice(2, 0, root);
-  execFileSync('npx', args, { stdio: 'inherit', env: { ...process.env, ...env } });
-}
+const ROUNDS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
 
 interface Result {
   p95: number;
@@ -55,8 +42,7 @@ async function run(page: Page, carousel: string): Promise<Result> {
   const y = box.y + box.height / 2;
   await page.waitForTimeout(1500);
   const heapBefore = await heapUsed(page);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  const cdp = await throttle(page);
   // A text, not a function: the script runner would add helpers the page does not have.
   await page.evaluate(`(() => {
     window.__frames = [];
@@ -116,48 +102,40 @@ async function floor(browser: Browser, url: string): Promise<Result> {
   return result;
 }
 
+const mb = (n: number) => `${(n / 1048576).toFixed(1)} MB`;
+const row = (name: string, r: Result) =>
+  `${name.padEnd(9)} p95 frame ${r.p95.toFixed(1).padStart(6)} ms   median ${r.median.toFixed(1).padStart(5)} ms   ` +
+  `${String(r.frames).padStart(5)} frames   heap ${mb(r.heapBefore)} → ${mb(r.heapAfter)} ` +
+  `(${r.heapAfter >= r.heapBefore ? '+' : ''}${mb(r.heapAfter - r.heapBefore)})`;
+
 async function main(): Promise<void> {
-  const service = await startLocalService({ quiet: true });
-  const appDir = join(out, 'app');
-  const floorDir = join(out, 'carousel');
   // The hooks only let the benchmark sign the seeded user in, as the end-to-end tests do.
-  build(undefined, appDir, {
-    VITE_API_HOST: service.urls.api,
-    VITE_API_HOST_2: service.urls.api2,
-    VITE_UPLOAD_HOST: service.urls.upload,
-    VITE_CDN_HOST: service.urls.cdn,
-    VITE_LOCAL_BUILD: '1',
-    VITE_TEST_HOOKS: '1',
+  const bench = await startBench({
+    name: 'bench-feed',
+    floorRoot: 'scripts/bench_carousel',
+    appEnv: { VITE_TEST_HOOKS: '1' },
   });
-  build('scripts/bench_carousel', floorDir);
-  const app = await serveStatic(appDir);
-  service.allowOrigin(new URL(app.url).origin);
-  const minimal = await serveStatic(floorDir);
-  service.allowOrigin(new URL(minimal.url).origin);
-  const browser = await chromium.launch(chromiumLaunch);
   try {
-    const base = await floor(browser, `${minimal.url}?cdn=${encodeURIComponent(service.urls.cdn)}`);
-    const mine = await feed(browser, app.url);
-    const mb = (n: number) => `${(n / 1048576).toFixed(1)} MB`;
-    const row = (name: string, r: Result) =>
-      `${name.padEnd(9)} p95 frame ${r.p95.toFixed(1).padStart(6)} ms   median ${r.median.toFixed(1).padStart(5)} ms   ` +
-      `${String(r.frames).padStart(5)} frames   heap ${mb(r.heapBefore)} → ${mb(r.heapAfter)} ` +
-      `(${r.heapAfter >= r.heapBefore ? '+' : ''}${mb(r.heapAfter - r.heapBefore)})`;
-    console.log(`\nFeed: ${SWIPES} swipes at ${THROTTLE} × CPU throttle:`);
-    console.log(row('carousel', base));
-    console.log(row('feed', mine));
-    const ratio = mine.p95 / base.p95;
+    const floorUrl = `${bench.floorUrl}?cdn=${encodeURIComponent(bench.service.urls.cdn)}`;
+    const bases: Result[] = [];
+    const mine: Result[] = [];
+    console.log(`\nFeed: ${SWIPES} swipes at ${THROTTLE} × CPU throttle, ${ROUNDS} rounds:`);
+    for (let i = 0; i < ROUNDS; i++) {
+      bases.push(await floor(bench.browser, floorUrl));
+      mine.push(await feed(bench.browser, bench.appUrl));
+      console.log(row('carousel', bases[i]!));
+      console.log(row('feed', mine[i]!));
+    }
+    const m = (rs: Result[], f: (r: Result) => number) => median(rs.map(f));
+    const baseP95 = m(bases, (r) => r.p95);
+    const feedP95 = m(mine, (r) => r.p95);
+    const growth = m(mine, (r) => r.heapAfter - r.heapBefore);
     console.log(
-      `ratio     p95 frame ×${ratio.toFixed(2)} (target ≤ 1.3, and ≤ 16.7 ms)   heap growth ${mb(
-        mine.heapAfter - mine.heapBefore,
-      )} (target < 20 MB)`,
+      `medians   carousel p95 ${baseP95.toFixed(1)} ms, feed p95 ${feedP95.toFixed(1)} ms: ×${(feedP95 / baseP95).toFixed(2)} ` +
+        `(target ≤ 1.3, and ≤ 16.7 ms)   feed heap growth ${mb(growth)} (target < 20 MB)`,
     );
   } finally {
-    await browser.close();
-    app.server.close();
-    minimal.server.close();
-    await service.close();
-    rmSync(out, { recursive: true, force: true });
+    await bench.close();
   }
 }
 

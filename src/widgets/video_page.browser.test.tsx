@@ -78,6 +78,12 @@ describe('VideoPage', () => {
     expect(events).toHaveLength(1);
     act(() => button.click());
     expect(state.element!.volume).toBe(0.6);
+    // Silenced from outside (another video was unmuted), the switch offers the sound again.
+    act(() => state.mute());
+    expect(button.getAttribute('aria-label')).toBe('Unmute');
+    act(() => button.click());
+    expect(state.element!.volume).toBe(0.6);
+    await until(() => expect(events).toHaveLength(3));
   });
 
   it('shows the snapshot cover sized from the address before a network video is ready, and clears its key on leaving', () => {

@@ -44,6 +44,8 @@ export class VideoPageState {
   constructor(
     private readonly getUrl: () => string,
     private readonly setUrl: (url: string) => void,
+    /** Tells the player's switch that the video went silent from outside. */
+    private readonly silenced: () => void = () => {},
   ) {}
 
   get url(): string {
@@ -58,7 +60,7 @@ export class VideoPageState {
 
   /** Silences and pauses the video; switches to `url` when it is given and another one. */
   playUrl(url: string | null | undefined): void {
-    if (this.element) this.element.volume = 0;
+    this.silence();
     this.controller.pause();
     if (url && url !== this.url) this.setUrl(url);
   }
@@ -67,7 +69,7 @@ export class VideoPageState {
   mute(): void {
     if (!this.element) return;
     if (this.element.volume > 0) this.savedVolume = this.element.volume;
-    this.element.volume = 0;
+    this.silence();
   }
 
   /** The volume from before the last `mute`. */
@@ -77,8 +79,14 @@ export class VideoPageState {
 
   /** Silences and pauses the video (a page that leaves). */
   close(): void {
-    if (this.element) this.element.volume = 0;
+    this.silence();
     this.controller.pause();
+  }
+
+  private silence(): void {
+    if (!this.element) return;
+    this.element.volume = 0;
+    this.silenced();
   }
 }
 
@@ -140,10 +148,17 @@ export function VideoPage({
   const [url, setUrl] = useState(initialUrl);
   const urlRef = useRef(url);
   urlRef.current = url;
-  const [state] = useState(() => new VideoPageState(() => urlRef.current, setUrl));
+  const [muted, setMuted] = useState(initialVolume === 0);
+  const [state] = useState(
+    () =>
+      new VideoPageState(
+        () => urlRef.current,
+        setUrl,
+        () => setMuted(true),
+      ),
+  );
   const [ready, setReady] = useState<string | null>(null);
   const [ratio, setRatio] = useState<number | null>(null);
-  const [muted, setMuted] = useState(initialVolume === 0);
 
   useEffect(() => setUrl(initialUrl), [initialUrl]);
   useEffect(() => {

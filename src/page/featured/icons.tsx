@@ -132,15 +132,3 @@ export const ShareIcon = icon(
     <path d="M5 13v6a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2v-6" />
   </>,
 );
-export const MutedIcon = icon(
-  <>
-    <path d="M4 9v6h4l5 4V5L8 9H4z" />
-    <path d="M17 9l4 6M21 9l-4 6" />
-  </>,
-);
-export const SoundIcon = icon(
-  <>
-    <path d="M4 9v6h4l5 4V5L8 9H4z" />
-    <path d="M16.5 8.5a5 5 0 0 1 0 7M19 6a8.5 8.5 0 0 1 0 12" />
-  </>,
-);

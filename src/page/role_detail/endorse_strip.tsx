@@ -18,7 +18,7 @@ import type { FeatureDetailCardViewModel } from '../featured/model/feature_detai
 import { endorseLabel, endorseTap } from './card_rules';
 import type { DataCompletionViewModel } from '../data_analysis/data_completion_view_model';
 import { roleTitleName, useNotifier, useStream } from './sections';
-import { showActionSheet } from './stand_ins';
+import { showActionSheet } from './action_sheet';
 
 /** The completeness bar of one's own card below 90 %. */
 function CompletenessBar({ value, onTap }: { value: number; onTap: () => void }): ReactNode {

@@ -50,8 +50,10 @@ import { nextHeroTag } from './card_rules';
 import type { RoleCardCollectionPageProps } from './open_card_pager';
 import { RoleCardDetailsPreviewPage, type RoleCardDetailsHandle } from './role_card_details_preview_page';
 import { useStream } from './sections';
-import { SharePanel, showApplyFeatureDialog } from './stand_ins';
+import { SharePanel } from './stand_ins';
+import { ApplyFeatureDialog } from '../../widgets/dialog/app_dialogs';
 import { showAlert } from '../../widgets/dialog/show_alert';
+import { showDialog } from '../../widgets/dialog/show_dialog';
 import './role_detail.css';
 
 /** The pager closes with this result, whichever way it closes. */
@@ -501,10 +503,18 @@ export function RoleCardCollectionPage(
     setCurrent(card);
     const feature = card?.feature?.feature;
     if (feature === 2 || feature === 3) {
-      void showApplyFeatureDialog(nav, feature, () => {
-        nav.pop();
-        void alertCancelFeature();
-      });
+      void showDialog(
+        () => (
+          <ApplyFeatureDialog
+            type={feature}
+            onLeftPressed={() => {
+              nav.pop();
+              void alertCancelFeature();
+            }}
+          />
+        ),
+        { navigator: nav, name: 'ApplyFeatureDialog' },
+      );
       return;
     }
     void jumpEditPage(card?.roleBase?.userRoleId, index);

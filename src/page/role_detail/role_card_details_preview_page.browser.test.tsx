@@ -8,6 +8,7 @@ import { UserRoleCardProvider } from '../../model/db/user_role_card_provider';
 import { UserRoleCardData } from '../../model/local/role/user_role_card_data';
 import { BaseEntity } from '../../model/remote/base_entity';
 import { FeatureRoleData } from '../../model/remote/feature_role_data';
+import { RoleCoverModelData } from '../../model/local/role/role_cover_model_data';
 import { Event, EventBus, EventCode } from '../../utils/event_bus';
 import { byTestId, cleanup, renderHost, until, wait } from '../../widgets/test/render';
 import { RoleCardDetailsPreviewPage, type RoleCardDetailsHandle } from './role_card_details_preview_page';
@@ -113,6 +114,67 @@ describe('RoleCardDetailsPreviewPage events', () => {
     expect(closed).toHaveBeenCalledTimes(1);
     act(() => byTestId(el, 'detail-close').click());
     expect(closed).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('RoleCardDetailsPreviewPage videos and contacts', () => {
+  const video = (name: string) => ({
+    module_title: name,
+    module_item: [{ item_type: 3, item_data: { video: `https://cdn.example/v/720x1280/${name}.mp4` } }],
+  });
+
+  it('mutes its videos on a page change, all but the one just unmuted, and closes them with the page', async () => {
+    modules.mockImplementation(() => of(ok({ modules: [video('a'), video('b')] })));
+    const { el, handles, closed } = show([card(1)]);
+    await until(() => expect(el.querySelectorAll('video')).toHaveLength(2));
+    const [a, b] = [0, 1].map((i) => handles[0]!.current!.keys.get(i)!.currentState!);
+    const players = [a!.element!, b!.element!];
+    const loud = () => players.map((v) => v.volume > 0);
+    act(() => byTestId(el, 'module-video-0-mute').click());
+    await wait(0);
+    expect(loud()).toEqual([true, false]);
+    // Unmuting b announces it: the page silences every other video.
+    act(() => byTestId(el, 'module-video-1-mute').click());
+    await until(() => expect(loud()).toEqual([false, true]));
+    expect(byTestId(el, 'module-video-0-mute').getAttribute('aria-label')).toBe('Unmute');
+    act(() => Global.eventBus.fire(new Event(EventCode.muteCardVideos, 3)));
+    await until(() => expect(loud()).toEqual([false, false]));
+    act(() => byTestId(el, 'module-video-0-mute').click());
+    act(() => byTestId(el, 'detail-close').click());
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(players.every((v) => v.paused && v.volume === 0)).toBe(true);
+  });
+
+  it('a video of another host that may not be shown draws the empty box, no player', async () => {
+    modules.mockImplementation(() =>
+      of(
+        ok({
+          modules: [
+            { module_item: [{ item_type: 3, item_data: { video: 'http://elsewhere.example/v.mp4' } }] },
+          ],
+        }),
+      ),
+    );
+    const { el } = show([card(1)]);
+    await until(() => expect(el.querySelector('.module-video-empty')).not.toBeNull());
+    expect(el.querySelector('video')).toBeNull();
+  });
+
+  it.each([
+    ['email', 'kai@example.com', 'Email was successfully copied'],
+    ['qq', '123456', 'QQ number was successfully copied'],
+    ['wechat', 'kai_wx', 'WeChat ID was successfully copied'],
+  ])('the %s button copies the value and shows the copied card', async (id, value, tips) => {
+    const copied = vi.spyOn(navigator.clipboard, 'writeText').mockResolvedValue();
+    const c = card(1);
+    const field = { email: 'email', qq: 'qq_account', wechat: 'wechat_account' }[id]!;
+    c.roleBase = RoleCoverModelData.fromJson({ user_role_id: 1, rolePublicInfo: { [field]: value } });
+    const { el } = show([c]);
+    act(() => byTestId(el, `detail-contact-${id}`).click());
+    await until(() => expect(byTestId(el, 'copy-contact-dialog').textContent).toContain(tips));
+    expect(byTestId(el, 'copy-contact-text').textContent).toBe(value);
+    expect(copied).toHaveBeenCalledWith(value);
+    expect(el.querySelectorAll('[data-testid="copy-contact-dialog"] button')).toHaveLength(0);
   });
 });
 

@@ -7,7 +7,6 @@ import {
   useRef,
   useState,
   type ReactNode,
-  type RefObject,
 } from 'react';
 import { BehaviorSubject, ReplaySubject } from 'rxjs';
 import { SpHelper } from '../../common/sp/sp_helper';
@@ -22,10 +21,10 @@ import { Log } from '../../utils/log';
 import { measureWindow } from '../../utils/size_util';
 import { CloseIcon, CancelSmallIcon } from '../featured/icons';
 import { FeatureDetailCardViewModel } from '../featured/model/feature_detail_card_view_model';
+import type { GlobalKey, VideoPageState } from '../../widgets/video_page';
 import { isOwnCard } from './card_rules';
 import { DataCompletionViewModel } from '../data_analysis/data_completion_view_model';
 import { EndorseSlot } from './endorse_strip';
-import type { ModuleVideoHandle } from './module_video';
 import { CoverSection, FooterSection, ModuleBlock, PublicInfo, Recommendations, useStream } from './sections';
 import './role_detail.css';
 
@@ -35,7 +34,7 @@ export interface RoleCardDetailsHandle {
   setEditEnterPreviewState(): void;
   /** The cover as a PNG data address; "" when it could not be drawn. */
   captureCoverPng(): Promise<string>;
-  readonly keys: Map<number, RefObject<ModuleVideoHandle | null>>;
+  readonly keys: Map<number, GlobalKey<VideoPageState>>;
 }
 
 export interface RoleCardDetailsProps {
@@ -80,7 +79,7 @@ export const RoleCardDetailsPreviewPage = forwardRef<RoleCardDetailsHandle, Role
       overScroll: new BehaviorSubject<boolean>(false),
     }));
     const [isSelf] = useState(() => isOwnCard(card, SpHelper.getUID()));
-    const [keys] = useState(() => new Map<number, RefObject<ModuleVideoHandle | null>>());
+    const [keys] = useState(() => new Map<number, GlobalKey<VideoPageState>>());
     const roleId = card.roleBase?.userRoleId;
     const idText = String(roleId ?? '');
 
@@ -208,7 +207,7 @@ export const RoleCardDetailsPreviewPage = forwardRef<RoleCardDetailsHandle, Role
       const sub = Global.eventBus.on((event) => {
         switch (event.code) {
           case EventCode.muteCardVideos:
-            for (const k of keys.values()) k.current?.mute();
+            for (const k of keys.values()) k.currentState?.mute();
             break;
           case EventCode.endorsementChanged: {
             const data = event.data as { roleId?: unknown; isEndorsement?: unknown } | undefined;
@@ -221,7 +220,9 @@ export const RoleCardDetailsPreviewPage = forwardRef<RoleCardDetailsHandle, Role
             break;
           }
           case EventCode.videoUnmuted:
-            for (const k of keys.values()) if (k.current && k.current.url !== event.data) k.current.mute();
+            for (const k of keys.values()) {
+              if (k.currentState && k.currentState.url !== event.data) k.currentState.mute();
+            }
             break;
           case EventCode.cardPagerLeftCard:
             if (event.data !== roleId) break;
@@ -310,7 +311,7 @@ export const RoleCardDetailsPreviewPage = forwardRef<RoleCardDetailsHandle, Role
     const keyOf = (i: number) => {
       let k = keys.get(i);
       if (!k) {
-        k = { current: null };
+        k = { currentState: null };
         keys.set(i, k);
       }
       return k;
@@ -355,7 +356,7 @@ export const RoleCardDetailsPreviewPage = forwardRef<RoleCardDetailsHandle, Role
               <div className="detail-modules" data-testid="detail-modules" data-count={moduleList.length}>
                 {near &&
                   moduleList.map((m, i) => (
-                    <ModuleBlock key={i} module={m} index={i} own={isSelf} videoRef={keyOf(i)} />
+                    <ModuleBlock key={i} module={m} index={i} own={isSelf} videoKey={keyOf(i)} />
                   ))}
               </div>
               <div className="detail-footer-box">
@@ -374,7 +375,7 @@ export const RoleCardDetailsPreviewPage = forwardRef<RoleCardDetailsHandle, Role
               data-testid="detail-close"
               aria-label="close"
               onClick={() => {
-                for (const k of keys.values()) k.current?.close();
+                for (const k of keys.values()) k.currentState?.close();
                 closeBtnPressed();
               }}
             >

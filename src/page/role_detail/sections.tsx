@@ -15,6 +15,9 @@ import { RouterManager, type NavContext } from '../../routers/router_manager';
 import { Event, EventCode } from '../../utils/event_bus';
 import { Toast } from '../../utils/toast';
 import { Utils } from '../../utils/utils';
+import { CopyContactDialog } from '../../widgets/dialog/app_dialogs';
+import { showDialog } from '../../widgets/dialog/show_dialog';
+import { VideoPage, type GlobalKey, type VideoPageState } from '../../widgets/video_page';
 import { CardImage, CircleAvatar, languageText, shownMediaUrl, useCurrentUser } from '../featured/card_media';
 import {
   EmailIcon,
@@ -32,9 +35,7 @@ import {
 import type { FeatureDetailCardViewModel } from '../featured/model/feature_detail_card_view_model';
 import type { ValueNotifier } from '../featured/model/value_notifier';
 import { dialAddress, ownerIdOf, pictureBox, webLink } from './card_rules';
-import { ModuleVideo, type ModuleVideoHandle } from './module_video';
 import { openRoleCardCollectionPage } from './open_card_pager';
-import { showCopyContactDialog } from './stand_ins';
 
 /** The latest value of a stream, or undefined before its first. */
 export function useStream<T>(source: Observable<T> | undefined): T | undefined {
@@ -222,12 +223,12 @@ export function ModuleBlock({
   module,
   index,
   own,
-  videoRef,
+  videoKey,
 }: {
   module: RoleItemModelData | undefined;
   index: number;
   own: boolean;
-  videoRef: Ref<ModuleVideoHandle>;
+  videoKey: GlobalKey<VideoPageState>;
 }): ReactNode {
   const nav = useNavigator();
   const item = firstItem(module);
@@ -273,7 +274,25 @@ export function ModuleBlock({
       );
     }
   } else if (kind === 3) {
-    content = <ModuleVideo ref={videoRef} url={shownMediaUrl(data?.video, own)} />;
+    const video = shownMediaUrl(data?.video, own);
+    content = (
+      <div className="module-video" data-testid="module-video">
+        {video === '' ? (
+          <div className="module-video-empty" />
+        ) : (
+          <VideoPage
+            url={video}
+            loop
+            autoPlay
+            muteToggle
+            initialVolume={0}
+            fileFlag={own}
+            globalKey={videoKey}
+            testId={`module-video-${index}`}
+          />
+        )}
+      </div>
+    );
   } else if (kind === 4) {
     const link = data?.link;
     content = (
@@ -306,7 +325,7 @@ export function ModuleBlock({
 }
 
 const CONTACTS = [
-  { field: 'contact_phone', Icon: PhoneIcon, kind: -1, id: 'phone' },
+  { field: 'contact_phone', Icon: PhoneIcon, kind: null, id: 'phone' },
   { field: 'email', Icon: EmailIcon, kind: 0, id: 'email' },
   { field: 'qq_account', Icon: QqIcon, kind: 1, id: 'qq' },
   { field: 'wechat_account', Icon: WechatIcon, kind: 2, id: 'wechat' },
@@ -328,14 +347,17 @@ export function FooterSection({ card }: { card: FeatureRoleData }): ReactNode {
             data-testid={`detail-contact-${id}`}
             onClick={() => {
               const value = String(info[field]);
-              if (kind < 0) {
+              if (kind === null) {
                 const address = dialAddress(value);
                 if (address === null) Toast.show(s.plovix_server_error);
                 else TelAndSmsService.launch(address);
                 return;
               }
               Utils.copyToClipboard(value);
-              void showCopyContactDialog(nav, kind, value);
+              void showDialog(() => <CopyContactDialog kind={kind} text={value} />, {
+                navigator: nav,
+                name: 'CopyContactDialog',
+              });
             }}
           >
             <Icon size={22} />

@@ -1,0 +1,95 @@
+// What the benchmarks share: the CPU throttle, building a page with Vite, the median, and the
+// setting up (and tearing down) of the local service, the built app and a minimal page beside it.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright';
+import { serveStatic } from '../e2e/static_server';
+import { chromiumLaunch } from '../chromium.config';
+import { startLocalService } from '../local-service/service';
+
+/** The CPU slow-down every figure is taken at: a mid-range phone. */
+export const THROTTLE = 4;
+
+/** Builds the app (no root) or the page under `root` into `outDir`. */
+export function build(root: string | undefined, outDir: string, env: Record<string, string> = {}): void {
+  const args = ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'];
+  if (root) args.splice(2, 0, root);
+  execFileSync('npx', args, { stdio: 'inherit', env: { ...process.env, ...env } });
+}
+
+/** Slows the page's CPU down by `rate`; answers the session, which `rate` 1 on it undoes. */
+export async function throttle(page: Page, rate = THROTTLE): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+export const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
+type LocalService = Awaited<ReturnType<typeof startLocalService>>;
+
+/** What a build must be told to talk to the local service. */
+export function serviceBuildEnv(service: LocalService): Record<string, string> {
+  return {
+    VITE_API_HOST: service.urls.api,
+    VITE_API_HOST_2: service.urls.api2,
+    VITE_UPLOAD_HOST: service.urls.upload,
+    VITE_CDN_HOST: service.urls.cdn,
+    VITE_LOCAL_BUILD: '1',
+  };
+}
+
+export interface BenchSetup {
+  service: LocalService;
+  browser: Browser;
+  /** Address of the built app. */
+  appUrl: string;
+  /** Address of the minimal page. */
+  floorUrl: string;
+  /** Closes the browser, the servers and the service and removes the builds. */
+  close(): Promise<void>;
+}
+
+/**
+ * Starts the local service, builds the app against it (with `appEnv` added) and the minimal page
+ * under `floorRoot`, serves both (each allowed to call the service) and launches Chromium.
+ */
+export async function startBench(options: {
+  name: string;
+  floorRoot: string;
+  appEnv?: Record<string, string>;
+}): Promise<BenchSetup> {
+  const out = mkdtempSync(join(tmpdir(), `plovix-${options.name}-`));
+  const service = await startLocalService({ quiet: true });
+  const servers: Server[] = [];
+  try {
+    build(undefined, join(out, 'app'), { ...serviceBuildEnv(service), ...options.appEnv });
+    build(options.floorRoot, join(out, 'floor'));
+    const app = await serveStatic(join(out, 'app'));
+    servers.push(app.server);
+    const floor = await serveStatic(join(out, 'floor'));
+    servers.push(floor.server);
+    for (const url of [app.url, floor.url]) service.allowOrigin(new URL(url).origin);
+    const browser = await chromium.launch(chromiumLaunch);
+    return {
+      service,
+      browser,
+      appUrl: app.url,
+      floorUrl: floor.url,
+      close: async () => {
+        await browser.close();
+        for (const s of servers) s.close();
+        await service.close();
+        rmSync(out, { recursive: true, force: true });
+      },
+    };
+  } catch (e) {
+    for (const s of servers) s.close();
+    await service.close();
+    rmSync(out, { recursive: true, force: true });
+    throw e;
+  }
+}
