@@ -71,6 +71,13 @@ const InputNickNameRoute = lazyPage(() => loginRoutes().then((m) => m.InputNickN
 const UploadAvatarRoute = lazyPage(() => loginRoutes().then((m) => m.UploadAvatarRoute));
 const EditLinkRoute = lazyPage(() => loginRoutes().then((m) => m.EditLinkRoute));
 const VipWelcomeRoute = lazyPage(() => loginRoutes().then((m) => m.VipWelcomeRoute));
+const settingPages = () => import('../page/setting/setting_pages');
+const SettingPage = lazyPage(() => settingPages().then((m) => m.SettingPage));
+const LocationPage = lazyPage(() => settingPages().then((m) => m.LocationPage));
+const InviteFriendsPage = lazyPage(() => settingPages().then((m) => m.InviteFriendsPage));
+const ClaimRoleCardPage = lazyPage(() => settingPages().then((m) => m.ClaimRoleCardPage));
+const AboutPage = lazyPage(() => settingPages().then((m) => m.AboutPage));
+const FeedbackPage = lazyPage(() => settingPages().then((m) => m.FeedbackPage));
 const RouteDataErrorPage = lazyPage(() =>
   import('../page/placeholder/placeholder_page').then((m) => m.RouteDataErrorPage),
 );
@@ -226,7 +233,7 @@ export const previewRoleHandler: RouteHandler<Page> = (params) =>
   loaded(<PreViewRoleRoute image={firstParam(params, 'image')} />);
 export const selectRoleLanguageHandler: RouteHandler<Page> = () => loaded(<SelectRoleLanguageRoute />);
 export const oldUserCreateRoleTipHandler: RouteHandler<Page> = () => loaded(<OldUserCreateRoleTipPage />);
-export const feedbackPageHandler: RouteHandler<Page> = placeholder('/FeedbackPage', 'FeedbackPage');
+export const feedbackPageHandler: RouteHandler<Page> = () => loaded(<FeedbackPage />);
 export const inputPhoneHandler: RouteHandler<Page> = () => loaded(<InputPhoneRoute />);
 export const verificationCodeHandler: RouteHandler<Page> = () => loaded(<VerificationCodeRoute />);
 export const inputNickNameHandler: RouteHandler<Page> = (params) => {
@@ -276,7 +283,12 @@ export const roleEditorPageHandler: RouteHandler<Page> = (p) =>
       needAnimation={firstParam(p, 'needAnimation') === 'true'}
     />,
   );
-export const settingPageHandler: RouteHandler<Page> = placeholder('/SettingPage', 'SettingPage');
+export const settingPageHandler: RouteHandler<Page> = () => loaded(<SettingPage />);
+/** The settings side pages, each with an address of its own so that a reload reopens it. */
+export const locationPageHandler: RouteHandler<Page> = () => loaded(<LocationPage />);
+export const inviteFriendsPageHandler: RouteHandler<Page> = () => loaded(<InviteFriendsPage />);
+export const claimRoleCardPageHandler: RouteHandler<Page> = () => loaded(<ClaimRoleCardPage />);
+export const aboutPageHandler: RouteHandler<Page> = () => loaded(<AboutPage />);
 export const dataAnalysisPageHandler: RouteHandler<Page> = placeholder(
   '/DataAnalysisPage',
   'DataAnalysisPage',
@@ -344,5 +356,6 @@ export const pagePreloads: Readonly<Record<string, () => Promise<unknown>>> = {
   '/FeaturedDetailsPage': RoleCardCollectionPage.preload,
   '/WebviewPage': WebViewPage.preload,
   '/photo_view_page': PhotoViewPage.preload,
+  '/SettingPage': SettingPage.preload,
   placeholder: PlaceholderPage.preload,
 };

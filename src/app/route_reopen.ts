@@ -46,6 +46,10 @@ export const reopenKinds: Readonly<Record<string, ReopenKind>> = {
   '/SearchUserPage': 'session',
   '/UserRoleExposurePage/:data': 'session',
   '/WebviewPage': 'public',
+  '/LocationPage': 'session',
+  '/InviteFriendsPage': 'session',
+  '/ClaimRoleCardPage': 'session',
+  '/AboutPage': 'public',
 };
 
 /** Hands the navigator the way to tell which addresses it may reopen. */

@@ -45,6 +45,10 @@ export function defineRoutes(router: PathRouter<ReactNode>): void {
   router.define('/SearchUserPage', h.searchUserPageHandler);
   router.define('/UserRoleExposurePage/:data', h.exposurePageHandler);
   router.define('/WebviewPage', h.webViewRouteHandler);
+  router.define('/LocationPage', h.locationPageHandler);
+  router.define('/InviteFriendsPage', h.inviteFriendsPageHandler);
+  router.define('/ClaimRoleCardPage', h.claimRoleCardPageHandler);
+  router.define('/AboutPage', h.aboutPageHandler);
   defineGalleryRoute(router);
 }
 

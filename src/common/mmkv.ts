@@ -37,6 +37,12 @@ export class Mmkv {
     return value === null || value === undefined ? defaultValue : value;
   }
 
+  async remove(key: string): Promise<void> {
+    const s = storage();
+    if (s) s.removeItem(this.fullKey(key));
+    else memory.delete(this.fullKey(key));
+  }
+
   static clearMemoryForTest(): void {
     memory.clear();
   }

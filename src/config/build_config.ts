@@ -55,6 +55,10 @@ export const BuildConfig = {
   platform: setting('VITE_PLATFORM', 'android'),
   /** Distribution channel of the build. */
   channel: setting('VITE_CHANNEL', 'web'),
+  /** The app's display name where the platform reports none of its own. */
+  appName: setting('VITE_APP_NAME', 'Plovix'),
+  /** The build number shown beside the version on the about page. */
+  buildNumber: setting('VITE_BUILD_NUMBER', '1'),
   /** The copyright line shown on the about page. */
   copyright: setting('VITE_COPYRIGHT', 'Copyright © 2019-2026 Plovix. All rights reserved.'),
   /** The copyright line of the about page in Chinese. */

@@ -1,4 +1,4 @@
-import { asapScheduler, observeOn, ReplaySubject, type Observable } from 'rxjs';
+import { asapScheduler, filter, observeOn, ReplaySubject, type Observable } from 'rxjs';
 import { SpUtil } from '../../common/sp/shared_preferences';
 import { SpHelper } from '../../common/sp/sp_helper';
 import { Log } from '../../utils/log';
@@ -40,7 +40,11 @@ export class CacheManagerImpl {
   private constructor() {
     this.registerData = new RegisterData();
     // Listeners hear of a new user after the publishing code has returned.
-    this._outMyUserInfo = this._userInfoSubject.pipe(observeOn(asapScheduler));
+    // A user forgotten at logout is not replayed to later listeners.
+    this._outMyUserInfo = this._userInfoSubject.pipe(
+      filter((user) => user === this._currentUser),
+      observeOn(asapScheduler),
+    );
   }
 
   static _sharedInstance(): CacheManagerImpl {
@@ -74,6 +78,12 @@ export class CacheManagerImpl {
 
   saveUserInfo(user: UserInfo): void {
     this._inUserInfoSink.next(user);
+  }
+
+  /** Forgets the current user (logout): new listeners hear of none until the next is published. */
+  clearCurrentUser(): void {
+    this._published++;
+    this._currentUser = undefined;
   }
 
   /** Changes the current user in place and publishes it again; nothing without a user. */

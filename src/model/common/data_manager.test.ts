@@ -418,6 +418,23 @@ describe('session', () => {
     expect(im.calls).toContainEqual({ method: 'logout', args: { account: 'stored-account-10002' } });
   });
 
+  it('logging out forgets the cached user, its stored row and its cached card list at once', async () => {
+    storeSession(10002);
+    const hub = startHub();
+    const user = new UserInfo({ uid: 10002, nickname: 'Tom' });
+    await new UserInfoProvider().insertOrReplaceToDB(user);
+    CacheManager().saveUserInfo(user);
+    await Global.mmkv.setString('UserRoles_10002', '{"roles":[]}');
+    void hub.logout();
+    expect(CacheManager().currentUser).toBeUndefined();
+    expect(await Global.mmkv.getString('UserRoles_10002')).toBeUndefined();
+    // a listener that comes later hears of no user
+    const heard: unknown[] = [];
+    CacheManager().outMyUserInfo.subscribe((u) => heard.push(u));
+    await vi.waitFor(async () => expect(await new UserInfoProvider().find(10002)).toBeUndefined());
+    expect(heard).toEqual([]);
+  });
+
   it('logging out offline still forgets the session here', async () => {
     storeSession(10002);
     NetUtils.resetForTest({ primary: 'http://127.0.0.1:9', second: 'http://127.0.0.1:9' });

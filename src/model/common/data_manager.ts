@@ -330,15 +330,26 @@ export class DataManagerImpl {
   }
 
   /**
-   * Logs out: the request takes the session id with it, then the session id, the IM token and the
-   * stored user are forgotten here at once, whatever the service answers (offline too).
+   * Logs out: the request takes the session id with it, then the session id, the IM token, the
+   * cached and stored user, the cached card list and both card managers are forgotten here at
+   * once, whatever the service answers (offline too).
    */
   logout(): Observable<BaseEntity> {
     const answer = this.userRepository.logout();
     const account = SpHelper.getIMAccount();
+    const uid = SpHelper.getUID();
     SpHelper.setSID('');
     SpHelper.setToken('');
     void SpUtil.putObject('userinfo', null);
+    this._cache.clearCurrentUser();
+    if (uid !== null) {
+      Global.mmkv
+        ?.remove(`UserRoles_${uid}`)
+        .catch((error: unknown) => Log.e(`card list not forgotten: ${messageOf(error)}`));
+      new UserInfoProvider()
+        .delete('uid', String(uid))
+        .catch((error: unknown) => Log.e(`stored user not deleted: ${messageOf(error)}`));
+    }
     NetIMManager.logout(account).catch((error: unknown) => Log.e(`IM logout failed: ${messageOf(error)}`));
     this.clear();
     return answer.pipe(tap(() => Log.d('data')));

@@ -1,0 +1,203 @@
+import type { Page } from '@playwright/test';
+import { test, expect, restartSignedIn, type SeededUser } from './fixtures';
+import type { LocalService } from '../local-service/service';
+
+const TOM: SeededUser = { sid: 'seed-sid-10002', uid: 10002, account: 'tombaker' };
+const NEWBIE: SeededUser = { sid: 'seed-sid-10005', uid: 10005, account: 'newbie' };
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' });
+
+const routes = (page: Page) => page.evaluate(() => window.__app!.routes());
+
+/** The user as the service holds it now. */
+async function serviceUser(service: LocalService, who: SeededUser): Promise<Record<string, unknown>> {
+  const res = await fetch(`${service.urls.api}/uc/home?sid=${who.sid}&uid=`);
+  return ((await res.json()) as { data: Record<string, unknown> }).data;
+}
+
+async function openSettings(page: Page, open: () => Promise<Page>, who: SeededUser = TOM): Promise<void> {
+  await open();
+  await restartSignedIn(page, who);
+  await expect(page.getByTestId('feature-daily')).toBeVisible();
+  await page.evaluate(() => (window.__app!.open as (p: string) => void)('/SettingPage'));
+  await expect(page.getByTestId('setting-page')).toBeVisible();
+  await expect(page.getByTestId('setting-row-name')).toContainText('Tom Baker');
+}
+
+test('the settings page shows the user and keeps a changed gender after a reload', async ({
+  page,
+  openApp,
+  service,
+}) => {
+  await openSettings(page, () => openApp());
+  await expect(page.getByTestId('setting-row-username')).toContainText('tombaker');
+  await shot(page, 'settings-en');
+  await page.getByTestId('setting-row-gender').click();
+  await expect(page.getByTestId('gender-sheet')).toBeVisible();
+  await shot(page, 'gender-sheet');
+  await page.getByTestId('gender-female').click();
+  await expect(page.getByTestId('setting-row-gender')).toContainText('Female');
+  expect((await serviceUser(service, TOM)).gender).toBe('2');
+  await page.reload();
+  await expect(page.getByTestId('setting-page')).toBeVisible();
+  await expect(page.getByTestId('setting-row-gender')).toContainText('Female');
+});
+
+test('cancelling the gender sheet sends nothing', async ({ page, openApp, service }) => {
+  await openSettings(page, () => openApp());
+  await fetch(`${service.urls.api}/__test/requests`, { method: 'DELETE' });
+  await page.getByTestId('setting-row-gender').click();
+  await page.getByTestId('gender-cancel').click();
+  await expect(page.getByTestId('gender-sheet')).toHaveCount(0);
+  const sent = (await (await fetch(`${service.urls.api}/__test/requests`)).json()) as { path: string }[];
+  expect(sent.filter((r) => r.path === '/uc/changeInfo')).toEqual([]);
+});
+
+test('about page shows the build version and opens the terms', async ({ page, openApp }) => {
+  await openSettings(page, () => openApp());
+  await page.getByTestId('setting-row-about').click();
+  await expect(page.getByTestId('about-version')).toHaveText(/^\d+\.\d+\.\d+\(Build\d+\)$/);
+  await shot(page, 'about-en');
+  await page.reload();
+  await expect(page.getByTestId('about-page')).toBeVisible();
+});
+
+test('feedback: blank text is refused, a text is sent and the page closes', async ({
+  page,
+  openApp,
+  service,
+}) => {
+  await openSettings(page, () => openApp());
+  await page.getByTestId('setting-row-feedback').click();
+  await expect(page.getByTestId('feedback-field')).toBeFocused();
+  await page.getByTestId('feedback-field').fill('   \n  ');
+  await page.getByTestId('app-bar-action').click();
+  await expect(page.getByText('Please enter the content before sending')).toBeVisible();
+  await page.getByTestId('feedback-field').fill('  The map is great\nthanks  \n');
+  await shot(page, 'feedback-en');
+  await page.getByTestId('app-bar-action').click();
+  await expect(page.getByTestId('feedback-page')).toHaveCount(0);
+  await expect(page.getByText(/Thank you! We have received/)).toBeVisible();
+  const sent = (await (await fetch(`${service.urls.api}/__test/requests`)).json()) as {
+    path: string;
+    body: Record<string, unknown>;
+  }[];
+  expect(sent.filter((r) => r.path === '/uc/feedback').map((r) => r.body.content)).toEqual([
+    'The map is great\nthanks',
+  ]);
+});
+
+test('claim an invitation card: a wrong code toasts, a right one opens my cards', async ({
+  page,
+  openApp,
+}) => {
+  await openSettings(page, () => openApp());
+  await page.getByTestId('setting-row-claim').click();
+  const field = page.getByTestId('claim-field');
+  await expect(field).toBeFocused();
+  await field.fill('   ');
+  await expect(page.getByTestId('claim-confirm')).toBeDisabled();
+  await field.fill('99999');
+  await page.getByTestId('claim-confirm').click();
+  await expect(page.getByText('The invitation code is not valid.')).toBeVisible();
+  await field.fill(' 654321 ');
+  await shot(page, 'claim-en');
+  await page.getByTestId('claim-confirm').click();
+  await expect
+    .poll(() => routes(page))
+    .toEqual(['/MainPage/' + encodeURIComponent('{"uid":"10002", "pageIndex":3}')]);
+});
+
+test('invite friends: the card and code show, copy and invite open the panel', async ({ page, openApp }) => {
+  await openSettings(page, () => openApp());
+  await page.getByTestId('setting-row-invite').click();
+  await expect(page.getByTestId('invite-code')).toHaveText('P10002');
+  await expect(page.getByTestId('invite-owner')).toHaveText('Tom Baker');
+  await shot(page, 'invite-en');
+  await page.getByTestId('invite-share').click();
+  await expect(page.getByTestId('invite-share-sheet')).toHaveAttribute('data-invite-code', 'P10002');
+});
+
+test('invite friends without a card only toasts', async ({ page, openApp }) => {
+  await openApp();
+  await restartSignedIn(page, NEWBIE);
+  await page.evaluate(() => (window.__app!.open as (p: string) => void)('/SettingPage'));
+  await expect(page.getByTestId('setting-row-name')).toContainText('New Person');
+  await page.getByTestId('setting-row-invite').click();
+  await expect(page.getByText('Please create a role card before inviting friends.')).toBeVisible();
+  await expect(page.getByTestId('invite-page')).toHaveCount(0);
+});
+
+test('logout forgets every stored secret and shows the intro page', async ({ page, openApp }) => {
+  await openSettings(page, () => openApp());
+  await page.getByTestId('setting-row-logout').click();
+  await expect(page.getByTestId('launch-page')).toBeVisible();
+  expect(await routes(page)).toEqual(['/LaunchPage']);
+  const stored = await page.evaluate(async () => {
+    await window.__app!.prefs.flush();
+    return {
+      sid: window.__app!.prefs.get('key_sid'),
+      token: window.__app!.prefs.get('key_token'),
+      user: window.__app!.prefs.get('userinfo'),
+      local: Object.entries(localStorage).map(([k, v]) => `${k}=${v}`),
+    };
+  });
+  expect(stored.sid).toBe('');
+  expect(stored.token).toBe('');
+  expect(stored.user || null).toBeNull();
+  for (const entry of stored.local) {
+    expect(entry).not.toContain('seed-sid-10002');
+    expect(entry).not.toContain('im-token');
+  }
+  await page.reload();
+  await expect(page.getByTestId('launch-page')).toBeVisible();
+});
+
+test.describe('location', () => {
+  test('with the permission granted: the switch shows the city found for the fix', async ({
+    page,
+    openApp,
+    service,
+    context,
+  }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 31.23, longitude: 121.47 });
+    await openSettings(page, () => openApp());
+    await page.getByTestId('setting-row-location').click();
+    const location = page.getByTestId('location-page');
+    await expect(location).toHaveAttribute('data-granted', 'true');
+    // Tom shows his city: opening the page takes a fix at once
+    await expect(page.getByTestId('location-area')).toHaveText('China Shanghai');
+    await expect.poll(async () => (await serviceUser(service, TOM)).area).toBe('China-Shanghai');
+    await page.getByTestId('location-switch').uncheck();
+    await expect(location).toHaveAttribute('data-show-city', 'false');
+    await expect(page.getByTestId('location-hidden')).toBeVisible();
+    await expect.poll(async () => (await serviceUser(service, TOM)).open_city).toBe(0);
+    await shot(page, 'location-hidden-en');
+    await context.setGeolocation({ latitude: 51.5, longitude: -0.1 });
+    await page.getByTestId('location-refresh').click();
+    await expect(page.getByTestId('location-area')).toHaveText('United Kingdom London');
+    await expect(location).toHaveAttribute('data-show-city', 'false');
+    await page.reload();
+    await expect(page.getByTestId('location-page')).toBeVisible();
+    await expect(page.getByTestId('location-area')).toHaveText('United Kingdom-London');
+  });
+
+  test('with the permission refused: the prompt stays and nothing is sent', async ({
+    page,
+    openApp,
+    service,
+  }) => {
+    await openSettings(page, () => openApp());
+    await page.getByTestId('setting-row-location').click();
+    await expect(page.getByTestId('location-access')).toBeVisible();
+    await shot(page, 'location-prompt-en');
+    await page.getByTestId('location-access').click();
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('location-page')).toHaveAttribute('data-granted', 'false');
+    const sent = (await (await fetch(`${service.urls.api}/__test/requests`)).json()) as { path: string }[];
+    expect(sent.filter((r) => r.path === '/uc/getCityForGps')).toEqual([]);
+    expect((await serviceUser(service, TOM)).area).toBe('Beijing');
+  });
+});

@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import type { RoleCoverModelData } from '../../model/local/role/role_cover_model_data';
+import type { UserBase } from '../../model/remote/feature_role_data';
+import type { NavContext } from '../../routers/router_manager';
+import { useNavigator } from '../../routers/navigator_host';
+import { showDialog } from '../../widgets/dialog/show_dialog';
+import { SharePanel } from '../role_detail/stand_ins';
+
+export interface InviteShareArgs {
+  roleCoverModel: RoleCoverModelData | undefined;
+  userBase: UserBase | undefined;
+  inviteUrl: string;
+  inviteCode: string;
+  excluded: string[];
+}
+
+function InviteSheet({ args }: { args: InviteShareArgs }): ReactNode {
+  const nav = useNavigator();
+  return (
+    <div
+      style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}
+      data-testid="invite-share-sheet"
+      data-invite-code={args.inviteCode}
+      data-invite-url={args.inviteUrl}
+      data-excluded={args.excluded.join(',')}
+    >
+      <SharePanel
+        roleCoverModel={args.roleCoverModel}
+        owner={args.userBase}
+        closeCallback={() => nav.pop()}
+      />
+    </div>
+  );
+}
+
+/** The share panel in invitation mode, as a bottom sheet over the page. */
+export function showInviteShareSheet(nav: NavContext, args: InviteShareArgs): Promise<unknown> {
+  return showDialog(() => <InviteSheet args={args} />, {
+    navigator: nav,
+    name: 'ShareWidget',
+    transition: 'slideFromBottom',
+  });
+}

@@ -1,0 +1,274 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useS } from '../../generated/l10n/l10n';
+import { CacheManager } from '../../model/common/cache_manager';
+import { messageOf } from '../../model/common/error_text';
+import {
+  AMapLocationClient,
+  amapLocationOption,
+  GenericLocation,
+  platformLocaleName,
+  usesAMap,
+  type LocationFix,
+} from '../../plugin/location/location_client';
+import { Log } from '../../utils/log';
+import { PermissionUtil } from '../../utils/permission_util';
+import { SizeUtil } from '../../utils/size_util';
+import { MyAppBar } from '../../widgets/my_app_bar';
+import type { BaseEntity } from '../../model/remote/base_entity';
+import { MyLocation } from './setting_models';
+import { SettingViewModel } from './setting_view_model';
+import './location_page.css';
+
+/** What the page's roads need of the page: whether it is still open, and how to redraw it. */
+interface LocationView {
+  mounted(): boolean;
+  setShowCity(show: boolean): void;
+  setArea(text: string): void;
+}
+
+/**
+ * The location roads of the page, apart from its drawing: a device fix becomes a city through the
+ * service, is saved as the user's area and written into the cached current user.
+ */
+export class LocationRoads {
+  readonly amap = new AMapLocationClient();
+  readonly generic = new GenericLocation();
+  currentFix: LocationFix | null = null;
+  myLocation: MyLocation | null = null;
+
+  constructor(
+    private readonly vm: SettingViewModel,
+    private readonly view: LocationView,
+    private readonly localeName: () => string = platformLocaleName,
+  ) {}
+
+  /** A fix by the source rule: AMap on Chinese mainland locales, the generic service elsewhere. */
+  startFix(): void {
+    if (usesAMap(this.localeName())) void this.performGetGaoDeLocation();
+    else void this.performGetLocation();
+  }
+
+  openCityChanged(show: boolean): void {
+    const cache = CacheManager();
+    const user = cache.currentUser;
+    if (user) user.open_city = show ? 1 : 0;
+    if (show) {
+      Log.d(`locale: ${this.localeName()}`);
+      this.startFix();
+    }
+    if (user) cache.saveUserInfo(user);
+    this.vm.changeOpenCity(show ? '1' : '0').subscribe();
+    if (this.view.mounted()) this.view.setShowCity(show);
+  }
+
+  async performGetGaoDeLocation(): Promise<void> {
+    await this.amap.startup(amapLocationOption);
+    this.updateLocation(await this.amap.getLocation(true), true);
+  }
+
+  async performGetLocation(): Promise<void> {
+    const fix = await this.getLocation();
+    this.currentFix = fix;
+    if (!fix || fix.latitude === undefined || fix.longitude === undefined) return;
+    this.vm.getCityForGps(fix.latitude, fix.longitude).subscribe({
+      next: (entity) => {
+        if (entity.status === 0) this.cityStep(entity);
+      },
+      error: (error: unknown) => {
+        Log.d(`=====performGetLocation: ${messageOf(error)}=====`);
+        void this.performGetGaoDeLocation();
+      },
+    });
+  }
+
+  private async getLocation(): Promise<LocationFix | null> {
+    try {
+      const fix = await this.generic.getLocation();
+      Log.d(`=====_getLocation: ${JSON.stringify(fix)}=====`);
+      return fix;
+    } catch {
+      return null;
+    }
+  }
+
+  private updateLocation(fix: LocationFix | null, viaAMap: boolean): void {
+    if (!this.view.mounted()) return;
+    if (!fix) {
+      Log.d('定位失败');
+      return;
+    }
+    Log.d(`获取位置信息成功!,latitude:${fix.latitude},longitude:${fix.longitude}`);
+    if (fix.latitude === undefined || fix.longitude === undefined) return;
+    this.vm.getCityForGps(fix.latitude, fix.longitude).subscribe((entity) => {
+      if (entity.status !== 0) return;
+      if (viaAMap) this.amap.stopLocation();
+      this.cityStep(entity);
+    });
+  }
+
+  /** The service's city: saved as "country_path-city_path", shown and cached as "country city". */
+  private cityStep(entity: BaseEntity): void {
+    let location: MyLocation;
+    try {
+      location = MyLocation.fromJson(entity.data);
+    } catch (error) {
+      Log.e(`city not readable: ${messageOf(error)}`);
+      return;
+    }
+    this.myLocation = location;
+    this.vm.changeArea(`${location.country_path}-${location.city_path}`).subscribe();
+    // Where the user is stays out of release logs.
+    Log.d(`${location.country}----${location.city}`);
+    const area = `${location.country} ${location.city}`;
+    if (this.view.mounted()) this.view.setArea(area);
+    CacheManager().saveArea(area);
+  }
+
+  close(): void {
+    this.amap.shutdown();
+  }
+}
+
+function RefreshIcon(): ReactNode {
+  return (
+    <svg width="30" height="30" viewBox="0 0 30 30" aria-hidden="true">
+      <circle cx="15" cy="15" r="15" fill="#EEF7F8" />
+      <path d="M21 11.5A7 7 0 1 0 22 16" fill="none" stroke="#1FD1C5" strokeWidth="2" strokeLinecap="round" />
+      <path d="M21.8 7.5v4.3h-4.3" fill="none" stroke="#1FD1C5" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function HideIcon(): ReactNode {
+  return (
+    <svg width="30" height="30" viewBox="0 0 30 30" aria-hidden="true" data-testid="location-hidden">
+      <path
+        d="M5 15s3.8-6 10-6 10 6 10 6-3.8 6-10 6-10-6-10-6z"
+        fill="none"
+        stroke="#A5BBC7"
+        strokeWidth="1.8"
+      />
+      <circle cx="15" cy="15" r="3" fill="none" stroke="#A5BBC7" strokeWidth="1.8" />
+      <path d="M7 23 23 7" stroke="#A5BBC7" strokeWidth="1.8" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function LocationPicture(): ReactNode {
+  return (
+    <svg width="120" height="120" viewBox="0 0 120 120" aria-hidden="true">
+      <circle cx="60" cy="60" r="56" fill="#EEF7F8" />
+      <path d="M60 26c-13 0-23 10-23 23 0 17 23 43 23 43s23-26 23-43c0-13-10-23-23-23z" fill="#1FD1C5" />
+      <circle cx="60" cy="49" r="9" fill="#fff" />
+      <ellipse cx="60" cy="96" rx="18" ry="4" fill="#C9E9EC" />
+    </svg>
+  );
+}
+
+/** The user's area from the device's location, and whether the city shows on the cards. */
+export function LocationPage(): ReactNode {
+  const s = useS();
+  const [showCity, setShowCity] = useState(false);
+  const [granted, setGranted] = useState(false);
+  const [area, setArea] = useState<string | undefined>(() => CacheManager().currentUser?.area ?? undefined);
+  const mounted = useRef(false);
+  const roads = useRef<LocationRoads | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    const road = new LocationRoads(new SettingViewModel(), {
+      mounted: () => mounted.current,
+      setShowCity,
+      setArea,
+    });
+    roads.current = road;
+    void PermissionUtil.checkLocationPermissionStatus()
+      .then((ok) => {
+        if (mounted.current) setGranted(ok);
+      })
+      .catch(() => undefined);
+    const user = CacheManager().currentUser;
+    const show = user?.open_city === 1;
+    setShowCity(show);
+    // Without an area there is no city to show.
+    road.openCityChanged(user?.area ? show : false);
+    Log.d(`=====initState: ${show}=====`);
+    return () => {
+      mounted.current = false;
+      road.close();
+    };
+  }, []);
+
+  const open = async () => {
+    if (granted) return;
+    const ok = await PermissionUtil.requestLocationPermissions();
+    if (!mounted.current) return;
+    setGranted(ok);
+    if (ok) roads.current?.openCityChanged(true);
+  };
+
+  return (
+    <div
+      className="location-page"
+      data-testid="location-page"
+      data-granted={granted}
+      data-show-city={showCity}
+    >
+      <MyAppBar />
+      {granted ? (
+        <div className="location-allowed">
+          <h1 className="location-title">{s.plovix_setting_location_title}</h1>
+          <p className="location-text">{s.plovix_setting_location_txt}</p>
+          <div className="location-line" />
+          <div className="location-row">
+            <button
+              type="button"
+              className="location-refresh"
+              data-testid="location-refresh"
+              aria-label="refresh"
+              onClick={() => roads.current?.startFix()}
+            >
+              <RefreshIcon />
+            </button>
+            <span
+              className="location-area"
+              data-testid="location-area"
+              style={{ color: showCity ? '#000' : '#A5BBC7' }}
+            >
+              {area ?? ''}
+            </span>
+            {!showCity && <HideIcon />}
+            <label className="location-switch">
+              <input
+                type="checkbox"
+                role="switch"
+                data-testid="location-switch"
+                checked={showCity}
+                onChange={(e) => roads.current?.openCityChanged(e.target.checked)}
+              />
+              <span className="location-switch-track" />
+            </label>
+          </div>
+          <div className="location-line" />
+        </div>
+      ) : (
+        <div className="location-blank">
+          <LocationPicture />
+          <p className="location-blank-text" style={{ width: SizeUtil.setWidth(250) }}>
+            {s.plovix_setting_location_blank_txt}
+          </p>
+          <button
+            type="button"
+            className="location-access"
+            data-testid="location-access"
+            onClick={() => {
+              open().catch((error: unknown) => Log.e(`location permission: ${messageOf(error)}`));
+            }}
+          >
+            {s.plovix_setting_location_blank_button}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,143 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { of } from 'rxjs';
+import { Global } from '../../global';
+import { CacheManager, CacheManagerImpl } from '../../model/common/cache_manager';
+import { DataManagerImpl } from '../../model/common/data_manager';
+import { UserInfo } from '../../model/local/user_info';
+import { BaseEntity } from '../../model/remote/base_entity';
+import {
+  browserPositionSource,
+  Positioning,
+  usesAMap,
+  type LocationFix,
+} from '../../plugin/location/location_client';
+import { EventBus } from '../../utils/event_bus';
+import { LocationRoads } from './location_page';
+import { SettingViewModel } from './setting_view_model';
+
+const ok = (data?: unknown) => new BaseEntity(0, 'ok', 8, 0, data);
+const city = { country: 'A', city: 'B', name: 'B', addr: 'B, A', country_path: '1', city_path: '2' };
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+let fixes: (LocationFix | Error)[];
+let view: { open: boolean; shown: boolean[]; areas: string[] };
+
+function roads(locale = 'en_US') {
+  const vm = new SettingViewModel();
+  const calls = {
+    city: vi.spyOn(vm, 'getCityForGps').mockReturnValue(of(ok(city))),
+    area: vi.spyOn(vm, 'changeArea').mockReturnValue(of(ok(true))),
+    flag: vi.spyOn(vm, 'changeOpenCity').mockReturnValue(of(ok(true))),
+  };
+  const road = new LocationRoads(
+    vm,
+    {
+      mounted: () => view.open,
+      setShowCity: (s) => view.shown.push(s),
+      setArea: (a) => view.areas.push(a),
+    },
+    () => locale,
+  );
+  return { road, calls };
+}
+
+beforeEach(() => {
+  DataManagerImpl.resetForTest();
+  CacheManagerImpl.resetForTest();
+  Global.eventBus = new EventBus();
+  CacheManager().saveUserInfo(new UserInfo({ uid: 7, area: 'Old', open_city: 1 }));
+  fixes = [];
+  view = { open: true, shown: [], areas: [] };
+  Positioning.source = {
+    current: () => {
+      const next = fixes.shift() ?? new Error('no fix');
+      return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+    },
+  };
+});
+afterEach(() => {
+  Positioning.source = browserPositionSource;
+  vi.restoreAllMocks();
+});
+
+it.each([
+  ['zh_CN', true],
+  ['zh_Hans_CN', true],
+  ['zh_TW', false],
+  ['en_US', false],
+  ['', false],
+])('locale %s takes the AMap road: %s', (name, amap) => {
+  expect(usesAMap(name)).toBe(amap);
+});
+
+describe('the show-city switch', () => {
+  it('off: no fix, the cached flag and the service say 0', async () => {
+    const { road, calls } = roads();
+    road.openCityChanged(false);
+    await settle();
+    expect(calls.city).not.toHaveBeenCalled();
+    expect(calls.flag).toHaveBeenCalledWith('0');
+    expect(CacheManager().currentUser?.open_city).toBe(0);
+    expect(view.shown).toEqual([false]);
+  });
+
+  it.each(['en_US', 'zh_Hans_CN'])('on (%s): a fix becomes the area, saved by its paths', async (locale) => {
+    fixes = [{ latitude: 31.2, longitude: 121.5 }];
+    const { road, calls } = roads(locale);
+    road.openCityChanged(true);
+    await settle();
+    expect(calls.flag).toHaveBeenCalledWith('1');
+    expect(calls.city).toHaveBeenCalledWith(31.2, 121.5);
+    expect(calls.area).toHaveBeenCalledWith('1-2');
+    expect(view.areas).toEqual(['A B']);
+    expect(CacheManager().currentUser).toMatchObject({ area: 'A B', open_city: 1 });
+  });
+});
+
+describe('a fix that brings no city', () => {
+  it.each<[string, (LocationFix | Error)[]]>([
+    ['a failed fix', [new Error('denied')]],
+    ['a fix without coordinates', [{ latitude: 31.2 }]],
+  ])('%s changes nothing', async (_name, given) => {
+    fixes = given;
+    const { road, calls } = roads();
+    road.startFix();
+    await settle();
+    expect(calls.city).not.toHaveBeenCalled();
+    expect(CacheManager().currentUser?.area).toBe('Old');
+  });
+
+  it('a refused city answer saves nothing', async () => {
+    fixes = [{ latitude: 1, longitude: 2 }];
+    const { road, calls } = roads();
+    calls.city.mockReturnValue(of(new BaseEntity(20001, 'no city', 8, 0, null)));
+    road.startFix();
+    await settle();
+    expect(calls.area).not.toHaveBeenCalled();
+    expect(view.areas).toEqual([]);
+  });
+});
+
+describe('leaving the page', () => {
+  it('drops an AMap fix that arrives afterwards', async () => {
+    fixes = [{ latitude: 31.2, longitude: 121.5 }];
+    const { road, calls } = roads('zh_CN');
+    road.startFix();
+    view.open = false;
+    road.close();
+    await settle();
+    expect(calls.city).not.toHaveBeenCalled();
+  });
+
+  it('lets a generic fix run to its end without redrawing the page', async () => {
+    fixes = [{ latitude: 31.2, longitude: 121.5 }];
+    const { road, calls } = roads('en_US');
+    road.startFix();
+    view.open = false;
+    road.close();
+    await settle();
+    expect(calls.area).toHaveBeenCalledWith('1-2');
+    expect(CacheManager().currentUser?.area).toBe('A B');
+    expect(view.areas).toEqual([]);
+  });
+});

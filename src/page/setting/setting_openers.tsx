@@ -1,0 +1,43 @@
+import { lazy } from 'react';
+import type { NavContext } from '../../routers/router_manager';
+import { RouterManager } from '../../routers/router_manager';
+import { pushLazy } from '../endorse/push_lazy';
+
+/**
+ * Openers of the settings side pages. Each has an address of its own, so that a reload reopens
+ * it; the language choice in settings mode is a page object (its address is the creation step's).
+ */
+export const SettingPaths = {
+  location: '/LocationPage',
+  inviteFriends: '/InviteFriendsPage',
+  claimRoleCard: '/ClaimRoleCardPage',
+  about: '/AboutPage',
+  feedback: '/FeedbackPage',
+} as const;
+
+export function openLocationPage(nav: NavContext): void {
+  RouterManager.push(nav, SettingPaths.location);
+}
+
+export function openInviteFriendsPage(nav: NavContext): void {
+  RouterManager.push(nav, SettingPaths.inviteFriends);
+}
+
+export function openClaimRoleCardPage(nav: NavContext): void {
+  RouterManager.push(nav, SettingPaths.claimRoleCard);
+}
+
+export function openAboutPage(nav: NavContext): void {
+  RouterManager.push(nav, SettingPaths.about);
+}
+
+export function openFeedbackPage(nav: NavContext): void {
+  RouterManager.push(nav, SettingPaths.feedback);
+}
+
+const SettingLanguagePage = lazy(() => import('./setting_language_page'));
+
+/** The spoken-language choice over the user's current languages; Save stores them. */
+export function openSettingLanguagePage(nav: NavContext): void {
+  pushLazy(nav, 'SelectRoleLanguagePage', SettingLanguagePage, {}).catch(() => undefined);
+}
