@@ -182,8 +182,9 @@ test.describe('app frame', () => {
 
     await page.getByTestId('home-tab-3').click();
     await expect(page.getByTestId('home-page')).toHaveAttribute('data-tab', '3');
-    await expect(page.getByTestId('home-tab-page-3').getByTestId('placeholder-param-data')).toContainText(
-      `"uid": "${world(service.ctx).users[0].uid}"`,
+    await expect(page.getByTestId('home-tab-page-3').getByTestId('personal-page-me')).toBeVisible();
+    await expect(page.getByTestId('home-tab-page-3').getByTestId('personal-name')).toHaveText(
+      world(service.ctx).users[0].nickname,
     );
     await page.getByTestId('home-tab-1').click();
     await page.getByTestId('home-tab-0').click();

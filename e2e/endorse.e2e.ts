@@ -186,9 +186,9 @@ test('one user endorses another’s card; the owner manages it and sees who view
   await expect(viewed.getByTestId('endorse-header-count')).toHaveText('1');
   await owner.screenshot({ path: 'test-results/activity-viewed.png' });
   await viewed.getByTestId('activity-row').click();
-  await expect(owner.getByTestId('placeholder-page')).toHaveAttribute('data-page', 'PersonalInfoPage');
+  await expect(owner.getByTestId(`personal-page-${TOM.uid}`)).toBeVisible();
   await owner.goBack();
-  await expect(owner.getByTestId('placeholder-page')).toHaveCount(0);
+  await expect(owner.getByTestId(`personal-page-${TOM.uid}`)).toHaveCount(0);
   await viewed.getByTestId('endorse-back').click();
   await expect(viewed).toHaveCount(0);
   await hook(owner, 'openActivityList', 'collect', CARD, '1');

@@ -78,6 +78,9 @@ const InviteFriendsPage = lazyPage(() => settingPages().then((m) => m.InviteFrie
 const ClaimRoleCardPage = lazyPage(() => settingPages().then((m) => m.ClaimRoleCardPage));
 const AboutPage = lazyPage(() => settingPages().then((m) => m.AboutPage));
 const FeedbackPage = lazyPage(() => settingPages().then((m) => m.FeedbackPage));
+const PersonalInfoRoute = lazyPage(() =>
+  import('../page/me/personal_info_page').then((m) => m.PersonalInfoRoute),
+);
 const RouteDataErrorPage = lazyPage(() =>
   import('../page/placeholder/placeholder_page').then((m) => m.RouteDataErrorPage),
 );
@@ -180,7 +183,7 @@ export const homeTabPages: HomeTabPages = {
   messages: () => loaded(<PlaceholderPage route="tab 0" page="MessageListPage" params={{}} />),
   collection: () => loaded(<PlaceholderPage route="tab 1" page="MyCollection" params={{}} />),
   featured: () => loaded(<FeatureDaily />),
-  mine: (data) => loaded(<PlaceholderPage route="tab 3" page="PersonalInfoPage" params={{ data: [data] }} />),
+  mine: (data) => loaded(<PersonalInfoRoute data={data} />),
 };
 
 export const testPage1Handler: RouteHandler<Page> = placeholder('/test_page_1', 'TestPage1');
@@ -248,11 +251,11 @@ export const editLinkHandler: RouteHandler<Page> = (params) => {
   return loaded(<EditLinkRoute data={data} />);
 };
 export const newUserPromptHandler: RouteHandler<Page> = () => loaded(<NewUserPromptPage />);
-export const personalInfoHandler: RouteHandler<Page> = placeholder(
-  '/PersonalInfoPage/:data',
-  'PersonalInfoPage',
-  dataText,
-);
+export const personalInfoHandler: RouteHandler<Page> = (params) => {
+  const data = decodeDataText(params);
+  if (data === null) return loaded(<RouteDataErrorPage route="/PersonalInfoPage/:data" />);
+  return loaded(<PersonalInfoRoute data={data} />);
+};
 export const vipWelcomeHandler: RouteHandler<Page> = () => loaded(<VipWelcomeRoute />);
 export const applyFeatureHandler: RouteHandler<Page> = placeholder(
   '/ApplyFeaturePage',
@@ -355,6 +358,7 @@ export const pagePreloads: Readonly<Record<string, () => Promise<unknown>>> = {
   '/MainPage': () => Promise.all([HomePage.preload(), FeatureDaily.preload()]),
   '/FeaturedDetailsPage': RoleCardCollectionPage.preload,
   '/WebviewPage': WebViewPage.preload,
+  '/PersonalInfoPage': PersonalInfoRoute.preload,
   '/photo_view_page': PhotoViewPage.preload,
   '/SettingPage': SettingPage.preload,
   placeholder: PlaceholderPage.preload,

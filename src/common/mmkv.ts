@@ -43,6 +43,16 @@ export class Mmkv {
     else memory.delete(this.fullKey(key));
   }
 
+  /** Empties every store whose identifier begins with `prefix`. */
+  static clearStores(prefix: string): void {
+    const head = `mmkv.${prefix}`;
+    const s = storage();
+    if (s) {
+      for (const key of Object.keys(s)) if (key.startsWith(head)) s.removeItem(key);
+    }
+    for (const key of [...memory.keys()]) if (key.startsWith(head)) memory.delete(key);
+  }
+
   static clearMemoryForTest(): void {
     memory.clear();
   }

@@ -50,6 +50,7 @@ import { DeviceInfos } from './device_info';
 import { messageOf } from './error_text';
 import { ossEndpoint, requestAliyunSts, stsInfoUrl, type StsResponse } from './upload_credentials';
 import { routeOfPush } from './push_routing';
+import { ProfileCardCache } from '../local/profile_card_cache';
 
 /** Whether the IM bridge accepted a login: a refusal answers false, {value:false} or a non-200 code. */
 export function imLoginAccepted(answer: unknown): boolean {
@@ -350,6 +351,7 @@ export class DataManagerImpl {
         .delete('uid', String(uid))
         .catch((error: unknown) => Log.e(`stored user not deleted: ${messageOf(error)}`));
     }
+    ProfileCardCache.clear();
     NetIMManager.logout(account).catch((error: unknown) => Log.e(`IM logout failed: ${messageOf(error)}`));
     this.clear();
     return answer.pipe(tap(() => Log.d('data')));

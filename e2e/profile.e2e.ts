@@ -1,0 +1,171 @@
+import { test, expect, restartSignedIn, type SeededUser } from './fixtures';
+import type { Browser, Page } from '@playwright/test';
+import type { LocalService } from '../local-service/service';
+
+const MIRA: SeededUser = { sid: 'seed-sid-10001', uid: 10001, account: 'mira' };
+const TOM: SeededUser = { sid: 'seed-sid-10002', uid: 10002, account: 'tombaker' };
+
+async function call(
+  service: LocalService,
+  path: string,
+  body: Record<string, unknown>,
+): Promise<{ data: Record<string, unknown> }> {
+  const r = await fetch(`${service.urls.api}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return r.json();
+}
+
+async function serviceOrder(service: LocalService, who: SeededUser): Promise<number[]> {
+  const r = await (
+    await fetch(`${service.urls.api}/api/role/getUserRoles?sid=${who.sid}&user_id=${who.uid}`)
+  ).json();
+  return r.data.roles.map((c: { roleBase: { user_role_id: number } }) => c.roleBase.user_role_id);
+}
+
+/** Gives Mira a third card (a chef card, not featured) at the service. */
+async function thirdCard(service: LocalService): Promise<number> {
+  const made = await call(service, '/api/role/createRoleWithoutLogin', {
+    sid: MIRA.sid,
+    role_title: 'chef',
+    role_desc: 'Weekend baker.',
+  });
+  return made.data.user_role_id as number;
+}
+
+async function openMine(page: Page, who: SeededUser, open: () => Promise<Page>): Promise<void> {
+  await open();
+  await restartSignedIn(page, who);
+  await expect(page.getByTestId('feature-daily')).toBeVisible();
+  await page.getByTestId('home-tab-3').click();
+  await expect(page.getByTestId('personal-page-me')).toBeVisible();
+}
+
+function grid(page: Page) {
+  return page.getByTestId('personal-page-me').getByTestId('personal-grid');
+}
+
+async function gridOrder(page: Page): Promise<number[]> {
+  const ids = await grid(page)
+    .locator('[data-testid^="personal-card-"][data-status]')
+    .evaluateAll((els) =>
+      els.map((e) => Number(e.getAttribute('data-testid')!.replace('personal-card-', ''))),
+    );
+  return ids;
+}
+
+async function menu(page: Page, card: number, entry: string): Promise<void> {
+  await page.getByTestId(`personal-card-menu-${card}`).click();
+  await expect(page.getByTestId('personal-card-menu')).toBeVisible();
+  await page.getByTestId(`menu-${entry}`).click();
+}
+
+test('the own page shows the cards; reordering three cards lasts over a reload and reaches the service', async ({
+  page,
+  service,
+  openApp,
+}) => {
+  test.setTimeout(90_000);
+  const third = await thirdCard(service);
+  await openMine(page, MIRA, openApp);
+  await expect.poll(() => gridOrder(page)).toEqual([501, 502, third]);
+  await expect(page.getByTestId('personal-name')).toHaveText('Mira Chen');
+  await expect(page.getByTestId('personal-card-mark-502')).toBeVisible();
+  await page.screenshot({ path: 'test-results/profile-own.png' });
+
+  await menu(page, 501, 'sort');
+  await expect(page.getByTestId('sort-page')).toBeVisible();
+  // Drag the first card to the end.
+  const handle = page.getByTestId('sort-handle-501');
+  const last = page.getByTestId(`sort-row-${third}`);
+  const from = (await handle.boundingBox())!;
+  const to = (await last.boundingBox())!;
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) {
+    await page.mouse.move(from.x + from.width / 2, from.y + ((to.y + to.height * 0.8 - from.y) * i) / 12);
+  }
+  await page.mouse.up();
+  await expect
+    .poll(() =>
+      page
+        .locator('[data-testid^="sort-row-"]')
+        .evaluateAll((els) =>
+          els.map((e) => Number(e.getAttribute('data-testid')!.replace('sort-row-', ''))),
+        ),
+    )
+    .toEqual([502, third, 501]);
+  await page.screenshot({ path: 'test-results/profile-sort.png' });
+  await page.getByTestId('sort-save').click();
+  await expect(page.getByTestId('sort-page')).toHaveCount(0);
+  await expect.poll(() => gridOrder(page)).toEqual([502, third, 501]);
+  expect(await serviceOrder(service, MIRA)).toEqual([502, third, 501]);
+
+  await page.reload();
+  await expect(page.getByTestId('personal-page-me')).toBeVisible();
+  await expect.poll(() => gridOrder(page)).toEqual([502, third, 501]);
+});
+
+async function secondPhone(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  return context.newPage();
+}
+
+test('a card made private is gone for another user; a deleted card is gone everywhere', async ({
+  page,
+  browser,
+  service,
+  openApp,
+  openAppOn,
+}) => {
+  test.setTimeout(120_000);
+  const third = await thirdCard(service);
+  await openMine(page, MIRA, openApp);
+  await expect.poll(() => gridOrder(page)).toEqual([501, 502, third]);
+
+  await menu(page, third, 'privacy');
+  await expect(page.getByTestId('privacy-page')).toBeVisible();
+  await expect(page.getByTestId('privacy-row-0')).toHaveAttribute('data-selected', 'true');
+  await page.getByTestId('privacy-row-2').click();
+  await page.screenshot({ path: 'test-results/profile-privacy.png' });
+  await page.getByTestId('app-bar-action').click();
+  await expect(page.getByTestId('privacy-page')).toHaveCount(0);
+  await expect(page.getByTestId(`personal-card-${third}`)).toHaveAttribute('data-status', '5');
+  await expect(page.getByTestId(`personal-card-mark-${third}`)).toBeVisible();
+
+  // Tom opens Mira's page: the private card is not there.
+  const tom = await secondPhone(browser);
+  await openAppOn(tom);
+  await restartSignedIn(tom, TOM);
+  await expect(tom.getByTestId('feature-daily')).toBeVisible();
+  await tom.evaluate(() =>
+    (window.__app!.open as (path: string) => void)(
+      '/PersonalInfoPage/' + encodeURIComponent('{"uid":"10001"}'),
+    ),
+  );
+  const miraPage = tom.getByTestId('personal-page-10001');
+  await expect(miraPage.getByTestId('personal-name')).toHaveText('Mira Chen');
+  await expect(miraPage.getByTestId('personal-card-501')).toBeVisible();
+  await expect(miraPage.getByTestId(`personal-card-${third}`)).toHaveCount(0);
+  await expect(miraPage.getByTestId('personal-card-menu-501')).toHaveCount(0);
+  await expect(miraPage.getByTestId('personal-add-role')).toHaveCount(0);
+  await tom.screenshot({ path: 'test-results/profile-visitor.png' });
+
+  // Mira deletes the card.
+  await menu(page, third, 'delete');
+  await expect(page.getByText('Delete this Role Card and delete other data of this Role Card')).toBeVisible();
+  await page.getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByTestId(`personal-card-${third}`)).toHaveCount(0);
+  expect(await serviceOrder(service, MIRA)).toEqual([501, 502]);
+  await page.reload();
+  await expect(page.getByTestId('personal-page-me')).toBeVisible();
+  await expect.poll(() => gridOrder(page)).toEqual([501, 502]);
+});

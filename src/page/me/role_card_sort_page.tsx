@@ -1,0 +1,110 @@
+import { useState, type ReactNode } from 'react';
+import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
+import { useS } from '../../generated/l10n/l10n';
+import { DataManager } from '../../model/common/data_manager';
+import { Global } from '../../global';
+import { UserRoleCardProvider } from '../../model/db/user_role_card_provider';
+import type { PersonalRoleCardData } from '../../model/remote/user_roles';
+import { useNavigator } from '../../routers/navigator_host';
+import { Event, EventCode } from '../../utils/event_bus';
+import { Log } from '../../utils/log';
+import { CachedImageComponent } from '../../widgets/cached_image_component';
+import { IonItem, IonList, IonReorder, IonReorderGroup } from '../../widgets/ionic';
+import { MyAppBar } from '../../widgets/my_app_bar';
+import { MeIcon } from './me_icons';
+import './me.css';
+
+/** The list after moving the row at `from` into the gap before `to` (a gap index, as a drop reports it). */
+export function moveRow<T>(list: readonly T[], from: number, to: number): T[] {
+  const next = [...list];
+  const target = from < to ? to - 1 : to;
+  const [row] = next.splice(from, 1);
+  if (row !== undefined) next.splice(target, 0, row);
+  return next;
+}
+
+/** The text the service takes for an ordered id list: "[12, 7, 30]". */
+export function sortIdsText(ids: readonly number[]): string {
+  return `[${ids.join(', ')}]`;
+}
+
+/** Puts the user's cards in a new order by dragging; Save sends it and stores it. */
+export function RoleCardSortPage({ list }: { list: readonly PersonalRoleCardData[] }): ReactNode {
+  const s = useS();
+  const nav = useNavigator();
+  // The page works on a copy: the profile keeps its order until the service has the new one.
+  const [rows, setRows] = useState<PersonalRoleCardData[]>(() => [...list]);
+
+  const cancel = () => {
+    BuriedPointUtil.event(BuriedPoint.c_more_order_cancel);
+    nav.pop();
+  };
+
+  const save = () => {
+    BuriedPointUtil.event(BuriedPoint.c_more_order_save);
+    const ids = rows.map((r) => r.roleBase?.userRoleId ?? 0);
+    DataManager()
+      .roleRepository.editRoleSort(sortIdsText(ids))
+      .subscribe((entity) => {
+        console.log(`doOnData:${String(entity)}`);
+        if (entity.status !== 0) return;
+        UserRoleCardProvider.instance
+          .updateSortIndexs(ids)
+          .catch((error: unknown) => Log.e(String(error)))
+          .finally(() => {
+            nav.pop();
+            Global.eventBus.fire(new Event(EventCode.roleCardsChanged));
+          });
+      });
+  };
+
+  return (
+    <div className="me-page me-sort-page" data-testid="sort-page">
+      <MyAppBar
+        backgroundColor="#fff"
+        isBack={false}
+        title={s.plovix_me_role_sort_title}
+        centerView={undefined}
+        rightView={
+          <button type="button" className="me-bar-text" data-testid="sort-save" onClick={save}>
+            {s.plovix_me_role_sort_save_button}
+          </button>
+        }
+        testId="sort-bar"
+      />
+      <button type="button" className="me-bar-text me-sort-cancel" data-testid="sort-cancel" onClick={cancel}>
+        取消
+      </button>
+      <div className="me-scroll me-sort-scroll">
+        <IonList lines="none" className="me-sort-list">
+          <IonReorderGroup
+            disabled={false}
+            onIonReorderEnd={(e) => {
+              const { from, to } = e.detail;
+              // The drop reports the index the row lands at; the gap before it is one further on.
+              setRows((r) => moveRow(r, from, from < to ? to + 1 : to));
+              e.detail.complete(false);
+            }}
+          >
+            {rows.map((row) => {
+              const id = row.roleBase?.userRoleId;
+              return (
+                <IonItem key={String(id)} className="me-sort-item" data-testid={`sort-row-${id}`}>
+                  <div className="me-sort-row">
+                    <div className="me-sort-cover">
+                      <CachedImageComponent imageUrl={row.roleBase?.coverMin} fit="cover" />
+                    </div>
+                    <span className="me-sort-title">{row.roleBase?.roleTitleName ?? ''}</span>
+                    <IonReorder slot="end" className="me-sort-handle" data-testid={`sort-handle-${id}`}>
+                      <MeIcon asset="assets/images/ic_move_item.png" width={20} height={14} />
+                    </IonReorder>
+                  </div>
+                </IonItem>
+              );
+            })}
+          </IonReorderGroup>
+        </IonList>
+      </div>
+    </div>
+  );
+}
