@@ -21,14 +21,15 @@ import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast';
 import { Utils } from '../../utils/utils';
 import { CachedImageComponent, NetImageCircleAvatar } from '../../widgets/cached_image_component';
+import { ApplyFeatureDialog } from '../../widgets/dialog/app_dialogs';
 import { showAlert } from '../../widgets/dialog/show_alert';
+import { showDialog } from '../../widgets/dialog/show_dialog';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { PopDirection, PopupWindow } from '../../widgets/popup_window';
 import { openSelectRoleTemplatePage } from '../create_role/open_role_template';
 import { showCardShareSheet } from '../endorse/endorse_parts';
 import { FeatureDataViewModel } from '../featured/model/feature_data_view_model';
 import { openRoleCardCollectionPage } from '../role_detail/open_card_pager';
-import { showApplyFeatureDialog } from '../role_detail/stand_ins';
 import { MeIcon } from './me_icons';
 import { openPrivacyPage, openSortPage } from './me_openers';
 import { PersonalInfoViewModel } from './personal_info_view_model';
@@ -373,10 +374,18 @@ function CardMenu({
     BuriedPointUtil.event(BuriedPoint.c_more_edit);
     const feature = card?.feature?.feature;
     if (feature === 2 || feature === 3) {
-      void showApplyFeatureDialog(nav, feature, () => {
-        nav.pop();
-        void withdraw();
-      });
+      void showDialog(
+        () => (
+          <ApplyFeatureDialog
+            type={feature}
+            onLeftPressed={() => {
+              nav.pop();
+              void withdraw();
+            }}
+          />
+        ),
+        { navigator: nav, name: 'ApplyFeatureDialog' },
+      );
       return;
     }
     void clickEditor(nav, base, index);
