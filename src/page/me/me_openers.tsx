@@ -26,8 +26,6 @@ const PersonalPrivacyPage = lazy(() =>
 const RoleCardSortPage = lazy(() =>
   import('./role_card_sort_page').then((m) => ({ default: m.RoleCardSortPage })),
 );
-  import('../placeholder/placeholder_page').then((m) => ({ default: m.PlaceholderPage })),
-);
 
 export function openPrivacyPage(nav: NavContext, role: PersonalInfoRole): Promise<unknown> {
   return pushLazy(nav, 'PersonalPrivacyPage', PersonalPrivacyPage, { role });
