@@ -204,6 +204,68 @@ test('one user endorses another’s card; the owner manages it and sees who view
   await owner.context().close();
 });
 
+/** A finger drags the list down by `dy` pixels from near its top and lifts. */
+async function touchPull(page: Page, testId: string, dy: number, shot?: string): Promise<void> {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + 20);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }],
+    });
+  await touch('touchStart', y);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', y + (dy * i) / 10);
+  if (shot) await page.screenshot({ path: shot });
+  await touch('touchEnd', y + dy);
+  await cdp.detach();
+}
+
+async function collect(base: string, sid: string): Promise<void> {
+  const r = await fetch(`${base}/api/role/saveView`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ sid, user_role_id: String(CARD), platform_id: '1', action_id: '1' }),
+  });
+  expect(await r.json()).toMatchObject({ status: 0 });
+}
+
+test('pulling an activity list down past the threshold asks for it afresh', async ({
+  browser,
+  service,
+  openAppOn,
+}) => {
+  await collect(service.urls.api2, TOM.sid);
+  const owner = await phone(browser);
+  await signIn(openAppOn, owner, KAI);
+  await hook(owner, 'openActivityList', 'collect', CARD, '1');
+  const list = owner.getByTestId('activity-page-collect');
+  await expect(list.getByTestId('activity-row')).toHaveCount(1);
+  // Someone else collects the card meanwhile; the open list does not know yet.
+  await collect(service.urls.api2, 'seed-sid-10001');
+  const asked = async () =>
+    ((await (await fetch(`${service.urls.api}/__test/requests`)).json()) as Array<{ path: string }>).filter(
+      (r) => r.path === '/api/role/getRoleViewsV116',
+    ).length;
+  const before = await asked();
+  // Short of the threshold: the header follows and falls back, nothing is asked.
+  await touchPull(owner, 'activity-list', 100);
+  await expect(list.getByTestId('activity-list')).toHaveAttribute('data-refreshing', 'false');
+  await owner.waitForTimeout(1300);
+  expect(await asked()).toBe(before);
+  await expect(list.getByTestId('activity-row')).toHaveCount(1);
+  // Past it: the drop turns into a spinner, and after its second's wait the list comes anew.
+  await touchPull(owner, 'activity-list', 200, 'test-results/activity-pulled.png');
+  await expect(list.getByTestId('refresh-spinner')).toBeVisible();
+  await owner.screenshot({ path: 'test-results/activity-refreshing.png' });
+  await expect(list.getByTestId('activity-row')).toHaveCount(2);
+  await expect(list.getByTestId('refresh-spinner')).toHaveCount(0);
+  expect(await asked()).toBe(before + 1);
+  await expect(list.getByTestId('activity-subtitle')).toHaveCount(1);
+  await owner.context().close();
+});
+
 test.describe('in Chinese', () => {
   test.use({ locale: 'zh-CN' });
 

@@ -163,8 +163,18 @@ export function ActivityListPage({
   });
   const id = cover?.userRoleId === undefined ? undefined : String(cover.userRoleId);
 
+  // The first page; asked again, it replaces every row held.
+  const firstPage = () =>
+    new Promise<void>((done) => {
+      vm.getRoleDataTypeViews(id, member.actionId, '', '', 10, { status: '1' }).subscribe({
+        next: () => rebuild(),
+        complete: () => done(),
+        error: () => done(),
+      });
+    });
+
   useEffect(() => {
-    vm.getRoleDataTypeViews(id, member.actionId, '', '', 10, { status: '1' }).subscribe(() => rebuild());
+    void firstPage();
     return () => vm.dispose();
     // Opening runs once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -196,7 +206,7 @@ export function ActivityListPage({
       <TopBar />
       <CardHeader cover={cover} countIcon={member.icon} count={countText ?? ''} />
       {showList && rows.length > 0 ? (
-        <LoadMoreList testId="activity-list" onLoadMore={loadMore}>
+        <LoadMoreList testId="activity-list" onLoadMore={loadMore} onRefresh={firstPage}>
           {rows.map((row, i) =>
             i === 0 ? (
               <div key="subtitle" className="endorse-subtitle" data-testid="activity-subtitle">

@@ -275,31 +275,70 @@ export function FoldText({
   );
 }
 
+/** Pulled down from its top by this much (after the drag's resistance), a released list refreshes. */
+export const PULL_TO_REFRESH = 60;
+/** The height the refresh header keeps while a refresh runs. */
+const REFRESH_HEIGHT = 56;
+
+/** The water drop of the refresh header: a grey drop that stretches with the pull, a white refresh mark. */
+function WaterDrop({ pull, refreshing }: { pull: number; refreshing: boolean }): ReactNode {
+  if (refreshing) return <div className="endorse-spinner" data-testid="refresh-spinner" />;
+  const stretch = Math.min(1, pull / PULL_TO_REFRESH);
+  return (
+    <svg width="30" height={30 + 14 * stretch} viewBox={`0 0 30 ${30 + 14 * stretch}`} aria-hidden="true">
+      <path
+        d={`M15 1a14 14 0 0 1 14 14c0 ${6 * stretch} -${8 - 3 * stretch} ${14 * stretch} -14 ${
+          14 + 14 * stretch
+        }C${7 - 3 * stretch} ${29 + 14 * stretch} 1 ${21 + 8 * stretch} 1 15A14 14 0 0 1 15 1z`}
+        fill="#c4ccd4"
+      />
+      <path
+        d="M20 11.5A6 6 0 1 0 21 16M20 8v3.8h-3.8"
+        fill="none"
+        stroke="#fff"
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        transform={`rotate(${360 * stretch} 15 15)`}
+      />
+    </svg>
+  );
+}
+
 /**
  * A list that asks for more on a pull past its end: the footer spins for the one-second wait, the
  * request is sent and the footer goes idle at once. A second pull while one is waiting or in flight
- * is dropped, so the same page is not asked for twice at a time.
+ * is dropped, so the same page is not asked for twice at a time. Given `onRefresh`, a pull down
+ * from its top past the threshold refreshes it: the header spins for the one-second wait and until
+ * the refresh's answer has come.
  */
 export function LoadMoreList({
   children,
   onLoadMore,
+  onRefresh,
   testId,
 }: {
   children: ReactNode;
   /** Sends the next page's request; the promise ends with its answer. */
   onLoadMore: () => Promise<unknown>;
+  /** Asks for the list afresh; the promise ends with its answer. Without it the list is not pulled down. */
+  onRefresh?: () => Promise<unknown>;
   testId: string;
 }): ReactNode {
   const [waiting, setWaiting] = useState(false);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
   const busy = useRef(false);
   const alive = useRef(true);
+  const listRef = useRef<HTMLDivElement | null>(null);
+  const touchY = useRef<number | null>(null);
   useEffect(() => {
     alive.current = true;
     return () => {
       alive.current = false;
     };
   }, []);
-  const pull = useCallback(() => {
+  const loadPull = useCallback(() => {
     if (busy.current) return;
     busy.current = true;
     setWaiting(true);
@@ -311,21 +350,111 @@ export function LoadMoreList({
       });
     }, 1000);
   }, [onLoadMore]);
+
+  const refresh = useRef({ running: false, start: null as number | null, pull: 0 });
+  const release = useCallback(() => {
+    const r = refresh.current;
+    const pulled = r.pull;
+    r.start = null;
+    r.pull = 0;
+    setPull(0);
+    if (!onRefresh || r.running || pulled < PULL_TO_REFRESH) return;
+    r.running = true;
+    setRefreshing(true);
+    setTimeout(() => {
+      if (!alive.current) return;
+      void onRefresh().finally(() => {
+        r.running = false;
+        if (alive.current) setRefreshing(false);
+      });
+    }, 1000);
+  }, [onRefresh]);
+
+  // Touch: the listeners are not passive, so that a pull at the top does not scroll the page.
+  useEffect(() => {
+    const el = listRef.current;
+    if (!el || !onRefresh) return;
+    const r = refresh.current;
+    const start = (e: TouchEvent) => {
+      r.start = el.scrollTop <= 0 && e.touches.length === 1 ? e.touches[0]!.clientY : null;
+    };
+    const move = (e: TouchEvent) => {
+      if (r.start === null) return;
+      const dy = e.touches[0]!.clientY - r.start;
+      if (dy <= 0 || el.scrollTop > 0) {
+        if (r.pull > 0) setPull((r.pull = 0));
+        return;
+      }
+      e.preventDefault();
+      setPull((r.pull = dy / 2));
+    };
+    el.addEventListener('touchstart', start, { passive: true });
+    el.addEventListener('touchmove', move, { passive: false });
+    el.addEventListener('touchend', release);
+    el.addEventListener('touchcancel', release);
+    return () => {
+      el.removeEventListener('touchstart', start);
+      el.removeEventListener('touchmove', move);
+      el.removeEventListener('touchend', release);
+      el.removeEventListener('touchcancel', release);
+    };
+  }, [onRefresh, release]);
+
+  // A mouse drags the list the same way (touch pointers are left to the listeners above).
+  const mouse = onRefresh
+    ? {
+        onPointerDown: (e: React.PointerEvent<HTMLDivElement>) => {
+          if (e.pointerType !== 'mouse' || e.currentTarget.scrollTop > 0) return;
+          refresh.current.start = e.clientY;
+        },
+        onPointerMove: (e: React.PointerEvent<HTMLDivElement>) => {
+          const r = refresh.current;
+          if (e.pointerType !== 'mouse' || r.start === null) return;
+          setPull((r.pull = Math.max(0, e.clientY - r.start) / 2));
+        },
+        onPointerUp: (e: React.PointerEvent<HTMLDivElement>) => {
+          if (e.pointerType === 'mouse' && refresh.current.start !== null) release();
+        },
+      }
+    : {};
+
   const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+  const headerHeight = refreshing ? REFRESH_HEIGHT : pull;
   return (
     <div
+      ref={listRef}
       className="endorse-list"
       data-testid={testId}
+      data-refreshing={refreshing}
       onScroll={(e) => {
-        if (atEnd(e.currentTarget)) pull();
+        if (atEnd(e.currentTarget)) loadPull();
       }}
       onWheel={(e) => {
-        if (e.deltaY > 0 && atEnd(e.currentTarget)) pull();
+        if (e.deltaY > 0 && atEnd(e.currentTarget)) loadPull();
+      }}
+      onTouchStart={(e) => {
+        touchY.current = e.touches[0]?.clientY ?? null;
       }}
       onTouchEnd={(e) => {
-        if (atEnd(e.currentTarget)) pull();
+        // A pull up at the end; a pull down is the refresh's.
+        const from = touchY.current;
+        const to = e.changedTouches[0]?.clientY;
+        touchY.current = null;
+        if (from !== null && to !== undefined && to < from && atEnd(e.currentTarget)) loadPull();
       }}
+      {...mouse}
+      onPointerCancel={mouse.onPointerUp}
     >
+      {onRefresh && (
+        <div
+          className={`endorse-refresh-header${pull > 0 ? ' endorse-refresh-dragging' : ''}`}
+          data-testid={`${testId}-refresh`}
+          data-pull={Math.round(pull)}
+          style={{ height: headerHeight }}
+        >
+          {headerHeight > 0 && <WaterDrop pull={pull} refreshing={refreshing} />}
+        </div>
+      )}
       {children}
       <div className="endorse-load-footer" data-testid={`${testId}-footer`} data-loading={waiting}>
         {waiting && <div className="endorse-spinner" />}
