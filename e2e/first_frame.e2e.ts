@@ -26,3 +26,41 @@ test('a new user sees the intro page before any request to the service is answer
   await expect.poll(() => page.evaluate(() => window.__app!.prefs.get('key_sid'))).not.toBeNull();
   expect(await page.evaluate(() => window.__app!.routes())).toEqual(['/LaunchPage']);
 });
+
+/** Script addresses the page fetched, read from its own resource timing. */
+const scripts = (page: import('@playwright/test').Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name).pathname)
+      .filter((p) => p.endsWith('.js')),
+  );
+
+test.describe("one language's texts", () => {
+  test('an English user never fetches the Chinese texts', async ({ openApp, page }) => {
+    await openApp();
+    await expect(page.getByTestId('launch-start')).toHaveText('Start');
+    expect((await scripts(page)).filter((p) => /\/zh-[\w-]+\.js$/.test(p))).toEqual([]);
+  });
+
+  test.describe('in Chinese', () => {
+    test.use({ locale: 'zh-CN' });
+    test('the intro page comes in Chinese, its texts fetched before the first frame', async ({
+      openApp,
+      page,
+    }) => {
+      await openApp();
+      await expect(page.getByTestId('launch-start')).toHaveText('开始');
+      expect((await scripts(page)).filter((p) => /\/zh-[\w-]+\.js$/.test(p))).toHaveLength(1);
+      // the splash's first contentful frame comes after the texts arrived
+      const [texts, painted] = await page.evaluate(() => [
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => /\/zh-[\w-]+\.js$/.test(e.name))
+          .map((e) => (e as PerformanceResourceTiming).responseEnd)[0],
+        performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      ]);
+      expect(painted).toBeGreaterThan(texts);
+    });
+  });
+});

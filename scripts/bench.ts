@@ -94,6 +94,21 @@ async function seedSession(page: Page, origin: string): Promise<void> {
   });
 }
 
+/**
+ * Waits for the screen by asking the page now and then. A polling `waitForFunction` would first
+ * load the test driver's own script into the page, a task of 50–70 ms at this throttle in the middle
+ * of the start-up being measured.
+ */
+async function readyTime(page: Page): Promise<number> {
+  const deadline = Date.now() + 60_000;
+  for (;;) {
+    const at = await page.evaluate(() => (window as unknown as { __ready?: number }).__ready);
+    if (at !== undefined) return at;
+    if (Date.now() > deadline) throw new Error('the awaited screen did not appear within 60 s');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
 async function measure(
   browser: Browser,
   url: string,
@@ -140,9 +155,7 @@ async function measure(
     }).observe(document, { childList: true, subtree: true, characterData: true });
   }, READY[ready]);
   await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __ready?: number }).__ready !== undefined, null, {
-    timeout: 60_000,
-  });
+  await readyTime(page);
   await page.waitForLoadState('networkidle');
   const [ms, origin] = await page.evaluate(() => [
     (window as unknown as { __ready: number }).__ready,
@@ -177,7 +190,10 @@ async function longestTask(browser: Browser, url: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   const page = await context.newPage();
   await throttle(page);
-  await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline'] });
+  // Task events only: the timeline category would make the engine take a stack trace for every
+  // timer, listener and call it records, reparsing code to do so, and that work lands in the very
+  // tasks being measured (about 50 ms more in React's own evaluation at 4 × throttle).
+  await browser.startTracing(page, { categories: ['toplevel'] });
   const started = Date.now();
   await page.goto(url);
   await page.waitForTimeout(Math.max(0, 5000 - (Date.now() - started)));

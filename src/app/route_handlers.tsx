@@ -3,7 +3,7 @@ import { firstParam, type RouteHandler, type RouteParams } from '../routers/path
 import { Log } from '../utils/log';
 import { SpHelper } from '../common/sp/sp_helper';
 import { RoleCardSource } from '../config/config';
-import { CardPagerBuilder } from '../page/role_detail/open_card_pager';
+import { CardPagerBuilder } from '../page/role_detail/card_pager_builder';
 import type { HomeTabPages } from '../page/home/home_page';
 
 type Page = ReactNode;

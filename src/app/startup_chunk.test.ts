@@ -9,6 +9,7 @@ interface ManifestChunk {
   name?: string;
   src?: string;
   isEntry?: boolean;
+  isDynamicEntry?: boolean;
   imports?: string[];
   dynamicImports?: string[];
 }
@@ -59,6 +60,19 @@ describe('the production build', () => {
       .map((c) => readFileSync(join(out, c.file), 'utf8'))
       .join('\n');
     expect(code).not.toMatch(/ZodError|AxiosHeaders|ReplaySubject/);
+  });
+
+  it("holds one language's texts: the Chinese ones load behind a dynamic import", () => {
+    const zh = manifest['src/generated/l10n/zh.ts'];
+    expect(zh?.isDynamicEntry).toBe(true);
+    expect(startUpClosure()).not.toContain(zh);
+    const code = startUpClosure()
+      .filter((c) => c.file.endsWith('.js'))
+      .map((c) => readFileSync(join(out, c.file), 'utf8'))
+      .join('\n');
+    // one of the Chinese texts of the intro's role search, and the English one it replaces
+    expect(code).not.toContain('找不到想要的角色');
+    expect(code).toContain("Can't find what you want?");
   });
 
   it('bundles the splash directly and puts the hub and the other pages behind dynamic imports', () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateFormat, DateUtil } from './date_util';
-import { $en, $zh } from '../generated/l10n/l10n';
+import { $en } from '../generated/l10n/l10n';
+import { $zh } from '../generated/l10n/zh';
 import { setCurrentS } from '../generated/l10n/en';
 
 const sample = new Date(2020, 2, 5, 14, 7, 9, 123).getTime();

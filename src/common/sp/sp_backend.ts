@@ -1,4 +1,6 @@
-import { Preferences } from '@capacitor/preferences';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web.js';
+import { isNativeShell } from '../../utils/platform';
 
 /** Raw persistence under the preferences store: text values by key, loaded all at once. */
 export interface KeyValueBackend {
@@ -9,22 +11,29 @@ export interface KeyValueBackend {
   hasEntries?(): Promise<boolean>;
 }
 
-/** Capacitor Preferences: the platform store in the shell, localStorage in a browser. */
+/**
+ * Capacitor Preferences: the platform store in the shell, localStorage in a browser. A browser
+ * uses the web store directly: through the plugin registry its code would be fetched first, a
+ * round trip before the first frame can read anything.
+ */
 export class PreferencesBackend implements KeyValueBackend {
-  constructor(private readonly group = 'PlovixPrefs') {}
+  constructor(
+    private readonly group = 'PlovixPrefs',
+    private readonly store: PreferencesPlugin = isNativeShell() ? Preferences : new PreferencesWeb(),
+  ) {}
 
   private configured: Promise<void> | undefined;
 
   private ready(): Promise<void> {
-    this.configured ??= Preferences.configure({ group: this.group });
+    this.configured ??= this.store.configure({ group: this.group });
     return this.configured;
   }
 
   async loadAll(): Promise<Map<string, string>> {
     await this.ready();
-    const { keys } = await Preferences.keys();
+    const { keys } = await this.store.keys();
     // all reads at once: in the shell each one is a trip over the bridge
-    const values = await Promise.all(keys.map((key) => Preferences.get({ key })));
+    const values = await Promise.all(keys.map((key) => this.store.get({ key })));
     const out = new Map<string, string>();
     keys.forEach((key, i) => {
       const { value } = values[i];
@@ -35,12 +44,12 @@ export class PreferencesBackend implements KeyValueBackend {
 
   async set(key: string, value: string): Promise<void> {
     await this.ready();
-    await Preferences.set({ key, value });
+    await this.store.set({ key, value });
   }
 
   async remove(key: string): Promise<void> {
     await this.ready();
-    await Preferences.remove({ key });
+    await this.store.remove({ key });
   }
 }
 

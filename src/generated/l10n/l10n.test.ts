@@ -1,19 +1,23 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { BuildConfig } from '../../config/build_config';
 import { parseLocale } from '../../utils/locale';
 import {
   $en,
-  $zh,
   FallbackCupertinoLocalisationsDelegate,
   GeneratedLocalizationsDelegate,
   getLang,
   loadLocalizations,
+  prepareLocalizations,
   resolveLocale,
   S,
   type Locale,
 } from './l10n';
+import { $zh } from './zh';
 
 const delegate = GeneratedLocalizationsDelegate.delegate;
+// Start-up fetches the Chinese texts before the first frame when the device asks for them; from
+// then on every load is complete on return. Their first fetch is tested on its own below.
+beforeAll(() => prepareLocalizations({ languageCode: 'zh', countryCode: '' }));
 const en = new $en();
 const zh = new $zh();
 /** What the instance is: the English base itself, or one of the two language classes. */
@@ -88,6 +92,48 @@ describe('GeneratedLocalizationsDelegate', () => {
 
   it('never reloads', () => {
     expect(delegate.shouldReload(delegate)).toBe(false);
+  });
+});
+
+describe('the Chinese texts before their first fetch', () => {
+  /** A fresh copy of the module, as at start-up, with the English texts in force. */
+  async function fresh() {
+    vi.resetModules();
+    const l10n = await import('./l10n');
+    await l10n.GeneratedLocalizationsDelegate.delegate.load({ languageCode: 'en', countryCode: '' });
+    return l10n;
+  }
+
+  it('loads them once fetched, keeping the English ones until then', async () => {
+    const l10n = await fresh();
+    const english = l10n.S.current;
+    const pending = l10n.GeneratedLocalizationsDelegate.delegate.load({ languageCode: 'zh', countryCode: '' });
+    expect(l10n.S.current).toBe(english);
+    const chinese = await pending;
+    expect(l10n.S.current).toBe(chinese);
+    expect(l10n.isChineseTexts(chinese)).toBe(true);
+    expect(l10n.isChineseTexts(english)).toBe(false);
+    expect(chinese.plovix_tab_button2).toBe('我的');
+  });
+
+  it('a later choice of English is not overridden when the fetch completes', async () => {
+    const l10n = await fresh();
+    const { delegate: d } = l10n.GeneratedLocalizationsDelegate;
+    const zhLoad = d.load({ languageCode: 'zh', countryCode: '' });
+    const english = await d.load({ languageCode: 'en', countryCode: '' });
+    await zhLoad;
+    expect(l10n.S.current).toBe(english);
+    expect(l10n.isChineseTexts(l10n.S.current)).toBe(false);
+  });
+
+  it.each([
+    ['zh-CN', true],
+    ['en-GB', false],
+    ['fr', false],
+  ])('prepared for the device locale %s, the first frame has the Chinese texts: %s', async (tag, chinese) => {
+    const l10n = await fresh();
+    await l10n.prepareLocalizations(parseLocale(tag));
+    expect(l10n.isChineseTexts(l10n.loadLocalizations(parseLocale(tag)))).toBe(chinese);
   });
 });
 

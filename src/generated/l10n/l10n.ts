@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { parseLocale } from '../../utils/locale';
 import { $en, S, setCurrentS, type TextDirection } from './en';
-import { $zh } from './zh';
+import type { $zh } from './zh';
 
-export { $en, $zh, S, type TextDirection };
+export { $en, S, type TextDirection };
 
 /**
  * A locale as the platform reports it, codes in canonical form. An absent country code and the
@@ -21,9 +21,35 @@ export function localeName(locale: Locale): string {
 }
 
 const en = new $en();
-const zh = new $zh();
+
+/** The Chinese texts are fetched on first use: a user of the other language never loads them. */
+let zhClass: typeof $zh | undefined;
+let zh: S | undefined;
+let zhLoading: Promise<S> | undefined;
+
+/** Fetches the Chinese texts once; a failed fetch may be tried again. */
+export function loadChineseTexts(): Promise<S> {
+  zhLoading ??= import('./zh').then(
+    (module) => {
+      zhClass = module.$zh;
+      return (zh = new module.$zh());
+    },
+    (error: unknown) => {
+      zhLoading = undefined;
+      throw error;
+    },
+  );
+  return zhLoading;
+}
+
+/** Whether these are the Chinese texts (screens that pick a Chinese or an English asset). */
+export function isChineseTexts(s: S): boolean {
+  return zhClass !== undefined && s instanceof zhClass;
+}
 
 const listeners = new Set<() => void>();
+/** Counts loads, so that a slower earlier load never replaces the texts a later one chose. */
+let loads = 0;
 
 /** The language key that `load` matches: "en" or "zh" for the supported locales. */
 export function getLang(locale: Locale | null | undefined): string | null {
@@ -44,14 +70,16 @@ export class GeneratedLocalizationsDelegate {
     return this._isSupported(locale, true);
   }
 
-  /** Loading is synchronous: the texts are compiled in, so the first frame already has them. */
+  /**
+   * English is compiled in and the Chinese texts, once fetched, stay: then loading is complete on
+   * return. Their first load waits for the fetch (start-up fetches them before the first frame).
+   */
   load(locale: Locale | null | undefined): Promise<S> {
     const lang = getLang(locale);
+    const load = ++loads;
     const instance = lang === 'en' ? en : lang === 'zh' ? zh : base();
-    const changed = S.current !== instance;
-    setCurrentS(instance);
-    if (changed) listeners.forEach((listener) => listener());
-    return Promise.resolve(instance);
+    if (instance) return Promise.resolve(use(instance));
+    return loadChineseTexts().then((texts) => (load === loads ? use(texts) : S.current));
   }
 
   shouldReload(_old: GeneratedLocalizationsDelegate): boolean {
@@ -67,6 +95,13 @@ export class GeneratedLocalizationsDelegate {
     }
     return false;
   }
+}
+
+function use(instance: S): S {
+  const changed = S.current !== instance;
+  setCurrentS(instance);
+  if (changed) listeners.forEach((listener) => listener());
+  return instance;
 }
 
 /** The English base instance, chosen for every language key other than "en" and "zh". */
@@ -107,9 +142,15 @@ export function platformPreferredLocales(): Locale[] {
     .filter((locale): locale is NonNullable<typeof locale> => !!locale);
 }
 
+/** Fetches what the device locale's texts need, so that the root's first frame has them. */
+export async function prepareLocalizations(deviceLocale: Locale | null | undefined): Promise<void> {
+  if (resolveLocale(deviceLocale).languageCode === 'zh') await loadChineseTexts();
+}
+
 /**
  * Loads the texts for the device locale read at start (null when the device reports none), before
- * the root's first frame. Returns the instance that `S.current` now holds.
+ * the root's first frame. Returns the instance that `S.current` now holds (the Chinese texts only
+ * once prepared: until then the English ones, and screens re-render when they arrive).
  */
 export function loadLocalizations(deviceLocale: Locale | null | undefined): S {
   const resolved = resolveLocale(deviceLocale);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { $zh, S } from '../../generated/l10n/l10n';
+import { S } from '../../generated/l10n/l10n';
+import { $zh } from '../../generated/l10n/zh';
 import { setCurrentS } from '../../generated/l10n/en';
 import { CompletionData } from '../remote/completion_data';
 import { BindCodeModel, Role_infoBean, User_infoBean } from './bind_code_model';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { LocalMediaStore } from '../../common/media/local_media_store';
 import { MediaPicker, type PickedFile } from '../../common/media/media_picker';
-import { $zh, GeneratedLocalizationsDelegate, useS } from '../../generated/l10n/l10n';
+import { GeneratedLocalizationsDelegate, isChineseTexts, useS } from '../../generated/l10n/l10n';
 import { useNavigator } from '../../routers/navigator_host';
 import { RouterManager } from '../../routers/router_manager';
 import { compressAndGetFile } from '../../utils/image_compress';
@@ -179,7 +179,7 @@ export function WidgetGalleryPage(): ReactNode {
   const [page, setPage] = useState(2);
   const [loading] = useState(() => new LoadingDialog());
   const popAnchor = useRef<HTMLButtonElement>(null);
-  const zh = s instanceof $zh;
+  const zh = isChineseTexts(s);
   useEffect(() => () => loading.hide(), [loading]);
 
   const dialogs: Array<[string, (opener: HTMLElement) => void]> = [

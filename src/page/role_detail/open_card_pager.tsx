@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
 import { RoleCardSource } from '../../config/config';
 import { SpHelper } from '../../common/sp/sp_helper';
 import { flyHero } from './hero_flight';
+import { CardPagerBuilder } from './card_pager_builder';
 import type { FeatureRoleData } from '../../model/remote/feature_role_data';
 import type { NavContext } from '../../routers/router_manager';
 
@@ -37,14 +37,6 @@ function ownCardsAddress(props: RoleCardCollectionPageProps): string | undefined
   if (props.userId !== SpHelper.getUID()) return undefined;
   return `/FeaturedDetailsPage/${encodeURIComponent(JSON.stringify({ roleId: props.roleId }))}`;
 }
-
-/**
- * Builds the pager page; the route table installs it, so that the screens opening the pager (the
- * pager's own card pages among them) need not import it.
- */
-export const CardPagerBuilder: { build: ((props: RoleCardCollectionPageProps) => ReactNode) | undefined } = {
-  build: undefined,
-};
 
 /** Pushes the card pager with a fade; the popped result (2) is handed on. */
 export function openRoleCardCollectionPage(

@@ -1,6 +1,6 @@
 import { useEffect, useId, type ReactNode } from 'react';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
-import { $zh, useS } from '../../generated/l10n/l10n';
+import { isChineseTexts, useS } from '../../generated/l10n/l10n';
 import type { NavigatorState } from '../../routers/navigator';
 import { useNavigator } from '../../routers/navigator_host';
 import { platformLogoImage } from '../../common/platform_logo_image';
@@ -208,10 +208,9 @@ export function RoleCompletionUnlockDialog(): ReactNode {
   const s = useS();
   const nav = useNavigator();
   const id = useId();
-  const video =
-    s instanceof $zh
-      ? 'assets/video/rolecard_completion_unlock_video.mp4'
-      : 'assets/video/rolecard_completion_unlock_video_en.mp4';
+  const video = isChineseTexts(s)
+    ? 'assets/video/rolecard_completion_unlock_video.mp4'
+    : 'assets/video/rolecard_completion_unlock_video_en.mp4';
   return (
     <Card testId="completion-unlock-dialog" labelledBy={id}>
       <h2 id={id} className="app-dialog-title">
