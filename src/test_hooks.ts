@@ -84,5 +84,6 @@ export function installTestHooks(): void {
       }),
     endorse: () => import('./page/endorse/endorse_test_hooks').then((m) => m.endorseTestHooks),
     createRole: () => import('./page/create_role/create_role_test_hooks').then((m) => m.createRoleTestHooks),
+    share: () => import('./page/share/share_test_hooks').then((m) => m.shareTestHooks),
   };
 }

@@ -23,6 +23,7 @@ import {
   titleName,
   profileUserJson,
 } from '../shapes';
+import { cardCompleteness } from './completeness';
 import { requestUser, sessionIdOf, isKnownSession, sessionLost, withUser, UcStatus } from './users';
 
 export const ACTION_COLLECT = 1;
@@ -263,6 +264,13 @@ function lastPromotion(w: World, card: SvcCard): number {
   return w.exposures
     .filter((e) => e.user_role_id === card.user_role_id && e.platform_id === 0)
     .reduce((m, e) => Math.max(m, e.create_time), 0);
+}
+
+/** In-service promotion needs a card at least 90 % complete. */
+const PROMOTION_COMPLETENESS = 90;
+
+function promotable(w: World, card: SvcCard): boolean {
+  return cardCompleteness(w, card).completeness.total >= PROMOTION_COMPLETENESS;
 }
 
 /** Card operations: covers, modules, creation, sorting, titles, feeds, favourites, views and sharing. */
@@ -652,7 +660,8 @@ export const rolesModule: ServiceModule = {
         const card = ownCard(ctx, req, user);
         if (isEnvelope(card)) return card;
         const wait = Math.max(0, lastPromotion(w, card) + PROMOTION_GAP_S - nowSeconds());
-        return ok({ status: wait === 0 ? 1 : 0, countdown: wait });
+        // status: whether the card is complete enough to be promoted; countdown: until the next one
+        return ok({ status: promotable(w, card) ? 1 : 0, countdown: wait });
       }),
     );
 
@@ -661,7 +670,26 @@ export const rolesModule: ServiceModule = {
       withUser(ctx, (req, user, w) => {
         const card = ownCard(ctx, req, user);
         if (isEnvelope(card)) return card;
-        if (lastPromotion(w, card) + PROMOTION_GAP_S > nowSeconds()) return ok(false);
+        if (!promotable(w, card)) {
+          return fail(
+            UcStatus.badParam,
+            say(
+              req,
+              'Reaching 90% role card completeness to unlock Plovix inner sharing',
+              '解锁站内分享特权，请完善达人卡到90%的完成度',
+            ),
+          );
+        }
+        if (lastPromotion(w, card) + PROMOTION_GAP_S > nowSeconds()) {
+          return fail(
+            UcStatus.badParam,
+            say(
+              req,
+              "You've already shared your role card in Plovix today, please try tomorrow",
+              '你今天已分享到普乐维，请明天再来',
+            ),
+          );
+        }
         const audience = w.users.filter((u) => u.uid !== user.uid).map((u) => u.uid);
         w.exposures.push({
           exposure_id: w.exposures.reduce((m, e) => Math.max(m, e.exposure_id), 0) + 1,

@@ -93,3 +93,55 @@ describe('pages that share links open', () => {
     expect((await get('/web/cn/PRIVACY-POLICY_CN.html')).status).toBe(200);
   });
 });
+
+describe('help clips', () => {
+  it.each([['copylink.mp4'], ['7-13instagram%20mp4_batch.mp4'], ['WhatsAppmp4_batch.mp4']])(
+    '%s is a video that can be read in ranges',
+    async (file) => {
+      const whole = await fetch(`${service.urls.cdn}/plovix/help/${file}`);
+      expect(whole.status).toBe(200);
+      expect(whole.headers.get('content-type')).toBe('video/mp4');
+      const bytes = new Uint8Array(await whole.arrayBuffer());
+      // an MP4 file starts with its "ftyp" box
+      expect(new TextDecoder().decode(bytes.subarray(4, 8))).toBe('ftyp');
+      const part = await fetch(`${service.urls.cdn}/plovix/help/${file}`, {
+        headers: { range: 'bytes=0-9' },
+      });
+      expect(part.status).toBe(206);
+      expect((await part.arrayBuffer()).byteLength).toBe(10);
+    },
+  );
+
+  it('a name outside the table is 404', async () => {
+    expect((await fetch(`${service.urls.cdn}/plovix/help/poster.mp4`)).status).toBe(404);
+    expect((await fetch(`${service.urls.cdn}/plovix/help/..%2Fhelp%2Fqq.mp4`)).status).toBe(404);
+  });
+});
+
+describe('promotion inside the service', () => {
+  const MIRA = 10001;
+  const condition = async (uid: number, id: number) =>
+    (await (
+      await fetch(`${service.urls.api}/api/role/getRoleShareCondition?sid=${sid(uid)}&user_role_id=${id}`)
+    ).json()) as { status: number; data: { status: number; countdown: number } };
+
+  it('a complete card may be promoted once a day; the condition then counts the wait down', async () => {
+    expect((await condition(MIRA, 501)).data).toEqual({ status: 1, countdown: 0 });
+    expect(await post('/api/role/roleShareToPlovix', { sid: sid(MIRA), user_role_id: 501 })).toMatchObject({
+      status: 0,
+      data: true,
+    });
+    const after = (await condition(MIRA, 501)).data;
+    expect(after.status).toBe(1);
+    expect(after.countdown).toBeGreaterThan(86_390);
+    expect(after.countdown).toBeLessThanOrEqual(86_400);
+    const again = await post('/api/role/roleShareToPlovix', { sid: sid(MIRA), user_role_id: 501 });
+    expect(again.status).not.toBe(0);
+  });
+
+  it('a card below 90 % is locked and its promotion refused', async () => {
+    expect((await condition(TOM, 503)).data).toEqual({ status: 0, countdown: 0 });
+    const answer = await post('/api/role/roleShareToPlovix', { sid: sid(TOM), user_role_id: 503 });
+    expect(answer.status).not.toBe(0);
+  });
+});

@@ -1,9 +1,11 @@
+import { readFileSync } from 'node:fs';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { params, type ServiceContext, type ServiceModule } from '../context';
 import { fail, ok } from '../envelope';
 import { world, type SvcCard } from '../fixture';
 import { canSee, cardById, langOf, say, textParam, titleName } from '../shapes';
 import { ACTION_SHARE, recordAction } from './roles';
+import { sendRange } from './templates';
 import { UcStatus, withUser } from './users';
 import { escape, sendDocument } from './web_pages';
 
@@ -60,6 +62,34 @@ h1{font-size:22px;margin:16px 18px 4px}h2{font-size:16px;margin:0 18px 8px;color
 </style></head><body>${body || `<h1>${escape(title)}</h1>`}</body></html>`;
 }
 
+/** The help clip of each platform, by the file name its address ends with (decoded). */
+const HELP_CLIPS: Record<string, string> = {
+  'copylink.mp4': 'copylink',
+  'WeChat.mp4': 'wechat',
+  'WeChat_Moment.mp4': 'timeline',
+  'weibo.mp4': 'weibo',
+  'QQ.mp4': 'qq',
+  'Qzone.mp4': 'qzone',
+  '7-13instagram mp4_batch.mp4': 'instgram',
+  'message.mp4': 'message',
+  'Facebook.mp4': 'facebook',
+  'Email.mp4': 'mail',
+  'WhatsAppmp4_batch.mp4': 'whatsapp',
+  'Twitter.mp4': 'twitter',
+  'linkedin.mp4': 'linkedIn',
+};
+
+const clips = new Map<string, Buffer>();
+
+function helpClip(platform: string): Buffer {
+  let bytes = clips.get(platform);
+  if (!bytes) {
+    bytes = readFileSync(new URL(`../media/help/${platform}.mp4`, import.meta.url));
+    clips.set(platform, bytes);
+  }
+  return bytes;
+}
+
 /** E-mail shares (kept in a log) and the public pages that share links open. */
 export const shareModule: ServiceModule = {
   name: 'share',
@@ -98,6 +128,16 @@ export const shareModule: ServiceModule = {
     app.get('/__test/mails', async () => mails(ctx));
   },
   cdn(app, ctx) {
+    // the share sheet's help clips, recorded by scripts/make_help_clips.ts
+    app.get('/plovix/help/:file', async (req, reply) => {
+      const file = (req.params as { file: string }).file;
+      const platform = Object.prototype.hasOwnProperty.call(HELP_CLIPS, file) ? HELP_CLIPS[file] : undefined;
+      if (!platform) return reply.code(404).send();
+      const { code, body, range } = sendRange(req, helpClip(platform));
+      reply.code(code).type('video/mp4').header('Accept-Ranges', 'bytes');
+      if (range) reply.header('Content-Range', range);
+      return reply.send(body);
+    });
     // the platform links: the share content's base, then the share id
     const byId = async (req: FastifyRequest, reply: FastifyReply) =>
       cardPage(ctx, req, reply, cardById(ctx, (req.params as { roleId: string }).roleId));

@@ -282,7 +282,7 @@ function clip(n: number): Buffer {
 }
 
 /** Answers a byte range when asked, so that the clips play and seek. */
-function sendRange(req: FastifyRequest, bytes: Buffer) {
+export function sendRange(req: FastifyRequest, bytes: Buffer) {
   const h = req.headers.range;
   const m = /^bytes=(\d*)-(\d*)$/.exec(Array.isArray(h) ? (h[0] ?? '') : (h ?? ''));
   if (!m || (m[1] === '' && m[2] === '')) return { code: 200, body: bytes, range: undefined };

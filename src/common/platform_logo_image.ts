@@ -13,13 +13,13 @@ const marks: Array<[RegExp, string, string]> = [
   [/moment|timeline/i, 'Mo', '#3fb37f'],
   [/email|mail/i, '@', '#e58a2e'],
   [/contact|message/i, 'Sm', '#34a3e0'],
-  [/copylink|link\./i, '⛓', '#6b7c93'],
+  [/copylink|link\./i, '//', '#6b7c93'],
   [/linkedin/i, 'in', '#0a66c2'],
   [/qqz/i, 'Qz', '#f5b400'],
   [/qq/i, 'QQ', '#1296db'],
   [/weibo/i, 'Wb', '#e6162d'],
   [/poster/i, 'P', '#2ad4c1'],
-  [/_link_18|link/i, '⛓', '#6b7c93'],
+  [/_link_18|link/i, '//', '#6b7c93'],
 ];
 
 const cache = new Map<string, string>();

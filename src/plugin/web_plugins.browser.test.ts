@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CommonWeb } from './common/common_web';
 import { ShareMeWeb } from './share/share_web';
+import { ShareKitWeb } from './share_kit/share_kit_web';
+import { ShareStandIn } from './share_kit/share_stand_in';
 import { NotificationWeb } from './notification/notification_web';
 
 afterEach(() => {
@@ -34,7 +36,15 @@ describe('CommonWeb', () => {
   it('answers as a plain web build: the "web" channel and no installed apps', async () => {
     const web = new CommonWeb();
     expect(await web.getChannel()).toEqual({ value: 'web' });
-    expect(await web.isAppInstalled()).toEqual({ value: false });
+    expect(await web.isAppInstalled({ packageName: 'com.tencent.mm' })).toEqual({ value: false });
+  });
+
+  it('counts as installed only the apps a test names through the share stand-in', async () => {
+    ShareStandIn.installed.add('com.whatsapp');
+    const web = new CommonWeb();
+    expect(await web.isAppInstalled({ packageName: 'com.whatsapp' })).toEqual({ value: true });
+    expect(await web.isAppInstalled({ packageName: 'com.tencent.mm' })).toEqual({ value: false });
+    ShareStandIn.reset();
   });
 
   it('takes the SIM country from the setting, else from the browser language', async () => {
@@ -70,6 +80,34 @@ describe('ShareMeWeb', () => {
       value: expected,
     });
     if (share) expect(share).toHaveBeenCalledWith({ text: 'Look', url: 'https://plovix.example/c/1' });
+    // only a browser without Web Share keeps the share in the stand-in
+    expect(ShareStandIn.shares.map((x) => [x.channel, x.platform, x.params])).toEqual(
+      share ? [] : [['shareMe', 'shareTwitter', { msg: 'Look', url: 'https://plovix.example/c/1' }]],
+    );
+    ShareStandIn.reset();
+  });
+
+  it('answers success without Web Share only when the stand-in is told to', async () => {
+    vi.stubGlobal('navigator', { ...navigator, share: undefined });
+    ShareStandIn.answer = 'success';
+    expect(await new ShareMeWeb().shareFacebook({ msg: 'm', url: 'u' })).toEqual({ value: 'success' });
+    ShareStandIn.reset();
+  });
+});
+
+describe('ShareKitWeb', () => {
+  it('keeps a share without Web Share and reports it failed; Web Share gets title, text and link', async () => {
+    vi.stubGlobal('navigator', { ...navigator, share: undefined });
+    const web = new ShareKitWeb();
+    const params = { title: 'T', text: 'Body', url: 'https://plovix.example/s/1/9' };
+    expect((await web.share({ platform: 16, params })).state).toBe('fail');
+    expect(ShareStandIn.shares).toMatchObject([{ channel: 'kit', platform: 16, params }]);
+    const share = vi.fn(async () => {});
+    vi.stubGlobal('navigator', { ...navigator, share });
+    expect(await web.share({ platform: 16, params })).toEqual({ state: 'success' });
+    expect(share).toHaveBeenCalledWith({ title: 'T', text: 'Body', url: 'https://plovix.example/s/1/9' });
+    expect(ShareStandIn.shares).toHaveLength(1);
+    ShareStandIn.reset();
   });
 });
 

@@ -11,7 +11,7 @@ import { CachedImageComponent, NetImageCircleAvatar } from '../../widgets/cached
 import { showDialog } from '../../widgets/dialog/show_dialog';
 import { DialogFrame } from '../../widgets/dialog/dialog_frame';
 import { icon } from '../featured/icons';
-import { SharePanel } from '../role_detail/stand_ins';
+import { showShareSheet } from '../share/open_share';
 import defaultAvatar from '../../res/images/default_avatar.svg';
 import './endorse.css';
 
@@ -58,14 +58,7 @@ export function openPerson(nav: NavContext, platformId: number | undefined, uid:
 
 /** The share sheet of one card, from the bottom, on a transparent barrier. */
 export function showCardShareSheet(nav: NavContext, cover: RoleCoverModelData | undefined): Promise<unknown> {
-  return showDialog(
-    () => (
-      <DialogFrame className="endorse-share-sheet" testId="endorse-share-sheet" label="share">
-        <SharePanel roleCoverModel={cover} owner={undefined} closeCallback={() => nav.pop()} />
-      </DialogFrame>
-    ),
-    { navigator: nav, name: 'ShareWidget' },
-  );
+  return showShareSheet(nav, { roleCoverModel: cover });
 }
 
 /** Private (5) and collectors-only (6) cards cannot be shared; true when the sheet may open. */

@@ -50,8 +50,8 @@ import { nextHeroTag } from './card_rules';
 import type { RoleCardCollectionPageProps } from './open_card_pager';
 import { RoleCardDetailsPreviewPage, type RoleCardDetailsHandle } from './role_card_details_preview_page';
 import { useStream } from './sections';
-import { SharePanel } from './stand_ins';
 import { ApplyFeatureDialog } from '../../widgets/dialog/app_dialogs';
+import { LazyShareWidget } from '../share/open_share';
 import { showAlert } from '../../widgets/dialog/show_alert';
 import { showDialog } from '../../widgets/dialog/show_dialog';
 import './role_detail.css';
@@ -658,14 +658,16 @@ export function RoleCardCollectionPage(
             </div>
           </div>
         )}
-        {currentData ? (
-          <SharePanel
+        {/* the sheet starts (and reads the share content) each time it slides in */}
+        {sheet !== 'hidden' && currentData ? (
+          <LazyShareWidget
+            key={currentData.roleBase?.userRoleId ?? ''}
             roleCoverModel={currentData.roleBase}
-            owner={currentData.userBase}
+            userBase={currentData.userBase}
             closeCallback={reverseSheet}
           />
         ) : (
-          <div className="share-panel" />
+          <div style={{ height: 397, flex: 'none' }} />
         )}
       </div>
       {tips && (

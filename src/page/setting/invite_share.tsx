@@ -4,7 +4,7 @@ import type { UserBase } from '../../model/remote/feature_role_data';
 import type { NavContext } from '../../routers/router_manager';
 import { useNavigator } from '../../routers/navigator_host';
 import { showDialog } from '../../widgets/dialog/show_dialog';
-import { SharePanel } from '../role_detail/stand_ins';
+import { LazyShareWidget } from '../share/open_share';
 
 export interface InviteShareArgs {
   roleCoverModel: RoleCoverModelData | undefined;
@@ -24,9 +24,13 @@ function InviteSheet({ args }: { args: InviteShareArgs }): ReactNode {
       data-invite-url={args.inviteUrl}
       data-excluded={args.excluded.join(',')}
     >
-      <SharePanel
+      <LazyShareWidget
         roleCoverModel={args.roleCoverModel}
-        owner={args.userBase}
+        userBase={args.userBase}
+        inviteUrl={args.inviteUrl}
+        inviteCode={args.inviteCode}
+        deletePlatformIdList={args.excluded}
+        isHideVideoPreview
         closeCallback={() => nav.pop()}
       />
     </div>

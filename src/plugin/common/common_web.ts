@@ -1,6 +1,7 @@
 import { WebPlugin } from '@capacitor/core';
 import { BuildConfig } from '../../config/build_config';
 import type { ValueAnswer } from '../native_call';
+import { ShareStandIn } from '../share_kit/share_stand_in';
 import type { CommonChannelPlugin, VideoInfo } from './common_channel';
 
 /** Setting that names the SIM country in a browser build (browsers know no SIM). */
@@ -20,8 +21,9 @@ export class CommonWeb extends WebPlugin implements CommonChannelPlugin {
     return { value: BuildConfig.channel || 'web' };
   }
 
-  async isAppInstalled(): Promise<ValueAnswer<boolean>> {
-    return { value: false };
+  /** A browser has no apps of its own; test builds may name some through the share stand-in. */
+  async isAppInstalled(args: { packageName: string }): Promise<ValueAnswer<boolean>> {
+    return { value: ShareStandIn.installed.has(args.packageName) };
   }
 
   /** Size and length from the video's own metadata. */

@@ -3,12 +3,14 @@ import type { ShareKitPlatformSettings } from '../../config/share_sdk_config';
 import type { ValueAnswer } from '../native_call';
 import type { ShareKitAnswer, ShareKitPlugin, ShareParams } from './share_kit_channel';
 import { ShareSDKPlatforms } from './share_kit_platforms';
+import { ShareStandIn } from './share_stand_in';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 /**
  * The share kit in a browser: no platform apps and no platform log-ins, so the client test answers
- * false and authorisation fails; a share uses the Web Share API (mail opens a mail address).
+ * false and authorisation fails; a share uses the Web Share API where the browser has one (mail
+ * opens a mail address), and is kept by the stand-in where it has none.
  */
 export class ShareKitWeb extends WebPlugin implements ShareKitPlugin {
   registered: ShareKitPlatformSettings[] = [];
@@ -18,8 +20,8 @@ export class ShareKitWeb extends WebPlugin implements ShareKitPlugin {
     return { value: true };
   }
 
-  async isClientValid(): Promise<ValueAnswer<boolean>> {
-    return { value: false };
+  async isClientValid(args: { platform: number }): Promise<ValueAnswer<boolean>> {
+    return { value: ShareStandIn.installed.has(String(args.platform)) };
   }
 
   async authorize(): Promise<ShareKitAnswer> {
@@ -43,7 +45,10 @@ export class ShareKitWeb extends WebPlugin implements ShareKitPlugin {
       return { state: 'success' };
     }
     if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') {
-      return { state: 'fail', error: { code: -1, message: 'sharing is not available in this browser' } };
+      const state = ShareStandIn.record('kit', args.platform, args.params);
+      return state === 'fail'
+        ? { state, error: { code: -1, message: 'sharing is not available in this browser' } }
+        : { state };
     }
     const data: ShareData = { title: title || undefined, text: body || undefined, url: url || undefined };
     try {

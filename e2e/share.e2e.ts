@@ -1,0 +1,196 @@
+import { test, expect, restartSignedIn, type SeededUser } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const KAI: SeededUser = { sid: 'seed-sid-10004', uid: 10004, account: 'kaiw' };
+const TOM: SeededUser = { sid: 'seed-sid-10002', uid: 10002, account: 'tombaker' };
+// Kai's card (photographer), below the completeness that promotion needs.
+const KAI_CARD = 505;
+
+type Hooks = Record<string, (...args: unknown[]) => unknown>;
+
+async function shareHook<T = unknown>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    async ([n, a]) => {
+      const hooks = await (window.__app!.share as () => Promise<Hooks>)();
+      return hooks[n as string]!(...(a as unknown[]));
+    },
+    [name, args] as const,
+  ) as Promise<T>;
+}
+
+async function signIn(page: Page, open: (page: Page) => Promise<Page>, who: SeededUser): Promise<void> {
+  await open(page);
+  await restartSignedIn(page, who);
+  await expect(page.getByTestId('feature-daily')).toBeVisible();
+}
+
+async function openSheet(page: Page, roleId: number, options: Record<string, unknown> = {}) {
+  // a sheet that was just closed slides out first
+  await expect(page.getByTestId('share-panel')).toHaveCount(0);
+  await shareHook(page, 'openSheet', roleId, options);
+  const panel = page.getByTestId('share-panel');
+  await expect(panel).toHaveAttribute('data-state', 'ready');
+  await expect(panel.locator('[data-testid^="share-row-"]').first()).toBeVisible();
+  return panel;
+}
+
+async function rowOrder(page: Page): Promise<string[]> {
+  return page
+    .getByTestId('share-list')
+    .locator('[data-testid^="share-row-"]')
+    .evaluateAll((rows) => rows.map((r) => (r.getAttribute('data-testid') ?? '').slice('share-row-'.length)));
+}
+
+test('the owner’s sheet: locked promotion, the stored order, copy link puts the link on the clipboard and comes first next time', async ({
+  page,
+  openAppOn,
+  service,
+}) => {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signIn(page, openAppOn, KAI);
+  const panel = await openSheet(page, KAI_CARD);
+  await expect(panel.getByTestId('share-promotion-row')).toHaveAttribute('data-face', 'locked');
+  await expect(panel.getByTestId('share-promotion-status')).toHaveText('Locked');
+  expect(await rowOrder(page)).toEqual([
+    'poster',
+    'copylink',
+    'instgram',
+    'message',
+    'facebook',
+    'facebookMessenger',
+    'mail',
+    'whatsapp',
+    'twitter',
+    'linkedIn',
+    'wechat',
+    'timeline',
+    'weibo',
+    'qq',
+    'qzone',
+  ]);
+  await page.screenshot({ path: 'test-results/share-sheet-owner.png' });
+
+  await panel.getByTestId('share-row-copylink').click();
+  const dialog = page.getByTestId('copy-link-dialog');
+  const link = `${service.urls.cdn}/web/kaiw/photographer/`;
+  await expect(dialog.getByTestId('copy-link-text')).toHaveText(link);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
+  await expect(page.getByTestId('share-panel')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/share-copy-link.png' });
+  await dialog.getByTestId('copy-link-ok').click();
+  await expect(dialog).toHaveCount(0);
+  // the link opens the card's public page
+  const publicPage = await (await fetch(link)).text();
+  expect(publicPage).toContain('Landscape photographer.');
+
+  await openSheet(page, KAI_CARD);
+  await expect.poll(async () => (await rowOrder(page)).slice(0, 2)).toEqual(['copylink', 'poster']);
+});
+
+test('Instagram keeps the sheet open and shows the link with the new share id; SMS sends the link with its own', async ({
+  page,
+  openAppOn,
+  service,
+}) => {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signIn(page, openAppOn, TOM);
+  await shareHook(page, 'catchLaunches');
+  const panel = await openSheet(page, KAI_CARD);
+  // a visitor sees no promotion row
+  await expect(panel.getByTestId('share-promotion-row')).toHaveCount(0);
+  await panel.getByTestId('share-row-instgram').click();
+  const text = page.getByTestId('copy-link-dialog').getByTestId('copy-link-text');
+  await expect(text).toHaveText(new RegExp(`^${service.urls.cdn}/web/kaiw/photographer/\\d+$`));
+  const instagramLink = await text.textContent();
+  await expect(page.getByTestId('share-panel')).toHaveCount(1);
+  await page.getByTestId('copy-link-ok').click();
+
+  await page.getByTestId('share-row-message').click();
+  await expect(page.getByTestId('share-panel')).toHaveCount(0);
+  await expect.poll(() => shareHook<string[]>(page, 'launches')).toHaveLength(1);
+  const [sms] = await shareHook<string[]>(page, 'launches');
+  const body = decodeURIComponent(sms.replace(/^sms:\?body=/, ''));
+  expect(body).toMatch(new RegExp(`^${service.urls.cdn}/web/kaiw/photographer/\\d+$`));
+  // each share has an id of its own
+  expect(body).not.toBe(instagramLink);
+});
+
+test('a platform through the share kit gets its link and text; the answer decides the toast', async ({
+  page,
+  openAppOn,
+  service,
+}) => {
+  await signIn(page, openAppOn, TOM);
+  const panel = await openSheet(page, KAI_CARD);
+  // no LinkedIn app here: the share still goes out, then the missing app is told
+  await panel.getByTestId('share-row-linkedIn').click();
+  await expect(page.getByTestId('toast')).toHaveText(/LinkedIn|Fail to share/);
+  await expect.poll(async () => (await shareHook<unknown[]>(page, 'shares')).length).toBe(1);
+  const [share] = await shareHook<{ channel: string; platform: number; params: Record<string, unknown> }[]>(
+    page,
+    'shares',
+  );
+  expect(share.channel).toBe('kit');
+  expect(share.platform).toBe(16);
+  expect(share.params.url).toMatch(new RegExp(`^${service.urls.cdn}/web/s/${KAI_CARD}/\\d+\\?linkedin=1$`));
+  expect(share.params.text).toContain('Landscape photographer.');
+
+  await shareHook(page, 'install', 'com.linkedin.android');
+  await shareHook(page, 'answerShares', 'success');
+  await (await openSheet(page, KAI_CARD)).getByTestId('share-row-linkedIn').click();
+  await expect(page.getByTestId('toast')).toHaveText('Successfully shared');
+});
+
+test('help opens the platform’s clip; a platform without one says so', async ({ page, openAppOn }) => {
+  await signIn(page, openAppOn, TOM);
+  const panel = await openSheet(page, KAI_CARD);
+  await panel.getByTestId('share-help-poster').click();
+  await expect(page.getByTestId('toast')).toHaveText('No video yet');
+  await panel.getByTestId('share-help-whatsapp').click();
+  const view = page.getByTestId('web-view');
+  await expect(view).toHaveAttribute('src', /\/plovix\/help\/WhatsAppmp4_batch\.mp4$/);
+  const clip = page.frameLocator('[data-testid="web-view"]').locator('video');
+  await expect(clip).toBeVisible();
+  await expect
+    .poll(() => clip.evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 15_000 })
+    .toBeGreaterThan(0);
+  await page.screenshot({ path: 'test-results/share-help.png' });
+});
+
+test('an invitation sheet lacks the card-only platforms and the help; SMS sends the invitation', async ({
+  page,
+  openAppOn,
+}) => {
+  await signIn(page, openAppOn, KAI);
+  await shareHook(page, 'catchLaunches');
+  const panel = await openSheet(page, KAI_CARD, {
+    inviteUrl: 'https://plovix.example/i/ABC 12',
+    inviteCode: 'ABC12',
+    deletePlatformIdList: ['instgram', 'mail', 'copylink', 'poster'],
+    isHideVideoPreview: true,
+  });
+  const rows = await rowOrder(page);
+  expect(rows).toHaveLength(11);
+  expect(rows).not.toContain('copylink');
+  await expect(panel.locator('[data-testid^="share-help-"]')).toHaveCount(0);
+  await panel.getByTestId('share-row-message').click();
+  await expect.poll(() => shareHook<string[]>(page, 'launches')).toHaveLength(1);
+  const [sms] = await shareHook<string[]>(page, 'launches');
+  const body = decodeURIComponent(sms.replace(/^sms:\?body=/, ''));
+  expect(body).toContain('ABC12');
+  expect(body).toContain('https://plovix.example/i/ABC 12');
+  expect(sms).not.toContain(' ');
+  expect(await page.evaluate(() => window.__app!.analytics())).toContain('c_key_invite_send');
+});
+
+test.describe('in Chinese', () => {
+  test.use({ locale: 'zh-CN' });
+
+  test('the sheet speaks Chinese and lists the Chinese platforms first', async ({ page, openAppOn }) => {
+    await signIn(page, openAppOn, KAI);
+    const panel = await openSheet(page, KAI_CARD);
+    await expect(panel.getByText('分享到')).toBeVisible();
+    expect((await rowOrder(page)).slice(0, 4)).toEqual(['poster', 'copylink', 'wechat', 'timeline']);
+    await page.screenshot({ path: 'test-results/share-sheet-zh.png' });
+  });
+});
