@@ -16,6 +16,7 @@ import { templatesModule } from './templates';
 import { testAnswersModule } from './test_answers';
 import { feedModule } from './feed';
 import { crawWebsiteModule } from './craw_website';
+import { samplesModule } from './samples';
 
 /** Every operation group of the service. Add new modules here. */
 export const modules: ServiceModule[] = [
@@ -35,5 +36,6 @@ export const modules: ServiceModule[] = [
   templatesModule,
   feedModule,
   crawWebsiteModule,
+  samplesModule,
   testAnswersModule,
 ];

@@ -186,10 +186,6 @@ export const homeTabPages: HomeTabPages = {
   mine: (data) => loaded(<PersonalInfoRoute data={data} />),
 };
 
-export const testPage1Handler: RouteHandler<Page> = placeholder('/test_page_1', 'TestPage1');
-export const testPage2Handler: RouteHandler<Page> = placeholder('/test_page_2', 'TestPage2');
-export const testPage3Handler: RouteHandler<Page> = placeholder('/test_page_3', 'TestPage3');
-
 export const homeHandler: RouteHandler<Page> = (params) => {
   const data = decodeDataText(params);
   if (data === null) return loaded(<RouteDataErrorPage route="/MainPage/:data" />);
@@ -203,13 +199,6 @@ export const photoViewPageHandler: RouteHandler<Page> = (params) => {
   return loaded(<PhotoViewPage urls={[entry, entry, entry]} selectedIndex={0} />);
 };
 
-export const imagePickPageHandler: RouteHandler<Page> = placeholder(
-  '/image_pick_page',
-  'ImagePickPage',
-  () => ({
-    title: ['Image Picker'],
-  }),
-);
 export const imChatPageHandler: RouteHandler<Page> = placeholder(
   '/IM_Chat_Page/:data',
   'IMChatPage',

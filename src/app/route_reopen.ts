@@ -1,6 +1,7 @@
 import { setAddressPolicy, type ReopenKind } from '../routers/address_restore';
 import { RouterManager } from '../routers/router_manager';
 import { isSignedIn } from '../page/splash_screen_page';
+import { sampleReopenKinds } from './sample_routes';
 
 /**
  * Which routes a reload, a new tab or the forward button may open from their address. Steps of a
@@ -8,13 +9,10 @@ import { isSignedIn } from '../page/splash_screen_page';
  * page beneath them opens instead. Routes missing here count as `never`.
  */
 export const reopenKinds: Readonly<Record<string, ReopenKind>> = {
-  '/test_page_1': 'public',
+  ...sampleReopenKinds,
   '/WidgetGalleryPage': 'public',
-  '/test_page_2': 'public',
-  '/test_page_3': 'public',
   '/MainPage/:data': 'root',
   '/photo_view_page': 'public',
-  '/image_pick_page': 'public',
   '/IM_Chat_Page/:data': 'session',
   '/Chat_Setting_Page/:data': 'session',
   '/LaunchPage': 'root',

@@ -33,6 +33,7 @@ function lazyName(el: ReactElement<Props>): string | null {
   if (Object.keys(p).length === 0) return 'LaunchPage';
   if ('urls' in p) return 'PhotoViewPage';
   if ('url' in p) return 'WebViewPage';
+  if ('title' in p) return 'ImagePickPage';
   return null;
 }
 
@@ -154,7 +155,7 @@ describe('route table', () => {
     ],
     ['/InteractPage/' + enc({ uid: '5' }), 'Placeholder:InteractPage', { params: { uid: ['5'] } }],
     ['/photo_view_page?message=x', 'PhotoViewPage', { urls: ['x', 'x', 'x'], selectedIndex: 0 }],
-    ['/image_pick_page', 'Placeholder:ImagePickPage', { params: { title: ['Image Picker'] } }],
+    ['/image_pick_page', 'ImagePickPage', { title: 'Image Picker' }],
   ])('%s builds %s', (path, type, props) => {
     const built = page(resolveRoute(path, {}));
     expect(built.type).toBe(type);

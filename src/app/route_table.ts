@@ -4,16 +4,14 @@ import { setRoutePreloader } from '../routers/route_registry';
 import { RouterManager } from '../routers/router_manager';
 import * as h from './route_handlers';
 import { defineGalleryRoute } from './gallery_route';
+import { defineSampleRoutes } from './sample_routes';
 import { installReopenPolicy } from './route_reopen';
 
 /** The route table, in the order the routes are defined. */
 export function defineRoutes(router: PathRouter<ReactNode>): void {
-  router.define('/test_page_1', h.testPage1Handler);
-  router.define('/test_page_2', h.testPage2Handler);
-  router.define('/test_page_3', h.testPage3Handler);
+  defineSampleRoutes(router);
   router.define('/MainPage/:data', h.homeHandler);
   router.define('/photo_view_page', h.photoViewPageHandler);
-  router.define('/image_pick_page', h.imagePickPageHandler);
   router.define('/IM_Chat_Page/:data', h.imChatPageHandler);
   router.define('/Chat_Setting_Page/:data', h.imChatSettingPageHandler);
   router.define('/LaunchPage', h.launchHandler);

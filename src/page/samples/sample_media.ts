@@ -1,0 +1,30 @@
+import { BuildConfig } from '../../config/build_config';
+
+const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string> }).env ?? {};
+
+function addresses(name: string, fallback: string[]): string[] {
+  const value = env[name];
+  if (!value) return fallback;
+  return value
+    .split(',')
+    .map((a) => a.trim())
+    .filter((a) => a !== '');
+}
+
+/** The sample pages' media, settings of the build; by default the content host's own samples. */
+export const SampleMedia = {
+  /** Ten pictures for the list page. */
+  listImages: (): string[] =>
+    addresses(
+      'VITE_SAMPLE_LIST_IMAGES',
+      Array.from({ length: 10 }, (_, i) => `${BuildConfig.cdnHost}/samples/list-${i + 1}.jpg`),
+    ),
+  /** Five pictures for the video page. */
+  videoPageImages: (): string[] =>
+    addresses(
+      'VITE_SAMPLE_VIDEO_PAGE_IMAGES',
+      Array.from({ length: 5 }, (_, i) => `${BuildConfig.cdnHost}/samples/picture-${i + 1}.jpg`),
+    ),
+  /** An HTTP live-streaming playlist. */
+  videoStream: (): string => env.VITE_SAMPLE_VIDEO_STREAM || `${BuildConfig.cdnHost}/samples/hls/stream.m3u8`,
+};
