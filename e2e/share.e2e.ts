@@ -183,6 +183,49 @@ test('an invitation sheet lacks the card-only platforms and the help; SMS sends 
   expect(await page.evaluate(() => window.__app!.analytics())).toContain('c_key_invite_send');
 });
 
+test('e-mail: a bad address is refused; a good one with dots and a plus is sent with the typed subject', async ({
+  page,
+  openAppOn,
+  service,
+}) => {
+  await signIn(page, openAppOn, TOM);
+  const panel = await openSheet(page, KAI_CARD);
+  await panel.getByTestId('share-row-mail').click();
+  const mailPage = page.getByTestId('email-share-page');
+  await expect(mailPage).toBeVisible();
+  const recipient = mailPage.getByTestId('email-recipient');
+  await expect(recipient).toBeFocused();
+  await expect(mailPage.getByTestId('email-subject')).toHaveAttribute(
+    'placeholder',
+    "Kai Wong's Photographer Role Card",
+  );
+  await expect(mailPage.getByTestId('email-preview-nickname')).toHaveText('Kai Wong');
+  await expect(mailPage.getByTestId('email-preview-area')).toHaveText('Hangzhou');
+  await recipient.fill('not-an-address');
+  await expect(recipient).toHaveAttribute('data-send-colour', 'teal');
+  await mailPage.getByTestId('app-bar-action').click();
+  await expect(page.getByTestId('toast')).toHaveText('Invalid email address');
+  await recipient.fill('');
+  await expect(recipient).toHaveAttribute('data-send-colour', 'grey');
+  await recipient.fill('first.last+cards@mail.example.com');
+  await mailPage.getByTestId('email-subject').fill('A photographer for your wedding');
+  await mailPage.getByTestId('email-message').fill('Have a look at Kai’s work.');
+  await page.screenshot({ path: 'test-results/share-email.png' });
+  await mailPage.getByTestId('app-bar-action').click();
+  await expect(page.getByTestId('toast')).toHaveText('Email sent successfully');
+  await expect(mailPage).toHaveCount(0);
+  const mails = (await (await fetch(`${service.urls.api}/__test/mails`)).json()) as Record<string, unknown>[];
+  expect(mails).toEqual([
+    expect.objectContaining({
+      from_uid: TOM.uid,
+      to: ['first.last+cards@mail.example.com'],
+      subject: 'A photographer for your wedding',
+      content: 'Have a look at Kai’s work.',
+      user_role_id: KAI_CARD,
+    }),
+  ]);
+});
+
 test.describe('in Chinese', () => {
   test.use({ locale: 'zh-CN' });
 
@@ -192,5 +235,11 @@ test.describe('in Chinese', () => {
     await expect(panel.getByText('分享到')).toBeVisible();
     expect((await rowOrder(page)).slice(0, 4)).toEqual(['poster', 'copylink', 'wechat', 'timeline']);
     await page.screenshot({ path: 'test-results/share-sheet-zh.png' });
+    await panel.getByTestId('share-row-mail').click();
+    const mailPage = page.getByTestId('email-share-page');
+    await expect(mailPage.getByTestId('app-bar-title')).toHaveText('通过邮箱分享');
+    // replies go to the card's own e-mail address
+    await expect(mailPage.getByTestId('email-reply-tip')).toHaveText('收件人可回复到hello@example.com');
+    await page.screenshot({ path: 'test-results/share-email-zh.png' });
   });
 });

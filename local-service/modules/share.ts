@@ -21,8 +21,10 @@ export interface SentMail {
 
 const mails = (ctx: ServiceContext) => ctx.state.slice<SentMail[]>('share_mails', () => []);
 
-// The usual address form: a local part of letters, digits and . _ % + - and a dotted domain.
-const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/;
+// The app's address rule: a local part of letters, digits, CJK ideographs and . _ % + - (dots
+// only between other characters) and a dotted domain.
+const EMAIL =
+  /^[A-Za-z0-9\u4e00-\u9fa5_%+-]+(\.[A-Za-z0-9\u4e00-\u9fa5_%+-]+)*@[a-zA-Z0-9_-]+(\.[a-zA-Z0-9_-]+)+$/;
 
 /** Only cards that anyone may see are shown to a link's visitor. */
 function publicCard(ctx: ServiceContext, card: SvcCard | undefined): SvcCard | undefined {

@@ -63,9 +63,16 @@ describe('TextUtil', () => {
   it.each([
     ['abc123@mail.com', true],
     ['张三@mail.co.uk', true],
-    ['a.b@mail.com', false],
-    ['a+b@mail.com', false],
+    ['a.b@mail.com', true],
+    ['a+b@mail.com', true],
+    ['first_last@mail.example.org', true],
+    ['.ab@mail.com', false],
+    ['a..b@mail.com', false],
+    ['ab.@mail.com', false],
+    ['a b@mail.com', false],
+    ['a@b@mail.com', false],
     ['abc@localhost', false],
+    ['', false],
   ])('isValidateEmail(%j) is %s', (text, ok) => {
     expect(TextUtil.isValidateEmail(text)).toBe(ok);
   });

@@ -120,8 +120,14 @@ export class TextUtil {
     return /^([\w-]+\.)+[\w-]+(\/[\w- ./?%&=]*)?/.test(rest);
   }
 
+  /**
+   * The usual address form: a local part of letters, digits, CJK ideographs and . _ % + - (dots
+   * only between other characters), an at sign and a domain with at least one dot.
+   */
   static isValidateEmail(text: string): boolean {
-    return /^[A-Za-z0-9\u4e00-\u9fa5]+@[a-zA-Z0-9_-]+(\.[a-zA-Z0-9_-]+)+$/.test(text);
+    return /^[A-Za-z0-9\u4e00-\u9fa5_%+-]+(\.[A-Za-z0-9\u4e00-\u9fa5_%+-]+)*@[a-zA-Z0-9_-]+(\.[a-zA-Z0-9_-]+)+$/.test(
+      text,
+    );
   }
 }
 

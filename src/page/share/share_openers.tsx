@@ -5,6 +5,7 @@ import type { UserBase } from '../../model/remote/feature_role_data';
 import type { NavContext } from '../../routers/router_manager';
 
 /** The pages the share sheet opens; each loads with its first opening. */
+const EmailSharePage = lazy(() => import('./email_share_page').then((m) => ({ default: m.EmailSharePage })));
 const PlaceholderPage = lazy(() =>
   import('../placeholder/placeholder_page').then((m) => ({ default: m.PlaceholderPage })),
 );
@@ -33,11 +34,7 @@ export interface CardAndOwner {
 }
 
 export function openEmailSharePage(nav: NavContext, args: CardAndOwner): Promise<unknown> {
-  return push(nav, 'EmailSharePage', PlaceholderPage, {
-    route: 'EmailSharePage',
-    page: 'EmailSharePage',
-    params: { roleId: [String(args.roleCoverModel?.userRoleId ?? '')] },
-  });
+  return push(nav, 'EmailSharePage', EmailSharePage, args);
 }
 
 export function openSharePosterPage(nav: NavContext, args: CardAndOwner): Promise<unknown> {

@@ -1,0 +1,228 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useS, S } from '../../generated/l10n/l10n';
+import { CacheManager } from '../../model/common/cache_manager';
+import type { RoleCoverModelData } from '../../model/local/role/role_cover_model_data';
+import type { UserBase } from '../../model/remote/feature_role_data';
+import { useNavigator } from '../../routers/navigator_host';
+import { Log } from '../../utils/log';
+import { Toast } from '../../utils/toast';
+import { TextUtil } from '../../utils/utils';
+import { CachedImageComponent, NetImageCircleAvatar } from '../../widgets/cached_image_component';
+import { Line } from '../../widgets/line';
+import { MyAppBar } from '../../widgets/my_app_bar';
+import { LanguageIcon, LocationIcon } from '../featured/icons';
+import { ShareViewModel } from './vm/share_view_model';
+import defaultAvatar from '../../res/images/default_avatar.svg';
+import './share_pages.css';
+
+const GREY = '#D2D5D6';
+const TEAL = '#1FD1C5';
+
+export interface EmailSharePageProps {
+  roleCoverModel: RoleCoverModelData | undefined;
+  userBase?: UserBase;
+}
+
+/** The owner's values as the preview shows them: the given owner's where it has them, else the user's own. */
+export function mailOwner(userBase: UserBase | undefined): {
+  nickname: string;
+  avatar: string;
+  language: string[];
+  area: string;
+} {
+  const me = CacheManager().currentUser;
+  return {
+    nickname: userBase?.nickname || me?.nickname || '',
+    avatar: userBase?.avatar || me?.avatar || '',
+    language: userBase?.language?.length ? userBase.language : (me?.language ?? []),
+    area: userBase?.area || me?.area || '',
+  };
+}
+
+/** The subject the page offers: "<name>'s <title> Role Card" in the user's language. */
+export function generatedSubject(nickname: string, cover: RoleCoverModelData | undefined): string {
+  const title = cover?.roleTitle ? CacheManager().getCurrentRoleTitleName(cover.roleTitle) : '';
+  return S.current.plovix_mail_share_subtitle2_hint1(nickname, title);
+}
+
+/** The request of one send, keys in the service's order. */
+export function mailRequest(
+  recipient: string,
+  typedSubject: string,
+  generated: string,
+  message: string,
+  cover: RoleCoverModelData | undefined,
+): Record<string, unknown> {
+  return {
+    email: recipient,
+    // what the user typed is what they mean to send; the offered subject otherwise
+    subject: typedSubject.trim() === '' ? generated : typedSubject,
+    content: message,
+    user_role_id: cover?.userRoleId ?? '',
+  };
+}
+
+/** The tip and the address; a tip ending in a Latin word gets a space before it, a Chinese one none. */
+function replyTip(tip: string, address: string): string {
+  return /[A-Za-z]$/.test(tip) ? `${tip} ${address}` : `${tip}${address}`;
+}
+
+function HeadAvatar({ url }: { url: string }): ReactNode {
+  if (url === '')
+    return <img src={defaultAvatar} alt="" width={32} height={32} style={{ borderRadius: 16 }} />;
+  return <NetImageCircleAvatar url={url} radius={16} />;
+}
+
+/** Sends a card to an e-mail address through the service, with a preview of the mail. */
+export function EmailSharePage({ roleCoverModel, userBase }: EmailSharePageProps): ReactNode {
+  const s = useS();
+  const nav = useNavigator();
+  const [vm] = useState(() => new ShareViewModel());
+  const [recipient, setRecipient] = useState('');
+  const [subject, setSubject] = useState('');
+  const [message, setMessage] = useState('');
+  const fields = useRef<Array<HTMLInputElement | HTMLTextAreaElement | null>>([]);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    fields.current[0]?.focus({ preventScroll: true });
+    return () => {
+      alive.current = false;
+      vm.dispose();
+    };
+  }, [vm]);
+
+  const owner = mailOwner(userBase);
+  const offered = generatedSubject(owner.nickname, roleCoverModel);
+  const titleName = roleCoverModel?.roleTitle
+    ? CacheManager().getCurrentRoleTitleName(roleCoverModel.roleTitle)
+    : '';
+  const replyTo = roleCoverModel?.rolePublicInfo?.email;
+  const languages = owner.language.join(',');
+
+  const unfocus = () => {
+    for (const f of fields.current) f?.blur();
+  };
+
+  const send = () => {
+    unfocus();
+    if (!TextUtil.isValidateEmail(recipient)) {
+      Toast.show(s.plovix_mail_share_send_tips1);
+      return;
+    }
+    vm.requestForShareByEmail(mailRequest(recipient, subject, offered, message, roleCoverModel)).subscribe({
+      next: (answer) => {
+        if (answer.status === 0) {
+          Toast.show(S.current.plovix_mail_share_send_tips2);
+          if (alive.current) nav.pop();
+        } else {
+          Toast.show(answer.info ?? S.current.plovix_message_no_network_tips);
+        }
+      },
+      error: (error: unknown) => {
+        Log.e(`e-mail share failed: ${String(error)}`);
+        Toast.show(S.current.plovix_message_no_network_tips);
+      },
+    });
+  };
+
+  return (
+    <div className="email-share-page" data-testid="email-share-page">
+      <MyAppBar
+        title={s.plovix_mail_share_title}
+        titleStyle={{ fontWeight: 700 }}
+        actionName={s.plovix_mail_share_send_button}
+        actionNameStyle={{ color: recipient === '' ? GREY : TEAL, fontWeight: 600 }}
+        onPressed={send}
+        testId="email-share-bar"
+      />
+      <div
+        className="email-share-body"
+        onClick={(e) => {
+          if (!(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement)) unfocus();
+        }}
+      >
+        <label className="email-share-field">
+          <span>{s.plovix_mail_share_subtitle1}</span>
+          <input
+            ref={(el) => {
+              fields.current[0] = el;
+            }}
+            type="email"
+            inputMode="email"
+            autoComplete="email"
+            autoCapitalize="off"
+            data-testid="email-recipient"
+            data-send-colour={recipient === '' ? 'grey' : 'teal'}
+            value={recipient}
+            onChange={(e) => setRecipient(e.target.value)}
+          />
+        </label>
+        <Line height={0.5} marginTop={18} marginBottom={18} />
+        <label className="email-share-field">
+          <span>{s.plovix_mail_share_subtitle2}</span>
+          <input
+            ref={(el) => {
+              fields.current[1] = el;
+            }}
+            data-testid="email-subject"
+            placeholder={offered}
+            value={subject}
+            onChange={(e) => setSubject(e.target.value)}
+          />
+        </label>
+        <textarea
+          ref={(el) => {
+            fields.current[2] = el;
+          }}
+          className="email-share-message"
+          data-testid="email-message"
+          placeholder={s.plovix_mail_share_hint1}
+          value={message}
+          onChange={(e) => setMessage(e.target.value)}
+        />
+        <p
+          className={`email-share-tip${replyTo ? '' : ' email-share-tip-warn'}`}
+          data-testid="email-reply-tip"
+          data-has-email={String(!!replyTo)}
+        >
+          {replyTo ? replyTip(s.plovix_mail_share_hint3, replyTo) : s.plovix_mail_share_hint2}
+        </p>
+        <div className="email-share-preview" data-testid="email-preview">
+          <div className="email-share-cover">
+            <CachedImageComponent imageUrl={roleCoverModel?.coverPic ?? ''} isFile fit="cover" />
+            <div className="email-share-owner">
+              <HeadAvatar url={owner.avatar} />
+              <span data-testid="email-preview-nickname">{owner.nickname}</span>
+            </div>
+            <div className="email-share-cover-text">
+              <div className="email-share-cover-title">{titleName}</div>
+              <div className="email-share-cover-desc">{roleCoverModel?.roleDesc ?? ''}</div>
+              {languages !== '' && (
+                <div className="email-share-cover-line" data-testid="email-preview-language">
+                  <LanguageIcon size={14} />
+                  {languages}
+                </div>
+              )}
+              {owner.area !== '' && (
+                <div className="email-share-cover-line" data-testid="email-preview-area">
+                  <LocationIcon size={14} />
+                  {owner.area}
+                </div>
+              )}
+            </div>
+          </div>
+          <div className="email-share-headline">
+            {s.plovix_mail_share_subtitle2_hint1(owner.nickname, roleCoverModel?.roleTitleName ?? '')}
+          </div>
+          {/* what the mail will offer; these buttons read the same in every language */}
+          <div className="email-share-actions" aria-hidden="true">
+            <span className="email-share-action-outline">查看更多</span>
+            <span className="email-share-action-filled">保存到通讯录</span>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
