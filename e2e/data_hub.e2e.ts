@@ -23,7 +23,7 @@ async function restartWithSession(page: Page, service: LocalService, sid: string
       key_sid: sid,
       key_uid: 10001,
       key_token: 'imtoken-10001-seed',
-      key_account: 'im_10001',
+      key_account: 'im10001',
       created_card: 1,
     },
   );
@@ -49,7 +49,7 @@ test.describe('data hub start-up', () => {
     await restartWithSession(page, service, 'seed-sid-10001');
 
     await expect.poll(() => routes(page)).toEqual([`/MainPage/${encodeURIComponent('{"pageIndex":2}')}`]);
-    await expect.poll(() => pref(page, 'key_account')).toBe('im_10001');
+    await expect.poll(() => pref(page, 'key_account')).toBe('im10001');
 
     // Requests on parallel connections may arrive in any order; the "time" parameter each one
     // carries shows the order the app sent them: splash loading first, then the session login.

@@ -2,8 +2,8 @@ import type { Browser, Page } from '@playwright/test';
 import type { LocalService } from '../local-service/service';
 import { test, expect } from './fixtures';
 
-const MIRA = { account: 'im_10001', token: 'imtoken-10001-seed' };
-const TOM = { account: 'im_10002', token: 'imtoken-10002-seed' };
+const MIRA = { account: 'im10001', token: 'imtoken-10001-seed' };
+const TOM = { account: 'im10002', token: 'imtoken-10002-seed' };
 
 type Hooks = {
   NetIMManager: {

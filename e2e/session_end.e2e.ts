@@ -1,8 +1,8 @@
 import { relayConnections } from '../local-service/modules/im';
 import { test, expect } from './fixtures';
 
-const MIRA = { uid: 10001, account: 'im_10001', token: 'imtoken-10001-seed', sid: 'seed-sid-10001' };
-const TOM = { account: 'im_10002', token: 'imtoken-10002-seed' };
+const MIRA = { uid: 10001, account: 'im10001', token: 'imtoken-10001-seed', sid: 'seed-sid-10001' };
+const TOM = { account: 'im10002', token: 'imtoken-10002-seed' };
 
 type Hooks = { listen(): void; received(): Array<{ messages?: string[] }> };
 type Net = {

@@ -422,7 +422,7 @@ test('settings change the nickname and the user name on the same pages and come 
       key_sid: 'seed-sid-10001',
       key_uid: 10001,
       key_token: 'imtoken-10001-seed',
-      key_account: 'im_10001',
+      key_account: 'im10001',
       created_card: 1,
     };
     for (const [k, v] of Object.entries(values)) await window.__app!.prefs.set(k, v);

@@ -60,7 +60,7 @@ function ownerOf(n: number, cdn: string): SvcUser {
     : `${EN_FIRST[n % EN_FIRST.length]} ${EN_LAST[(n * 3) % EN_LAST.length]}`;
   return {
     uid,
-    netease_user_id: `im_${uid}`,
+    netease_user_id: `im${uid}`,
     neteaseToken: `imtoken-${uid}-seed`,
     username: `crowd_${uid}`,
     nickname,

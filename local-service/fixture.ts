@@ -162,7 +162,7 @@ function user(
 ): SvcUser {
   return {
     uid,
-    netease_user_id: `im_${uid}`,
+    netease_user_id: `im${uid}`,
     neteaseToken: `imtoken-${uid}-seed`,
     username,
     nickname,

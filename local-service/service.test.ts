@@ -234,7 +234,7 @@ describe('IM relay', () => {
     const messages: string[] = [];
     ws.on('message', (data) => messages.push(String(data)));
     await new Promise((r) => ws.on('open', r));
-    ws.send(JSON.stringify({ type: 'auth', account: 'im_10001', token: 'imtoken-10001-seed' }));
+    ws.send(JSON.stringify({ type: 'auth', account: 'im10001', token: 'imtoken-10001-seed' }));
     for (let i = 0; i < 100 && messages.length === 0; i++) await new Promise((r) => setTimeout(r, 10));
     expect(messages).toEqual([JSON.stringify({ method: 'relayReady' })]);
     return { ws, messages };

@@ -51,7 +51,7 @@ async function seedSession(page: Page, origin: string): Promise<void> {
   await page.evaluate(async () => {
     const plain: Record<string, unknown> = {
       key_uid: { t: 'int', v: 10001 },
-      key_account: { t: 'string', v: 'im_10001' },
+      key_account: { t: 'string', v: 'im10001' },
       created_card: { t: 'int', v: 1 },
       key_language: { t: 'string', v: 'en' },
     };

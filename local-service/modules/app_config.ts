@@ -1,6 +1,7 @@
 import type { ServiceModule } from '../context';
 import { ok } from '../envelope';
 import { isKnownSession, openSession, sessionIdOf } from './users';
+import { SERVICE_ROBOT, robotAvatar } from './im';
 
 /** Global configuration: hosts, image limits, a fresh anonymous session id and the service robot. */
 export const appConfigModule: ServiceModule = {
@@ -26,10 +27,10 @@ export const appConfigModule: ServiceModule = {
         cdn_host: ctx.urls.cdn,
         sid,
         robot: {
-          user_id: '11973',
-          nickname: 'Plovix Assistant',
-          avatar: `${ctx.urls.cdn}/topic/p500x500/e75b6e24f6ad793e05ca21ae6e12a0c4.png`,
-          config: 'kelvane_service_user',
+          user_id: SERVICE_ROBOT.userId,
+          nickname: SERVICE_ROBOT.nickname,
+          avatar: robotAvatar(ctx),
+          config: SERVICE_ROBOT.config,
         },
       });
     });

@@ -6,8 +6,8 @@ import { ImageAttachment, MessageFactory } from '../../src/model/local/im/im_mes
 import { IMUserInfo } from '../../src/model/local/im/im_user_info';
 import { EmojiUitl } from '../../src/widgets/emoji_util';
 
-const A = { account: 'im_10001', token: 'imtoken-10001-seed' };
-const B = { account: 'im_10002', token: 'imtoken-10002-seed' };
+const A = { account: 'im10001', token: 'imtoken-10001-seed' };
+const B = { account: 'im10002', token: 'imtoken-10002-seed' };
 type Who = typeof A;
 // Answers are read loosely here; each test checks the shape it relies on.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -4,7 +4,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { UPLOAD_LIMIT, type ServiceContext, type ServiceModule } from '../context';
 import type { SvcUser } from '../fixture';
 import { putObject } from './upload';
-import { userByImAccount } from './users';
+import { ok } from '../envelope';
+import { userByImAccount, withUser } from './users';
 
 /** Kinds of message, as the IM service numbers them. */
 export const MsgType = { text: 0, image: 1, audio: 2, video: 3, file: 5, custom: 100 } as const;
@@ -17,6 +18,28 @@ const CODE_BLOCKED = 7101;
 const MAX_TEXT = 5000;
 /** The relay's clients send one short sign-in frame; anything near this is not one. */
 const MAX_FRAME_BYTES = 16 * 1024;
+/** How long a welcome of the service robot holds before the robot may greet again. */
+const WELCOME_INTERVAL_MS = 7 * 86_400_000;
+
+/**
+ * The service robot: an IM account of the service itself, not a user. Its account without the
+ * lower-case letters is the robot's user id that the global configuration names.
+ */
+export const SERVICE_ROBOT = {
+  userId: '11973',
+  account: 'robot11973',
+  nickname: 'Plovix Assistant',
+  avatarKey: '/topic/p500x500/e75b6e24f6ad793e05ca21ae6e12a0c4.png',
+  config: 'kelvane_service_user',
+} as const;
+
+/** Accounts of the service that may send exposure reports and other custom messages. */
+const SERVICE_ACCOUNTS: ReadonlySet<string> = new Set([SERVICE_ROBOT.account]);
+
+const WELCOME = {
+  en: 'Welcome to Plovix! Make a card for each role you present, and chat with the people who find it. Write to me here whenever you need help.',
+  zh: '欢迎来到普乐维！为你展示的每个角色制作一张卡片，和找到它的人聊天。需要帮助时随时在这里给我留言。',
+};
 
 interface StoredMessage {
   id: string;
@@ -45,6 +68,8 @@ interface ImState {
   blackList: Map<string, Set<string>>;
   /** Contacts whose new messages raise no notification, by owner. */
   muted: Map<string, Set<string>>;
+  /** When the robot last greeted each account. */
+  welcomed: Map<string, number>;
 }
 
 /** What the relay needs of a WebSocket connection. */
@@ -65,7 +90,19 @@ function imState(ctx: ServiceContext): ImState {
     sessions: new Map(),
     blackList: new Map(),
     muted: new Map(),
+    welcomed: new Map(),
   }));
+}
+
+/** Whether an account is the robot's or a user's; only those can be written to. */
+function knownAccount(ctx: ServiceContext, account: string): boolean {
+  return SERVICE_ACCOUNTS.has(account) || !!userByImAccount(ctx, account);
+}
+
+/** The display name of an account: a user's nickname, the robot's name, else the account. */
+function nickOf(ctx: ServiceContext, account: string): string {
+  if (account === SERVICE_ROBOT.account) return SERVICE_ROBOT.nickname;
+  return userByImAccount(ctx, account)?.nickname ?? account;
 }
 
 function setOf<K, V>(map: Map<K, Set<V>>, key: K): Set<V> {
@@ -114,13 +151,12 @@ function imRefuse(reply: FastifyReply, http: number, code: number, desc: string)
 
 /** One message as one participant sees it, in the IM service's JSON form. */
 export function messageJson(ctx: ServiceContext, m: StoredMessage, viewer: string): Record<string, unknown> {
-  const sender = userByImAccount(ctx, m.from);
   const mine = m.from === viewer;
   const json: Record<string, unknown> = {
     contactId: mine ? m.to : m.from,
     direct: mine ? 0 : 1,
     content: m.content,
-    fromNick: sender?.nickname ?? m.from,
+    fromNick: nickOf(ctx, m.from),
     sessionType: 0,
     time: m.time / 1000,
     fromAccount: m.from,
@@ -142,7 +178,6 @@ export function messageJson(ctx: ServiceContext, m: StoredMessage, viewer: strin
 
 function sessionJson(ctx: ServiceContext, owner: string, contact: string, entry: SessionEntry) {
   const last = imState(ctx).messages.find((m) => m.id === entry.lastId);
-  const sender = last ? userByImAccount(ctx, last.from) : undefined;
   return {
     sessionId: contact,
     content: last?.content ?? '',
@@ -152,7 +187,7 @@ function sessionJson(ctx: ServiceContext, owner: string, contact: string, entry:
     sessionType: 0,
     msgType: last?.msgType ?? MsgType.text,
     messageId: last?.id ?? null,
-    fromNick: sender?.nickname ?? last?.from ?? null,
+    fromNick: last ? nickOf(ctx, last.from) : null,
     fromAccount: last?.from ?? null,
     msgStatus: last ? (messageJson(ctx, last, owner).msgStatus as number) : null,
     avatarUrl: null,
@@ -199,6 +234,10 @@ export function deliverMessage(
   ctx: ServiceContext,
   out: OutgoingMessage,
 ): { message: StoredMessage; blocked: boolean } {
+  // Custom messages open pages of the app (exposure reports): only the service may send them.
+  if (out.msgType === MsgType.custom && !SERVICE_ACCOUNTS.has(out.from)) {
+    throw new Error(`custom messages come from the service only, not from ${out.from}`);
+  }
   const state = imState(ctx);
   const blocked = state.blackList.get(out.to)?.has(out.from) ?? false;
   const message: StoredMessage = {
@@ -229,19 +268,24 @@ export function deliverMessage(
       unread: (held?.unread ?? 0) + 1,
       pinned: held?.pinned ?? false,
     });
-    const sender = userByImAccount(ctx, out.from);
     push(ctx, out.to, {
       method: 'onIncomingMessage',
       arguments: { messages: [JSON.stringify(messageJson(ctx, message, out.to))] },
       notify: !(state.muted.get(out.to)?.has(out.from) ?? false),
       from: out.from,
-      fromNick: sender?.nickname ?? out.from,
+      fromNick: nickOf(ctx, out.from),
       // The notification text: the sender's push text, else the message itself.
       text: out.pushContent || (out.msgType === MsgType.text ? message.content : ''),
     });
     pushSessions(ctx, out.to, [out.from]);
   }
   return { message, blocked };
+}
+
+/** Whether the caller's app speaks Chinese (the language header of every request). */
+function chineseCaller(req: FastifyRequest): boolean {
+  const header = req.headers['accept-language'] ?? req.headers.language ?? 'zh';
+  return String(header).toLowerCase().startsWith('zh');
 }
 
 function text(value: unknown): string {
@@ -263,12 +307,12 @@ export const imModule: ServiceModule = {
   name: 'im',
   api(app, ctx) {
     const contactOf = (args: Record<string, unknown>, reply: FastifyReply) => {
-      const contact = userByImAccount(ctx, text(args.sessionId));
-      if (!contact) {
+      const account = text(args.sessionId);
+      if (!knownAccount(ctx, account)) {
         imRefuse(reply, 404, 404, 'no such account');
         return undefined;
       }
-      return contact;
+      return { netease_user_id: account };
     };
 
     const sendMedia =
@@ -380,7 +424,9 @@ export const imModule: ServiceModule = {
         return imAnswer();
       },
       getUserInfo: (_user, args, reply) => {
-        const u = userByImAccount(ctx, text(args.account));
+        const account = text(args.account);
+        if (account === SERVICE_ROBOT.account) return imAnswer(robotProfileJson(ctx));
+        const u = userByImAccount(ctx, account);
         if (!u) return imRefuse(reply, 404, 404, 'no such account');
         return imAnswer(profileJson(ctx, u));
       },
@@ -400,6 +446,47 @@ export const imModule: ServiceModule = {
       }
       return imAnswer();
     };
+
+    // The robot greets a user who has no conversation with it (the app asks after sign-in and
+    // whenever its conversation list lacks the robot).
+    app.post(
+      '/im/sendImMsgBySevenDay',
+      withUser(ctx, (req, user) => ok({ sent: greetFromRobot(ctx, user, chineseCaller(req)) ? 1 : 0 })),
+    );
+
+    app.get(
+      '/im/getCommonPhrases',
+      withUser(ctx, (req) => {
+        const texts = chineseCaller(req)
+          ? ['你好，很高兴认识你！', '可以详细聊聊吗？', '谢谢，期待合作！', '方便留个联系方式吗？']
+          : [
+              'Hi, nice to meet you!',
+              'Could we talk about it in more detail?',
+              'Thanks, looking forward to working together!',
+              'May I have your contact details?',
+            ];
+        return ok(texts.map((message_content, i) => ({ id: i + 1, message_content })));
+      }),
+    );
+
+    if (ctx.forTests) {
+      // Tests stand in for the promotion service, which reports through the robot.
+      app.post('/__test/im/exposure', async (req, reply) => {
+        const body = (req.body ?? {}) as Record<string, unknown>;
+        const exposureId = intOrNull(body.exposureId);
+        if (!userByImAccount(ctx, text(body.to)) || exposureId === null) {
+          reply.code(400);
+          return { ok: false };
+        }
+        sendExposureReport(ctx, text(body.to), {
+          exposureId,
+          roleTitle: text(body.roleTitle),
+          roleTitleName: text(body.roleTitleName),
+          coverPic: text(body.coverPic),
+        });
+        return { ok: true };
+      });
+    }
 
     app.post('/__im/login', async (req, reply) => {
       const body = (req.body ?? {}) as Record<string, unknown>;
@@ -505,6 +592,66 @@ function parseFrame(data: Buffer): Record<string, unknown> | undefined {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
     ? (value as Record<string, unknown>)
     : undefined;
+}
+
+/** The robot's picture on the content host. */
+export function robotAvatar(ctx: ServiceContext): string {
+  return `${ctx.urls.cdn}${SERVICE_ROBOT.avatarKey}`;
+}
+
+function robotProfileJson(ctx: ServiceContext): Record<string, string> {
+  return {
+    account: SERVICE_ROBOT.account,
+    name: SERVICE_ROBOT.nickname,
+    avatar: robotAvatar(ctx),
+    ext: JSON.stringify({ platform_id: 0, language_ids: '1|2', area: { zh: '', en: '' } }),
+  };
+}
+
+/**
+ * The robot greets a user who has no conversation with it yet, at most once in seven days (the
+ * app asks on every list reload while the robot's conversation is missing). Answers whether it did.
+ */
+export function greetFromRobot(ctx: ServiceContext, user: SvcUser, chinese: boolean): boolean {
+  const state = imState(ctx);
+  const account = user.netease_user_id;
+  if (sessionsOf(ctx, account).has(SERVICE_ROBOT.account)) return false;
+  const last = state.welcomed.get(account);
+  if (last !== undefined && Date.now() - last < WELCOME_INTERVAL_MS) return false;
+  state.welcomed.set(account, Date.now());
+  deliverMessage(ctx, {
+    from: SERVICE_ROBOT.account,
+    to: account,
+    msgType: MsgType.text,
+    content: chinese ? WELCOME.zh : WELCOME.en,
+  });
+  return true;
+}
+
+/** What an exposure report names: the promoted card and the exposure whose report it opens. */
+export interface ExposureReport {
+  exposureId: number;
+  roleTitle: string;
+  roleTitleName: string;
+  coverPic: string;
+}
+
+/** The robot tells a card's owner that the report of a promotion is ready. */
+export function sendExposureReport(ctx: ServiceContext, to: string, report: ExposureReport): void {
+  deliverMessage(ctx, {
+    from: SERVICE_ROBOT.account,
+    to,
+    msgType: MsgType.custom,
+    content: '',
+    remoteExt: {
+      event: 'exposureData',
+      role_title: report.roleTitle,
+      role_title_name: report.roleTitleName,
+      cover_pic: report.coverPic,
+      exposure_id: report.exposureId,
+    },
+    pushContent: 'Report of your Plovix inner promotion',
+  });
 }
 
 /** The IM profile of a user: account, name, avatar and the extension text. */

@@ -174,7 +174,7 @@ function newUser(w: World, fields: Partial<SvcUser>): SvcUser {
   const uid = w.nextId.user++;
   const u: SvcUser = {
     uid,
-    netease_user_id: `im_${uid}`,
+    netease_user_id: `im${uid}`,
     neteaseToken: randomBytes(12).toString('hex'),
     username: '',
     nickname: '',

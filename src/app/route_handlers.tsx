@@ -81,6 +81,11 @@ const FeedbackPage = lazyPage(() => settingPages().then((m) => m.FeedbackPage));
 const PersonalInfoRoute = lazyPage(() =>
   import('../page/me/personal_info_page').then((m) => m.PersonalInfoRoute),
 );
+const IMChatRoute = lazyPage(() => import('../page/im/im_chat_page').then((m) => m.IMChatRoute));
+const ChatSettingRoute = lazyPage(() =>
+  import('../page/im/chat_setting_page').then((m) => m.ChatSettingRoute),
+);
+const MessageListPage = lazyPage(() => import('../page/im/message_list_page').then((m) => m.MessageListPage));
 const RouteDataErrorPage = lazyPage(() =>
   import('../page/placeholder/placeholder_page').then((m) => m.RouteDataErrorPage),
 );
@@ -180,7 +185,7 @@ function shown(values: Record<string, string | boolean | undefined>): Record<str
 
 /** The home page's tab pages. */
 export const homeTabPages: HomeTabPages = {
-  messages: () => loaded(<PlaceholderPage route="tab 0" page="MessageListPage" params={{}} />),
+  messages: () => loaded(<MessageListPage />),
   collection: () => loaded(<PlaceholderPage route="tab 1" page="MyCollection" params={{}} />),
   featured: () => loaded(<FeatureDaily />),
   mine: (data) => loaded(<PersonalInfoRoute data={data} />),
@@ -199,16 +204,16 @@ export const photoViewPageHandler: RouteHandler<Page> = (params) => {
   return loaded(<PhotoViewPage urls={[entry, entry, entry]} selectedIndex={0} />);
 };
 
-export const imChatPageHandler: RouteHandler<Page> = placeholder(
-  '/IM_Chat_Page/:data',
-  'IMChatPage',
-  dataText,
-);
-export const imChatSettingPageHandler: RouteHandler<Page> = placeholder(
-  '/Chat_Setting_Page/:data',
-  'ChatSetting',
-  dataText,
-);
+export const imChatPageHandler: RouteHandler<Page> = (params) => {
+  const data = decodeDataText(params);
+  if (data === null) return loaded(<RouteDataErrorPage route="/IM_Chat_Page/:data" />);
+  return loaded(<IMChatRoute data={data} />);
+};
+export const imChatSettingPageHandler: RouteHandler<Page> = (params) => {
+  const data = decodeDataText(params);
+  if (data === null) return loaded(<RouteDataErrorPage route="/Chat_Setting_Page/:data" />);
+  return loaded(<ChatSettingRoute data={data} />);
+};
 export const launchHandler: RouteHandler<Page> = () => loaded(<LaunchPage />);
 export const welcomeHandler: RouteHandler<Page> = (params) => {
   const data = decodeDataText(params);

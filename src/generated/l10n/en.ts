@@ -2008,6 +2008,10 @@ export class S {
     return 'No messages yet';
   }
 
+  get im_message_not_sent(): string {
+    return 'Not sent';
+  }
+
   get textDirection(): TextDirection {
     return 'ltr';
   }

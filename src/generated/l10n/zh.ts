@@ -1992,6 +1992,10 @@ export class $zh extends S {
     return '暂无消息';
   }
 
+  override get im_message_not_sent(): string {
+    return '未发送';
+  }
+
   override get textDirection(): TextDirection {
     return 'ltr';
   }

@@ -249,7 +249,13 @@ export class ImWeb extends WebPlugin implements ImPlugin {
       }
       if (push.method === 'relayReady') ready();
       if (push.method !== 'onIncomingMessage' && push.method !== 'onRecentConversation') return;
-      if (push.method === 'onIncomingMessage') this.maybeNotify(push);
+      if (push.method === 'onIncomingMessage') {
+        this.maybeNotify(push);
+        // Messages of the conversation on screen are read as they arrive, as with the phone's SDK.
+        if (push.from && push.from === this.chattingWith) {
+          void this.request('markAllMessagesReadInSession', { sessionId: push.from }).catch(() => undefined);
+        }
+      }
       this.notifyListeners('nativeCall', { method: push.method, arguments: push.arguments });
     };
     socket.onclose = () => {

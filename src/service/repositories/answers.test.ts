@@ -82,7 +82,7 @@ const rows: Row[] = [
     'loginWithSid',
     () => user.loginWithSid(10001),
     MIRA,
-    (d) => expect(UserInfo.fromJson(d)).toMatchObject({ uid: 10001, netease_user_id: 'im_10001' }),
+    (d) => expect(UserInfo.fromJson(d)).toMatchObject({ uid: 10001, netease_user_id: 'im10001' }),
   ],
   [
     'getUserListByUsername',

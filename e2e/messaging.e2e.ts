@@ -1,0 +1,229 @@
+import type { Browser, Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import type { LocalService } from '../local-service/service';
+import { placeholderPng } from '../local-service/modules/png';
+
+const MIRA = { uid: 10001, account: 'im10001' };
+const TOM = { uid: 10002, account: 'im10002' };
+const ROBOT = 'robot11973';
+type Who = typeof MIRA;
+
+const shots = (name: string) => `test-results/messaging-${name}.png`;
+
+/** Signs a seeded user in (session, IM account and token) and opens the message tab. */
+async function signedIn(page: Page, who: Who): Promise<void> {
+  await page.waitForFunction(() => window.__app!.prefs.get('key_sid') !== null);
+  await page.evaluate(async ({ uid, account }) => {
+    const prefs = window.__app!.prefs;
+    await prefs.set('key_sid', `seed-sid-${uid}`);
+    await prefs.set('key_uid', uid);
+    await prefs.set('key_token', `imtoken-${uid}-seed`);
+    await prefs.set('key_account', account);
+    await prefs.flush();
+  }, who);
+  await page.reload();
+  await page.waitForFunction(() => window.__app !== undefined);
+  await page.getByTestId('home-tab-0').click();
+  await expect(page.getByTestId('message-list-page')).toBeVisible();
+}
+
+/** A second phone: a browser context of its own against the same service. */
+async function secondPhone(
+  browser: Browser,
+  openAppOn: (page: Page) => Promise<Page>,
+  locale = 'en-US',
+): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale,
+  });
+  return openAppOn(await context.newPage());
+}
+
+function row(page: Page, account: string) {
+  return page.getByTestId(`ml-row-${account}`);
+}
+
+async function openChat(page: Page, account: string): Promise<void> {
+  await page.evaluate(
+    (a) =>
+      (window.__app!.open as (path: string) => void)(
+        `/IM_Chat_Page/${encodeURIComponent(JSON.stringify({ fromAccount: a }))}`,
+      ),
+    account,
+  );
+  await expect(page.getByTestId('im-chat-page')).toBeVisible();
+}
+
+async function typeAndSend(page: Page, text: string): Promise<void> {
+  await page.getByTestId('im-input').fill(text);
+  await page.getByTestId('im-send').click();
+}
+
+/** A small picture handed to the album picker. */
+async function pickPicture(page: Page): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('im-pick-album').click();
+  const png = placeholderPng(120, 90, [42, 212, 193]);
+  await (await chooser).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: png });
+}
+
+async function imCall(service: LocalService, who: Who, method: string, args: object): Promise<unknown> {
+  const auth = Buffer.from(`${who.account}:imtoken-${who.uid}-seed`).toString('base64');
+  const res = await fetch(`${service.urls.api}/__im/${method}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `NIM ${auth}` },
+    body: JSON.stringify(args),
+  });
+  return ((await res.json()) as { data?: unknown }).data;
+}
+
+test.describe('messaging between two phones', () => {
+  test('text, emoji and pictures each way, with unread badges and mark read', async ({
+    openApp,
+    openAppOn,
+    browser,
+  }) => {
+    const mira = await openApp();
+    await signedIn(mira, MIRA);
+    // The service robot's conversation is there from the first sign-in on, and cannot be swiped.
+    await expect(row(mira, ROBOT)).toBeVisible();
+    await expect(row(mira, ROBOT).getByTestId('ml-name')).toHaveText('Plovix Assistant');
+    await expect(row(mira, ROBOT).getByTestId('ml-pin')).toHaveCount(0);
+
+    const tom = await secondPhone(browser, openAppOn);
+    await signedIn(tom, TOM);
+
+    // Mira writes first: a text with an emoji from the panel.
+    await openChat(mira, TOM.account);
+    await mira.getByTestId('im-input').fill('Hi Tom ');
+    await mira.getByTestId('im-emoji-button').click();
+    await expect(mira.getByTestId('im-emoji-panel')).toHaveAttribute('data-pages', '6');
+    await mira.locator('[data-testid="im-emoji"][data-tag="[Smile]"]').click();
+    await expect(mira.getByTestId('im-input')).toHaveValue('Hi Tom [Smile]');
+    await mira.getByTestId('im-emoji-send').click();
+    const sent = mira.locator('[data-testid="im-row"][data-direct="sent"]');
+    await expect(sent.last()).toHaveAttribute('data-status', 'sent');
+    await expect(sent.last().locator('[data-emoji="[Smile]"]')).toBeVisible();
+    await mira.screenshot({ path: shots('chat-sent') });
+
+    // Tom's list shows the conversation with its unread count; the home badge follows the total
+    // (the robot's welcome is unread too).
+    await expect(row(tom, MIRA.account).getByTestId('ml-badge')).toHaveText('1');
+    await expect(tom.getByTestId('home-badge')).toHaveText('2');
+    await expect(row(tom, MIRA.account).getByTestId('ml-content')).toHaveText('Hi Tom [Smile]');
+    await tom.screenshot({ path: shots('list-unread') });
+
+    // Opening it marks it read: the row's count and the badge go.
+    await row(tom, MIRA.account).click();
+    await expect(tom.getByTestId('im-chat-page')).toBeVisible();
+    const received = tom.locator('[data-testid="im-row"][data-direct="received"]');
+    await expect(received.last().locator('[data-emoji="[Smile]"]')).toBeVisible();
+    await expect(tom.getByTestId('home-badge')).toHaveText('1');
+
+    // Tom answers with a line break (the keyboard's send) and a picture from the album.
+    await tom.getByTestId('im-input').fill('Hello Mira\n');
+    await expect(tom.getByTestId('im-input')).toHaveValue('');
+    await tom.getByTestId('im-add-media').click();
+    await pickPicture(tom);
+    await expect(tom.locator('[data-testid="im-row"][data-kind="image"]').last()).toHaveAttribute(
+      'data-status',
+      'sent',
+    );
+
+    // Mira sees both live, in order, the picture from the content host.
+    await expect(mira.locator('[data-testid="im-row"][data-direct="received"]')).toHaveCount(2);
+    const picture = mira.locator('[data-testid="im-row"][data-kind="image"] [data-testid="im-image"]');
+    await expect(picture).toHaveAttribute('data-source', 'network');
+    await expect(picture.locator('img[data-testid="cached-image"]')).toHaveAttribute(
+      'src',
+      /\/im\/images\/\d{8}\/[0-9a-f]+\.jpg\?imageView&thumbnail=80z100$/,
+    );
+    await mira.screenshot({ path: shots('chat-received') });
+
+    // Mira sends a picture back, Tom gets it.
+    await mira.getByTestId('im-add-media').click();
+    await pickPicture(mira);
+    await expect(
+      tom.locator('[data-testid="im-row"][data-kind="image"][data-direct="received"]'),
+    ).toHaveCount(1);
+    await tom.screenshot({ path: shots('chat-pictures') });
+
+    // Back on the list, the conversation is read and shows its last message's kind.
+    await tom.goBack();
+    await expect(row(tom, MIRA.account).getByTestId('ml-content')).toHaveText('Image');
+    await expect(row(tom, MIRA.account).getByTestId('ml-badge')).toHaveCount(0);
+  });
+
+  test('pin and mute in the chat settings, block stops delivery, unblock restores it', async ({
+    openApp,
+    openAppOn,
+    browser,
+    service,
+  }) => {
+    const mira = await openApp();
+    await signedIn(mira, MIRA);
+    const tom = await secondPhone(browser, openAppOn, 'zh-CN');
+    await signedIn(tom, TOM);
+    await openChat(tom, MIRA.account);
+    await typeAndSend(tom, '你好');
+    await expect(row(mira, TOM.account)).toBeVisible();
+
+    // Pinning in the chat settings moves the conversation above the robot's.
+    await row(mira, TOM.account).click();
+    await mira.getByTestId('im-chat-settings').click();
+    await expect(mira.getByTestId('chat-setting-page')).toBeVisible();
+    await expect(mira.getByTestId('cs-name')).toHaveText('Tom Baker');
+    await mira.getByTestId('cs-top').click();
+    await expect(mira.getByTestId('cs-top')).toHaveAttribute('data-on', 'true');
+    await mira.getByTestId('cs-mute').click();
+    await expect(mira.getByTestId('cs-mute')).toHaveAttribute('data-on', 'true');
+    await expect
+      .poll(() => imCall(service, MIRA, 'notifyForNewMsg', { sessionId: TOM.account }))
+      .toEqual({
+        value: false,
+      });
+    await mira.screenshot({ path: shots('settings') });
+
+    // Blocking: Tom's next message is refused and marked, and never reaches Mira.
+    await mira.getByTestId('cs-black').click();
+    await expect
+      .poll(() => imCall(service, MIRA, 'isUserInBlackList', { sessionId: TOM.account }))
+      .toEqual({
+        value: true,
+      });
+    await typeAndSend(tom, '还在吗');
+    await expect(tom.locator('[data-testid="im-row"][data-direct="sent"]').last()).toHaveAttribute(
+      'data-status',
+      'failed',
+    );
+    await tom.screenshot({ path: shots('blocked-zh') });
+
+    // The settings page reopens with what the IM service holds.
+    await mira.reload();
+    await expect(mira.getByTestId('cs-black')).toHaveAttribute('data-on', 'true');
+    await expect(mira.getByTestId('cs-mute')).toHaveAttribute('data-on', 'true');
+    await mira.getByTestId('cs-black').click();
+    await expect
+      .poll(() => imCall(service, MIRA, 'isUserInBlackList', { sessionId: TOM.account }))
+      .toEqual({
+        value: false,
+      });
+    await openChat(mira, TOM.account);
+    await expect(mira.locator('[data-testid="im-row"][data-direct="received"]')).toHaveCount(1);
+    await typeAndSend(tom, '好的');
+    await expect(mira.locator('[data-testid="im-row"][data-direct="received"]')).toHaveCount(2);
+    await mira.evaluate(() =>
+      (window.__app!.open as (path: string) => void)(`/MainPage/${encodeURIComponent('{"pageIndex":0}')}`),
+    );
+    await expect(mira.locator('[data-testid^="ml-row-"]').first()).toHaveAttribute(
+      'data-testid',
+      `ml-row-${TOM.account}`,
+    );
+    await expect(row(mira, TOM.account)).toHaveAttribute('data-pinned', 'true');
+    await mira.screenshot({ path: shots('list-pinned') });
+  });
+});

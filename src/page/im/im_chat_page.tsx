@@ -1,0 +1,505 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ChangeEvent, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { BasePage } from '../../base/base_page';
+import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
+import { useS } from '../../generated/l10n/l10n';
+import { Global } from '../../global';
+import { CacheManager } from '../../model/common/cache_manager';
+import { RECENT_SESSION_MARK_TOP } from '../../model/local/im/contact_session';
+import type { IMMessage } from '../../model/local/im/im_message';
+import type { IMUserInfo } from '../../model/local/im/im_user_info';
+import { MediaPicker } from '../../common/media/media_picker';
+import { PlatformLogoHelper } from '../../common/platform_logo';
+import { platformLogoImage } from '../../common/platform_logo_image';
+import { NetIMManager } from '../../plugin/net_im_manager';
+import { useNavigator } from '../../routers/navigator_host';
+import { closeKeyboard, RouterManager } from '../../routers/router_manager';
+import { EventCode } from '../../utils/event_bus';
+import { compressAndGetFile } from '../../utils/image_compress';
+import { Log } from '../../utils/log';
+import { Utils } from '../../utils/utils';
+import { mayReadAlbum } from '../../widgets/dialog/album_access_alert';
+import { EmojiUitl } from '../../widgets/emoji_util';
+import { emojiPicture } from '../../widgets/emoji_pictures';
+import { MyAppBar } from '../../widgets/my_app_bar';
+import { NetImageCircleAvatar } from '../../widgets/cached_image_component';
+import { ScrollingPageIndicator } from '../../widgets/scrolling_page_indicator';
+import { RouteDataErrorPage } from '../placeholder/placeholder_page';
+import { ChatMessageRow } from './chat_message_row';
+import { chatRouteData, readChatParams, type ChatParams } from './chat_params';
+import { markTimeStamps } from './chat_rows';
+import { partnerPage } from './chat_setting_logic';
+import { IMChatViewModel } from './im_chat_view_model';
+import { AddMediaIcon, AlbumIcon, CameraIcon, EmojiIcon, MoreIcon, SendIcon } from './im_icons';
+import { LocalFileUrls } from './local_file_url';
+import { platformIdOf, serviceRobot } from './message_list_view_model';
+import './im_chat.css';
+
+/** Emoji on one page of the panel. */
+export const EMOJI_PAGE_SIZE = 24;
+/** Two sends (or a change right after a send) closer than this count as one. */
+export const SEND_GUARD_MS = 100;
+
+/** Where a tap on the chat partner goes. */
+function openPartner(
+  nav: ReturnType<typeof useNavigator>,
+  fromAccount: string,
+  platformId: number | null,
+): void {
+  const target = partnerPage(fromAccount, platformId);
+  if (target.route === 'profile') {
+    BuriedPointUtil.event(BuriedPoint.c_messenger_chat_avatar);
+    RouterManager.navigateToPersonalInfoPage(nav, target.data);
+  } else {
+    RouterManager.navigateToInteractPage(nav, target.data);
+  }
+}
+
+function emojiPages(): string[][] {
+  const tags = [...EmojiUitl.instance.emojiMap.keys()];
+  const pages: string[][] = [];
+  for (let i = 0; i < tags.length; i += EMOJI_PAGE_SIZE) pages.push(tags.slice(i, i + EMOJI_PAGE_SIZE));
+  return pages;
+}
+
+function EmojiPanel({ onPick, onSend }: { onPick: (tag: string) => void; onSend: () => void }): ReactNode {
+  const s = useS();
+  const [pages] = useState(emojiPages);
+  const [page, setPage] = useState(0);
+  const pager = useRef<HTMLDivElement>(null);
+  return (
+    <div className="im-emoji-panel" data-testid="im-emoji-panel" data-pages={pages.length}>
+      <div
+        className="im-emoji-pager"
+        ref={pager}
+        onScroll={(e) => setPage(e.currentTarget.scrollLeft / Math.max(1, e.currentTarget.clientWidth))}
+      >
+        {pages.map((tags, p) => (
+          <div className="im-emoji-page" key={p} data-testid={`im-emoji-page-${p}`}>
+            {tags.map((tag) => {
+              const glyph = EmojiUitl.instance.emojiMap.get(tag) ?? '';
+              const picture = emojiPicture(glyph);
+              return (
+                <button
+                  type="button"
+                  key={tag}
+                  className="im-emoji-cell"
+                  data-testid="im-emoji"
+                  data-tag={tag}
+                  aria-label={tag}
+                  onClick={() => onPick(tag)}
+                >
+                  {picture ? <img src={picture} alt="" width={32} height={32} /> : <span>{glyph}</span>}
+                </button>
+              );
+            })}
+          </div>
+        ))}
+      </div>
+      <ScrollingPageIndicator
+        itemCount={pages.length}
+        page={page}
+        dotColor="#DFE7EB"
+        dotSelectedColor="#1FD1C5"
+      />
+      <div className="im-emoji-send-row">
+        <button type="button" className="im-emoji-send" data-testid="im-emoji-send" onClick={onSend}>
+          {s.plovix_public_send}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function useSubject<T>(subject: { subscribe(o: (v: T) => void): { unsubscribe(): void } }, initial: T): T {
+  const [value, setValue] = useState(initial);
+  useEffect(() => {
+    const sub = subject.subscribe((v) => setValue(() => v));
+    return () => sub.unsubscribe();
+  }, [subject]);
+  return value;
+}
+
+function ChatHeader({
+  info,
+  platformId,
+  onTap,
+}: {
+  info: IMUserInfo | null;
+  platformId: number | null;
+  onTap: () => void;
+}): ReactNode {
+  const logo = platformId === null ? '' : PlatformLogoHelper.getPlatformLogoByIndex(platformId);
+  return (
+    <button type="button" className="im-partner" data-testid="im-partner" onClick={onTap}>
+      <span className="im-partner-avatar">
+        <NetImageCircleAvatar url={info?.avatar ?? ''} radius={16} />
+        <span className={`im-partner-badge ${platformId ? 'im-partner-badge-shadow' : ''}`}>
+          {logo && <img src={platformLogoImage(logo)} alt="" width={15} height={15} />}
+        </span>
+      </span>
+      <span className="im-partner-name" data-testid="im-partner-name" style={{ maxWidth: Utils.width - 170 }}>
+        {info?.name ?? ''}
+      </span>
+    </button>
+  );
+}
+
+/** The one-to-one chat over a view model of its own, which it releases when it closes. */
+export function IMChatPage({
+  params,
+  viewModel,
+}: {
+  params: ChatParams;
+  viewModel: IMChatViewModel;
+}): ReactNode {
+  return (
+    <BasePage viewModel={viewModel} buildContent={(vm) => <IMChatContent params={params} viewModel={vm} />} />
+  );
+}
+
+function IMChatContent({
+  params,
+  viewModel: vm,
+}: {
+  params: ChatParams;
+  viewModel: IMChatViewModel;
+}): ReactNode {
+  const s = useS();
+  const nav = useNavigator();
+  const { fromAccount } = params;
+  const contactSession = useRef(params.session);
+  const [files] = useState(() => new LocalFileUrls());
+  const [text, setText] = useState('');
+  const [hasText, setHasText] = useState(false);
+  const [, setVersion] = useState(0);
+  const field = useRef<HTMLTextAreaElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const atBottom = useRef(true);
+  const jumpAsked = useRef(true);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const robot = useMemo(() => serviceRobot(CacheManager().globalInfo), []);
+  // Read once at opening: a profile that arrives later does not change it.
+  const [platformId] = useState<number | null>(() =>
+    contactSession.current.contactId
+      ? platformIdOf(CacheManager().imUserInfoMap.get(contactSession.current.contactId))
+      : 0,
+  );
+  const info = useSubject<IMUserInfo | null>(vm.userInfoStream, null);
+  const showImage = useSubject(vm.outShowImage, false);
+  const showEmoji = useSubject(vm.outShowEmoji, false);
+
+  useEffect(() => {
+    BuriedPointUtil.event(BuriedPoint.c_messenger_chat_enter);
+    vm.toAccount = fromAccount;
+    if (Utils.isAndroid) void NetIMManager.setChattingAccount(fromAccount, true).catch(() => undefined);
+    vm.getUserInfo(fromAccount);
+    const history = vm.getMessageHistoryFromLocal(fromAccount).subscribe({ error: () => undefined });
+    vm.addIncomingMessageListening();
+    const listSub = vm.outMessageList.subscribe(() => setVersion((v) => v + 1));
+    const events = Global.eventBus.on((event) => {
+      const session = contactSession.current;
+      if (event.code === EventCode.sessionPinned) {
+        session.localExt = { [RECENT_SESSION_MARK_TOP]: true };
+      } else if (event.code === EventCode.sessionUnpinned) {
+        if (session.localExt && RECENT_SESSION_MARK_TOP in session.localExt) {
+          const rest = { ...session.localExt };
+          delete rest[RECENT_SESSION_MARK_TOP];
+          session.localExt = rest;
+        }
+      }
+    });
+    const phrases = vm.getCommonPhrases().subscribe({ error: () => undefined });
+    return () => {
+      history.unsubscribe();
+      phrases.unsubscribe();
+      listSub.unsubscribe();
+      events.cancel();
+      if (Utils.isAndroid) void NetIMManager.setChattingAccount(fromAccount, false).catch(() => undefined);
+      // Nothing of the conversation outlives its page.
+      vm.dispose();
+      files.release();
+    };
+  }, [vm, fromAccount, files]);
+
+  const list = vm.messageList;
+  markTimeStamps(list);
+  const count = list.length;
+  const keys = useRef(new WeakMap<IMMessage, number>());
+  const nextKey = useRef(0);
+  const keyOf = (m: IMMessage) => {
+    let k = keys.current.get(m);
+    if (k === undefined) keys.current.set(m, (k = nextKey.current++));
+    return k;
+  };
+
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 74,
+    overscan: 6,
+    // Displayed oldest first: row d is message count - 1 - d.
+    getItemKey: (d) => keyOf(list[count - 1 - d]!),
+  });
+
+  const jumpToNewest = useCallback(() => {
+    jumpAsked.current = true;
+    const el = scroller.current;
+    if (el) el.scrollTop = el.scrollHeight;
+  }, []);
+
+  // Keeps the newest message in view while the user is at it (and after their own sends).
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || (!atBottom.current && !jumpAsked.current)) return;
+    jumpAsked.current = false;
+    let frames = 0;
+    let raf = 0;
+    const stick = () => {
+      el.scrollTop = el.scrollHeight;
+      if (++frames < 3) raf = requestAnimationFrame(stick);
+    };
+    stick();
+    return () => cancelAnimationFrame(raf);
+  });
+
+  const onScroll = () => {
+    const el = scroller.current;
+    if (!el) return;
+    atBottom.current = el.scrollHeight - el.scrollTop - el.clientHeight < 48;
+    if (document.activeElement === field.current) field.current?.blur();
+  };
+
+  // Pulling past the oldest message shows the load-more footer; there is nothing older to load.
+  const pullOlder = () => {
+    if (scroller.current && scroller.current.scrollTop <= 0 && count > 0 && !loadingMore) {
+      setLoadingMore(true);
+      requestAnimationFrame(() => setLoadingMore(false));
+    }
+  };
+
+  const send = (value: string) => {
+    const now = Date.now();
+    if (now - vm.lastSend < SEND_GUARD_MS) return;
+    vm.lastSend = now;
+    void vm.sendMessage(fromAccount, value);
+    jumpToNewest();
+    setText('');
+    setHasText(false);
+  };
+
+  const onChange = (e: ChangeEvent<HTMLTextAreaElement>) => {
+    const now = Date.now();
+    // A change right after a send is the tail of the keystroke that sent: it is dropped.
+    if (now - vm.lastSend < SEND_GUARD_MS) return;
+    let value = e.target.value;
+    if (/[\r\n]/.test(value)) {
+      const line = value.replace(/[\r\n]/g, '');
+      void vm.sendMessage(fromAccount, line);
+      vm.lastSend = now;
+      value = '';
+      jumpToNewest();
+    }
+    setText(value);
+    setHasText(value !== '');
+  };
+
+  // The field grows with its lines.
+  useEffect(() => {
+    const el = field.current;
+    if (!el) return;
+    el.style.height = 'auto';
+    el.style.height = `${el.scrollHeight}px`;
+  }, [text]);
+
+  const pickImage = async (camera: boolean) => {
+    try {
+      if (!(await mayReadAlbum(nav))) return;
+      const picked = await MediaPicker.pickImage({ camera });
+      if (!picked) return;
+      const compressed = await compressAndGetFile(picked.file, 1080, 1080, 70);
+      await vm.sendImageMessage(fromAccount, { file: compressed, path: files.of(compressed) });
+      jumpToNewest();
+    } catch (error) {
+      Log.e(`picture not sent: ${String(error)}`);
+    }
+  };
+
+  const blurField = () => {
+    field.current?.blur();
+    closeKeyboard();
+  };
+
+  const items = virtualizer.getVirtualItems();
+  return (
+    <div className="im-chat-page" data-testid="im-chat-page" data-account={fromAccount}>
+      <MyAppBar
+        backgroundColor="#fff"
+        centerView={
+          <ChatHeader
+            info={info}
+            platformId={platformId}
+            onTap={() => openPartner(nav, fromAccount, platformId)}
+          />
+        }
+        rightView={
+          <button
+            type="button"
+            className="im-chat-more"
+            title="设置"
+            aria-label={s.plovix_public_settings}
+            data-testid="im-chat-settings"
+            onClick={() =>
+              RouterManager.navigateToChatSettingPage(nav, chatRouteData(fromAccount, contactSession.current))
+            }
+          >
+            <MoreIcon />
+          </button>
+        }
+      />
+      <div className="im-chat-body" onClick={(e) => e.target === e.currentTarget && blurField()}>
+        <div
+          className="im-chat-list"
+          ref={scroller}
+          data-testid="im-chat-list"
+          data-count={count}
+          onScroll={onScroll}
+          onWheel={(e) => e.deltaY < 0 && pullOlder()}
+          onTouchMove={pullOlder}
+          onClick={(e) => e.target === e.currentTarget && blurField()}
+        >
+          {loadingMore && (
+            <div className="im-load-more" data-testid="im-load-more">
+              <span className="im-spinner" />
+            </div>
+          )}
+          {count > 0 && (
+            <div className="im-chat-rows" style={{ height: virtualizer.getTotalSize() }}>
+              {items.map((item) => {
+                const message = list[count - 1 - item.index]!;
+                return (
+                  <div
+                    key={item.key}
+                    data-index={item.index}
+                    ref={virtualizer.measureElement}
+                    className="im-chat-slot"
+                    style={{ transform: `translateY(${item.start}px)` }}
+                  >
+                    <ChatMessageRow
+                      message={message}
+                      showTime={message.isShowTime}
+                      status={message.msgStatus}
+                      robot={robot}
+                      files={files}
+                    />
+                  </div>
+                );
+              })}
+            </div>
+          )}
+        </div>
+        <div className="im-input-bar">
+          <textarea
+            ref={field}
+            className="im-input"
+            data-testid="im-input"
+            rows={1}
+            value={text}
+            placeholder={s.plovix_message_user_im_hint}
+            enterKeyHint="send"
+            onChange={onChange}
+            onFocus={() => {
+              vm.hidePanel();
+              vm.hideEmojiPanel();
+              vm.hidePhrasePanel();
+            }}
+          />
+          <button
+            type="button"
+            className="im-bar-icon"
+            data-testid="im-emoji-button"
+            aria-label="emoji"
+            onClick={() => {
+              vm.showEmojiSelectPanel();
+              vm.hidePanel();
+              vm.hidePhrasePanel();
+              blurField();
+            }}
+          >
+            <EmojiIcon />
+          </button>
+          {hasText ? (
+            <button
+              type="button"
+              className="im-bar-icon im-send"
+              data-testid="im-send"
+              aria-label={s.plovix_public_send}
+              onClick={() => send(text)}
+            >
+              <SendIcon />
+            </button>
+          ) : (
+            <button
+              type="button"
+              className="im-bar-icon"
+              data-testid="im-add-media"
+              aria-label={s.plovix_public_album}
+              onClick={() => {
+                blurField();
+                vm.hideEmojiPanel();
+                vm.hidePhrasePanel();
+                vm.showSelectPanel();
+              }}
+            >
+              <AddMediaIcon />
+            </button>
+          )}
+        </div>
+        {showImage && (
+          <div className="im-image-panel" data-testid="im-image-panel">
+            <button
+              type="button"
+              className="im-pick"
+              data-testid="im-pick-camera"
+              onClick={() => void pickImage(true)}
+            >
+              <CameraIcon />
+              <span>{s.plovix_public_camera}</span>
+            </button>
+            <button
+              type="button"
+              className="im-pick"
+              data-testid="im-pick-album"
+              onClick={() => void pickImage(false)}
+            >
+              <AlbumIcon />
+              <span>{s.plovix_public_album}</span>
+            </button>
+          </div>
+        )}
+        {showEmoji && (
+          <EmojiPanel
+            onPick={(tag) => {
+              setText((t) => t + tag);
+              setHasText(true);
+            }}
+            onSend={() => {
+              void vm.sendMessage(fromAccount, text);
+              jumpToNewest();
+              setText('');
+              setHasText(false);
+            }}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The chat's route: a fresh view model for each opening. */
+export function IMChatRoute({ data }: { data: string }): ReactNode {
+  const [params] = useState(() => readChatParams(data));
+  const [viewModel] = useState(() => new IMChatViewModel());
+  if (!params) return <RouteDataErrorPage route="/IM_Chat_Page/:data" />;
+  return <IMChatPage params={params} viewModel={viewModel} />;
+}

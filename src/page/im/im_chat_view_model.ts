@@ -1,0 +1,252 @@
+import { BehaviorSubject, from, ReplaySubject, type Observable, Subject, timer } from 'rxjs';
+import { retry, tap } from 'rxjs/operators';
+import { BaseViewModel } from '../../base/base_view_model';
+import { IMUserInfoProvider } from '../../model/db/im_userinfo_provider';
+import { CommonPhrasesModel } from '../../model/local/common_phrases_model';
+import { IMMessage, IMMessageType, MessageFactory } from '../../model/local/im/im_message';
+import { IMUserInfo } from '../../model/local/im/im_user_info';
+import type { BaseEntity } from '../../model/remote/base_entity';
+import { NetIMManager } from '../../plugin/net_im_manager';
+import { DateUtil } from '../../utils/date_util';
+import { Log } from '../../utils/log';
+import { Utils } from '../../utils/utils';
+
+/** Delivery states of a message, as the IM service numbers them. */
+export const MsgStatus = { sending: 0, success: 1, fail: 2 } as const;
+
+/** How long the listening waits before it starts again after its stream failed. */
+const RELISTEN_MS = 1000;
+
+/** A picture or video to send: the file and the address the IM bridge reads it from. */
+export interface OutgoingFile {
+  file: File | Blob;
+  /** The bridge's path of the file (a device path in the shell, an object address in a browser). */
+  path: string;
+}
+
+/** The messages of one conversation, the partner's profile and the input bar's panels. */
+export class IMChatViewModel extends BaseViewModel {
+  /** The conversation, newest message first. */
+  readonly messageList: IMMessage[] = [];
+  commonPhrases: CommonPhrasesModel[] = [];
+  /** Publishes `messageList` itself, so every listener sees its current content. */
+  readonly outMessageList = new BehaviorSubject<IMMessage[]>(this.messageList);
+  incomingSubscription?: { unsubscribe(): void };
+  /** Time of the last text send that the page accepted, in milliseconds. */
+  lastSend = 0;
+  private _toAccount = '';
+  private readonly _userInfoSink = new ReplaySubject<IMUserInfo>(1);
+  readonly userInfoStream: Observable<IMUserInfo> = this._userInfoSink;
+  private readonly _inShowImage = new BehaviorSubject(false);
+  readonly outShowImage: BehaviorSubject<boolean> = this._inShowImage;
+  private readonly _inShowEmoji = new BehaviorSubject(false);
+  readonly outShowEmoji: BehaviorSubject<boolean> = this._inShowEmoji;
+  private readonly _inShowPhrase = new BehaviorSubject(false);
+  /** Tests and the platform decide how a history answer is ordered. */
+  isIOS: () => boolean = () => Utils.isIOS;
+
+  set toAccount(account: string) {
+    this._toAccount = account;
+  }
+
+  private publish(): void {
+    if (!this.isDisposed) this.outMessageList.next(this.messageList);
+  }
+
+  /** The bridge's stored history of the conversation, put in front of what the list holds. */
+  getMessageHistoryFromLocal(sessionId: string): Observable<{ messages: string[] } | undefined> {
+    return from(NetIMManager.getMessageHistoryFromLocal(sessionId)).pipe(
+      tap({
+        next: (answer) => {
+          if (!answer || !Array.isArray(answer.messages)) return;
+          const read = MessageFactory.getInstance().readMessages(answer.messages);
+          // Android answers newest first, iOS oldest first.
+          if (this.isIOS()) read.reverse();
+          this.messageList.splice(0, 0, ...read);
+          this.publish();
+        },
+        error: (error: unknown) =>
+          Log.e(`getMessageHistoryFromLocal error ${String(error)} \n ${(error as Error)?.stack ?? ''}`),
+      }),
+    );
+  }
+
+  /** Listens to the bridge for the partner's new messages until the view model is disposed. */
+  addIncomingMessageListening(): void {
+    const subscription = NetIMManager.incomingMessageStream
+      .pipe(
+        // A failing stream does not end the conversation: listening starts again.
+        retry({ delay: () => timer(RELISTEN_MS) }),
+      )
+      .subscribe({ next: (event) => this.onIncoming(event) });
+    this.incomingSubscription = subscription;
+    this.addSubscription(subscription);
+  }
+
+  private onIncoming(event: unknown): void {
+    if (!event || typeof event !== 'object') return;
+    const messages = (event as { messages?: unknown }).messages;
+    if (!Array.isArray(messages)) return;
+    for (const item of messages) Log.d(String(item));
+    // One message that cannot be read is skipped; the rest of the batch still arrives.
+    for (const message of MessageFactory.getInstance().readMessages(messages)) {
+      if (message.fromAccount === this._toAccount) this.messageList.splice(0, 0, message);
+    }
+    this.publish();
+  }
+
+  getCommonPhrases(): Observable<BaseEntity> {
+    return this.dataManager.imRepository.getCommonPhrases().pipe(
+      tap({
+        next: (entity) => {
+          if (entity.status !== 0 || !Array.isArray(entity.data)) return;
+          try {
+            this.commonPhrases = entity.data.map((item) => CommonPhrasesModel.fromJson(item));
+          } catch (error) {
+            Log.d(`--------->completion:${String(error)}`);
+          }
+        },
+        error: (error: unknown) => Log.d(`--------->completion:${String(error)}`),
+      }),
+    );
+  }
+
+  private localMessage(msgType: number): IMMessage {
+    const message = new IMMessage();
+    message.direct = 0;
+    message.msgType = msgType;
+    message.time = DateUtil.getNowDateSecond();
+    message.sessionType = 0;
+    message.isShowTime = false;
+    message.msgStatus = MsgStatus.sending;
+    return message;
+  }
+
+  /** Marks a message by its send's outcome: a refused send shows as failed, never as sent. */
+  private settle(message: IMMessage, call: Promise<unknown>): Promise<boolean> {
+    return call.then(
+      () => {
+        message.msgStatus = MsgStatus.success;
+        this.publish();
+        return true;
+      },
+      (error: unknown) => {
+        Log.e(`message not sent: ${String(error)}`);
+        message.msgStatus = MsgStatus.fail;
+        this.publish();
+        return false;
+      },
+    );
+  }
+
+  /** Sends one text message; an empty text does nothing. */
+  sendMessage(sessionId: string, text: string | null | undefined): Promise<boolean> {
+    if (!text) return Promise.resolve(false);
+    const message = this.localMessage(IMMessageType.text);
+    message.content = text;
+    this.messageList.splice(0, 0, message);
+    this.publish();
+    return this.settle(
+      message,
+      Promise.resolve().then(() => NetIMManager.sendTextMessage(sessionId, text)),
+    );
+  }
+
+  sendImageMessage(sessionId: string, file: OutgoingFile | null | undefined): Promise<boolean> {
+    return this.sendFile(sessionId, file, IMMessageType.image);
+  }
+
+  sendVideoMessage(sessionId: string, file: OutgoingFile | null | undefined): Promise<boolean> {
+    return this.sendFile(sessionId, file, IMMessageType.video);
+  }
+
+  private sendFile(sessionId: string, file: OutgoingFile | null | undefined, kind: number): Promise<boolean> {
+    // A picked file that is gone (or empty) is not sent.
+    if (!file || !file.path || file.file.size === 0) return Promise.resolve(false);
+    const message = this.localMessage(kind);
+    message.localFile = file.file;
+    this.messageList.splice(0, 0, message);
+    this.publish();
+    // The bridge is called on the next turn, once the row is drawn.
+    const call = new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() =>
+      kind === IMMessageType.image
+        ? NetIMManager.sendImageMessage(sessionId, file.path)
+        : NetIMManager.sendVideoMessage(sessionId, file.path),
+    );
+    return this.settle(message, call);
+  }
+
+  /** Publishes the partner's profile: the cached one at once, else the bridge's. */
+  getUserInfo(account: string): void {
+    const map = this.cacheManager.imUserInfoMap;
+    if (map.size === 0) {
+      setTimeout(() => {
+        new IMUserInfoProvider().getIMUserInfoList().then(
+          (list) => {
+            for (const info of list) if (info.account && !map.has(info.account)) map.set(info.account, info);
+          },
+          (error: unknown) => Log.e(`IM profiles not read: ${String(error)}`),
+        );
+      }, 0);
+    }
+    const cached = map.get(account);
+    if (cached) {
+      this.putUserInfo(cached);
+      return;
+    }
+    setTimeout(() => {
+      NetIMManager.getUserInfo(account).then(
+        (answer) => {
+          if (!answer || Object.keys(answer).length === 0) return;
+          const info = new IMUserInfo({
+            account: textOf(answer.account),
+            name: textOf(answer.name),
+            avatar: textOf(answer.avatar),
+            ext: textOf(answer.ext),
+          });
+          if (info.account && map.has(info.account)) map.set(info.account, info);
+          this.putUserInfo(info);
+        },
+        (error: unknown) => Log.e(`IM profile not read: ${String(error)}`),
+      );
+    }, 0);
+  }
+
+  private putUserInfo(info: IMUserInfo): void {
+    if (!this._userInfoSink.closed && !this.isDisposed) this._userInfoSink.next(info);
+  }
+
+  showSelectPanel(): void {
+    this.flip(this._inShowImage, !this._inShowImage.value);
+  }
+  hidePanel(): void {
+    this.flip(this._inShowImage, false);
+  }
+  showEmojiSelectPanel(): void {
+    this.flip(this._inShowEmoji, !this._inShowEmoji.value);
+  }
+  hideEmojiPanel(): void {
+    this.flip(this._inShowEmoji, false);
+  }
+  hidePhrasePanel(): void {
+    this.flip(this._inShowPhrase, false);
+  }
+
+  private flip(subject: Subject<boolean>, value: boolean): void {
+    if (!subject.closed && !this.isDisposed) subject.next(value);
+  }
+
+  override dispose(): void {
+    if (this.isDisposed) return;
+    super.dispose();
+    this.outMessageList.complete();
+    this._userInfoSink.complete();
+    this._inShowImage.complete();
+    this._inShowEmoji.complete();
+    this._inShowPhrase.complete();
+  }
+}
+
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}

@@ -1,0 +1,387 @@
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { Network } from '@capacitor/network';
+import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
+import { useS } from '../../generated/l10n/l10n';
+import { Global } from '../../global';
+import { CacheManager } from '../../model/common/cache_manager';
+import { Connectivity, connectivityOf, type ConnectivityResult } from '../../model/common/connectivity';
+import { DataManager } from '../../model/common/data_manager';
+import type { ContactSession } from '../../model/local/im/contact_session';
+import { PlatformLogoHelper } from '../../common/platform_logo';
+import { platformLogoImage } from '../../common/platform_logo_image';
+import { NetIMManager } from '../../plugin/net_im_manager';
+import { NotificationManager } from '../../plugin/notification_manager';
+import { useNavigator } from '../../routers/navigator_host';
+import { RouterManager } from '../../routers/router_manager';
+import { DateFormat, DateUtil } from '../../utils/date_util';
+import { Event, EventCode } from '../../utils/event_bus';
+import { Log } from '../../utils/log';
+import { Utils } from '../../utils/utils';
+import { EmojiUitl } from '../../widgets/emoji_util';
+import { CachedImageComponent } from '../../widgets/cached_image_component';
+import defaultAvatar from '../../res/images/default_avatar.svg';
+import { EmptyMessageComponent } from '../../widgets/empty_component';
+import { showAlert } from '../../widgets/dialog/show_alert';
+import { chatRouteData } from './chat_params';
+import { CloseIcon, ConnectErrorIcon, DeleteIcon, PinIcon } from './im_icons';
+import {
+  isRobotAccount,
+  MessageListPageViewModel,
+  platformIdOf,
+  serviceRobot,
+} from './message_list_view_model';
+import './message_list.css';
+
+/** Width of the opened actions, as a share of the row. */
+const ACTIONS_SHARE = 0.4;
+
+/** The second line of a row: the last message's text, or what kind of message it was. */
+export function contentLine(
+  s: ReturnType<typeof useS>,
+  session: Pick<ContactSession, 'msgType' | 'content'>,
+): string {
+  switch (session.msgType) {
+    case 0:
+      return EmojiUitl.changeEmojiLang(session.content) ?? '';
+    case 1:
+      return s.plovix_message_user_im_image;
+    case 3:
+      return s.plovix_message_user_im_video;
+    case 100:
+      return s.plovix_message_user_im_data;
+    default:
+      return '';
+  }
+}
+
+/** The time of a row: month-day hours:minutes in local time, for today and other days alike. */
+export function sessionTime(seconds: number | undefined): string {
+  if (seconds === undefined) return '';
+  return DateUtil.getDateStrByMs(Math.round(seconds * 1000), DateFormat.MONTH_DAY_HOUR_MINUTE) ?? '';
+}
+
+async function currentConnectivity(): Promise<ConnectivityResult> {
+  return connectivityOf(await Network.getStatus());
+}
+
+function SessionAvatar({ session }: { session: ContactSession }): ReactNode {
+  const platform = platformIdOf(CacheManager().imUserInfoMap.get(session.contactId ?? ''));
+  const logo = PlatformLogoHelper.getPlatformLogoByIndex(platform);
+  const marked = platform !== 0 && platform !== 1;
+  return (
+    <div className="ml-avatar">
+      <div className="ml-avatar-picture">
+        <CachedImageComponent imageUrl={session.avatarUrl} fit="cover" placeholder={defaultAvatar} />
+      </div>
+      {marked && logo && (
+        <span className="ml-avatar-logo" data-testid="ml-platform">
+          <img src={platformLogoImage(logo)} alt="" width={20} height={20} />
+        </span>
+      )}
+    </div>
+  );
+}
+
+interface RowProps {
+  session: ContactSession;
+  index: number;
+  open: boolean;
+  swipeable: boolean;
+  onOpen(open: boolean): void;
+  onTap(): void;
+  onPin(): void;
+  onDelete(): void;
+}
+
+/** One conversation; its trailing side slides open to pin and delete. */
+function SessionRow({
+  session,
+  index,
+  open,
+  swipeable,
+  onOpen,
+  onTap,
+  onPin,
+  onDelete,
+}: RowProps): ReactNode {
+  const s = useS();
+  const row = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ x: number; y: number; base: number; moved: boolean } | null>(null);
+  const [offset, setOffset] = useState<number | null>(null);
+  const width = () => (row.current?.clientWidth ?? Utils.width) * ACTIONS_SHARE;
+  const pinned = session.isTop();
+  const shown = offset ?? (open ? -width() : 0);
+
+  const onPointerDown = (e: PointerEvent) => {
+    if (!swipeable) return;
+    drag.current = { x: e.clientX, y: e.clientY, base: open ? -width() : 0, moved: false };
+  };
+  const onPointerMove = (e: PointerEvent) => {
+    const d = drag.current;
+    if (!d) return;
+    const dx = e.clientX - d.x;
+    if (!d.moved && Math.abs(dx) < 8) return;
+    if (!d.moved && Math.abs(e.clientY - d.y) > Math.abs(dx)) {
+      drag.current = null;
+      return;
+    }
+    d.moved = true;
+    (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
+    setOffset(Math.min(0, Math.max(-width(), d.base + dx)));
+  };
+  const onPointerUp = () => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d?.moved) return;
+    const opened = (offset ?? 0) < -width() / 2;
+    setOffset(null);
+    onOpen(opened);
+  };
+  const unread = session.count ?? 0;
+  return (
+    <div
+      className="ml-row"
+      ref={row}
+      data-testid={`ml-row-${session.contactId}`}
+      data-index={index}
+      data-pinned={pinned}
+      data-unread={unread}
+      data-open={open}
+    >
+      {swipeable && (
+        <div className="ml-actions" style={{ width: `${ACTIONS_SHARE * 100}%` }}>
+          <button
+            type="button"
+            className="ml-action ml-action-pin"
+            data-testid="ml-pin"
+            aria-label={s.plovix_message_user_im_setting_top_txt}
+            onClick={onPin}
+          >
+            <PinIcon pinned={pinned} />
+          </button>
+          <button
+            type="button"
+            className="ml-action ml-action-delete"
+            data-testid="ml-delete"
+            aria-label={s.plovix_public_delete}
+            onClick={onDelete}
+          >
+            <DeleteIcon />
+          </button>
+        </div>
+      )}
+      <div
+        className={`ml-row-content ${pinned ? 'ml-row-pinned' : ''} ${offset === null ? 'ml-row-settle' : ''}`}
+        style={{ transform: `translateX(${shown}px)` }}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerUp}
+        onClick={() => {
+          if (open) onOpen(false);
+          else onTap();
+        }}
+        role="button"
+        tabIndex={0}
+        onKeyDown={(e) => e.key === 'Enter' && onTap()}
+      >
+        <SessionAvatar session={session} />
+        <div className="ml-texts">
+          <div className="ml-line">
+            <span className="ml-name" style={{ maxWidth: Utils.width - 190 }} data-testid="ml-name">
+              {session.fromNick ?? session.fromAccount ?? ''}
+            </span>
+            <span className="ml-time">{sessionTime(session.time)}</span>
+          </div>
+          <div className="ml-line">
+            <span className="ml-content" data-testid="ml-content">
+              {contentLine(s, session)}
+            </span>
+            {unread !== 0 && (
+              <span className="ml-badge" data-testid="ml-badge">
+                {unread}
+              </span>
+            )}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The home page's message tab: the conversations with their banners. */
+export function MessageListPage(): ReactNode {
+  const s = useS();
+  const nav = useNavigator();
+  const [vm] = useState(() => new MessageListPageViewModel());
+  const [list, setList] = useState<ContactSession[] | null>(null);
+  const [, rebuild] = useState(0);
+  const [openRow, setOpenRow] = useState<string | null>(null);
+  const [notificationsOn, setNotificationsOn] = useState(true);
+  const [connected, setConnected] = useState(true);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    const refresh = () => alive.current && rebuild((v) => v + 1);
+    vm.init();
+    const listSub = vm.messageListSubject.subscribe((value) => alive.current && setList([...value]));
+    const reload = () => vm.getSessionHistory().subscribe({ error: () => undefined });
+    vm.getSessionHistory().subscribe({ next: refresh, error: () => undefined });
+    void DataManager().getMyUserInfo();
+    const apply = (result: ConnectivityResult) => alive.current && setConnected(result !== 'none');
+    const first = setTimeout(() => void currentConnectivity().then(apply, () => undefined), 0);
+    const network = Connectivity.source.onChange(apply);
+    const settings = NotificationManager.incomingSettingNotification.subscribe({
+      next: (event) => {
+        const on = (event as { notificationSetting?: unknown } | null)?.notificationSetting;
+        if (typeof on === 'boolean' && alive.current) setNotificationsOn(on);
+      },
+      error: () => undefined,
+    });
+    const ask = setTimeout(() => {
+      NotificationManager.isUserNotificationEnable.then(
+        (on) => {
+          Log.d(`isUserNotificationEnable:${on}`);
+          if (alive.current) setNotificationsOn(on);
+        },
+        (error: unknown) => Log.e(String(error)),
+      );
+    }, 0);
+    const events = Global.eventBus.on((event) => {
+      if (
+        event.code === EventCode.imLoginFinished ||
+        event.code === EventCode.sessionPinned ||
+        event.code === EventCode.sessionUnpinned ||
+        event.code === EventCode.reloadSessions
+      ) {
+        reload();
+      }
+    });
+    const settle = setTimeout(refresh, 300);
+    return () => {
+      alive.current = false;
+      clearTimeout(first);
+      clearTimeout(ask);
+      clearTimeout(settle);
+      listSub.unsubscribe();
+      network.cancel();
+      settings.unsubscribe();
+      events.cancel();
+      vm.dispose();
+    };
+  }, [vm]);
+
+  const reload = () => vm.getSessionHistory().subscribe({ error: () => undefined });
+  const later = (run: () => Promise<unknown>, then: () => void) =>
+    setTimeout(() => run().then(then, (error: unknown) => Log.e(String(error))), 0);
+
+  const robot = serviceRobot(CacheManager().globalInfo);
+  const swipeable = (session: ContactSession) =>
+    !(CacheManager().globalInfo && isRobotAccount(session.contactId, robot));
+
+  const tap = (session: ContactSession) => {
+    const account = session.contactId ?? '';
+    BuriedPointUtil.event(BuriedPoint.c_messenger_chat);
+    RouterManager.navigateToChatPage(nav, chatRouteData(account, session));
+    later(
+      () => NetIMManager.markAllMessagesReadInSession(account),
+      () =>
+        vm.getSessionHistory().subscribe({
+          next: () => Global.eventBus.fire(new Event(EventCode.unreadChanged)),
+          error: () => undefined,
+        }),
+    );
+  };
+
+  const pin = (session: ContactSession) => {
+    const account = session.contactId ?? '';
+    setOpenRow(null);
+    if (session.isTop()) {
+      later(
+        () => NetIMManager.cancelPlacedTopRecentConversation(account),
+        () => reload(),
+      );
+    } else {
+      later(
+        () => NetIMManager.placedTopRecentConversation(account),
+        () => reload(),
+      );
+    }
+  };
+
+  const remove = async (session: ContactSession) => {
+    const account = session.contactId ?? '';
+    const yes = await showAlert(nav, {
+      title: s.plovix_message_delete_title,
+      negativeText: s.plovix_message_delete_cancel_button,
+      positiveText: s.plovix_message_delete_ok_button,
+    });
+    setOpenRow(null);
+    if (!yes) return;
+    const at = vm.userInfoList.indexOf(session);
+    if (at >= 0) vm.userInfoList.splice(at, 1);
+    setList([...vm.userInfoList]);
+    later(
+      () => NetIMManager.deleteRecentConversation(account),
+      () => alive.current && rebuild((v) => v + 1),
+    );
+  };
+
+  if (list === null) return <EmptyMessageComponent />;
+  return (
+    <div className="ml-page" data-testid="message-list-page" data-count={list.length}>
+      <h1 className="ml-title" style={{ marginTop: Utils.isAndroid ? 30 : 16 }}>
+        {s.plovix_message_title}
+      </h1>
+      {!notificationsOn && (
+        <div className="ml-notify-banner" data-testid="ml-notify-banner">
+          <span className="ml-notify-text">{s.plovix_message_open_notification_tips_txt}</span>
+          <button
+            type="button"
+            className="ml-notify-open"
+            onClick={() => void NotificationManager.goToAppSystemSetting.catch(() => undefined)}
+          >
+            {s.plovix_message_open_notification_tips_open_button}
+          </button>
+          <button
+            type="button"
+            className="ml-notify-close"
+            data-testid="ml-notify-close"
+            aria-label={s.a11y_close}
+            onClick={() => setNotificationsOn(true)}
+          >
+            <CloseIcon />
+          </button>
+        </div>
+      )}
+      {!connected && (
+        <div className="ml-network-banner" data-testid="ml-network-banner">
+          <ConnectErrorIcon />
+          <span>{s.plovix_message_no_network_tips}</span>
+        </div>
+      )}
+      {list.length === 0 ? (
+        <EmptyMessageComponent />
+      ) : (
+        <div className="ml-list" data-testid="ml-list">
+          {list.map((session, index) => (
+            <div key={`${session.contactId}-${index}`}>
+              {index > 0 && <div className="ml-divider" />}
+              <SessionRow
+                session={session}
+                index={index}
+                open={openRow === session.contactId}
+                swipeable={swipeable(session)}
+                onOpen={(open) => setOpenRow(open ? (session.contactId ?? null) : null)}
+                onTap={() => tap(session)}
+                onPin={() => pin(session)}
+                onDelete={() => void remove(session)}
+              />
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
