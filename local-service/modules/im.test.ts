@@ -5,6 +5,7 @@ import { ContactSession } from '../../src/model/local/im/contact_session';
 import { ImageAttachment, MessageFactory } from '../../src/model/local/im/im_message';
 import { IMUserInfo } from '../../src/model/local/im/im_user_info';
 import { EmojiUitl } from '../../src/widgets/emoji_util';
+import { deliverMessage, sendExposureReport, SERVICE_ROBOT } from './im';
 
 const A = { account: 'im10001', token: 'imtoken-10001-seed' };
 const B = { account: 'im10002', token: 'imtoken-10002-seed' };
@@ -237,5 +238,46 @@ describe('IM service', () => {
 
   it('closes a relay connection that logs in with a wrong token', async () => {
     await expect(relay({ ...A, token: 'forged' })).rejects.toThrow(/closed 4001/);
+  });
+
+  it('the service robot greets a user once, in their language, and only the service sends custom messages', async () => {
+    const a = await relay(A);
+    const greet = (language: string) =>
+      fetch(`${service.urls.api2}/im/sendImMsgBySevenDay`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'Accept-Language': language },
+        body: JSON.stringify({ sid: 'seed-sid-10001' }),
+      }).then(async (r) => ((await r.json()) as { data: { sent: number } }).data.sent);
+    expect(await greet('zh')).toBe(1);
+    expect(await greet('zh')).toBe(0);
+    await until(() => a.pushes.some((p) => p.method === 'onIncomingMessage'));
+    const [welcome] = MessageFactory.getInstance().readMessages(
+      (await call(A, 'getMessageHistoryFromLocal', { sessionId: SERVICE_ROBOT.account })).data.messages,
+    );
+    expect(welcome).toMatchObject({
+      fromAccount: SERVICE_ROBOT.account,
+      direct: 1,
+      fromNick: 'Plovix Assistant',
+    });
+    expect(welcome!.content).toMatch(/普乐维/);
+    expect((await call(A, 'getUserInfo', { account: SERVICE_ROBOT.account })).data).toMatchObject({
+      account: SERVICE_ROBOT.account,
+      name: 'Plovix Assistant',
+    });
+
+    const ctx = service.ctx;
+    expect(() =>
+      deliverMessage(ctx, {
+        from: B.account,
+        to: A.account,
+        msgType: 100,
+        remoteExt: { event: 'exposureData' },
+      }),
+    ).toThrow(/service only/);
+    sendExposureReport(ctx, A.account, { exposureId: 57, roleTitle: 't', roleTitleName: 'T', coverPic: '' });
+    const [report] = MessageFactory.getInstance().readMessages(
+      (await call(A, 'getMessageHistoryFromLocal', { sessionId: SERVICE_ROBOT.account })).data.messages,
+    );
+    expect(report).toMatchObject({ msgType: 100, remoteExt: { event: 'exposureData', exposure_id: 57 } });
   });
 });

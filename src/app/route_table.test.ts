@@ -164,9 +164,7 @@ describe('route table', () => {
 
   it('carries "/" and "?" of a chat session whole to the settings page', () => {
     const data = JSON.stringify({ fromAccount: 'u1', session: { lastMessage: 'see /a?b=1 ok?' } });
-    expect(page(resolveRoute('/Chat_Setting_Page/' + enc(data), {})).props).toMatchObject({
-      params: { data: [data] },
-    });
+    expect(page(resolveRoute('/Chat_Setting_Page/' + enc(data), {})).props).toMatchObject({ data });
   });
 
   it.each([['/MainPage'], ['/Nowhere'], ['/LaunchPage/extra']])('%s matches no route', (path) => {

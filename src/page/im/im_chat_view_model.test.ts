@@ -1,0 +1,194 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defer, firstValueFrom, of, throwError } from 'rxjs';
+import { Global } from '../../global';
+import { EventBus } from '../../utils/event_bus';
+import { CacheManager, CacheManagerImpl } from '../../model/common/cache_manager';
+import { DataManager, DataManagerImpl } from '../../model/common/data_manager';
+import { IMUserInfo } from '../../model/local/im/im_user_info';
+import { BaseEntity } from '../../model/remote/base_entity';
+import { NetIMManager } from '../../plugin/net_im_manager';
+import type { ImPlugin } from '../../plugin/im/im_plugin';
+import { fakeChannel } from '../../plugin/fake_channel';
+import { IMChatViewModel, MsgStatus } from './im_chat_view_model';
+
+const tick = () => new Promise((r) => setTimeout(r, 0));
+const msg = (from: string, content: string, time = 100) =>
+  JSON.stringify({ fromAccount: from, content, time, msgType: 0, direct: from === 'me' ? 0 : 1 });
+
+let fake: ReturnType<typeof fakeChannel<ImPlugin>>;
+let answers: Record<string, unknown>;
+let vm: IMChatViewModel;
+let publications: number;
+
+beforeEach(() => {
+  DataManagerImpl.resetForTest();
+  CacheManagerImpl.resetForTest();
+  Global.eventBus = new EventBus();
+  answers = {
+    sendTextMessage: { value: true },
+    sendImageMessage: { value: true },
+    getMessageHistoryFromLocal: { messages: [] },
+  };
+  fake = fakeChannel<ImPlugin>(answers);
+  NetIMManager.resetForTest(fake.channel);
+  vm = new IMChatViewModel();
+  vm.toAccount = 'tom';
+  publications = 0;
+  vm.outMessageList.subscribe(() => publications++);
+});
+afterEach(() => {
+  if (!vm.isDisposed) vm.dispose();
+  NetIMManager.resetForTest();
+  vi.restoreAllMocks();
+});
+
+const contents = () => vm.messageList.map((m) => m.content);
+
+describe('sending', () => {
+  it('an empty text adds and calls nothing', async () => {
+    expect(await vm.sendMessage('tom', '')).toBe(false);
+    expect(vm.messageList).toHaveLength(0);
+    expect(fake.calls).toHaveLength(0);
+  });
+
+  it.each([
+    ['an accepted send shows as sent', { value: true }, MsgStatus.success],
+    [
+      'a refused send shows as failed, not as sent',
+      () => Promise.reject(new Error('blocked')),
+      MsgStatus.fail,
+    ],
+  ])('%s', async (_name, answer, status) => {
+    answers.sendTextMessage = answer;
+    const done = vm.sendMessage('tom', 'hi');
+    expect(vm.messageList[0]).toMatchObject({
+      content: 'hi',
+      direct: 0,
+      msgType: 0,
+      msgStatus: MsgStatus.sending,
+    });
+    await done;
+    expect(vm.messageList[0]!.msgStatus).toBe(status);
+    expect(fake.calls.find((c) => c.method === 'sendTextMessage')?.args).toMatchObject({
+      sessionId: 'tom',
+      text: 'hi',
+    });
+  });
+
+  it('a picture that is gone answers false and changes nothing', async () => {
+    expect(await vm.sendImageMessage('tom', { file: new Blob([]), path: 'blob:x' })).toBe(false);
+    expect(await vm.sendImageMessage('tom', null)).toBe(false);
+    expect(vm.messageList).toHaveLength(0);
+  });
+
+  it('a picture shows at once and goes to the bridge on the next turn', async () => {
+    const file = new Blob(['jpeg'], { type: 'image/jpeg' });
+    const done = vm.sendImageMessage('tom', { file, path: 'blob:pic' });
+    expect(vm.messageList[0]).toMatchObject({ msgType: 1, localFile: file });
+    expect(fake.calls).toHaveLength(0);
+    expect(await done).toBe(true);
+    expect(fake.calls[0]).toMatchObject({
+      method: 'sendImageMessage',
+      args: { sessionId: 'tom', file: 'blob:pic' },
+    });
+  });
+});
+
+describe('history and incoming messages', () => {
+  it.each([
+    ['Android keeps the order delivered (newest first)', false, ['m1', 'm2', 'm3']],
+    ['iOS reverses it (delivered oldest first)', true, ['m3', 'm2', 'm1']],
+  ])('%s', async (_name, ios, order) => {
+    vm.isIOS = () => ios;
+    answers.getMessageHistoryFromLocal = { messages: [msg('tom', 'm1'), msg('tom', 'm2'), msg('tom', 'm3')] };
+    await firstValueFrom(vm.getMessageHistoryFromLocal('tom'));
+    expect(contents()).toEqual(order);
+  });
+
+  it('a history answer after a send lands in front of it; an unreadable entry is skipped', async () => {
+    answers.getMessageHistoryFromLocal = { messages: [msg('tom', 'old'), '{not json', 42] };
+    vm.isIOS = () => false;
+    void vm.sendMessage('tom', 'new');
+    await firstValueFrom(vm.getMessageHistoryFromLocal('tom'));
+    expect(contents()).toEqual(['old', 'new']);
+  });
+
+  it("adds the partner's messages newest first and drops others; listening goes on after a failure", async () => {
+    vm.addIncomingMessageListening();
+    fake.fromNative('onIncomingMessage', {
+      messages: [msg('tom', 'a'), msg('lena', 'x'), '{bad', msg('tom', 'b')],
+    });
+    NetIMManager.init();
+    NetIMManager.handleNativeCall({
+      method: 'onIncomingMessage',
+      arguments: { messages: [msg('tom', 'a'), msg('lena', 'x'), '{bad', msg('tom', 'b')] },
+    });
+    await tick();
+    expect(contents()).toEqual(['b', 'a']);
+    const before = publications;
+    NetIMManager.handleNativeCall({ method: 'onRecentConversation', arguments: { recents: [] } });
+    await tick();
+    expect(publications).toBe(before);
+  });
+
+  it('listening starts again after the stream failed', async () => {
+    vi.useFakeTimers();
+    let subscriptions = 0;
+    vi.spyOn(NetIMManager, 'incomingMessageStream', 'get').mockReturnValue(
+      defer(() =>
+        ++subscriptions === 1 ? throwError(() => new Error('gone')) : of({ messages: [msg('tom', 'back')] }),
+      ),
+    );
+    vm.addIncomingMessageListening();
+    await vi.advanceTimersByTimeAsync(1000);
+    vi.useRealTimers();
+    expect(subscriptions).toBe(2);
+    expect(contents()).toEqual(['back']);
+  });
+
+  it('nothing is delivered after dispose', async () => {
+    vm.addIncomingMessageListening();
+    vm.dispose();
+    NetIMManager.handleNativeCall({
+      method: 'onIncomingMessage',
+      arguments: { messages: [msg('tom', 'late')] },
+    });
+    await tick();
+    expect(vm.messageList).toHaveLength(0);
+  });
+});
+
+describe('phrases, profile and panels', () => {
+  it('keeps the phrases of a successful answer only', async () => {
+    const spy = vi.spyOn(DataManager().imRepository, 'getCommonPhrases');
+    spy.mockReturnValueOnce(of(new BaseEntity(0, 'ok', 8, 0, [{ id: 1, message_content: 'Hi' }])));
+    await firstValueFrom(vm.getCommonPhrases());
+    spy.mockReturnValueOnce(of(new BaseEntity(1, 'no', 8, 0, [])));
+    await firstValueFrom(vm.getCommonPhrases());
+    expect(vm.commonPhrases.map((p) => p.messageContent)).toEqual(['Hi']);
+  });
+
+  it('publishes a cached profile at once without the bridge; an uncached one from the bridge, not cached', async () => {
+    const seen: Array<string | undefined> = [];
+    vm.userInfoStream.subscribe((u) => seen.push(u.name));
+    CacheManager().imUserInfoMap.set('tom', new IMUserInfo({ account: 'tom', name: 'Tom' }));
+    vm.getUserInfo('tom');
+    expect(seen).toEqual(['Tom']);
+    answers.getUserInfo = { account: 'lena', name: 'Lena', avatar: '', ext: '' };
+    vm.getUserInfo('lena');
+    await tick();
+    await tick();
+    expect(seen).toEqual(['Tom', 'Lena']);
+    expect(CacheManager().imUserInfoMap.has('lena')).toBe(false);
+    expect(fake.calls.filter((c) => c.method === 'getUserInfo')).toHaveLength(1);
+  });
+
+  it('toggles and hides the panels', () => {
+    const image: boolean[] = [];
+    vm.outShowImage.subscribe((v) => image.push(v));
+    vm.showSelectPanel();
+    vm.showSelectPanel();
+    vm.hidePanel();
+    expect(image).toEqual([false, true, false, false]);
+  });
+});
