@@ -124,12 +124,6 @@ function placeholder(
   };
 }
 
-/** Routes whose page decodes its data text itself: the handler passes the decoded text. */
-function dataText(params: RouteParams): Record<string, string[]> | null {
-  const data = decodeDataText(params);
-  return data === null ? null : { ...plain(params), data: [data] };
-}
-
 /** A data text that must be a JSON object; anything else gives null. */
 export function dataObject(params: RouteParams): Record<string, unknown> | null {
   const text = decodeDataText(params);
