@@ -215,7 +215,7 @@ test.describe('app frame', () => {
     await signIn(page, { ...signedIn(service), created_card: 1 });
     await expect(page.getByTestId('home-page')).toBeVisible();
     await page.evaluate(() => (window.__app!.open as (path: string) => void)('/SettingPage'));
-    await expect(page.locator('[data-page="SettingPage"]')).toBeVisible();
+    await expect.poll(() => routes(page)).toEqual([expect.stringMatching(/^\/MainPage/), '/SettingPage']);
     await page.evaluate(() => window.__app!.fire(0x100009));
     await expect(page.getByTestId('launch-page')).toBeVisible();
     await expect.poll(() => routes(page)).toEqual(['/LaunchPage']);

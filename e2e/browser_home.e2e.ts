@@ -40,8 +40,6 @@ async function reload(page: Page): Promise<void> {
 
 const open = (page: Page, route: string) =>
   page.evaluate((r) => (window.__app!.open as (path: string) => void)(r), route);
-const placeholder = (page: Page, name: string) =>
-  page.locator(`[data-testid="placeholder-page"][data-page="${name}"]`);
 
 test.describe('the browser as a home', () => {
   test('signed out: the intro, the welcome and the web page keep their address over a reload', async ({
@@ -127,12 +125,12 @@ test.describe('the browser as a home', () => {
     expect(await routes(page)).toEqual([main(3)]);
 
     await open(page, '/SettingPage');
-    await expect(placeholder(page, 'SettingPage')).toBeVisible();
+    await expect.poll(() => routes(page)).toEqual([main(3), '/SettingPage']);
     await expect.poll(() => path(page)).toBe('/SettingPage');
     await open(page, '/PersonalCollectionPage');
-    await expect(placeholder(page, 'CollectionPage')).toBeVisible();
+    await expect.poll(() => path(page)).toBe('/PersonalCollectionPage');
     await reload(page);
-    await expect(placeholder(page, 'CollectionPage')).toBeVisible();
+    await expect.poll(() => path(page)).toBe('/PersonalCollectionPage');
     expect(await routes(page)).toEqual([main(3), '/PersonalCollectionPage']);
 
     // A step whose state lives in memory is not reopened: the page beneath it opens instead.
