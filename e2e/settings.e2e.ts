@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, restartSignedIn, type SeededUser } from './fixtures';
 import type { LocalService } from '../local-service/service';
+import { placeholderPng } from '../local-service/modules/png';
 
 const TOM: SeededUser = { sid: 'seed-sid-10002', uid: 10002, account: 'tombaker' };
 const NEWBIE: SeededUser = { sid: 'seed-sid-10005', uid: 10005, account: 'newbie' };
@@ -199,5 +200,111 @@ test.describe('location', () => {
     const sent = (await (await fetch(`${service.urls.api}/__test/requests`)).json()) as { path: string }[];
     expect(sent.filter((r) => r.path === '/uc/getCityForGps')).toEqual([]);
     expect((await serviceUser(service, TOM)).area).toBe('Beijing');
+  });
+});
+
+test('name, user name, languages and avatar: each change shows at once, after a reload and on the service', async ({
+  page,
+  openApp,
+  service,
+}) => {
+  await openSettings(page, () => openApp());
+  await page.getByTestId('setting-row-name').click();
+  await page.getByTestId('nickname-input').fill('Tom B');
+  await page.getByTestId('nickname-next').click();
+  await expect(page.getByTestId('setting-row-name')).toContainText('Tom B');
+
+  await page.getByTestId('setting-row-username').click();
+  await page.getByTestId('username-input').fill('tom_b');
+  await page.getByTestId('username-next').click();
+  await expect(page.getByTestId('setting-row-username')).toContainText('tom_b');
+
+  await page.getByTestId('setting-row-language').click();
+  await expect(page.getByTestId('select-role-language-page')).toHaveAttribute('data-selected', '1');
+  await page.getByTestId('language-2').click();
+  await page.getByTestId('language-next').click();
+  await expect(page.getByTestId('setting-page')).toBeVisible();
+  await expect.poll(async () => ((await serviceUser(service, TOM)).language as string[]).length).toBe(2);
+
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('setting-avatar').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: placeholderPng(300, 300, [40, 160, 200]) });
+  await page.getByTestId('crop-done').click();
+  const avatar = page.getByTestId('setting-avatar');
+  await expect(avatar).toHaveAttribute('data-avatar', new RegExp(`^${service.urls.cdn}/.+`));
+  const uploaded = await avatar.getAttribute('data-avatar');
+  expect((await serviceUser(service, TOM)).avatar).toBe(uploaded);
+
+  const onService = await serviceUser(service, TOM);
+  expect(onService).toMatchObject({ nickname: 'Tom B', username: 'tom_b' });
+  await page.reload();
+  await expect(page.getByTestId('setting-page')).toBeVisible();
+  await expect(page.getByTestId('setting-row-name')).toContainText('Tom B');
+  await expect(page.getByTestId('setting-row-username')).toContainText('tom_b');
+  await expect(page.getByTestId('setting-avatar')).toHaveAttribute('data-avatar', uploaded!);
+});
+
+test('an avatar the service refuses is not shown and its message is', async ({ page, openApp, service }) => {
+  await openSettings(page, () => openApp());
+  const before = await page.getByTestId('setting-avatar').getAttribute('data-avatar');
+  await fetch(`${service.urls.api}/__test/refuse`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      path: '/uc/changeInfo',
+      status: 20001,
+      info: 'This picture cannot be used.',
+      count: 1,
+    }),
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('setting-avatar').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: placeholderPng(300, 300, [200, 60, 60]) });
+  await page.getByTestId('crop-done').click();
+  await expect(page.getByText('This picture cannot be used.')).toBeVisible();
+  await expect(page.getByTestId('setting-avatar')).toHaveAttribute('data-avatar', before ?? '');
+  expect((await serviceUser(service, TOM)).avatar).toBe(before);
+});
+
+test.describe('in Chinese', () => {
+  test.use({ locale: 'zh-CN' });
+
+  test('the settings pages read in Chinese, and the terms open the Chinese page', async ({
+    page,
+    openApp,
+    context,
+  }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 39.9, longitude: 116.4 });
+    await openSettings(page, () => openApp());
+    await expect(page.getByText('设置', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('setting-row-logout')).toHaveText('退出');
+    await shot(page, 'settings-zh');
+    await page.getByTestId('setting-row-location').click();
+    await expect(page.getByTestId('location-area')).toHaveText('中国 北京');
+    await shot(page, 'location-zh');
+    await page.getByTestId('app-bar-back').last().click();
+    await page.getByTestId('setting-row-invite').click();
+    await expect(page.getByTestId('invite-code')).toHaveText('P10002');
+    await shot(page, 'invite-zh');
+    await page.getByTestId('app-bar-back').last().click();
+    await page.getByTestId('setting-row-claim').click();
+    await expect(page.getByTestId('claim-field')).toBeFocused();
+    await shot(page, 'claim-zh');
+    await page.getByTestId('app-bar-back').last().click();
+    await page.getByTestId('setting-row-feedback').click();
+    await expect(page.getByTestId('feedback-field')).toBeFocused();
+    await shot(page, 'feedback-zh');
+    await page.getByTestId('app-bar-back').last().click();
+    await page.getByTestId('setting-row-about').click();
+    await expect(page.getByTestId('about-version')).toBeInViewport();
+    await page.waitForTimeout(300);
+    await shot(page, 'about-zh');
+    await page.getByTestId('about-terms').click();
+    await expect(page.getByTestId('web-view')).toHaveAttribute('src', /\/TERMS-OF-SERVICE_CN\.html$/);
   });
 });

@@ -37,12 +37,6 @@ export class Mmkv {
     return value === null || value === undefined ? defaultValue : value;
   }
 
-  async remove(key: string): Promise<void> {
-    const s = storage();
-    if (s) s.removeItem(this.fullKey(key));
-    else memory.delete(this.fullKey(key));
-  }
-
   /** Empties every store whose identifier begins with `prefix`. */
   static clearStores(prefix: string): void {
     const head = `mmkv.${prefix}`;

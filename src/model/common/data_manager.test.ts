@@ -31,6 +31,7 @@ import { UserInfo } from '../local/user_info';
 import { RoleTitleData } from '../local/role_title_data';
 import { RoleCoverModelData } from '../local/role/role_cover_model_data';
 import { LocalMediaStore } from '../../common/media/local_media_store';
+import { ProfileCardCache } from '../local/profile_card_cache';
 import { CacheManager, CacheManagerImpl } from './cache_manager';
 import { Connectivity, type ConnectivityResult, type ConnectivitySource } from './connectivity';
 import { DataManager, DataManagerImpl } from './data_manager';
@@ -424,10 +425,10 @@ describe('session', () => {
     const user = new UserInfo({ uid: 10002, nickname: 'Tom' });
     await new UserInfoProvider().insertOrReplaceToDB(user);
     CacheManager().saveUserInfo(user);
-    await Global.mmkv.setString('UserRoles_10002', '{"roles":[]}');
+    await ProfileCardCache.write(10002, '10002', '{"roles":[]}');
     void hub.logout();
     expect(CacheManager().currentUser).toBeUndefined();
-    expect(await Global.mmkv.getString('UserRoles_10002')).toBeUndefined();
+    expect(await ProfileCardCache.read(10002, '10002')).toBeUndefined();
     // a listener that comes later hears of no user
     const heard: unknown[] = [];
     CacheManager().outMyUserInfo.subscribe((u) => heard.push(u));

@@ -344,9 +344,6 @@ export class DataManagerImpl {
     void SpUtil.putObject('userinfo', null);
     this._cache.clearCurrentUser();
     if (uid !== null) {
-      Global.mmkv
-        ?.remove(`UserRoles_${uid}`)
-        .catch((error: unknown) => Log.e(`card list not forgotten: ${messageOf(error)}`));
       new UserInfoProvider()
         .delete('uid', String(uid))
         .catch((error: unknown) => Log.e(`stored user not deleted: ${messageOf(error)}`));

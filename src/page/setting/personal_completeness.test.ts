@@ -1,13 +1,12 @@
-import { describe, expect, it } from 'vitest';
-import { DataAnalysisSubModel } from '../../model/local/data_analysis/data_analysis_sub_model';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { UserInfo } from '../../model/local/user_info';
 import { CompletionData } from '../../model/remote/completion_data';
 import {
-  personalScore,
-  updateLocalCompletionScore,
-  type CompletionHolder,
-  type CompletionViewModelLike,
-} from './personal_completeness';
+  CompletionCacheManager,
+  CompletionCacheManagerImpl,
+} from '../data_analysis/completion_cache_manager';
+import { DataCompletionViewModel } from '../data_analysis/data_completion_view_model';
+import { personalScore, updateLocalCompletionScore } from './personal_completeness';
 
 const full = { avatar: 'https://a.jpg', language: ['1'], nickname: 'Tom' };
 
@@ -23,8 +22,9 @@ describe('the personal score', () => {
   });
 });
 
-function cached(): CompletionViewModelLike {
-  const data = CompletionData.fromJson({
+function cached(): DataCompletionViewModel {
+  const vm = new DataCompletionViewModel();
+  vm.completionData = CompletionData.fromJson({
     completeness: { total: 40, index: 0, cover: 20, contact: 10, content: 10 },
     category: {
       index: [
@@ -39,24 +39,27 @@ function cached(): CompletionViewModelLike {
       content: [],
     },
   });
-  return { completionData: data, subModels: DataAnalysisSubModel.getList(data) };
+  vm.rebuildGroups();
+  return vm;
 }
 
-function holder(vm: CompletionViewModelLike | null): CompletionHolder & { published: number } {
-  return {
-    published: 0,
-    currentCompletionViewModel: vm,
-    saveCompletionInfo() {
-      this.published++;
-    },
-  };
+let published: DataCompletionViewModel[];
+beforeEach(() => {
+  CompletionCacheManagerImpl.resetForTest();
+  published = [];
+});
+
+function hold(vm: DataCompletionViewModel | null): void {
+  if (vm) CompletionCacheManager.instance.saveCompletionInfo(vm);
+  CompletionCacheManager.instance.outCompletionInfo.subscribe((v) => published.push(v));
+  published = [];
 }
 
 describe('the cached completeness', () => {
   it('takes the personal score and item marks, not-done items first, and is published again', () => {
     const vm = cached();
-    const h = holder(vm);
-    updateLocalCompletionScore(new UserInfo({ avatar: 'https://a.jpg', nickname: 'Tom', open_city: 0 }), h);
+    hold(vm);
+    updateLocalCompletionScore(new UserInfo({ avatar: 'https://a.jpg', nickname: 'Tom', open_city: 0 }));
     const data = vm.completionData!;
     expect(data.completeness).toMatchObject({ index: 15, total: 55 });
     expect(data.category!.index!.map((i) => `${i!.type}:${i!.done}`)).toEqual([
@@ -66,22 +69,30 @@ describe('the cached completeness', () => {
       'nickname:1',
       'birthday:1',
     ]);
-    expect(vm.subModels![0].head.percent).toBe('15');
-    expect(h.published).toBe(1);
+    expect(vm.analysisLsit![0].head.percent).toBe('15');
+    expect(published).toEqual([vm]);
   });
 
-  it.each<[string, CompletionViewModelLike | null]>([
-    ['no completeness cached', null],
-    ['a completeness still loading', { completionData: cached().completionData }],
-    [
-      'no personal section',
-      { ...cached(), subModels: DataAnalysisSubModel.getList(cached().completionData!).slice(1) },
-    ],
-  ])('changes nothing with %s', (_name, vm) => {
-    const h = holder(vm);
+  const loading = () => {
+    const vm = cached();
+    vm.analysisLsit = undefined;
+    return vm;
+  };
+  const withoutPersonal = () => {
+    const vm = cached();
+    vm.analysisLsit = vm.analysisLsit!.slice(1);
+    return vm;
+  };
+  it.each<[string, () => DataCompletionViewModel | null]>([
+    ['no completeness cached', () => null],
+    ['a completeness still loading', loading],
+    ['no personal section', withoutPersonal],
+  ])('changes nothing with %s', (_name, make) => {
+    const vm = make();
+    hold(vm);
     const before = JSON.stringify(vm?.completionData);
-    updateLocalCompletionScore(new UserInfo(full), h);
-    expect(h.published).toBe(0);
+    updateLocalCompletionScore(new UserInfo(full));
+    expect(published).toEqual([]);
     expect(JSON.stringify(vm?.completionData)).toBe(before);
   });
 });

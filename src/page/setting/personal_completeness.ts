@@ -1,20 +1,8 @@
 import type { UserInfo } from '../../model/local/user_info';
-import type { CompletionCategoryItem, CompletionData } from '../../model/remote/completion_data';
-import { DataAnalysisSubModel } from '../../model/local/data_analysis/data_analysis_sub_model';
+import type { CompletionCategoryItem } from '../../model/remote/completion_data';
 import { S } from '../../generated/l10n/l10n';
-
-/** What the personal part of a card's completeness needs of the cached completeness. */
-export interface CompletionViewModelLike {
-  completionData?: CompletionData;
-  /** The display sections; absent until the completeness has loaded. */
-  subModels?: DataAnalysisSubModel[];
-}
-
-/** The process-wide holder of the current card's completeness. */
-export interface CompletionHolder<T extends CompletionViewModelLike = CompletionViewModelLike> {
-  readonly currentCompletionViewModel: T | null | undefined;
-  saveCompletionInfo(vm: T): void;
-}
+import { CompletionCacheManager } from '../data_analysis/completion_cache_manager';
+import { sortByDone } from '../data_analysis/data_completion_view_model';
 
 const filled = (text: string | null | undefined) => text !== undefined && text !== null && text !== '';
 
@@ -48,16 +36,14 @@ function itemDone(user: UserInfo, item: CompletionCategoryItem): number | undefi
  * and publishes it again, so that every screen following it redraws. Nothing happens without a
  * cached completeness, before it has loaded, or when it has no personal section.
  */
-export function updateLocalCompletionScore<T extends CompletionViewModelLike>(
-  user: UserInfo | null | undefined,
-  holder: CompletionHolder<T> | null | undefined,
-): void {
-  if (!user || !holder) return;
-  const vm = holder.currentCompletionViewModel;
+export function updateLocalCompletionScore(user: UserInfo | null | undefined): void {
+  if (!user) return;
+  const cache = CompletionCacheManager.instance;
+  const vm = cache.currentCompletionViewModel;
   const data = vm?.completionData;
-  if (!vm || !vm.subModels || !data) return;
+  if (!vm || !vm.analysisLsit || !data) return;
   const personalTitle = S.current.plovix_role_completeness_personal_modular_title;
-  if (!vm.subModels.some((section) => section.head.title === personalTitle)) return;
+  if (!vm.analysisLsit.some((section) => section.head.title === personalTitle)) return;
   const score = personalScore(user);
   const completeness = data.completeness;
   if (completeness) {
@@ -66,14 +52,10 @@ export function updateLocalCompletionScore<T extends CompletionViewModelLike>(
       (completeness.cover ?? 0) + (completeness.contact ?? 0) + (completeness.content ?? 0) + score;
   }
   const items = data.category?.index;
-  if (data.category && items) {
+  if (items) {
     for (const item of items) if (item) item.done = itemDone(user, item);
-    // not-done items first; a stable sort keeps the order of equal ones
-    data.category.index = [...items].sort((a, b) => (a?.done ?? 0) - (b?.done ?? 0));
+    sortByDone(items);
   }
-  vm.subModels = DataAnalysisSubModel.getList(data);
-  holder.saveCompletionInfo(vm);
+  vm.rebuildGroups();
+  cache.saveCompletionInfo(vm);
 }
-
-/** Where the settings screens find the cached completeness; set once the holder exists. */
-export const PersonalCompleteness: { holder: CompletionHolder | null } = { holder: null };

@@ -18,7 +18,7 @@ import { Line } from '../../widgets/line';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { SettingTitle } from '../../widgets/setting_title';
 import { showGenderSheet, type GenderChoice } from './gender_sheet';
-import { PersonalCompleteness, updateLocalCompletionScore } from './personal_completeness';
+import { updateLocalCompletionScore } from './personal_completeness';
 import {
   openAboutPage,
   openClaimRoleCardPage,
@@ -101,7 +101,7 @@ export function SettingPage(): ReactNode {
 
   // Every change of the personal rows brings the cached completeness of the current card along.
   useEffect(() => {
-    updateLocalCompletionScore(user, PersonalCompleteness.holder);
+    updateLocalCompletionScore(user);
   }, [user, version]);
 
   const onAvatar = () => {
