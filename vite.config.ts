@@ -27,6 +27,68 @@ function serviceGuard(): Plugin {
   };
 }
 
+/**
+ * Code that start-up fetches ahead without running it: each group names the modules whose chunks
+ * (with every chunk they import) are listed in the page, for `fetchCode` in src/utils/code_fetch.ts.
+ */
+const codeGroups: Record<string, string[]> = {
+  // the data hub, whose pieces are then run one task at a time
+  hub: ['src/model/common/data_manager.ts'],
+  // a stored session's first page: the main page on its featured tab
+  main: ['src/page/home/home_page.tsx', 'src/page/featured/feature_daily.tsx'],
+};
+
+function codeGroupList(): Plugin {
+  return {
+    name: 'plovix-code-groups',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        // what the page loads at start is there already
+        const atStart = new Set<string>();
+        const entry = (file: string) => {
+          if (atStart.has(file)) return;
+          atStart.add(file);
+          for (const next of byFile.get(file)?.imports ?? []) entry(next);
+        };
+        for (const c of chunks) if (c.isEntry) entry(c.fileName);
+        for (const file of [...atStart])
+          byFile.get(file)?.viteMetadata?.importedCss.forEach((css) => atStart.add(css));
+        const groups: Record<string, string[]> = {};
+        for (const [group, sources] of Object.entries(codeGroups)) {
+          const files = new Set<string>();
+          const walk = (file: string) => {
+            if (files.has(file)) return;
+            files.add(file);
+            for (const next of byFile.get(file)?.imports ?? []) walk(next);
+          };
+          for (const source of sources) {
+            const chunk = chunks.find((c) =>
+              c.moduleIds.some((id) => id.replaceAll('\\', '/').endsWith(`/${source}`)),
+            );
+            if (!chunk) throw new Error(`no chunk holds ${source} (code group ${group})`);
+            walk(chunk.fileName);
+          }
+          // their style sheets too: an import waits for its chunk's style sheets before it runs
+          const css = [...files].flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]);
+          groups[group] = [...files, ...new Set(css)].filter((file) => !atStart.has(file));
+        }
+        return [
+          {
+            tag: 'script',
+            attrs: { type: 'application/json', id: 'code-groups' },
+            children: JSON.stringify(groups),
+            injectTo: 'body',
+          },
+        ];
+      },
+    },
+  };
+}
+
 function pick(env: NodeJS.ProcessEnv): Record<string, string> {
   return Object.fromEntries(
     Object.entries(env).filter((e): e is [string, string] => e[0].startsWith('VITE_') && e[1] !== undefined),
@@ -34,7 +96,7 @@ function pick(env: NodeJS.ProcessEnv): Record<string, string> {
 }
 
 export default defineConfig({
-  plugins: [serviceGuard(), react()],
+  plugins: [serviceGuard(), react(), codeGroupList()],
   server: { host: '127.0.0.1', port: Number(process.env.DEV_SERVER_PORT || 5173), strictPort: true },
   preview: { host: '127.0.0.1' },
   build: {

@@ -10,6 +10,7 @@ interface ManifestChunk {
   src?: string;
   isEntry?: boolean;
   isDynamicEntry?: boolean;
+  css?: string[];
   imports?: string[];
   dynamicImports?: string[];
 }
@@ -73,6 +74,25 @@ describe('the production build', () => {
     // one of the Chinese texts of the intro's role search, and the English one it replaces
     expect(code).not.toContain('找不到想要的角色');
     expect(code).toContain("Can't find what you want?");
+  });
+
+  it('lists the code that start-up fetches ahead: the hub, and the main page with it', () => {
+    const html = readFileSync(join(out, 'index.html'), 'utf8');
+    const text = /<script type="application\/json" id="code-groups">([^<]*)<\/script>/.exec(html)?.[1];
+    const groups = JSON.parse(text ?? '{}') as Record<string, string[]>;
+    const fileOf = (name: string) =>
+      Object.values(manifest).find((c) => c.name === name || c.src === name)?.file;
+    const hub = ['data_manager', 'zod', 'axios', 'rxjs'].map(fileOf);
+    expect(hub).not.toContain(undefined);
+    expect(groups.hub).toEqual(expect.arrayContaining(hub));
+    expect(groups.main).toEqual(expect.arrayContaining([...hub, fileOf('src/page/home/home_page.tsx')]));
+    // nothing the page loads at start, and only files of the build
+    const atStart = new Set(startUpClosure().flatMap((c) => [c.file, ...(c.css ?? [])]));
+    const built = new Set(Object.values(manifest).flatMap((c) => [c.file, ...(c.css ?? [])]));
+    for (const file of [...groups.hub, ...groups.main]) {
+      expect(atStart.has(file), file).toBe(false);
+      expect(built.has(file), file).toBe(true);
+    }
   });
 
   it('bundles the splash directly and puts the hub and the other pages behind dynamic imports', () => {

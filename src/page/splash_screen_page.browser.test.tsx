@@ -12,6 +12,8 @@ import { RouterManager } from '../routers/router_manager';
 import { AnalyticsRecorder } from '../utils/analytics_recorder';
 import { Event, EventBus, EventCode } from '../utils/event_bus';
 import { resetDataHubForTest } from '../model/common/data_hub';
+import { SqlManager } from '../common/db/sql_manager';
+import type { Database } from '../common/db/database';
 import { resetSplashStartUpForTest, SplashScreenPage } from './splash_screen_page';
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -53,6 +55,26 @@ describe('SplashScreenPage', () => {
     // the intro page is drawn at once (its code came while the splash showed) and reports itself after
     expect(AnalyticsRecorder.events.map((e) => e.name)).toEqual(['c_splash', 'c_intro_enter']);
     expect(DataManager().initDbAndLoadData).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['a stored session', true],
+    ['a new user', false],
+  ])('%s: the database opens as the splash shows: %s', async (_, signedIn) => {
+    if (signedIn) {
+      await SpUtil.putString('key_token', 'tok');
+      await SpUtil.putString('key_sid', 'sid');
+      await SpUtil.putInt('key_uid', 3);
+    }
+    const opened = vi.spyOn(SqlManager, 'getCurrentDatabase').mockResolvedValue({} as Database);
+    // opened ahead: before the hub's own start-up, not by the reads that follow it
+    const init = vi.spyOn(DataManager(), 'init');
+    vi.spyOn(DataManager(), 'login').mockImplementation(() => {});
+    open();
+    await wait(100);
+    expect(opened.mock.calls.length > 0).toBe(signedIn);
+    if (signedIn)
+      expect(opened.mock.invocationCallOrder[0]).toBeLessThan(init.mock.invocationCallOrder[0] ?? Infinity);
   });
 
   it('opens the intro page alone on the session-invalid event while it lives', async () => {

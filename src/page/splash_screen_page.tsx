@@ -6,6 +6,7 @@ import { Global } from '../global';
 import { startDataHub } from '../model/common/data_hub';
 import { useNavigator, useRoute } from '../routers/navigator_host';
 import { preloadRoute } from '../routers/route_registry';
+import { fetchCode } from '../utils/code_fetch';
 import { RouterManager, type NavContext } from '../routers/router_manager';
 import { EventCode } from '../utils/event_bus';
 import { Log } from '../utils/log';
@@ -87,6 +88,16 @@ export async function goToHomePage(nav: NavContext): Promise<void> {
   }
 }
 
+/** Opens the app's database (once; the hub's own start-up shares the open, or retries a failed one). */
+function openDatabaseAhead(): Promise<void> {
+  return import('../common/db/sql_manager')
+    .then(({ SqlManager }) => SqlManager.getCurrentDatabase())
+    .then(
+      () => undefined,
+      (error: unknown) => Log.e(`database not opened ahead: ${String(error)}`),
+    );
+}
+
 let startedUp: Promise<void> | undefined;
 
 /** The data hub's one-time start-up, then the splash-time loading; once per app start. */
@@ -143,8 +154,13 @@ export function SplashScreenPage(): ReactNode {
 
   useEffect(() => {
     BuriedPointUtil.event(BuriedPoint.c_splash);
-    // The page it will most likely open, fetched while the splash shows.
-    void preloadRoute(isSignedIn() ? '/MainPage' : '/LaunchPage');
+    // The page it will most likely open, fetched while the splash shows. The main page's code
+    // (with the hub's) is only fetched: run now it would be one long task, and the hub runs it in
+    // pieces. Its choice reads the card table: the database opens alongside.
+    if (isSignedIn()) {
+      fetchCode('main');
+      void openDatabaseAhead();
+    } else void preloadRoute('/LaunchPage');
     const sub = Global.eventBus.on((event) => {
       if (event.code === EventCode.loginAgain) {
         RouterManager.push(nav, '/LaunchPage', { clearStack: true, transition: 'fade' });

@@ -1,5 +1,6 @@
 import { Log } from '../../utils/log';
 import { afterNextFrame, yieldToBrowser } from '../../utils/frames';
+import { fetchCode } from '../../utils/code_fetch';
 import type { DataManager } from './data_manager';
 
 /**
@@ -27,6 +28,8 @@ let loading: Promise<DataManager> | undefined;
 export function startDataHub(): Promise<DataManager> {
   return (loading ??= (async () => {
     await afterNextFrame();
+    // all of its code at once, so that the pieces below wait for no round trip of their own
+    fetchCode('hub');
     for (const piece of pieces) {
       await piece();
       await yieldToBrowser();

@@ -1,0 +1,48 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { fetchCode, resetCodeFetchForTest } from './code_fetch';
+
+function list(groups: unknown): void {
+  const script = document.createElement('script');
+  script.type = 'application/json';
+  script.id = 'code-groups';
+  script.textContent = JSON.stringify(groups);
+  document.body.appendChild(script);
+}
+
+const links = () =>
+  [...document.head.querySelectorAll('link')]
+    .filter((l) => l.href.includes('/assets/test-'))
+    .map((l) => [l.rel, l.as, new URL(l.href).pathname]);
+
+afterEach(() => {
+  document.getElementById('code-groups')?.remove();
+  document.head.querySelectorAll('link[href*="/assets/test-"]').forEach((l) => l.remove());
+  resetCodeFetchForTest();
+});
+
+describe('fetchCode', () => {
+  it('fetches every listed file of the group once, scripts as modules and style sheets as styles', () => {
+    list({
+      main: ['assets/test-home.js', 'assets/test-shared.js', 'assets/test-home.css'],
+      hub: ['assets/test-shared.js', 'assets/test-hub.js'],
+    });
+    fetchCode('main');
+    fetchCode('main');
+    fetchCode('hub');
+    expect(links()).toEqual([
+      ['modulepreload', '', '/assets/test-home.js'],
+      ['modulepreload', '', '/assets/test-shared.js'],
+      ['preload', 'style', '/assets/test-home.css'],
+      ['modulepreload', '', '/assets/test-hub.js'],
+    ]);
+  });
+
+  it.each([
+    ['no list (a development server)', undefined],
+    ['a list without the group', { hub: ['assets/test-hub.js'] }],
+  ])('with %s it fetches nothing', (_, groups) => {
+    if (groups) list(groups);
+    fetchCode('main');
+    expect(links()).toEqual([]);
+  });
+});
