@@ -145,3 +145,21 @@ describe('promotion inside the service', () => {
     expect(answer.status).not.toBe(0);
   });
 });
+
+describe('the poster’s code image', () => {
+  it('is a PNG for a public card, also before the share id is known; an unknown card is 404', async () => {
+    for (const share of ['', '42']) {
+      const res = await fetch(
+        `${service.urls.api}/api/role/getWeChatMiniProgramQrCode?user_role_id=503&share_id=${share}`,
+      );
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toBe('image/png');
+      const bytes = new Uint8Array(await res.arrayBuffer());
+      expect([...bytes.subarray(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+    }
+    const missing = await fetch(
+      `${service.urls.api}/api/role/getWeChatMiniProgramQrCode?user_role_id=99999&share_id=1`,
+    );
+    expect(missing.status).toBe(404);
+  });
+});

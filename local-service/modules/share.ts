@@ -1,10 +1,12 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import qrcode from 'qrcode-generator';
 import { params, type ServiceContext, type ServiceModule } from '../context';
 import { fail, ok } from '../envelope';
 import { world, type SvcCard } from '../fixture';
 import { canSee, cardById, langOf, say, textParam, titleName } from '../shapes';
 import { ACTION_SHARE, recordAction } from './roles';
+import { encodeRgbPng } from './png';
 import { sendRange } from './templates';
 import { UcStatus, withUser } from './users';
 import { escape, sendDocument } from './web_pages';
@@ -92,6 +94,21 @@ function helpClip(platform: string): Buffer {
   return bytes;
 }
 
+/** A QR code of a text as a PNG: dark modules on white, `scale` pixels each, with a quiet zone of 4. */
+export function qrPng(text: string, scale = 6): Buffer {
+  const qr = qrcode(0, 'M');
+  qr.addData(text);
+  qr.make();
+  const count = qr.getModuleCount();
+  const side = (count + 8) * scale;
+  return encodeRgbPng(side, side, (x, y) => {
+    const row = Math.floor(y / scale) - 4;
+    const col = Math.floor(x / scale) - 4;
+    const dark = row >= 0 && col >= 0 && row < count && col < count && qr.isDark(row, col);
+    return dark ? [0x26, 0x25, 0x25] : [0xff, 0xff, 0xff];
+  });
+}
+
 /** E-mail shares (kept in a log) and the public pages that share links open. */
 export const shareModule: ServiceModule = {
   name: 'share',
@@ -128,6 +145,15 @@ export const shareModule: ServiceModule = {
       }),
     );
     app.get('/__test/mails', async () => mails(ctx));
+    // The poster's code image: a plain picture that leads to the card's page for that share.
+    app.get('/api/role/getWeChatMiniProgramQrCode', async (req, reply) => {
+      const p = params(req);
+      const card = publicCard(ctx, cardById(ctx, p.user_role_id));
+      if (!card) return reply.code(404).send();
+      const share = textParam(p.share_id);
+      const link = `${ctx.urls.cdn}/web/s/${card.user_role_id}/${share === '' ? '' : encodeURIComponent(share)}`;
+      return reply.type('image/png').header('Cache-Control', 'no-store').send(qrPng(link));
+    });
   },
   cdn(app, ctx) {
     // the share sheet's help clips, recorded by scripts/make_help_clips.ts

@@ -11,6 +11,7 @@ import { CachedImageComponent, NetImageCircleAvatar } from '../../widgets/cached
 import { Line } from '../../widgets/line';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { LanguageIcon, LocationIcon } from '../featured/icons';
+import { mailRequest } from './share_rules';
 import { ShareViewModel } from './vm/share_view_model';
 import defaultAvatar from '../../res/images/default_avatar.svg';
 import './share_pages.css';
@@ -43,23 +44,6 @@ export function mailOwner(userBase: UserBase | undefined): {
 export function generatedSubject(nickname: string, cover: RoleCoverModelData | undefined): string {
   const title = cover?.roleTitle ? CacheManager().getCurrentRoleTitleName(cover.roleTitle) : '';
   return S.current.plovix_mail_share_subtitle2_hint1(nickname, title);
-}
-
-/** The request of one send, keys in the service's order. */
-export function mailRequest(
-  recipient: string,
-  typedSubject: string,
-  generated: string,
-  message: string,
-  cover: RoleCoverModelData | undefined,
-): Record<string, unknown> {
-  return {
-    email: recipient,
-    // what the user typed is what they mean to send; the offered subject otherwise
-    subject: typedSubject.trim() === '' ? generated : typedSubject,
-    content: message,
-    user_role_id: cover?.userRoleId ?? '',
-  };
 }
 
 /** The tip and the address; a tip ending in a Latin word gets a space before it, a Chinese one none. */

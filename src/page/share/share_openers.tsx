@@ -6,6 +6,9 @@ import type { NavContext } from '../../routers/router_manager';
 
 /** The pages the share sheet opens; each loads with its first opening. */
 const EmailSharePage = lazy(() => import('./email_share_page').then((m) => ({ default: m.EmailSharePage })));
+const SharePosterPage = lazy(() =>
+  import('./share_poster_page').then((m) => ({ default: m.SharePosterPage })),
+);
 const PlaceholderPage = lazy(() =>
   import('../placeholder/placeholder_page').then((m) => ({ default: m.PlaceholderPage })),
 );
@@ -38,11 +41,7 @@ export function openEmailSharePage(nav: NavContext, args: CardAndOwner): Promise
 }
 
 export function openSharePosterPage(nav: NavContext, args: CardAndOwner): Promise<unknown> {
-  return push(nav, 'SharePosterPage', PlaceholderPage, {
-    route: 'SharePosterPage',
-    page: 'SharePosterPage',
-    params: { roleId: [String(args.roleCoverModel?.userRoleId ?? '')] },
-  });
+  return push(nav, 'SharePosterPage', SharePosterPage, args);
 }
 
 /** Answers true when the card is promoted or waiting for its next promotion. */

@@ -23,6 +23,7 @@ import { Utils } from '../../utils/utils';
 import { CopyLinkDialog, CopyLinkType } from '../../widgets/dialog/app_dialogs';
 import { showDialog } from '../../widgets/dialog/show_dialog';
 import { Line } from '../../widgets/line';
+import { cardLinkBase, promotionFace, smsMessage } from './share_rules';
 import { constructTime, PROMOTION_WAIT_MS } from './share_time';
 import { openEmailSharePage, openSharePosterPage, openStationPromotionPage } from './share_openers';
 import { ShareVideoPath } from './vm/share_video_path';
@@ -84,36 +85,6 @@ export function getSharePlatformTitle(platform: string | undefined, s = S.curren
     default:
       return '';
   }
-}
-
-/** The card's web address without a share id: web host, user name and title key, each encoded. */
-export function cardLinkBase(
-  www: string | undefined,
-  username: string | undefined,
-  roleTitle: string | undefined,
-) {
-  return `${www ?? ''}/${encodeURIComponent(username ?? '')}/${encodeURIComponent(roleTitle ?? '')}`;
-}
-
-/** The text of the SMS: the invitation, nothing for an empty invitation, else the card link with the share id. */
-export function smsMessage(
-  inviteUrl: string | undefined,
-  inviteCode: string | undefined,
-  linkBase: string,
-  shareId: string,
-): string {
-  if (inviteUrl) return S.current.plovix_share_friend_share_messages_txt(inviteCode ?? '', inviteUrl);
-  if (inviteUrl === '') return '';
-  return `${linkBase}/${encodeURIComponent(shareId)}`;
-}
-
-type Face = 'pending' | 'locked' | 'ready' | 'waiting';
-
-/** Which face the promotion row's end shows. */
-export function promotionFace(status: number | null, vmCountdown: number | null, countdown: number): Face {
-  if (status === 0 && countdown === 0) return 'locked';
-  if (status === 1 && vmCountdown === 0) return 'ready';
-  return status === null ? 'pending' : 'waiting';
 }
 
 function CloseIcon(): ReactNode {

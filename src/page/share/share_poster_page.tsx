@@ -1,0 +1,160 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useS, S } from '../../generated/l10n/l10n';
+import { CacheManager } from '../../model/common/cache_manager';
+import { DataManager } from '../../model/common/data_manager';
+import type { RoleCoverModelData } from '../../model/local/role/role_cover_model_data';
+import type { UserBase } from '../../model/remote/feature_role_data';
+import { NetUtils } from '../../net/net_utils';
+import { ImageGallerySaver } from '../../plugin/image_gallery_saver';
+import { Log } from '../../utils/log';
+import { PermissionUtil } from '../../utils/permission_util';
+import { SizeUtil } from '../../utils/size_util';
+import { Toast } from '../../utils/toast';
+import { CachedImageComponent, NetImageCircleAvatar } from '../../widgets/cached_image_component';
+import { MyAppBar } from '../../widgets/my_app_bar';
+import { ShadowButton } from '../../widgets/shadow_button';
+import { getQrCode, getTotalScore, scoreFromScores } from './share_rules';
+import scoreLogo from '../../res/images/ic_score_logo.svg';
+import './share_pages.css';
+
+export interface SharePosterPageProps {
+  roleCoverModel: RoleCoverModelData | undefined;
+  userBase?: UserBase;
+}
+
+async function capturePng(node: HTMLElement | null): Promise<Uint8Array | null> {
+  if (!node || node.getClientRects().length === 0) return null;
+  try {
+    const { toBlob } = await import('html-to-image');
+    // pictures of the content host come with CORS, so the drawing stays readable
+    const blob = await toBlob(node, { pixelRatio: 3, cacheBust: true });
+    return blob ? new Uint8Array(await blob.arrayBuffer()) : null;
+  } catch (error) {
+    Log.e(`poster capture failed: ${String(error)}`);
+    return null;
+  }
+}
+
+/** A poster of one card with a code image that leads to it, saved as a PNG to the gallery. */
+export function SharePosterPage({ roleCoverModel, userBase }: SharePosterPageProps): ReactNode {
+  const s = useS();
+  const boundary = useRef<HTMLDivElement>(null);
+  const [shareId, setShareId] = useState('');
+  const [loadedScore, setLoadedScore] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+
+  useEffect(() => {
+    const roles = DataManager().roleRepository;
+    const subs = [
+      roles
+        .loadSaveSeeRoleRecordData(String(roleCoverModel?.userRoleId ?? ''), '17', '3')
+        .subscribe((answer) => {
+          if (answer.status !== 0) return;
+          Log.d(`=====saveView: ${String(answer.data)}=====`);
+          setShareId(String(answer.data));
+        }),
+    ];
+    if (roleCoverModel?.totalScore == null) {
+      subs.push(
+        roles.getUserRoleScores(String(roleCoverModel?.userId ?? '')).subscribe((answer) => {
+          if (answer.status !== 0) return;
+          const score = scoreFromScores(answer.data, roleCoverModel?.userRoleId);
+          Log.d(`=====load: ${String(score)}=====`);
+          if (score !== null) setLoadedScore(score);
+        }),
+      );
+    }
+    return () => subs.forEach((sub) => sub.unsubscribe());
+    // The page asks once, for the card it opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const save = async (): Promise<void> => {
+    setSaving(true);
+    try {
+      const bytes = await capturePng(boundary.current);
+      if (!bytes) {
+        Toast.show(S.current.plovix_save_fail_role_txt);
+        return;
+      }
+      // the gallery is written only with the permission; without it nothing is saved
+      const granted =
+        (await PermissionUtil.checkStoragePermissionStatus()) ||
+        (await PermissionUtil.requestStoragePermissions());
+      if (!granted) {
+        Toast.show(S.current.plovix_save_fail_role_txt);
+        return;
+      }
+      const name = `plovix_${roleCoverModel?.userRoleId ?? 'card'}_${Date.now()}.png`;
+      const answer = await ImageGallerySaver.saveImage(bytes, name);
+      Log.d(`=====_save: ${JSON.stringify(answer)}=====`);
+      Toast.show(
+        answer.isSuccess ? S.current.plovix_save_success_role_txt : S.current.plovix_save_fail_role_txt,
+      );
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const titleName = roleCoverModel?.roleTitle
+    ? CacheManager().getCurrentRoleTitleName(roleCoverModel.roleTitle)
+    : '';
+  const qr = getQrCode(NetUtils.hosts.primary, roleCoverModel?.userRoleId, shareId);
+
+  return (
+    <div className="share-poster-page" data-testid="share-poster-page" data-share-id={shareId}>
+      <MyAppBar backgroundColor="#fff" />
+      <div className="share-poster-body">
+        <div
+          ref={boundary}
+          className="share-poster"
+          data-testid="share-poster"
+          style={{
+            height: SizeUtil.setHeight(570),
+            margin: `${SizeUtil.setHeight(20)}px ${SizeUtil.setWidth(35)}px 0`,
+          }}
+        >
+          <CachedImageComponent imageUrl={roleCoverModel?.coverPic ?? ''} fit="cover" />
+          <div className="share-poster-shade" />
+          <div className="share-poster-owner">
+            <NetImageCircleAvatar url={userBase?.avatar ?? ''} radius={18} />
+            <span data-testid="share-poster-nickname">{userBase?.nickname ?? ''}</span>
+          </div>
+          <div className="share-poster-text" style={{ bottom: SizeUtil.setHeight(100) + 16 }}>
+            <div className="share-poster-title-row">
+              <span className="share-poster-title">{titleName}</span>
+              <span className="share-poster-score" data-testid="share-poster-score">
+                <img src={scoreLogo} alt="" width={14} height={14} />
+                {getTotalScore(roleCoverModel, loadedScore)}
+              </span>
+            </div>
+            <div className="share-poster-desc">{roleCoverModel?.roleDesc ?? ''}</div>
+          </div>
+          <div className="share-poster-scan" style={{ height: SizeUtil.setHeight(100) }}>
+            <span>{s.plovix_share_poster_txt}</span>
+            <img
+              key={qr}
+              src={qr}
+              alt=""
+              crossOrigin="anonymous"
+              data-testid="share-poster-code"
+              style={{ height: SizeUtil.setHeight(100) - 20 }}
+            />
+          </div>
+        </div>
+        <div className="share-poster-save">
+          <ShadowButton
+            text={s.plovix_share_poster_save_button}
+            leftPadding={40}
+            rightPadding={40}
+            borderRadius={24}
+            testId="share-poster-save"
+            onPressed={() => {
+              if (!saving) void save();
+            }}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

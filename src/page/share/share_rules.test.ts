@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import { RoleCoverModelData } from '../../model/local/role/role_cover_model_data';
+import {
+  cardLinkBase,
+  getQrCode,
+  getTotalScore,
+  mailRequest,
+  promotionFace,
+  scoreFromScores,
+  smsMessage,
+} from './share_rules';
+
+describe('links the sheet builds', () => {
+  it('encodes every part of the card address and of the share id', () => {
+    expect(cardLinkBase('https://w.example/web', 'kai w', 'photo/grapher')).toBe(
+      'https://w.example/web/kai%20w/photo%2Fgrapher',
+    );
+    expect(smsMessage(undefined, undefined, 'https://w.example/web/kaiw/chef', '7&x=1')).toBe(
+      'https://w.example/web/kaiw/chef/7%26x%3D1',
+    );
+  });
+
+  it.each([
+    [
+      'an invitation',
+      'https://i.example/ABC',
+      'ABC',
+      /ABC.*https:\/\/i\.example\/ABC|https:\/\/i\.example\/ABC.*ABC/,
+    ],
+    ['an empty invitation', '', 'ABC', /^$/],
+  ])('SMS of %s', (_name, url, code, text) => {
+    expect(smsMessage(url, code, 'https://w.example/web/kaiw/chef', '9')).toMatch(text);
+  });
+
+  it('the code image address carries the card and the share id, encoded; empty before the record', () => {
+    expect(getQrCode('http://api', 505, '')).toBe(
+      'http://api/api/role/getWeChatMiniProgramQrCode?user_role_id=505&share_id=',
+    );
+    expect(getQrCode('http://api', undefined, 'a b&c')).toBe(
+      'http://api/api/role/getWeChatMiniProgramQrCode?user_role_id=&share_id=a%20b%26c',
+    );
+  });
+});
+
+describe('promotion row face', () => {
+  it.each([
+    [null, null, 0, 'pending'],
+    [0, 0, 0, 'locked'],
+    [1, 0, 0, 'ready'],
+    [1, 3_600_000, 3_600_000, 'waiting'],
+    // after a promotion from this sheet: status 0 with the sheet's own countdown
+    [0, 0, 86_400_000, 'waiting'],
+  ] as const)('status %s, countdown %s, sheet countdown %s: %s', (status, vm, sheet, face) => {
+    expect(promotionFace(status, vm, sheet)).toBe(face);
+  });
+});
+
+describe('poster score', () => {
+  it.each([
+    ['the only map holding the card', { a: { '505': 620 } }, '620'],
+    ['the last of two maps holding it', { a: { '505': 1 }, b: { '505': 2 } }, '2'],
+    // a later map without the card keeps what the first gave
+    ['a first map holding it, a second not', { a: { '505': 480 }, b: { '506': 9 } }, '480'],
+    ['no map holding it', { a: { '506': 9 } }, null],
+    ['a list', [{ '505': 1 }], null],
+    ['no data', null, null],
+  ])('%s', (_name, data, score) => {
+    expect(scoreFromScores(data, 505)).toBe(score);
+  });
+
+  it('the card’s own score wins, then the loaded one, else 0', () => {
+    expect(getTotalScore(new RoleCoverModelData({ totalScore: 620 }), '5')).toBe('620');
+    expect(getTotalScore(new RoleCoverModelData({}), '5')).toBe('5');
+    expect(getTotalScore(undefined, null)).toBe('0');
+  });
+});
+
+describe('e-mail request', () => {
+  it.each([
+    ['', 'Offered', 'Offered'],
+    ['   ', 'Offered', 'Offered'],
+    ['Typed', 'Offered', 'Typed'],
+  ])('typed subject %j sends %j', (typed, offered, sent) => {
+    expect(
+      mailRequest('a.b+c@x.example', typed, offered, '', new RoleCoverModelData({ userRoleId: 505 })),
+    ).toEqual({
+      email: 'a.b+c@x.example',
+      subject: sent,
+      content: '',
+      user_role_id: 505,
+    });
+  });
+
+  it('a card without an id sends ""', () => {
+    expect(mailRequest('a@x.example', '', 's', 'm', new RoleCoverModelData({})).user_role_id).toBe('');
+  });
+});

@@ -1,0 +1,83 @@
+import { S } from '../../generated/l10n/l10n';
+import type { RoleCoverModelData } from '../../model/local/role/role_cover_model_data';
+
+/** The rules of the share screens that need no screen: links, texts, requests and faces. */
+
+/** The card's web address without a share id: web host, user name and title key, each encoded. */
+export function cardLinkBase(
+  www: string | undefined,
+  username: string | undefined,
+  roleTitle: string | undefined,
+) {
+  return `${www ?? ''}/${encodeURIComponent(username ?? '')}/${encodeURIComponent(roleTitle ?? '')}`;
+}
+
+/** The text of the SMS: the invitation, nothing for an empty invitation, else the card link with the share id. */
+export function smsMessage(
+  inviteUrl: string | undefined,
+  inviteCode: string | undefined,
+  linkBase: string,
+  shareId: string,
+): string {
+  if (inviteUrl) return S.current.plovix_share_friend_share_messages_txt(inviteCode ?? '', inviteUrl);
+  if (inviteUrl === '') return '';
+  return `${linkBase}/${encodeURIComponent(shareId)}`;
+}
+
+type Face = 'pending' | 'locked' | 'ready' | 'waiting';
+
+/** Which face the promotion row's end shows. */
+export function promotionFace(status: number | null, vmCountdown: number | null, countdown: number): Face {
+  if (status === 0 && countdown === 0) return 'locked';
+  if (status === 1 && vmCountdown === 0) return 'ready';
+  return status === null ? 'pending' : 'waiting';
+}
+
+/** The request of one send, keys in the service's order. */
+export function mailRequest(
+  recipient: string,
+  typedSubject: string,
+  generated: string,
+  message: string,
+  cover: RoleCoverModelData | undefined,
+): Record<string, unknown> {
+  return {
+    email: recipient,
+    // what the user typed is what they mean to send; the offered subject otherwise
+    subject: typedSubject.trim() === '' ? generated : typedSubject,
+    content: message,
+    user_role_id: cover?.userRoleId ?? '',
+  };
+}
+
+/** The address of the code image that leads to the card, for this share (every part encoded). */
+export function getQrCode(base: string, roleId: number | undefined, shareId: string): string {
+  return (
+    `${base}/api/role/getWeChatMiniProgramQrCode?user_role_id=${encodeURIComponent(roleId ?? '')}` +
+    `&share_id=${encodeURIComponent(shareId)}`
+  );
+}
+
+/**
+ * The card's score from the owner's scores answer (maps of card id to score): the last map that
+ * holds the card decides; a map without the card leaves what an earlier one gave. Null: none.
+ */
+export function scoreFromScores(data: unknown, roleId: number | undefined): string | null {
+  if (roleId == null || !data || typeof data !== 'object' || Array.isArray(data)) return null;
+  let found: string | null = null;
+  for (const value of Object.values(data as Record<string, unknown>)) {
+    if (!value || typeof value !== 'object' || Array.isArray(value)) continue;
+    const map = value as Record<string, unknown>;
+    const key = String(roleId);
+    if (!Object.prototype.hasOwnProperty.call(map, key)) continue;
+    const score = map[key];
+    if (typeof score === 'number' || typeof score === 'string') found = String(score);
+  }
+  return found;
+}
+
+/** The score the poster shows: the card's own, else the loaded one, else "0". */
+export function getTotalScore(cover: RoleCoverModelData | undefined, loaded: string | null): string {
+  if (cover?.totalScore != null) return String(cover.totalScore);
+  return loaded ?? '0';
+}
