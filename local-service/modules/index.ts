@@ -17,6 +17,7 @@ import { testAnswersModule } from './test_answers';
 import { feedModule } from './feed';
 import { crawWebsiteModule } from './craw_website';
 import { samplesModule } from './samples';
+import { profileModule } from './profile';
 
 /** Every operation group of the service. Add new modules here. */
 export const modules: ServiceModule[] = [
@@ -37,5 +38,6 @@ export const modules: ServiceModule[] = [
   feedModule,
   crawWebsiteModule,
   samplesModule,
+  profileModule,
   testAnswersModule,
 ];

@@ -5,6 +5,7 @@ import { SpHelper } from '../common/sp/sp_helper';
 import { RoleCardSource } from '../config/config';
 import { CardPagerBuilder } from '../page/role_detail/card_pager_builder';
 import type { HomeTabPages } from '../page/home/home_page';
+import { EditorOpeners } from '../page/role_editor/editor_openers';
 
 type Page = ReactNode;
 
@@ -86,6 +87,10 @@ const ChatSettingRoute = lazyPage(() =>
   import('../page/im/chat_setting_page').then((m) => m.ChatSettingRoute),
 );
 const MessageListPage = lazyPage(() => import('../page/im/message_list_page').then((m) => m.MessageListPage));
+const AuthorizationPage = lazyPage(() =>
+  import('../page/me/authorization_page').then((m) => m.AuthorizationPage),
+);
+const EditContactPage = lazyPage(() => import('../page/me/edit_contact_page').then((m) => m.EditContactPage));
 const RouteDataErrorPage = lazyPage(() =>
   import('../page/placeholder/placeholder_page').then((m) => m.RouteDataErrorPage),
 );
@@ -328,6 +333,10 @@ export const webViewRouteHandler: RouteHandler<Page> = (params) => {
 };
 
 CardPagerBuilder.build = (props) => loaded(<RoleCardCollectionPage {...props} />);
+EditorOpeners.authorization = ({ roleCoverModel, fromEditor }) =>
+  loaded(<AuthorizationPage roleCoverModel={roleCoverModel} fromRoleEditor={fromEditor} />);
+EditorOpeners.editContact = ({ roleCoverModel }) =>
+  loaded(<EditContactPage roleCoverModel={roleCoverModel} />);
 
 export const directPages = {
   webView: (args: Parameters<typeof WebViewPage>[0]) => loaded(<WebViewPage {...args} />),

@@ -44,6 +44,8 @@ export const BuildConfig = {
   webHostCn: setting('VITE_WEB_HOST_CN', `${setting('VITE_WEB_HOST', ADDRESS_DEFAULTS.VITE_WEB_HOST)}/cn`),
   /** The web domain that prefixes a user's personal link. */
   webDomain: setting('VITE_WEB_DOMAIN', 'plovix.com'),
+  /** The host name of an Instagram profile link made from a user name. */
+  instagramHost: setting('VITE_INSTAGRAM_HOST', 'www.instagram.com'),
   /** Example address shown as the hint of a link module. */
   linkExample: setting('VITE_LINK_EXAMPLE', 'https://plovix.com/jane'),
   /**

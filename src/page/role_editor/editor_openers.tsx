@@ -10,8 +10,8 @@ export interface CompletionPageArgs {
 }
 
 /**
- * The pages of other areas that the editor opens. Until those areas are built, stand-ins answer as
- * those pages will; the route table installs the real pages here as they arrive.
+ * The pages of other areas that the editor opens. The route table installs each area's page here;
+ * until an area is built its stand-in answers as that page will.
  */
 export const EditorOpeners: {
   completion: (args: CompletionPageArgs) => ReactNode;
@@ -19,11 +19,15 @@ export const EditorOpeners: {
   editContact: (args: { roleCoverModel: RoleCoverModelData | undefined }) => ReactNode;
 } = {
   completion: (args) => stand(StandIns.CompletionStandIn, args),
-  authorization: (args) => stand(StandIns.AuthorizationStandIn, args),
-  editContact: (args) => stand(StandIns.ContactStandIn, args),
+  authorization: () => notInstalled(),
+  editContact: () => notInstalled(),
 };
 
-function lazyOf<P extends object>(name: 'CompletionStandIn' | 'AuthorizationStandIn' | 'ContactStandIn') {
+function notInstalled(): ReactNode {
+  throw new Error('route table not installed');
+}
+
+function lazyOf<P extends object>(name: 'CompletionStandIn') {
   return lazy(async () => ({
     default: (await import('./stand_ins'))[name] as unknown as ComponentType<P>,
   }));
@@ -31,10 +35,6 @@ function lazyOf<P extends object>(name: 'CompletionStandIn' | 'AuthorizationStan
 
 const StandIns = {
   CompletionStandIn: lazyOf<CompletionPageArgs>('CompletionStandIn'),
-  AuthorizationStandIn: lazyOf<{ roleCoverModel: RoleCoverModelData | undefined; fromEditor: boolean }>(
-    'AuthorizationStandIn',
-  ),
-  ContactStandIn: lazyOf<{ roleCoverModel: RoleCoverModelData | undefined }>('ContactStandIn'),
 };
 
 function stand<P extends object>(Page: ComponentType<P>, args: P): ReactNode {
