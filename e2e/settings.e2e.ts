@@ -89,6 +89,26 @@ test('feedback: blank text is refused, a text is sent and the page closes', asyn
   ]);
 });
 
+test('two quick sends close the feedback page once, not the settings page under it', async ({
+  page,
+  openApp,
+  service,
+}) => {
+  await openSettings(page, () => openApp());
+  await page.getByTestId('setting-row-feedback').click();
+  await page.getByTestId('feedback-field').fill('Twice');
+  await fetch(`${service.urls.api}/__test/slow`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path: '/uc/feedback', ms: 400, count: 2 }),
+  });
+  await page.getByTestId('app-bar-action').click();
+  await page.getByTestId('app-bar-action').click();
+  await expect(page.getByTestId('feedback-page')).toHaveCount(0);
+  await page.waitForTimeout(800);
+  expect(await routes(page)).toEqual([expect.stringMatching(/^\/MainPage\//), '/SettingPage']);
+});
+
 test('claim an invitation card: a wrong code toasts, a right one opens my cards', async ({
   page,
   openApp,
@@ -99,6 +119,9 @@ test('claim an invitation card: a wrong code toasts, a right one opens my cards'
   await expect(field).toBeFocused();
   await field.fill('   ');
   await expect(page.getByTestId('claim-confirm')).toBeDisabled();
+  await field.pressSequentially('12345678901');
+  await expect(field).toHaveValue('   1234567');
+  await field.fill('');
   await field.fill('99999');
   await page.getByTestId('claim-confirm').click();
   await expect(page.getByText('The invitation code is not valid.')).toBeVisible();
@@ -110,14 +133,35 @@ test('claim an invitation card: a wrong code toasts, a right one opens my cards'
     .toEqual(['/MainPage/' + encodeURIComponent('{"uid":"10002", "pageIndex":3}')]);
 });
 
-test('invite friends: the card and code show, copy and invite open the panel', async ({ page, openApp }) => {
+test('invite friends: the card and code show, copy and invite open the panel', async ({
+  page,
+  openApp,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openSettings(page, () => openApp());
   await page.getByTestId('setting-row-invite').click();
   await expect(page.getByTestId('invite-code')).toHaveText('P10002');
   await expect(page.getByTestId('invite-owner')).toHaveText('Tom Baker');
   await shot(page, 'invite-en');
+  await page.getByTestId('invite-copy').click();
+  await expect(page.getByText('Successfully copied')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('P10002');
   await page.getByTestId('invite-share').click();
   await expect(page.getByTestId('invite-share-sheet')).toHaveAttribute('data-invite-code', 'P10002');
+  await page.getByTestId('share-panel-close').first().click();
+  await expect(page.getByTestId('invite-share-sheet')).toHaveCount(0);
+  await page.getByTestId('app-bar-back').last().click();
+  await expect(page.getByTestId('invite-page')).toHaveCount(0);
+  const events = await page.evaluate(() => window.__app!.analytics());
+  expect(events.filter((e) => /^c_(invite_|featured_share|key_invite)/.test(e))).toEqual([
+    'c_invite_enter',
+    'c_invite_copy',
+    'c_key_invite_send',
+    'c_invite_share',
+    'c_featured_share',
+    'c_invite_back',
+  ]);
 });
 
 test('invite friends without a card only toasts', async ({ page, openApp }) => {

@@ -35,7 +35,7 @@ export function HlsPlayer({
       // the browser's autoplay rule allows only a silent start
       if (autoPlay) el.play().catch(() => undefined);
     };
-    void import('hls.js').then(({ default: Hls }) => {
+    void import('hls.js/light').then(({ default: Hls }) => {
       if (released) return;
       if (Hls.isSupported()) {
         const hls = new Hls({ enableWorker: true });

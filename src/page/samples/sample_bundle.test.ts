@@ -36,7 +36,9 @@ beforeAll(async () => {
 afterAll(() => rmSync(out, { recursive: true, force: true }));
 
 it('a release build holds neither the sample pages nor their routes nor the stream player', () => {
-  expect(modules.filter((m) => m.includes('page/samples') || m.includes('hls.js'))).toEqual([]);
+  expect(
+    modules.filter((m) => m.includes('page/samples') || m.includes('hls.js') || m.includes('hls.light')),
+  ).toEqual([]);
   for (const text of [
     '/test_page_1',
     '/test_page_2',

@@ -12,6 +12,7 @@ import {
   type LocationFix,
 } from '../../plugin/location/location_client';
 import { EventBus } from '../../utils/event_bus';
+import { Log } from '../../utils/log';
 import { LocationRoads } from './location_page';
 import { SettingViewModel } from './setting_view_model';
 
@@ -140,4 +141,26 @@ describe('leaving the page', () => {
     expect(CacheManager().currentUser?.area).toBe('A B');
     expect(view.areas).toEqual([]);
   });
+});
+
+it('tells where the user is only to the debug log, which release builds keep off', async () => {
+  fixes = [{ latitude: 31.2, longitude: 121.5 }];
+  const printed: string[] = [];
+  const console = vi
+    .spyOn(globalThis.console, 'log')
+    .mockImplementation((...a) => void printed.push(a.join(' ')));
+  const sink = Log.sink;
+  Log.sink = (line) => printed.push(line);
+  Log.debuggable = false;
+  try {
+    const { road } = roads();
+    road.openCityChanged(true);
+    await settle();
+    expect(view.areas).toEqual(['A B']);
+    expect(printed.filter((line) => /A----B|31\.2|121\.5|en_US/.test(line))).toEqual([]);
+  } finally {
+    Log.debuggable = true;
+    Log.sink = sink;
+    console.mockRestore();
+  }
 });

@@ -1,0 +1,24 @@
+import { beforeEach, expect, it } from 'vitest';
+import { SpUtil } from '../../common/sp/shared_preferences';
+import { MemoryBackend } from '../../common/sp/sp_backend';
+import { SpHelper } from '../../common/sp/sp_helper';
+import { BaseEntity } from '../../model/remote/base_entity';
+import { shownText } from './test_page_view_model';
+
+beforeEach(async () => {
+  SpUtil.resetForTest(new MemoryBackend());
+  await SpUtil.getInstance();
+  SpHelper.setSID('sess-12345');
+  SpHelper.setToken('tok-98765');
+});
+
+it.each<[string, unknown]>([
+  ['under a key of its own', { sid: 'sess-12345', host: 'h' }],
+  ['nested, under any key naming a token', { robot: { neteaseToken: 'x', name: 'r' } }],
+  ['inside another text', { link: 'https://h/?sid=sess-12345&x=1', note: 'tok-98765' }],
+  ['in a list', [{ session_sid: 'a' }, 'sess-12345']],
+])('the shown answer hides a session id %s', (_name, data) => {
+  const text = shownText(new BaseEntity(0, 'ok sess-12345', 8, 1, data));
+  expect(text).toMatch(/^BaseEntity\{status: 0, info: ok \*\*\*, timezone: 8, time: 1, data: /);
+  expect(text).not.toMatch(/sess-12345|tok-98765|"x"|"a"/);
+});
