@@ -223,6 +223,8 @@ export interface OutgoingMessage {
   attachment?: Record<string, unknown> | null;
   remoteExt?: Record<string, unknown> | null;
   pushContent?: string;
+  /** When it was sent (milliseconds); now when not given (seeded conversations set it). */
+  time?: number;
 }
 
 /**
@@ -244,7 +246,7 @@ export function deliverMessage(
     id: randomBytes(12).toString('hex'),
     from: out.from,
     to: out.to,
-    time: Date.now(),
+    time: out.time ?? Date.now(),
     msgType: out.msgType,
     content: out.content ?? '',
     attachment: out.attachment ? JSON.stringify(out.attachment) : null,

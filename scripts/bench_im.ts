@@ -1,0 +1,172 @@
+// Chat benchmark: a conversation of 2,000 messages is opened and scrolled to its oldest message at
+// 4 × CPU throttle in Chromium, in the app's chat page and in a plain list of the same rows (all
+// rows in the page at once) built and served the same way. Prints the time to the first drawn
+// screen of messages and the 95th-percentile frame while scrolling, per round and as medians. It
+// asserts nothing.
+import type { Browser, Page } from 'playwright';
+import { deliverMessage, MsgType } from '../local-service/modules/im';
+import { median, startBench, throttle, THROTTLE } from './bench_lib';
+
+const MESSAGES = Number(process.env.BENCH_MESSAGES ?? 2000);
+const ROUNDS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
+const MIRA = { uid: 10001, account: 'im10001', token: 'imtoken-10001-seed' };
+const TOM = 'im10002';
+
+interface Result {
+  firstScreen: number;
+  p95: number;
+  frames: number;
+}
+
+const WORDS = 'hello card role design photo meeting tomorrow great thanks project idea share'.split(' ');
+
+/** A conversation of texts of one to four lines, a time stamp every few messages. */
+function seed(ctx: Parameters<typeof deliverMessage>[0]): void {
+  const start = Date.UTC(2026, 0, 1, 8, 0, 0);
+  for (let i = 0; i < MESSAGES; i++) {
+    const words = Array.from({ length: 2 + ((i * 7) % 30) }, (_, w) => WORDS[(i + w) % WORDS.length]);
+    deliverMessage(ctx, {
+      from: i % 3 === 0 ? MIRA.account : TOM,
+      to: i % 3 === 0 ? TOM : MIRA.account,
+      msgType: MsgType.text,
+      content: `${i} ${words.join(' ')}${i % 11 === 0 ? ' [Smile]' : ''}`,
+      time: start + i * 60_000 * (i % 4 === 0 ? 6 : 1),
+    });
+  }
+}
+
+/** Time from the opening call until a screen of rows is drawn at the newest message. */
+const OPEN_AND_WAIT = `(open) => new Promise((resolve) => {
+  const start = performance.now();
+  open();
+  const check = () => {
+    const list = document.querySelector('[data-testid="im-chat-list"]');
+    const rows = list ? list.querySelectorAll('[data-testid="im-row"]').length : 0;
+    const atEnd = list && list.scrollHeight - list.scrollTop - list.clientHeight < 4;
+    if (rows >= 6 && atEnd) requestAnimationFrame(() => resolve(performance.now() - start));
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})`;
+
+async function scrollToOldest(page: Page): Promise<{ p95: number; frames: number }> {
+  const box = (await page.locator('[data-testid="im-chat-list"]').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(`(() => {
+    window.__frames = [];
+    window.__on = true;
+    let last = performance.now();
+    const tick = (t) => {
+      window.__frames.push(t - last);
+      last = t;
+      if (window.__on) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+  const top = () => page.locator('[data-testid="im-chat-list"]').evaluate((el) => el.scrollTop);
+  for (let i = 0; i < 4000 && (await top()) > 0; i++) {
+    await page.mouse.wheel(0, -500);
+    await page.waitForTimeout(16);
+  }
+  const frames = await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __on: boolean };
+    w.__on = false;
+    return w.__frames.slice(1);
+  });
+  const sorted = [...frames].sort((a, b) => a - b);
+  return {
+    p95: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0,
+    frames: frames.length,
+  };
+}
+
+async function app(browser: Browser, url: string): Promise<Result> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'en-US' });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction(() => window.__app !== undefined);
+  await page.waitForFunction(() => window.__app!.prefs.get('key_sid') !== null);
+  await page.evaluate(async (who) => {
+    const prefs = window.__app!.prefs;
+    await prefs.set('key_sid', `seed-sid-${who.uid}`);
+    await prefs.set('key_uid', who.uid);
+    await prefs.set('key_token', who.token);
+    await prefs.set('key_account', who.account);
+    await prefs.flush();
+  }, MIRA);
+  await page.reload();
+  await page.waitForSelector('[data-testid="home-page"]');
+  await page.waitForTimeout(1500);
+  const cdp = await throttle(page);
+  const route = `/IM_Chat_Page/${encodeURIComponent(JSON.stringify({ fromAccount: TOM }))}`;
+  const firstScreen = (await page.evaluate(
+    `(${OPEN_AND_WAIT})(() => window.__app.open(${JSON.stringify(route)}))`,
+  )) as number;
+  await page.waitForTimeout(500);
+  const count = await page.getByTestId('im-chat-list').getAttribute('data-count');
+  if (Number(count) !== MESSAGES) console.log(`(the chat holds ${count} of ${MESSAGES} messages)`);
+  const scroll = await scrollToOldest(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  await context.close();
+  return { firstScreen, ...scroll };
+}
+
+async function plainList(browser: Browser, url: string): Promise<Result> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction(() => typeof (window as unknown as { __open?: unknown }).__open === 'function');
+  await page.waitForTimeout(500);
+  const cdp = await throttle(page);
+  const firstScreen = (await page.evaluate(`(${OPEN_AND_WAIT})(() => window.__open())`)) as number;
+  await page.waitForTimeout(500);
+  const scroll = await scrollToOldest(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  await context.close();
+  return { firstScreen, ...scroll };
+}
+
+const row = (name: string, r: Result) =>
+  `${name.padEnd(11)} first screen ${r.firstScreen.toFixed(0).padStart(5)} ms   p95 frame ${r.p95.toFixed(1).padStart(6)} ms   ` +
+  `${String(r.frames).padStart(5)} frames`;
+
+async function main(): Promise<void> {
+  // The hooks only let the benchmark sign the seeded user in and open the chat, as the tests do.
+  const bench = await startBench({
+    name: 'bench-im',
+    floorRoot: 'scripts/bench_chat_list',
+    appEnv: { VITE_TEST_HOOKS: '1' },
+  });
+  try {
+    seed(bench.service.ctx);
+    const auth = `NIM ${Buffer.from(`${MIRA.account}:${MIRA.token}`).toString('base64')}`;
+    const listUrl =
+      `${bench.floorUrl}?api=${encodeURIComponent(bench.service.urls.api)}` +
+      `&auth=${encodeURIComponent(auth)}&with=${TOM}`;
+    const bases: Result[] = [];
+    const mine: Result[] = [];
+    console.log(
+      `\nChat: ${MESSAGES} messages opened and scrolled to the oldest at ${THROTTLE} × CPU throttle, ${ROUNDS} rounds:`,
+    );
+    for (let i = 0; i < ROUNDS; i++) {
+      bases.push(await plainList(bench.browser, listUrl));
+      mine.push(await app(bench.browser, bench.appUrl));
+      console.log(row('plain list', bases[i]!));
+      console.log(row('chat', mine[i]!));
+    }
+    const m = (rs: Result[], f: (r: Result) => number) => median(rs.map(f));
+    const baseFirst = m(bases, (r) => r.firstScreen);
+    const chatFirst = m(mine, (r) => r.firstScreen);
+    console.log(
+      `medians     first screen: plain list ${baseFirst.toFixed(0)} ms, chat ${chatFirst.toFixed(0)} ms: ` +
+        `×${(chatFirst / baseFirst).toFixed(2)} (target ≤ 1.5)   p95 frame: plain list ${m(bases, (r) => r.p95).toFixed(1)} ms, ` +
+        `chat ${m(mine, (r) => r.p95).toFixed(1)} ms (target ≤ 16.7 ms)`,
+    );
+  } finally {
+    await bench.close();
+  }
+}
+
+await main();
