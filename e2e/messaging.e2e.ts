@@ -226,4 +226,71 @@ test.describe('messaging between two phones', () => {
     await expect(row(mira, TOM.account)).toHaveAttribute('data-pinned', 'true');
     await mira.screenshot({ path: shots('list-pinned') });
   });
+
+  test("swipe actions, the no-network banner and the robot's exposure report, in Chinese", async ({
+    browser,
+    openAppOn,
+    service,
+  }) => {
+    const mira = await secondPhone(browser, openAppOn, 'zh-CN');
+    await signedIn(mira, MIRA);
+    const tom = await secondPhone(browser, openAppOn);
+    await signedIn(tom, TOM);
+    await openChat(tom, MIRA.account);
+    await typeAndSend(tom, 'Hi');
+    await expect(row(mira, TOM.account)).toBeVisible();
+    await expect(row(mira, ROBOT).getByTestId('ml-name')).toHaveText('Plovix Assistant');
+
+    // A drag to the left opens the row's actions; pinning moves it first.
+    const drag = async (account: string) => {
+      // a row that just closed slides back first
+      await mira.waitForTimeout(300);
+      const box = (await row(mira, account).boundingBox())!;
+      const y = box.y + box.height / 2;
+      await mira.mouse.move(box.x + box.width - 20, y);
+      await mira.mouse.down();
+      for (let i = 1; i <= 10; i++) await mira.mouse.move(box.x + box.width - 20 - i * 20, y);
+      await mira.mouse.up();
+      await expect(row(mira, account)).toHaveAttribute('data-open', 'true');
+    };
+    await drag(TOM.account);
+    await mira.screenshot({ path: shots('list-swiped-zh') });
+    await row(mira, TOM.account).getByTestId('ml-pin').click();
+    await expect(row(mira, TOM.account)).toHaveAttribute('data-pinned', 'true');
+    await expect(row(mira, TOM.account)).toHaveAttribute('data-index', '0');
+
+    // Deleting asks first; "Cancel" keeps the row, "Delete" removes it.
+    await drag(TOM.account);
+    await row(mira, TOM.account).getByTestId('ml-delete').click();
+    await mira.getByTestId('alert-negative').click();
+    await expect(row(mira, TOM.account)).toBeVisible();
+    await drag(TOM.account);
+    await row(mira, TOM.account).getByTestId('ml-delete').click();
+    await mira.getByTestId('alert-positive').click();
+    await expect(row(mira, TOM.account)).toHaveCount(0);
+    expect(
+      ((await imCall(service, MIRA, 'getSessionHistory', {})) as { recents: string[] }).recents,
+    ).toHaveLength(1);
+
+    // Without a network the banner says so; it goes when the network is back.
+    await mira.context().setOffline(true);
+    await expect(mira.getByTestId('ml-network-banner')).toBeVisible();
+    await mira.screenshot({ path: shots('list-offline-zh') });
+    await mira.context().setOffline(false);
+    await expect(mira.getByTestId('ml-network-banner')).toHaveCount(0);
+
+    // The robot's exposure report shows as a card that opens the promotion report.
+    const res = await fetch(`${service.urls.api}/__test/im/exposure`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ to: MIRA.account, exposureId: 57, roleTitleName: 'Designer', coverPic: '' }),
+    });
+    expect(res.ok).toBe(true);
+    await expect(row(mira, ROBOT).getByTestId('ml-content')).toHaveText('站内推广反馈报告');
+    await row(mira, ROBOT).click();
+    await expect(mira.getByTestId('im-exposure')).toBeVisible();
+    await mira.screenshot({ path: shots('robot-exposure-zh') });
+    await mira.getByTestId('im-exposure').click();
+    await expect(mira.locator('[data-route="/UserRoleExposurePage/:data"]')).toBeVisible();
+  });
 });

@@ -112,7 +112,16 @@ function SessionRow({
   const pinned = session.isTop();
   const shown = offset ?? (open ? -width() : 0);
 
+  const current = useRef(0);
+  /** A drag ends in a click on the row; that click must not open the chat. */
+  const dragged = useRef(false);
+  const move = (value: number | null) => {
+    current.current = value ?? 0;
+    setOffset(value);
+  };
+
   const onPointerDown = (e: PointerEvent) => {
+    dragged.current = false;
     if (!swipeable) return;
     drag.current = { x: e.clientX, y: e.clientY, base: open ? -width() : 0, moved: false };
   };
@@ -126,15 +135,16 @@ function SessionRow({
       return;
     }
     d.moved = true;
+    dragged.current = true;
     (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
-    setOffset(Math.min(0, Math.max(-width(), d.base + dx)));
+    move(Math.min(0, Math.max(-width(), d.base + dx)));
   };
   const onPointerUp = () => {
     const d = drag.current;
     drag.current = null;
     if (!d?.moved) return;
-    const opened = (offset ?? 0) < -width() / 2;
-    setOffset(null);
+    const opened = current.current < -width() / 2;
+    move(null);
     onOpen(opened);
   };
   const unread = session.count ?? 0;
@@ -178,7 +188,8 @@ function SessionRow({
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerUp}
         onClick={() => {
-          if (open) onOpen(false);
+          if (dragged.current) dragged.current = false;
+          else if (open) onOpen(false);
           else onTap();
         }}
         role="button"
