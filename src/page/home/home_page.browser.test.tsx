@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
 import { Global } from '../../global';
 import { SpUtil } from '../../common/sp/shared_preferences';
@@ -112,11 +112,15 @@ describe('HomePage', () => {
       '/MainPage/x',
       `/IM_Chat_Page/${encodeURIComponent('{"fromAccount":"im_77"}')}`,
     ]);
-    expect(calls).toEqual(expect.arrayContaining(['read:im_77', 'history']));
+    // The reload's view model loads with it.
+    await vi.waitFor(() => expect(calls).toEqual(expect.arrayContaining(['read:im_77', 'history'])), 3000);
     // The build runs as Android: the IM service's own notifications are off in the foreground.
     expect(calls).toContain('notify:false');
     // The history answer makes every listener re-read its count.
-    expect(calls.filter((c) => c === 'unread').length).toBeGreaterThanOrEqual(2);
+    await vi.waitFor(
+      () => expect(calls.filter((c) => c === 'unread').length).toBeGreaterThanOrEqual(2),
+      3000,
+    );
   });
 
   it('answers the session-invalid event with the intro page alone', async () => {

@@ -72,14 +72,21 @@ const icons = [
   [navMineSelected, navMineUnselected],
 ];
 
-/** Marks a conversation read, then re-reads the sessions so every listener refreshes its count. */
+/**
+ * Marks a conversation read, then reloads the conversations once through a list view model of its
+ * own, so every listener refreshes its count; that view model ends with its reload.
+ */
 function markAllMessagesReadInSession(account: string): void {
   NetIMManager.markAllMessagesReadInSession(account)
-    .then(() => {
-      NetIMManager.getSessionHistory().then(
-        () => Global.eventBus.fire(new Event(EventCode.unreadChanged)),
-        () => {},
-      );
+    .then(async () => {
+      const { MessageListPageViewModel } = await import('../im/message_list_view_model');
+      const vm = new MessageListPageViewModel();
+      vm.init();
+      vm.getSessionHistory().subscribe({
+        next: () => Global.eventBus.fire(new Event(EventCode.unreadChanged)),
+        error: () => {},
+        complete: () => vm.dispose(),
+      });
     })
     .catch((error: unknown) => Log.e(String(error)));
 }
