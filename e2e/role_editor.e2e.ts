@@ -382,8 +382,8 @@ test('the completeness page hands the card back for its content: the editor jump
   await openSignedIn(openApp, page);
   await openEditor(page, CARD);
   await page.getByTestId('editor-completeness').click();
-  await expect(page.getByTestId('completion-stand-in')).toBeVisible();
-  await page.getByTestId('completion-content').click();
+  await expect(page.getByTestId('completion-page')).toBeVisible();
+  await page.getByTestId('completion-group-3-button').click();
   await expect(page.getByTestId('role-editor')).toBeVisible();
   const body = page.getByTestId('role-editor-body');
   await expect

@@ -4,6 +4,7 @@ import { Log } from '../utils/log';
 import { SpHelper } from '../common/sp/sp_helper';
 import { RoleCardSource } from '../config/config';
 import { CardPagerBuilder } from '../page/role_detail/card_pager_builder';
+import { buildCompletionPage } from '../page/data_analysis/open_data_pages';
 import type { HomeTabPages } from '../page/home/home_page';
 import { EditorOpeners } from '../page/role_editor/editor_openers';
 
@@ -63,6 +64,8 @@ const FeatureDaily = lazyPage(() => import('../page/featured/feature_daily').the
 const RoleCardCollectionPage = lazyPage(() =>
   import('../page/role_detail/role_card_collection_page').then((m) => m.RoleCardCollectionPage),
 );
+const dataRoutes = () => import('../page/data_analysis/data_routes');
+const RoleCardCompletionRoute = lazyPage(() => dataRoutes().then((m) => m.RoleCardCompletionRoute));
 const loginRoutes = () => import('../page/login/login_routes');
 const WelcomePage = lazyPage(() => loginRoutes().then((m) => m.WelcomePage));
 const NewUserPromptPage = lazyPage(() => loginRoutes().then((m) => m.NewUserPromptPage));
@@ -263,10 +266,8 @@ export const applyFeatureUserDataHandler: RouteHandler<Page> = placeholder(
     return read && shown({ roleId: read.roleId, lookUp: true });
   },
 );
-export const roleCardCompletionHandler: RouteHandler<Page> = placeholder(
-  '/RoleCardCompletionPage',
-  'RoleCardCompletionPage',
-);
+export const roleCardCompletionHandler: RouteHandler<Page> = (p) =>
+  loaded(<RoleCardCompletionRoute roleId={firstParam(p, 'roleId')} />);
 export const selectContentTypeHandler: RouteHandler<Page> = () => loaded(<SelectContentTypePage />);
 export const collectionPageHandler: RouteHandler<Page> = placeholder(
   '/PersonalCollectionPage',
@@ -337,6 +338,8 @@ EditorOpeners.authorization = ({ roleCoverModel, fromEditor }) =>
   loaded(<AuthorizationPage roleCoverModel={roleCoverModel} fromRoleEditor={fromEditor} />);
 EditorOpeners.editContact = ({ roleCoverModel }) =>
   loaded(<EditContactPage roleCoverModel={roleCoverModel} />);
+EditorOpeners.completion = ({ card, completionViewModel, fromEditor }) =>
+  buildCompletionPage({ roleData: card, completionViewModel, isBackEdit: fromEditor });
 
 export const directPages = {
   webView: (args: Parameters<typeof WebViewPage>[0]) => loaded(<WebViewPage {...args} />),

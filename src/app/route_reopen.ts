@@ -33,7 +33,7 @@ export const reopenKinds: Readonly<Record<string, ReopenKind>> = {
   '/VipWelcomePage': 'never',
   '/ApplyFeaturePage': 'session',
   '/ApplyFeaturePage/:data': 'session',
-  '/RoleCardCompletionPage': 'never',
+  '/RoleCardCompletionPage': 'session',
   '/SelectContentTypePage': 'never',
   '/PersonalCollectionPage': 'session',
   '/RoleEditorPage': 'never',

@@ -2012,6 +2012,10 @@ export class S {
     return 'Not sent';
   }
 
+  get plovix_data_no_card(): string {
+    return 'No role card yet: create one to see its data here.';
+  }
+
   get textDirection(): TextDirection {
     return 'ltr';
   }

@@ -1996,6 +1996,10 @@ export class $zh extends S {
     return '未发送';
   }
 
+  override get plovix_data_no_card(): string {
+    return '还没有达人卡，创建一张后即可在这里查看它的数据。';
+  }
+
   override get textDirection(): TextDirection {
     return 'ltr';
   }

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useRebuild } from '../../base/use_rebuild';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { Global } from '../../global';
 import { useS } from '../../generated/l10n/l10n';
@@ -23,21 +24,6 @@ import {
   showOptionSheet,
 } from './endorse_parts';
 import { EndorseViewModel } from './endorse_view_model';
-
-/** Rebuilds the page; the view model holds the data. */
-function useRebuild(): () => void {
-  const [, set] = useState(0);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  return () => {
-    if (alive.current) set((v) => v + 1);
-  };
-}
 
 export { useRebuild };
 

@@ -12,7 +12,7 @@ import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast';
 import { CircleAvatar } from '../featured/card_media';
 import { ArrowRightIcon, PraiseIcon } from '../featured/icons';
-import { pushLaterPage } from '../featured/later_pages';
+import { openCompletionPage } from '../data_analysis/open_data_pages';
 import { openEndorsePage, openEndorseSuccessPage, openOtherEndorsePage } from '../endorse/open_endorse';
 import type { FeatureDetailCardViewModel } from '../featured/model/feature_detail_card_view_model';
 import { endorseLabel, endorseTap } from './card_rules';
@@ -104,10 +104,7 @@ export function EndorseSlot({
       } catch (error) {
         Log.e(`stored card not read: ${String(error)}`);
       }
-      void pushLaterPage(nav, 'RoleCardCompletionPage', {
-        roleId: stored?.roleId ?? null,
-        completion: completionViewModel.completionData?.completeness?.total ?? null,
-      });
+      void openCompletionPage(nav, { roleData: stored, completionViewModel });
     };
     return <CompletenessBar value={total <= 0 ? 0 : total / 100} onTap={() => void open()} />;
   }

@@ -1,0 +1,56 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { useS } from '../../generated/l10n/l10n';
+import type { UserRoleCardData } from '../../model/local/role/user_role_card_data';
+import { MyAppBar } from '../../widgets/my_app_bar';
+import { cardIdOf, ownStoredCard } from './own_card';
+import { RoleCardCompletionPage } from './role_card_completion_page';
+import './data_analysis.css';
+
+/**
+ * The pages of one card opened from an address: the card the address names, else the user's first
+ * card; a user without a stored card sees the empty state.
+ */
+function WithOwnCard({
+  roleId,
+  testId,
+  children,
+}: {
+  roleId: string | undefined;
+  testId: string;
+  children: (card: UserRoleCardData) => ReactNode;
+}): ReactNode {
+  const s = useS();
+  const [card, setCard] = useState<UserRoleCardData | null | undefined>(undefined);
+  useEffect(() => {
+    let alive = true;
+    void ownStoredCard(cardIdOf(roleId)).then((found) => {
+      if (alive) setCard(found ?? null);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [roleId]);
+  if (card) return children(card);
+  return (
+    <div className="data-page" data-testid={testId}>
+      <MyAppBar />
+      {card === undefined ? (
+        <div className="data-loading" aria-busy>
+          <span className="data-spinner" />
+        </div>
+      ) : (
+        <p className="data-empty" data-testid="data-no-card">
+          {s.plovix_data_no_card}
+        </p>
+      )}
+    </div>
+  );
+}
+
+export function RoleCardCompletionRoute({ roleId }: { roleId: string | undefined }): ReactNode {
+  return (
+    <WithOwnCard roleId={roleId} testId="completion-route">
+      {(card) => <RoleCardCompletionPage roleData={card} />}
+    </WithOwnCard>
+  );
+}
