@@ -77,6 +77,9 @@ export interface SvcCard {
   feature: number;
   /** When the card entered the featured feed (its share id orders the feed). */
   featured_at: number | null;
+  /** Seconds: when the owner last applied to be featured, and last withdrew. */
+  feature_applied_at?: number | null;
+  feature_withdrawn_at?: number | null;
 }
 
 export interface SvcRoleTitle {

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { params, type ServiceContext, type ServiceModule } from '../context';
 import { fail, ok, type Envelope } from '../envelope';
-import { type SvcCard, type SvcUser, type World } from '../fixture';
+import { world, type SvcCard, type SvcUser, type World } from '../fixture';
 import {
   canSee,
   cardById,
@@ -36,6 +36,26 @@ import {
 const WEEK_S = 7 * 86_400;
 const FEATURE_MIN_SCORE = 220;
 const FEATURE_MIN_ENDORSEMENTS = 5;
+/** An application is answered within two days; a withdrawn card waits a day before applying again. */
+export const FEATURE_REVIEW_S = 48 * 3600;
+export const FEATURE_COOLDOWN_S = 24 * 3600;
+const VISIBLE_TO_ALL = (card: SvcCard) => card.user_role_status !== 5 && card.user_role_status !== 6;
+
+/** The application state of a card with its waiting time in seconds. */
+export function featureState(
+  card: SvcCard,
+  met: boolean,
+  now = nowSeconds(),
+): { can_featured: number; countdown: number } {
+  if (card.feature === 2) {
+    const since = now - (card.feature_applied_at ?? now);
+    return { can_featured: 2, countdown: Math.max(0, FEATURE_REVIEW_S - since) };
+  }
+  if (card.feature === 3) return { can_featured: 2, countdown: 0 };
+  if (!met) return { can_featured: 0, countdown: 0 };
+  const wait = card.feature_withdrawn_at == null ? 0 : card.feature_withdrawn_at + FEATURE_COOLDOWN_S - now;
+  return wait > 0 ? { can_featured: 3, countdown: wait } : { can_featured: 1, countdown: 0 };
+}
 
 /** Runs `handler` on the signed-in user's own card named by "user_role_id". */
 function ownCardOp(
@@ -160,10 +180,10 @@ export const dataModule: ServiceModule = {
         const met = conditions.every((c) => c.done === 1);
         return ok({
           cover_pic: card.cover_pic,
-          can_featured: card.feature === 2 ? 2 : card.feature === 3 ? 3 : met ? 1 : 0,
+          ...featureState(card, met),
           featured_role_score: card.total_score,
-          countdown: card.feature === 2 ? 86_400 : 0,
           conditions,
+          user_role_status: card.user_role_status,
         });
       }),
     );
@@ -172,13 +192,32 @@ export const dataModule: ServiceModule = {
       '/api/role/applyFeature',
       ownCardOp(ctx, (req, card, _user, w) => {
         if (card.feature === 2 || card.feature === 3) return ok(true);
-        if (!featureConditions(w, card).every((c) => c.done === 1)) {
+        // Only a card everybody may see can be shown to everybody.
+        if (!VISIBLE_TO_ALL(card)) {
+          return fail(
+            UcStatus.badParam,
+            say(
+              req,
+              "This role card can't be promoted to Spotlight because of the privacy setting",
+              '由于隐私设置，该达人卡无法申请精选',
+            ),
+          );
+        }
+        const state = featureState(
+          card,
+          featureConditions(w, card).every((c) => c.done === 1),
+        );
+        if (state.can_featured === 0) {
           return fail(
             UcStatus.badParam,
             say(req, 'The card does not meet the conditions yet.', '达人卡尚未满足申请条件'),
           );
         }
+        if (state.countdown > 0) {
+          return fail(UcStatus.badParam, say(req, 'Please try again later.', '请稍后再试'));
+        }
         card.feature = 2;
+        card.feature_applied_at = nowSeconds();
         return ok(true);
       }),
     );
@@ -187,7 +226,10 @@ export const dataModule: ServiceModule = {
       '/api/role/cancelFeature',
       ownCardOp(ctx, (_req, card) => {
         // Withdrawn, whether it was under review or already featured: it leaves the feed.
-        if (card.feature === 2 || card.feature === 3) card.feature = 1;
+        if (card.feature === 2 || card.feature === 3) {
+          card.feature = 1;
+          card.feature_withdrawn_at = nowSeconds();
+        }
         return ok(true);
       }),
     );
@@ -486,6 +528,40 @@ export const dataModule: ServiceModule = {
         });
       }),
     );
+
+    // Tests set a card up in the state they start from: some of its fields, and endorsers.
+    app.post('/__test/card', async (req, reply) => {
+      const body = (req.body ?? {}) as { user_role_id?: unknown; card?: unknown; endorsers?: unknown };
+      const w = world(ctx);
+      const card = w.cards.find((c) => c.user_role_id === body.user_role_id);
+      if (!card) return reply.code(404).send({ error: 'no such card' });
+      const patch = (body.card && typeof body.card === 'object' ? body.card : {}) as Partial<SvcCard>;
+      for (const key of [
+        'role_desc',
+        'publicInfo',
+        'modules',
+        'feature',
+        'user_role_status',
+        'total_score',
+      ] as const) {
+        if (key in patch) Object.assign(card, { [key]: patch[key] });
+      }
+      const endorsers = Array.isArray(body.endorsers)
+        ? body.endorsers.filter((u) => typeof u === 'number')
+        : [];
+      for (const endorser of endorsers) {
+        w.endorsements.push({
+          endorsement_id: w.nextId.endorsement++,
+          user_role_id: card.user_role_id,
+          endorser,
+          endorser_platform: 1,
+          endorser_message: '',
+          show_status: 1,
+          update_time: nowSeconds(),
+        });
+      }
+      return { ok: true };
+    });
 
     app.get(
       '/uc/getCityForGps',

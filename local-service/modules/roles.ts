@@ -25,6 +25,7 @@ import {
 } from '../shapes';
 import { cardCompleteness } from './completeness';
 import { requestUser, sessionIdOf, isKnownSession, sessionLost, withUser, UcStatus } from './users';
+import { cardCompleteness } from './completeness';
 
 export const ACTION_COLLECT = 1;
 export const ACTION_VIEW = 2;
@@ -357,7 +358,8 @@ export const rolesModule: ServiceModule = {
             role_title: c.role_title,
             role_title_name: titleName(w, c.role_title, lang),
             total_score: c.total_score,
-            score_percent: Math.round((c.total_score / 800) * 100),
+            // The completeness of the card, as the data pages show it.
+            score_percent: cardCompleteness(w, c).completeness.total,
             view_count: count(c.user_role_id, ACTION_VIEW),
             favorite_count: w.favorites.filter((f) => f.user_role_id === c.user_role_id).length,
             endorsement_count: w.endorsements.filter((e) => e.user_role_id === c.user_role_id).length,

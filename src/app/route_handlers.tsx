@@ -66,6 +66,7 @@ const RoleCardCollectionPage = lazyPage(() =>
 );
 const dataRoutes = () => import('../page/data_analysis/data_routes');
 const RoleCardCompletionRoute = lazyPage(() => dataRoutes().then((m) => m.RoleCardCompletionRoute));
+const ApplyFeatureRoute = lazyPage(() => dataRoutes().then((m) => m.ApplyFeatureRoute));
 const loginRoutes = () => import('../page/login/login_routes');
 const WelcomePage = lazyPage(() => loginRoutes().then((m) => m.WelcomePage));
 const NewUserPromptPage = lazyPage(() => loginRoutes().then((m) => m.NewUserPromptPage));
@@ -253,19 +254,12 @@ export const personalInfoHandler: RouteHandler<Page> = (params) => {
   return loaded(<PersonalInfoRoute data={data} />);
 };
 export const vipWelcomeHandler: RouteHandler<Page> = () => loaded(<VipWelcomeRoute />);
-export const applyFeatureHandler: RouteHandler<Page> = placeholder(
-  '/ApplyFeaturePage',
-  'ApplyFeaturePage',
-  () => shown({ lookUp: false }),
-);
-export const applyFeatureUserDataHandler: RouteHandler<Page> = placeholder(
-  '/ApplyFeaturePage/:data',
-  'ApplyFeaturePage',
-  (p) => {
-    const read = handlerReads.applyFeature(p);
-    return read && shown({ roleId: read.roleId, lookUp: true });
-  },
-);
+export const applyFeatureHandler: RouteHandler<Page> = () => loaded(<ApplyFeatureRoute roleId={undefined} />);
+export const applyFeatureUserDataHandler: RouteHandler<Page> = (p) => {
+  const read = handlerReads.applyFeature(p);
+  if (read === null) return loaded(<RouteDataErrorPage route="/ApplyFeaturePage/:data" />);
+  return loaded(<ApplyFeatureRoute roleId={read.roleId} />);
+};
 export const roleCardCompletionHandler: RouteHandler<Page> = (p) =>
   loaded(<RoleCardCompletionRoute roleId={firstParam(p, 'roleId')} />);
 export const selectContentTypeHandler: RouteHandler<Page> = () => loaded(<SelectContentTypePage />);

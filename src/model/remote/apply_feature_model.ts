@@ -32,6 +32,7 @@ const schema = z.object({
   featured_role_score: jInt,
   countdown: jInt,
   conditions: jObjList((m) => _$ApplyFeatureItemFromJson(m)),
+  user_role_status: jInt,
 });
 
 /** The conditions and state of an application to be featured. */
@@ -42,6 +43,8 @@ export class ApplyFeatureModel {
   featuredRoleScore?: number;
   countdown?: number;
   conditions?: (ApplyFeatureItem | null)[];
+  /** The card's visibility as the service holds it: 5 private, 6 collectors only. */
+  userRoleStatus?: number;
 
   static fromJson(json: unknown): ApplyFeatureModel {
     return _$ApplyFeatureModelFromJson(json);
@@ -56,5 +59,6 @@ export function _$ApplyFeatureModelFromJson(json: unknown): ApplyFeatureModel {
     featuredRoleScore: v.featured_role_score,
     countdown: v.countdown,
     conditions: v.conditions,
+    userRoleStatus: v.user_role_status,
   });
 }

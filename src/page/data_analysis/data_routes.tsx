@@ -4,6 +4,7 @@ import type { UserRoleCardData } from '../../model/local/role/user_role_card_dat
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { cardIdOf, ownStoredCard } from './own_card';
 import { RoleCardCompletionPage } from './role_card_completion_page';
+import { ApplyFeaturePage } from './apply_feature_page';
 import './data_analysis.css';
 
 /**
@@ -51,6 +52,17 @@ export function RoleCardCompletionRoute({ roleId }: { roleId: string | undefined
   return (
     <WithOwnCard roleId={roleId} testId="completion-route">
       {(card) => <RoleCardCompletionPage roleData={card} />}
+    </WithOwnCard>
+  );
+}
+
+/** "/ApplyFeaturePage" and "/ApplyFeaturePage/:data": the card the data names, else the first card. */
+export function ApplyFeatureRoute({ roleId }: { roleId: string | undefined }): ReactNode {
+  const id = cardIdOf(roleId);
+  if (id !== undefined) return <ApplyFeaturePage roleId={String(id)} loadRoleDataByRoleId />;
+  return (
+    <WithOwnCard roleId={undefined} testId="apply-route">
+      {(card) => <ApplyFeaturePage roleData={card} roleId={String(card.roleCoverModel?.userRoleId ?? '')} />}
     </WithOwnCard>
   );
 }

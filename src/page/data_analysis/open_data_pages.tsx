@@ -1,5 +1,6 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
-import type { UserRoleCardData } from '../../model/local/role/user_role_card_data';
+import { lazy, type ReactNode } from 'react';
+import { build } from './lazy_build';
+import { cardIdText } from './card_id';
 import type { FeatureRoleData } from '../../model/remote/feature_role_data';
 import type { NavContext } from '../../routers/router_manager';
 import type { RoleCardCompletionPageProps } from './role_card_completion_page';
@@ -12,21 +13,10 @@ const pages = {
   RoleCardCompletionPage: lazy(() =>
     import('./role_card_completion_page').then((m) => ({ default: m.RoleCardCompletionPage })),
   ),
+  ApplyFeatureCardListPage: lazy(() =>
+    import('./apply_feature_card_list_page').then((m) => ({ default: m.ApplyFeatureCardListPage })),
+  ),
 };
-
-function build<P extends object>(Page: LazyExoticComponent<ComponentType<P>>, props: P): ReactNode {
-  const Shown = Page as unknown as (p: P) => ReactNode;
-  return (
-    <Suspense fallback={<div style={{ position: 'absolute', inset: 0, background: '#fff' }} />}>
-      <Shown {...props} />
-    </Suspense>
-  );
-}
-
-function idOf(card: UserRoleCardData | undefined): string | undefined {
-  const id = card?.roleCoverModel?.userRoleId;
-  return id === undefined || id === null ? undefined : String(id);
-}
 
 /** The completeness page as a page object (the editor pushes it and waits for its answer). */
 export function buildCompletionPage(props: RoleCardCompletionPageProps): ReactNode {
@@ -35,7 +25,7 @@ export function buildCompletionPage(props: RoleCardCompletionPageProps): ReactNo
 
 /** The completeness of one card; resolves with what the page goes back with. */
 export function openCompletionPage(nav: NavContext, props: RoleCardCompletionPageProps): Promise<unknown> {
-  const id = idOf(props.roleData);
+  const id = cardIdText(props.roleData);
   return nav.push({
     name: 'RoleCardCompletionPage',
     transition: 'slideFromRight',
@@ -44,4 +34,14 @@ export function openCompletionPage(nav: NavContext, props: RoleCardCompletionPag
   });
 }
 
+/** The choice of the card that applies, for users with two cards or more. */
+export function openApplyFeatureCardList(nav: NavContext): Promise<unknown> {
+  return nav.push({
+    name: 'ApplyFeatureCardListPage',
+    transition: 'slideFromRight',
+    build: () => build(pages.ApplyFeatureCardListPage, {}),
+  });
+}
+
+export { openApplyFeaturePage } from './open_apply_feature';
 export type { FeatureRoleData };

@@ -2,14 +2,9 @@ import { SpHelper } from '../../common/sp/sp_helper';
 import { UserRoleCardProvider } from '../../model/db/user_role_card_provider';
 import type { UserRoleCardData } from '../../model/local/role/user_role_card_data';
 import { Log } from '../../utils/log';
+import { cardIdOf } from './card_id';
 
-/** A card id of an address or a message: digits only, else none. */
-export function cardIdOf(text: unknown): number | undefined {
-  if (typeof text === 'number') return Number.isSafeInteger(text) && text > 0 ? text : undefined;
-  if (typeof text !== 'string' || !/^\d{1,15}$/.test(text)) return undefined;
-  const id = Number(text);
-  return id > 0 ? id : undefined;
-}
+export { cardIdOf };
 
 /**
  * One of the signed-in user's stored cards: the one with the server id `roleId`, or the first of

@@ -26,6 +26,7 @@ import { CompletionCacheManager } from './completion_cache_manager';
 import { DataCompletionItemWidget, DataGroupHeader } from './completion_list';
 import { DataCompletionViewModel } from './data_completion_view_model';
 import { useRebuild } from '../../base/use_rebuild';
+import { cardIdText } from './card_id';
 import './data_analysis.css';
 
 export interface RoleCardCompletionPageProps {
@@ -85,7 +86,7 @@ export function RoleCardCompletionPage({
     }
     const load = () => {
       own.addSubscription(
-        own.getRoleCardCompletionDetail(idText(roleData)).subscribe({
+        own.getRoleCardCompletionDetail(cardIdText(roleData)).subscribe({
           next: (entity) => {
             setLoaded(true);
             setFailure(entity.status === 0 ? undefined : entity.info || s.plovix_message_no_network_tips);
@@ -316,9 +317,4 @@ function UnlockIcon(): ReactNode {
       <path d="M7 6.2v3.6M7 4.2v.1" stroke="#8DA2AD" strokeWidth={1.4} strokeLinecap="round" />
     </svg>
   );
-}
-
-function idText(card: UserRoleCardData | undefined): string | undefined {
-  const id = card?.roleCoverModel?.userRoleId;
-  return id === undefined || id === null ? undefined : String(id);
 }

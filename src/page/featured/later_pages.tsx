@@ -1,5 +1,9 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import type { NavContext } from '../../routers/router_manager';
+import {
+  openApplyFeatureCardList,
+  openApplyFeaturePage as openApplyFeature,
+} from '../data_analysis/open_data_pages';
 
 /**
  * Pages of areas still to come that the feed and the card pages open. Each stands in with the
@@ -37,10 +41,7 @@ export function pushLaterPage(
 
 /** The featured application of one card, which first finds the stored card with that id. */
 export function openApplyFeaturePage(nav: NavContext, roleId: string): Promise<unknown> {
-  return pushLaterPage(nav, 'ApplyFeaturePage', { roleId, lookUp: true });
+  return openApplyFeature(nav, { roleId, loadRoleDataByRoleId: true });
 }
 
-/** The card picker of the featured application. */
-export function openApplyFeatureCardList(nav: NavContext): Promise<unknown> {
-  return pushLaterPage(nav, 'ApplyFeatureCardListPage');
-}
+export { openApplyFeatureCardList };

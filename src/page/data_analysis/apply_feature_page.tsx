@@ -1,0 +1,321 @@
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { useRebuild } from '../../base/use_rebuild';
+import { SpHelper } from '../../common/sp/sp_helper';
+import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
+import { AddRoleStep, RoleBuilding } from '../../config/config';
+import { Global } from '../../global';
+import { useS } from '../../generated/l10n/l10n';
+import { CacheManager } from '../../model/common/cache_manager';
+import { ReEditRoleCardManager } from '../../model/local/role/re_edit_role_card_manager';
+import { PublicInfoData } from '../../model/local/role/role_cover_model_data';
+import type { UserRoleCardData } from '../../model/local/role/user_role_card_data';
+import { useNavigator } from '../../routers/navigator_host';
+import { NavigatorTool } from '../../routers/navigator_tool';
+import { maybePop } from '../../routers/pop_guard';
+import { RouterManager } from '../../routers/router_manager';
+import { EventCode } from '../../utils/event_bus';
+import { Log } from '../../utils/log';
+import { TimerUtil } from '../../utils/timer_util';
+import { Toast } from '../../utils/toast';
+import { CachedImageComponent } from '../../widgets/cached_image_component';
+import { RequestConfirmDialog } from '../../widgets/dialog/app_dialogs';
+import { showDialog } from '../../widgets/dialog/show_dialog';
+import { showCardShareSheet } from '../endorse/endorse_parts';
+import { EditorOpeners } from '../role_editor/editor_openers';
+import {
+  addButtonText,
+  applyAction,
+  ApplyFeatureState,
+  ApplyFeatureViewModel,
+  buttonState,
+  listHead,
+  REVIEW_MS,
+} from './apply_feature_view_model';
+import { DoneTick } from './completion_list';
+import { ownStoredCard } from './own_card';
+import './data_analysis.css';
+
+const SelectRoleLanguagePage = lazy(() =>
+  import('../create_role/select_role_language_page').then((m) => ({ default: m.SelectRoleLanguagePage })),
+);
+
+export interface ApplyFeaturePageProps {
+  roleData?: UserRoleCardData;
+  roleId?: string;
+  loadRoleDataByRoleId?: boolean;
+}
+
+/** Applying to have one card shown in the daily spotlight: its conditions, the application, the wait. */
+export function ApplyFeaturePage({
+  roleData: given,
+  roleId,
+  loadRoleDataByRoleId,
+}: ApplyFeaturePageProps): ReactNode {
+  const s = useS();
+  const nav = useNavigator();
+  const rebuild = useRebuild();
+  const [st] = useState(() => {
+    BuriedPointUtil.event(BuriedPoint.c_score_featured_enter);
+    const timer = new TimerUtil(REVIEW_MS);
+    timer.setInterval(1000);
+    return { vm: new ApplyFeatureViewModel(), timer, remainingTime: 0, roleData: given };
+  });
+  const [failure, setFailure] = useState<string | undefined>();
+  const vm = st.vm;
+
+  const load = () => {
+    vm.addSubscription(
+      vm.getFeatureConditionList(roleId).subscribe({
+        next: (entity) => {
+          st.remainingTime = (vm.applyFeatureModel.countdown ?? 0) * 1000;
+          setFailure(entity.status === 0 ? undefined : entity.info || s.plovix_message_no_network_tips);
+          rebuild();
+        },
+        error: (e: unknown) => Log.e(String(e)),
+      }),
+    );
+  };
+
+  useEffect(() => {
+    const events = Global.eventBus.on((event) => {
+      if (event.code !== EventCode.roleCardsChanged && event.code !== EventCode.featurePublicInfoChanged)
+        return;
+      const cover = st.roleData?.roleCoverModel;
+      if (event.data instanceof PublicInfoData && cover) cover.rolePublicInfo = event.data;
+      load();
+    });
+    load();
+    st.timer.setOnTimerTickCallback((ms) => {
+      st.remainingTime = ms;
+      rebuild();
+    });
+    if (loadRoleDataByRoleId) {
+      const id = roleId !== undefined && /^\d{1,15}$/.test(roleId) ? Number(roleId) : undefined;
+      if (id !== undefined) {
+        void ownStoredCard(id).then((card) => {
+          if (card) {
+            st.roleData = card;
+            rebuild();
+          }
+        });
+      }
+    }
+    return () => {
+      st.timer.cancel();
+      events.cancel();
+      vm.dispose();
+    };
+    // Opening runs once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const model = vm.applyFeatureModel;
+  const state = model.canFeatured;
+  const button = buttonState(state, model.countdown, st.remainingTime);
+  if (!button.apply && button.start) {
+    // A running countdown ignores the start, so every rebuild may ask for it.
+    st.timer.setTotalTime(st.remainingTime);
+    st.timer.startCountDown();
+  }
+  const head = listHead(state);
+
+  const confirm = () =>
+    showDialog(
+      () => (
+        <RequestConfirmDialog
+          onCancel={(context) => context.pop()}
+          onConfirm={(context) => {
+            vm.getApplyFeatureData(roleId).subscribe({
+              next: (entity) => {
+                context.pop();
+                if (entity.status !== 0) {
+                  Toast.show(entity.info ?? '');
+                  return;
+                }
+                BuriedPointUtil.event(BuriedPoint.c_score_featured_apply_pass);
+                vm.applyFeatureModel.canFeatured = ApplyFeatureState.submitted;
+                st.remainingTime = REVIEW_MS;
+                st.timer.cancel();
+                st.timer.setTotalTime(REVIEW_MS);
+                st.timer.startCountDown();
+                rebuild();
+              },
+              error: (e: unknown) => Log.e(String(e)),
+            });
+          }}
+        />
+      ),
+      { navigator: nav, name: 'RequestConfirmDialog', barrierDismissible: true },
+    );
+
+  const apply = () => {
+    BuriedPointUtil.event(BuriedPoint.c_score_featured_apply);
+    // Visibility as the service holds it; the stored card only when the service did not say.
+    const visibility = model.userRoleStatus ?? st.roleData?.roleCoverModel?.userRoleStatus;
+    switch (applyAction(state, model.countdown, visibility)) {
+      case 'notMet':
+        Toast.show(s.plovix_role_apply_apple_tips2);
+        return;
+      case 'private':
+        Toast.show(s.plovix_role_apply_apple_tips5);
+        return;
+      case 'collectorsOnly':
+        Toast.show(s.plovix_role_apply_apple_tips6);
+        return;
+      case 'waiting':
+        Toast.show(s.plovix_role_apply_apple_tips3);
+        return;
+      case 'submitted':
+        Toast.show(s.plovix_role_apply_apple_tips4);
+        return;
+      case 'confirm':
+        void confirm();
+    }
+  };
+
+  const routeToPage = (type: string | undefined) => {
+    const card = st.roleData;
+    switch (type) {
+      case '1':
+      case '2':
+        BuriedPointUtil.event(
+          type === '1'
+            ? BuriedPoint.c_score_featured_add_cover
+            : BuriedPoint.c_score_featured_add_description,
+        );
+        if (!card) return;
+        RoleBuilding.addRoleStep = AddRoleStep.reedit_old;
+        ReEditRoleCardManager.instance.setEditedData(card);
+        RouterManager.navigateToRoleEditorPagePage(nav, { needBack: true });
+        return;
+      case '3':
+        BuriedPointUtil.event(BuriedPoint.c_score_featured_add_public);
+        RoleBuilding.addRoleStep = AddRoleStep.none;
+        NavigatorTool.push(
+          nav,
+          EditorOpeners.authorization({ roleCoverModel: card?.roleCoverModel, fromEditor: false }),
+        );
+        return;
+      case '6':
+        // With this register type the language page saves the user's languages and fires the reload.
+        CacheManager().registerData.registerType = 3;
+        void import('../create_role/select_language_view_model').then((m) =>
+          NavigatorTool.push(
+            nav,
+            <Suspense fallback={<div style={{ position: 'absolute', inset: 0, background: '#fff' }} />}>
+              <SelectRoleLanguagePage viewModel={new m.SelectLanguageViewModel()} isSetting />
+            </Suspense>,
+          ),
+        );
+        return;
+      case '7':
+        BuriedPointUtil.event(BuriedPoint.c_score_featured_add_avatar);
+        RouterManager.navigateToPersonalInfoPage(
+          nav,
+          JSON.stringify({ uid: String(SpHelper.getUID() ?? '') }),
+        );
+        return;
+      case '8':
+        BuriedPointUtil.event(BuriedPoint.c_score_featured_add_endorsement);
+        void showCardShareSheet(nav, card?.roleCoverModel);
+        return;
+    }
+  };
+
+  return (
+    <div className="data-page apply-page" data-testid="apply-feature-page" data-state={state ?? ''}>
+      <div className="apply-head">
+        <button
+          type="button"
+          className="apply-back"
+          aria-label={s.a11y_back}
+          onClick={() => void maybePop(nav)}
+        >
+          <svg width={22} height={22} viewBox="0 0 22 22" aria-hidden>
+            <path d="M14 4l-7 7 7 7" fill="none" stroke="#fff" strokeWidth={2} strokeLinecap="round" />
+          </svg>
+        </button>
+        <div className="apply-head-text">
+          <h1 className="apply-title">
+            {s.plovix_role_apply_title}
+            <SpotlightLogo />
+          </h1>
+          <p className="apply-intro">{s.plovix_featured_apply_txt}</p>
+          <button
+            type="button"
+            className="apply-button"
+            data-testid="apply-button"
+            disabled={!vm.answered}
+            onClick={apply}
+          >
+            <svg width={18} height={18} viewBox="0 0 18 18" aria-hidden>
+              <circle cx={9} cy={9} r={7.5} fill="none" stroke="#262525" strokeWidth={1.6} />
+              <path
+                d="M9 5v4.2l2.8 1.8"
+                fill="none"
+                stroke="#262525"
+                strokeWidth={1.6}
+                strokeLinecap="round"
+              />
+            </svg>
+            <span data-testid="apply-button-text">
+              {button.apply ? s.plovix_featured_apply_apply_button : button.time}
+            </span>
+          </button>
+        </div>
+        <div className="apply-cover">
+          <CachedImageComponent imageUrl={model.coverPic ?? ''} />
+        </div>
+      </div>
+      <div className="apply-list">
+        <h2 className="apply-list-head" data-testid="apply-list-head" data-head={head}>
+          {head === 'title1'
+            ? s.plovix_role_apply_small_title1
+            : head === 'title2'
+              ? s.plovix_role_apply_small_title2
+              : s.plovix_role_apply_small_title3}
+        </h2>
+        {failure && !vm.answered ? (
+          <button type="button" className="data-empty data-retry" data-testid="apply-failed" onClick={load}>
+            {failure}
+          </button>
+        ) : null}
+        {(model.conditions ?? []).map((c, i) => {
+          if (!c) return null;
+          const title = vm.conditionTitles[Number(c.type)];
+          // A kind this version does not know has no title to show.
+          if (title === undefined) return null;
+          const done = c.done === 1;
+          const text = addButtonText(c.type);
+          return (
+            <div key={i} className="apply-row" data-testid={`apply-condition-${c.type}`} data-done={done}>
+              <span className={c.done !== 0 ? 'apply-row-title apply-row-done' : 'apply-row-title'}>
+                {title}
+              </span>
+              {done ? (
+                <DoneTick />
+              ) : text ? (
+                <button
+                  type="button"
+                  className="apply-pill"
+                  data-testid={`apply-add-${c.type}`}
+                  onClick={() => routeToPage(c.type)}
+                >
+                  {text}
+                </button>
+              ) : null}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+function SpotlightLogo(): ReactNode {
+  return (
+    <svg width={26} height={28} viewBox="0 0 26 28" aria-hidden>
+      <path d="M13 1l3.4 7.6 8.1.8-6.1 5.5 1.8 8L13 18.8 5.8 22.9l1.8-8L1.5 9.4l8.1-.8z" fill="#F7D93B" />
+    </svg>
+  );
+}

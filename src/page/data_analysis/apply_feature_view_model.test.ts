@@ -1,0 +1,110 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { firstValueFrom, of } from 'rxjs';
+import { DataManager, DataManagerImpl } from '../../model/common/data_manager';
+import { BaseEntity } from '../../model/remote/base_entity';
+import { SpUtil } from '../../common/sp/shared_preferences';
+import { MemoryBackend } from '../../common/sp/sp_backend';
+import { SpHelper } from '../../common/sp/sp_helper';
+import {
+  addButtonText,
+  applyAction,
+  ApplyFeatureViewModel,
+  buttonState,
+  constructTime,
+  listHead,
+} from './apply_feature_view_model';
+
+beforeEach(async () => {
+  DataManagerImpl.resetForTest();
+  SpUtil.resetForTest(new MemoryBackend());
+  await SpUtil.getInstance();
+  SpHelper.setLanguage('en');
+});
+afterEach(() => vi.restoreAllMocks());
+
+it.each([
+  [90_061_000, '25:01:01'],
+  [172_800_000, '48:00:00'],
+  [3_600_000, '01:00:00'],
+  [9_000, '00:00:09'],
+  [999, '00:00:00'],
+  [0, '00:00:00'],
+])('%i ms read %s', (ms, text) => expect(constructTime(ms)).toBe(text));
+
+describe('application states × countdown', () => {
+  // state, countdown (s), remaining (ms), visibility → button, head, tap
+  it.each([
+    [undefined, undefined, 0, 2, 'Apply now', 'title3', 'submitted'],
+    [0, 0, 0, 2, 'Apply now', 'title1', 'notMet'],
+    [1, 0, 0, 2, 'Apply now', 'title2', 'confirm'],
+    [1, 0, 0, 5, 'Apply now', 'title2', 'private'],
+    [1, 0, 0, 6, 'Apply now', 'title2', 'collectorsOnly'],
+    [1, 0, 5_000, 2, '00:00:05 (held)', 'title2', 'confirm'],
+    [2, 0, 0, 2, '00:00:00 (runs)', 'title3', 'submitted'],
+    [2, 3600, 3_600_000, 2, '01:00:00 (runs)', 'title3', 'submitted'],
+    [3, 0, 0, 2, 'Apply now', 'title2', 'confirm'],
+    [3, 0, 0, 6, 'Apply now', 'title2', 'collectorsOnly'],
+    [3, 3600, 3_600_000, 2, '01:00:00 (runs)', 'title2', 'waiting'],
+    [7, 0, 0, 2, 'Apply now', 'title3', 'submitted'],
+  ] as const)(
+    'state %s, countdown %s, remaining %i, visibility %i',
+    (state, countdown, remaining, visibility, button, head, tap) => {
+      const b = buttonState(state, countdown, remaining);
+      expect(b.apply ? 'Apply now' : `${b.time} (${b.start ? 'runs' : 'held'})`).toBe(button);
+      expect(listHead(state)).toBe(head);
+      expect(applyAction(state, countdown, visibility)).toBe(tap);
+    },
+  );
+});
+
+describe('ApplyFeatureViewModel', () => {
+  const answer = (entity: BaseEntity) =>
+    vi.spyOn(DataManager().dataRepository, 'getFeatureCondition').mockReturnValue(of(entity));
+
+  it('puts unmet conditions first and names each kind by its number', async () => {
+    answer(
+      new BaseEntity(0, 'ok', 8, 0, {
+        can_featured: 0,
+        countdown: 0,
+        cover_pic: 'c.jpg',
+        user_role_status: 6,
+        conditions: [
+          { type: 'cover_pic', done: 1 },
+          { type: 'total_score', done: 0 },
+          { type: 'avatar', done: 0 },
+          { type: 'constructor', done: 0 },
+        ],
+      }),
+    );
+    const vm = new ApplyFeatureViewModel();
+    expect(vm.answered).toBe(false);
+    await firstValueFrom(vm.getFeatureConditionList('505'));
+    const m = vm.applyFeatureModel;
+    expect(m.conditions?.map((c) => [c?.type, c?.done])).toEqual([
+      ['0', 0],
+      ['7', 0],
+      ['constructor', 0],
+      ['1', 1],
+    ]);
+    expect([m.coverPic, m.userRoleStatus, vm.answered]).toEqual(['c.jpg', 6, true]);
+    expect(vm.conditionTitles[0]).toBe('Plovix Score needs to reach 220 points');
+  });
+
+  it('keeps the last model on a refused answer', async () => {
+    answer(new BaseEntity(1004, 'timed out', 8, 0, undefined));
+    const vm = new ApplyFeatureViewModel();
+    const before = vm.applyFeatureModel;
+    await firstValueFrom(vm.getFeatureConditionList('505'));
+    expect(vm.applyFeatureModel).toBe(before);
+    expect(vm.answered).toBe(false);
+  });
+
+  it.each([
+    ['1', 'Add'],
+    ['8', 'Share'],
+    ['0', undefined],
+    ['4', undefined],
+    ['5', undefined],
+    ['constructor', undefined],
+  ])('type %s has the button %s', (type, text) => expect(addButtonText(type)).toBe(text));
+});

@@ -1,0 +1,23 @@
+import { lazy } from 'react';
+import type { NavContext } from '../../routers/router_manager';
+import type { ApplyFeaturePageProps } from './apply_feature_page';
+import { build } from './lazy_build';
+import { cardIdText } from './card_id';
+
+const ApplyFeaturePage = lazy(() =>
+  import('./apply_feature_page').then((m) => ({ default: m.ApplyFeaturePage })),
+);
+
+/** The application of one card; without a stored card the page looks it up by `roleId`. */
+export function openApplyFeaturePage(nav: NavContext, props: ApplyFeaturePageProps): Promise<unknown> {
+  const id = props.roleId ?? cardIdText(props.roleData);
+  return nav.push({
+    name: 'ApplyFeaturePage',
+    transition: 'slideFromRight',
+    address:
+      id === undefined || id === ''
+        ? '/ApplyFeaturePage'
+        : `/ApplyFeaturePage/${encodeURIComponent(JSON.stringify({ roleId: id }))}`,
+    build: () => build(ApplyFeaturePage, props),
+  });
+}
