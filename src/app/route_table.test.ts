@@ -25,6 +25,8 @@ function lazyName(el: ReactElement<Props>): string | null {
   const p = el.props;
   if ('route' in p && 'page' in p) return `Placeholder:${String(p.page)}`;
   if ('route' in p) return 'RouteDataError';
+  // The card data routes take the card id alone.
+  if (Object.keys(p).length === 1 && 'roleId' in p) return 'CardDataRoute';
   if ('tabs' in p) return 'HomePage';
   if ('source' in p) return 'RoleCardCollectionPage';
   if ('needBack' in p) return 'RoleEditorRoute';
@@ -95,17 +97,11 @@ describe('route table', () => {
     ['/MainPage/', 'HomePage', { data: '' }],
     ['/MainPage/' + enc({ pageIndex: 3 }), 'HomePage', { data: '{"pageIndex":3}' }],
     ['/LaunchPage', 'LaunchPage', {}],
-    ['/ApplyFeaturePage', 'Placeholder:ApplyFeaturePage', { params: { lookUp: ['false'] } }],
-    [
-      '/ApplyFeaturePage/' + enc({ roleId: 7 }),
-      'Placeholder:ApplyFeaturePage',
-      { params: { roleId: ['7'], lookUp: ['true'] } },
-    ],
-    [
-      '/ApplyFeaturePage/' + enc({}),
-      'Placeholder:ApplyFeaturePage',
-      { params: { roleId: ['null'], lookUp: ['true'] } },
-    ],
+    ['/ApplyFeaturePage', 'CardDataRoute', { roleId: undefined }],
+    ['/ApplyFeaturePage/' + enc({ roleId: 7 }), 'CardDataRoute', { roleId: '7' }],
+    ['/ApplyFeaturePage/' + enc({}), 'CardDataRoute', { roleId: 'null' }],
+    ['/RoleCardCompletionPage?roleId=12', 'CardDataRoute', { roleId: '12' }],
+    ['/RoleCardCompletionPage', 'CardDataRoute', { roleId: undefined }],
     ['/RoleEditorPage', 'RoleEditorRoute', { needBack: false, needAnimation: false }],
     ['/RoleEditorPage?needBack=TRUE', 'RoleEditorRoute', { needBack: false, needAnimation: false }],
     [
