@@ -238,8 +238,9 @@ test.describe('in Chinese', () => {
       ),
     );
     await page.getByTestId('feed-apply-card').click();
-    await expect(page.getByTestId('placeholder-page')).toHaveAttribute('data-page', 'ApplyFeaturePage');
-    await expect(page.getByTestId('placeholder-param-roleId')).toHaveText('503');
+    await expect(page.getByTestId('apply-feature-page')).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`/ApplyFeaturePage/${encodeURIComponent('{"roleId":"503"}')}$`));
+    await expect(page.getByTestId('apply-list-head')).toHaveText(/[\u4e00-\u9fff]/);
   });
 
   test('someone else’s card without endorsers offers to endorse its owner', async ({ openApp, page }) => {
