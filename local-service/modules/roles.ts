@@ -25,7 +25,6 @@ import {
 } from '../shapes';
 import { cardCompleteness } from './completeness';
 import { requestUser, sessionIdOf, isKnownSession, sessionLost, withUser, UcStatus } from './users';
-import { cardCompleteness } from './completeness';
 
 export const ACTION_COLLECT = 1;
 export const ACTION_VIEW = 2;
