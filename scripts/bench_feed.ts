@@ -11,6 +11,8 @@ const ROUNDS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
 interface Result {
   p95: number;
   median: number;
+  /** Share of frames that took longer than one and a half display frames (a dropped frame). */
+  dropped: number;
   frames: number;
   heapBefore: number;
   heapAfter: number;
@@ -66,7 +68,8 @@ async function run(page: Page, carousel: string): Promise<Result> {
   const heapAfter = await heapUsed(page);
   const sorted = [...frames].sort((a, b) => a - b);
   const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] ?? 0;
-  return { p95: at(0.95), median: at(0.5), frames: frames.length, heapBefore, heapAfter };
+  const dropped = frames.filter((f) => f > 25).length / Math.max(1, frames.length);
+  return { p95: at(0.95), median: at(0.5), dropped, frames: frames.length, heapBefore, heapAfter };
 }
 
 async function feed(browser: Browser, url: string): Promise<Result> {
@@ -105,6 +108,7 @@ async function floor(browser: Browser, url: string): Promise<Result> {
 const mb = (n: number) => `${(n / 1048576).toFixed(1)} MB`;
 const row = (name: string, r: Result) =>
   `${name.padEnd(9)} p95 frame ${r.p95.toFixed(1).padStart(6)} ms   median ${r.median.toFixed(1).padStart(5)} ms   ` +
+  `dropped ${(r.dropped * 100).toFixed(1).padStart(4)} %   ` +
   `${String(r.frames).padStart(5)} frames   heap ${mb(r.heapBefore)} → ${mb(r.heapAfter)} ` +
   `(${r.heapAfter >= r.heapBefore ? '+' : ''}${mb(r.heapAfter - r.heapBefore)})`;
 
@@ -130,8 +134,10 @@ async function main(): Promise<void> {
     const baseP95 = m(bases, (r) => r.p95);
     const feedP95 = m(mine, (r) => r.p95);
     const growth = m(mine, (r) => r.heapAfter - r.heapBefore);
+    const pct = (rs: Result[]) => `${(m(rs, (r) => r.dropped) * 100).toFixed(1)} %`;
     console.log(
-      `medians   carousel p95 ${baseP95.toFixed(1)} ms, feed p95 ${feedP95.toFixed(1)} ms: ×${(feedP95 / baseP95).toFixed(2)} ` +
+      `medians   carousel p95 ${baseP95.toFixed(1)} ms (dropped ${pct(bases)}), feed p95 ${feedP95.toFixed(1)} ms ` +
+        `(dropped ${pct(mine)}): ×${(feedP95 / baseP95).toFixed(2)} ` +
         `(target ≤ 1.3, and ≤ 16.7 ms)   feed heap growth ${mb(growth)} (target < 20 MB)`,
     );
   } finally {

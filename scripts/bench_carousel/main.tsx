@@ -12,7 +12,7 @@ createRoot(document.getElementById('root')!).render(
   <div data-testid="carousel" style={{ height: 380, display: 'flex', alignItems: 'center', marginTop: 70 }}>
     <Swiper {...FEED_CAROUSEL} style={{ width: '100%', height: '100%' }}>
       {covers.map((src, i) => (
-        <SwiperSlide key={i} className="slide">
+        <SwiperSlide key={i} virtualIndex={i} className="slide">
           <div className="face" data-testid={`face-${i}`}>
             <img src={src} alt="" />
           </div>

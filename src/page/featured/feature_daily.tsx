@@ -23,12 +23,27 @@ import { FEED_CAROUSEL } from './carousel_settings';
 import { FeaturedDailyCard } from './featured_daily_card';
 import { FlagIcon, LogoIcon, QuoteCloseIcon, QuoteOpenIcon } from './icons';
 import { FeatureDataViewModel } from './model/feature_data_view_model';
+import { ValueNotifier } from './model/value_notifier';
+import { useSelected } from './use_selected';
 import './featured.css';
 
 /** Where the apply-to-be-featured slide stands in the feed. */
 export const APPLY_POSITION = 2;
 /** How many slides either side of the centre draw their picture. */
-const NEAR = 3;
+export const NEAR = 3;
+
+/**
+ * Where the feed stands, kept out of the feed's own state: a swipe then redraws the counter, the
+ * caption and the few slides whose look changes, never the whole carousel.
+ */
+interface FeedPosition {
+  /** The centre slide. */
+  index: ValueNotifier<number>;
+  /** The centre that decides which slides draw pictures; moved once a swipe has come to rest. */
+  pictureCentre: ValueNotifier<number>;
+  /** Whether the apply slide is veiled: after every move, unless it is the centre. */
+  applyVeiled: ValueNotifier<boolean>;
+}
 
 /** A feed position from a pager position: the pager leaves the apply slide out. */
 export function feedPositionOf(pageIndex: number, hasRoleCard: boolean): number {
@@ -45,14 +60,15 @@ const isApplyEntry = (d: FeatureRoleData | undefined) => !!d && !d.roleBase;
 /** The invitation to apply one's own card for the feed, drawn from the first own card. */
 function ApplyFeatureSlide({
   card,
-  veiled,
+  veiledBy,
   onTap,
 }: {
   card: UserRoleDetailModel | undefined;
-  veiled: boolean;
+  veiledBy: ValueNotifier<boolean>;
   onTap: () => void;
 }): ReactNode {
   const s = useS();
+  const veiled = useSelected(veiledBy, (v) => v);
   return (
     <div className="feed-card feed-apply" data-testid="feed-apply-card" onClick={onTap}>
       <CardImage url={card?.coverPic} own />
@@ -90,12 +106,14 @@ export function FeatureDaily(): ReactNode {
   const [slides, setSlides] = useState<FeatureRoleData[]>([]);
   /** Bumped on every rebuild from the first page, so that the slides take their cards afresh. */
   const [generation, setGeneration] = useState(0);
-  const [currentIndex, setCurrentIndex] = useState(0);
-  /** The centre that decides which slides draw pictures; moved once a swipe has come to rest. */
-  const [pictureCentre, setPictureCentre] = useState(0);
+  const [position] = useState<FeedPosition>(() => ({
+    index: new ValueNotifier(0),
+    pictureCentre: new ValueNotifier(0),
+    applyVeiled: new ValueNotifier(false),
+  }));
   const [hasRoleCard, setHasRoleCard] = useState(false);
-  const [applyVeiled, setApplyVeiled] = useState(false);
   const swiperRef = useRef<SwiperClass | null>(null);
+  const rootRef = useRef<HTMLDivElement | null>(null);
   const state = useRef({ currentIndex: 0, hasRoleCard: false, alive: true });
 
   const slideTo = useCallback((index: number, animate = true) => {
@@ -179,7 +197,8 @@ export function FeatureDaily(): ReactNode {
       const entry = vm.allDataList[index];
       const id = entry?.roleBase?.userRoleId;
       if (id !== undefined && id !== null) {
-        DataManager().roleRepository.requestRoleExposure(String(id)).subscribe();
+        // Sent after the swipe's frame: building the request is no part of moving the carousel.
+        setTimeout(() => DataManager().roleRepository.requestRoleExposure(String(id)).subscribe(), 0);
       }
       const previous = state.current.currentIndex;
       let data: number | undefined;
@@ -193,9 +212,10 @@ export function FeatureDaily(): ReactNode {
       Global.eventBus.fire(new Event(EventCode.featuredMoved, data));
       state.current.currentIndex = index;
       vm.currentIndex = index;
-      setCurrentIndex(index);
+      position.index.value = index;
+      rootRef.current?.setAttribute('data-index', String(index));
       // A jump (a reload, the pager moving the feed) needs its pictures at once.
-      setPictureCentre((c) => (Math.abs(c - index) > NEAR - 1 ? index : c));
+      if (Math.abs(position.pictureCentre.value - index) > NEAR - 1) position.pictureCentre.value = index;
       vm.getFeatureDataNextPage(index + 1).subscribe({
         next: () => {
           if (!state.current.alive) return;
@@ -203,9 +223,9 @@ export function FeatureDaily(): ReactNode {
           if (added.length > 0) setSlides((old) => [...old, ...added]);
         },
       });
-      setApplyVeiled(index !== APPLY_POSITION);
+      position.applyVeiled.value = index !== APPLY_POSITION;
     },
-    [vm],
+    [vm, position],
   );
 
   const openPager = useCallback(
@@ -272,16 +292,13 @@ export function FeatureDaily(): ReactNode {
     else openApplyFeatureCardList(nav2);
   };
 
-  const showingApply = currentIndex === APPLY_POSITION && hasRoleCard;
-  const centre = slides[currentIndex];
-  const desc = showingApply ? s.plovix_featured_apply_txt : (centre?.roleBase?.roleDesc ?? '');
-
   return (
     <div
       className="feature-daily"
       data-testid="feature-daily"
-      data-index={currentIndex}
+      data-index={state.current.currentIndex}
       data-count={slides.length}
+      ref={rootRef}
     >
       <div className="feature-daily-title-row">
         <h1 className="feature-daily-title">{s.plovix_spotlight_title}</h1>
@@ -299,32 +316,57 @@ export function FeatureDaily(): ReactNode {
       <div className="feature-daily-carousel" data-testid="feed-carousel">
         <Swiper
           {...FEED_CAROUSEL}
-          initialSlide={currentIndex}
+          initialSlide={state.current.currentIndex}
           onSwiper={(swiper) => (swiperRef.current = swiper)}
           onSlideChange={(swiper) => onIndexChanged(swiper.activeIndex)}
-          onSlideChangeTransitionEnd={(swiper) => setPictureCentre(swiper.activeIndex)}
+          onSlideChangeTransitionEnd={(swiper) => (position.pictureCentre.value = swiper.activeIndex)}
           className="feature-daily-swiper"
         >
           {slides.map((data, i) => (
-            <SwiperSlide key={`${generation}-${i}`} className="feature-daily-slide">
+            <SwiperSlide key={i} virtualIndex={i} className="feature-daily-slide">
               {hasRoleCard && i === APPLY_POSITION && isApplyEntry(data) ? (
                 <ApplyFeatureSlide
+                  key={generation}
                   card={vm.roleDetailList[0]}
-                  veiled={applyVeiled}
+                  veiledBy={position.applyVeiled}
                   onTap={() => onApply(nav)}
                 />
               ) : (
                 <FeaturedDailyCard
+                  key={generation}
                   viewModel={vm}
                   index={i}
                   callback={onCardTap}
-                  near={Math.abs(i - pictureCentre) <= NEAR}
+                  pictureCentre={position.pictureCentre}
+                  nearness={NEAR}
                 />
               )}
             </SwiperSlide>
           ))}
         </Swiper>
       </div>
+      <FeedCaption position={position} slides={slides} hasRoleCard={hasRoleCard} />
+    </div>
+  );
+}
+
+/** The counter and the centre card's description (or the apply slide's invitation). */
+function FeedCaption({
+  position,
+  slides,
+  hasRoleCard,
+}: {
+  position: FeedPosition;
+  slides: FeatureRoleData[];
+  hasRoleCard: boolean;
+}): ReactNode {
+  const s = useS();
+  const currentIndex = useSelected(position.index, (i) => i);
+  const showingApply = currentIndex === APPLY_POSITION && hasRoleCard;
+  const centre = slides[currentIndex];
+  const desc = showingApply ? s.plovix_featured_apply_txt : (centre?.roleBase?.roleDesc ?? '');
+  return (
+    <>
       <div className="feature-daily-counter" data-testid="feed-counter">
         {currentIndex + 1} / {slides.length}
       </div>
@@ -342,6 +384,6 @@ export function FeatureDaily(): ReactNode {
           <QuoteCloseIcon className="feature-daily-quote-close" size={22} />
         </div>
       )}
-    </div>
+    </>
   );
 }

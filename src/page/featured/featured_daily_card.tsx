@@ -8,6 +8,8 @@ import { EventCode } from '../../utils/event_bus';
 import { CardImage, CircleAvatar, languageText, useCurrentUser } from './card_media';
 import { LanguageIcon, LocationIcon, LogoIcon } from './icons';
 import type { FeatureDataViewModel } from './model/feature_data_view_model';
+import type { ValueNotifier } from './model/value_notifier';
+import { useSelected } from './use_selected';
 
 export type FeedCardCallback = (ownerId: string | undefined, index: number) => void;
 
@@ -46,20 +48,23 @@ function OwnerRow({ data }: { data: FeatureRoleData | undefined }): ReactNode {
 
 /**
  * One slide of the featured carousel. The card is taken once, when the slide is made. Only slides
- * near the centre draw their picture (`near`), so far slides hold no decoded image.
+ * within `nearness` of the picture centre draw their picture, so far slides hold no decoded image.
  */
 export const FeaturedDailyCard = memo(function FeaturedDailyCard({
   viewModel,
   index,
   callback,
-  near = true,
+  pictureCentre,
+  nearness,
 }: {
   viewModel: FeatureDataViewModel;
   index: number;
   callback: FeedCardCallback;
-  near?: boolean;
+  pictureCentre: ValueNotifier<number>;
+  nearness: number;
 }): ReactNode {
   const [data] = useState(() => cardAt(viewModel, index));
+  const near = useSelected(pictureCentre, (c) => Math.abs(index - c) <= nearness);
   const [veiled, setVeiled] = useState(index !== 0);
 
   useEffect(() => {
