@@ -169,3 +169,55 @@ test('a card made private is gone for another user; a deleted card is gone every
   await expect(page.getByTestId('personal-page-me')).toBeVisible();
   await expect.poll(() => gridOrder(page)).toEqual([501, 502]);
 });
+
+test('a visitor’s interactions show, and closing the page marks them seen', async ({
+  page,
+  service,
+  openApp,
+}) => {
+  await openMine(page, MIRA, openApp);
+  await page.evaluate(() =>
+    (window.__app!.open as (path: string) => void)('/InteractPage/' + encodeURIComponent('{"uid":"10003"}')),
+  );
+  const visit = page.getByTestId('interact-page');
+  await expect(visit).toHaveAttribute('data-load', 'done');
+  await expect(visit.getByTestId('interact-visitor')).toHaveText('Lena Ortiz');
+  await expect(visit.getByTestId('interact-platform')).toHaveText('From WeChat');
+  await expect(visit.getByTestId('interact-me')).toHaveText('Me');
+  const card = visit.getByTestId('interact-item-501');
+  await expect(card.getByTestId('interact-views')).toHaveText('1');
+  await expect(card.getByTestId('interact-forwards')).toHaveText('0');
+  await expect(card.getByTestId('interact-views-recent')).toHaveText('');
+  await expect(card.getByTestId('interact-mark-ic_endorse_star')).toBeVisible();
+  await expect(card.getByTestId('interact-mark-ic_endorse_green')).toBeVisible();
+  await page.screenshot({ path: 'test-results/interactions.png' });
+  const marks = () => service.ctx.requests.filter((r) => r.path === '/api/role/markInteractionsRole');
+  expect(marks()).toHaveLength(0);
+
+  // A reload reopens the page at its address; back closes it and marks the visit seen.
+  await page.reload();
+  await expect(page.getByTestId('interact-page')).toHaveAttribute('data-load', 'done');
+  await page.getByTestId('interact-back').click();
+  await expect(page.getByTestId('interact-page')).toHaveCount(0);
+  await expect.poll(() => marks().length).toBeGreaterThan(0);
+  expect(marks().at(-1)!.body).toMatchObject({ viewer_id: '10003' });
+});
+
+test.describe('in Chinese', () => {
+  test.use({ locale: 'zh-CN' });
+
+  test('the own page, its menu and the privacy page speak Chinese', async ({ page, openApp }) => {
+    await openMine(page, MIRA, openApp);
+    await expect(page.getByTestId('personal-add-role')).toHaveText(
+      await page.evaluate(() =>
+        String((window.__app!.texts as (k: string) => unknown)('plovix_me_add_role_button')),
+      ),
+    );
+    await page.getByTestId('personal-card-menu-501').click();
+    await expect(page.getByTestId('menu-share')).toHaveText('分享');
+    await page.screenshot({ path: 'test-results/profile-menu-zh.png' });
+    await page.getByTestId('menu-privacy').click();
+    await expect(page.getByTestId('privacy-page')).toBeVisible();
+    await page.screenshot({ path: 'test-results/profile-privacy-zh.png' });
+  });
+});

@@ -94,6 +94,7 @@ const MessageListPage = lazyPage(() => import('../page/im/message_list_page').th
 const AuthorizationPage = lazyPage(() =>
   import('../page/me/authorization_page').then((m) => m.AuthorizationPage),
 );
+const InteractPage = lazyPage(() => import('../page/me/interact_page').then((m) => m.InteractPage));
 const EditContactPage = lazyPage(() => import('../page/me/edit_contact_page').then((m) => m.EditContactPage));
 const RouteDataErrorPage = lazyPage(() =>
   import('../page/placeholder/placeholder_page').then((m) => m.RouteDataErrorPage),
@@ -284,14 +285,11 @@ export const dataAnalysisPageHandler: RouteHandler<Page> = placeholder(
   '/DataAnalysisPage',
   'DataAnalysisPage',
 );
-export const interactPageHandler: RouteHandler<Page> = placeholder(
-  '/InteractPage/:data',
-  'InteractPage',
-  (p) => {
-    const read = handlerReads.interact(p);
-    return read && shown(read);
-  },
-);
+export const interactPageHandler: RouteHandler<Page> = (p) => {
+  const read = handlerReads.interact(p);
+  if (read === null) return loaded(<RouteDataErrorPage route="/InteractPage/:data" />);
+  return loaded(<InteractPage uid={read.uid} />);
+};
 /**
  * One's own card from a push or a link: the pager over the signed-in user's cards, opened at the
  * card the route names (a share request must show and share that card).

@@ -36,6 +36,7 @@ function lazyName(el: ReactElement<Props>): string | null {
   if ('urls' in p) return 'PhotoViewPage';
   if ('url' in p) return 'WebViewPage';
   if ('title' in p) return 'ImagePickPage';
+  if ('uid' in p) return 'InteractPage';
   return null;
 }
 
@@ -149,7 +150,7 @@ describe('route table', () => {
       'RoleCardCollectionPage',
       { roleId: '12', openShare: false, jumpIndex: 0, source: RoleCardSource.source_my_card },
     ],
-    ['/InteractPage/' + enc({ uid: '5' }), 'Placeholder:InteractPage', { params: { uid: ['5'] } }],
+    ['/InteractPage/' + enc({ uid: '5' }), 'InteractPage', { uid: '5' }],
     ['/photo_view_page?message=x', 'PhotoViewPage', { urls: ['x', 'x', 'x'], selectedIndex: 0 }],
     ['/image_pick_page', 'ImagePickPage', { title: 'Image Picker' }],
   ])('%s builds %s', (path, type, props) => {

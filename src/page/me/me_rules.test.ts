@@ -43,6 +43,7 @@ import {
   updateLocalCompletionScore,
 } from './edit_contact_rules';
 import { authRoad, readAuthorizedUser, readUserInfo } from './platform_auth';
+import { platformText, recentBadge } from './interact_page';
 
 const names = (rows: { platform: Platform_type }[]) => rows.map((r) => r.platform.name);
 
@@ -366,5 +367,27 @@ describe('contact save', () => {
 
   it('changes nothing without a published completeness', () => {
     expect(updateLocalCompletionScore('44-1', 'e@x')).toBe(false);
+  });
+});
+
+describe('interactions', () => {
+  it.each<[number | undefined, string]>([
+    [15, 'From Weibo'],
+    [14, 'From Qzone'],
+    [9, 'From Copy role card link'],
+    [0, 'From '],
+    [1, 'From '],
+    [16, ''],
+    [undefined, ''],
+  ])('platform %s reads "%s"', (n, text) => {
+    expect(platformText(n)).toBe(text);
+  });
+
+  it.each<[number | undefined, string]>([
+    [0, ''],
+    [undefined, ''],
+    [3, '+3'],
+  ])('a recent count of %s shows "%s"', (n, badge) => {
+    expect(recentBadge(n)).toBe(badge);
   });
 });
