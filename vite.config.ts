@@ -31,6 +31,9 @@ function serviceGuard(): Plugin {
  * Code that start-up fetches ahead without running it: each group names the modules whose chunks
  * (with every chunk they import) are listed in the page, for `fetchCode` in src/utils/code_fetch.ts.
  */
+/** What the entry imports next (after React): listed for the browser to fetch with the entry. */
+const fetchedWithEntry = ['src/app_start.tsx'];
+
 const codeGroups: Record<string, string[]> = {
   // the data hub, whose pieces are then run one task at a time
   hub: ['src/model/common/data_manager.ts'],
@@ -57,8 +60,8 @@ function codeGroupList(): Plugin {
         for (const c of chunks) if (c.isEntry) entry(c.fileName);
         for (const file of [...atStart])
           byFile.get(file)?.viteMetadata?.importedCss.forEach((css) => atStart.add(css));
-        const groups: Record<string, string[]> = {};
-        for (const [group, sources] of Object.entries(codeGroups)) {
+        /** The chunks holding `sources`, with every chunk they import and their style sheets. */
+        const closure = (sources: string[]): string[] => {
           const files = new Set<string>();
           const walk = (file: string) => {
             if (files.has(file)) return;
@@ -69,14 +72,27 @@ function codeGroupList(): Plugin {
             const chunk = chunks.find((c) =>
               c.moduleIds.some((id) => id.replaceAll('\\', '/').endsWith(`/${source}`)),
             );
-            if (!chunk) throw new Error(`no chunk holds ${source} (code group ${group})`);
+            if (!chunk) throw new Error(`no chunk holds ${source}`);
             walk(chunk.fileName);
           }
-          // their style sheets too: an import waits for its chunk's style sheets before it runs
+          // an import waits for its chunks' style sheets before it runs
           const css = [...files].flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]);
-          groups[group] = [...files, ...new Set(css)].filter((file) => !atStart.has(file));
+          return [...files, ...new Set(css)];
+        };
+        const withEntry = closure(fetchedWithEntry).filter((file) => !atStart.has(file));
+        for (const file of withEntry) atStart.add(file);
+        const groups: Record<string, string[]> = {};
+        for (const [group, sources] of Object.entries(codeGroups)) {
+          groups[group] = closure(sources).filter((file) => !atStart.has(file));
         }
         return [
+          ...withEntry.map((file) => ({
+            tag: 'link',
+            attrs: file.endsWith('.css')
+              ? { rel: 'stylesheet', crossorigin: '', href: `/${file}` }
+              : { rel: 'modulepreload', crossorigin: '', href: `/${file}` },
+            injectTo: 'head' as const,
+          })),
           {
             tag: 'script',
             attrs: { type: 'application/json', id: 'code-groups' },

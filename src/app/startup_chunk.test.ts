@@ -31,10 +31,14 @@ beforeAll(async () => {
 }, 180_000);
 afterAll(() => rmSync(out, { recursive: true, force: true }));
 
-/** The entry chunk and every chunk it imports statically: what loads before the first frame. */
+/**
+ * What loads before the first frame: the entry chunk (React), the app's start-up module that it
+ * imports next, and every chunk the two import statically.
+ */
 function startUpClosure(): ManifestChunk[] {
   const [entryKey] = Object.entries(manifest).find(([, c]) => c.isEntry) ?? [];
   expect(entryKey).toBeDefined();
+  expect(manifest[entryKey!].dynamicImports).toContain('src/app_start.tsx');
   const seen = new Set<string>();
   const walk = (key: string) => {
     if (seen.has(key)) return;
@@ -42,6 +46,7 @@ function startUpClosure(): ManifestChunk[] {
     for (const next of manifest[key]?.imports ?? []) walk(next);
   };
   walk(entryKey!);
+  walk('src/app_start.tsx');
   return [...seen].map((key) => manifest[key]);
 }
 
@@ -93,6 +98,20 @@ describe('the production build', () => {
       expect(atStart.has(file), file).toBe(false);
       expect(built.has(file), file).toBe(true);
     }
+  });
+
+  it("evaluates React on its own, and the page fetches the app's start-up code with it", () => {
+    const [, entry] = Object.entries(manifest).find(([, c]) => c.isEntry)!;
+    const code = readFileSync(join(out, entry.file), 'utf8');
+    // the entry is React and the import of the rest: none of the app's own modules
+    expect(code).toContain('createRoot');
+    expect(code).not.toMatch(/splash-page|PlovixPrefs/);
+    const html = readFileSync(join(out, 'index.html'), 'utf8');
+    const fetched = [...html.matchAll(/<link rel="(?:modulepreload|stylesheet)"[^>]*href="\/([^"]+)"/g)].map(
+      (m) => m[1],
+    );
+    const needed = startUpClosure().flatMap((c) => [c.file, ...(c.css ?? [])]);
+    expect(fetched.sort()).toEqual([...new Set(needed)].filter((f) => f !== entry.file).sort());
   });
 
   it('bundles the splash directly and puts the hub and the other pages behind dynamic imports', () => {

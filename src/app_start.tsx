@@ -1,0 +1,54 @@
+import { createRoot } from 'react-dom/client';
+import './res/app.css';
+import { SpUtil } from './common/sp/shared_preferences';
+import { Global } from './global';
+import { MyApp, constructMyApp } from './my_app';
+import { AppViewModel } from './app_view_model';
+import { ToastHost } from './widgets/toast_host';
+import { setStatusBarStyle } from './plugin/status_bar';
+import { isSignedIn, startUpSettled } from './page/splash_screen_page';
+import { preloadRoute } from './routers/route_registry';
+import { prepareLocalizations } from './generated/l10n/l10n';
+import { readDeviceLocale } from './utils/locale';
+import { Log } from './utils/log';
+
+/**
+ * Entry routine: preferences and the device language's texts first, then the root with the splash
+ * as its first page. The data hub loads once that first frame is drawn, so nothing of it sits
+ * before the first pixels.
+ */
+export async function main(): Promise<void> {
+  const texts = prepareLocalizations(readDeviceLocale()).catch((error: unknown) => {
+    // without them the first frame is in English, and the texts load when a screen asks again
+    Log.e(`texts not loaded: ${String(error)}`);
+  });
+  Global.sp = await SpUtil.getInstance();
+  await texts;
+  lockPortrait();
+  constructMyApp();
+  // A new user's intro page is small: its code is fetched alongside the splash's first frame. A
+  // stored session's main page brings the hub's code, which waits for that frame (the splash asks).
+  if (!isSignedIn()) void preloadRoute('/LaunchPage');
+  // Read straight from the build's environment so that normal builds drop the hooks entirely.
+  // End-to-end tests start once the first page is open and the start-up has run, as a user would.
+  if (import.meta.env.VITE_TEST_HOOKS === '1') {
+    const { installTestHooks } = await import('./test_hooks');
+    const late = new Promise((resolve) => setTimeout(resolve, 10_000));
+    void Promise.race([startUpSettled, late]).then(installTestHooks);
+  }
+  const appViewModel = new AppViewModel();
+  createRoot(document.getElementById('root')!).render(
+    <>
+      <MyApp appViewModel={appViewModel} />
+      <ToastHost />
+    </>,
+  );
+  setStatusBarStyle();
+}
+
+function lockPortrait(): void {
+  const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+  orientation?.lock?.('portrait').catch(() => {
+    // browsers outside full screen refuse; the shell locks itself
+  });
+}
