@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
 const KAI: SeededUser = { sid: 'seed-sid-10004', uid: 10004, account: 'kaiw' };
+const MIRA: SeededUser = { sid: 'seed-sid-10001', uid: 10001, account: 'mira' };
 const TOM: SeededUser = { sid: 'seed-sid-10002', uid: 10002, account: 'tombaker' };
 // Kai's card (photographer), below the completeness that promotion needs.
 const KAI_CARD = 505;
@@ -256,6 +257,118 @@ test('the poster records its share, shows the code for it and saves a PNG three 
   expect(bytes.readUInt32BE(16)).toBe(Math.round(box.width * 3));
   expect(bytes.readUInt32BE(20)).toBe(Math.round(box.height * 3));
   await expect(page.getByTestId('toast')).toHaveText('Successfully saved');
+});
+
+test('promotion: ready, promoted with its dialog, then 24 hours counting down here and on the sheet', async ({
+  page,
+  openAppOn,
+}) => {
+  // Mira's card 501 is complete enough to be promoted.
+  await page.clock.install();
+  await signIn(page, openAppOn, MIRA);
+  const panel = await openSheet(page, 501);
+  const row = panel.getByTestId('share-promotion-row');
+  await expect(row).toHaveAttribute('data-face', 'ready');
+  await row.click();
+  const promotion = page.getByTestId('station-promotion-page');
+  const button = promotion.getByTestId('promotion-button');
+  await expect(button).toHaveAttribute('data-face', 'ready');
+  await expect(button).toHaveText('Promote in Plovix');
+  await expect(promotion.getByTestId('promotion-group-3')).toBeVisible();
+  await page.screenshot({ path: 'test-results/share-promotion-ready.png' });
+  await button.click();
+  await expect(page.getByTestId('promotion-dialog')).toBeVisible();
+  await page.getByTestId('promotion-ok').click();
+  await expect(button).toHaveAttribute('data-face', 'waiting');
+  await expect(promotion.getByTestId('promotion-time')).toHaveText('24:00:00');
+  await page.clock.runFor(3_000);
+  await expect(promotion.getByTestId('promotion-time')).toHaveText('23:59:57');
+  await page.screenshot({ path: 'test-results/share-promotion-waiting.png' });
+  // a second tap only says that today's promotion is done
+  await button.click();
+  await expect(page.getByTestId('toast')).toHaveText(
+    "You've already shared your role card in Plovix today, please try tomorrow",
+  );
+  await promotion.getByTestId('app-bar-back').click();
+  await expect(promotion).toHaveCount(0);
+  await expect(row).toHaveAttribute('data-face', 'waiting');
+  await expect(panel.getByTestId('share-promotion-status')).toHaveText('24:00:00');
+  await page.clock.runFor(2_000);
+  await expect(panel.getByTestId('share-promotion-status')).toHaveText('23:59:58');
+});
+
+test('a wait the service gave counts down, then the sheet and the page ask again and show it ready', async ({
+  page,
+  openAppOn,
+  service,
+}) => {
+  await page.clock.install();
+  await signIn(page, openAppOn, MIRA);
+  // Mira's card was promoted a day less five seconds ago
+  await fetch(`${service.urls.api}/__test/promotedAgo`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ user_role_id: 501, seconds: 86_395 }),
+  });
+  const panel = await openSheet(page, 501);
+  const status = panel.getByTestId('share-promotion-status');
+  await expect(status).toHaveText(/^00:00:0[45]$/);
+  await panel.getByTestId('share-promotion-row').click();
+  const promotion = page.getByTestId('station-promotion-page');
+  const button = promotion.getByTestId('promotion-button');
+  await expect(button).toHaveAttribute('data-face', 'waiting');
+  await expect(promotion.getByTestId('promotion-time')).toHaveText(/^00:00:0[345]$/);
+  await expect(promotion).toHaveAttribute('data-promoted', 'true');
+  await page.clock.runFor(6_000);
+  await expect(button).toHaveAttribute('data-face', 'ready');
+  await expect(promotion).toHaveAttribute('data-promoted', 'false');
+  await promotion.getByTestId('app-bar-back').click();
+  await expect(panel.getByTestId('share-promotion-row')).toHaveAttribute('data-face', 'ready');
+});
+
+test('promotion of a card below 90 %: locked with the missing percentage; a featured card asks to withdraw before editing', async ({
+  page,
+  openAppOn,
+}) => {
+  await signIn(page, openAppOn, KAI);
+  // the card as this device stores it, so that the editor can open on it
+  await page.evaluate(
+    async ([uid, id]) => {
+      const store = await (window.__app!.localStore as () => Promise<Hooks>)();
+      await store.saveCard!(uid, id, 'Landscape photographer.');
+    },
+    [KAI.uid, KAI_CARD] as const,
+  );
+  const panel = await openSheet(page, KAI_CARD);
+  await panel.getByTestId('share-promotion-row').click();
+  const promotion = page.getByTestId('station-promotion-page');
+  const button = promotion.getByTestId('promotion-button');
+  await expect(button).toHaveAttribute('data-face', 'locked');
+  await expect(promotion.getByTestId('promotion-group-0')).toBeVisible();
+  await expect(button).toHaveText(/^Increase \d+% to unlock$/);
+  const missing = Number(/(\d+)%/.exec((await button.textContent()) ?? '')![1]);
+  expect(missing).toBeGreaterThan(0);
+  await button.click();
+  await expect(page.getByTestId('toast')).toHaveText(
+    'Reaching 90% role card completeness to unlock Plovix inner sharing',
+  );
+  await page.screenshot({ path: 'test-results/share-promotion-locked.png' });
+  // card 505 is under application to be featured: its cover row asks to withdraw first
+  await promotion.getByTestId('promotion-jump-1').click();
+  await expect(page.getByTestId('apply-feature-dialog')).toBeVisible();
+  await page.getByTestId('apply-feature-withdraw').click();
+  await page.getByTestId('alert-positive').click();
+  await expect(page.getByTestId('apply-feature-dialog')).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => window.__app!.analytics())).not.toContain('never');
+  // withdrawn, the row now opens the editor on the card
+  await promotion.getByTestId('promotion-jump-1').click();
+  await expect(page.getByTestId('apply-feature-dialog')).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => window.__app!.routes())).toContain('RoleEditPage');
+  await page.goBack();
+  // leaving a locked page hands back false: the sheet still shows the lock
+  await expect.poll(() => page.evaluate(() => window.__app!.routes())).toContain('StationPromotionPage');
+  await promotion.getByTestId('app-bar-back').click();
+  await expect(panel.getByTestId('share-promotion-status')).toHaveText('Locked');
 });
 
 test.describe('in Chinese', () => {

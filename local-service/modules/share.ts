@@ -4,7 +4,7 @@ import qrcode from 'qrcode-generator';
 import { params, type ServiceContext, type ServiceModule } from '../context';
 import { fail, ok } from '../envelope';
 import { world, type SvcCard } from '../fixture';
-import { canSee, cardById, langOf, say, textParam, titleName } from '../shapes';
+import { canSee, cardById, langOf, nowSeconds, say, textParam, titleName } from '../shapes';
 import { ACTION_SHARE, recordAction } from './roles';
 import { encodeRgbPng } from './png';
 import { sendRange } from './templates';
@@ -145,6 +145,23 @@ export const shareModule: ServiceModule = {
       }),
     );
     app.get('/__test/mails', async () => mails(ctx));
+    // Tests move a card's last promotion back in time, so that its wait ends within seconds.
+    app.post('/__test/promotedAgo', async (req) => {
+      const p = params(req);
+      const card = cardById(ctx, p.user_role_id);
+      if (!card) return fail(UcStatus.notFound, 'no such card');
+      const w = world(ctx);
+      const ago = Number(p.seconds);
+      w.exposures.push({
+        exposure_id: w.exposures.reduce((m, e) => Math.max(m, e.exposure_id), 0) + 1,
+        user_role_id: card.user_role_id,
+        platform_id: 0,
+        total_user: 0,
+        viewer_ids: [],
+        create_time: nowSeconds() - (Number.isFinite(ago) ? ago : 0),
+      });
+      return ok(true);
+    });
     // The poster's code image: a plain picture that leads to the card's page for that share.
     app.get('/api/role/getWeChatMiniProgramQrCode', async (req, reply) => {
       const p = params(req);

@@ -9,8 +9,8 @@ const EmailSharePage = lazy(() => import('./email_share_page').then((m) => ({ de
 const SharePosterPage = lazy(() =>
   import('./share_poster_page').then((m) => ({ default: m.SharePosterPage })),
 );
-const PlaceholderPage = lazy(() =>
-  import('../placeholder/placeholder_page').then((m) => ({ default: m.PlaceholderPage })),
+const StationPromotionPage = lazy(() =>
+  import('./station_promotion_page').then((m) => ({ default: m.StationPromotionPage })),
 );
 
 function push<P extends object>(
@@ -49,9 +49,5 @@ export function openStationPromotionPage(
   nav: NavContext,
   card: UserRoleCardData | undefined,
 ): Promise<unknown> {
-  return push(nav, 'StationPromotionPage', PlaceholderPage, {
-    route: 'StationPromotionPage',
-    page: 'StationPromotionPage',
-    params: { roleId: [String(card?.roleId ?? '')] },
-  });
+  return push(nav, 'StationPromotionPage', StationPromotionPage, { card });
 }

@@ -4,10 +4,12 @@ import {
   cardLinkBase,
   getQrCode,
   getTotalScore,
+  lockedPercent,
   mailRequest,
   promotionFace,
   scoreFromScores,
   smsMessage,
+  stationFace,
 } from './share_rules';
 
 describe('links the sheet builds', () => {
@@ -52,6 +54,28 @@ describe('promotion row face', () => {
     [0, 0, 86_400_000, 'waiting'],
   ] as const)('status %s, countdown %s, sheet countdown %s: %s', (status, vm, sheet, face) => {
     expect(promotionFace(status, vm, sheet)).toBe(face);
+  });
+});
+
+describe('promotion page button face', () => {
+  it.each([
+    ['nothing read yet', null, null, null, 'pending'],
+    ['below 90 %', 0, 0, 0, 'locked'],
+    ['ready', 1, 0, 0, 'ready'],
+    ['the service’s wait', 1, 3_600_000, 3_600_000, 'waiting'],
+    ['a wait whose clock has run out on a complete card', 1, 3_600_000, 0, 'waiting'],
+    ['just promoted here', 0, 0, 86_400_000, 'waiting'],
+  ] as const)('%s', (_name, status, countdown, remaining, face) => {
+    expect(stationFace(status, countdown, remaining)).toBe(face);
+  });
+
+  it.each([
+    [75, 15],
+    [undefined, 90],
+    [90, 0],
+    [96, 0],
+  ])('completeness %s leaves %i %% to unlock', (total, missing) => {
+    expect(lockedPercent(total)).toBe(missing);
   });
 });
 

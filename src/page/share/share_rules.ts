@@ -81,3 +81,18 @@ export function getTotalScore(cover: RoleCoverModelData | undefined, loaded: str
   if (cover?.totalScore != null) return String(cover.totalScore);
   return loaded ?? '0';
 }
+
+/** Which face the promotion page's button shows; first match wins. */
+export function stationFace(status: number | null, countdown: number | null, remaining: number | null): Face {
+  if (status === null || countdown === null) return 'pending';
+  if (status === 0 && remaining === 0) return 'locked';
+  if (status === 1 && countdown === 0) return 'ready';
+  return 'waiting';
+}
+
+/** Completeness still missing for promotion, in percent; never below 0. */
+export function lockedPercent(total: number | undefined): number {
+  return Math.max(0, PROMOTION_COMPLETENESS - (total ?? 0));
+}
+
+export const PROMOTION_COMPLETENESS = 90;

@@ -9,6 +9,7 @@ import { DataManager } from '../../model/common/data_manager';
 import { UserRoleCardProvider } from '../../model/db/user_role_card_provider';
 import { UserShareProvider } from '../../model/db/user_share_provider';
 import type { RoleCoverModelData } from '../../model/local/role/role_cover_model_data';
+import { UserRoleCardData } from '../../model/local/role/user_role_card_data';
 import { UserInfo } from '../../model/local/user_info';
 import type { UserShare } from '../../model/local/user_share';
 import type { UserBase } from '../../model/remote/feature_role_data';
@@ -237,9 +238,13 @@ export function ShareWidget({
     BuriedPointUtil.event(BuriedPoint.share_select_enter);
     st.timer.setOnTimerTickCallback((ms) => {
       if (!st.alive) return;
+      if (ms === 0) {
+        // the wait is over: the service says whether the card may be promoted again
+        vm.status = null;
+        vm.countdown = null;
+        loadCondition();
+      }
       setCountdown(ms);
-      // the wait is over: the service says whether the card may be promoted again
-      if (ms === 0) loadCondition();
     });
     if (!userBase) {
       st.subs.push(
@@ -336,7 +341,9 @@ export function ShareWidget({
   const promote = async (): Promise<void> => {
     try {
       const stored = await UserRoleCardProvider.instance.getUserRoleIdByRoleId(roleCoverModel?.userRoleId);
-      const promoted = await openStationPromotionPage(nav, stored ?? undefined);
+      // a card not stored on this device is still promoted by its id; only its editing needs the stored one
+      const card = stored ?? new UserRoleCardData({ roleId: roleCoverModel?.userRoleId, roleCoverModel });
+      const promoted = await openStationPromotionPage(nav, card);
       if (promoted !== true || !st.alive) return;
       vm.status = 0;
       st.timer.cancel();
