@@ -56,7 +56,7 @@ test('three players play the sample stream between the pictures, and stop with t
     )
     .toBeGreaterThan(0.3);
   await shot(page, 'test-page-2');
-  await page.getByTestId('sample-back').click();
+  await page.getByTestId('app-bar-back').click();
   await expect(page.getByTestId('test-page-2')).toHaveCount(0);
   await expect(page.locator('.hls-player video')).toHaveCount(0);
 });
@@ -100,7 +100,7 @@ test('the picking sample previews a picture, plays a video, and forgets the pict
     mimeType: 'video/webm',
     buffer: readFileSync(new URL('../local-service/media/template-video-1.webm', import.meta.url)),
   });
-  await expect(page.getByTestId('pick-video')).toBeVisible();
+  await expect(page.getByTestId('picked-video')).toBeVisible();
   await expect(page.getByTestId('pick-text')).toHaveCount(0);
   chooser = page.waitForEvent('filechooser');
   await page.getByTestId('pick-photo').click();

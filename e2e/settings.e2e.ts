@@ -17,6 +17,25 @@ async function serviceUser(service: LocalService, who: SeededUser): Promise<Reco
   return ((await res.json()) as { data: Record<string, unknown> }).data;
 }
 
+/** Holds back (`slow`) or refuses (`refuse`) the service's next answers of one path. */
+function answerRule(service: LocalService, kind: 'slow' | 'refuse', rule: Record<string, unknown>) {
+  return fetch(`${service.urls.api}/__test/${kind}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(rule),
+  });
+}
+
+/** Picks a square picture of one colour as the avatar and takes the crop as it is. */
+async function pickAvatar(page: Page, rgb: [number, number, number]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('setting-avatar').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: placeholderPng(300, 300, rgb) });
+  await page.getByTestId('crop-done').click();
+}
+
 async function openSettings(page: Page, open: () => Promise<Page>, who: SeededUser = TOM): Promise<void> {
   await open();
   await restartSignedIn(page, who);
@@ -97,11 +116,7 @@ test('two quick sends close the feedback page once, not the settings page under 
   await openSettings(page, () => openApp());
   await page.getByTestId('setting-row-feedback').click();
   await page.getByTestId('feedback-field').fill('Twice');
-  await fetch(`${service.urls.api}/__test/slow`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path: '/uc/feedback', ms: 400, count: 2 }),
-  });
+  await answerRule(service, 'slow', { path: '/uc/feedback', ms: 400, count: 2 });
   await page.getByTestId('app-bar-action').click();
   await page.getByTestId('app-bar-action').click();
   await expect(page.getByTestId('feedback-page')).toHaveCount(0);
@@ -270,12 +285,7 @@ test('name, user name, languages and avatar: each change shows at once, after a 
   await expect(page.getByTestId('setting-page')).toBeVisible();
   await expect.poll(async () => ((await serviceUser(service, TOM)).language as string[]).length).toBe(2);
 
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('setting-avatar').click();
-  await (
-    await chooser
-  ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: placeholderPng(300, 300, [40, 160, 200]) });
-  await page.getByTestId('crop-done').click();
+  await pickAvatar(page, [40, 160, 200]);
   const avatar = page.getByTestId('setting-avatar');
   await expect(avatar).toHaveAttribute('data-avatar', new RegExp(`^${service.urls.cdn}/.+`));
   const uploaded = await avatar.getAttribute('data-avatar');
@@ -293,22 +303,13 @@ test('name, user name, languages and avatar: each change shows at once, after a 
 test('an avatar the service refuses is not shown and its message is', async ({ page, openApp, service }) => {
   await openSettings(page, () => openApp());
   const before = await page.getByTestId('setting-avatar').getAttribute('data-avatar');
-  await fetch(`${service.urls.api}/__test/refuse`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      path: '/uc/changeInfo',
-      status: 20001,
-      info: 'This picture cannot be used.',
-      count: 1,
-    }),
+  await answerRule(service, 'refuse', {
+    path: '/uc/changeInfo',
+    status: 20001,
+    info: 'This picture cannot be used.',
+    count: 1,
   });
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('setting-avatar').click();
-  await (
-    await chooser
-  ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: placeholderPng(300, 300, [200, 60, 60]) });
-  await page.getByTestId('crop-done').click();
+  await pickAvatar(page, [200, 60, 60]);
   await expect(page.getByText('This picture cannot be used.')).toBeVisible();
   await expect(page.getByTestId('setting-avatar')).toHaveAttribute('data-avatar', before ?? '');
   expect((await serviceUser(service, TOM)).avatar).toBe(before);

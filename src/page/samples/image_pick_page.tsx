@@ -135,7 +135,7 @@ export function ImagePickPage({ title }: { title: string }): ReactNode {
         <video
           key={player.id}
           ref={element}
-          data-testid="pick-video"
+          data-testid="picked-video"
           src={player.url}
           autoPlay
           loop

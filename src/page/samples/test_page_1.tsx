@@ -3,7 +3,7 @@ import { useNavigator } from '../../routers/navigator_host';
 import { RouterManager } from '../../routers/router_manager';
 import { CachedImageComponent } from '../../widgets/cached_image_component';
 import { EmptyComponent } from '../../widgets/empty_component';
-import { SampleBar } from './sample_bar';
+import { MyAppBar } from '../../widgets/my_app_bar';
 import { SampleMedia } from './sample_media';
 import './samples.css';
 
@@ -25,7 +25,7 @@ export function TestPage1({ images }: { images?: readonly string[] }): ReactNode
   };
   return (
     <div className="sample-page" data-testid="test-page-1">
-      <SampleBar title="测试页面1" />
+      <MyAppBar title="测试页面1" />
       <div className="sample-body">
         <div className="sample-card">
           {list.length > 0 ? (

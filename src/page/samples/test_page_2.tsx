@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { CachedImageComponent } from '../../widgets/cached_image_component';
 import { HlsPlayer } from './hls_player';
-import { SampleBar } from './sample_bar';
+import { MyAppBar } from '../../widgets/my_app_bar';
 import { SampleMedia } from './sample_media';
 import './samples.css';
 
@@ -22,7 +22,7 @@ export function TestPage2(): ReactNode {
   );
   return (
     <div className="sample-page" data-testid="test-page-2">
-      <SampleBar title="测试页面2" chevron />
+      <MyAppBar title="测试页面2" />
       <div className="sample-body" data-testid="test-page-2-body">
         <SampleImage url={images[3]} index={4} />
         <p style={{ textAlign: 'center' }}>测试视频</p>

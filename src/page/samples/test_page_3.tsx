@@ -3,7 +3,7 @@ import type { Observable } from 'rxjs';
 import { BasePage, useProvidedViewModel } from '../../base/base_page';
 import { useNavigator } from '../../routers/navigator_host';
 import { LoadingDialog } from '../../widgets/dialog/loading_dialog';
-import { SampleBar } from './sample_bar';
+import { MyAppBar } from '../../widgets/my_app_bar';
 import { TestPageViewModel } from './test_page_view_model';
 import './samples.css';
 
@@ -28,7 +28,7 @@ function TestPage3Content(): ReactNode {
   };
   return (
     <div className="sample-page" data-testid="test-page-3">
-      <SampleBar title="测试页面3" chevron />
+      <MyAppBar title="测试页面3" />
       <div className="sample-body">
         <div className="sample-column">
           <p data-testid="sample-counter">You hit me: {count} times</p>

@@ -42,6 +42,31 @@ function Logo(): ReactNode {
   );
 }
 
+function ProtocolLink({
+  text,
+  testId,
+  onOpen,
+}: {
+  text: string;
+  testId: string;
+  onOpen: () => void;
+}): ReactNode {
+  return (
+    <span
+      role="link"
+      tabIndex={0}
+      className="about-link"
+      data-testid={testId}
+      onClick={onOpen}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') onOpen();
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
 /** The app's name and version, the terms and privacy links and the copyright line. */
 export function AboutPage(): ReactNode {
   const s = useS();
@@ -91,25 +116,17 @@ export function AboutPage(): ReactNode {
         </div>
         <div className="about-gap" />
         <p className="about-protocol">
-          <span
-            role="link"
-            tabIndex={0}
-            className="about-link"
-            data-testid="about-terms"
-            onClick={() => openPage(s.plovix_terms_of_Service, s.terms_of_service_address)}
-          >
-            {s.plovix_terms_of_Service}
-          </span>
+          <ProtocolLink
+            testId="about-terms"
+            text={s.plovix_terms_of_Service}
+            onOpen={() => openPage(s.plovix_terms_of_Service, s.terms_of_service_address)}
+          />
           <span className="about-and">{s.plovix_public_and}</span>
-          <span
-            role="link"
-            tabIndex={0}
-            className="about-link"
-            data-testid="about-privacy"
-            onClick={() => openPage(s.plovix_privacy_policy, s.privacy_policy_address)}
-          >
-            {s.plovix_privacy_policy}
-          </span>
+          <ProtocolLink
+            testId="about-privacy"
+            text={s.plovix_privacy_policy}
+            onOpen={() => openPage(s.plovix_privacy_policy, s.privacy_policy_address)}
+          />
         </p>
         <p className="about-copyright">{s.plovix_copyright}</p>
       </div>
