@@ -46,6 +46,13 @@ async function hook(page: Page, name: string, ...args: unknown[]): Promise<void>
 
 async function sheet(page: Page, option: string): Promise<void> {
   await expect(page.getByTestId('endorse-sheet-option')).toHaveText(option);
+  // A bottom sheet: once risen, it stands on the bottom edge of the screen.
+  await expect
+    .poll(async () => {
+      const box = (await page.getByTestId('endorse-sheet').boundingBox())!;
+      return Math.round(box.y + box.height);
+    })
+    .toBe(812);
   await page.getByTestId('endorse-sheet-option').click();
   await expect(page.getByTestId('endorse-sheet')).toHaveCount(0);
 }
@@ -92,6 +99,18 @@ test('one user endorses another’s card; the owner manages it and sees who view
   await expect(row.getByTestId('endorse-message')).toHaveText('Calm light and patient framing.');
   await expect(owner.getByTestId('endorse-header-count')).toHaveText('1');
   await owner.screenshot({ path: 'test-results/endorse-owner.png' });
+  // The row's sheet rises from the bottom; a short drag lets it spring back, a longer one closes it.
+  await row.getByTestId('endorser-more').click();
+  const rowSheet = owner.getByTestId('endorse-sheet');
+  await expect(rowSheet.getByTestId('endorse-sheet-option')).toHaveText('Hide endorser');
+  await owner.waitForTimeout(400); // risen
+  await owner.screenshot({ path: 'test-results/endorse-row-sheet.png' });
+  await touchPull(owner, 'endorse-sheet', 20);
+  await owner.waitForTimeout(300);
+  await expect(rowSheet).toBeVisible();
+  await touchPull(owner, 'endorse-sheet', 120);
+  await expect(rowSheet).toHaveCount(0);
+  await expect(row).toHaveAttribute('data-shown', '1');
   await row.getByTestId('endorser-more').click();
   await sheet(owner, 'Hide endorser');
   await expect(row).toHaveAttribute('data-shown', '0');

@@ -74,11 +74,65 @@ export function shareAllowed(cover: RoleCoverModelData | undefined, s: ReturnTyp
   return true;
 }
 
-/** A sheet of one warning-coloured option over Cancel; true when the option was chosen. */
-export async function showOptionSheet(nav: NavContext, option: string, cancel: string): Promise<boolean> {
-  const answer = await showDialog<boolean>(
-    () => (
-      <DialogFrame className="endorse-sheet" testId="endorse-sheet" label={option}>
+/** Dragged down by this share of its height, a released sheet closes. */
+const SHEET_CLOSE_SHARE = 0.3;
+
+/** A bottom sheet of one warning-coloured option over Cancel, which a drag down also closes. */
+function OptionSheet({ option, cancel }: { option: string; cancel: string }): ReactNode {
+  const nav = useNavigator();
+  const [drag, setDrag] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const start = useRef<{ y: number; id: number; moved: boolean } | null>(null);
+  const box = useRef<HTMLDivElement | null>(null);
+  const end = (e: React.PointerEvent) => {
+    if (start.current?.id !== e.pointerId) return;
+    setDragging(false);
+    const height = box.current?.offsetHeight ?? 0;
+    if (height > 0 && drag >= height * SHEET_CLOSE_SHARE) nav.pop(false);
+    else setDrag(0);
+  };
+  return (
+    <DialogFrame
+      className="endorse-sheet"
+      testId="endorse-sheet"
+      label={option}
+      // Inline: the dialog layer centres its direct children unless told otherwise.
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        transform: drag > 0 ? `translateY(${drag}px)` : undefined,
+        transition: dragging ? 'none' : 'transform 150ms ease-out',
+        touchAction: 'none',
+      }}
+    >
+      <div
+        ref={box}
+        className="endorse-sheet-body"
+        onPointerDown={(e) => {
+          start.current = { y: e.clientY, id: e.pointerId, moved: false };
+        }}
+        onPointerMove={(e) => {
+          const d = start.current;
+          if (d?.id !== e.pointerId || (e.buttons === 0 && e.pointerType === 'mouse')) return;
+          const dy = Math.max(0, e.clientY - d.y);
+          if (!d.moved && dy > 6) {
+            d.moved = true;
+            setDragging(true);
+            e.currentTarget.setPointerCapture(e.pointerId);
+          }
+          if (d.moved) setDrag(dy);
+        }}
+        onPointerUp={end}
+        onPointerCancel={end}
+        onClickCapture={(e) => {
+          // The end of a drag is no choice.
+          if (start.current?.moved) e.stopPropagation();
+          start.current = null;
+        }}
+      >
+        <div className="endorse-sheet-handle" />
         <button
           type="button"
           className="endorse-sheet-option"
@@ -96,10 +150,18 @@ export async function showOptionSheet(nav: NavContext, option: string, cancel: s
         >
           {cancel}
         </button>
-      </DialogFrame>
-    ),
-    { navigator: nav, name: 'EndorseSheet' },
+      </div>
+    </DialogFrame>
   );
+}
+
+/** Shows the option sheet from the bottom; true when the option was chosen. */
+export async function showOptionSheet(nav: NavContext, option: string, cancel: string): Promise<boolean> {
+  const answer = await showDialog<boolean>(() => <OptionSheet option={option} cancel={cancel} />, {
+    navigator: nav,
+    name: 'EndorseSheet',
+    transition: 'slideFromBottom',
+  });
   return answer === true;
 }
 
