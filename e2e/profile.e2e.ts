@@ -75,6 +75,18 @@ test('the own page shows the cards; reordering three cards lasts over a reload a
   await expect(page.getByTestId('personal-card-mark-502')).toBeVisible();
   await page.screenshot({ path: 'test-results/profile-own.png' });
 
+  // A collectors-only card is not shared; a public one opens the share sheet.
+  await menu(page, 502, 'share');
+  await expect(page.getByText("This role card can't be shared because of the privacy setting")).toBeVisible();
+  await page.mouse.click(20, 790);
+  await expect(page.getByTestId('personal-card-menu')).toHaveCount(0);
+  await menu(page, 501, 'share');
+  await expect(page.getByTestId('share-sheet-modal')).toBeVisible();
+  await expect(page.getByTestId('personal-card-menu')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/profile-share.png' });
+  await page.goBack();
+  await expect(page.getByTestId('share-sheet-modal')).toHaveCount(0);
+
   await menu(page, 501, 'sort');
   await expect(page.getByTestId('sort-page')).toBeVisible();
   // Drag the first card to the end.
@@ -220,4 +232,29 @@ test.describe('in Chinese', () => {
     await expect(page.getByTestId('privacy-page')).toBeVisible();
     await page.screenshot({ path: 'test-results/profile-privacy-zh.png' });
   });
+});
+
+test('editing a card in the Spotlight first withdraws it; then the menu opens the editor', async ({
+  page,
+  service,
+  openApp,
+}) => {
+  await openMine(page, MIRA, openApp);
+  await page.evaluate(async () => {
+    const hooks = await (window.__app!.editor as () => Promise<Record<string, (id: number) => unknown>>)();
+    await hooks.storeServiceCard!(501);
+  });
+  await menu(page, 501, 'edit');
+  await expect(page.getByTestId('apply-feature-dialog')).toBeVisible();
+  await page.getByTestId('apply-feature-withdraw').click();
+  await expect(page.getByText('Are you sure to withdraw?')).toBeVisible();
+  await page.getByRole('button', { name: 'Withdraw' }).click();
+  await expect(page.getByTestId('personal-card-501')).toHaveAttribute('data-feature', '1');
+  const card = await (
+    await fetch(`${service.urls.api}/api/role/getById?sid=${MIRA.sid}&user_role_id=501`)
+  ).json();
+  expect(card.data.feature.feature).not.toBe(3);
+  // The menu is still open: Edit now opens the editor on the card.
+  await page.getByTestId('menu-edit').click();
+  await expect(page.getByTestId('role-editor')).toBeVisible();
 });

@@ -11,6 +11,7 @@ import { UserRoleCardProvider } from '../../model/db/user_role_card_provider';
 import { AddRoleCardManager } from '../../model/local/role/add_role_card_manager';
 import { ReEditRoleCardManager } from '../../model/local/role/re_edit_role_card_manager';
 import { RoleTitleData } from '../../model/local/role_title_data';
+import { RoleCoverModelData } from '../../model/local/role/role_cover_model_data';
 import type { UserInfo } from '../../model/local/user_info';
 import type { PersonalInfoRole, PersonalRoleCardData } from '../../model/remote/user_roles';
 import { useNavigator } from '../../routers/navigator_host';
@@ -27,7 +28,7 @@ import { showDialog } from '../../widgets/dialog/show_dialog';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { PopDirection, PopupWindow } from '../../widgets/popup_window';
 import { openSelectRoleTemplatePage } from '../create_role/open_role_template';
-import { showCardShareSheet } from '../endorse/endorse_parts';
+import { showShareSheet } from '../share/open_share';
 import { FeatureDataViewModel } from '../featured/model/feature_data_view_model';
 import { openRoleCardCollectionPage } from '../role_detail/open_card_pager';
 import { MeIcon } from './me_icons';
@@ -367,7 +368,10 @@ function CardMenu({
       .getUserRoleIdByRoleId(base?.userRoleId)
       .catch(() => undefined);
     close();
-    if (stored) void showCardShareSheet(nav, stored.roleCoverModel);
+    // A card the service lists but this device does not hold (signed in elsewhere since) is
+    // shared as the service has it.
+    const cover = stored?.roleCoverModel ?? (base ? coverOfListed(base) : undefined);
+    if (cover) void showShareSheet(nav, { roleCoverModel: cover });
   };
 
   const edit = () => {
@@ -447,6 +451,21 @@ function CardMenu({
       ))}
     </div>
   );
+}
+
+/** The cover of a card as the profile lists it. */
+function coverOfListed(base: PersonalInfoRole): RoleCoverModelData {
+  return new RoleCoverModelData({
+    userRoleId: base.userRoleId,
+    userRoleStatus: base.userRoleStatus,
+    roleTitle: base.roleTitle,
+    roleTitleName: base.roleTitleName,
+    roleDesc: base.roleDesc,
+    coverPic: base.coverPic,
+    coverMin: base.coverMin,
+    showFans: base.showFans,
+    totalScore: base.totalScore,
+  });
 }
 
 /** Edit from the menu: the editor for a card with modules, the template choice for one without. */
