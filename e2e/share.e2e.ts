@@ -212,10 +212,19 @@ test('e-mail: a bad address is refused; a good one with dots and a plus is sent 
   await recipient.fill('first.last+cards@mail.example.com');
   await mailPage.getByTestId('email-subject').fill('A photographer for your wedding');
   await mailPage.getByTestId('email-message').fill('Have a look at Kai’s work.');
+  // a reload reopens the page on its card with what was typed
+  await page.reload();
+  await page.waitForFunction(() => window.__app !== undefined);
+  await expect(mailPage.getByTestId('email-recipient')).toHaveValue('first.last+cards@mail.example.com');
+  await expect(mailPage.getByTestId('email-subject')).toHaveValue('A photographer for your wedding');
+  await expect(mailPage.getByTestId('email-message')).toHaveValue('Have a look at Kai’s work.');
+  await expect(mailPage.getByTestId('email-preview-nickname')).toHaveText('Kai Wong');
   await page.screenshot({ path: 'test-results/share-email.png' });
   await mailPage.getByTestId('app-bar-action').click();
   await expect(page.getByTestId('toast')).toHaveText('Email sent successfully');
   await expect(mailPage).toHaveCount(0);
+  // back on the page beneath, the main page
+  await expect(page.getByTestId('feature-daily')).toBeVisible();
   const mails = (await (await fetch(`${service.urls.api}/__test/mails`)).json()) as Record<string, unknown>[];
   expect(mails).toEqual([
     expect.objectContaining({
@@ -244,6 +253,9 @@ test('the poster records its share, shows the code for it and saves a PNG three 
     .poll(() => code.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
     .toBeGreaterThan(0);
   await expect(poster.getByTestId('share-poster-score')).toHaveText('300');
+  await expect
+    .poll(() => page.evaluate(() => location.pathname))
+    .toBe(`/SharePosterPage/${encodeURIComponent(JSON.stringify({ roleId: String(KAI_CARD) }))}`);
   await page.screenshot({ path: 'test-results/share-poster.png' });
   const box = (await poster.getByTestId('share-poster').boundingBox())!;
   const [download] = await Promise.all([

@@ -96,6 +96,7 @@ const AuthorizationPage = lazyPage(() =>
 );
 const InteractPage = lazyPage(() => import('../page/me/interact_page').then((m) => m.InteractPage));
 const EditContactPage = lazyPage(() => import('../page/me/edit_contact_page').then((m) => m.EditContactPage));
+const ShareRoute = lazyPage(() => import('../page/share/share_route').then((m) => m.ShareRoute));
 const RouteDataErrorPage = lazyPage(() =>
   import('../page/placeholder/placeholder_page').then((m) => m.RouteDataErrorPage),
 );
@@ -318,6 +319,21 @@ export const exposurePageHandler: RouteHandler<Page> = placeholder(
   },
 );
 
+/** A share page from its address: the card is read again by the id the address names. */
+function shareRouteHandler(
+  kind: 'EmailSharePage' | 'SharePosterPage' | 'StationPromotionPage',
+): RouteHandler<Page> {
+  return (params) => {
+    const data = dataObject(params);
+    const roleId = data ? textForm(data.roleId) : '';
+    if (!data || roleId === '') return loaded(<RouteDataErrorPage route={`/${kind}/:data`} />);
+    return loaded(<ShareRoute kind={kind} roleId={roleId} />);
+  };
+}
+export const emailSharePageHandler = shareRouteHandler('EmailSharePage');
+export const sharePosterPageHandler = shareRouteHandler('SharePosterPage');
+export const stationPromotionPageHandler = shareRouteHandler('StationPromotionPage');
+
 export const webViewRouteHandler: RouteHandler<Page> = (params) => {
   const url = firstParam(params, 'url');
   // Without an address there is nothing to show.
@@ -352,6 +368,9 @@ export const pagePreloads: Readonly<Record<string, () => Promise<unknown>>> = {
   '/WebviewPage': WebViewPage.preload,
   '/PersonalInfoPage': PersonalInfoRoute.preload,
   '/photo_view_page': PhotoViewPage.preload,
+  '/EmailSharePage': ShareRoute.preload,
+  '/SharePosterPage': ShareRoute.preload,
+  '/StationPromotionPage': ShareRoute.preload,
   '/SettingPage': SettingPage.preload,
   placeholder: PlaceholderPage.preload,
 };

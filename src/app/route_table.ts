@@ -43,6 +43,9 @@ export function defineRoutes(router: PathRouter<ReactNode>): void {
   router.define('/SearchUserPage', h.searchUserPageHandler);
   router.define('/UserRoleExposurePage/:data', h.exposurePageHandler);
   router.define('/WebviewPage', h.webViewRouteHandler);
+  router.define('/EmailSharePage/:data', h.emailSharePageHandler);
+  router.define('/SharePosterPage/:data', h.sharePosterPageHandler);
+  router.define('/StationPromotionPage/:data', h.stationPromotionPageHandler);
   router.define('/LocationPage', h.locationPageHandler);
   router.define('/InviteFriendsPage', h.inviteFriendsPageHandler);
   router.define('/ClaimRoleCardPage', h.claimRoleCardPageHandler);

@@ -46,6 +46,37 @@ export function generatedSubject(nickname: string, cover: RoleCoverModelData | u
   return S.current.plovix_mail_share_subtitle2_hint1(nickname, title);
 }
 
+interface Draft {
+  recipient: string;
+  subject: string;
+  message: string;
+}
+
+function readDraft(key: string): Draft {
+  const empty = { recipient: '', subject: '', message: '' };
+  try {
+    const stored = JSON.parse(sessionStorage.getItem(key) ?? 'null') as Partial<Draft> | null;
+    if (!stored || typeof stored !== 'object') return empty;
+    const text = (v: unknown) => (typeof v === 'string' ? v : '');
+    return {
+      recipient: text(stored.recipient),
+      subject: text(stored.subject),
+      message: text(stored.message),
+    };
+  } catch {
+    return empty;
+  }
+}
+
+function writeDraft(key: string, draft: Draft | null): void {
+  try {
+    if (!draft || (!draft.recipient && !draft.subject && !draft.message)) sessionStorage.removeItem(key);
+    else sessionStorage.setItem(key, JSON.stringify(draft));
+  } catch {
+    // a browser without storage keeps the draft in the page only
+  }
+}
+
 /** The tip and the address; a tip ending in a Latin word gets a space before it, a Chinese one none. */
 function replyTip(tip: string, address: string): string {
   return /[A-Za-z]$/.test(tip) ? `${tip} ${address}` : `${tip}${address}`;
@@ -62,9 +93,17 @@ export function EmailSharePage({ roleCoverModel, userBase }: EmailSharePageProps
   const s = useS();
   const nav = useNavigator();
   const [vm] = useState(() => new ShareViewModel());
-  const [recipient, setRecipient] = useState('');
-  const [subject, setSubject] = useState('');
-  const [message, setMessage] = useState('');
+  const draftKey = `plovix.mailDraft.${roleCoverModel?.userRoleId ?? ''}`;
+  const [draft] = useState(() => readDraft(draftKey));
+  const [recipient, setRecipient] = useState(draft.recipient);
+  const [subject, setSubject] = useState(draft.subject);
+  const [message, setMessage] = useState(draft.message);
+
+  // what is typed survives a reload of the page until it has been sent
+  useEffect(
+    () => writeDraft(draftKey, { recipient, subject, message }),
+    [draftKey, recipient, subject, message],
+  );
   const fields = useRef<Array<HTMLInputElement | HTMLTextAreaElement | null>>([]);
   const alive = useRef(true);
 
@@ -98,6 +137,7 @@ export function EmailSharePage({ roleCoverModel, userBase }: EmailSharePageProps
     vm.requestForShareByEmail(mailRequest(recipient, subject, offered, message, roleCoverModel)).subscribe({
       next: (answer) => {
         if (answer.status === 0) {
+          writeDraft(draftKey, null);
           Toast.show(S.current.plovix_mail_share_send_tips2);
           if (alive.current) nav.pop();
         } else {

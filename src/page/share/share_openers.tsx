@@ -13,15 +13,26 @@ const StationPromotionPage = lazy(() =>
   import('./station_promotion_page').then((m) => ({ default: m.StationPromotionPage })),
 );
 
+/** The share pages that have an address of their own. */
+export type SharePageKind = 'EmailSharePage' | 'SharePosterPage' | 'StationPromotionPage';
+
+/** The address a share page reopens from: its route with the card's id. */
+export function shareAddress(kind: SharePageKind, roleId: number | undefined): string | null {
+  if (roleId == null) return null;
+  return `/${kind}/${encodeURIComponent(JSON.stringify({ roleId: String(roleId) }))}`;
+}
+
 function push<P extends object>(
   nav: NavContext,
-  name: string,
+  name: SharePageKind,
   Page: LazyExoticComponent<ComponentType<P>>,
   props: P,
+  roleId: number | undefined,
 ): Promise<unknown> {
   const Shown = Page as unknown as (p: P) => ReactNode;
   return nav.push({
     name,
+    address: shareAddress(name, roleId),
     transition: 'slideFromRight',
     build: () => (
       <Suspense fallback={<div style={{ position: 'absolute', inset: 0, background: '#fff' }} />}>
@@ -37,11 +48,11 @@ export interface CardAndOwner {
 }
 
 export function openEmailSharePage(nav: NavContext, args: CardAndOwner): Promise<unknown> {
-  return push(nav, 'EmailSharePage', EmailSharePage, args);
+  return push(nav, 'EmailSharePage', EmailSharePage, args, args.roleCoverModel?.userRoleId);
 }
 
 export function openSharePosterPage(nav: NavContext, args: CardAndOwner): Promise<unknown> {
-  return push(nav, 'SharePosterPage', SharePosterPage, args);
+  return push(nav, 'SharePosterPage', SharePosterPage, args, args.roleCoverModel?.userRoleId);
 }
 
 /** Answers true when the card is promoted or waiting for its next promotion. */
@@ -49,5 +60,11 @@ export function openStationPromotionPage(
   nav: NavContext,
   card: UserRoleCardData | undefined,
 ): Promise<unknown> {
-  return push(nav, 'StationPromotionPage', StationPromotionPage, { card });
+  return push(
+    nav,
+    'StationPromotionPage',
+    StationPromotionPage,
+    { card },
+    card?.roleId ?? card?.roleCoverModel?.userRoleId,
+  );
 }

@@ -152,6 +152,8 @@ export function ShareWidget({
     const shares = new UserShareProvider();
     const holder: { st?: SheetState } = {};
     const record = (platform: number, then: (shareId: string) => void) => {
+      // a share without a card has nothing to record, and no id to link to
+      if (roleCoverModel?.userRoleId == null) return;
       // the answer still counts when the sheet has closed meanwhile (SMS closes it first)
       holder.st!.vm.loadSaveSeeRoleRecordData(platform).subscribe({
         next: (answer) => {
