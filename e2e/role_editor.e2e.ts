@@ -383,6 +383,18 @@ test('the completeness page hands the card back for its content: the editor jump
   await openEditor(page, CARD);
   await page.getByTestId('editor-completeness').click();
   await expect(page.getByTestId('completion-page')).toBeVisible();
+  // Every opacity the add control takes is recorded, so a busy machine cannot hide the blink
+  // between two polls.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { addOpacities: string[] }).addOpacities = seen;
+    new MutationObserver((changes) => {
+      for (const c of changes) {
+        const el = c.target as HTMLElement;
+        if (el.dataset?.testid === 'module-add') seen.push(el.style.opacity);
+      }
+    }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['style'] });
+  });
   await page.getByTestId('completion-group-3-button').click();
   await expect(page.getByTestId('role-editor')).toBeVisible();
   const body = page.getByTestId('role-editor-body');
@@ -390,8 +402,9 @@ test('the completeness page hands the card back for its content: the editor jump
     .poll(() => body.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop))
     .toBeLessThan(2);
   const add = page.getByTestId('module-add');
+  const opacities = () => page.evaluate(() => (window as unknown as { addOpacities: string[] }).addOpacities);
   // Out, in, out, in: it ends fully visible.
-  await expect.poll(() => add.evaluate((el) => el.style.opacity)).toBe('0');
+  await expect.poll(opacities).toContain('0');
   await expect.poll(() => add.evaluate((el) => el.style.opacity), { timeout: 5000 }).toBe('1');
   expect(
     await page.evaluate(async () => (await (window.__app!.editor as () => Promise<Hooks>)()).mode()),
