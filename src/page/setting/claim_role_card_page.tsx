@@ -35,12 +35,12 @@ export function ClaimRoleCardPage(): ReactNode {
   const confirm = (typed: string) => {
     vm.checkAllBindCode(typed).subscribe((checked) => {
       if (checked.status !== 0) {
-        Toast.show(checked.info ?? '');
+        if (checked.info) Toast.show(checked.info);
         return;
       }
       vm.userBindRole(typed).subscribe((bound) => {
         if (bound.status !== 0) {
-          bottomToast(bound.info ?? '');
+          if (bound.info) bottomToast(bound.info);
           return;
         }
         // the card is bound on the service either way; only an open page moves on

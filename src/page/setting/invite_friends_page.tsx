@@ -58,6 +58,8 @@ export function InviteFriendsPage(): ReactNode {
       }
       if (!read) return;
       if (open.current) setDetail(read);
+      // an invitation without a card has no card to fetch
+      if (read.user_role_id === undefined) return;
       // the card behind the invitation: its owner and cover for the share panel
       vm.dataManager.roleRepository.getUserRoleInfoById(String(read.user_role_id)).subscribe((answer) => {
         if (answer.status !== 0 || !open.current) return;

@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { take, type Subscription } from 'rxjs';
+import type { UserInfo } from '../../model/local/user_info';
 import { useS } from '../../generated/l10n/l10n';
 import { CacheManager } from '../../model/common/cache_manager';
 import { messageOf } from '../../model/common/error_text';
@@ -46,6 +48,29 @@ export class LocationRoads {
   startFix(): void {
     if (usesAMap(this.localeName())) void this.performGetGaoDeLocation();
     else void this.performGetLocation();
+  }
+
+  /**
+   * The page's start: the switch from the cached user and the flag sent again (hidden without an
+   * area). Reopened by a reload, the page may come before the stored user has been read: it waits
+   * for it rather than telling the service that the city is hidden. Answers how to stop waiting.
+   */
+  start(): Subscription | undefined {
+    const cache = CacheManager();
+    const begin = (user: UserInfo) => {
+      const show = user.open_city === 1;
+      this.view.setShowCity(show);
+      this.view.setArea(user.area ?? '');
+      this.openCityChanged(user.area ? show : false);
+      Log.d(`=====initState: ${show}=====`);
+    };
+    if (cache.currentUser) {
+      begin(cache.currentUser);
+      return undefined;
+    }
+    return cache.outMyUserInfo.pipe(take(1)).subscribe((user) => {
+      if (this.view.mounted()) begin(user);
+    });
   }
 
   openCityChanged(show: boolean): void {
@@ -187,14 +212,10 @@ export function LocationPage(): ReactNode {
         if (mounted.current) setGranted(ok);
       })
       .catch(() => undefined);
-    const user = CacheManager().currentUser;
-    const show = user?.open_city === 1;
-    setShowCity(show);
-    // Without an area there is no city to show.
-    road.openCityChanged(user?.area ? show : false);
-    Log.d(`=====initState: ${show}=====`);
+    const waiting = road.start();
     return () => {
       mounted.current = false;
+      waiting?.unsubscribe();
       road.close();
     };
   }, []);

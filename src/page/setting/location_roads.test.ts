@@ -71,6 +71,35 @@ it.each([
   expect(usesAMap(name)).toBe(amap);
 });
 
+describe('opening the page', () => {
+  it.each<[string, Partial<UserInfo>, string, boolean]>([
+    ['a shown city with an area', { area: 'Old', open_city: 1 }, '1', true],
+    ['a shown city without an area', { area: '', open_city: 1 }, '0', false],
+    ['a hidden city', { area: 'Old', open_city: 0 }, '0', false],
+  ])('%s sends the flag %s again', async (_name, fields, flag, fix) => {
+    CacheManager().saveUserInfo(new UserInfo({ uid: 7, ...fields }));
+    fixes = [{ latitude: 1, longitude: 2 }];
+    const { road, calls } = roads();
+    road.start();
+    await settle();
+    expect(calls.flag.mock.calls).toEqual([[flag]]);
+    expect(calls.city).toHaveBeenCalledTimes(fix ? 1 : 0);
+    expect(CacheManager().currentUser?.open_city).toBe(Number(flag));
+  });
+
+  it('before the stored user is known, waits for it instead of hiding the city', async () => {
+    CacheManagerImpl.resetForTest();
+    const { road, calls } = roads();
+    road.start();
+    await settle();
+    expect(calls.flag).not.toHaveBeenCalled();
+    CacheManager().saveUserInfo(new UserInfo({ uid: 7, area: 'Old', open_city: 1 }));
+    await settle();
+    expect(calls.flag.mock.calls).toEqual([['1']]);
+    expect(view.shown).toEqual([true, true]);
+  });
+});
+
 describe('the show-city switch', () => {
   it('off: no fix, the cached flag and the service say 0', async () => {
     const { road, calls } = roads();
