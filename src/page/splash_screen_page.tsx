@@ -156,10 +156,10 @@ export function SplashScreenPage(): ReactNode {
     BuriedPointUtil.event(BuriedPoint.c_splash);
     // The page it will most likely open, fetched while the splash shows. The main page's code
     // (with the hub's) is only fetched: run now it would be one long task, and the hub runs it in
-    // pieces. Its choice reads the card table: the database opens alongside.
+    // pieces. Its choice reads the card table: the database, the slowest to get ready, opens first.
     if (isSignedIn()) {
-      fetchCode('main');
       void openDatabaseAhead();
+      fetchCode('main');
     } else void preloadRoute('/LaunchPage');
     const sub = Global.eventBus.on((event) => {
       if (event.code === EventCode.loginAgain) {
