@@ -244,15 +244,18 @@ async function main(): Promise<void> {
     }
     const m = (s: Sample[], k: keyof Sample) => median(s.map((x) => x[k]));
     const f = m(floorS, 'ms');
+    // Each run measures the floor and the app back to back: the median of those pairs' ratios
+    // shrugs off the machine's load changing between runs better than the ratio of the medians.
+    const paired = (s: Sample[]) => median(s.map((x, i) => x.ms / floorS[i].ms)).toFixed(2);
     console.log(`\nStart-up, ${runs} fresh profiles each, 375 × 812, CPU throttled ${THROTTLE}× (medians):`);
     console.log(
       `floor              first screen ${ms(f)}            JS before it ${kb(m(floorS, 'jsBefore'))}, bytes before it ${kb(m(floorS, 'bytesBefore'))}`,
     );
     console.log(
-      `(a) new user       "Start" text ${ms(m(newUser, 'ms'))}  ×${(m(newUser, 'ms') / f).toFixed(2)} (target ≤ 1.3)   JS before it ${kb(m(newUser, 'jsBefore'))} (target ≤ 100 KB), bytes before it ${kb(m(newUser, 'bytesBefore'))} (target ≤ 150 KB), JS in all ${kb(m(newUser, 'jsAll'))}`,
+      `(a) new user       "Start" text ${ms(m(newUser, 'ms'))}  ×${(m(newUser, 'ms') / f).toFixed(2)}, run by run ×${paired(newUser)} (target ≤ 1.3)   JS before it ${kb(m(newUser, 'jsBefore'))} (target ≤ 100 KB), bytes before it ${kb(m(newUser, 'bytesBefore'))} (target ≤ 150 KB), JS in all ${kb(m(newUser, 'jsAll'))}`,
     );
     console.log(
-      `(b) signed in      tab bar      ${ms(m(signedIn, 'ms'))}  ×${(m(signedIn, 'ms') / f).toFixed(2)} (target ≤ 1.6)   JS before it ${kb(m(signedIn, 'jsBefore'))}`,
+      `(b) signed in      tab bar      ${ms(m(signedIn, 'ms'))}  ×${(m(signedIn, 'ms') / f).toFixed(2)}, run by run ×${paired(signedIn)} (target ≤ 1.6)   JS before it ${kb(m(signedIn, 'jsBefore'))}`,
     );
     console.log(
       `(c) longest main-thread task in the first 5 s: ${ms(median(tasks))} (target ≤ 50 ms; worst run ${ms(Math.max(...tasks))}); the floor's own: ${ms(median(floorTasks))}`,
