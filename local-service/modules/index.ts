@@ -18,6 +18,7 @@ import { feedModule } from './feed';
 import { crawWebsiteModule } from './craw_website';
 import { samplesModule } from './samples';
 import { profileModule } from './profile';
+import { favoritesModule } from './favorites';
 
 /** Every operation group of the service. Add new modules here. */
 export const modules: ServiceModule[] = [
@@ -36,6 +37,7 @@ export const modules: ServiceModule[] = [
   webPagesModule,
   templatesModule,
   feedModule,
+  favoritesModule,
   crawWebsiteModule,
   samplesModule,
   profileModule,

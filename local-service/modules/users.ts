@@ -9,9 +9,7 @@ import {
   intParam,
   say,
   textParam,
-  userBaseJson,
   userInfoJson,
-  personalRoleJson,
   profileUserJson,
   langOf,
   titleName,
@@ -111,23 +109,6 @@ export function withUser(
 export const usersModule: ServiceModule = {
   name: 'users',
   api(app, ctx) {
-    app.get('/uc/getUserListByUsername', async (req) => {
-      const q = textParam(params(req).username).trim().toLowerCase();
-      if (q === '') return ok([]);
-      const w = world(ctx);
-      const lang = langOf(req);
-      const found = w.users.filter((u) => u.username !== '' && u.username.toLowerCase().includes(q));
-      return ok(
-        found.map((u) => ({
-          userBase: userBaseJson(u),
-          roles: w.cards
-            .filter((c) => c.user_id === u.uid && c.user_role_status === 2)
-            .sort((a, b) => a.sort_index - b.sort_index)
-            .map((c) => personalRoleJson(w, c, lang)),
-        })),
-      );
-    });
-
     app.get('/uc/home', async (req) => {
       // A known session is needed, a signed-in one for the user's own record. Another uid is that
       // user's profile, which visitors who have not signed in may see as well (a card's owner).
