@@ -128,8 +128,10 @@ test.describe('the browser as a home', () => {
     await expect.poll(() => routes(page)).toEqual([main(3), '/SettingPage']);
     await expect.poll(() => path(page)).toBe('/SettingPage');
     await open(page, '/PersonalCollectionPage');
+    await expect(page.getByTestId('collection-page')).toBeVisible();
     await expect.poll(() => path(page)).toBe('/PersonalCollectionPage');
     await reload(page);
+    await expect(page.getByTestId('collection-page')).toBeVisible();
     await expect.poll(() => path(page)).toBe('/PersonalCollectionPage');
     expect(await routes(page)).toEqual([main(3), '/PersonalCollectionPage']);
 

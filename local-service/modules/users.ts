@@ -5,15 +5,7 @@ import { fail, ok, SESSION_INVALID, type Envelope } from '../envelope';
 import { world, type SvcUser, type World } from '../fixture';
 import { UcStatus } from './uc_status';
 import { nicknameProblem, usernameProblem } from './name_rules';
-import {
-  intParam,
-  say,
-  textParam,
-  userInfoJson,
-  profileUserJson,
-  langOf,
-  titleName,
-} from '../shapes';
+import { intParam, say, textParam, userInfoJson, profileUserJson, langOf, titleName } from '../shapes';
 
 /** Sessions: session id → the signed-in user, or null for a session handed out before sign-in. */
 interface Session {

@@ -67,6 +67,13 @@ const RoleCardCollectionPage = lazyPage(() =>
 const dataRoutes = () => import('../page/data_analysis/data_routes');
 const RoleCardCompletionRoute = lazyPage(() => dataRoutes().then((m) => m.RoleCardCompletionRoute));
 const ApplyFeatureRoute = lazyPage(() => dataRoutes().then((m) => m.ApplyFeatureRoute));
+const MyCollection = lazyPage(() => import('../page/collection/my_collection').then((m) => m.MyCollection));
+const CollectionPage = lazyPage(() =>
+  import('../page/collection/collection_page').then((m) => m.CollectionPage),
+);
+const SearchUserPage = lazyPage(() =>
+  import('../page/collection/search_user_page').then((m) => m.SearchUserPage),
+);
 const loginRoutes = () => import('../page/login/login_routes');
 const WelcomePage = lazyPage(() => loginRoutes().then((m) => m.WelcomePage));
 const NewUserPromptPage = lazyPage(() => loginRoutes().then((m) => m.NewUserPromptPage));
@@ -191,7 +198,7 @@ function shown(values: Record<string, string | boolean | undefined>): Record<str
 /** The home page's tab pages. */
 export const homeTabPages: HomeTabPages = {
   messages: () => loaded(<MessageListPage />),
-  collection: () => loaded(<PlaceholderPage route="tab 1" page="MyCollection" params={{}} />),
+  collection: () => loaded(<MyCollection />),
   featured: () => loaded(<FeatureDaily />),
   mine: (data) => loaded(<PersonalInfoRoute data={data} />),
 };
@@ -265,10 +272,7 @@ export const applyFeatureUserDataHandler: RouteHandler<Page> = (p) => {
 export const roleCardCompletionHandler: RouteHandler<Page> = (p) =>
   loaded(<RoleCardCompletionRoute roleId={firstParam(p, 'roleId')} />);
 export const selectContentTypeHandler: RouteHandler<Page> = () => loaded(<SelectContentTypePage />);
-export const collectionPageHandler: RouteHandler<Page> = placeholder(
-  '/PersonalCollectionPage',
-  'CollectionPage',
-);
+export const collectionPageHandler: RouteHandler<Page> = () => loaded(<CollectionPage />);
 export const roleEditorPageHandler: RouteHandler<Page> = (p) =>
   loaded(
     <RoleEditorRoute
@@ -309,7 +313,7 @@ export const featuredDetailsPageHandler: RouteHandler<Page> = (params) => {
     />,
   );
 };
-export const searchUserPageHandler: RouteHandler<Page> = placeholder('/SearchUserPage', 'SearchUserPage');
+export const searchUserPageHandler: RouteHandler<Page> = () => loaded(<SearchUserPage />);
 export const exposurePageHandler: RouteHandler<Page> = placeholder(
   '/UserRoleExposurePage/:data',
   'PromotionFeedbackPage',
@@ -372,5 +376,7 @@ export const pagePreloads: Readonly<Record<string, () => Promise<unknown>>> = {
   '/SharePosterPage': ShareRoute.preload,
   '/StationPromotionPage': ShareRoute.preload,
   '/SettingPage': SettingPage.preload,
+  '/PersonalCollectionPage': CollectionPage.preload,
+  '/SearchUserPage': SearchUserPage.preload,
   placeholder: PlaceholderPage.preload,
 };

@@ -29,7 +29,14 @@ describe('Utils', () => {
     ['Banana', 'B'],
     ['张三', 'z'],
     ['重庆', 'c'],
-  ])('first letter of %s is %s', async (text, letter) => {
+    ['攝影師', 's'],
+    ['龍', 'l'],
+    ['〇', 'l'],
+    ['3D artist', '3'],
+    ['@home', '@'],
+    ['', '#'],
+    ['  ', '#'],
+  ])('first letter of %j is %s', async (text, letter) => {
     await Utils.loadPinyin();
     expect(Utils.getFirstLetter(text)).toBe(letter);
   });

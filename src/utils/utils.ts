@@ -10,7 +10,7 @@ export type TextInputAction = 'none' | 'newline';
 const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string> }).env ?? {};
 
 /** Platform tests, window size, identifiers, first letters and weighted text lengths. */
-let pinyinInitials: ((text: string) => string[]) | undefined;
+let firstLetter: ((text: string) => string) | undefined;
 
 export class Utils {
   static get isAndroid(): boolean {
@@ -50,23 +50,23 @@ export class Utils {
 
   /**
    * The first letter of a text for indexed lists: the text's own for Latin text, else the pinyin
-   * initial of its first character. The pinyin dictionary is large, so it is not part of start-up:
+   * initial of its first character (traditional characters folded to simplified), "#" for an empty
+   * text. The pinyin dictionary and the converter are large, so they are not part of start-up:
    * screens with indexed lists call `loadPinyin()` first.
    */
   static getFirstLetter(text: string): string {
     if (Utils.isEnglish(text)) return text.charAt(0);
-    if (!pinyinInitials)
-      throw new Error('the pinyin dictionary is not loaded; await Utils.loadPinyin() first');
-    return (pinyinInitials(text)[0] ?? '').charAt(0);
+    if (!firstLetter) throw new Error('the pinyin dictionary is not loaded; await Utils.loadPinyin() first');
+    return firstLetter(text);
   }
 
   static async loadPinyin(): Promise<void> {
-    Utils.installPinyin((await import('./pinyin_letters')).pinyinInitials);
+    Utils.installPinyin((await import('./first_letter')).firstLetterOf);
   }
 
-  /** Installs the converter from Chinese text to pinyin initials (done by `loadPinyin`). */
-  static installPinyin(initials: (text: string) => string[]): void {
-    pinyinInitials = initials;
+  /** Installs the rule from a text to its index letter (done by `loadPinyin`). */
+  static installPinyin(letter: (text: string) => string): void {
+    firstLetter = letter;
   }
 
   static async getAppVersion(): Promise<string> {

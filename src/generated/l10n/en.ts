@@ -2004,6 +2004,10 @@ export class S {
     return 'Unmute';
   }
 
+  get a11y_more(): string {
+    return 'More';
+  }
+
   get empty_message_hint(): string {
     return 'No messages yet';
   }

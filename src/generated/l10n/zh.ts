@@ -1988,6 +1988,10 @@ export class $zh extends S {
     return '取消静音';
   }
 
+  override get a11y_more(): string {
+    return '更多';
+  }
+
   override get empty_message_hint(): string {
     return '暂无消息';
   }
