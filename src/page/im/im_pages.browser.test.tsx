@@ -1,0 +1,191 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act } from 'react';
+import { SpUtil } from '../../common/sp/shared_preferences';
+import { MemoryBackend } from '../../common/sp/sp_backend';
+import { Global } from '../../global';
+import { CacheManagerImpl } from '../../model/common/cache_manager';
+import { DataManager, DataManagerImpl } from '../../model/common/data_manager';
+import { ContactSession } from '../../model/local/im/contact_session';
+import { NetIMManager } from '../../plugin/net_im_manager';
+import type { ImPlugin } from '../../plugin/im/im_plugin';
+import { fakeChannel } from '../../plugin/fake_channel';
+import { Event as BusEvent, EventBus, EventCode } from '../../utils/event_bus';
+import { installRouteTable } from '../../app/route_table';
+import { RouterManager } from '../../routers/router_manager';
+import { Toast } from '../../utils/toast';
+import { byTestId, cleanup, renderHost, until } from '../../widgets/test/render';
+import { of } from 'rxjs';
+import { BaseEntity } from '../../model/remote/base_entity';
+import { ChatSetting } from './chat_setting_page';
+import { IMChatPage } from './im_chat_page';
+import { IMChatViewModel } from './im_chat_view_model';
+
+let answers: Record<string, unknown>;
+let fake: ReturnType<typeof fakeChannel<ImPlugin>>;
+let events: number[];
+
+beforeEach(async () => {
+  SpUtil.resetForTest(new MemoryBackend());
+  await SpUtil.getInstance();
+  await SpUtil.putString('key_language', 'en');
+  DataManagerImpl.resetForTest();
+  CacheManagerImpl.resetForTest();
+  Global.eventBus = new EventBus();
+  events = [];
+  Global.eventBus.on((e) => events.push(e.code));
+  installRouteTable();
+  RouterManager.initRouter();
+  answers = {
+    getUserInfo: {
+      account: 'im7',
+      name: 'Tom',
+      avatar: '',
+      ext: '{"platform_id":14,"language_ids":"1","area":{"zh":"奥斯陆","en":"Oslo"}}',
+    },
+    notifyForNewMsg: { value: true },
+    isUserInBlackList: { value: false },
+    placedTopRecentConversation: { value: true },
+    cancelPlacedTopRecentConversation: { value: true },
+    updateNotifyState: () => new Promise((_, reject) => setTimeout(() => reject(new Error('refused')), 100)),
+    addUserToBlackList: { value: true },
+    getMessageHistoryFromLocal: { messages: [] },
+    sendTextMessage: { value: true },
+    setChattingAccount: { value: true },
+  };
+  fake = fakeChannel<ImPlugin>(answers);
+  NetIMManager.resetForTest(fake.channel);
+  vi.spyOn(DataManager().imRepository, 'getCommonPhrases').mockReturnValue(
+    of(new BaseEntity(0, 'ok', 8, 0, [])),
+  );
+});
+afterEach(() => {
+  cleanup();
+  NetIMManager.resetForTest();
+  vi.restoreAllMocks();
+});
+
+const click = (el: HTMLElement) => act(() => el.click());
+const sw = (root: ParentNode, name: string) => byTestId(root, `cs-${name}`).dataset.on;
+
+describe('chat settings', () => {
+  function open() {
+    const session = new ContactSession().fromMap({
+      contactId: 'im7',
+      localExt: { RecentSessionMarkTop: false },
+    });
+    return renderHost(
+      [() => <ChatSetting params={{ fromAccount: 'im7', session }} viewModel={new IMChatViewModel()} />],
+      812,
+    );
+  }
+
+  it('shows the partner with platform, languages and area, and the switches as the IM service holds them', async () => {
+    const { el } = open();
+    await until(() => expect(byTestId(el, 'cs-name').textContent).toBe('Tom'));
+    await until(() => expect(byTestId(el, 'cs-facts').textContent).toBe('English,Oslo'));
+    expect(byTestId(el, 'cs-platform').textContent).toBe('Qzone');
+    expect([sw(el, 'top'), sw(el, 'mute'), sw(el, 'black')]).toEqual(['false', 'false', 'false']);
+  });
+
+  it('announces a pin only once the IM service took it', async () => {
+    const { el } = open();
+    await click(byTestId(el, 'cs-top'));
+    expect(sw(el, 'top')).toBe('true');
+    await until(() => expect(events).toContain(EventCode.sessionPinned));
+    expect(fake.calls.find((c) => c.method === 'placedTopRecentConversation')?.args).toEqual({
+      sessionId: 'im7',
+    });
+  });
+
+  it('puts a refused switch back and says so; muting asks for notifications off', async () => {
+    const { el } = open();
+    await until(() => expect(fake.calls.some((c) => c.method === 'notifyForNewMsg')).toBe(true));
+    await click(byTestId(el, 'cs-mute'));
+    expect(sw(el, 'mute')).toBe('true');
+    await until(() => expect(sw(el, 'mute')).toBe('false'));
+    expect(fake.calls.find((c) => c.method === 'updateNotifyState')?.args).toEqual({
+      sessionId: 'im7',
+      openNotify: false,
+    });
+    expect(Toast.current?.msg).toBe('Server error');
+  });
+});
+
+describe('chat input bar', () => {
+  function open(vm = new IMChatViewModel()) {
+    const session = new ContactSession().fromMap({ contactId: 'xy2345' });
+    const host = renderHost(
+      [() => <IMChatPage params={{ fromAccount: 'xy2345', session }} viewModel={vm} />],
+      812,
+    );
+    return { ...host, vm };
+  }
+
+  function type(input: HTMLTextAreaElement, value: string) {
+    act(() => {
+      const set = Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')!.set!;
+      set.call(input, value);
+      input.dispatchEvent(new window.Event('input', { bubbles: true }));
+    });
+  }
+  const sentTexts = () =>
+    fake.calls.filter((c) => c.method === 'sendTextMessage').map((c) => (c.args as { text: string }).text);
+
+  it('sends on a line break without the breaks, and shows the add-media icon again', async () => {
+    const { el } = open();
+    const input = byTestId<HTMLTextAreaElement>(el, 'im-input');
+    type(input, 'hi');
+    expect(byTestId(el, 'im-send')).toBeTruthy();
+    type(input, 'a\nb');
+    await until(() => expect(sentTexts()).toEqual(['ab']));
+    expect(input.value).toBe('');
+    expect(byTestId(el, 'im-add-media')).toBeTruthy();
+  });
+
+  it('ignores a second send and any change within 100 ms of a send', async () => {
+    const now = vi.spyOn(Date, 'now');
+    const { el, vm } = open();
+    const input = byTestId<HTMLTextAreaElement>(el, 'im-input');
+    now.mockReturnValue(10_000);
+    type(input, 'one');
+    await click(byTestId(el, 'im-send'));
+    now.mockReturnValue(10_099);
+    type(input, 'two');
+    expect(input.value).toBe('');
+    now.mockReturnValue(10_100);
+    type(input, 'two');
+    await click(byTestId(el, 'im-send'));
+    await until(() => expect(sentTexts()).toEqual(['one', 'two']));
+    expect(vm.lastSend).toBe(10_100);
+  });
+
+  it('appends a tapped emoji to the text, and the panel has a dot for each of its pages', async () => {
+    const { el } = open();
+    const input = byTestId<HTMLTextAreaElement>(el, 'im-input');
+    type(input, 'Hi ');
+    await click(byTestId(el, 'im-emoji-button'));
+    await until(() => expect(byTestId(el, 'im-emoji-panel').dataset.pages).toBe('6'));
+    await click(el.querySelector<HTMLElement>('[data-tag="[Smile]"]')!);
+    expect(input.value).toBe('Hi [Smile]');
+  });
+
+  it('hands the settings the conversation with the pin mark of the last pin event', async () => {
+    const { el, nav } = open();
+    const pushed: string[] = [];
+    vi.spyOn(nav, 'push').mockImplementation(async (route) => {
+      pushed.push(route.name);
+      return undefined;
+    });
+    Global.eventBus.fire(new BusEvent(EventCode.sessionPinned));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await click(byTestId(el, 'im-chat-settings'));
+    const data = JSON.parse(decodeURIComponent(pushed[0]!.slice('/Chat_Setting_Page/'.length))) as {
+      fromAccount: string;
+      session: { contactId: string; localExt: unknown };
+    };
+    expect(data).toMatchObject({
+      fromAccount: 'xy2345',
+      session: { contactId: 'xy2345', localExt: { RecentSessionMarkTop: true } },
+    });
+  });
+});
