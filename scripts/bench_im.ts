@@ -5,7 +5,7 @@
 // asserts nothing.
 import type { Browser, Page } from 'playwright';
 import { deliverMessage, MsgType } from '../local-service/modules/im';
-import { median, startBench, throttle, THROTTLE } from './bench_lib';
+import { median, quantile, startBench, startFrames, stopFrames, throttle, THROTTLE } from './bench_lib';
 
 const MESSAGES = Number(process.env.BENCH_MESSAGES ?? 2000);
 const ROUNDS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
@@ -52,32 +52,14 @@ const OPEN_AND_WAIT = `(open) => new Promise((resolve) => {
 async function scrollToOldest(page: Page): Promise<{ p95: number; frames: number }> {
   const box = (await page.locator('[data-testid="im-chat-list"]').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.evaluate(`(() => {
-    window.__frames = [];
-    window.__on = true;
-    let last = performance.now();
-    const tick = (t) => {
-      window.__frames.push(t - last);
-      last = t;
-      if (window.__on) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  })()`);
+  await startFrames(page);
   const top = () => page.locator('[data-testid="im-chat-list"]').evaluate((el) => el.scrollTop);
   for (let i = 0; i < 4000 && (await top()) > 0; i++) {
     await page.mouse.wheel(0, -500);
     await page.waitForTimeout(16);
   }
-  const frames = await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __on: boolean };
-    w.__on = false;
-    return w.__frames.slice(1);
-  });
-  const sorted = [...frames].sort((a, b) => a - b);
-  return {
-    p95: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0,
-    frames: frames.length,
-  };
+  const frames = await stopFrames(page);
+  return { p95: quantile(frames, 0.95), frames: frames.length };
 }
 
 async function app(browser: Browser, url: string): Promise<Result> {

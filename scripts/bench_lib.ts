@@ -93,3 +93,34 @@ export async function startBench(options: {
     throw e;
   }
 }
+
+/** Starts recording the page's frame times (the gaps between animation frames). */
+export async function startFrames(page: Page): Promise<void> {
+  // A text, not a function: the script runner would add helpers the page does not have.
+  await page.evaluate(`(() => {
+    window.__frames = [];
+    window.__on = true;
+    let last = performance.now();
+    const tick = (t) => {
+      window.__frames.push(t - last);
+      last = t;
+      if (window.__on) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+}
+
+/** Stops the recording and answers the frame times, the first (partial) one left out. */
+export async function stopFrames(page: Page): Promise<number[]> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __on: boolean };
+    w.__on = false;
+    return w.__frames.slice(1);
+  });
+}
+
+/** The value at quantile `q` (0 to 1) of the numbers; 0 for none. */
+export function quantile(xs: number[], q: number): number {
+  const sorted = [...xs].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] ?? 0;
+}

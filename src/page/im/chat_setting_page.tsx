@@ -13,8 +13,8 @@ import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast';
 import { NetImageCircleAvatar } from '../../widgets/cached_image_component';
 import { MyAppBar } from '../../widgets/my_app_bar';
-import { RouteDataErrorPage } from '../placeholder/placeholder_page';
-import { readChatParams, type ChatParams } from './chat_params';
+import { type ChatParams } from './chat_params';
+import { ChatRoute } from './chat_route';
 import {
   getLanguageArea,
   languageAreaLine,
@@ -248,8 +248,11 @@ function ChatSettingContent({
 
 /** The settings' route: a view model of its own, not the chat page's. */
 export function ChatSettingRoute({ data }: { data: string }): ReactNode {
-  const [params] = useState(() => readChatParams(data));
-  const [viewModel] = useState(() => new IMChatViewModel());
-  if (!params) return <RouteDataErrorPage route="/Chat_Setting_Page/:data" />;
-  return <ChatSetting params={params} viewModel={viewModel} />;
+  return (
+    <ChatRoute
+      data={data}
+      route="/Chat_Setting_Page/:data"
+      page={(params, vm) => <ChatSetting params={params} viewModel={vm} />}
+    />
+  );
 }

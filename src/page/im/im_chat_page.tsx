@@ -24,9 +24,9 @@ import { emojiPicture } from '../../widgets/emoji_pictures';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { NetImageCircleAvatar } from '../../widgets/cached_image_component';
 import { ScrollingPageIndicator } from '../../widgets/scrolling_page_indicator';
-import { RouteDataErrorPage } from '../placeholder/placeholder_page';
 import { ChatMessageRow } from './chat_message_row';
-import { chatRouteData, readChatParams, type ChatParams } from './chat_params';
+import { chatRouteData, type ChatParams } from './chat_params';
+import { ChatRoute } from './chat_route';
 import { markTimeStamps } from './chat_rows';
 import { partnerPage } from './chat_setting_logic';
 import { IMChatViewModel } from './im_chat_view_model';
@@ -498,8 +498,11 @@ function IMChatContent({
 
 /** The chat's route: a fresh view model for each opening. */
 export function IMChatRoute({ data }: { data: string }): ReactNode {
-  const [params] = useState(() => readChatParams(data));
-  const [viewModel] = useState(() => new IMChatViewModel());
-  if (!params) return <RouteDataErrorPage route="/IM_Chat_Page/:data" />;
-  return <IMChatPage params={params} viewModel={viewModel} />;
+  return (
+    <ChatRoute
+      data={data}
+      route="/IM_Chat_Page/:data"
+      page={(params, vm) => <IMChatPage params={params} viewModel={vm} />}
+    />
+  );
 }
