@@ -1,4 +1,14 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ChangeEvent, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { BasePage } from '../../base/base_page';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
@@ -8,6 +18,7 @@ import { CacheManager } from '../../model/common/cache_manager';
 import { RECENT_SESSION_MARK_TOP } from '../../model/local/im/contact_session';
 import type { IMMessage } from '../../model/local/im/im_message';
 import type { IMUserInfo } from '../../model/local/im/im_user_info';
+import type { RobotData } from '../../model/remote/global_info';
 import { MediaPicker } from '../../common/media/media_picker';
 import { PlatformLogoHelper } from '../../common/platform_logo';
 import { platformLogoImage } from '../../common/platform_logo_image';
@@ -145,6 +156,124 @@ function ChatHeader({
   );
 }
 
+interface ChatListProps {
+  list: IMMessage[];
+  /** Bumped on every publication of the list, whose array is changed in place. */
+  version: number;
+  robot: RobotData;
+  files: LocalFileUrls;
+  scroller: RefObject<HTMLDivElement | null>;
+  atBottom: RefObject<boolean>;
+  jumpAsked: RefObject<boolean>;
+  onScroll: () => void;
+  onBlankTap: () => void;
+}
+
+/**
+ * The messages, oldest at the top and only the rows in view drawn; the newest stays in view while
+ * the user is at it. Scrolling redraws this list alone, not the bars around it.
+ */
+const ChatList = memo(function ChatList({
+  list,
+  version,
+  robot,
+  files,
+  scroller,
+  atBottom,
+  jumpAsked,
+  onScroll,
+  onBlankTap,
+}: ChatListProps): ReactNode {
+  const [loadingMore, setLoadingMore] = useState(false);
+  const count = list.length;
+  const keys = useRef(new WeakMap<IMMessage, number>());
+  const nextKey = useRef(0);
+  const keyOf = (m: IMMessage) => {
+    let k = keys.current.get(m);
+    if (k === undefined) keys.current.set(m, (k = nextKey.current++));
+    return k;
+  };
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 74,
+    // Scroll updates go with the next frame instead of a synchronous render per event.
+    useFlushSync: false,
+    overscan: 6,
+    // Displayed oldest first: row d is message count - 1 - d.
+    getItemKey: (d) => keyOf(list[count - 1 - d]!),
+  });
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || (!atBottom.current && !jumpAsked.current)) return;
+    jumpAsked.current = false;
+    let frames = 0;
+    let raf = 0;
+    const stick = () => {
+      el.scrollTop = el.scrollHeight;
+      if (++frames < 3) raf = requestAnimationFrame(stick);
+    };
+    stick();
+    return () => cancelAnimationFrame(raf);
+  }, [version, count, scroller, atBottom, jumpAsked]);
+
+  // Pulling past the oldest message shows the load-more footer; there is nothing older to load.
+  const pullOlder = () => {
+    if (scroller.current && scroller.current.scrollTop <= 0 && count > 0 && !loadingMore) {
+      setLoadingMore(true);
+      requestAnimationFrame(() => setLoadingMore(false));
+    }
+  };
+
+  return (
+    <div
+      className="im-chat-list"
+      ref={scroller}
+      data-testid="im-chat-list"
+      data-count={count}
+      onScroll={() => {
+        const el = scroller.current;
+        if (el) atBottom.current = el.scrollHeight - el.scrollTop - el.clientHeight < 48;
+        onScroll();
+      }}
+      onWheel={(e) => e.deltaY < 0 && pullOlder()}
+      onTouchMove={pullOlder}
+      onClick={(e) => e.target === e.currentTarget && onBlankTap()}
+    >
+      {loadingMore && (
+        <div className="im-load-more" data-testid="im-load-more">
+          <span className="im-spinner" />
+        </div>
+      )}
+      {count > 0 && (
+        <div className="im-chat-rows" style={{ height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((item) => {
+            const message = list[count - 1 - item.index]!;
+            return (
+              <div
+                key={item.key}
+                data-index={item.index}
+                ref={virtualizer.measureElement}
+                className="im-chat-slot"
+                style={{ transform: `translateY(${item.start}px)` }}
+              >
+                <ChatMessageRow
+                  message={message}
+                  showTime={message.isShowTime}
+                  status={message.msgStatus}
+                  robot={robot}
+                  files={files}
+                />
+              </div>
+            );
+          })}
+        </div>
+      )}
+    </div>
+  );
+});
+
 /** The one-to-one chat over a view model of its own, which it releases when it closes. */
 export function IMChatPage({
   params,
@@ -172,12 +301,11 @@ function IMChatContent({
   const [files] = useState(() => new LocalFileUrls());
   const [text, setText] = useState('');
   const [hasText, setHasText] = useState(false);
-  const [, setVersion] = useState(0);
+  const [version, setVersion] = useState(0);
   const field = useRef<HTMLTextAreaElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
   const atBottom = useRef(true);
   const jumpAsked = useRef(true);
-  const [loadingMore, setLoadingMore] = useState(false);
   const robot = useMemo(() => serviceRobot(CacheManager().globalInfo), []);
   // Read once at opening: a profile that arrives later does not change it.
   const [platformId] = useState<number | null>(() =>
@@ -196,7 +324,11 @@ function IMChatContent({
     vm.getUserInfo(fromAccount);
     const history = vm.getMessageHistoryFromLocal(fromAccount).subscribe({ error: () => undefined });
     vm.addIncomingMessageListening();
-    const listSub = vm.outMessageList.subscribe(() => setVersion((v) => v + 1));
+    // The stamps follow the list's content, which only a publication changes.
+    const listSub = vm.outMessageList.subscribe((list) => {
+      markTimeStamps(list);
+      setVersion((v) => v + 1);
+    });
     const events = Global.eventBus.on((event) => {
       const session = contactSession.current;
       if (event.code === EventCode.sessionPinned) {
@@ -222,61 +354,14 @@ function IMChatContent({
     };
   }, [vm, fromAccount, files]);
 
-  const list = vm.messageList;
-  markTimeStamps(list);
-  const count = list.length;
-  const keys = useRef(new WeakMap<IMMessage, number>());
-  const nextKey = useRef(0);
-  const keyOf = (m: IMMessage) => {
-    let k = keys.current.get(m);
-    if (k === undefined) keys.current.set(m, (k = nextKey.current++));
-    return k;
-  };
-
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => 74,
-    overscan: 6,
-    // Displayed oldest first: row d is message count - 1 - d.
-    getItemKey: (d) => keyOf(list[count - 1 - d]!),
-  });
-
   const jumpToNewest = useCallback(() => {
     jumpAsked.current = true;
     const el = scroller.current;
     if (el) el.scrollTop = el.scrollHeight;
   }, []);
-
-  // Keeps the newest message in view while the user is at it (and after their own sends).
-  useEffect(() => {
-    const el = scroller.current;
-    if (!el || (!atBottom.current && !jumpAsked.current)) return;
-    jumpAsked.current = false;
-    let frames = 0;
-    let raf = 0;
-    const stick = () => {
-      el.scrollTop = el.scrollHeight;
-      if (++frames < 3) raf = requestAnimationFrame(stick);
-    };
-    stick();
-    return () => cancelAnimationFrame(raf);
-  });
-
-  const onScroll = () => {
-    const el = scroller.current;
-    if (!el) return;
-    atBottom.current = el.scrollHeight - el.scrollTop - el.clientHeight < 48;
+  const onListScroll = useCallback(() => {
     if (document.activeElement === field.current) field.current?.blur();
-  };
-
-  // Pulling past the oldest message shows the load-more footer; there is nothing older to load.
-  const pullOlder = () => {
-    if (scroller.current && scroller.current.scrollTop <= 0 && count > 0 && !loadingMore) {
-      setLoadingMore(true);
-      requestAnimationFrame(() => setLoadingMore(false));
-    }
-  };
+  }, []);
 
   const send = (value: string) => {
     const now = Date.now();
@@ -330,7 +415,6 @@ function IMChatContent({
     closeKeyboard();
   };
 
-  const items = virtualizer.getVirtualItems();
   return (
     <div className="im-chat-page" data-testid="im-chat-page" data-account={fromAccount}>
       <MyAppBar
@@ -358,46 +442,17 @@ function IMChatContent({
         }
       />
       <div className="im-chat-body" onClick={(e) => e.target === e.currentTarget && blurField()}>
-        <div
-          className="im-chat-list"
-          ref={scroller}
-          data-testid="im-chat-list"
-          data-count={count}
-          onScroll={onScroll}
-          onWheel={(e) => e.deltaY < 0 && pullOlder()}
-          onTouchMove={pullOlder}
-          onClick={(e) => e.target === e.currentTarget && blurField()}
-        >
-          {loadingMore && (
-            <div className="im-load-more" data-testid="im-load-more">
-              <span className="im-spinner" />
-            </div>
-          )}
-          {count > 0 && (
-            <div className="im-chat-rows" style={{ height: virtualizer.getTotalSize() }}>
-              {items.map((item) => {
-                const message = list[count - 1 - item.index]!;
-                return (
-                  <div
-                    key={item.key}
-                    data-index={item.index}
-                    ref={virtualizer.measureElement}
-                    className="im-chat-slot"
-                    style={{ transform: `translateY(${item.start}px)` }}
-                  >
-                    <ChatMessageRow
-                      message={message}
-                      showTime={message.isShowTime}
-                      status={message.msgStatus}
-                      robot={robot}
-                      files={files}
-                    />
-                  </div>
-                );
-              })}
-            </div>
-          )}
-        </div>
+        <ChatList
+          list={vm.messageList}
+          version={version}
+          robot={robot}
+          files={files}
+          scroller={scroller}
+          atBottom={atBottom}
+          jumpAsked={jumpAsked}
+          onScroll={onListScroll}
+          onBlankTap={blurField}
+        />
         <div className="im-input-bar">
           <textarea
             ref={field}
