@@ -5,6 +5,7 @@ import { useS } from '../../generated/l10n/l10n';
 import { Global } from '../../global';
 import { DataManager } from '../../model/common/data_manager';
 import { NetIMManager } from '../../plugin/net_im_manager';
+import { MessageListPageViewModel } from '../im/message_list_view_model';
 import { UpgradeModelData } from '../../model/local/upgrade_model';
 import { AppUpdate } from '../../service/app_update';
 import { updateDialogContext } from '../../widgets/dialog/update_dialog';
@@ -78,13 +79,12 @@ const icons = [
  */
 function markAllMessagesReadInSession(account: string): void {
   NetIMManager.markAllMessagesReadInSession(account)
-    .then(async () => {
-      const { MessageListPageViewModel } = await import('../im/message_list_view_model');
+    .then(() => {
       const vm = new MessageListPageViewModel();
       vm.init();
       vm.getSessionHistory().subscribe({
         next: () => Global.eventBus.fire(new Event(EventCode.unreadChanged)),
-        error: () => {},
+        error: () => vm.dispose(),
         complete: () => vm.dispose(),
       });
     })
