@@ -143,6 +143,17 @@ test('a platform through the share kit gets its link and text; the answer decide
   await expect(page.getByTestId('toast')).toHaveText('Successfully shared');
 });
 
+test('a sheet whose share content cannot be read says why and closes', async ({ page, openAppOn }) => {
+  await signIn(page, openAppOn, TOM);
+  // a card that does not exist on the service
+  await shareHook(page, 'openSheetWith', { user_role_id: 99999, user_id: 10004, role_title: 'chef' });
+  const panel = page.getByTestId('share-panel');
+  await expect(panel).toHaveAttribute('data-state', 'failed');
+  await expect(panel.getByRole('alert').locator('p')).toHaveText('This role card does not exist.');
+  await panel.getByTestId('share-panel-close').click();
+  await expect(panel).toHaveCount(0);
+});
+
 test('help opens the platform’s clip; a platform without one says so', async ({ page, openAppOn }) => {
   await signIn(page, openAppOn, TOM);
   const panel = await openSheet(page, KAI_CARD);

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { useS, S } from '../../generated/l10n/l10n';
+import { S } from '../../generated/l10n/l10n';
 import { DataManager } from '../../model/common/data_manager';
 import { UserRoleCardProvider } from '../../model/db/user_role_card_provider';
 import { UserRoleCardData } from '../../model/local/role/user_role_card_data';
@@ -10,6 +10,7 @@ import { EmailSharePage } from './email_share_page';
 import { SharePosterPage } from './share_poster_page';
 import { StationPromotionPage } from './station_promotion_page';
 import type { SharePageKind } from './share_openers';
+import { ShareSpinner } from './share_spinner';
 import './share_pages.css';
 
 type Loaded =
@@ -19,7 +20,6 @@ type Loaded =
 
 /** A share page opened from its address (a reload): the card is read again by its id first. */
 export function ShareRoute({ kind, roleId }: { kind: SharePageKind; roleId: string }): ReactNode {
-  const s = useS();
   const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
 
   useEffect(() => {
@@ -62,8 +62,8 @@ export function ShareRoute({ kind, roleId }: { kind: SharePageKind; roleId: stri
       <div className="share-route" data-testid="share-route" data-state={loaded.state}>
         <MyAppBar backgroundColor="#fff" />
         {loaded.state === 'loading' ? (
-          <div className="share-route-body" role="status" aria-label={s.starting_wait}>
-            <div className="share-route-spinner" />
+          <div className="share-route-body">
+            <ShareSpinner />
           </div>
         ) : (
           <div className="share-route-body share-route-error" role="alert">

@@ -1,5 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 import { DataManager } from '../../model/common/data_manager';
+import { RoleCoverModelData } from '../../model/local/role/role_cover_model_data';
 import { FeatureRoleData } from '../../model/remote/feature_role_data';
 import { appNavigator } from '../../routers/app_navigator';
 import { TelAndSmsService } from '../../routers/navigation_service';
@@ -29,6 +30,10 @@ export const shareTestHooks = {
     };
   },
   launches: () => launched.slice(),
+  /** Opens the share sheet on a card cover given as JSON, whether or not the service shows it. */
+  openSheetWith: (cover: unknown) => {
+    void showShareSheet(appNavigator(), { roleCoverModel: RoleCoverModelData.fromJson(cover) });
+  },
   /** Opens the share sheet over the top page on a card the service holds, as its openers do. */
   openSheet: async (
     roleId: number,

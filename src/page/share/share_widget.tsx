@@ -24,6 +24,7 @@ import { Utils } from '../../utils/utils';
 import { CopyLinkDialog, CopyLinkType } from '../../widgets/dialog/app_dialogs';
 import { showDialog } from '../../widgets/dialog/show_dialog';
 import { Line } from '../../widgets/line';
+import { ShareSpinner } from './share_spinner';
 import { cardLinkBase, promotionFace, smsMessage } from './share_rules';
 import { constructTime, PROMOTION_WAIT_MS } from './share_time';
 import { openEmailSharePage, openSharePosterPage, openStationPromotionPage } from './share_openers';
@@ -373,7 +374,7 @@ export function ShareWidget({
         {...panelProps}
       >
         {state === 'loading' ? (
-          <div className="share-widget-spinner" aria-label={s.starting_wait} role="status" />
+          <ShareSpinner />
         ) : (
           <div className="share-widget-error" role="alert">
             <p>{failed}</p>
