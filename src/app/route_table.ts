@@ -65,7 +65,13 @@ export function preloadPage(name: string): Promise<unknown> {
  */
 export const nextScreens: Readonly<Record<string, readonly string[]>> = {
   '/LaunchPage': ['/WelcomePage', '/WebviewPage', '/InputPhonePage'],
-  '/MainPage': ['/FeaturedDetailsPage', '/RoleEditorPage', '/PersonalCollectionPage', '/photo_view_page'],
+  '/MainPage': [
+    '/FeaturedDetailsPage',
+    '/RoleEditorPage',
+    '/PersonalCollectionPage',
+    '/photo_view_page',
+    '/PersonalInfoPage',
+  ],
 };
 
 /** Hands the table, the directly pushed pages and the page preloads to the navigation core (before `initRouter`). */

@@ -44,6 +44,7 @@ import {
 } from './edit_contact_rules';
 import { authRoad, readAuthorizedUser, readUserInfo } from './platform_auth';
 import { platformText, recentBadge } from './interact_page';
+import { moveRow, sortIdsText } from './role_card_sort_page';
 
 const names = (rows: { platform: Platform_type }[]) => rows.map((r) => r.platform.name);
 
@@ -389,5 +390,22 @@ describe('interactions', () => {
     [3, '+3'],
   ])('a recent count of %s shows "%s"', (n, badge) => {
     expect(recentBadge(n)).toBe(badge);
+  });
+});
+
+describe('card order', () => {
+  it.each<[number, number, number[]]>([
+    [0, 3, [7, 30, 12]],
+    [2, 0, [30, 12, 7]],
+    [1, 1, [12, 7, 30]],
+  ])('moving the row at %s into the gap %s gives %s', (from, to, order) => {
+    expect(moveRow([12, 7, 30], from, to)).toEqual(order);
+  });
+
+  it.each<[number[], string]>([
+    [[12, 7, 30], '[12, 7, 30]'],
+    [[12], '[12]'],
+  ])('sends %s as %s', (ids, text) => {
+    expect(sortIdsText(ids)).toBe(text);
   });
 });

@@ -8,6 +8,7 @@ import type { PersonalRoleCardData } from '../../model/remote/user_roles';
 import { useNavigator } from '../../routers/navigator_host';
 import { Event, EventCode } from '../../utils/event_bus';
 import { Log } from '../../utils/log';
+import { Toast } from '../../utils/toast';
 import { CachedImageComponent } from '../../widgets/cached_image_component';
 import { IonItem, IonList, IonReorder, IonReorderGroup } from '../../widgets/ionic';
 import { MyAppBar } from '../../widgets/my_app_bar';
@@ -47,7 +48,11 @@ export function RoleCardSortPage({ list }: { list: readonly PersonalRoleCardData
       .roleRepository.editRoleSort(sortIdsText(ids))
       .subscribe((entity) => {
         console.log(`doOnData:${String(entity)}`);
-        if (entity.status !== 0) return;
+        if (entity.status !== 0) {
+          // The page stays with its order, so that Save can be tried again.
+          Toast.show(entity.info ?? '');
+          return;
+        }
         UserRoleCardProvider.instance
           .updateSortIndexs(ids)
           .catch((error: unknown) => Log.e(String(error)))
