@@ -9,8 +9,6 @@ import { Global } from '../../global';
 import { CacheManager } from '../../model/common/cache_manager';
 import { UserRoleCardProvider } from '../../model/db/user_role_card_provider';
 import { AddRoleCardManager } from '../../model/local/role/add_role_card_manager';
-import { ReEditRoleCardManager } from '../../model/local/role/re_edit_role_card_manager';
-import { RoleTitleData } from '../../model/local/role_title_data';
 import { RoleCoverModelData } from '../../model/local/role/role_cover_model_data';
 import type { UserInfo } from '../../model/local/user_info';
 import type { PersonalInfoRole, PersonalRoleCardData } from '../../model/remote/user_roles';
@@ -31,6 +29,7 @@ import { openSelectRoleTemplatePage } from '../create_role/open_role_template';
 import { showShareSheet } from '../share/open_share';
 import { FeatureDataViewModel } from '../featured/model/feature_data_view_model';
 import { openRoleCardCollectionPage } from '../role_detail/open_card_pager';
+import { prepareStoredCardEdit } from '../role_editor/edit_stored_card';
 import { MeIcon } from './me_icons';
 import { openPrivacyPage, openSortPage } from './me_openers';
 import { PersonalInfoViewModel } from './personal_info_view_model';
@@ -474,41 +473,16 @@ async function clickEditor(
   base: PersonalInfoRole | undefined,
   i: number,
 ): Promise<void> {
-  const stored = await UserRoleCardProvider.instance
-    .getUserRoleIdByRoleId(base?.userRoleId)
-    .catch(() => undefined);
-  if (!stored) {
-    console.log('userRoleData is null');
-    return;
-  }
-  const cover = stored.roleCoverModel;
-  const user = CacheManager().currentUser;
-  if (cover) {
-    cover.language = user?.language ? [...user.language] : undefined;
-    cover.area = user?.area ?? undefined;
-  }
-  if (!stored.roleItemList || stored.roleItemList.length === 0) {
-    const title = new RoleTitleData({
-      id: cover?.userRoleId,
-      language: '',
-      key_name: cover?.roleTitle,
-      role_title: cover?.roleTitleName,
-      update_time: cover?.updateTime,
-    });
-    AddRoleCardManager.instance.saveRoleTile(cover?.roleTitleName, cover?.roleTitle);
-    RoleBuilding.addRoleStep = AddRoleStep.add;
-    ReEditRoleCardManager.instance.setEditPageIndex = i;
-    ReEditRoleCardManager.instance.setEditedData(stored);
+  const edit = await prepareStoredCardEdit(base?.userRoleId, i);
+  if (!edit) return;
+  if (edit.kind === 'template') {
     void openSelectRoleTemplatePage(nav, {
-      params: JSON.stringify({ roleTitle: cover?.roleTitleName ?? '' }),
-      roleTitleData: title,
+      params: edit.params,
+      roleTitleData: edit.roleTitleData,
       isEditEmptyContent: true,
     });
     return;
   }
-  RoleBuilding.addRoleStep = AddRoleStep.reedit_old;
-  ReEditRoleCardManager.instance.setEditPageIndex = i;
-  ReEditRoleCardManager.instance.setEditedData(stored);
   nav.pop();
   RouterManager.push(nav, '/RoleEditorPage');
 }

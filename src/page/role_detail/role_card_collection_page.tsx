@@ -14,16 +14,13 @@ import 'swiper/css';
 import { BehaviorSubject } from 'rxjs';
 import { SpHelper } from '../../common/sp/sp_helper';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
-import { AddRoleStep, RoleBuilding, RoleCardSource } from '../../config/config';
+import { RoleCardSource } from '../../config/config';
 import { useS } from '../../generated/l10n/l10n';
 import { Global } from '../../global';
 import { CacheManager } from '../../model/common/cache_manager';
 import { DataManager } from '../../model/common/data_manager';
 import { UserRoleCardProvider } from '../../model/db/user_role_card_provider';
-import { AddRoleCardManager } from '../../model/local/role/add_role_card_manager';
-import { ReEditRoleCardManager } from '../../model/local/role/re_edit_role_card_manager';
 import type { UserRoleCardData } from '../../model/local/role/user_role_card_data';
-import { RoleTitleData } from '../../model/local/role_title_data';
 import { FeatureRoleData } from '../../model/remote/feature_role_data';
 import { useNavigator } from '../../routers/navigator_host';
 import { usePopScope } from '../../routers/pop_scope';
@@ -43,6 +40,8 @@ import {
   StarIcon,
 } from '../featured/icons';
 import { pushLaterPage } from '../featured/later_pages';
+import { openSelectRoleTemplatePage } from '../create_role/open_role_template';
+import { prepareStoredCardEdit } from '../role_editor/edit_stored_card';
 import { openRoleEditPage } from '../role_editor/open_role_editor';
 import { FeatureDataViewModel } from '../featured/model/feature_data_view_model';
 import { FeatureDetailCardViewModel } from '../featured/model/feature_detail_card_view_model';
@@ -440,44 +439,20 @@ export function RoleCardCollectionPage(
   };
 
   const jumpEditPage = async (id: number | undefined, index: number) => {
-    const stored = await UserRoleCardProvider.instance.getUserRoleIdByRoleId(id).catch(() => undefined);
-    if (!stored) {
-      Log.d('userRoleData is null');
-      return;
-    }
-    const cover = stored.roleCoverModel;
-    const me = CacheManager().currentUser;
-    if (cover) {
-      cover.language = me?.language ? [...me.language] : undefined;
-      cover.area = me?.area ?? undefined;
-    }
+    const edit = await prepareStoredCardEdit(id, index);
+    if (!edit) return;
     const afterSave = () => {
       if (id !== undefined) st.current.pageKeys.get(id)?.current?.startTimer();
       ownLoad();
     };
-    if (!stored.roleItemList || stored.roleItemList.length === 0) {
-      const title = new RoleTitleData({
-        id: cover?.userRoleId,
-        language: '',
-        key_name: cover?.roleTitle,
-        role_title: cover?.roleTitleName,
-        update_time: cover?.updateTime,
-      });
-      AddRoleCardManager.instance.saveRoleTile(cover?.roleTitleName, cover?.roleTitle);
-      RoleBuilding.addRoleStep = AddRoleStep.add;
-      AddRoleCardManager.instance.setEditPageIndex = index;
-      ReEditRoleCardManager.instance.setEditPageIndex = index;
-      ReEditRoleCardManager.instance.setEditedData(stored);
-      void pushLaterPage(nav, 'SelectRoleTemplatePage', {
-        title: JSON.stringify({ roleTitle: cover?.roleTitleName ?? '' }),
-        roleTitleData: title.toJson(),
-        reEdit: true,
+    if (edit.kind === 'template') {
+      void openSelectRoleTemplatePage(nav, {
+        params: edit.params,
+        roleTitleData: edit.roleTitleData,
+        isEditEmptyContent: true,
       });
       return;
     }
-    RoleBuilding.addRoleStep = AddRoleStep.reedit_old;
-    ReEditRoleCardManager.instance.setEditPageIndex = index;
-    ReEditRoleCardManager.instance.setEditedData(stored);
     void openRoleEditPage(nav, {
       callback: () => {
         if (st.current.alive) afterSave();
