@@ -115,6 +115,35 @@ test('cards collected from the feed appear by title; the title page pins and un-
   await expect(page.getByTestId('card-pager')).toHaveAttribute('data-current', '503');
 });
 
+test('a strip starts with ten cards, pages in the rest at its end and opens the pager at the tapped card', async ({
+  openApp,
+  page,
+  service,
+}) => {
+  await openSignedIn(openApp, page);
+  // Twelve photographers' cards of the crowd.
+  await collectByService(
+    service.urls.api,
+    [3001, 3025, 3049, 3073, 3097, 3121, 3145, 3169, 3193, 3011, 3035, 3059],
+  );
+  await page.getByTestId('home-tab-1').click();
+  const strip = page.getByTestId('strip-photographer');
+  await expect(strip).toHaveAttribute('data-count', '10');
+  await expect(strip.getByTestId('strip-count')).toHaveText('12 cards');
+  await strip.getByTestId('strip-list').evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+  await expect(strip).toHaveAttribute('data-count', '12');
+  const cards = strip.locator('[data-testid^="strip-card-"]');
+  const eleventh = (await cards.nth(10).getAttribute('data-testid'))!.slice('strip-card-'.length);
+  await cards.nth(10).click();
+  await expect(page.getByTestId('card-pager')).toHaveAttribute('data-current', eleventh);
+  await expect(page.getByTestId('card-pager')).toHaveAttribute('data-hero', 'collectioinfavgroup0_10');
+  await page.goBack();
+  await expect(page.getByTestId('card-pager')).toHaveCount(0);
+  // The reload after the pager covers every card loaded before it.
+  await expect(strip).toHaveAttribute('data-count', '12');
+  await expect(cards.nth(10)).toHaveAttribute('data-unread', 'false');
+});
+
 test('all favourites from its address, by first letter, with a letter bar that follows and jumps', async ({
   openApp,
   page,

@@ -41,6 +41,27 @@ export const EmptyBoxIcon = icon(
   </>,
 );
 
+/** A button that is only an icon, named for assistive technology. */
+export function IconButton({
+  className,
+  testId,
+  label,
+  onClick,
+  children,
+}: {
+  className: string;
+  testId: string;
+  label: string;
+  onClick: () => void;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <button type="button" className={className} data-testid={testId} aria-label={label} onClick={onClick}>
+      {children}
+    </button>
+  );
+}
+
 /** The small score mark followed by the score. */
 export function Score({
   value,

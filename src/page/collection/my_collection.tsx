@@ -12,7 +12,15 @@ import { GradientButton } from '../../widgets/gradient_button';
 import { Line } from '../../widgets/line';
 import { FeatureDetailCardViewModel } from '../featured/model/feature_detail_card_view_model';
 import { openRoleCardCollectionPage } from '../role_detail/open_card_pager';
-import { CloseSmallIcon, CoverBox, EmptyBoxIcon, Score, SearchIcon, coverSize } from './collection_parts';
+import {
+  CloseSmallIcon,
+  CoverBox,
+  EmptyBoxIcon,
+  IconButton,
+  Score,
+  SearchIcon,
+  coverSize,
+} from './collection_parts';
 import { FavoritesGroupPage } from './favorites_group_page';
 import { GroupFavorties, RecommendFavorites } from './model/favorites_models';
 import {
@@ -239,15 +247,14 @@ export function MyCollection(): ReactNode {
       <div style={{ height: SizeUtil.setHeight(60), flex: 'none' }} />
       <div className="coll-tab-head">
         <h1 className="coll-tab-title">{s.plovix_collection_title}</h1>
-        <button
-          type="button"
+        <IconButton
           className="coll-tab-search"
-          data-testid="collection-search"
-          aria-label={s.plovix_search_username_title}
+          testId="collection-search"
+          label={s.plovix_search_username_title}
           onClick={search}
         >
           <SearchIcon size={26} />
-        </button>
+        </IconButton>
       </div>
       <Line height={0.5} marginLeft={20} marginRight={20} />
       <div className="coll-scroll" data-testid="collection-list" data-loaded={vm.groupsLoaded}>

@@ -14,7 +14,7 @@ import { Line } from '../../widgets/line';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { CardImage } from '../featured/card_media';
 import { openRoleCardCollectionPage } from '../role_detail/open_card_pager';
-import { ArrowRightIcon, CloseSmallIcon, Score, SearchIcon, coverSize } from './collection_parts';
+import { ArrowRightIcon, CloseSmallIcon, IconButton, Score, SearchIcon, coverSize } from './collection_parts';
 import { SEARCH_LIMIT_STATUS, SearchUserPageViewModel } from './model/search_user_page_view_model';
 import './collection.css';
 
@@ -210,25 +210,23 @@ export function SearchUserPage(): ReactNode {
           }}
         />
         {text !== '' && (
-          <button
-            type="button"
+          <IconButton
             className="search-icon-button"
-            data-testid="search-clear"
-            aria-label={s.a11y_close}
+            testId="search-clear"
+            label={s.a11y_close}
             onClick={clear}
           >
             <CloseSmallIcon size={18} />
-          </button>
+          </IconButton>
         )}
-        <button
-          type="button"
+        <IconButton
           className="search-icon-button"
-          data-testid="search-button"
-          aria-label={s.plovix_search_username_title}
+          testId="search-button"
+          label={s.plovix_search_username_title}
           onClick={doSearch}
         >
           <SearchIcon size={24} />
-        </button>
+        </IconButton>
       </div>
       <Line height={0.5} />
       {body}
