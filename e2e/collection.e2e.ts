@@ -239,6 +239,18 @@ test('searching a user finds them with their cards, opens a card and stops at th
   await page.goBack();
   await expect(page.getByTestId('my-collection')).toBeVisible();
   await expect(page.getByTestId('collection-none')).toBeVisible();
+  await expect(page.getByTestId('recommend-heading')).toBeVisible();
+  await page.screenshot({ path: 'test-results/collection-tab-empty.png' });
+
+  // A recommended card is collected in place; a dismissed one leaves the list.
+  const recommended = page.locator('[data-testid^="recommend-"][data-favourited]');
+  const first = (await recommended.nth(0).getAttribute('data-testid'))!.slice('recommend-'.length);
+  const second = (await recommended.nth(1).getAttribute('data-testid'))!.slice('recommend-'.length);
+  await page.getByTestId(`recommend-collect-${first}`).click();
+  await expect(page.getByTestId(`recommend-${first}`)).toHaveAttribute('data-favourited', 'true');
+  await expect(page.getByText('Collected in Collections')).toBeVisible();
+  await page.getByTestId(`recommend-close-${second}`).click();
+  await expect(page.getByTestId(`recommend-${second}`)).toHaveCount(0);
 });
 
 test.describe('in Chinese', () => {
