@@ -26,6 +26,9 @@ beforeEach(async () => {
   installRouteTable();
   RouterManager.initRouter();
   vi.spyOn(DataManager(), 'initDbAndLoadData').mockImplementation(() => {});
+  // A stored session's splash opens the database: here it never opens the real one, whose worker
+  // would hold the browser's file pool that other files' database tests use.
+  vi.spyOn(SqlManager, 'getCurrentDatabase').mockReturnValue(new Promise(() => {}));
   resetDataHubForTest();
   resetSplashStartUpForTest();
 });
