@@ -31,6 +31,7 @@ async function swipeFeed(page: Page, dx = -160): Promise<void> {
 test('the feed shows the day’s cards, follows swipes and opens a card in the pager with its sections', async ({
   openApp,
   page,
+  service,
 }) => {
   await openSignedIn(openApp, page);
   const feed = page.getByTestId('feature-daily');
@@ -45,8 +46,23 @@ test('the feed shows the day’s cards, follows swipes and opens a card in the p
   await expect(page.getByTestId('feed-card-0')).toHaveAttribute('data-veiled', 'true');
   await expect(page.getByTestId('feed-card-1')).toHaveAttribute('data-veiled', 'false');
 
-  // The centre card opens the pager on that card.
+  // The card that came to the centre is reported as shown, once the carousel is at rest.
   const id = await page.getByTestId('feed-card-1').getAttribute('data-role-id');
+  await expect
+    .poll(async () =>
+      (
+        (await (await fetch(`${service.urls.api}/__test/requests`)).json()) as Array<{
+          path: string;
+          body: unknown;
+        }>
+      )
+        .filter((r) => r.path === '/api/role/roleExposure')
+        .map((r) => (r.body as { user_role_id?: string }).user_role_id),
+    )
+    .toEqual([id]);
+
+  // The centre card opens the pager on that card.
+
   await page.getByTestId('feed-card-1').click();
   const pager = page.getByTestId('card-pager');
   await expect(pager).toHaveAttribute('data-current', id!);

@@ -114,7 +114,20 @@ export function FeatureDaily(): ReactNode {
   const [hasRoleCard, setHasRoleCard] = useState(false);
   const swiperRef = useRef<SwiperClass | null>(null);
   const rootRef = useRef<HTMLDivElement | null>(null);
-  const state = useRef({ currentIndex: 0, hasRoleCard: false, alive: true });
+  const state = useRef({ currentIndex: 0, hasRoleCard: false, alive: true, exposures: [] as string[] });
+
+  /**
+   * Reports the cards that came to the centre since the carousel was last at rest, when the page
+   * has a moment to spare (within two seconds), or at once when the feed goes away.
+   */
+  const sendExposures = useCallback((now = false) => {
+    const send = () => {
+      const ids = state.current.exposures.splice(0);
+      for (const id of ids) DataManager().roleRepository.requestRoleExposure(id).subscribe();
+    };
+    if (now || typeof requestIdleCallback !== 'function') send();
+    else requestIdleCallback(send, { timeout: 2000 });
+  }, []);
 
   const slideTo = useCallback((index: number, animate = true) => {
     const swiper = swiperRef.current;
@@ -185,21 +198,20 @@ export function FeatureDaily(): ReactNode {
     });
     return () => {
       live.alive = false;
+      sendExposures(true);
       events.cancel();
       network.cancel();
       clearTimeout(timer);
       vm.dispose();
     };
-  }, [vm, loadFirst, slideTo]);
+  }, [vm, loadFirst, slideTo, sendExposures]);
 
   const onIndexChanged = useCallback(
     (index: number) => {
       const entry = vm.allDataList[index];
       const id = entry?.roleBase?.userRoleId;
-      if (id !== undefined && id !== null) {
-        // Sent after the swipe's frame: building the request is no part of moving the carousel.
-        setTimeout(() => DataManager().roleRepository.requestRoleExposure(String(id)).subscribe(), 0);
-      }
+      // Sent once the carousel is at rest: building requests is no part of moving it.
+      if (id !== undefined && id !== null) state.current.exposures.push(String(id));
       const previous = state.current.currentIndex;
       let data: number | undefined;
       if (index < previous) {
@@ -319,7 +331,11 @@ export function FeatureDaily(): ReactNode {
           initialSlide={state.current.currentIndex}
           onSwiper={(swiper) => (swiperRef.current = swiper)}
           onSlideChange={(swiper) => onIndexChanged(swiper.activeIndex)}
-          onSlideChangeTransitionEnd={(swiper) => (position.pictureCentre.value = swiper.activeIndex)}
+          // Every transition's end, a snap back included: a slide change may come during the drag.
+          onTransitionEnd={(swiper) => {
+            position.pictureCentre.value = swiper.activeIndex;
+            sendExposures();
+          }}
           className="feature-daily-swiper"
         >
           {slides.map((data, i) => (
