@@ -43,8 +43,9 @@ async function secondPhone(
   return openAppOn(await context.newPage());
 }
 
+/** A conversation row of the list on screen (a covered main page keeps its own list). */
 function row(page: Page, account: string) {
-  return page.getByTestId(`ml-row-${account}`);
+  return page.getByTestId(`ml-row-${account}`).filter({ visible: true });
 }
 
 async function openChat(page: Page, account: string): Promise<void> {
@@ -179,6 +180,13 @@ test.describe('messaging between two phones', () => {
     await expect(mira.getByTestId('cs-name')).toHaveText('Tom Baker');
     await mira.getByTestId('cs-top').click();
     await expect(mira.getByTestId('cs-top')).toHaveAttribute('data-on', 'true');
+    const pinnedOnService = async () => {
+      const { recents } = (await imCall(service, MIRA, 'getSessionHistory', {})) as { recents: string[] };
+      return recents
+        .map((t) => JSON.parse(t) as { contactId: string; localExt: { RecentSessionMarkTop: boolean } })
+        .find((r) => r.contactId === TOM.account)?.localExt.RecentSessionMarkTop;
+    };
+    await expect.poll(pinnedOnService).toBe(true);
     await mira.getByTestId('cs-mute').click();
     await expect(mira.getByTestId('cs-mute')).toHaveAttribute('data-on', 'true');
     await expect
@@ -219,10 +227,11 @@ test.describe('messaging between two phones', () => {
     await mira.evaluate(() =>
       (window.__app!.open as (path: string) => void)(`/MainPage/${encodeURIComponent('{"pageIndex":0}')}`),
     );
-    await expect(mira.locator('[data-testid^="ml-row-"]').first()).toHaveAttribute(
+    await expect(mira.locator('[data-testid^="ml-row-"]').filter({ visible: true }).first()).toHaveAttribute(
       'data-testid',
       `ml-row-${TOM.account}`,
     );
+    expect(await pinnedOnService()).toBe(true);
     await expect(row(mira, TOM.account)).toHaveAttribute('data-pinned', 'true');
     await mira.screenshot({ path: shots('list-pinned') });
   });
@@ -268,6 +277,8 @@ test.describe('messaging between two phones', () => {
     await row(mira, TOM.account).getByTestId('ml-delete').click();
     await mira.getByTestId('alert-positive').click();
     await expect(row(mira, TOM.account)).toHaveCount(0);
+    // Its unread message leaves the tab's badge with it.
+    await expect(mira.getByTestId('home-badge')).toHaveText('1');
     expect(
       ((await imCall(service, MIRA, 'getSessionHistory', {})) as { recents: string[] }).recents,
     ).toHaveLength(1);

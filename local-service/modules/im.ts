@@ -391,7 +391,9 @@ export const imModule: ServiceModule = {
       sendImageMessage: sendMedia(MsgType.image),
       sendVideoMessage: sendMedia(MsgType.video),
       deleteRecentConversation: (user, args) => {
-        sessionsOf(ctx, user.netease_user_id).delete(text(args.sessionId));
+        const mine = sessionsOf(ctx, user.netease_user_id);
+        // Its unread messages leave the total with it: the owner's devices hear of the change.
+        if (mine.delete(text(args.sessionId))) pushSessions(ctx, user.netease_user_id, []);
         return imAnswer();
       },
       placedTopRecentConversation: (user, args) => pin(user, text(args.sessionId), true),
