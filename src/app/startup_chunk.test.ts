@@ -1,35 +1,21 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  buildForRelease,
+  type Manifest,
+  type ManifestChunk,
+  type ReleaseBuild,
+} from '../test_support/release_build';
 
-interface ManifestChunk {
-  file: string;
-  name?: string;
-  src?: string;
-  isEntry?: boolean;
-  isDynamicEntry?: boolean;
-  css?: string[];
-  imports?: string[];
-  dynamicImports?: string[];
-}
-type Manifest = Record<string, ManifestChunk>;
-
-const out = mkdtempSync(join(tmpdir(), 'plovix-manifest-'));
+let release: ReleaseBuild;
 let manifest: Manifest;
 
 beforeAll(async () => {
-  // built against the local service's default addresses, as the end-to-end build is
-  process.env.VITE_LOCAL_BUILD = '1';
-  try {
-    await build({ logLevel: 'silent', build: { outDir: out, emptyOutDir: true } });
-  } finally {
-    delete process.env.VITE_LOCAL_BUILD;
-  }
-  manifest = JSON.parse(readFileSync(join(out, '.vite/manifest.json'), 'utf8')) as Manifest;
+  release = await buildForRelease();
+  manifest = release.manifest;
 }, 180_000);
-afterAll(() => rmSync(out, { recursive: true, force: true }));
+afterAll(() => release?.remove());
 
 /**
  * What loads before the first frame: the entry chunk (React), the app's start-up module that it
@@ -63,7 +49,7 @@ describe('the production build', () => {
     // Nothing of them is bundled into the start-up code itself either.
     const code = closure
       .filter((c) => c.file.endsWith('.js'))
-      .map((c) => readFileSync(join(out, c.file), 'utf8'))
+      .map((c) => readFileSync(join(release.out, c.file), 'utf8'))
       .join('\n');
     expect(code).not.toMatch(/ZodError|AxiosHeaders|ReplaySubject/);
   });
@@ -74,7 +60,7 @@ describe('the production build', () => {
     expect(startUpClosure()).not.toContain(zh);
     const code = startUpClosure()
       .filter((c) => c.file.endsWith('.js'))
-      .map((c) => readFileSync(join(out, c.file), 'utf8'))
+      .map((c) => readFileSync(join(release.out, c.file), 'utf8'))
       .join('\n');
     // one of the Chinese texts of the intro's role search, and the English one it replaces
     expect(code).not.toContain('找不到想要的角色');
@@ -82,7 +68,7 @@ describe('the production build', () => {
   });
 
   it('lists the code that start-up fetches ahead: the hub, and the main page with it', () => {
-    const html = readFileSync(join(out, 'index.html'), 'utf8');
+    const html = readFileSync(join(release.out, 'index.html'), 'utf8');
     const text = /<script type="application\/json" id="code-groups">([^<]*)<\/script>/.exec(html)?.[1];
     const groups = JSON.parse(text ?? '{}') as Record<string, string[]>;
     const fileOf = (name: string) =>
@@ -102,11 +88,11 @@ describe('the production build', () => {
 
   it("evaluates React on its own, and the page fetches the app's start-up code with it", () => {
     const [, entry] = Object.entries(manifest).find(([, c]) => c.isEntry)!;
-    const code = readFileSync(join(out, entry.file), 'utf8');
+    const code = readFileSync(join(release.out, entry.file), 'utf8');
     // the entry is React and the import of the rest: none of the app's own modules
     expect(code).toContain('createRoot');
     expect(code).not.toMatch(/splash-page|PlovixPrefs/);
-    const html = readFileSync(join(out, 'index.html'), 'utf8');
+    const html = readFileSync(join(release.out, 'index.html'), 'utf8');
     const fetched = [...html.matchAll(/<link rel="(?:modulepreload|stylesheet)"[^>]*href="\/([^"]+)"/g)].map(
       (m) => m[1],
     );
