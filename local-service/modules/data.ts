@@ -466,7 +466,7 @@ export const dataModule: ServiceModule = {
           itemList: page.map((e) => ({
             exposure_id: e.exposure_id,
             view_rate:
-              e.total_user === 0 ? '0%' : `${Math.round((e.viewer_ids.length / e.total_user) * 100)}%`,
+              e.total_user === 0 ? '0' : String(Math.round((e.viewer_ids.length / e.total_user) * 100)),
             total_user: e.total_user,
             platform_id: e.platform_id,
             viewer_avatars: e.viewer_ids

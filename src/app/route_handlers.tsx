@@ -74,6 +74,8 @@ const CollectionPage = lazyPage(() =>
 const SearchUserPage = lazyPage(() =>
   import('../page/collection/search_user_page').then((m) => m.SearchUserPage),
 );
+const DataAnalysisRoute = lazyPage(() => dataRoutes().then((m) => m.DataAnalysisRoute));
+const PromotionFeedbackRoute = lazyPage(() => dataRoutes().then((m) => m.PromotionFeedbackRoute));
 const loginRoutes = () => import('../page/login/login_routes');
 const WelcomePage = lazyPage(() => loginRoutes().then((m) => m.WelcomePage));
 const NewUserPromptPage = lazyPage(() => loginRoutes().then((m) => m.NewUserPromptPage));
@@ -125,23 +127,6 @@ export function decodeDataText(params: RouteParams): string | null {
   }
 }
 
-function plain(params: RouteParams): Record<string, string[]> {
-  return Object.fromEntries(params);
-}
-
-/** A page of an area still to come: shows its route and what the route hands it. */
-function placeholder(
-  route: string,
-  page: string,
-  args?: (params: RouteParams) => Record<string, string[]> | null,
-) {
-  return (params: RouteParams): Page => {
-    const shown = args ? args(params) : plain(params);
-    if (shown === null) return loaded(<RouteDataErrorPage route={route} />);
-    return loaded(<PlaceholderPage route={route} page={page} params={shown} />);
-  };
-}
-
 /** A data text that must be a JSON object; anything else gives null. */
 export function dataObject(params: RouteParams): Record<string, unknown> | null {
   const text = decodeDataText(params);
@@ -180,20 +165,21 @@ export const handlerReads = {
     if (openShare !== undefined && openShare !== null && typeof openShare !== 'boolean') return null;
     return { roleId: textForm(data.roleId), openShare: openShare === true };
   },
-  exposure(params: RouteParams): { exposureId: string | undefined; isPushJumpWeb: boolean } | null {
+  exposure(
+    params: RouteParams,
+  ): { exposureId: string | undefined; isPushJumpWeb: boolean; userRoleId: string | undefined } | null {
     const data = dataObject(params);
     if (!data) return null;
-    const { exposureId } = data;
+    const { exposureId, userRoleId } = data;
     if (exposureId !== undefined && exposureId !== null && typeof exposureId !== 'string') return null;
-    return { exposureId: exposureId ?? undefined, isPushJumpWeb: data.isPushJumpWeb === '1' };
+    return {
+      exposureId: exposureId ?? undefined,
+      isPushJumpWeb: data.isPushJumpWeb === '1',
+      // The card of a report opened from the card data page, so that a reload shows it again.
+      userRoleId: typeof userRoleId === 'string' ? userRoleId : undefined,
+    };
   },
 };
-
-function shown(values: Record<string, string | boolean | undefined>): Record<string, string[]> {
-  const out: Record<string, string[]> = {};
-  for (const [k, v] of Object.entries(values)) if (v !== undefined) out[k] = [String(v)];
-  return out;
-}
 
 /** The home page's tab pages. */
 export const homeTabPages: HomeTabPages = {
@@ -286,10 +272,8 @@ export const locationPageHandler: RouteHandler<Page> = () => loaded(<LocationPag
 export const inviteFriendsPageHandler: RouteHandler<Page> = () => loaded(<InviteFriendsPage />);
 export const claimRoleCardPageHandler: RouteHandler<Page> = () => loaded(<ClaimRoleCardPage />);
 export const aboutPageHandler: RouteHandler<Page> = () => loaded(<AboutPage />);
-export const dataAnalysisPageHandler: RouteHandler<Page> = placeholder(
-  '/DataAnalysisPage',
-  'DataAnalysisPage',
-);
+export const dataAnalysisPageHandler: RouteHandler<Page> = (p) =>
+  loaded(<DataAnalysisRoute roleId={firstParam(p, 'roleId')} />);
 export const interactPageHandler: RouteHandler<Page> = (p) => {
   const read = handlerReads.interact(p);
   if (read === null) return loaded(<RouteDataErrorPage route="/InteractPage/:data" />);
@@ -314,14 +298,11 @@ export const featuredDetailsPageHandler: RouteHandler<Page> = (params) => {
   );
 };
 export const searchUserPageHandler: RouteHandler<Page> = () => loaded(<SearchUserPage />);
-export const exposurePageHandler: RouteHandler<Page> = placeholder(
-  '/UserRoleExposurePage/:data',
-  'PromotionFeedbackPage',
-  (p) => {
-    const read = handlerReads.exposure(p);
-    return read && shown({ roleId: '0', ...read });
-  },
-);
+export const exposurePageHandler: RouteHandler<Page> = (p) => {
+  const read = handlerReads.exposure(p);
+  if (read === null) return loaded(<RouteDataErrorPage route="/UserRoleExposurePage/:data" />);
+  return loaded(<PromotionFeedbackRoute {...read} />);
+};
 
 /** A share page from its address: the card is read again by the id the address names. */
 function shareRouteHandler(

@@ -38,7 +38,7 @@ export const reopenKinds: Readonly<Record<string, ReopenKind>> = {
   '/PersonalCollectionPage': 'session',
   '/RoleEditorPage': 'never',
   '/SettingPage': 'session',
-  '/DataAnalysisPage': 'never',
+  '/DataAnalysisPage': 'session',
   '/InteractPage/:data': 'session',
   '/FeaturedDetailsPage/:data': 'session',
   '/SearchUserPage': 'session',

@@ -88,7 +88,7 @@ export class SpHelper {
   }
 
   /** A key that holds for one local day: "yyyy-MM-dd", the card id, the suffix. */
-  static todayKey(roleId: number, suffix: 'completionKey' | 'vcefKey'): string {
+  static todayKey(roleId: number, suffix: 'completionKey' | 'vcefKey' | 'publicInfoKey'): string {
     return `${DateUtil.getNowDateYMDStr()}${roleId}${suffix}`;
   }
 

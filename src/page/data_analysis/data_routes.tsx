@@ -5,6 +5,8 @@ import { MyAppBar } from '../../widgets/my_app_bar';
 import { cardIdOf, ownStoredCard } from './own_card';
 import { RoleCardCompletionPage } from './role_card_completion_page';
 import { ApplyFeaturePage } from './apply_feature_page';
+import { DataAnalysisPage } from './data_analysis_page';
+import { PromotionFeedbackPage } from './promotion_feedback_page';
 import './data_analysis.css';
 
 /**
@@ -64,5 +66,33 @@ export function ApplyFeatureRoute({ roleId }: { roleId: string | undefined }): R
     <WithOwnCard roleId={undefined} testId="apply-route">
       {(card) => <ApplyFeaturePage roleData={card} roleId={String(card.roleCoverModel?.userRoleId ?? '')} />}
     </WithOwnCard>
+  );
+}
+
+export function DataAnalysisRoute({ roleId }: { roleId: string | undefined }): ReactNode {
+  return (
+    <WithOwnCard roleId={roleId} testId="data-analysis-route">
+      {(card) => <DataAnalysisPage roleData={card} />}
+    </WithOwnCard>
+  );
+}
+
+/** "/UserRoleExposurePage/:data": one promotion's report page at once, or a card's report. */
+export function PromotionFeedbackRoute({
+  exposureId,
+  isPushJumpWeb,
+  userRoleId,
+}: {
+  exposureId: string | undefined;
+  isPushJumpWeb: boolean;
+  userRoleId: string | undefined;
+}): ReactNode {
+  const id = cardIdOf(userRoleId);
+  return (
+    <PromotionFeedbackPage
+      user_role_id={id === undefined ? '0' : String(id)}
+      exposureId={exposureId}
+      isPushJumpWeb={isPushJumpWeb}
+    />
   );
 }

@@ -4,6 +4,8 @@ import { cardIdText } from './card_id';
 import type { FeatureRoleData } from '../../model/remote/feature_role_data';
 import type { NavContext } from '../../routers/router_manager';
 import type { RoleCardCompletionPageProps } from './role_card_completion_page';
+import type { DataAnalysisPageProps } from './data_analysis_page';
+import type { PromotionFeedbackPageProps } from './promotion_feedback_page';
 
 /**
  * Openers of the card data pages. Each page loads with its first opening, so none weighs on the
@@ -12,6 +14,10 @@ import type { RoleCardCompletionPageProps } from './role_card_completion_page';
 const pages = {
   RoleCardCompletionPage: lazy(() =>
     import('./role_card_completion_page').then((m) => ({ default: m.RoleCardCompletionPage })),
+  ),
+  DataAnalysisPage: lazy(() => import('./data_analysis_page').then((m) => ({ default: m.DataAnalysisPage }))),
+  PromotionFeedbackPage: lazy(() =>
+    import('./promotion_feedback_page').then((m) => ({ default: m.PromotionFeedbackPage })),
   ),
   ApplyFeatureCardListPage: lazy(() =>
     import('./apply_feature_card_list_page').then((m) => ({ default: m.ApplyFeatureCardListPage })),
@@ -31,6 +37,35 @@ export function openCompletionPage(nav: NavContext, props: RoleCardCompletionPag
     transition: 'slideFromRight',
     address: id === undefined ? '/RoleCardCompletionPage' : `/RoleCardCompletionPage?roleId=${id}`,
     build: () => buildCompletionPage(props),
+  });
+}
+
+/** The data of one of the user's own cards. */
+export function openDataAnalysisPage(nav: NavContext, props: DataAnalysisPageProps): Promise<unknown> {
+  const id = cardIdText(props.roleData);
+  return nav.push({
+    name: 'DataAnalysisPage',
+    transition: 'slideFromRight',
+    address: id === undefined ? '/DataAnalysisPage' : `/DataAnalysisPage?roleId=${id}`,
+    build: () => build(pages.DataAnalysisPage, props),
+  });
+}
+
+/** The promotion report of one card; a reload opens it again for the same card. */
+export function openPromotionFeedbackPage(
+  nav: NavContext,
+  props: PromotionFeedbackPageProps,
+): Promise<unknown> {
+  const data = JSON.stringify({
+    exposureId: props.exposureId,
+    isPushJumpWeb: props.isPushJumpWeb ? '1' : '0',
+    userRoleId: props.user_role_id,
+  });
+  return nav.push({
+    name: 'UserRoleExposurePage',
+    transition: 'slideFromRight',
+    address: `/UserRoleExposurePage/${encodeURIComponent(data)}`,
+    build: () => build(pages.PromotionFeedbackPage, props),
   });
 }
 

@@ -120,7 +120,8 @@ export function WebViewPage({ title, url, channels, backButtonFunc }: WebViewPag
     } catch {
       // another origin: its address stays private
     }
-    Log.d(`url:${shown}`);
+    // Without its query: a page's address may carry the session.
+    Log.d(`url:${shown.split(/[?#]/)[0]}`);
   };
 
   usePopScope(() => {

@@ -1,0 +1,97 @@
+import { tap, type Observable } from 'rxjs';
+import { BaseViewModel } from '../../base/base_view_model';
+import { SpHelper } from '../../common/sp/sp_helper';
+import { BuildConfig } from '../../config/build_config';
+import { isLoopback } from '../../config/build_guard';
+import {
+  PromotionFeedbackModel,
+  type PromotionFeedbackListItem,
+} from '../../model/local/data_analysis/promotion_feedback_model';
+import type { BaseEntity } from '../../model/remote/base_entity';
+import { Log } from '../../utils/log';
+
+/** The promotions of one card, page by page, with the card's figures of the latest answer. */
+export class PromotionFeedbackViewModel extends BaseViewModel {
+  feedbackModel: PromotionFeedbackModel | undefined;
+  items: PromotionFeedbackListItem[] = [];
+  /** A further page is on its way; another pull waits for it rather than asking for the same page. */
+  loadingMore = false;
+
+  getExposureList(userRoleId: string, pageTime: string): Observable<BaseEntity> {
+    const more = pageTime !== '';
+    return this.dataManager.dataRepository.getExposureList(userRoleId, pageTime).pipe(
+      tap((entity) => {
+        if (entity.status !== 0) return;
+        let model: PromotionFeedbackModel;
+        try {
+          model = new PromotionFeedbackModel().fromJson(entity.data ?? {});
+        } catch (error) {
+          Log.e(`promotion report not readable: ${String(error)}`);
+          return;
+        }
+        if (more) {
+          if (model.itemList) this.items.push(...model.itemList);
+        } else {
+          this.items = [...(model.itemList ?? [])];
+        }
+        model.itemList = this.items;
+        this.feedbackModel = model;
+      }),
+    );
+  }
+
+  /** The cursor of a further page, or none when the latest answer has none. */
+  nextPageTime(): string | undefined {
+    const t = this.feedbackModel?.pageInfo?.pageTime;
+    return t === undefined || t === null ? undefined : String(t);
+  }
+}
+
+/** The device's offset from UTC in whole hours, toward zero (+5:30 gives 5, -3:30 gives -3). */
+export function timeZoneHours(date = new Date()): number {
+  return Math.trunc(-date.getTimezoneOffset() / 60);
+}
+
+/**
+ * The service's report page of one promotion, or null when it must not open: the exposure id
+ * must be digits, and the page only opens on the service's own host over https (plain http only
+ * for the local service of development builds), since its address carries the session.
+ */
+export function reportAddress(
+  exposureId: string | undefined,
+  options: { host?: string; sid?: string | null; chinese: boolean; zoneHours?: number },
+): string | null {
+  if (exposureId === undefined || !/^\d{1,18}$/.test(exposureId)) return null;
+  let base: URL;
+  try {
+    base = new URL(options.host ?? BuildConfig.apiHost);
+  } catch {
+    return null;
+  }
+  const secure = base.protocol === 'https:';
+  const local = base.protocol === 'http:' && BuildConfig.localHttp && isLoopback(base.hostname);
+  if (!secure && !local) return null;
+  const query = new URLSearchParams({
+    sid: options.sid === undefined ? (SpHelper.getSID() ?? '') : (options.sid ?? ''),
+    exposure_id: exposureId,
+    lang: options.chinese ? 'zh' : 'en',
+    time_zone: String(options.zoneHours ?? timeZoneHours()),
+  });
+  return `${base.origin}${base.pathname.replace(/\/$/, '')}/h5/exposure/data?${query.toString()}`;
+}
+
+/** A message of the report page: an action and a card id, both decimal texts; else none. */
+export function readFeedbackMessage(text: string): { action: number; roleId: number } | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
+  const { action, roleId } = value as Record<string, unknown>;
+  const digits = (v: unknown) => (typeof v === 'string' && /^\d{1,15}$/.test(v) ? Number(v) : undefined);
+  const a = digits(action);
+  const r = digits(roleId);
+  return a === undefined || r === undefined ? null : { action: a, roleId: r };
+}
