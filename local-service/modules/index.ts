@@ -19,6 +19,7 @@ import { crawWebsiteModule } from './craw_website';
 import { samplesModule } from './samples';
 import { profileModule } from './profile';
 import { favoritesModule } from './favorites';
+import { exposureReportModule } from './exposure_report';
 
 /** Every operation group of the service. Add new modules here. */
 export const modules: ServiceModule[] = [
@@ -41,5 +42,6 @@ export const modules: ServiceModule[] = [
   crawWebsiteModule,
   samplesModule,
   profileModule,
+  exposureReportModule,
   testAnswersModule,
 ];

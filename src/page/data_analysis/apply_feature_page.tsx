@@ -20,7 +20,7 @@ import { Toast } from '../../utils/toast';
 import { CachedImageComponent } from '../../widgets/cached_image_component';
 import { RequestConfirmDialog } from '../../widgets/dialog/app_dialogs';
 import { showDialog } from '../../widgets/dialog/show_dialog';
-import { showCardShareSheet } from '../endorse/endorse_parts';
+import { showShareSheet } from '../share/open_share';
 import { EditorOpeners } from '../role_editor/editor_openers';
 import {
   addButtonText,
@@ -217,7 +217,7 @@ export function ApplyFeaturePage({
         return;
       case '8':
         BuriedPointUtil.event(BuriedPoint.c_score_featured_add_endorsement);
-        void showCardShareSheet(nav, card?.roleCoverModel);
+        void showShareSheet(nav, { roleCoverModel: card?.roleCoverModel });
         return;
     }
   };

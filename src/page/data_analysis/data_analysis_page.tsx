@@ -24,7 +24,8 @@ import { cardIdText } from './card_id';
 import { ChangeMark } from './card_figures';
 import { DataAnalysisViewModel, dueHints, ROWS } from './data_analysis_view_model';
 import { openApplyFeaturePage } from './open_apply_feature';
-import { openCompletionPage, openPromotionFeedbackPage } from './open_data_pages';
+import { openCompletionPage } from './open_completion';
+import { openPromotionFeedbackPage } from './open_report';
 import { GradientCircularProgressIndicator, TurnBox, useCountUp } from './score_gauge';
 import './data_analysis.css';
 

@@ -15,7 +15,7 @@ import { Toast } from '../../utils/toast';
 import { Utils } from '../../utils/utils';
 import { CachedImageComponent } from '../../widgets/cached_image_component';
 import { MyAppBar } from '../../widgets/my_app_bar';
-import { showCardShareSheet } from '../endorse/endorse_parts';
+import { showShareSheet } from '../share/open_share';
 import { openRoleEditPage } from '../role_editor/open_role_editor';
 import { CardFigures, ServiceMark } from './card_figures';
 import {
@@ -52,7 +52,10 @@ async function share(nav: NavContext, roleId: number, s: ReturnType<typeof useS>
   const status = card.roleCoverModel?.userRoleStatus;
   if (status === 5) return Toast.show(s.plovix_role_apply_apple_tips5);
   if (status === 6) return Toast.show(s.plovix_role_apply_apple_tips6);
-  await showCardShareSheet(nav, card.roleCoverModel);
+  await showShareSheet(nav, {
+    roleCoverModel: card.roleCoverModel,
+    userBase: CacheManager().currentUser?.toUserBase(),
+  });
 }
 
 /** Opens the editor on the card the report page names, when it is stored and has content. */

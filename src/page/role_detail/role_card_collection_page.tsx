@@ -39,9 +39,9 @@ import {
   StarFilledIcon,
   StarIcon,
 } from '../featured/icons';
-import { pushLaterPage } from '../featured/later_pages';
 import { openSelectRoleTemplatePage } from '../create_role/open_role_template';
 import { prepareStoredCardEdit } from '../role_editor/edit_stored_card';
+import { openDataAnalysisPage } from '../data_analysis/open_data_pages';
 import { openRoleEditPage } from '../role_editor/open_role_editor';
 import { FeatureDataViewModel } from '../featured/model/feature_data_view_model';
 import { FeatureDetailCardViewModel } from '../featured/model/feature_detail_card_view_model';
@@ -432,10 +432,7 @@ export function RoleCardCollectionPage(
     const stored = await UserRoleCardProvider.instance
       .getUserRoleIdByRoleId(card?.roleBase?.userRoleId)
       .catch(() => undefined);
-    void pushLaterPage(nav, 'DataAnalysisPage', {
-      storedRoleId: stored?.roleId ?? null,
-      featureRoleData: card?.toJson(),
-    });
+    void openDataAnalysisPage(nav, { roleData: stored, featureRoleData: card });
   };
 
   const jumpEditPage = async (id: number | undefined, index: number) => {

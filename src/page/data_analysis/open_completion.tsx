@@ -1,0 +1,25 @@
+import { lazy, type ReactNode } from 'react';
+import type { NavContext } from '../../routers/router_manager';
+import { cardIdText } from './card_id';
+import { build } from './lazy_build';
+import type { RoleCardCompletionPageProps } from './role_card_completion_page';
+
+const RoleCardCompletionPage = lazy(() =>
+  import('./role_card_completion_page').then((m) => ({ default: m.RoleCardCompletionPage })),
+);
+
+/** The completeness page as a page object (the editor pushes it and waits for its answer). */
+export function buildCompletionPage(props: RoleCardCompletionPageProps): ReactNode {
+  return build(RoleCardCompletionPage, props);
+}
+
+/** The completeness of one card; resolves with what the page goes back with. */
+export function openCompletionPage(nav: NavContext, props: RoleCardCompletionPageProps): Promise<unknown> {
+  const id = cardIdText(props.roleData);
+  return nav.push({
+    name: 'RoleCardCompletionPage',
+    transition: 'slideFromRight',
+    address: id === undefined ? '/RoleCardCompletionPage' : `/RoleCardCompletionPage?roleId=${id}`,
+    build: () => buildCompletionPage(props),
+  });
+}

@@ -1,0 +1,26 @@
+import { lazy } from 'react';
+import type { NavContext } from '../../routers/router_manager';
+import { build } from './lazy_build';
+import type { PromotionFeedbackPageProps } from './promotion_feedback_page';
+
+const PromotionFeedbackPage = lazy(() =>
+  import('./promotion_feedback_page').then((m) => ({ default: m.PromotionFeedbackPage })),
+);
+
+/** The promotion report of one card; a reload opens it again for the same card. */
+export function openPromotionFeedbackPage(
+  nav: NavContext,
+  props: PromotionFeedbackPageProps,
+): Promise<unknown> {
+  const data = JSON.stringify({
+    exposureId: props.exposureId,
+    isPushJumpWeb: props.isPushJumpWeb ? '1' : '0',
+    userRoleId: props.user_role_id,
+  });
+  return nav.push({
+    name: 'UserRoleExposurePage',
+    transition: 'slideFromRight',
+    address: `/UserRoleExposurePage/${encodeURIComponent(data)}`,
+    build: () => build(PromotionFeedbackPage, props),
+  });
+}
