@@ -25,6 +25,7 @@ function lazyName(el: ReactElement<Props>): string | null {
   const p = el.props;
   if ('route' in p && 'page' in p) return `Placeholder:${String(p.page)}`;
   if ('route' in p) return 'RouteDataError';
+  if ('isPushJumpWeb' in p) return 'PromotionFeedbackRoute';
   // The card data routes take the card id alone.
   if (Object.keys(p).length === 1 && 'roleId' in p) return 'CardDataRoute';
   if ('tabs' in p) return 'HomePage';
@@ -103,6 +104,12 @@ describe('route table', () => {
     ['/ApplyFeaturePage/' + enc({}), 'CardDataRoute', { roleId: 'null' }],
     ['/RoleCardCompletionPage?roleId=12', 'CardDataRoute', { roleId: '12' }],
     ['/RoleCardCompletionPage', 'CardDataRoute', { roleId: undefined }],
+    ['/DataAnalysisPage?roleId=501', 'CardDataRoute', { roleId: '501' }],
+    [
+      '/UserRoleExposurePage/' + enc({ isPushJumpWeb: '0', userRoleId: '501' }),
+      'PromotionFeedbackRoute',
+      { exposureId: undefined, isPushJumpWeb: false, userRoleId: '501' },
+    ],
     ['/RoleEditorPage', 'RoleEditorRoute', { needBack: false, needAnimation: false }],
     ['/RoleEditorPage?needBack=TRUE', 'RoleEditorRoute', { needBack: false, needAnimation: false }],
     [
@@ -126,13 +133,13 @@ describe('route table', () => {
     ['/WebviewPage', 'RouteDataError', { route: '/WebviewPage' }],
     [
       '/UserRoleExposurePage/' + enc({ exposureId: '9', isPushJumpWeb: 1 }),
-      'Placeholder:PromotionFeedbackPage',
-      { params: { roleId: ['0'], exposureId: ['9'], isPushJumpWeb: ['false'] } },
+      'PromotionFeedbackRoute',
+      { exposureId: '9', isPushJumpWeb: false, userRoleId: undefined },
     ],
     [
       '/UserRoleExposurePage/' + enc({ exposureId: '9', isPushJumpWeb: '1' }),
-      'Placeholder:PromotionFeedbackPage',
-      { params: { roleId: ['0'], exposureId: ['9'], isPushJumpWeb: ['true'] } },
+      'PromotionFeedbackRoute',
+      { exposureId: '9', isPushJumpWeb: true, userRoleId: undefined },
     ],
     [
       '/FeaturedDetailsPage/' + enc({ roleId: 12, openShare: true }),

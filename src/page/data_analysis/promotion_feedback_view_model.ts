@@ -49,7 +49,7 @@ export class PromotionFeedbackViewModel extends BaseViewModel {
 
 /** The device's offset from UTC in whole hours, toward zero (+5:30 gives 5, -3:30 gives -3). */
 export function timeZoneHours(date = new Date()): number {
-  return Math.trunc(-date.getTimezoneOffset() / 60);
+  return Math.trunc(-date.getTimezoneOffset() / 60) || 0;
 }
 
 /**

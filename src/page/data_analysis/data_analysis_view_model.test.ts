@@ -1,0 +1,108 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { firstValueFrom, of } from 'rxjs';
+import { SpUtil } from '../../common/sp/shared_preferences';
+import { MemoryBackend } from '../../common/sp/sp_backend';
+import { DataManager, DataManagerImpl } from '../../model/common/data_manager';
+import { BaseEntity } from '../../model/remote/base_entity';
+import { DataAnalysisHomeModel } from '../../model/remote/data_analysis_home_model';
+import { DataAnalysisViewModel, dueHints } from './data_analysis_view_model';
+
+beforeEach(async () => {
+  DataManagerImpl.resetForTest();
+  SpUtil.resetForTest(new MemoryBackend());
+  await SpUtil.getInstance();
+});
+afterEach(() => vi.restoreAllMocks());
+
+const summary = (data: Record<string, unknown>) =>
+  vi
+    .spyOn(DataManager().dataRepository, 'getRoleCardDataAnalysisDetail')
+    .mockReturnValue(of(new BaseEntity(0, 'ok', 8, 0, data)));
+
+describe('dueHints', () => {
+  const m = (completeness: number, interactions: number, light: number[] = []) =>
+    Object.assign(new DataAnalysisHomeModel(), {
+      completeness,
+      viewCount: interactions,
+      favoriteCount: 0,
+      endorsementCount: 0,
+      shareCount: 0,
+      lightIcobs: light,
+    });
+  it.each([
+    [69, 0, [], { completion: true, views: false, publicInfo: false }],
+    [70, 99, [], { completion: false, views: true, publicInfo: false }],
+    [70, 100, [], { completion: false, views: false, publicInfo: true }],
+    [70, 100, [15], { completion: false, views: false, publicInfo: false }],
+    [69, 100, [], { completion: true, views: false, publicInfo: false }],
+  ])('completeness %i, interactions %i, lit %j', (c, n, light, expected) => {
+    expect(dueHints(m(c, n, light))).toEqual(expected);
+  });
+});
+
+describe('DataAnalysisViewModel', () => {
+  it('builds the five rows, a missing change read as 0, and lights the listed platforms first', async () => {
+    summary({
+      total_score: 300,
+      completeness: 60,
+      recent_completeness: 5,
+      view_count: 7,
+      recent_view_count: -3,
+      favorite_count: 2,
+      endorsement_count: 1,
+      share_count: 4,
+      recent_share_count: 1,
+      light_icobs: [15, 99],
+    });
+    const vm = new DataAnalysisViewModel();
+    vm.initAuthPlatformData();
+    expect(vm.platforms.map((p) => p.index)).toEqual([15, 4, 3]);
+    await firstValueFrom(vm.getRoleCardDataAnalysisDetail('501'));
+    vm.refreshAuthPlatformData();
+    expect(vm.analysisHomeList.map((r) => [r.title, r.total, r.recent])).toEqual([
+      ['Completeness', 60, 5],
+      ['Views', 7, -3],
+      ['Collection', 2, 0],
+      ['Endorsements', 1, 0],
+      ['Forwards', 4, 1],
+    ]);
+    expect(vm.platforms.map((p) => [p.index, p.isHighLight])).toEqual([
+      [15, true],
+      [4, false],
+      [3, false],
+    ]);
+  });
+
+  it('a later answer without lit platforms greys them in their fixed order', async () => {
+    const spy = summary({ light_icobs: [3] });
+    const vm = new DataAnalysisViewModel();
+    vm.initAuthPlatformData();
+    await firstValueFrom(vm.getRoleCardDataAnalysisDetail('501'));
+    vm.refreshAuthPlatformData();
+    expect(vm.platforms.map((p) => p.index)).toEqual([3, 15, 4]);
+    spy.mockReturnValue(of(new BaseEntity(0, 'ok', 8, 0, { light_icobs: [] })));
+    await firstValueFrom(vm.getRoleCardDataAnalysisDetail('501'));
+    vm.refreshAuthPlatformData();
+    expect(vm.platforms.map((p) => [p.index, p.isHighLight])).toEqual([
+      [15, false],
+      [4, false],
+      [3, false],
+    ]);
+  });
+
+  it('keeps the rows of a failed answer and dismisses a hint for the day only', async () => {
+    summary({ completeness: 50 });
+    const vm = new DataAnalysisViewModel();
+    await firstValueFrom(vm.getRoleCardDataAnalysisDetail('501'));
+    vi.spyOn(DataManager().dataRepository, 'getRoleCardDataAnalysisDetail').mockReturnValue(
+      of(new BaseEntity(1004, 'timed out', 8, 0, undefined)),
+    );
+    const rows = vm.analysisHomeList;
+    await firstValueFrom(vm.getRoleCardDataAnalysisDetail('501'));
+    expect(vm.analysisHomeList).toBe(rows);
+    expect(vm.isTodayShow(501, 'vcefKey')).toBe(true);
+    vm.saveIsTodayShowState(501, 'vcefKey');
+    expect([vm.isTodayShow(501, 'vcefKey'), vm.isTodayShow(501, 'completionKey')]).toEqual([false, true]);
+    expect(vm.isTodayShow(502, 'vcefKey')).toBe(true);
+  });
+});
