@@ -20,9 +20,8 @@ import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast';
 import { Utils } from '../../utils/utils';
 import { CachedImageComponent, NetImageCircleAvatar } from '../../widgets/cached_image_component';
-import { ApplyFeatureDialog } from '../../widgets/dialog/app_dialogs';
+import { confirmWithdrawFeature, showApplyFeatureDialog } from '../../widgets/dialog/app_dialogs';
 import { showAlert } from '../../widgets/dialog/show_alert';
-import { showDialog } from '../../widgets/dialog/show_dialog';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { PopDirection, PopupWindow } from '../../widgets/popup_window';
 import { openSelectRoleTemplatePage } from '../create_role/open_role_template';
@@ -377,30 +376,14 @@ function CardMenu({
     BuriedPointUtil.event(BuriedPoint.c_more_edit);
     const feature = card?.feature?.feature;
     if (feature === 2 || feature === 3) {
-      void showDialog(
-        () => (
-          <ApplyFeatureDialog
-            type={feature}
-            onLeftPressed={() => {
-              nav.pop();
-              void withdraw();
-            }}
-          />
-        ),
-        { navigator: nav, name: 'ApplyFeatureDialog' },
-      );
+      void showApplyFeatureDialog(nav, feature, () => void withdraw());
       return;
     }
     void clickEditor(nav, base, index);
   };
 
   const withdraw = async () => {
-    const yes = await showAlert(nav, {
-      title: s.plovix_recall_popup_tips2_title,
-      content: s.plovix_recall_popup_tips2_txt,
-      negativeText: s.plovix_recall_popup_tips2_cancel_button,
-      positiveText: s.plovix_recall_popup_tips2_ok_button,
-    });
+    const yes = await confirmWithdrawFeature(nav, s);
     if (!yes) return;
     new FeatureDataViewModel().getCancelFeature(String(base?.userRoleId ?? '')).subscribe((entity) => {
       // Only a withdrawal the service took changes the card's state.

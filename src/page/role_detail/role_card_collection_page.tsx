@@ -49,10 +49,8 @@ import { nextHeroTag } from './card_rules';
 import type { RoleCardCollectionPageProps } from './open_card_pager';
 import { RoleCardDetailsPreviewPage, type RoleCardDetailsHandle } from './role_card_details_preview_page';
 import { useStream } from './sections';
-import { ApplyFeatureDialog } from '../../widgets/dialog/app_dialogs';
+import { confirmWithdrawFeature, showApplyFeatureDialog } from '../../widgets/dialog/app_dialogs';
 import { LazyShareWidget } from '../share/open_share';
-import { showAlert } from '../../widgets/dialog/show_alert';
-import { showDialog } from '../../widgets/dialog/show_dialog';
 import './role_detail.css';
 
 /** The pager closes with this result, whichever way it closes. */
@@ -458,12 +456,7 @@ export function RoleCardCollectionPage(
   };
 
   const alertCancelFeature = async () => {
-    const yes = await showAlert(nav, {
-      title: s.plovix_recall_popup_tips2_title,
-      content: s.plovix_recall_popup_tips2_txt,
-      negativeText: s.plovix_recall_popup_tips2_cancel_button,
-      positiveText: s.plovix_recall_popup_tips2_ok_button,
-    });
+    const yes = await confirmWithdrawFeature(nav, s);
     if (!yes) return;
     const id = st.current.currentData?.roleBase?.userRoleId;
     featureVm.getCancelFeature(String(id ?? '')).subscribe(() => rebuild());
@@ -475,18 +468,7 @@ export function RoleCardCollectionPage(
     setCurrent(card);
     const feature = card?.feature?.feature;
     if (feature === 2 || feature === 3) {
-      void showDialog(
-        () => (
-          <ApplyFeatureDialog
-            type={feature}
-            onLeftPressed={() => {
-              nav.pop();
-              void alertCancelFeature();
-            }}
-          />
-        ),
-        { navigator: nav, name: 'ApplyFeatureDialog' },
-      );
+      void showApplyFeatureDialog(nav, feature, () => void alertCancelFeature());
       return;
     }
     void jumpEditPage(card?.roleBase?.userRoleId, index);

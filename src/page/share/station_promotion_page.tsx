@@ -17,8 +17,11 @@ import { Log } from '../../utils/log';
 import { TimerUtil } from '../../utils/timer_util';
 import { Toast } from '../../utils/toast';
 import { CachedImageComponent } from '../../widgets/cached_image_component';
-import { ApplyFeatureDialog, PromotionDialog } from '../../widgets/dialog/app_dialogs';
-import { showAlert } from '../../widgets/dialog/show_alert';
+import {
+  confirmWithdrawFeature,
+  PromotionDialog,
+  showApplyFeatureDialog,
+} from '../../widgets/dialog/app_dialogs';
 import { showDialog } from '../../widgets/dialog/show_dialog';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { ShadowButton } from '../../widgets/shadow_button';
@@ -259,27 +262,11 @@ export function StationPromotionPage({ card }: StationPromotionPageProps): React
   };
 
   const withdrawApplyFeatureAlert = (type: number) => {
-    void showDialog(
-      () => (
-        <ApplyFeatureDialog
-          type={type}
-          onLeftPressed={() => {
-            nav.pop();
-            void withdraw();
-          }}
-        />
-      ),
-      { navigator: nav, name: 'ApplyFeatureDialog' },
-    );
+    void showApplyFeatureDialog(nav, type, () => void withdraw());
   };
 
   const withdraw = async () => {
-    const yes = await showAlert(nav, {
-      title: s.plovix_recall_popup_tips2_title,
-      content: s.plovix_recall_popup_tips2_txt,
-      negativeText: s.plovix_recall_popup_tips2_cancel_button,
-      positiveText: s.plovix_recall_popup_tips2_ok_button,
-    });
+    const yes = await confirmWithdrawFeature(nav, s);
     if (!yes) return;
     const vm = new FeatureDataViewModel();
     vm.getCancelFeature(roleIdText).subscribe((answer) => {

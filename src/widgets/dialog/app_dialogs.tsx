@@ -1,11 +1,12 @@
 import { useEffect, useId, type ReactNode } from 'react';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
-import { isChineseTexts, useS } from '../../generated/l10n/l10n';
+import { isChineseTexts, useS, type S } from '../../generated/l10n/l10n';
 import type { NavigatorState } from '../../routers/navigator';
 import { useNavigator } from '../../routers/navigator_host';
 import { platformLogoImage } from '../../common/platform_logo_image';
 import { VideoPage } from '../video_page';
 import { DialogFrame } from './dialog_frame';
+import { showAlert } from './show_alert';
 import { showDialog } from './show_dialog';
 import okSelected from '../../res/images/ic_ok_selected.svg';
 import linkIcon from '../../res/images/ic_link.svg';
@@ -341,5 +342,38 @@ export function showAuthorizationDialog(
     navigator: context,
     name: 'AuthorizationDialog',
     transition: 'slideFromBottom',
+  });
+}
+
+/**
+ * Opens the Spotlight withdraw card for a card in the Spotlight (type 2 or 3); its withdraw button
+ * closes the card, then runs `onWithdraw`.
+ */
+export function showApplyFeatureDialog(
+  context: NavigatorState | undefined,
+  type: number,
+  onWithdraw: () => void,
+): Promise<unknown> {
+  return showDialog(
+    () => (
+      <ApplyFeatureDialog
+        type={type}
+        onLeftPressed={() => {
+          context?.pop();
+          onWithdraw();
+        }}
+      />
+    ),
+    { navigator: context, name: 'ApplyFeatureDialog' },
+  );
+}
+
+/** The last question before a card leaves the Spotlight; true when the user confirms. */
+export function confirmWithdrawFeature(context: NavigatorState | undefined, s: S): Promise<boolean> {
+  return showAlert(context, {
+    title: s.plovix_recall_popup_tips2_title,
+    content: s.plovix_recall_popup_tips2_txt,
+    negativeText: s.plovix_recall_popup_tips2_cancel_button,
+    positiveText: s.plovix_recall_popup_tips2_ok_button,
   });
 }
