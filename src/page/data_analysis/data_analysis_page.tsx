@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useRebuild } from '../../base/use_rebuild';
 import { SpUtil } from '../../common/sp/shared_preferences';
 import { PlatformLogoHelper } from '../../common/platform_logo';
+import { platformLogoImage } from '../../common/platform_logo_image';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { Global } from '../../global';
 import { useS } from '../../generated/l10n/l10n';
@@ -199,7 +200,9 @@ export function DataAnalysisPage({ roleData, featureRoleData }: DataAnalysisPage
               {vm.platforms.map((p) => (
                 <img
                   key={p.index}
-                  src={PlatformLogoHelper.getAuthPlatformLogoByIndex(p.index, { highLight: p.isHighLight })}
+                  src={platformLogoImage(
+                    PlatformLogoHelper.getAuthPlatformLogoByIndex(p.index, { highLight: p.isHighLight }),
+                  )}
                   alt={p.platformType.name}
                   width={30}
                   height={30}
