@@ -302,6 +302,14 @@ test.describe('messaging between two phones', () => {
     await expect(mira.getByTestId('im-exposure')).toBeVisible();
     await mira.screenshot({ path: shots('robot-exposure-zh') });
     await mira.getByTestId('im-exposure').click();
-    await expect(mira.locator('[data-route="/UserRoleExposurePage/:data"]')).toBeVisible();
+    // The report of that promotion opens.
+    await expect
+      .poll(async () =>
+        (await mira.evaluate(() => window.__app!.routes())).find((r) =>
+          r.startsWith('/UserRoleExposurePage/'),
+        ),
+      )
+      .toContain(encodeURIComponent('57'));
+    await expect(mira.getByTestId('promotion-report')).toBeVisible();
   });
 });
