@@ -293,6 +293,8 @@ test('name, user name, languages and avatar: each change shows at once, after a 
 
   const onService = await serviceUser(service, TOM);
   expect(onService).toMatchObject({ nickname: 'Tom B', username: 'tom_b' });
+  // The crop page's pop steps the browser back; a reload sent before that step lands is aborted.
+  await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/SettingPage');
   await page.reload();
   await expect(page.getByTestId('setting-page')).toBeVisible();
   await expect(page.getByTestId('setting-row-name')).toContainText('Tom B');
