@@ -217,3 +217,50 @@ test('a promotion push opens the service’s report page at once', async ({ open
   await page.getByTestId('app-bar-back').last().click();
   await expect(page.getByTestId('promotion-report')).toHaveCount(0);
 });
+
+test('the completeness page of a card in the Spotlight withdraws it before the editor opens, only once the owner confirms', async ({
+  openApp,
+  page,
+  service,
+}) => {
+  // Mira's card 501 is in the Spotlight; its pager leads to its data, and from there to its completeness.
+  await signIn(openApp, page, MIRA);
+  await storeCard(page, 501);
+  await page.evaluate(() =>
+    (window.__app!.open as (p: string) => void)(
+      `/FeaturedDetailsPage/${encodeURIComponent('{"roleId":501}')}`,
+    ),
+  );
+  await expect(page.getByTestId('card-pager')).toHaveAttribute('data-current', '501');
+  await page.getByTestId('pager-score').click();
+  await page.getByTestId('score-ok').click();
+  await page.getByTestId('analysis-row-0').click();
+  await expect(page.getByTestId('completion-page')).toBeVisible();
+  const feature = async () =>
+    (
+      (await (
+        await fetch(`${service.urls.api}/api/role/getById?sid=${MIRA.sid}&user_role_id=501`)
+      ).json()) as { data: { feature: { feature: number } } }
+    ).data.feature.feature;
+  const before = await feature();
+  expect([2, 3]).toContain(before);
+
+  // Keeping it in the Spotlight, at either question, changes nothing and opens nothing.
+  await page.getByTestId('completion-group-1-button').click();
+  await page.getByTestId('apply-feature-cancel').click();
+  await expect(page.getByTestId('apply-feature-dialog')).toHaveCount(0);
+  await page.getByTestId('completion-group-1-button').click();
+  await page.getByTestId('apply-feature-withdraw').click();
+  await page.getByTestId('alert-negative').click();
+  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+  expect(await feature()).toBe(before);
+  await expect(page.getByTestId('role-editor')).toHaveCount(0);
+
+  // Withdrawn on the service; the next tap opens the editor.
+  await page.getByTestId('completion-group-1-button').click();
+  await page.getByTestId('apply-feature-withdraw').click();
+  await page.getByTestId('alert-positive').click();
+  await expect.poll(feature).toBe(1);
+  await page.getByTestId('completion-group-1-button').click();
+  await expect(page.getByTestId('role-editor')).toBeVisible();
+});

@@ -16,8 +16,11 @@ import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast';
 import { CachedImageComponent } from '../../widgets/cached_image_component';
 import { showDialog } from '../../widgets/dialog/show_dialog';
-import { showAlert } from '../../widgets/dialog/show_alert';
-import { ApplyFeatureDialog, RoleCompletionUnlockDialog } from '../../widgets/dialog/app_dialogs';
+import {
+  confirmWithdrawFeature,
+  RoleCompletionUnlockDialog,
+  showApplyFeatureDialog,
+} from '../../widgets/dialog/app_dialogs';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { FeatureDataViewModel } from '../featured/model/feature_data_view_model';
 import { EditorOpeners } from '../role_editor/editor_openers';
@@ -116,27 +119,11 @@ export function RoleCardCompletionPage({
   const groups = vm.analysisLsit ?? [];
 
   const withdraw = async (state: 2 | 3) => {
-    const go = await new Promise<boolean>((resolve) => {
-      void showDialog(
-        () => (
-          <ApplyFeatureDialog
-            type={state}
-            onLeftPressed={() => {
-              nav.pop();
-              resolve(true);
-            }}
-          />
-        ),
-        { navigator: nav, name: 'ApplyFeatureDialog' },
-      ).then(() => resolve(false));
-    });
+    let go = false;
+    // The withdraw button closes the card before it answers, so the wait below sees its choice.
+    await showApplyFeatureDialog(nav, state, () => (go = true));
     if (!go) return;
-    const sure = await showAlert(nav, {
-      title: s.plovix_recall_popup_tips2_title,
-      content: s.plovix_recall_popup_tips2_txt,
-      negativeText: s.plovix_recall_popup_tips2_cancel_button,
-      positiveText: s.plovix_recall_popup_tips2_ok_button,
-    });
+    const sure = await confirmWithdrawFeature(nav, s);
     if (!sure) return;
     const feature = new FeatureDataViewModel();
     feature
