@@ -16,7 +16,7 @@ import { MediaPickError, MediaPicker } from '../../common/media/media_picker';
 import { photoAccess } from './editor_media';
 import {
   Counter,
-  labelStyle,
+  useModuleTexts,
   showBottomToast,
   useCloseOnLeave,
   useKeyboardShown,
@@ -57,10 +57,8 @@ export function EditorRoleCardVideo({ moduleIndex, roleTitle }: EditorRoleCardVi
   const s = useS();
   const nav = useNavigator();
   const [initial] = useState(prefill);
-  const [title, setTitle] = useState(initial.title);
-  const [description, setDescription] = useState(initial.description);
+  const { title, description, saveStyle, onTitle, onDescription } = useModuleTexts(initial);
   const [video, setVideo] = useState(initial.video);
-  const [saveStyle, setSaveStyle] = useState(() => labelStyle(initial.title));
   const [counter, setCounter] = useState({ value: weight(initial.title), limit: 20 });
   const keyboard = useKeyboardShown();
   const alive = useRef(true);
@@ -130,14 +128,8 @@ export function EditorRoleCardVideo({ moduleIndex, roleTitle }: EditorRoleCardVi
         secondHint={s.plovix_role_edit_video_description_hint}
         title={title}
         second={description}
-        onTitle={(t) => {
-          setTitle(t);
-          setSaveStyle(labelStyle(t));
-        }}
-        onSecond={(t) => {
-          setDescription(t);
-          setSaveStyle(labelStyle(t));
-        }}
+        onTitle={onTitle}
+        onSecond={onDescription}
         setCounter={setCounter}
         titleLimit={20}
         autoFocusTitle={true}

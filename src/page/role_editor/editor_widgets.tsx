@@ -16,6 +16,29 @@ export function labelStyle(text: string): CSSProperties {
   return { color: text === '' ? LABEL_GREY : ACCENT, fontWeight: 600 };
 }
 
+/**
+ * A module editor's title and description. The Save label follows whichever field was typed in
+ * last, starting from the title's.
+ */
+export function useModuleTexts(initial: { title: string; description: string }) {
+  const [title, setTitle] = useState(initial.title);
+  const [description, setDescription] = useState(initial.description);
+  const [saveStyle, setSaveStyle] = useState(() => labelStyle(initial.title));
+  const typed = (set: (text: string) => void) => (text: string) => {
+    set(text);
+    setSaveStyle(labelStyle(text));
+  };
+  return {
+    title,
+    description,
+    saveStyle,
+    onTitle: typed(setTitle),
+    onDescription: typed(setDescription),
+    /** For another field of the editor whose typing also moves the Save label. */
+    followTyped: (text: string) => setSaveStyle(labelStyle(text)),
+  };
+}
+
 /** The module editors' save-check messages: bottom centre, raised 30 pixels. */
 export function showBottomToast(msg: string): void {
   Toast.show(msg, 2000, { bottom: 30 });

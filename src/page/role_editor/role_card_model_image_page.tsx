@@ -14,7 +14,7 @@ import { MediaPicker } from '../../common/media/media_picker';
 import { keepCompressed, photoAccess } from './editor_media';
 import {
   Counter,
-  labelStyle,
+  useModuleTexts,
   showBottomToast,
   useCloseOnLeave,
   useKeyboardShown,
@@ -70,9 +70,7 @@ export function RoleCardModelImagePage({ viewModel, roleTitle }: RoleCardModelIm
   const nav = useNavigator();
   const vm = useViewModel(viewModel);
   const [initial] = useState(() => prefill(viewModel));
-  const [title, setTitle] = useState(initial.title);
-  const [description, setDescription] = useState(initial.description);
-  const [saveStyle, setSaveStyle] = useState(() => labelStyle(initial.title));
+  const { title, description, saveStyle, onTitle, onDescription } = useModuleTexts(initial);
   const [counter, setCounter] = useState({ value: 0, limit: 0 });
   const keyboard = useKeyboardShown();
   const alive = useRef(true);
@@ -135,14 +133,8 @@ export function RoleCardModelImagePage({ viewModel, roleTitle }: RoleCardModelIm
         secondHint={s.plovix_role_edit_image_description_hint}
         title={title}
         second={description}
-        onTitle={(t) => {
-          setTitle(t);
-          setSaveStyle(labelStyle(t));
-        }}
-        onSecond={(t) => {
-          setDescription(t);
-          setSaveStyle(labelStyle(t));
-        }}
+        onTitle={onTitle}
+        onSecond={onDescription}
         setCounter={setCounter}
         titleLimit={20}
         autoFocusTitle={false}

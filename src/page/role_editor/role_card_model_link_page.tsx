@@ -13,7 +13,7 @@ import { PickTile } from './editor_icons';
 import { MediaPicker } from '../../common/media/media_picker';
 import {
   Counter,
-  labelStyle,
+  useModuleTexts,
   showBottomToast,
   useCloseOnLeave,
   useKeyboardShown,
@@ -69,10 +69,8 @@ export function RoleCardModelLinkPage({ roleTitle }: RoleCardModelLinkPageProps)
   const nav = useNavigator();
   const [vm] = useState(() => new RoleCardModelLinkViewModel());
   const [initial] = useState(() => prefill(vm));
-  const [title, setTitle] = useState(initial.title);
-  const [description, setDescription] = useState(initial.description);
+  const { title, description, saveStyle, onTitle, onDescription, followTyped } = useModuleTexts(initial);
   const [url, setUrl] = useState(initial.url);
-  const [saveStyle, setSaveStyle] = useState(() => labelStyle(initial.title));
   const [counter, setCounter] = useState({ value: weight(initial.title), limit: 20 });
   const keyboard = useKeyboardShown();
   const picture = usePicture(vm);
@@ -86,7 +84,7 @@ export function RoleCardModelLinkPage({ roleTitle }: RoleCardModelLinkPageProps)
 
   const onUrl = (text: string) => {
     setUrl(text);
-    setSaveStyle(labelStyle(text));
+    followTyped(text);
     setCounter((c) => ({ ...c, value: text.length }));
     vm.loadCrawWebsiteTitleData(text).subscribe({ error: () => undefined });
   };
@@ -130,14 +128,8 @@ export function RoleCardModelLinkPage({ roleTitle }: RoleCardModelLinkPageProps)
         secondHint={s.plovix_role_edit_link_description_hint}
         title={title}
         second={description}
-        onTitle={(t) => {
-          setTitle(t);
-          setSaveStyle(labelStyle(t));
-        }}
-        onSecond={(t) => {
-          setDescription(t);
-          setSaveStyle(labelStyle(t));
-        }}
+        onTitle={onTitle}
+        onSecond={onDescription}
         setCounter={setCounter}
         titleLimit={20}
         autoFocusTitle={true}
