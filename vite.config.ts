@@ -1,4 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import type { ChunkingContext } from 'rolldown';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy, refusedAddresses } from './src/config/build_guard.ts';
 
@@ -105,6 +108,51 @@ function codeGroupList(): Plugin {
   };
 }
 
+/**
+ * Names the chunk of each module that start-up loads: `app_start` for everything the start-up
+ * module imports statically (React, with the entry, aside), `launch` for what the intro page adds.
+ */
+function startUpChunks(): (id: string, ctx: ChunkingContext) => string | null {
+  const at = (source: string) => resolve(import.meta.dirname, source);
+  let chunkOf: Map<string, string> | undefined;
+  return (id, ctx) => {
+    if (!chunkOf) {
+      const seen = new Set<string>();
+      const walk = (module: string, name?: string) => {
+        if (seen.has(module)) return;
+        seen.add(module);
+        if (name) chunkOf!.set(module, name);
+        for (const next of ctx.getModuleInfo(module)?.importedIds ?? []) walk(next, name);
+      };
+      chunkOf = new Map();
+      // what the entry itself loads (React) stays in the entry's chunk
+      for (const next of ctx.getModuleInfo(at('src/main.tsx'))?.importedIds ?? []) walk(next);
+      walk(at('src/app_start.tsx'), 'app_start');
+      walk(at('src/page/launch/launch_page.tsx'), 'launch');
+    }
+    return chunkOf.get(id) ?? null;
+  };
+}
+
+/**
+ * Asks the engine to compile React's code as it streams in, off the main thread: nearly all of it
+ * runs at start, and compiled lazily it would be parsed a second time on the main thread.
+ */
+function eagerEntry(): Plugin {
+  return {
+    name: 'plovix-eager-entry',
+    apply: 'build',
+    // on the written file: the hint must open it, before the lines the build adds last
+    writeBundle(options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        const file = resolve(options.dir ?? 'dist', chunk.fileName);
+        writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
+      }
+    },
+  };
+}
+
 function pick(env: NodeJS.ProcessEnv): Record<string, string> {
   return Object.fromEntries(
     Object.entries(env).filter((e): e is [string, string] => e[0].startsWith('VITE_') && e[1] !== undefined),
@@ -112,7 +160,7 @@ function pick(env: NodeJS.ProcessEnv): Record<string, string> {
 }
 
 export default defineConfig({
-  plugins: [serviceGuard(), react(), codeGroupList()],
+  plugins: [serviceGuard(), react(), codeGroupList(), eagerEntry()],
   server: { host: '127.0.0.1', port: Number(process.env.DEV_SERVER_PORT || 5173), strictPort: true },
   preview: { host: '127.0.0.1' },
   build: {
@@ -125,10 +173,21 @@ export default defineConfig({
         // Libraries in chunks of their own: each one is evaluated in a task of its own when the
         // data hub loads in pieces, and none can slip into the start-up chunk unseen.
         codeSplitting: {
-          groups: ['zod', 'axios', 'rxjs', 'date-fns'].map((name) => ({
-            name,
-            test: new RegExp(`node_modules[\\/]${name}[\\/]`),
-          })),
+          groups: [
+            ...['zod', 'axios', 'rxjs', 'date-fns'].map((name) => ({
+              name,
+              test: new RegExp(`node_modules[\\/]${name}[\\/]`),
+              priority: 2,
+            })),
+            // The start-up code in one file, and a new user's first page in one more: every
+            // further file costs the page a request and a module record before the first frame.
+            {
+              name: startUpChunks(),
+              debugName: 'start-up',
+              priority: 1,
+              includeDependenciesRecursively: false,
+            },
+          ],
         },
       },
     },

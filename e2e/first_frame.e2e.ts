@@ -45,22 +45,25 @@ test.describe("one language's texts", () => {
 
   test.describe('in Chinese', () => {
     test.use({ locale: 'zh-CN' });
-    test('the intro page comes in Chinese, its texts fetched before the first frame', async ({
+    test('the intro page comes in Chinese: its texts are there before it is first drawn', async ({
       openApp,
       page,
     }) => {
+      // what the start button says when it first enters the document
+      await page.addInitScript(() => {
+        new MutationObserver((_records, observer) => {
+          const start = document.querySelector('[data-testid="launch-start"]');
+          if (!start) return;
+          (window as unknown as { firstStart: string | null }).firstStart = start.textContent;
+          observer.disconnect();
+        }).observe(document, { childList: true, subtree: true });
+      });
       await openApp();
       await expect(page.getByTestId('launch-start')).toHaveText('开始');
       expect((await scripts(page)).filter((p) => /\/zh-[\w-]+\.js$/.test(p))).toHaveLength(1);
-      // the splash's first contentful frame comes after the texts arrived
-      const [texts, painted] = await page.evaluate(() => [
-        performance
-          .getEntriesByType('resource')
-          .filter((e) => /\/zh-[\w-]+\.js$/.test(e.name))
-          .map((e) => (e as PerformanceResourceTiming).responseEnd)[0],
-        performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-      ]);
-      expect(painted).toBeGreaterThan(texts);
+      expect(await page.evaluate(() => (window as unknown as { firstStart: string | null }).firstStart)).toBe(
+        '开始',
+      );
     });
   });
 });

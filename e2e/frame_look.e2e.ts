@@ -65,7 +65,8 @@ test.describe('the frame as it looks', () => {
       0,
     );
     expect(missing).toEqual([]);
-    expect((await page.request.get(new URL('/favicon.svg', page.url()).href)).status()).toBe(200);
+    const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+    expect((await page.request.get(new URL(icon ?? '', page.url()).href)).status()).toBe(200);
   });
 
   test('the text links keep their look with a touch area of at least 44 × 44', async ({ openApp, page }) => {

@@ -6,8 +6,7 @@ import { MyApp, constructMyApp } from './my_app';
 import { AppViewModel } from './app_view_model';
 import { ToastHost } from './widgets/toast_host';
 import { setStatusBarStyle } from './plugin/status_bar';
-import { isSignedIn, startUpSettled } from './page/splash_screen_page';
-import { preloadRoute } from './routers/route_registry';
+import { isSignedIn, preloadIntroPage, startOnIntroPage, startUpSettled } from './page/splash_screen_page';
 import { prepareLocalizations } from './generated/l10n/l10n';
 import { readDeviceLocale } from './utils/locale';
 import { Log } from './utils/log';
@@ -26,9 +25,10 @@ export async function main(): Promise<void> {
   await texts;
   lockPortrait();
   constructMyApp();
-  // A new user's intro page is small: its code is fetched alongside the splash's first frame. A
-  // stored session's main page brings the hub's code, which waits for that frame (the splash asks).
-  if (!isSignedIn()) void preloadRoute('/LaunchPage');
+  // A new user's intro page is small: its code is fetched while the page's static splash shows,
+  // and the intro page is then the first page drawn. A stored session's main page brings the
+  // hub's code, which waits for the splash page's first frame (the splash asks).
+  const intro = isSignedIn() ? undefined : preloadIntroPage();
   // Read straight from the build's environment so that normal builds drop the hooks entirely.
   // End-to-end tests start once the first page is open and the start-up has run, as a user would.
   if (import.meta.env.VITE_TEST_HOOKS === '1') {
@@ -37,9 +37,11 @@ export async function main(): Promise<void> {
     void Promise.race([startUpSettled, late]).then(installTestHooks);
   }
   const appViewModel = new AppViewModel();
+  await intro;
+  const onIntroPage = startOnIntroPage();
   createRoot(document.getElementById('root')!).render(
     <>
-      <MyApp appViewModel={appViewModel} />
+      <MyApp appViewModel={appViewModel} onIntroPage={onIntroPage} />
       <ToastHost />
     </>,
   );

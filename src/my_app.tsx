@@ -58,13 +58,23 @@ export function startRootState(navigatorState: NavigatorState): {
   return { locale, sub };
 }
 
-export function MyApp({ appViewModel }: { appViewModel: AppViewModel }): ReactNode {
+export function MyApp({
+  appViewModel,
+  onIntroPage = false,
+}: {
+  appViewModel: AppViewModel;
+  /** The splash has handed over already (a new user): the intro page is the first page. */
+  onIntroPage?: boolean;
+}): ReactNode {
   useViewModel(appViewModel);
   const navigatorKey = locator.get(NavigationService).navigatorKey;
   const state = useMemo(() => {
     const nav = new NavigatorState(resolveRoute);
-    nav.push({ name: '/', build: () => <SplashScreenPage />, transition: 'none' });
+    if (onIntroPage) nav.push({ ...nav.resolve('/LaunchPage'), transition: 'none' });
+    else nav.push({ name: '/', build: () => <SplashScreenPage />, transition: 'none' });
     return nav;
+    // chosen once, for the first frame
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   // The key must hold the navigator before any child's effect runs.
   navigatorKey.currentState = state;

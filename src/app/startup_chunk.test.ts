@@ -24,7 +24,9 @@ afterAll(() => release?.remove());
 function startUpClosure(): ManifestChunk[] {
   const [entryKey] = Object.entries(manifest).find(([, c]) => c.isEntry) ?? [];
   expect(entryKey).toBeDefined();
-  expect(manifest[entryKey!].dynamicImports).toContain('src/app_start.tsx');
+  // the start-up code is one chunk of its own, keyed by its name
+  const startKey = manifest[entryKey!].dynamicImports?.find((key) => manifest[key]?.name === 'app_start');
+  expect(startKey).toBeDefined();
   const seen = new Set<string>();
   const walk = (key: string) => {
     if (seen.has(key)) return;
@@ -32,7 +34,7 @@ function startUpClosure(): ManifestChunk[] {
     for (const next of manifest[key]?.imports ?? []) walk(next);
   };
   walk(entryKey!);
-  walk('src/app_start.tsx');
+  walk(startKey!);
   return [...seen].map((key) => manifest[key]);
 }
 
@@ -92,6 +94,8 @@ describe('the production build', () => {
     // the entry is React and the import of the rest: none of the app's own modules
     expect(code).toContain('createRoot');
     expect(code).not.toMatch(/splash-page|PlovixPrefs/);
+    // compiled as it streams in rather than parsed again on the main thread when first called
+    expect(code.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
     const html = readFileSync(join(release.out, 'index.html'), 'utf8');
     const fetched = [...html.matchAll(/<link rel="(?:modulepreload|stylesheet)"[^>]*href="\/([^"]+)"/g)].map(
       (m) => m[1],
@@ -106,7 +110,10 @@ describe('the production build', () => {
     const named = (key: string) => manifest[key]?.src ?? manifest[key]?.name;
     const lazilyLoaded = [...dynamic].map(named);
     expect(lazilyLoaded).not.toContain('src/page/splash_screen_page.tsx');
-    expect(lazilyLoaded).toEqual(expect.arrayContaining(['src/page/launch/launch_page.tsx']));
+    // the intro page, with what it adds, in a chunk of its own
+    expect(lazilyLoaded).toContain('launch');
+    const launch = Object.values(manifest).find((c) => c.name === 'launch');
+    expect(startUpClosure()).not.toContain(launch);
     expect(lazilyLoaded.some((n) => n === 'data_manager' || n === 'src/model/common/data_manager.ts')).toBe(
       true,
     );

@@ -1,27 +1,16 @@
-import { registerPlugin } from '@capacitor/core';
-import { AnalyticsRecorder } from '../utils/analytics_recorder';
-import { Log } from '../utils/log';
-import { isNativeShell } from '../utils/platform';
+import { BuriedPointData, pointOf, startUpPointLabels } from './buried_point_util';
 
-/** One analytics event: the id sent to the analytics service and its label. */
-export class BuriedPointData {
-  constructor(
-    readonly eventName: string,
-    readonly eventLabel: string,
-  ) {
-    Object.freeze(this);
-  }
-
-  toString(): string {
-    return `{eventName: ${this.eventName}, eventLabel: ${this.eventLabel}}`;
-  }
-}
+export {
+  BuriedPointData,
+  BuriedPointUtil,
+  nativeAnalyticsSink,
+  webAnalyticsSink,
+  type AnalyticsSink,
+} from './buried_point_util';
 
 /** Labels by event id, in the order of the table. */
 export const buriedPointLabels = {
-  c_splash: '登录-启动闪屏-显示页面',
-  c_intro_enter: '欢迎页-进入页面',
-  c_intro_start: '欢迎页-点击开始',
+  ...startUpPointLabels,
   c_login_select_enter: '登录_登录方式页_进入页面',
   c_login_select_login: '登录_登录方式页_点击登录',
   c_login_select_reg: '登录_登录方式页_点击注册',
@@ -185,11 +174,8 @@ export const buriedPointLabels = {
 
 export type BuriedPointName = keyof typeof buriedPointLabels;
 
-const made = new Map<BuriedPointName, BuriedPointData>();
 function point(name: BuriedPointName): BuriedPointData {
-  let p = made.get(name);
-  if (!p) made.set(name, (p = new BuriedPointData(name, buriedPointLabels[name])));
-  return p;
+  return pointOf(name, buriedPointLabels[name]);
 }
 
 /** The fixed table of analytics events; each member is made on first use and kept. */
@@ -681,48 +667,5 @@ export class BuriedPoint {
   }
   static get share_link(): BuriedPointData {
     return point('share_link');
-  }
-}
-
-/** The analytics service's custom-event operation. */
-export interface AnalyticsSink {
-  onEvent(eventId: string, label: string): Promise<void> | void;
-}
-
-/** Browser sink: nothing leaves the device; the debug log shows each event. */
-export const webAnalyticsSink: AnalyticsSink = {
-  onEvent(eventId, label) {
-    Log.d(`analytics ${eventId} ${label}`);
-  },
-};
-
-/** The analytics SDK of the host shell: its custom-event operation with an id and a label. */
-interface UmengAnalyticsPlugin {
-  onEvent(options: { eventId: string; label: string }): Promise<void>;
-}
-
-let nativeAnalytics: UmengAnalyticsPlugin | undefined;
-
-/** Phones: each event goes to the shell's analytics client. */
-export const nativeAnalyticsSink: AnalyticsSink = {
-  onEvent(eventId, label) {
-    nativeAnalytics ??= registerPlugin<UmengAnalyticsPlugin>('UmengAnalytics');
-    return nativeAnalytics.onEvent({ eventId, label });
-  },
-};
-
-export class BuriedPointUtil {
-  /** Where events go: the shell's analytics client on a phone, the debug log in a browser. */
-  static sink: AnalyticsSink = isNativeShell() ? nativeAnalyticsSink : webAnalyticsSink;
-
-  /** Hands the event over without waiting; a failure of the service never reaches the caller. */
-  static event(point: BuriedPointData): void {
-    AnalyticsRecorder.record(point.eventName, point.eventLabel);
-    try {
-      const sent = BuriedPointUtil.sink.onEvent(point.eventName, point.eventLabel);
-      if (sent) sent.catch(() => {});
-    } catch {
-      // analytics must not break the screen that reports
-    }
   }
 }

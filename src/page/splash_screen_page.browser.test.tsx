@@ -14,7 +14,12 @@ import { Event, EventBus, EventCode } from '../utils/event_bus';
 import { resetDataHubForTest } from '../model/common/data_hub';
 import { SqlManager } from '../common/db/sql_manager';
 import type { Database } from '../common/db/database';
-import { resetSplashStartUpForTest, SplashScreenPage } from './splash_screen_page';
+import {
+  preloadIntroPage,
+  resetSplashStartUpForTest,
+  SplashScreenPage,
+  startOnIntroPage,
+} from './splash_screen_page';
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -90,5 +95,23 @@ describe('SplashScreenPage', () => {
     Global.eventBus.fire(new Event(EventCode.loginAgain));
     await wait(50);
     expect(nav.routeNames).toEqual(['/LaunchPage']);
+  });
+
+  it.each([
+    ['a new user, the intro code fetched', false, true, true],
+    ['a new user, the intro code not yet there', false, false, false],
+    ['a stored session', true, true, false],
+  ])('%s: the splash hands over before any page is drawn: %s', async (_, signedIn, fetched, handsOver) => {
+    if (signedIn) {
+      await SpUtil.putString('key_token', 'tok');
+      await SpUtil.putString('key_sid', 'sid');
+      await SpUtil.putInt('key_uid', 3);
+    }
+    if (fetched) await preloadIntroPage();
+    expect(startOnIntroPage()).toBe(handsOver);
+    // it reports itself as the drawn splash does, and the hub's start-up follows
+    expect(AnalyticsRecorder.events.map((e) => e.name)).toEqual(handsOver ? ['c_splash'] : []);
+    await wait(100);
+    expect(vi.mocked(DataManager().initDbAndLoadData).mock.calls.length).toBe(handsOver ? 1 : 0);
   });
 });

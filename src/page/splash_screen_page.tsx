@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { SpHelper } from '../common/sp/sp_helper';
-import { BuriedPoint, BuriedPointUtil } from '../config/buried_point';
+import { BuriedPointUtil, StartUpPoint } from '../config/buried_point_util';
 import { AddRoleStep, RoleBuilding } from '../config/config';
 import { Global } from '../global';
 import { startDataHub } from '../model/common/data_hub';
@@ -18,11 +18,21 @@ export function isSignedIn(): boolean {
   return !!SpHelper.getToken() && !!SpHelper.getSID() && SpHelper.getUID() !== null;
 }
 
+let introFetched = false;
+
+/**
+ * Fetches the intro page's code (once). Start-up asks for it before the first frame when no
+ * session is stored: the splash then opens the page within its own first commit.
+ */
+export function preloadIntroPage(): Promise<unknown> {
+  return preloadRoute('/LaunchPage').then(() => (introFetched = true));
+}
+
 /** The first real page: intro, new-user prompt, the next creation step or the featured tab (the hub started, when signed in). */
 export async function goToHomePage(nav: NavContext): Promise<void> {
   if (!isSignedIn()) {
     // Pushed once its code is there, so the intro page is drawn at once rather than blank first.
-    await preloadRoute('/LaunchPage');
+    if (!introFetched) await preloadIntroPage();
     RouterManager.push(nav, '/LaunchPage', { clearStack: true, transition: 'fade' });
     return;
   }
@@ -123,9 +133,26 @@ let settleStartUp: () => void = () => undefined;
 /** Resolves once the splash has opened the first page and the start-up has run (test builds wait for it). */
 export const startUpSettled = new Promise<void>((resolve) => (settleStartUp = resolve));
 
+/**
+ * A new user's start once the intro page's code is here (start-up fetches it first): the splash,
+ * whose static copy is what the document shows until then, reports itself and hands over at once,
+ * so that the intro page is the first page drawn. Answers whether it did; the hub's start-up
+ * follows that frame. Otherwise the splash page is drawn and chooses.
+ */
+export function startOnIntroPage(): boolean {
+  if (!introFetched || isSignedIn()) return false;
+  SizeUtil.initScreen();
+  BuriedPointUtil.event(StartUpPoint.c_splash);
+  startUp()
+    .catch((error: unknown) => Log.e(`start-up not completed: ${String(error)}`))
+    .finally(settleStartUp);
+  return true;
+}
+
 /** Forgets the start-up (tests). */
 export function resetSplashStartUpForTest(): void {
   startedUp = undefined;
+  introFetched = false;
 }
 
 /**
@@ -153,14 +180,14 @@ export function SplashScreenPage(): ReactNode {
   chooseRef.current = choose;
 
   useEffect(() => {
-    BuriedPointUtil.event(BuriedPoint.c_splash);
+    BuriedPointUtil.event(StartUpPoint.c_splash);
     // The page it will most likely open, fetched while the splash shows. The main page's code
     // (with the hub's) is only fetched: run now it would be one long task, and the hub runs it in
     // pieces. Its choice reads the card table: the database, the slowest to get ready, opens first.
     if (isSignedIn()) {
       void openDatabaseAhead();
       fetchCode('main');
-    } else void preloadRoute('/LaunchPage');
+    } else void preloadIntroPage();
     const sub = Global.eventBus.on((event) => {
       if (event.code === EventCode.loginAgain) {
         RouterManager.push(nav, '/LaunchPage', { clearStack: true, transition: 'fade' });

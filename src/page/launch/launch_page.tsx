@@ -1,18 +1,14 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { SpHelper } from '../../common/sp/sp_helper';
 import { BuildConfig } from '../../config/build_config';
-import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
+import { BuriedPointUtil, StartUpPoint } from '../../config/buried_point_util';
 import { S, useS } from '../../generated/l10n/l10n';
-import { CommonPlugin } from '../../plugin/common_plugin';
 import { useNavigator } from '../../routers/navigator_host';
 import { RouterManager, type NavContext } from '../../routers/router_manager';
 import { Log } from '../../utils/log';
-import { Permissions } from '../../utils/permission_util';
 import { SizeUtil, measureWindow } from '../../utils/size_util';
 import { Utils } from '../../utils/utils';
 import { afterNextFrame } from '../../utils/frames';
-import { AgreementPolicyDialog } from '../../widgets/agreement_policy_dialog';
-import { showDialog } from '../../widgets/dialog/show_dialog';
 import { ShadowButton } from '../../widgets/shadow_button';
 import introVideoZh from '../../res/video/plovix_show.webm';
 import introVideoEn from '../../res/video/plovix_show_en.webm';
@@ -34,11 +30,20 @@ export function introVideoAddress(language: string, webm: boolean = playsWebm())
 
 type Document = 'terms' | 'privacy';
 
+/**
+ * What only a tap needs (the channel, the consent dialog), loaded on the first one: the page is
+ * drawn without it, and the idle preloading has usually fetched it by then.
+ */
+const channelOf = () =>
+  import('../../plugin/common_plugin').then(({ CommonPlugin }) => CommonPlugin.getChannel);
+const consentCode = () =>
+  Promise.all([import('../../widgets/dialog/show_dialog'), import('../../widgets/agreement_policy_dialog')]);
+
 /** Address of the terms or the privacy page; Huawei builds in English use their own pages. */
 export async function documentAddress(which: Document): Promise<string> {
   const text = which === 'terms' ? S.current.terms_of_service_address : S.current.privacy_policy_address;
   if (!Utils.isAndroid) return text;
-  const channel = await CommonPlugin.getChannel;
+  const channel = await channelOf();
   if (SpHelper.getLanguage() === 'en' && channel === 'huawei') {
     return `${BuildConfig.webHost}/${which === 'terms' ? 'TERMS%20OF%20SERVICE_1.html' : 'PRIVACY%20POLICY_1.html'}`;
   }
@@ -58,14 +63,15 @@ function openWelcome(nav: NavContext): void {
 
 /** Start button: the consent dialog comes first on Android outside Google Play until accepted once. */
 export function startPressed(nav: NavContext): void {
-  BuriedPointUtil.event(BuriedPoint.c_intro_start);
+  BuriedPointUtil.event(StartUpPoint.c_intro_start);
   if (Utils.isIOS) {
     openWelcome(nav);
     return;
   }
-  CommonPlugin.getChannel.then(
-    (channel) => {
+  channelOf().then(
+    async (channel) => {
       if (channel !== 'googleplay' && SpHelper.getInitialization() !== true) {
+        const [{ showDialog }, { AgreementPolicyDialog }] = await consentCode();
         void showDialog(() => <AgreementPolicyDialog />, {
           barrierDismissible: false,
           navigator: nav,
@@ -95,17 +101,22 @@ export function LaunchPage(): ReactNode {
   };
 
   useEffect(() => {
-    BuriedPointUtil.event(BuriedPoint.c_intro_enter);
-    Permissions.facility.request(['storage']).then(
-      () => Log.d('=====_requestPermission: ====='),
-      () => Log.d('=====_requestPermission: ====='),
-    );
+    BuriedPointUtil.event(StartUpPoint.c_intro_enter);
+    import('../../utils/permission_util')
+      .then(({ Permissions }) => Permissions.facility.request(['storage']))
+      .then(
+        () => Log.d('=====_requestPermission: ====='),
+        () => Log.d('=====_requestPermission: ====='),
+      );
     const v = video.current;
     let live = true;
     void afterNextFrame().then(() => {
       if (!live) return;
       // the ready listener is in place before the source is: a cached clip is seen too
       setSrc(introVideoAddress(SpHelper.getLanguage()));
+      // a tap then finds its code here
+      void channelOf().catch(() => undefined);
+      void consentCode().catch(() => undefined);
     });
     return () => {
       live = false;
