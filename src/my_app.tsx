@@ -11,7 +11,6 @@ import { SpHelper } from './common/sp/sp_helper';
 import { EventBus, EventCode, type EventSubscription } from './utils/event_bus';
 import { readDeviceLocale, type DeviceLocale } from './utils/locale';
 import { loadLocalizations } from './generated/l10n/l10n';
-import { getString } from './res/strings';
 import { runningPlatform } from './utils/platform';
 import { BuildConfig } from './config/build_config';
 import { LocationConfig } from './config/location_config';
@@ -40,7 +39,10 @@ export function startRootState(navigatorState: NavigatorState): {
   SpHelper.setLanguage(locale?.languageCode || 'zh');
   // Texts load before the first frame; the title follows the stored app language.
   loadLocalizations(locale);
-  if (typeof document !== 'undefined') document.title = getString('app_name') ?? '';
+  // the key-read texts are not part of the start-up: the title follows at once
+  if (typeof document !== 'undefined') {
+    void import('./res/strings').then(({ getString }) => (document.title = getString('app_name') ?? ''));
+  }
   const sub = Global.eventBus?.on((event) => {
     if (event.code !== EventCode.loginAgain) return;
     const nav = locator.get(NavigationService).navigatorKey.currentState ?? navigatorState;

@@ -54,6 +54,8 @@ describe('the production build', () => {
       .map((c) => readFileSync(join(release.out, c.file), 'utf8'))
       .join('\n');
     expect(code).not.toMatch(/ZodError|AxiosHeaders|ReplaySubject/);
+    // nor the shell's bridge library or the protected store, which load on their first use
+    expect(code).not.toMatch(/CapacitorException|AES-GCM/);
   });
 
   it("holds one language's texts: the Chinese ones load behind a dynamic import", () => {

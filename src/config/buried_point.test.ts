@@ -90,7 +90,8 @@ describe('BuriedPointUtil.event', () => {
   it("hands each event to the shell's analytics client on a phone", async () => {
     BuriedPointUtil.sink = nativeAnalyticsSink;
     BuriedPointUtil.event(BuriedPoint.c_splash);
-    await Promise.resolve();
+    // the bridge library loads with the first call
+    await vi.waitFor(() => expect(shellCalls).toHaveLength(1));
     expect(shellCalls).toEqual([
       { plugin: 'UmengAnalytics', options: { eventId: 'c_splash', label: '登录-启动闪屏-显示页面' } },
     ]);

@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
+import { lazyPlugin } from '../plugin/lazy_plugin';
 import { AnalyticsRecorder } from '../utils/analytics_recorder';
 import { Log } from '../utils/log';
 import { isNativeShell } from '../utils/platform';
@@ -72,7 +72,7 @@ let nativeAnalytics: UmengAnalyticsPlugin | undefined;
 /** Phones: each event goes to the shell's analytics client. */
 export const nativeAnalyticsSink: AnalyticsSink = {
   onEvent(eventId, label) {
-    nativeAnalytics ??= registerPlugin<UmengAnalyticsPlugin>('UmengAnalytics');
+    nativeAnalytics ??= lazyPlugin<UmengAnalyticsPlugin>('UmengAnalytics');
     return nativeAnalytics.onEvent({ eventId, label });
   },
 };

@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
+import { lazyPlugin } from './lazy_plugin';
 import { isNativeShell, runningPlatform } from '../utils/platform';
 
 interface StatusBarPlugin {
@@ -7,7 +7,7 @@ interface StatusBarPlugin {
   setOverlaysWebView(options: { overlay: boolean }): Promise<void>;
 }
 
-const StatusBar = registerPlugin<StatusBarPlugin>('StatusBar');
+const StatusBar = lazyPlugin<StatusBarPlugin>('StatusBar');
 
 /** Dark icons on a transparent bar on Android, the plain dark style elsewhere; browsers have no status bar. */
 export function setStatusBarStyle(): void {

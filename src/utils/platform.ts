@@ -1,9 +1,17 @@
-import { Capacitor } from '@capacitor/core';
 import { BuildConfig } from '../config/build_config';
+
+/**
+ * The shell's bridge, which the shell puts in place before any script of the page runs. A
+ * browser has none until the bridge library loads (it is not part of the start-up), which then
+ * answers "web".
+ */
+function shellBridge(): { getPlatform?: () => string; isNativePlatform?: () => boolean } | undefined {
+  return (globalThis as { Capacitor?: ReturnType<typeof shellBridge> }).Capacitor;
+}
 
 /** The platform the app runs as: the native shell's own, or the build setting in a browser. */
 export function runningPlatform(): 'android' | 'ios' | 'web' {
-  const native = Capacitor.getPlatform();
+  const native = shellBridge()?.getPlatform?.();
   if (native === 'android' || native === 'ios') return native;
   if (BuildConfig.platform === 'ios') return 'ios';
   if (BuildConfig.platform === 'android') return 'android';
@@ -11,5 +19,5 @@ export function runningPlatform(): 'android' | 'ios' | 'web' {
 }
 
 export function isNativeShell(): boolean {
-  return Capacitor.isNativePlatform();
+  return shellBridge()?.isNativePlatform?.() ?? false;
 }

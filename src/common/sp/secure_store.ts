@@ -1,8 +1,12 @@
-import { registerPlugin } from '@capacitor/core';
-import type { KeyValueBackend } from './sp_backend';
+import { lazyPlugin } from '../../plugin/lazy_plugin';
+import {
+  canSealValues,
+  mayHoldProtectedDatabase,
+  PROTECTED_DB_NAME as DB_NAME,
+  type KeyValueBackend,
+} from './sp_backend';
 
-/** The preference keys kept in protected storage: session id, IM token, the stored user and the last phone number. */
-export const SECURE_KEYS: ReadonlySet<string> = new Set(['key_sid', 'key_token', 'userinfo', 'PHONE']);
+export { SECURE_KEYS } from './sp_backend';
 
 /**
  * The shell's Keychain (iOS) / Keystore-backed storage (Android). The native side registers a
@@ -15,7 +19,7 @@ export interface SecureStoragePlugin {
   keys(): Promise<{ keys: string[] }>;
 }
 
-export const SecureStorage = registerPlugin<SecureStoragePlugin>('PlovixSecureStorage');
+export const SecureStorage = lazyPlugin<SecureStoragePlugin>('PlovixSecureStorage');
 
 /**
  * Protected storage inside the native shell. A shell built without the native plugin answers
@@ -80,7 +84,6 @@ export class NativeSecureStore implements KeyValueBackend {
   }
 }
 
-const DB_NAME = 'plovix-secure';
 const KEYS = 'keys';
 const VALUES = 'values';
 const MASTER = 'master';
@@ -120,7 +123,7 @@ export class WebCryptoSecureStore implements KeyValueBackend {
   }
 
   static available(): boolean {
-    return typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && !!crypto.subtle;
+    return canSealValues();
   }
 
   private open(): Promise<IDBDatabase> {
@@ -161,10 +164,7 @@ export class WebCryptoSecureStore implements KeyValueBackend {
   /** Counts the sealed values; neither the key nor any value is read. */
   async hasEntries(): Promise<boolean> {
     // A profile that never stored a protected value has no database: nothing to open or create.
-    if (typeof indexedDB.databases === 'function') {
-      const names = (await indexedDB.databases()).map((d) => d.name);
-      if (!names.includes(DB_NAME)) return false;
-    }
+    if (!(await mayHoldProtectedDatabase())) return false;
     const db = await this.open();
     return (await request(db.transaction(VALUES).objectStore(VALUES).count())) > 0;
   }

@@ -1,7 +1,13 @@
 import { Log } from '../../utils/log';
 import { isNativeShell } from '../../utils/platform';
-import { MemoryBackend, PreferencesBackend, type KeyValueBackend } from './sp_backend';
-import { NativeSecureStore, SECURE_KEYS, WebCryptoSecureStore } from './secure_store';
+import {
+  canSealValues,
+  LazyProtectedBackend,
+  MemoryBackend,
+  PreferencesBackend,
+  SECURE_KEYS,
+  type KeyValueBackend,
+} from './sp_backend';
 
 /** A stored value with its type, so that getters can check what they read. */
 export type SpValue =
@@ -40,9 +46,13 @@ export class SpUtil {
   }
 
   private static defaultSecure(): KeyValueBackend {
-    if (isNativeShell()) return new NativeSecureStore();
-    if (WebCryptoSecureStore.available()) return new WebCryptoSecureStore();
-    return new MemoryBackend();
+    const native = isNativeShell();
+    if (!native && !canSealValues()) return new MemoryBackend();
+    return new LazyProtectedBackend(() =>
+      import('./secure_store').then((m) =>
+        native ? new m.NativeSecureStore() : new m.WebCryptoSecureStore(),
+      ),
+    );
   }
 
   private static backendOf(key: string): KeyValueBackend | undefined {

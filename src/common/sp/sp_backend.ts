@@ -1,6 +1,22 @@
-import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
-import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web.js';
+import { lazyPlugin } from '../../plugin/lazy_plugin';
 import { isNativeShell } from '../../utils/platform';
+
+/** The preference keys kept in protected storage: session id, IM token, the stored user and the last phone number. */
+export const SECURE_KEYS: ReadonlySet<string> = new Set(['key_sid', 'key_token', 'userinfo', 'PHONE']);
+
+/** The browser database of the protected store. */
+export const PROTECTED_DB_NAME = 'plovix-secure';
+
+/** Whether this browser can seal values: IndexedDB and the Web Crypto API. */
+export function canSealValues(): boolean {
+  return typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && !!crypto.subtle;
+}
+
+/** False when the browser says it holds no database of the protected store (it may not say). */
+export async function mayHoldProtectedDatabase(): Promise<boolean> {
+  if (typeof indexedDB?.databases !== 'function') return true;
+  return (await indexedDB.databases()).some((d) => d.name === PROTECTED_DB_NAME);
+}
 
 /** Raw persistence under the preferences store: text values by key, loaded all at once. */
 export interface KeyValueBackend {
@@ -11,15 +27,55 @@ export interface KeyValueBackend {
   hasEntries?(): Promise<boolean>;
 }
 
+/** What the preferences backend asks of the platform store. */
+interface PlatformPreferences {
+  configure(options: { group: string }): Promise<void>;
+  keys(): Promise<{ keys: string[] }>;
+  get(options: { key: string }): Promise<{ value: string | null }>;
+  set(options: { key: string; value: string }): Promise<void>;
+  remove(options: { key: string }): Promise<void>;
+}
+
 /**
- * Capacitor Preferences: the platform store in the shell, localStorage in a browser. A browser
- * uses the web store directly: through the plugin registry its code would be fetched first, a
- * round trip before the first frame can read anything.
+ * The platform store's browser form: localStorage, each key under "<group>.", where the store
+ * has always kept them in a browser.
+ */
+class WebPreferences implements PlatformPreferences {
+  private prefix = '';
+
+  async configure({ group }: { group: string }): Promise<void> {
+    this.prefix = `${group}.`;
+  }
+
+  async keys(): Promise<{ keys: string[] }> {
+    const keys = Object.keys(localStorage).filter((key) => key.startsWith(this.prefix));
+    return { keys: keys.map((key) => key.slice(this.prefix.length)) };
+  }
+
+  async get({ key }: { key: string }): Promise<{ value: string | null }> {
+    return { value: localStorage.getItem(this.prefix + key) };
+  }
+
+  async set({ key, value }: { key: string; value: string }): Promise<void> {
+    localStorage.setItem(this.prefix + key, value);
+  }
+
+  async remove({ key }: { key: string }): Promise<void> {
+    localStorage.removeItem(this.prefix + key);
+  }
+}
+
+/**
+ * The platform's preferences store in the shell, localStorage in a browser. A browser uses the
+ * web store directly: through the plugin registry its code would be fetched first, a round trip
+ * before the first frame can read anything.
  */
 export class PreferencesBackend implements KeyValueBackend {
   constructor(
     private readonly group = 'PlovixPrefs',
-    private readonly store: PreferencesPlugin = isNativeShell() ? Preferences : new PreferencesWeb(),
+    private readonly store: PlatformPreferences = isNativeShell()
+      ? lazyPlugin<PlatformPreferences>('Preferences')
+      : new WebPreferences(),
   ) {}
 
   private configured: Promise<void> | undefined;
@@ -67,5 +123,40 @@ export class MemoryBackend implements KeyValueBackend {
   }
   async hasEntries(): Promise<boolean> {
     return this.data.size > 0;
+  }
+}
+
+/**
+ * The protected store, whose code loads with its first use. In a browser, a profile that never
+ * stored a protected value has no database of it: a new user's start learns that nothing is
+ * stored without loading the store at all.
+ */
+export class LazyProtectedBackend implements KeyValueBackend {
+  private store: Promise<KeyValueBackend> | undefined;
+
+  constructor(private readonly load: () => Promise<KeyValueBackend>) {}
+
+  private opened(): Promise<KeyValueBackend> {
+    this.store ??= this.load();
+    this.store.catch(() => (this.store = undefined));
+    return this.store;
+  }
+
+  async hasEntries(): Promise<boolean> {
+    if (!isNativeShell() && !(await mayHoldProtectedDatabase())) return false;
+    const store = await this.opened();
+    return store.hasEntries ? store.hasEntries() : true;
+  }
+
+  async loadAll(): Promise<Map<string, string>> {
+    return (await this.opened()).loadAll();
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    return (await this.opened()).set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    return (await this.opened()).remove(key);
   }
 }

@@ -1,4 +1,3 @@
-import { DateUtil } from '../../utils/date_util';
 import { SpUtil } from './shared_preferences';
 
 /** Which typed setter `putObject` uses; without one the value is stored as JSON text. */
@@ -89,7 +88,9 @@ export class SpHelper {
 
   /** A key that holds for one local day: "yyyy-MM-dd", the card id, the suffix. */
   static todayKey(roleId: number, suffix: 'completionKey' | 'vcefKey' | 'publicInfoKey'): string {
-    return `${DateUtil.getNowDateYMDStr()}${roleId}${suffix}`;
+    const now = new Date();
+    const day = [now.getFullYear(), now.getMonth() + 1, now.getDate()].map((n) => String(n).padStart(2, '0'));
+    return `${day.join('-')}${roleId}${suffix}`;
   }
 
   /** True until the day's key records that the detail was opened. */

@@ -7,7 +7,7 @@ import { useNavigator } from '../../routers/navigator_host';
 import { RouterManager, type NavContext } from '../../routers/router_manager';
 import { Log } from '../../utils/log';
 import { SizeUtil, measureWindow } from '../../utils/size_util';
-import { Utils } from '../../utils/utils';
+import { runningPlatform } from '../../utils/platform';
 import { afterNextFrame } from '../../utils/frames';
 import { ShadowButton } from '../../widgets/shadow_button';
 import introVideoZh from '../../res/video/plovix_show.webm';
@@ -42,7 +42,7 @@ const consentCode = () =>
 /** Address of the terms or the privacy page; Huawei builds in English use their own pages. */
 export async function documentAddress(which: Document): Promise<string> {
   const text = which === 'terms' ? S.current.terms_of_service_address : S.current.privacy_policy_address;
-  if (!Utils.isAndroid) return text;
+  if (runningPlatform() !== 'android') return text;
   const channel = await channelOf();
   if (SpHelper.getLanguage() === 'en' && channel === 'huawei') {
     return `${BuildConfig.webHost}/${which === 'terms' ? 'TERMS%20OF%20SERVICE_1.html' : 'PRIVACY%20POLICY_1.html'}`;
@@ -64,7 +64,7 @@ function openWelcome(nav: NavContext): void {
 /** Start button: the consent dialog comes first on Android outside Google Play until accepted once. */
 export function startPressed(nav: NavContext): void {
   BuriedPointUtil.event(StartUpPoint.c_intro_start);
-  if (Utils.isIOS) {
+  if (runningPlatform() === 'ios') {
     openWelcome(nav);
     return;
   }
@@ -129,10 +129,10 @@ export function LaunchPage(): ReactNode {
     };
   }, []);
 
-  const bottomInset = measureWindow().bottomBarHeight;
+  const metrics = measureWindow();
   return (
     <div className="launch-page" data-testid="launch-page">
-      <div className="launch-video-box" style={{ aspectRatio: `${Utils.width} / ${Utils.height}` }}>
+      <div className="launch-video-box" style={{ aspectRatio: `${metrics.width} / ${metrics.height}` }}>
         <video
           ref={video}
           src={src}
@@ -175,7 +175,7 @@ export function LaunchPage(): ReactNode {
             {s.plovix_privacy_policy}
           </a>
         </div>
-        {bottomInset === 0 && <div style={{ height: SizeUtil.setWidth(46) }} />}
+        {metrics.bottomBarHeight === 0 && <div style={{ height: SizeUtil.setWidth(46) }} />}
       </div>
     </div>
   );
