@@ -165,6 +165,8 @@ export default defineConfig({
   preview: { host: '127.0.0.1' },
   build: {
     target: 'es2022',
+    // every web view the app supports preloads modules itself
+    modulePreload: { polyfill: false },
     sourcemap: false,
     // The manifest lets a test check what the start-up chunk pulls in.
     manifest: true,
