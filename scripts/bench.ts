@@ -9,7 +9,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page, type Response } from 'playwright';
+import { chromium, type Browser, type Page, type Request, type Response } from 'playwright';
 import { serveStatic } from '../e2e/static_server';
 import { chromiumLaunch } from '../chromium.config';
 import { startLocalService } from '../local-service/service';
@@ -120,30 +120,30 @@ async function measure(
   if (options.signedIn) await seedSession(page, new URL(url).origin);
   await throttle(page);
   const arrivals: Array<{ at: number; bytes: number; script: boolean }> = [];
-  const pending: Promise<void>[] = [];
-  page.on('requestfinished', (req) => {
-    pending.push(
-      (async () => {
-        let res: Response | null;
-        let body: Buffer;
-        try {
-          res = await req.response();
-          if (!res) return;
-          body = await res.body();
-        } catch {
-          // a response without a body (redirect), or one that finished as the profile closed
-          return;
-        }
-        const t = req.timing();
-        const type = res.headers()['content-type'] ?? '';
-        arrivals.push({
-          at: t.startTime + t.responseEnd,
-          bytes: TEXT.test(type) ? gzipSync(body).length : body.length,
-          script: req.resourceType() === 'script',
-        });
-      })(),
-    );
-  });
+  // The bodies are read once the screen is there: asked for during the start-up, each read would
+  // be work of the browser's in the middle of what is being measured, and the more requests a
+  // page makes the more of it.
+  const finished: Request[] = [];
+  page.on('requestfinished', (req) => void finished.push(req));
+  const arrived = async (req: Request): Promise<void> => {
+    let res: Response | null;
+    let body: Buffer;
+    try {
+      res = await req.response();
+      if (!res) return;
+      body = await res.body();
+    } catch {
+      // a response without a body (redirect), or one that finished as the profile closed
+      return;
+    }
+    const t = req.timing();
+    const type = res.headers()['content-type'] ?? '';
+    arrivals.push({
+      at: t.startTime + t.responseEnd,
+      bytes: TEXT.test(type) ? gzipSync(body).length : body.length,
+      script: req.resourceType() === 'script',
+    });
+  };
   await page.addInitScript((test) => {
     const w = window as unknown as { __ready?: number };
     const check = new Function(`return ${test}`) as () => boolean;
@@ -161,7 +161,7 @@ async function measure(
     (window as unknown as { __ready: number }).__ready,
     performance.timeOrigin,
   ]);
-  await Promise.all(pending);
+  await Promise.all(finished.map(arrived));
   await context.close();
   const before = arrivals.filter((a) => a.at - origin <= ms);
   const sum = (xs: typeof arrivals) => xs.reduce((n, a) => n + a.bytes, 0);
