@@ -36,6 +36,11 @@ function serviceGuard(): Plugin {
  */
 /** What the entry imports next (after React): listed for the browser to fetch with the entry. */
 const fetchedWithEntry = ['src/app_start.tsx'];
+/**
+ * A new user's first page: fetched with the entry too, not run, and its style sheets only
+ * preloaded, so that start-up finds it at hand rather than waiting a round trip for it.
+ */
+const fetchedAhead = ['src/page/launch/launch_page.tsx'];
 
 const codeGroups: Record<string, string[]> = {
   // the data hub, whose pieces are then run one task at a time
@@ -84,6 +89,8 @@ function codeGroupList(): Plugin {
         };
         const withEntry = closure(fetchedWithEntry).filter((file) => !atStart.has(file));
         for (const file of withEntry) atStart.add(file);
+        const ahead = closure(fetchedAhead).filter((file) => !atStart.has(file));
+        for (const file of ahead) atStart.add(file);
         const groups: Record<string, string[]> = {};
         for (const [group, sources] of Object.entries(codeGroups)) {
           groups[group] = closure(sources).filter((file) => !atStart.has(file));
@@ -93,6 +100,13 @@ function codeGroupList(): Plugin {
             tag: 'link',
             attrs: file.endsWith('.css')
               ? { rel: 'stylesheet', crossorigin: '', href: `/${file}` }
+              : { rel: 'modulepreload', crossorigin: '', href: `/${file}` },
+            injectTo: 'head' as const,
+          })),
+          ...ahead.map((file) => ({
+            tag: 'link',
+            attrs: file.endsWith('.css')
+              ? { rel: 'preload', as: 'style', crossorigin: '', href: `/${file}` }
               : { rel: 'modulepreload', crossorigin: '', href: `/${file}` },
             injectTo: 'head' as const,
           })),

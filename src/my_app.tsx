@@ -17,6 +17,7 @@ import { LocationConfig } from './config/location_config';
 import { SplashScreenPage } from './page/splash_screen_page';
 import { AppViewModel } from './app_view_model';
 import { useViewModel } from './base/base_page';
+import { afterNextFrame } from './utils/frames';
 
 /**
  * What the root's construction does before the first frame: locator, route table and the app-wide
@@ -39,9 +40,11 @@ export function startRootState(navigatorState: NavigatorState): {
   SpHelper.setLanguage(locale?.languageCode || 'zh');
   // Texts load before the first frame; the title follows the stored app language.
   loadLocalizations(locale);
-  // the key-read texts are not part of the start-up: the title follows at once
+  // the key-read texts are not part of the start-up: the title follows the first frame
   if (typeof document !== 'undefined') {
-    void import('./res/strings').then(({ getString }) => (document.title = getString('app_name') ?? ''));
+    void afterNextFrame()
+      .then(() => import('./res/strings'))
+      .then(({ getString }) => (document.title = getString('app_name') ?? ''));
   }
   const sub = Global.eventBus?.on((event) => {
     if (event.code !== EventCode.loginAgain) return;

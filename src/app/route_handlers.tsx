@@ -2,7 +2,7 @@ import { lazy, useState, type ComponentType, type ReactNode } from 'react';
 import { firstParam, type RouteHandler, type RouteParams } from '../routers/path_router';
 import { Log } from '../utils/log';
 import { SpHelper } from '../common/sp/sp_helper';
-import { RoleCardSource } from '../config/config';
+import { RoleCardSource } from '../config/role_card_source';
 import { CardPagerBuilder } from '../page/role_detail/card_pager_builder';
 import { buildCompletionPage } from '../page/data_analysis/open_data_pages';
 import type { HomeTabPages } from '../page/home/home_page';

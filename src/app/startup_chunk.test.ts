@@ -103,7 +103,14 @@ describe('the production build', () => {
       (m) => m[1],
     );
     const needed = startUpClosure().flatMap((c) => [c.file, ...(c.css ?? [])]);
-    expect(fetched.sort()).toEqual([...new Set(needed)].filter((f) => f !== entry.file).sort());
+    // and a new user's first page, fetched with it without being run
+    const launch = Object.values(manifest).find((c) => c.name === 'launch')!;
+    expect(fetched.sort()).toEqual(
+      [...new Set([...needed, launch.file])].filter((f) => f !== entry.file).sort(),
+    );
+    // whose style sheets are only preloaded: they hold up no first frame
+    for (const css of launch.css ?? [])
+      expect(html).toContain(`<link rel="preload" as="style" crossorigin="" href="/${css}">`);
   });
 
   it('bundles the splash directly and puts the hub and the other pages behind dynamic imports', () => {

@@ -1,7 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { SpHelper } from '../common/sp/sp_helper';
 import { BuriedPointUtil, StartUpPoint } from '../config/buried_point_util';
-import { AddRoleStep, RoleBuilding } from '../config/config';
 import { Global } from '../global';
 import { startDataHub } from '../model/common/data_hub';
 import { useNavigator, useRoute } from '../routers/navigator_host';
@@ -37,11 +36,13 @@ export async function goToHomePage(nav: NavContext): Promise<void> {
     return;
   }
   // Only a stored session needs the hub's code (started by then): the intro page is chosen without it.
-  const [{ DataManager }, { CacheManager }, { UserRoleCardProvider }] = await Promise.all([
-    import('../model/common/data_manager'),
-    import('../model/common/cache_manager'),
-    import('../model/db/user_role_card_provider'),
-  ]);
+  const [{ DataManager }, { CacheManager }, { UserRoleCardProvider }, { AddRoleStep, RoleBuilding }] =
+    await Promise.all([
+      import('../model/common/data_manager'),
+      import('../model/common/cache_manager'),
+      import('../model/db/user_role_card_provider'),
+      import('../config/config'),
+    ]);
   DataManager().login();
   if (SpHelper.getCreatedCard() === 0) {
     CacheManager().registerData.registerType = 1;
