@@ -149,8 +149,9 @@ function startUpChunks(): (id: string, ctx: ChunkingContext) => string | null {
 }
 
 /**
- * Asks the engine to compile React's code as it streams in, off the main thread: nearly all of it
- * runs at start, and compiled lazily it would be parsed a second time on the main thread.
+ * Asks the engine to compile React's code and the start-up code as they stream in, off the main
+ * thread: nearly all of it runs at start, and compiled lazily each function would be parsed a
+ * second time on the main thread when first called.
  */
 function eagerEntry(): Plugin {
   return {
@@ -159,7 +160,7 @@ function eagerEntry(): Plugin {
     // on the written file: the hint must open it, before the lines the build adds last
     writeBundle(options, bundle) {
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        if (chunk.type !== 'chunk' || !(chunk.isEntry || chunk.name === 'app_start')) continue;
         const file = resolve(options.dir ?? 'dist', chunk.fileName);
         writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
       }

@@ -96,8 +96,13 @@ describe('the production build', () => {
     // the entry is React and the import of the rest: none of the app's own modules
     expect(code).toContain('createRoot');
     expect(code).not.toMatch(/splash-page|PlovixPrefs/);
-    // compiled as it streams in rather than parsed again on the main thread when first called
-    expect(code.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
+    // both compiled as they stream in rather than parsed again on the main thread when first called
+    const startUp = Object.values(manifest).find((c) => c.name === 'app_start')!;
+    for (const file of [entry.file, startUp.file]) {
+      expect(readFileSync(join(release.out, file), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n')).toBe(
+        true,
+      );
+    }
     const html = readFileSync(join(release.out, 'index.html'), 'utf8');
     const fetched = [...html.matchAll(/<link rel="(?:modulepreload|stylesheet)"[^>]*href="\/([^"]+)"/g)].map(
       (m) => m[1],
