@@ -1,18 +1,26 @@
 /**
  * A shell plugin whose bridge library loads with the first call: start-up code can hold one
  * without that library before the first frame. Every method answers a promise, as the shell's
- * plugin methods do.
+ * plugin methods do. `source` is the plugin's name, or a loader of a package that registers its
+ * plugin itself (answering it boxed, for the reason below).
  */
-export function lazyPlugin<T extends object>(name: string): T {
-  let plugin: Promise<T> | undefined;
+export function lazyPlugin<T extends object>(source: string | (() => Promise<{ plugin: T }>)): T {
+  // Held in a box: a plugin object answers every member, `then` too, so a promise resolved with it
+  // would take it for a promise and call the shell.
+  let boxed: Promise<{ plugin: T }> | undefined;
   const load = () =>
-    (plugin ??= import('@capacitor/core').then(({ registerPlugin }) => registerPlugin<T>(name)));
+    (boxed ??=
+      typeof source === 'string'
+        ? import('@capacitor/core').then(({ registerPlugin }) => ({ plugin: registerPlugin<T>(source) }))
+        : source());
   return new Proxy({} as T, {
     get: (_target, method) =>
-      // not a promise itself: awaiting the plugin object must not call the shell
+      // nor is this one a promise: awaiting it must not call the shell
       method === 'then'
         ? undefined
         : (...args: unknown[]) =>
-            load().then((p) => (p as Record<PropertyKey, (...a: unknown[]) => unknown>)[method](...args)),
+            load().then(({ plugin }) =>
+              (plugin as Record<PropertyKey, (...a: unknown[]) => unknown>)[method](...args),
+            ),
   });
 }

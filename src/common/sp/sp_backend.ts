@@ -74,7 +74,9 @@ export class PreferencesBackend implements KeyValueBackend {
   constructor(
     private readonly group = 'PlovixPrefs',
     private readonly store: PlatformPreferences = isNativeShell()
-      ? lazyPlugin<PlatformPreferences>('Preferences')
+      ? lazyPlugin<PlatformPreferences>(() =>
+          import('@capacitor/preferences').then((m) => ({ plugin: m.Preferences })),
+        )
       : new WebPreferences(),
   ) {}
 
