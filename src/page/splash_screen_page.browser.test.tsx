@@ -79,7 +79,9 @@ describe('SplashScreenPage', () => {
     const init = vi.spyOn(DataManager(), 'init');
     vi.spyOn(DataManager(), 'login').mockImplementation(() => {});
     open();
-    await wait(100);
+    // its code (the manager and the driver) loads first
+    if (signedIn) await expect.poll(() => opened.mock.calls.length, { timeout: 5000 }).toBeGreaterThan(0);
+    else await wait(100);
     expect(opened.mock.calls.length > 0).toBe(signedIn);
     if (signedIn)
       expect(opened.mock.invocationCallOrder[0]).toBeLessThan(init.mock.invocationCallOrder[0] ?? Infinity);
