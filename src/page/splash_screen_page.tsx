@@ -101,10 +101,11 @@ export async function goToHomePage(nav: NavContext): Promise<void> {
 
 /** Opens the app's database (once; the hub's own start-up shares the open, or retries a failed one). */
 function openDatabaseAhead(): Promise<void> {
-  // the driver is asked for with the manager, not once the manager has run: by then the main
-  // page's files fill the connections
-  return Promise.all([import('../common/db/sql_manager'), import('../common/db/worker_driver')])
-    .then(([{ SqlManager }]) => SqlManager.getCurrentDatabase())
+  // The driver's code is asked for with the manager's, not once the manager opens it: by then
+  // the main page's files fill the connections.
+  import('../common/db/worker_driver').catch(() => undefined);
+  return import('../common/db/sql_manager')
+    .then(({ SqlManager }) => SqlManager.getCurrentDatabase())
     .then(
       () => undefined,
       (error: unknown) => Log.e(`database not opened ahead: ${String(error)}`),
