@@ -61,7 +61,13 @@ export async function goToHomePage(nav: NavContext): Promise<void> {
     // The session's check goes on alongside: a session the service has dropped opens no main page
     // (a slow answer holds the choice two seconds at most).
     const checked = Promise.race([DataManager().sessionChecked, new Promise((r) => setTimeout(r, 2000))]);
-    [card] = await Promise.all([new UserRoleCardProvider().getUnFinishedCard(uid), checked]);
+    // The main page's code, fetched as the splash showed, runs meanwhile too: pushed before it
+    // has run, the page would wait behind a loading state that is held for a while.
+    [card] = await Promise.all([
+      new UserRoleCardProvider().getUnFinishedCard(uid),
+      checked,
+      preloadRoute('/MainPage'),
+    ]);
   } catch (error) {
     // an unreadable table must not leave the user on the splash
     Log.e(String(error));
