@@ -3,7 +3,7 @@
 // served the same way. Prints the 95th-percentile frame time and the JavaScript heap growth of
 // each round and their medians. It asserts nothing.
 import type { Browser, Page } from 'playwright';
-import { median, startBench, throttle, THROTTLE } from './bench_lib';
+import { median, quantile, startBench, startFrames, stopFrames, throttle, THROTTLE } from './bench_lib';
 
 const SWIPES = Number(process.env.BENCH_SWIPES ?? 30);
 const ROUNDS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
@@ -45,31 +45,21 @@ async function run(page: Page, carousel: string): Promise<Result> {
   await page.waitForTimeout(1500);
   const heapBefore = await heapUsed(page);
   const cdp = await throttle(page);
-  // A text, not a function: the script runner would add helpers the page does not have.
-  await page.evaluate(`(() => {
-    window.__frames = [];
-    window.__on = true;
-    let last = performance.now();
-    const tick = (t) => {
-      window.__frames.push(t - last);
-      last = t;
-      if (window.__on) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  })()`);
+  await startFrames(page);
   for (let i = 0; i < SWIPES; i++) await swipe(page, x, y);
-  const frames = await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __on: boolean };
-    w.__on = false;
-    return w.__frames.slice(1);
-  });
+  const frames = await stopFrames(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
   const heapAfter = await heapUsed(page);
-  const sorted = [...frames].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] ?? 0;
   const dropped = frames.filter((f) => f > 25).length / Math.max(1, frames.length);
-  return { p95: at(0.95), median: at(0.5), dropped, frames: frames.length, heapBefore, heapAfter };
+  return {
+    p95: quantile(frames, 0.95),
+    median: quantile(frames, 0.5),
+    dropped,
+    frames: frames.length,
+    heapBefore,
+    heapAfter,
+  };
 }
 
 async function feed(browser: Browser, url: string): Promise<Result> {
