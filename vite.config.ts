@@ -35,12 +35,12 @@ function serviceGuard(): Plugin {
  * (with every chunk they import) are listed in the page, for `fetchCode` in src/utils/code_fetch.ts.
  */
 /** What the entry imports next (after React): listed for the browser to fetch with the entry. */
-const fetchedWithEntry = ['src/app_start.tsx'];
+const START_UP = 'src/app_start.tsx';
 /**
  * A new user's first page: fetched with the entry too, not run, and its style sheets only
  * preloaded, so that start-up finds it at hand rather than waiting a round trip for it.
  */
-const fetchedAhead = ['src/page/launch/launch_page.tsx'];
+const INTRO_PAGE = 'src/page/launch/launch_page.tsx';
 
 const codeGroups: Record<string, string[]> = {
   // the data hub, whose pieces are then run one task at a time
@@ -87,29 +87,25 @@ function codeGroupList(): Plugin {
           const css = [...files].flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]);
           return [...files, ...new Set(css)];
         };
-        const withEntry = closure(fetchedWithEntry).filter((file) => !atStart.has(file));
+        const withEntry = closure([START_UP]).filter((file) => !atStart.has(file));
         for (const file of withEntry) atStart.add(file);
-        const ahead = closure(fetchedAhead).filter((file) => !atStart.has(file));
+        const ahead = closure([INTRO_PAGE]).filter((file) => !atStart.has(file));
         for (const file of ahead) atStart.add(file);
         const groups: Record<string, string[]> = {};
         for (const [group, sources] of Object.entries(codeGroups)) {
           groups[group] = closure(sources).filter((file) => !atStart.has(file));
         }
+        /** A link that fetches `file`; style sheets applied, or only preloaded. */
+        const link = (file: string, styles: Record<string, string>) => ({
+          tag: 'link',
+          attrs: file.endsWith('.css')
+            ? { ...styles, crossorigin: '', href: `/${file}` }
+            : { rel: 'modulepreload', crossorigin: '', href: `/${file}` },
+          injectTo: 'head' as const,
+        });
         return [
-          ...withEntry.map((file) => ({
-            tag: 'link',
-            attrs: file.endsWith('.css')
-              ? { rel: 'stylesheet', crossorigin: '', href: `/${file}` }
-              : { rel: 'modulepreload', crossorigin: '', href: `/${file}` },
-            injectTo: 'head' as const,
-          })),
-          ...ahead.map((file) => ({
-            tag: 'link',
-            attrs: file.endsWith('.css')
-              ? { rel: 'preload', as: 'style', crossorigin: '', href: `/${file}` }
-              : { rel: 'modulepreload', crossorigin: '', href: `/${file}` },
-            injectTo: 'head' as const,
-          })),
+          ...withEntry.map((file) => link(file, { rel: 'stylesheet' })),
+          ...ahead.map((file) => link(file, { rel: 'preload', as: 'style' })),
           {
             tag: 'script',
             attrs: { type: 'application/json', id: 'code-groups' },
@@ -141,8 +137,8 @@ function startUpChunks(): (id: string, ctx: ChunkingContext) => string | null {
       chunkOf = new Map();
       // what the entry itself loads (React) stays in the entry's chunk
       for (const next of ctx.getModuleInfo(at('src/main.tsx'))?.importedIds ?? []) walk(next);
-      walk(at('src/app_start.tsx'), 'app_start');
-      walk(at('src/page/launch/launch_page.tsx'), 'launch');
+      walk(at(START_UP), 'app_start');
+      walk(at(INTRO_PAGE), 'launch');
     }
     return chunkOf.get(id) ?? null;
   };
@@ -153,9 +149,9 @@ function startUpChunks(): (id: string, ctx: ChunkingContext) => string | null {
  * thread: nearly all of it runs at start, and compiled lazily each function would be parsed a
  * second time on the main thread when first called.
  */
-function eagerEntry(): Plugin {
+function compileHints(): Plugin {
   return {
-    name: 'plovix-eager-entry',
+    name: 'plovix-compile-hints',
     apply: 'build',
     // on the written file: the hint must open it, before the lines the build adds last
     writeBundle(options, bundle) {
@@ -175,7 +171,7 @@ function pick(env: NodeJS.ProcessEnv): Record<string, string> {
 }
 
 export default defineConfig({
-  plugins: [serviceGuard(), react(), codeGroupList(), eagerEntry()],
+  plugins: [serviceGuard(), react(), codeGroupList(), compileHints()],
   server: { host: '127.0.0.1', port: Number(process.env.DEV_SERVER_PORT || 5173), strictPort: true },
   preview: { host: '127.0.0.1' },
   build: {
