@@ -1,4 +1,5 @@
 import { S } from '../generated/l10n/l10n';
+import { localDayText, pad } from './local_day';
 
 /** Slices of the standard date text and of its Chinese form. */
 export enum DateFormat {
@@ -50,8 +51,6 @@ export interface DateTimeValue {
   isUtc: boolean;
 }
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
 function slice(text: string, format: DateFormat): string {
   const s = slices[format];
   return s ? text.substring(s[0], s[0] + s[1]) : text;
@@ -99,7 +98,7 @@ export class DateUtil {
       );
     }
     return (
-      `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+      `${localDayText(d)} ` +
       `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
     );
   }

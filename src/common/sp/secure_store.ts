@@ -1,10 +1,5 @@
 import { lazyPlugin } from '../../plugin/lazy_plugin';
-import {
-  canSealValues,
-  mayHoldProtectedDatabase,
-  PROTECTED_DB_NAME as DB_NAME,
-  type KeyValueBackend,
-} from './sp_backend';
+import { mayHoldProtectedDatabase, PROTECTED_DB_NAME as DB_NAME, type KeyValueBackend } from './sp_backend';
 
 export { SECURE_KEYS } from './sp_backend';
 
@@ -120,10 +115,6 @@ export class WebCryptoSecureStore implements KeyValueBackend {
     const next = this.writes.then(write);
     this.writes = next.catch(() => undefined);
     return next;
-  }
-
-  static available(): boolean {
-    return canSealValues();
   }
 
   private open(): Promise<IDBDatabase> {

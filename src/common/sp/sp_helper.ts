@@ -1,3 +1,4 @@
+import { localDayText } from '../../utils/local_day';
 import { SpUtil } from './shared_preferences';
 
 /** Which typed setter `putObject` uses; without one the value is stored as JSON text. */
@@ -88,9 +89,7 @@ export class SpHelper {
 
   /** A key that holds for one local day: "yyyy-MM-dd", the card id, the suffix. */
   static todayKey(roleId: number, suffix: 'completionKey' | 'vcefKey' | 'publicInfoKey'): string {
-    const now = new Date();
-    const day = [now.getFullYear(), now.getMonth() + 1, now.getDate()].map((n) => String(n).padStart(2, '0'));
-    return `${day.join('-')}${roleId}${suffix}`;
+    return `${localDayText(new Date())}${roleId}${suffix}`;
   }
 
   /** True until the day's key records that the detail was opened. */
