@@ -86,7 +86,8 @@ test.describe('app frame', () => {
   }) => {
     await openApp();
     await page.getByTestId('launch-start').click();
-    // Back does not close the consent dialog.
+    // Back does not close the consent dialog once it is open.
+    await expect(page.getByTestId('agreement-dialog')).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('agreement-dialog')).toBeVisible();
     await page.getByTestId('agreement-decline').click();
