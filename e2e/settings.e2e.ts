@@ -285,16 +285,23 @@ test('name, user name, languages and avatar: each change shows at once, after a 
   await expect(page.getByTestId('setting-page')).toBeVisible();
   await expect.poll(async () => ((await serviceUser(service, TOM)).language as string[]).length).toBe(2);
 
-  await pickAvatar(page, [40, 160, 200]);
+  const depth = () => page.evaluate(() => (history.state as { depth?: number } | null)?.depth);
+  const settingsDepth = await depth();
+  expect(settingsDepth).toBeGreaterThan(0);
   const avatar = page.getByTestId('setting-avatar');
+  // The seeded avatar lies on the same host: the uploaded one is told by its new address.
+  const seeded = await avatar.getAttribute('data-avatar');
+  await pickAvatar(page, [40, 160, 200]);
+  await expect(avatar).not.toHaveAttribute('data-avatar', seeded!);
   await expect(avatar).toHaveAttribute('data-avatar', new RegExp(`^${service.urls.cdn}/.+`));
   const uploaded = await avatar.getAttribute('data-avatar');
-  expect((await serviceUser(service, TOM)).avatar).toBe(uploaded);
+  await expect.poll(async () => (await serviceUser(service, TOM)).avatar).toBe(uploaded);
 
   const onService = await serviceUser(service, TOM);
   expect(onService).toMatchObject({ nickname: 'Tom B', username: 'tom_b' });
   // The crop page's pop steps the browser back; a reload sent before that step lands is aborted.
-  await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/SettingPage');
+  // The crop page shows the settings page's address, so it is the entry's depth that tells.
+  await expect.poll(depth).toBe(settingsDepth);
   await page.reload();
   await expect(page.getByTestId('setting-page')).toBeVisible();
   await expect(page.getByTestId('setting-row-name')).toContainText('Tom B');
