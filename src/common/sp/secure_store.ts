@@ -1,8 +1,6 @@
 import { lazyPlugin } from '../../plugin/lazy_plugin';
 import { mayHoldProtectedDatabase, PROTECTED_DB_NAME as DB_NAME, type KeyValueBackend } from './sp_backend';
 
-export { SECURE_KEYS } from './sp_backend';
-
 /**
  * The shell's Keychain (iOS) / Keystore-backed storage (Android). The native side registers a
  * plugin under this name with these four methods.
