@@ -139,8 +139,14 @@ export class LazyProtectedBackend implements KeyValueBackend {
   constructor(private readonly load: () => Promise<KeyValueBackend>) {}
 
   private opened(): Promise<KeyValueBackend> {
-    this.store ??= this.load();
-    this.store.catch(() => (this.store = undefined));
+    if (!this.store) {
+      const loading = this.load();
+      // a failed load is tried again by the next call
+      loading.catch(() => {
+        if (this.store === loading) this.store = undefined;
+      });
+      this.store = loading;
+    }
     return this.store;
   }
 
