@@ -143,6 +143,11 @@ let settleStartUp: () => void = () => undefined;
 /** Resolves once the splash has opened the first page and the start-up has run (test builds wait for it). */
 export const startUpSettled = new Promise<void>((resolve) => (settleStartUp = resolve));
 
+/** The first page's choice and the start-up, `done`: a failure is logged, and either way it has settled. */
+function settle(done: Promise<unknown>): void {
+  done.catch((error: unknown) => Log.e(`start-up not completed: ${String(error)}`)).finally(settleStartUp);
+}
+
 /**
  * A new user's start once the intro page's code is here (start-up fetches it first): the splash,
  * whose static copy is what the document shows until then, reports itself and hands over at once,
@@ -153,9 +158,7 @@ export function startOnIntroPage(): boolean {
   if (!introFetched || isSignedIn()) return false;
   SizeUtil.initScreen();
   BuriedPointUtil.event(StartUpPoint.c_splash);
-  startUp()
-    .catch((error: unknown) => Log.e(`start-up not completed: ${String(error)}`))
-    .finally(settleStartUp);
+  settle(startUp());
   return true;
 }
 
@@ -184,7 +187,7 @@ export function SplashScreenPage(): ReactNode {
     const done = isSignedIn()
       ? startUp().then(() => goToHomePage(nav))
       : goToHomePage(nav).finally(() => startUp());
-    done.catch((error: unknown) => Log.e(`start-up not completed: ${String(error)}`)).finally(settleStartUp);
+    settle(done);
   };
   const chooseRef = useRef(choose);
   chooseRef.current = choose;
