@@ -1,5 +1,5 @@
 import { test, expect, restartSignedIn, type SeededUser } from './fixtures';
-import { readFileSync } from 'node:fs';
+import { savePosterAndCheck } from './poster_check';
 import type { Page } from '@playwright/test';
 
 const KAI: SeededUser = { sid: 'seed-sid-10004', uid: 10004, account: 'kaiw' };
@@ -248,38 +248,21 @@ test('e-mail: a bad address is refused; a good one with dots and a plus is sent 
   ]);
 });
 
-test('the poster records its share, shows the code for it and saves a PNG three times its size', async ({
+test('the poster records its share, shows the code for it and saves exactly what it shows', async ({
   page,
   openAppOn,
+  service,
 }) => {
   await signIn(page, openAppOn, TOM);
   const panel = await openSheet(page, KAI_CARD);
   await panel.getByTestId('share-row-poster').click();
   const poster = page.getByTestId('share-poster-page');
-  await expect(poster).toHaveAttribute('data-share-id', /^\d+$/);
-  const shareId = await poster.getAttribute('data-share-id');
-  const code = poster.getByTestId('share-poster-code');
-  await expect(code).toHaveAttribute('src', new RegExp(`user_role_id=${KAI_CARD}&share_id=${shareId}$`));
-  await expect
-    .poll(() => code.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
-    .toBeGreaterThan(0);
   await expect(poster.getByTestId('share-poster-score')).toHaveText('300');
   await expect
     .poll(() => page.evaluate(() => location.pathname))
     .toBe(`/SharePosterPage/${encodeURIComponent(JSON.stringify({ roleId: String(KAI_CARD) }))}`);
   await page.screenshot({ path: 'test-results/share-poster.png' });
-  const box = (await poster.getByTestId('share-poster').boundingBox())!;
-  const [download] = await Promise.all([
-    page.waitForEvent('download'),
-    poster.getByTestId('share-poster-save').click(),
-  ]);
-  expect(download.suggestedFilename()).toMatch(new RegExp(`^plovix_${KAI_CARD}_\\d+\\.png$`));
-  const bytes = readFileSync(await download.path());
-  // PNG signature, then the header's width and height
-  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
-  expect(bytes.readUInt32BE(16)).toBe(Math.round(box.width * 3));
-  expect(bytes.readUInt32BE(20)).toBe(Math.round(box.height * 3));
-  await expect(page.getByTestId('toast')).toHaveText('Successfully saved');
+  await savePosterAndCheck(page, service.urls.cdn, KAI_CARD);
 });
 
 test('promotion: ready, promoted with its dialog, then 24 hours counting down here and on the sheet', async ({

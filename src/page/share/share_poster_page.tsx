@@ -26,8 +26,9 @@ async function capturePng(node: HTMLElement | null): Promise<Uint8Array | null> 
   if (!node || node.getClientRects().length === 0) return null;
   try {
     const { toBlob } = await import('html-to-image');
-    // pictures of the content host come with CORS, so the drawing stays readable
-    const blob = await toBlob(node, { pixelRatio: 3, cacheBust: true });
+    // Pictures of the content host come with CORS, so the drawing stays readable. The copy drawn
+    // keeps the node's own styles, whose margin would move the poster inside its picture.
+    const blob = await toBlob(node, { pixelRatio: 3, cacheBust: true, style: { margin: '0' } });
     return blob ? new Uint8Array(await blob.arrayBuffer()) : null;
   } catch (error) {
     Log.e(`poster capture failed: ${String(error)}`);
