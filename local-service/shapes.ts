@@ -102,6 +102,12 @@ export function endorsementCount(w: World, cardId: number): number {
   return w.endorsements.filter((e) => e.user_role_id === cardId && e.show_status === 1).length;
 }
 
+/** A card's spoken languages are its owner's, as the user centre holds them now. */
+export function cardLanguages(w: World, c: SvcCard): string[] {
+  const owner = w.users.find((u) => u.uid === c.user_id);
+  return [...(owner ? owner.language : c.language)];
+}
+
 /** The cover of a card (RoleCoverModelData's JSON form). */
 export function coverJson(w: World, c: SvcCard, lang: string, viewer?: SvcUser): Record<string, unknown> {
   return {
@@ -116,7 +122,7 @@ export function coverJson(w: World, c: SvcCard, lang: string, viewer?: SvcUser):
     role_desc: c.role_desc,
     rolePublicInfo: publicInfoJson(c),
     total_score: c.total_score,
-    language: [...c.language],
+    language: cardLanguages(w, c),
     area: c.area,
     endorsement_count: String(endorsementCount(w, c.user_role_id)),
     is_endorsement: viewer ? hasEndorsed(w, viewer.uid, c.user_role_id) : false,

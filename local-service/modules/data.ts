@@ -5,6 +5,7 @@ import { world, type SvcCard, type SvcUser, type World } from '../fixture';
 import {
   canSee,
   cardById,
+  cardLanguages,
   coverJson,
   endorsementCount,
   intParam,
@@ -98,7 +99,7 @@ function featureConditions(w: World, card: SvcCard): { type: string; done: numbe
     { type: 'light_icobs', done: done(lightIcons(card).length > 0) },
     { type: 'nickname', done: done(filled(owner?.nickname)) },
     { type: 'role_title', done: done(filled(card.role_title)) },
-    { type: 'language', done: done(filled(card.language)) },
+    { type: 'language', done: done(filled(cardLanguages(w, card))) },
     { type: 'avatar', done: done(filled(owner?.avatar)) },
     {
       type: 'endorsement_count',

@@ -100,3 +100,22 @@ describe('applying to be featured', () => {
     expect((await condition()).can_featured).toBe(1);
   });
 });
+
+describe('a card’s languages', () => {
+  const languageDone = async () =>
+    (
+      (await call('GET', '/api/role/getFeatureCondition', { sid: KAI, user_role_id: 505 })).data
+        .conditions as { type: string; done: number }[]
+    ).find((c) => c.type === 'language')?.done;
+  const cardLanguages = async () =>
+    (await call('GET', '/api/role/getById', { sid: KAI, user_role_id: 505 })).data.roleBase.language;
+
+  it('are its owner’s as they stand now, so saving them meets the condition', async () => {
+    expect((await call('POST', '/uc/changeInfo', { sid: KAI, language: '' })).status).toBe(0);
+    expect(await cardLanguages()).toEqual([]);
+    expect(await languageDone()).toBe(0);
+    expect((await call('POST', '/uc/changeInfo', { sid: KAI, language: '3|7' })).status).toBe(0);
+    expect(await cardLanguages()).toEqual(['3', '7']);
+    expect(await languageDone()).toBe(1);
+  });
+});
