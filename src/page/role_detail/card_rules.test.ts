@@ -58,6 +58,12 @@ describe('contact and link addresses', () => {
     ['file:///etc/passwd', null],
     ['intent://x#Intent;end', null],
     ['not a link', null],
+    ['abc.example', 'https://abc.example/'],
+    [' abc.example/a b?q=1 ', 'https://abc.example/a%20b?q=1'],
+    ['//abc.example/x', 'https://abc.example/x'],
+    ['abc.example:8080/x', 'https://abc.example:8080/x'],
+    ['mailto:a@abc.example', null],
+    ['HTTPS://Abc.Example', 'https://abc.example/'],
   ])('the link %j opens %j', (link, url) => {
     expect(webLink(link)).toBe(url);
   });

@@ -43,11 +43,22 @@ export function dialAddress(phone: string | null | undefined): string | null {
   return `tel:${number.replace(/ /g, '')}`;
 }
 
-/** A link of another user's card opens in the web view only when it is an http(s) address. */
+/** "abc.example:8080/x" names a host and port; "mailto:x" a scheme. */
+const SCHEME = /^[a-z][a-z\d+.-]*:/i;
+const HOST_WITH_PORT = /^[^/:?#]*\.[^/:?#]*:\d+(?:[/?#]|$)/;
+
+/**
+ * A link of another user's card opens in the web view only when it is an http(s) address. A link
+ * saved without a scheme (the link editor takes "abc.example") opens as https, as a web view
+ * reads a typed address.
+ */
 export function webLink(link: string | null | undefined): string | null {
-  if (!link) return null;
+  const text = link?.trim();
+  if (!text) return null;
+  const full =
+    SCHEME.test(text) && !HOST_WITH_PORT.test(text) ? text : `https://${text.replace(/^\/\//, '')}`;
   try {
-    const url = new URL(link);
+    const url = new URL(full);
     return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
   } catch {
     return null;
