@@ -210,6 +210,46 @@ describe('request sizes', () => {
   });
 });
 
+describe('malformed requests', () => {
+  const deep = (n: number) => `${'['.repeat(n)}${']'.repeat(n)}`;
+
+  it.each([
+    ['5,000 nested arrays', deep(5000)],
+    ['5,000 nested arrays in a parameter', `{"sid":"seed-sid-10001","nickname":${deep(5000)}}`],
+    ['5,000 nested objects', `${'{"a":'.repeat(5000)}1${'}'.repeat(5000)}`],
+    ['brackets inside a text do not count', `{"nickname":"${'['.repeat(5000)}"}`],
+  ])('%s: a 400 envelope for what nests too deep, and the service carries on', async (name, body) => {
+    const res = await fetch(`${service.urls.api2}/uc/checkNickname`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body,
+    });
+    const answer = (await res.json()) as { status: number };
+    if (name.startsWith('brackets')) expect([res.status, answer.status]).toEqual([200, 40001]);
+    else expect([res.status, answer.status]).toEqual([400, 400]);
+    expect((await fetch(`${service.urls.api}/appConfig/global`)).status).toBe(200);
+  });
+
+  it.each([
+    ['GET', '/uc/home'],
+    ['GET', '/appConfig/global'],
+    ['POST', '/uc/changeInfo'],
+    ['GET', '/api/role/discoverRoleV116'],
+  ])('a malformed session cookie answers %s %s with a 400 envelope', async (method, path) => {
+    const host = method === 'GET' ? service.urls.api : service.urls.api2;
+    const res = await fetch(`${host}${path}`, {
+      method,
+      headers: {
+        Cookie: 'sid=%E0%A4%A',
+        ...(method === 'POST' ? { 'Content-Type': 'application/json' } : {}),
+      },
+      body: method === 'POST' ? '{}' : undefined,
+    });
+    expect(res.status).toBe(400);
+    expect(await res.json()).toMatchObject({ status: 400, info: 'malformed session cookie' });
+  });
+});
+
 describe('IM relay', () => {
   const url = () => `${service.urls.api.replace('http', 'ws')}/__im/ws`;
 

@@ -56,11 +56,36 @@ function envList(name: string): string[] {
     .filter(Boolean);
 }
 
+/** How deeply JSON bodies may nest; no operation takes more than a few levels. */
+export const MAX_JSON_DEPTH = 64;
+
+/** Whether JSON text opens more than `limit` arrays or objects inside one another. */
+function nestsDeeper(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) {
+      if (++depth > limit) return true;
+    } else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  return false;
+}
+
 /** What the request log keeps of a body: small JSON as it came, anything else as a short prefix. */
 function loggedBody(body: unknown): unknown {
   if (body === undefined || body === null) return body;
   if (Buffer.isBuffer(body)) return `<${body.length} bytes>`;
-  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  let text: string;
+  try {
+    text = typeof body === 'string' ? body : JSON.stringify(body);
+  } catch {
+    return '<a body that cannot be written as JSON>';
+  }
   if (text.length <= LOGGED_BODY_CHARS) return body;
   return `${text.slice(0, LOGGED_BODY_CHARS)}… <${text.length} characters>`;
 }
@@ -102,12 +127,18 @@ function makeApp(listener: ListenerName, ctx: ServiceContext, onReset: () => voi
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const text = String(body);
     if (text.trim() === '') return done(null, undefined);
+    const refuse = (message: string) => {
+      const err = new Error(message) as Error & { statusCode: number };
+      err.statusCode = 400;
+      done(err, undefined);
+    };
+    // Deeply nested bodies would overflow the stack of whatever walks them (the request log's
+    // writer among them), so they are refused like malformed ones.
+    if (nestsDeeper(text, MAX_JSON_DEPTH)) return refuse(`JSON body nested deeper than ${MAX_JSON_DEPTH}`);
     try {
       done(null, JSON.parse(text));
     } catch {
-      const err = new Error('malformed JSON body') as Error & { statusCode: number };
-      err.statusCode = 400;
-      done(err, undefined);
+      refuse('malformed JSON body');
     }
   });
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { request } from 'node:http';
 import { startLocalService, type LocalService } from '../service';
 import { getObject, uploadSignature } from './upload';
 
@@ -151,13 +152,43 @@ describe('object upload', () => {
     expect((await put(sts, 'u10001/images/a/b.png', PNG)).status).toBe(403);
   });
 
-  it.each([['u10001/../../etc/passwd.png'], ['u10001/a%2F..%2F..%2Fb.png'], ['noextension']])(
-    'refuses the key %s',
-    async (key) => {
-      const sts = (await credentials()).data!;
-      expect((await put(sts, key, PNG)).status).toBeGreaterThanOrEqual(400);
-    },
-  );
+  it.each([
+    ['u10001/../../etc/passwd.png'],
+    ['u10001/a%2F..%2F..%2Fb.png'],
+    ['u10001/./x.png'],
+    ['u10001/%2E/x.png'],
+    ['u10001/%E0%A4%A.png'],
+    ['noextension'],
+  ])('refuses the key %s as a bad request', async (key) => {
+    const sts = (await credentials()).data!;
+    // Sent as written: a browser's fetch would resolve the dot segments before sending.
+    const time = String(Date.now());
+    const signature = uploadSignature(sts.AccessKeySecret, 'PUT', 'image/png', time, key);
+    const status = await new Promise<number>((resolve, reject) => {
+      const url = new URL(service.urls.upload);
+      const req = request(
+        {
+          host: url.hostname,
+          port: url.port,
+          method: 'PUT',
+          path: `/oss/${key}?t=${time}`,
+          headers: {
+            'Content-Type': 'image/png',
+            Authorization: `OSS ${sts.AccessKeyId}:${signature}`,
+            'x-upload-token': sts.SecurityToken,
+          },
+        },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        },
+      );
+      req.on('error', reject);
+      req.end(PNG);
+    });
+    expect(status).toBe(400);
+    expect(getObject(service.ctx, 'u10001/x.png')).toBeUndefined();
+  });
 });
 
 describe('content host', () => {

@@ -39,6 +39,11 @@ function uploadState(ctx: ServiceContext): UploadState {
   return ctx.state.slice('upload', () => ({ credentials: new Map(), objects: new Map() }));
 }
 
+/** A key of an object: a path of plain names, none of them "." or "..". */
+function validKey(key: string): boolean {
+  return KEY_PATTERN.test(key) && !key.includes('..') && !key.split('/').includes('.');
+}
+
 /** Stores an object under a key (also used by the IM service for chat media); answers its address. */
 export function putObject(
   ctx: ServiceContext,
@@ -47,9 +52,7 @@ export function putObject(
   contentType: string,
   name = '',
 ): string {
-  if (!KEY_PATTERN.test(key) || key.split('/').some((part) => part === '..' || part === '.')) {
-    throw new Error(`bad object key: ${key}`);
-  }
+  if (!validKey(key)) throw new Error(`bad object key: ${key}`);
   uploadState(ctx).objects.set(key, { bytes, contentType, name, at: Date.now() });
   return `${ctx.urls.cdn}/${key}`;
 }
@@ -124,8 +127,13 @@ export const uploadModule: ServiceModule = {
     });
 
     app.put('/oss/*', { bodyLimit: UPLOAD_LIMIT }, async (req, reply) => {
-      const key = decodeURIComponent((req.params as { '*': string })['*'] ?? '');
-      if (!KEY_PATTERN.test(key) || key.includes('..')) return refuse(reply, 400, 'bad object key');
+      let key: string;
+      try {
+        key = decodeURIComponent((req.params as { '*': string })['*'] ?? '');
+      } catch {
+        return refuse(reply, 400, 'bad object key');
+      }
+      if (!validKey(key)) return refuse(reply, 400, 'bad object key');
       const auth = /^OSS ([^:]+):(.+)$/.exec(header(req, 'authorization'));
       const credential = auth ? uploadState(ctx).credentials.get(auth[1]!) : undefined;
       if (!auth || !credential) return refuse(reply, 403, 'unknown access key');

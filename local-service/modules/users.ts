@@ -59,7 +59,12 @@ export function userByImAccount(
 
 function cookieSid(req: FastifyRequest): string | undefined {
   const sid = req.headers.cookie?.match(/(?:^|;\s*)sid=([^;]*)/)?.[1];
-  return sid && sid !== 'null' ? decodeURIComponent(sid) : undefined;
+  if (!sid || sid === 'null') return undefined;
+  try {
+    return decodeURIComponent(sid);
+  } catch {
+    throw Object.assign(new Error('malformed session cookie'), { statusCode: 400 });
+  }
 }
 
 /**
