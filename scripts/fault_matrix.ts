@@ -10,7 +10,7 @@ import { FAULT_KINDS } from '../local-service/modules/faults';
 import { SpUtil } from '../src/common/sp/shared_preferences';
 import { MemoryBackend } from '../src/common/sp/sp_backend';
 import { SpHelper } from '../src/common/sp/sp_helper';
-import type { BaseEntity } from '../src/model/remote/base_entity';
+import type { BaseEntity } from '../src/net/base_entity';
 import { NetUtils } from '../src/net/net_utils';
 import { RoleRepository } from '../src/service/repositories/role_repository';
 import { UserRepository } from '../src/service/repositories/user_repository';

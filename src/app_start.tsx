@@ -32,7 +32,7 @@ export async function main(): Promise<void> {
   // Read straight from the build's environment so that normal builds drop the hooks entirely.
   // End-to-end tests start once the first page is open and the start-up has run, as a user would.
   if (import.meta.env.VITE_TEST_HOOKS === '1') {
-    const { installTestHooks } = await import('./test_hooks');
+    const { installTestHooks } = await import('./app/test_hooks');
     const late = new Promise((resolve) => setTimeout(resolve, 10_000));
     void Promise.race([startUpSettled, late]).then(installTestHooks);
   }

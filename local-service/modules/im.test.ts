@@ -4,7 +4,7 @@ import { startLocalService, type LocalService } from '../service';
 import { ContactSession } from '../../src/model/local/im/contact_session';
 import { ImageAttachment, MessageFactory } from '../../src/model/local/im/im_message';
 import { IMUserInfo } from '../../src/model/local/im/im_user_info';
-import { EmojiUitl } from '../../src/widgets/emoji_util';
+import { EmojiUitl } from '../../src/utils/emoji_util';
 import { deliverMessage, sendExposureReport, SERVICE_ROBOT } from './im';
 
 const A = { account: 'im10001', token: 'imtoken-10001-seed' };

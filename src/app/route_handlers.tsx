@@ -3,7 +3,7 @@ import { firstParam, type RouteHandler, type RouteParams } from '../routers/path
 import { Log } from '../utils/log';
 import { SpHelper } from '../common/sp/sp_helper';
 import { RoleCardSource } from '../config/role_card_source';
-import { CardPagerBuilder } from '../page/role_detail/card_pager_builder';
+import { CardPagerBuilder } from '../widgets/card/card_pager_builder';
 import { buildCompletionPage } from '../page/data_analysis/open_data_pages';
 import type { HomeTabPages } from '../page/home/home_page';
 import { EditorOpeners } from '../page/role_editor/editor_openers';

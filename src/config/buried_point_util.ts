@@ -1,4 +1,4 @@
-import { lazyPlugin } from '../plugin/lazy_plugin';
+import { lazyPlugin } from '../utils/lazy_plugin';
 import { AnalyticsRecorder } from '../utils/analytics_recorder';
 import { Log } from '../utils/log';
 import { isNativeShell } from '../utils/platform';

@@ -3,7 +3,7 @@ import { from, type Observable } from 'rxjs';
 import { BuildConfig } from '../config/build_config';
 import { SpHelper } from '../common/sp/sp_helper';
 import { SpUtil } from '../common/sp/shared_preferences';
-import { BaseEntity } from '../model/remote/base_entity';
+import { BaseEntity } from './base_entity';
 import { RouterManager } from '../routers/router_manager';
 import { locator, NavigationService } from '../routers/navigation_service';
 import { DateUtil } from '../utils/date_util';

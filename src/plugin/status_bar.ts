@@ -1,4 +1,4 @@
-import { lazyPlugin } from './lazy_plugin';
+import { lazyPlugin } from '../utils/lazy_plugin';
 import { isNativeShell, runningPlatform } from '../utils/platform';
 
 interface StatusBarPlugin {

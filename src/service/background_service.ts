@@ -2,7 +2,7 @@ import type { Observable } from 'rxjs';
 import { SpHelper } from '../common/sp/sp_helper';
 import { UploadTaskHelp } from '../model/local/role/upload_task_help';
 import type { UserRoleCardData } from '../model/local/role/user_role_card_data';
-import type { BaseEntity } from '../model/remote/base_entity';
+import type { BaseEntity } from '../net/base_entity';
 import { DateUtil } from '../utils/date_util';
 import { Log } from '../utils/log';
 

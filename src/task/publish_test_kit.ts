@@ -1,5 +1,5 @@
 import { from, type Observable } from 'rxjs';
-import { BaseEntity } from '../model/remote/base_entity';
+import { BaseEntity } from '../net/base_entity';
 import type { RoleCoverModelData } from '../model/local/role/role_cover_model_data';
 import type { RoleItemModelData } from '../model/local/role/role_item_model_data';
 import type { MediaInfo } from '../plugin/video_compress/video_compress';

@@ -6,7 +6,7 @@ import { Log } from '../utils/log';
 import { isPendingMedia, mediaTextKind } from '../common/media/media_text';
 import { MediaUpload } from './media_upload';
 import { VideoCompress, type MediaInfo } from '../plugin/video_compress/video_compress';
-import type { BaseEntity } from '../model/remote/base_entity';
+import type { BaseEntity } from '../net/base_entity';
 import { mediaAddress } from '../model/local/role/card_edit_support';
 import { RoleCardTable } from '../model/local/role/role_card_store';
 import { RoleCoverModelData } from '../model/local/role/role_cover_model_data';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, useRef } from 'react';
 import { cleanup, render, renderHost, until, byTestId } from './test/render';
-import { EmojiUitl } from './emoji_util';
+import { EmojiUitl } from '../utils/emoji_util';
 import { MySpecialTextSpanBuilder, SpecialText } from './special_text';
 import { EndorseEmptyDataWidget } from './endorse_empty_data_widget';
 import { ExpandedViewport, SliverExpanded } from './expanded_viewport';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { EmojiUitl } from './emoji_util';
+import { EmojiUitl } from '../utils/emoji_util';
 import { emojiPicture } from './emoji_pictures';
 
 const TAG = /\[[^\]]*\]/g;

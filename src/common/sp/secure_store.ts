@@ -1,4 +1,4 @@
-import { lazyPlugin } from '../../plugin/lazy_plugin';
+import { lazyPlugin } from '../../utils/lazy_plugin';
 import { mayHoldProtectedDatabase, PROTECTED_DB_NAME as DB_NAME, type KeyValueBackend } from './sp_backend';
 
 /**

@@ -1,4 +1,4 @@
-import { lazyPlugin } from '../../plugin/lazy_plugin';
+import { lazyPlugin } from '../../utils/lazy_plugin';
 import { isNativeShell } from '../../utils/platform';
 
 /** The preference keys kept in protected storage: session id, IM token, the stored user and the last phone number. */

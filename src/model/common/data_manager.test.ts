@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom, of } from 'rxjs';
-import { BaseEntity } from '../remote/base_entity';
+import { BaseEntity } from '../../net/base_entity';
 import { startLocalService, type LocalService } from '../../../local-service/service';
 import type { RequestLogEntry } from '../../../local-service/context';
 import { SpUtil } from '../../common/sp/shared_preferences';

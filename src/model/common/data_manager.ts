@@ -40,7 +40,7 @@ import type { RoleCoverModelData } from '../local/role/role_cover_model_data';
 import type { RoleTitleData } from '../local/role_title_data';
 import { UserInfo } from '../local/user_info';
 import { UserShare } from '../local/user_share';
-import { BaseEntity } from '../remote/base_entity';
+import { BaseEntity } from '../../net/base_entity';
 import { AliyunOssAccess } from '../remote/aliyun_oss_access';
 import { GlobalInfo } from '../remote/global_info';
 import { SearchRoleTitleListData } from '../remote/search_role_title_list_data';

@@ -1,6 +1,6 @@
 import { of, Subject, type Observable } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BaseEntity } from '../remote/base_entity';
+import { BaseEntity } from '../../net/base_entity';
 import { PublicInfoData, RoleCoverModelData } from '../local/role/role_cover_model_data';
 import {
   RoleItemModelData,

@@ -3,7 +3,7 @@ import { SqlBuild, type SqlExecutor } from '../../common/db/database';
 import { BaseDbProvider } from '../../common/db/sql_provider';
 import { SqlError, type SqlRow, type SqlStatement, type SqlValue } from '../../common/db/sql_types';
 import { Log } from '../../utils/log';
-import type { BaseEntity } from '../remote/base_entity';
+import type { BaseEntity } from '../../net/base_entity';
 import type { PublicInfoData } from '../local/role/role_cover_model_data';
 import { RoleItemModelData } from '../local/role/role_item_model_data';
 import { UserRoleCardData, type RoleCardRow } from '../local/role/user_role_card_data';

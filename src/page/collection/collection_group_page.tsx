@@ -13,7 +13,7 @@ import { DialogFrame } from '../../widgets/dialog/dialog_frame';
 import { showDialog } from '../../widgets/dialog/show_dialog';
 import { EndorseEmptyDataWidget } from '../../widgets/endorse_empty_data_widget';
 import { MyAppBar } from '../../widgets/my_app_bar';
-import { openRoleCardCollectionPage } from '../role_detail/open_card_pager';
+import { openRoleCardCollectionPage } from '../../widgets/card/open_card_pager';
 import noCollection from '../endorse/images/ic_no_collection.svg';
 import {
   CardMarks,

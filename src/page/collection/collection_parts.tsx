@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Utils } from '../../utils/utils';
-import { CardImage } from '../featured/card_media';
-import { icon } from '../featured/icons';
+import { CardImage } from '../../widgets/card/card_media';
+import { icon } from '../../widgets/card/icons';
 import scoreLogo from '../../res/images/ic_score_logo.svg';
 import { buildCircularImage } from '../../widgets/cached_image_component';
 

@@ -5,7 +5,7 @@ import { useS } from '../../generated/l10n/l10n';
 import { useNavigator } from '../../routers/navigator_host';
 import { Log } from '../../utils/log';
 import { Line } from '../../widgets/line';
-import { openRoleCardCollectionPage } from '../role_detail/open_card_pager';
+import { openRoleCardCollectionPage } from '../../widgets/card/open_card_pager';
 import { ArrowRightIcon, CardMarks, CoverBox, Score, coverSize } from './collection_parts';
 import { openCollectionGroupPage } from './open_collection';
 import { CollectionFavoritesGroupViewModel } from './model/collection_favorites_group_view_model';

@@ -10,8 +10,8 @@ import { SizeUtil } from '../../utils/size_util';
 import { Toast } from '../../utils/toast';
 import { GradientButton } from '../../widgets/gradient_button';
 import { Line } from '../../widgets/line';
-import { FeatureDetailCardViewModel } from '../featured/model/feature_detail_card_view_model';
-import { openRoleCardCollectionPage } from '../role_detail/open_card_pager';
+import { FeatureDetailCardViewModel } from '../../widgets/card/feature_detail_card_view_model';
+import { openRoleCardCollectionPage } from '../../widgets/card/open_card_pager';
 import {
   CloseSmallIcon,
   CoverBox,

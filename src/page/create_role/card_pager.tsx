@@ -4,7 +4,7 @@ import type { UserRoleCardData } from '../../model/local/role/user_role_card_dat
 import { appNavigator } from '../../routers/app_navigator';
 import { Log } from '../../utils/log';
 import { Utils } from '../../utils/utils';
-import { openRoleCardCollectionPage } from '../role_detail/open_card_pager';
+import { openRoleCardCollectionPage } from '../../widgets/card/open_card_pager';
 
 /** The pager of the user's own cards, fading in over the main page, on the card just finished. */
 export function openFinishedCardPager(card: UserRoleCardData): void {

@@ -10,7 +10,7 @@ import { coverUploadSettled } from '../../model/local/role/cover_upload';
 import { RoleCoverModelData } from '../../model/local/role/role_cover_model_data';
 import { readRoleItemList } from '../../model/local/role/role_item_model_data';
 import { UserRoleCardData } from '../../model/local/role/user_role_card_data';
-import type { BaseEntity } from '../../model/remote/base_entity';
+import type { BaseEntity } from '../../net/base_entity';
 import { getString } from '../../res/strings';
 import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast';

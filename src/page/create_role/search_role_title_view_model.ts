@@ -8,7 +8,7 @@ import { AddRoleCardManager } from '../../model/local/role/add_role_card_manager
 import { CreateRoleCardBase } from '../../model/local/role/create_role_card_base';
 import { UploadTaskHelp } from '../../model/local/role/upload_task_help';
 import { RoleTitleData } from '../../model/local/role_title_data';
-import type { BaseEntity } from '../../model/remote/base_entity';
+import type { BaseEntity } from '../../net/base_entity';
 import { getString } from '../../res/strings';
 import { Event, EventCode } from '../../utils/event_bus';
 import { Log } from '../../utils/log';

@@ -6,7 +6,7 @@ import { Global } from '../../global';
 import { UserRoleCardProvider } from '../../model/db/user_role_card_provider';
 import { LanguageModel } from '../../model/local/language_model';
 import { RegisterType } from '../../model/local/register_data';
-import type { BaseEntity } from '../../model/remote/base_entity';
+import type { BaseEntity } from '../../net/base_entity';
 import { LANGUAGE_TABLE } from '../../res/language_table';
 import { Event, EventCode } from '../../utils/event_bus';
 import { readDeviceLocale } from '../../utils/locale';

@@ -8,7 +8,7 @@ import { EventCode } from '../../utils/event_bus';
 import { Log } from '../../utils/log';
 import { CachedImageComponent } from '../../widgets/cached_image_component';
 import { MyAppBar } from '../../widgets/my_app_bar';
-import { FeatureDataViewModel } from '../featured/model/feature_data_view_model';
+import { FeatureDataViewModel } from '../../widgets/card/feature_data_view_model';
 import { CardFigures } from './card_figures';
 import { openApplyFeaturePage } from './open_apply_feature';
 import './data_analysis.css';

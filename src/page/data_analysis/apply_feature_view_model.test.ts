@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom, of } from 'rxjs';
 import { DataManager, DataManagerImpl } from '../../model/common/data_manager';
-import { BaseEntity } from '../../model/remote/base_entity';
+import { BaseEntity } from '../../net/base_entity';
 import { SpUtil } from '../../common/sp/shared_preferences';
 import { MemoryBackend } from '../../common/sp/sp_backend';
 import { SpHelper } from '../../common/sp/sp_helper';

@@ -1,7 +1,7 @@
 import { tap, type Observable } from 'rxjs';
 import { BaseViewModel } from '../../base/base_view_model';
 import { ApplyFeatureItem, ApplyFeatureModel } from '../../model/remote/apply_feature_model';
-import type { BaseEntity } from '../../model/remote/base_entity';
+import type { BaseEntity } from '../../net/base_entity';
 import { getString } from '../../res/strings';
 import { Log } from '../../utils/log';
 

@@ -3,7 +3,7 @@ import { firstValueFrom, of } from 'rxjs';
 import { SpUtil } from '../../common/sp/shared_preferences';
 import { MemoryBackend } from '../../common/sp/sp_backend';
 import { DataManager, DataManagerImpl } from '../../model/common/data_manager';
-import { BaseEntity } from '../../model/remote/base_entity';
+import { BaseEntity } from '../../net/base_entity';
 import { DataAnalysisHomeModel } from '../../model/remote/data_analysis_home_model';
 import { DataAnalysisViewModel, dueHints } from './data_analysis_view_model';
 

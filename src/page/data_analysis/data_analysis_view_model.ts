@@ -4,7 +4,7 @@ import { SpHelper } from '../../common/sp/sp_helper';
 import { Platform_type } from '../../common/platform_logo';
 import { S } from '../../generated/l10n/l10n';
 import { AnalysisHomeModel } from '../../model/local/data_analysis/analysis_home_model';
-import type { BaseEntity } from '../../model/remote/base_entity';
+import type { BaseEntity } from '../../net/base_entity';
 import { DataAnalysisHomeModel } from '../../model/remote/data_analysis_home_model';
 import { Log } from '../../utils/log';
 

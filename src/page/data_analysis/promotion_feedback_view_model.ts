@@ -7,7 +7,7 @@ import {
   PromotionFeedbackModel,
   type PromotionFeedbackListItem,
 } from '../../model/local/data_analysis/promotion_feedback_model';
-import type { BaseEntity } from '../../model/remote/base_entity';
+import type { BaseEntity } from '../../net/base_entity';
 import { Log } from '../../utils/log';
 
 /** The promotions of one card, page by page, with the card's figures of the latest answer. */

@@ -10,7 +10,7 @@ import { Toast } from '../../utils/toast';
 import { CachedImageComponent, NetImageCircleAvatar } from '../../widgets/cached_image_component';
 import { showDialog } from '../../widgets/dialog/show_dialog';
 import { DialogFrame } from '../../widgets/dialog/dialog_frame';
-import { icon } from '../featured/icons';
+import { icon } from '../../widgets/card/icons';
 import { showShareSheet } from '../share/open_share';
 import defaultAvatar from '../../res/images/default_avatar.svg';
 import './endorse.css';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom, of } from 'rxjs';
 import { DataManager, DataManagerImpl } from '../../model/common/data_manager';
-import { BaseEntity } from '../../model/remote/base_entity';
-import { DataCollectionViewModel } from '../data_analysis/data_collection_view_model';
+import { BaseEntity } from '../../net/base_entity';
+import { DataCollectionViewModel } from '../../widgets/card/data_collection_view_model';
 import { commentAccepted } from './endorse_success_page';
 import { movedCount } from './endorse_page';
 import { EndorseViewModel } from './endorse_view_model';

@@ -1,11 +1,11 @@
 import { tap, type MonoTypeOperatorFunction, type Observable } from 'rxjs';
 import { BaseViewModel } from '../../base/base_view_model';
 import { EndorsementModel } from '../../model/local/endorsement_model';
-import type { BaseEntity } from '../../model/remote/base_entity';
+import type { BaseEntity } from '../../net/base_entity';
 import { Endorse } from '../../model/remote/feature_role_data';
 import type { Params } from '../../net/net_utils';
 import { Log } from '../../utils/log';
-import { ValueNotifier } from '../featured/model/value_notifier';
+import { ValueNotifier } from '../../base/value_notifier';
 
 export const ENDORSE_PAGE_SIZE = 10;
 

@@ -5,10 +5,10 @@ import type { FeatureRoleData } from '../../model/remote/feature_role_data';
 import { useNavigator } from '../../routers/navigator_host';
 import { RouterManager } from '../../routers/router_manager';
 import { EventCode } from '../../utils/event_bus';
-import { CardImage, CircleAvatar, languageText, useCurrentUser } from './card_media';
-import { LanguageIcon, LocationIcon, LogoIcon } from './icons';
-import type { FeatureDataViewModel } from './model/feature_data_view_model';
-import type { ValueNotifier } from './model/value_notifier';
+import { CardImage, CircleAvatar, languageText, useCurrentUser } from '../../widgets/card/card_media';
+import { LanguageIcon, LocationIcon, LogoIcon } from '../../widgets/card/icons';
+import type { FeatureDataViewModel } from '../../widgets/card/feature_data_view_model';
+import type { ValueNotifier } from '../../base/value_notifier';
 import { useSelected } from './use_selected';
 
 export type FeedCardCallback = (ownerId: string | undefined, index: number) => void;

@@ -1,6 +1,9 @@
 import { RoleCardSource } from '../../config/config';
 import { locator, NavigationService } from '../../routers/navigation_service';
-import { openRoleCardCollectionPage, type RoleCardCollectionPageProps } from '../role_detail/open_card_pager';
+import {
+  openRoleCardCollectionPage,
+  type RoleCardCollectionPageProps,
+} from '../../widgets/card/open_card_pager';
 
 type SourceName = 'source_favorite' | 'source_search' | 'source_my_card' | 'source_feature' | 'source_edit';
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { ValueNotifier } from './model/value_notifier';
+import type { ValueNotifier } from '../../base/value_notifier';
 
 /**
  * The current value of a notifier; the component redraws only when `select` of it changes. The

@@ -30,7 +30,7 @@ import { compressAndGetFile } from '../../utils/image_compress';
 import { Log } from '../../utils/log';
 import { Utils } from '../../utils/utils';
 import { mayReadAlbum } from '../../widgets/dialog/album_access_alert';
-import { EmojiUitl } from '../../widgets/emoji_util';
+import { EmojiUitl } from '../../utils/emoji_util';
 import { emojiPicture } from '../../widgets/emoji_pictures';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { NetImageCircleAvatar } from '../../widgets/cached_image_component';

@@ -5,7 +5,7 @@ import { EventBus } from '../../utils/event_bus';
 import { CacheManager, CacheManagerImpl } from '../../model/common/cache_manager';
 import { DataManager, DataManagerImpl } from '../../model/common/data_manager';
 import { IMUserInfo } from '../../model/local/im/im_user_info';
-import { BaseEntity } from '../../model/remote/base_entity';
+import { BaseEntity } from '../../net/base_entity';
 import { NetIMManager } from '../../plugin/net_im_manager';
 import type { ImPlugin } from '../../plugin/im/im_plugin';
 import { fakeChannel } from '../../plugin/fake_channel';

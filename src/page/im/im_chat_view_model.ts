@@ -5,7 +5,7 @@ import { IMUserInfoProvider } from '../../model/db/im_userinfo_provider';
 import { CommonPhrasesModel } from '../../model/local/common_phrases_model';
 import { IMMessage, IMMessageType, MessageFactory } from '../../model/local/im/im_message';
 import { IMUserInfo } from '../../model/local/im/im_user_info';
-import type { BaseEntity } from '../../model/remote/base_entity';
+import type { BaseEntity } from '../../net/base_entity';
 import { NetIMManager } from '../../plugin/net_im_manager';
 import { DateUtil } from '../../utils/date_util';
 import { Log } from '../../utils/log';

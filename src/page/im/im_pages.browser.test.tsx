@@ -15,7 +15,7 @@ import { RouterManager } from '../../routers/router_manager';
 import { Toast } from '../../utils/toast';
 import { byTestId, cleanup, renderHost, until } from '../../widgets/test/render';
 import { of } from 'rxjs';
-import { BaseEntity } from '../../model/remote/base_entity';
+import { BaseEntity } from '../../net/base_entity';
 import { ChatSetting } from './chat_setting_page';
 import { IMChatPage } from './im_chat_page';
 import { IMChatViewModel } from './im_chat_view_model';

@@ -17,7 +17,7 @@ import { DateFormat, DateUtil } from '../../utils/date_util';
 import { Event, EventCode } from '../../utils/event_bus';
 import { Log } from '../../utils/log';
 import { Utils } from '../../utils/utils';
-import { EmojiUitl } from '../../widgets/emoji_util';
+import { EmojiUitl } from '../../utils/emoji_util';
 import { CachedImageComponent } from '../../widgets/cached_image_component';
 import defaultAvatar from '../../res/images/default_avatar.svg';
 import { EmptyMessageComponent } from '../../widgets/empty_component';

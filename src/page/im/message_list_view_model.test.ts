@@ -6,7 +6,7 @@ import { MemoryBackend } from '../../common/sp/sp_backend';
 import { CacheManager, CacheManagerImpl } from '../../model/common/cache_manager';
 import { DataManager, DataManagerImpl } from '../../model/common/data_manager';
 import { IMUserInfo } from '../../model/local/im/im_user_info';
-import { BaseEntity } from '../../model/remote/base_entity';
+import { BaseEntity } from '../../net/base_entity';
 import { GlobalInfo } from '../../model/remote/global_info';
 import { NetIMManager } from '../../plugin/net_im_manager';
 import type { ImPlugin } from '../../plugin/im/im_plugin';

@@ -2,7 +2,7 @@ import { firstValueFrom, type Observable } from 'rxjs';
 import { BaseViewModel } from '../../base/base_view_model';
 import { S } from '../../generated/l10n/l10n';
 import { messageOf } from '../../model/common/error_text';
-import type { BaseEntity } from '../../model/remote/base_entity';
+import type { BaseEntity } from '../../net/base_entity';
 import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast';
 

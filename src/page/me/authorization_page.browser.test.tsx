@@ -9,7 +9,7 @@ import { UserRoleCardProvider } from '../../model/db/user_role_card_provider';
 import { AddRoleCardManager } from '../../model/local/role/add_role_card_manager';
 import { PublicInfoData, RoleCoverModelData } from '../../model/local/role/role_cover_model_data';
 import { UserRoleCardData } from '../../model/local/role/user_role_card_data';
-import { BaseEntity } from '../../model/remote/base_entity';
+import { BaseEntity } from '../../net/base_entity';
 import { RouterManager } from '../../routers/router_manager';
 import { Event, EventBus, EventCode } from '../../utils/event_bus';
 import { Toast } from '../../utils/toast';

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 import { BaseViewModel } from '../../base/base_view_model';
-import type { BaseEntity } from '../../model/remote/base_entity';
+import type { BaseEntity } from '../../net/base_entity';
 
 /** One partial edit of a card's cover (public information, contacts, follower display). */
 export class AuthorizationViewModel extends BaseViewModel {

@@ -11,15 +11,15 @@ import { AddRoleCardManager } from '../../model/local/role/add_role_card_manager
 import { ReEditRoleCardManager } from '../../model/local/role/re_edit_role_card_manager';
 import { PublicInfoData, RoleCoverModelData } from '../../model/local/role/role_cover_model_data';
 import { UserRoleCardData } from '../../model/local/role/user_role_card_data';
-import { BaseEntity } from '../../model/remote/base_entity';
+import { BaseEntity } from '../../net/base_entity';
 import { CompletionData } from '../../model/remote/completion_data';
 import { EventBus, EventCode } from '../../utils/event_bus';
 import { Toast } from '../../utils/toast';
 import {
   CompletionCacheManager,
   CompletionCacheManagerImpl,
-} from '../data_analysis/completion_cache_manager';
-import { DataCompletionViewModel } from '../data_analysis/data_completion_view_model';
+} from '../../widgets/card/completion_cache_manager';
+import { DataCompletionViewModel } from '../../widgets/card/data_completion_view_model';
 import {
   authorizationAction,
   buildPlatformData,

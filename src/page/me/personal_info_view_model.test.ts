@@ -7,7 +7,7 @@ import { Mmkv } from '../../common/mmkv';
 import { Global } from '../../global';
 import { DataManager, DataManagerImpl } from '../../model/common/data_manager';
 import { ProfileCardCache } from '../../model/local/profile_card_cache';
-import { BaseEntity } from '../../model/remote/base_entity';
+import { BaseEntity } from '../../net/base_entity';
 import { EventBus, EventCode } from '../../utils/event_bus';
 import { PersonalInfoViewModel, ProfileTables, type OwnCardTable } from './personal_info_view_model';
 

@@ -5,7 +5,7 @@ import { Global } from '../../global';
 import { UserRoleCardProvider } from '../../model/db/user_role_card_provider';
 import { ProfileCardCache } from '../../model/local/profile_card_cache';
 import { UserInfo } from '../../model/local/user_info';
-import type { BaseEntity } from '../../model/remote/base_entity';
+import type { BaseEntity } from '../../net/base_entity';
 import { UserRoles, type PersonalRoleCardData } from '../../model/remote/user_roles';
 import { Event, EventCode } from '../../utils/event_bus';
 import { Log } from '../../utils/log';

@@ -10,13 +10,13 @@ import { useNavigator } from '../../routers/navigator_host';
 import type { NavContext } from '../../routers/router_manager';
 import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast';
-import { CircleAvatar } from '../featured/card_media';
-import { ArrowRightIcon, PraiseIcon } from '../featured/icons';
+import { CircleAvatar } from '../../widgets/card/card_media';
+import { ArrowRightIcon, PraiseIcon } from '../../widgets/card/icons';
 import { openCompletionPage } from '../data_analysis/open_data_pages';
 import { openEndorsePage, openEndorseSuccessPage, openOtherEndorsePage } from '../endorse/open_endorse';
-import type { FeatureDetailCardViewModel } from '../featured/model/feature_detail_card_view_model';
+import type { FeatureDetailCardViewModel } from '../../widgets/card/feature_detail_card_view_model';
 import { endorseLabel, endorseTap } from './card_rules';
-import type { DataCompletionViewModel } from '../data_analysis/data_completion_view_model';
+import type { DataCompletionViewModel } from '../../widgets/card/data_completion_view_model';
 import { roleTitleName, useNotifier, useStream } from './sections';
 import { showActionSheet } from './action_sheet';
 

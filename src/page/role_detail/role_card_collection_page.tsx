@@ -29,7 +29,7 @@ import { UploadTask } from '../../task/upload_task';
 import { Event, EventCode } from '../../utils/event_bus';
 import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast';
-import { CardImage } from '../featured/card_media';
+import { CardImage } from '../../widgets/card/card_media';
 import {
   ChatIcon,
   CloseIcon,
@@ -38,15 +38,15 @@ import {
   ShareIcon,
   StarFilledIcon,
   StarIcon,
-} from '../featured/icons';
+} from '../../widgets/card/icons';
 import { openSelectRoleTemplatePage } from '../create_role/open_role_template';
-import { prepareStoredCardEdit } from '../role_editor/edit_stored_card';
+import { prepareStoredCardEdit } from '../../widgets/card/edit_stored_card';
 import { openDataAnalysisPage } from '../data_analysis/open_data_pages';
 import { openRoleEditPage } from '../role_editor/open_role_editor';
-import { FeatureDataViewModel } from '../featured/model/feature_data_view_model';
-import { FeatureDetailCardViewModel } from '../featured/model/feature_detail_card_view_model';
+import { FeatureDataViewModel } from '../../widgets/card/feature_data_view_model';
+import { FeatureDetailCardViewModel } from '../../widgets/card/feature_detail_card_view_model';
 import { nextHeroTag } from './card_rules';
-import type { RoleCardCollectionPageProps } from './open_card_pager';
+import type { RoleCardCollectionPageProps } from '../../widgets/card/open_card_pager';
 import { RoleCardDetailsPreviewPage, type RoleCardDetailsHandle } from './role_card_details_preview_page';
 import { useStream } from './sections';
 import { confirmWithdrawFeature, showApplyFeatureDialog } from '../../widgets/dialog/app_dialogs';

@@ -6,7 +6,7 @@ import { DataManager, DataManagerImpl } from '../../model/common/data_manager';
 import { DbResCount } from '../../model/db/db_res_count';
 import { UserRoleCardProvider } from '../../model/db/user_role_card_provider';
 import { UserRoleCardData } from '../../model/local/role/user_role_card_data';
-import { BaseEntity } from '../../model/remote/base_entity';
+import { BaseEntity } from '../../net/base_entity';
 import { FeatureRoleData } from '../../model/remote/feature_role_data';
 import { RoleCoverModelData } from '../../model/local/role/role_cover_model_data';
 import { Event, EventBus, EventCode } from '../../utils/event_bus';

@@ -18,7 +18,13 @@ import { Utils } from '../../utils/utils';
 import { CopyContactDialog } from '../../widgets/dialog/app_dialogs';
 import { showDialog } from '../../widgets/dialog/show_dialog';
 import { VideoPage, type GlobalKey, type VideoPageState } from '../../widgets/video_page';
-import { CardImage, CircleAvatar, languageText, shownMediaUrl, useCurrentUser } from '../featured/card_media';
+import {
+  CardImage,
+  CircleAvatar,
+  languageText,
+  shownMediaUrl,
+  useCurrentUser,
+} from '../../widgets/card/card_media';
 import {
   EmailIcon,
   InstagramIcon,
@@ -31,11 +37,11 @@ import {
   TwitterIcon,
   WechatIcon,
   WeiboIcon,
-} from '../featured/icons';
-import type { FeatureDetailCardViewModel } from '../featured/model/feature_detail_card_view_model';
-import type { ValueNotifier } from '../featured/model/value_notifier';
+} from '../../widgets/card/icons';
+import type { FeatureDetailCardViewModel } from '../../widgets/card/feature_detail_card_view_model';
+import type { ValueNotifier } from '../../base/value_notifier';
 import { dialAddress, ownerIdOf, pictureBox, webLink } from './card_rules';
-import { openRoleCardCollectionPage } from './open_card_pager';
+import { openRoleCardCollectionPage } from '../../widgets/card/open_card_pager';
 
 /** The latest value of a stream, or undefined before its first. */
 export function useStream<T>(source: Observable<T> | undefined): T | undefined {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { RoleCoverModelData } from '../../model/local/role/role_cover_model_data';
 import type { UserRoleCardData } from '../../model/local/role/user_role_card_data';
-import type { DataCompletionViewModel } from '../data_analysis/data_completion_view_model';
+import type { DataCompletionViewModel } from '../../widgets/card/data_completion_view_model';
 
 export interface CompletionPageArgs {
   card: UserRoleCardData | undefined;

@@ -21,7 +21,7 @@ import {
 } from '../../model/local/role/role_item_model_data';
 import { UploadTaskHelp } from '../../model/local/role/upload_task_help';
 import { UserRoleCardData } from '../../model/local/role/user_role_card_data';
-import { BaseEntity } from '../../model/remote/base_entity';
+import { BaseEntity } from '../../net/base_entity';
 import { RoleEditorViewModel } from './role_editor_view_model';
 import { CardSnapshot } from './card_snapshot';
 import { RoleCardModelLinkViewModel } from './role_card_model_link_view_model';

@@ -3,7 +3,7 @@ import { BaseViewModel } from '../../base/base_view_model';
 import { LocalMediaStore } from '../../common/media/local_media_store';
 import type { PickedFile } from '../../common/media/media_picker';
 import { mediaAddress } from '../../model/local/role/card_edit_support';
-import type { BaseEntity } from '../../model/remote/base_entity';
+import type { BaseEntity } from '../../net/base_entity';
 import { MediaUpload } from '../../task/media_upload';
 import { compressAndGetFile } from '../../utils/image_compress';
 import { Log } from '../../utils/log';

@@ -28,7 +28,7 @@ import { GradientButton } from '../../widgets/gradient_button';
 import { Line } from '../../widgets/line';
 import { CachedImageComponent } from '../../widgets/cached_image_component';
 import { CardSnapshot } from './card_snapshot';
-import { DataCompletionViewModel } from '../data_analysis/data_completion_view_model';
+import { DataCompletionViewModel } from '../../widgets/card/data_completion_view_model';
 import {
   BackArrow,
   CameraPlusIcon,
@@ -42,7 +42,7 @@ import {
 import { MediaPicker } from '../../common/media/media_picker';
 import { cropCover, keepCompressed, photoAccess } from './editor_media';
 import { EditorOpeners } from './editor_openers';
-import { openRoleCardCollectionPage } from '../role_detail/open_card_pager';
+import { openRoleCardCollectionPage } from '../../widgets/card/open_card_pager';
 import { ModuleList, type ModuleListHandle } from './module_list';
 import { bandOpacity, progressValue, templateRefusal } from './editor_modes';
 import { RoleEditorViewModel, isNewCardMode, isPublishedCardMode } from './role_editor_view_model';

@@ -1,6 +1,6 @@
 import { ReplaySubject, tap, type Observable } from 'rxjs';
 import { BaseViewModel } from '../../base/base_view_model';
-import type { BaseEntity } from '../../model/remote/base_entity';
+import type { BaseEntity } from '../../net/base_entity';
 import { readList, RoleTemplateType } from '../../model/local/role/role_template_type';
 import { Log } from '../../utils/log';
 

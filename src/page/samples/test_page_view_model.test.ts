@@ -2,7 +2,7 @@ import { beforeEach, expect, it } from 'vitest';
 import { SpUtil } from '../../common/sp/shared_preferences';
 import { MemoryBackend } from '../../common/sp/sp_backend';
 import { SpHelper } from '../../common/sp/sp_helper';
-import { BaseEntity } from '../../model/remote/base_entity';
+import { BaseEntity } from '../../net/base_entity';
 import { shownText } from './test_page_view_model';
 
 beforeEach(async () => {

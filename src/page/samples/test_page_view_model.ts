@@ -2,7 +2,7 @@ import { BehaviorSubject, tap, type Observable } from 'rxjs';
 import { BaseViewModel } from '../../base/base_view_model';
 import { SpHelper } from '../../common/sp/sp_helper';
 import { messageOf } from '../../model/common/error_text';
-import { BaseEntity } from '../../model/remote/base_entity';
+import { BaseEntity } from '../../net/base_entity';
 import { Status } from '../../net/status';
 import { NetIMManager } from '../../plugin/net_im_manager';
 import { Log } from '../../utils/log';

@@ -16,7 +16,7 @@ import { Log } from '../../utils/log';
 import { PermissionUtil } from '../../utils/permission_util';
 import { SizeUtil } from '../../utils/size_util';
 import { MyAppBar } from '../../widgets/my_app_bar';
-import type { BaseEntity } from '../../model/remote/base_entity';
+import type { BaseEntity } from '../../net/base_entity';
 import { MyLocation } from './setting_models';
 import { SettingViewModel } from './setting_view_model';
 import './location_page.css';

@@ -4,7 +4,7 @@ import { Global } from '../../global';
 import { CacheManager, CacheManagerImpl } from '../../model/common/cache_manager';
 import { DataManagerImpl } from '../../model/common/data_manager';
 import { UserInfo } from '../../model/local/user_info';
-import { BaseEntity } from '../../model/remote/base_entity';
+import { BaseEntity } from '../../net/base_entity';
 import {
   browserPositionSource,
   Positioning,

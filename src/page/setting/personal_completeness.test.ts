@@ -4,8 +4,8 @@ import { CompletionData } from '../../model/remote/completion_data';
 import {
   CompletionCacheManager,
   CompletionCacheManagerImpl,
-} from '../data_analysis/completion_cache_manager';
-import { DataCompletionViewModel } from '../data_analysis/data_completion_view_model';
+} from '../../widgets/card/completion_cache_manager';
+import { DataCompletionViewModel } from '../../widgets/card/data_completion_view_model';
 import { personalScore, updateLocalCompletionScore } from './personal_completeness';
 
 const full = { avatar: 'https://a.jpg', language: ['1'], nickname: 'Tom' };

@@ -1,8 +1,8 @@
 import type { UserInfo } from '../../model/local/user_info';
 import type { CompletionCategoryItem } from '../../model/remote/completion_data';
 import { S } from '../../generated/l10n/l10n';
-import { CompletionCacheManager } from '../data_analysis/completion_cache_manager';
-import { sortByDone } from '../data_analysis/data_completion_view_model';
+import { CompletionCacheManager } from '../../widgets/card/completion_cache_manager';
+import { sortByDone } from '../../widgets/card/data_completion_view_model';
 
 const filled = (text: string | null | undefined) => text !== undefined && text !== null && text !== '';
 

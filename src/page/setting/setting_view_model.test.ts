@@ -4,7 +4,7 @@ import { Global } from '../../global';
 import { CacheManager, CacheManagerImpl } from '../../model/common/cache_manager';
 import { DataManager, DataManagerImpl } from '../../model/common/data_manager';
 import { UserInfo } from '../../model/local/user_info';
-import { BaseEntity } from '../../model/remote/base_entity';
+import { BaseEntity } from '../../net/base_entity';
 import { MediaUpload } from '../../task/media_upload';
 import { EventBus, EventCode } from '../../utils/event_bus';
 import { Toast } from '../../utils/toast';

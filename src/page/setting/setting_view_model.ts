@@ -4,7 +4,7 @@ import { LocalMediaStore } from '../../common/media/local_media_store';
 import { Global } from '../../global';
 import { messageOf } from '../../model/common/error_text';
 import { mediaAddress } from '../../model/local/role/card_edit_support';
-import type { BaseEntity } from '../../model/remote/base_entity';
+import type { BaseEntity } from '../../net/base_entity';
 import { MediaUpload } from '../../task/media_upload';
 import { Event, EventCode } from '../../utils/event_bus';
 import { compressAndGetFile } from '../../utils/image_compress';

@@ -10,7 +10,7 @@ import { TextUtil } from '../../utils/utils';
 import { CachedImageComponent, NetImageCircleAvatar } from '../../widgets/cached_image_component';
 import { Line } from '../../widgets/line';
 import { MyAppBar } from '../../widgets/my_app_bar';
-import { LanguageIcon, LocationIcon } from '../featured/icons';
+import { LanguageIcon, LocationIcon } from '../../widgets/card/icons';
 import { mailRequest } from './share_rules';
 import { ShareViewModel } from './vm/share_view_model';
 import defaultAvatar from '../../res/images/default_avatar.svg';

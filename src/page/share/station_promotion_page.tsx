@@ -25,8 +25,8 @@ import {
 import { showDialog } from '../../widgets/dialog/show_dialog';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { ShadowButton } from '../../widgets/shadow_button';
-import { DataCompletionViewModel } from '../data_analysis/data_completion_view_model';
-import { FeatureDataViewModel } from '../featured/model/feature_data_view_model';
+import { DataCompletionViewModel } from '../../widgets/card/data_completion_view_model';
+import { FeatureDataViewModel } from '../../widgets/card/feature_data_view_model';
 import { EditorOpeners } from '../role_editor/editor_openers';
 import { openRoleEditPage } from '../role_editor/open_role_editor';
 import { stationFace, lockedPercent } from './share_rules';

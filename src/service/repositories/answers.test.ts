@@ -18,7 +18,7 @@ import { RoleFavoriteModel } from '../../model/local/role_favorite_model';
 import { RoleTitleData } from '../../model/local/role_title_data';
 import { UserInfo } from '../../model/local/user_info';
 import { ApplyFeatureModel } from '../../model/remote/apply_feature_model';
-import type { BaseEntity } from '../../model/remote/base_entity';
+import type { BaseEntity } from '../../net/base_entity';
 import { CompletionData } from '../../model/remote/completion_data';
 import { DataAnalysisHomeModel } from '../../model/remote/data_analysis_home_model';
 import { Endorse, FeatureRoleData, FeatureRoleDataList } from '../../model/remote/feature_role_data';

@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import type { BaseEntity } from '../../model/remote/base_entity';
+import type { BaseEntity } from '../../net/base_entity';
 import { NetUtils } from '../../net/net_utils';
 import { sid } from './params';
 

@@ -8,7 +8,7 @@ import { CacheManager, CacheManagerImpl } from '../../model/common/cache_manager
 import { UserInfo } from '../../model/local/user_info';
 import { RoleCoverModelData, PublicInfoData } from '../../model/local/role/role_cover_model_data';
 import { RoleItemModelData } from '../../model/local/role/role_item_model_data';
-import type { BaseEntity } from '../../model/remote/base_entity';
+import type { BaseEntity } from '../../net/base_entity';
 import { NetUtils } from '../../net/net_utils';
 import { Log } from '../../utils/log';
 import { DataRepository, gpsText } from './data_repository';

@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import type { BaseEntity } from '../../model/remote/base_entity';
+import type { BaseEntity } from '../../net/base_entity';
 import type { RoleCoverModelData } from '../../model/local/role/role_cover_model_data';
 import type { RoleItemModelData } from '../../model/local/role/role_item_model_data';
 import { CacheManager } from '../../model/common/cache_manager';

@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import type { BaseEntity } from '../../model/remote/base_entity';
+import type { BaseEntity } from '../../net/base_entity';
 import { NetUtils, type Params } from '../../net/net_utils';
 import { paramsLogText } from '../../net/log_text';
 import { Log } from '../../utils/log';

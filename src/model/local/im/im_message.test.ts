@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Log } from '../../../utils/log';
-import { EmojiUitl } from '../../../widgets/emoji_util';
+import { EmojiUitl } from '../../../utils/emoji_util';
 import { ContactSession } from './contact_session';
 import {
   AudioAttachment,

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { jBool, jInt, jText, readJson, JsonReadError, type JsonMap } from '../../common/json_read';
 import { decodeJsonObject, jMap, jNum } from './im_json';
-import { EmojiUitl } from '../../../widgets/emoji_util';
+import { EmojiUitl } from '../../../utils/emoji_util';
 import { Log } from '../../../utils/log';
 
 /** Suffix of the content host that answers a small version of a picture. */

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { Subject, firstValueFrom, of } from 'rxjs';
 import { DataManager, DataManagerImpl } from '../../../model/common/data_manager';
 import { RoleFavoriteModel } from '../../../model/local/role_favorite_model';
-import { BaseEntity } from '../../../model/remote/base_entity';
+import { BaseEntity } from '../../../net/base_entity';
 import { Utils } from '../../../utils/utils';
 import { CollectionFavoritesGroupViewModel } from './collection_favorites_group_view_model';
 import { buildRows, letterAtOffset, offsetOfLetter } from './collection_rows';

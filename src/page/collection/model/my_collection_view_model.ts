@@ -1,6 +1,6 @@
 import { tap, type Observable } from 'rxjs';
 import { BaseViewModel } from '../../../base/base_view_model';
-import type { BaseEntity } from '../../../model/remote/base_entity';
+import type { BaseEntity } from '../../../net/base_entity';
 import { Log } from '../../../utils/log';
 import { GroupFavorties, RecommendFavorites } from './favorites_models';
 

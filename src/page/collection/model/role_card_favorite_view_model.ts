@@ -1,7 +1,7 @@
 import { tap, type Observable } from 'rxjs';
 import { BaseViewModel } from '../../../base/base_view_model';
 import { RoleFavoriteModel } from '../../../model/local/role_favorite_model';
-import type { BaseEntity } from '../../../model/remote/base_entity';
+import type { BaseEntity } from '../../../net/base_entity';
 import { Log } from '../../../utils/log';
 
 /** Every card the user collected, in the service's order. */

@@ -4,7 +4,7 @@ import { SpUtil } from '../../../common/sp/shared_preferences';
 import { MemoryBackend } from '../../../common/sp/sp_backend';
 import { SpHelper } from '../../../common/sp/sp_helper';
 import { DataManager, DataManagerImpl } from '../../../model/common/data_manager';
-import { BaseEntity } from '../../../model/remote/base_entity';
+import { BaseEntity } from '../../../net/base_entity';
 import { RoleCoverModelData, SHARE_THUMBNAIL_SUFFIX } from '../../../model/local/role/role_cover_model_data';
 import { UserShare } from '../../../model/local/user_share';
 import { ShareKit } from '../../../plugin/share_kit';

@@ -5,7 +5,7 @@ import { S } from '../../../generated/l10n/l10n';
 import { UserShareProvider } from '../../../model/db/user_share_provider';
 import type { UserShare } from '../../../model/local/user_share';
 import type { RoleCoverModelData } from '../../../model/local/role/role_cover_model_data';
-import type { BaseEntity } from '../../../model/remote/base_entity';
+import type { BaseEntity } from '../../../net/base_entity';
 import { CommonPlugin } from '../../../plugin/common_plugin';
 import { ShareKit, type ShareKitAnswer } from '../../../plugin/share_kit';
 import { SharePluginManage } from '../../../plugin/share_plugin_manage';

@@ -1,7 +1,7 @@
 import { tap, type Observable } from 'rxjs';
 import { BaseViewModel } from '../../base/base_view_model';
 import { DataAnalysisSubModel } from '../../model/local/data_analysis/data_analysis_sub_model';
-import type { BaseEntity } from '../../model/remote/base_entity';
+import type { BaseEntity } from '../../net/base_entity';
 import {
   CompletionCategoryModel,
   CompletionData,

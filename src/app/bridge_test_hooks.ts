@@ -2,10 +2,10 @@ import { Global } from '../global';
 import { UpgradeModelData } from '../model/local/upgrade_model';
 import { AppUpdate } from '../service/app_update';
 import { updateDialogContext } from '../widgets/dialog/update_dialog';
-import { AliyunOssManager } from './aliyun_oss_manager';
-import { CommonPlugin } from './common_plugin';
-import { NetIMManager } from './net_im_manager';
-import { NotificationManager } from './notification_manager';
+import { AliyunOssManager } from '../plugin/aliyun_oss_manager';
+import { CommonPlugin } from '../plugin/common_plugin';
+import { NetIMManager } from '../plugin/net_im_manager';
+import { NotificationManager } from '../plugin/notification_manager';
 
 const received: unknown[] = [];
 const events: number[] = [];

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom, lastValueFrom, of, throwError, toArray, type Observable } from 'rxjs';
-import { DataManager, DataManagerImpl } from '../../../model/common/data_manager';
-import { BaseEntity } from '../../../model/remote/base_entity';
-import { RoleItemModelData } from '../../../model/local/role/role_item_model_data';
-import { UserRoleCardData } from '../../../model/local/role/user_role_card_data';
+import { DataManager, DataManagerImpl } from '../../model/common/data_manager';
+import { BaseEntity } from '../../net/base_entity';
+import { RoleItemModelData } from '../../model/local/role/role_item_model_data';
+import { UserRoleCardData } from '../../model/local/role/user_role_card_data';
 import { FeatureDetailCardViewModel } from './feature_detail_card_view_model';
 
 const ok = (data?: unknown) => new BaseEntity(0, 'ok', 8, 0, data);

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../base/change_notifier';
+import { ChangeNotifier } from './change_notifier';
 
 /** One value that tells its listeners when it is replaced by a different object. */
 export class ValueNotifier<T> extends ChangeNotifier {

@@ -1,4 +1,4 @@
-import { readDeviceLocale } from '../utils/locale';
+import { readDeviceLocale } from './locale';
 
 /** One emoji: its Chinese tag name, its English tag name and the glyph drawn for it. */
 type EmojiEntry = readonly [zh: string, en: string, glyph: string];

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom, of } from 'rxjs';
 import { DataManager, DataManagerImpl } from '../../model/common/data_manager';
-import { BaseEntity } from '../../model/remote/base_entity';
+import { BaseEntity } from '../../net/base_entity';
 import { DataCompletionLang } from '../../model/local/data_analysis/data_analysis_sub_model';
 import { CompletionCacheManager, CompletionCacheManagerImpl } from './completion_cache_manager';
 import { DataCompletionViewModel } from './data_completion_view_model';

@@ -1,11 +1,11 @@
 import { ReplaySubject, tap, type Observable } from 'rxjs';
-import { BaseViewModel } from '../../../base/base_view_model';
-import { RoleItemModelData } from '../../../model/local/role/role_item_model_data';
-import type { BaseEntity } from '../../../model/remote/base_entity';
-import { Endorse } from '../../../model/remote/feature_role_data';
-import { RecommendRoleCard } from '../../../model/remote/recommend_role_card';
-import { Log } from '../../../utils/log';
-import { ValueNotifier } from './value_notifier';
+import { BaseViewModel } from '../../base/base_view_model';
+import { RoleItemModelData } from '../../model/local/role/role_item_model_data';
+import type { BaseEntity } from '../../net/base_entity';
+import { Endorse } from '../../model/remote/feature_role_data';
+import { RecommendRoleCard } from '../../model/remote/recommend_role_card';
+import { Log } from '../../utils/log';
+import { ValueNotifier } from '../../base/value_notifier';
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);

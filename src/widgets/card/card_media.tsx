@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { CacheManager } from '../../model/common/cache_manager';
 import type { UserInfo } from '../../model/local/user_info';
-import { CachedImageComponent, type BoxFit } from '../../widgets/cached_image_component';
+import { CachedImageComponent, type BoxFit } from '../cached_image_component';
 import { shownMediaUrl } from './media_policy';
 
 export { shownMediaUrl };

@@ -1,7 +1,7 @@
 import { tap, type Observable } from 'rxjs';
 import { BaseViewModel } from '../../base/base_view_model';
 import { DataCollectionModel, ItemList } from '../../model/local/data_analysis/data_collection_model';
-import type { BaseEntity } from '../../model/remote/base_entity';
+import type { BaseEntity } from '../../net/base_entity';
 import { Log } from '../../utils/log';
 
 /** Who collected ("1"), viewed ("2") or forwarded ("3") one card, page by page. */

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom, lastValueFrom, of, toArray } from 'rxjs';
-import { Global } from '../../../global';
-import { DataManager, DataManagerImpl } from '../../../model/common/data_manager';
-import { BaseEntity } from '../../../model/remote/base_entity';
-import { FeatureRoleData } from '../../../model/remote/feature_role_data';
-import { Event, EventBus, EventCode } from '../../../utils/event_bus';
+import { Global } from '../../global';
+import { DataManager, DataManagerImpl } from '../../model/common/data_manager';
+import { BaseEntity } from '../../net/base_entity';
+import { FeatureRoleData } from '../../model/remote/feature_role_data';
+import { Event, EventBus, EventCode } from '../../utils/event_bus';
 import { FeatureDataViewModel } from './feature_data_view_model';
 
 function cardJson(id: number | null, extra: Record<string, unknown> = {}) {

@@ -1,4 +1,4 @@
-import { shownMediaUrl } from '../featured/media_policy';
+import { shownMediaUrl } from './media_policy';
 
 /**
  * The cover's flight from the tapped card into the card pager: a picture of the tapped element's

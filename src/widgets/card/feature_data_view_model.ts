@@ -1,16 +1,16 @@
 import { EMPTY, tap, type Observable } from 'rxjs';
-import { BaseViewModel } from '../../../base/base_view_model';
-import { Global } from '../../../global';
-import { UserRoleDetailModel } from '../../../model/local/data_analysis/user_role_detail_model';
-import type { BaseEntity } from '../../../model/remote/base_entity';
+import { BaseViewModel } from '../../base/base_view_model';
+import { Global } from '../../global';
+import { UserRoleDetailModel } from '../../model/local/data_analysis/user_role_detail_model';
+import type { BaseEntity } from '../../net/base_entity';
 import {
   FeatureRoleData,
   FeatureRoleDataList,
   PageInfo,
   UserBase,
-} from '../../../model/remote/feature_role_data';
-import { Event, EventCode } from '../../../utils/event_bus';
-import { Log } from '../../../utils/log';
+} from '../../model/remote/feature_role_data';
+import { Event, EventCode } from '../../utils/event_bus';
+import { Log } from '../../utils/log';
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);

@@ -1,9 +1,9 @@
-import { Global } from './global';
-import { SpUtil } from './common/sp/shared_preferences';
-import { locator, NavigationService } from './routers/navigation_service';
-import { Event } from './utils/event_bus';
-import { AnalyticsRecorder } from './utils/analytics_recorder';
-import { S } from './generated/l10n/l10n';
+import { Global } from '../global';
+import { SpUtil } from '../common/sp/shared_preferences';
+import { locator, NavigationService } from '../routers/navigation_service';
+import { Event } from '../utils/event_bus';
+import { AnalyticsRecorder } from '../utils/analytics_recorder';
+import { S } from '../generated/l10n/l10n';
 
 /** What end-to-end tests may reach; installed only in builds with VITE_TEST_HOOKS=1. */
 export interface AppTestHooks {
@@ -49,7 +49,7 @@ export function installTestHooks(): void {
     routes: () => locator.get(NavigationService).navigatorKey.currentState?.routeNames ?? [],
     analytics: () => AnalyticsRecorder.events.map((e) => e.name),
     fire: (code, data) => Global.eventBus.fire(new Event(code, data)),
-    pushOpened: (m: object) => import('./plugin/push/push_service').then((p) => p.deliverOpenedPush(m)),
+    pushOpened: (m: object) => import('../plugin/push/push_service').then((p) => p.deliverOpenedPush(m)),
     open: (path: string) =>
       void locator
         .get(NavigationService)
@@ -71,19 +71,19 @@ export function installTestHooks(): void {
     },
     /** The loaded text of a key, e.g. texts('plovix_tab_button2'). */
     texts: (key: string) => (S.current as unknown as Record<string, unknown>)[key],
-    roleCards: () => import('./task/publish_test_hooks').then((m) => m.publishTestHooks),
-    localStore: () => import('./model/db/store_test_hooks').then((m) => m.localStoreHooks),
-    featured: () => import('./page/featured/featured_test_hooks').then((m) => m.featuredTestHooks),
-    net: () => import('./net/net_test_hooks').then((m) => m.netTestHooks),
-    bridges: () => import('./plugin/bridge_test_hooks').then((m) => m.bridgeTestHooks),
-    editor: () => import('./page/role_editor/editor_test_hooks').then((m) => m.editorTestHooks),
+    roleCards: () => import('../task/publish_test_hooks').then((m) => m.publishTestHooks),
+    localStore: () => import('../model/db/store_test_hooks').then((m) => m.localStoreHooks),
+    featured: () => import('../page/featured/featured_test_hooks').then((m) => m.featuredTestHooks),
+    net: () => import('../net/net_test_hooks').then((m) => m.netTestHooks),
+    bridges: () => import('./bridge_test_hooks').then((m) => m.bridgeTestHooks),
+    editor: () => import('../page/role_editor/editor_test_hooks').then((m) => m.editorTestHooks),
     /** The WeChat stand-in: which of the local service's test accounts the next authorisation answers. */
     wechat: (account: number) =>
-      import('./plugin/wechat_auth').then((m) => {
+      import('../plugin/wechat_auth').then((m) => {
         if (m.WeChatAuth.current instanceof m.FakeWeChatAuthorizer) m.WeChatAuth.current.account = account;
       }),
-    endorse: () => import('./page/endorse/endorse_test_hooks').then((m) => m.endorseTestHooks),
-    createRole: () => import('./page/create_role/create_role_test_hooks').then((m) => m.createRoleTestHooks),
-    share: () => import('./page/share/share_test_hooks').then((m) => m.shareTestHooks),
+    endorse: () => import('./endorse_test_hooks').then((m) => m.endorseTestHooks),
+    createRole: () => import('../page/create_role/create_role_test_hooks').then((m) => m.createRoleTestHooks),
+    share: () => import('../page/share/share_test_hooks').then((m) => m.shareTestHooks),
   };
 }
