@@ -1,6 +1,6 @@
 import { locator, NavigationService } from '../routers/navigation_service';
 import { editorTestHooks } from '../page/role_editor/editor_test_hooks';
-import { openActivityList, openEndorsePage } from '../page/endorse/open_endorse';
+import { openActivityList, openEndorsePage } from './openers/open_endorse';
 
 function navigator() {
   const nav = locator.get(NavigationService).navigatorKey.currentState;

@@ -4,9 +4,9 @@ import { Log } from '../utils/log';
 import { SpHelper } from '../common/sp/sp_helper';
 import { RoleCardSource } from '../config/role_card_source';
 import { CardPagerBuilder } from '../widgets/card/card_pager_builder';
-import { buildCompletionPage } from '../page/data_analysis/open_data_pages';
+import { buildCompletionPage } from './openers/open_data_pages';
 import type { HomeTabPages } from '../page/home/home_page';
-import { EditorOpeners } from '../page/role_editor/editor_openers';
+import { EditorOpeners } from './openers/editor_openers';
 
 type Page = ReactNode;
 

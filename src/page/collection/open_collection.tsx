@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 import type { NavContext } from '../../routers/router_manager';
-import { pushLazy } from '../endorse/push_lazy';
+import { pushLazy } from '../../routers/push_lazy';
 import type { GroupFavorties } from './model/favorites_models';
 
 const CollectionGroupPage = lazy(() =>

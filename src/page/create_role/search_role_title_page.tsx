@@ -10,7 +10,7 @@ import { LoadingDialog } from '../../widgets/dialog/loading_dialog';
 import { Line } from '../../widgets/line';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { Log } from '../../utils/log';
-import { openSelectRoleTemplatePage } from './open_role_template';
+import { openSelectRoleTemplatePage } from '../../app/openers/open_role_template';
 import { ChangeIcon, ClearIcon, SelectArrowIcon } from './create_role_icons';
 import { SearchRoleTitleViewModel, SearchState, type TitleStepUi } from './search_role_title_view_model';
 import { StepCounter } from './step_counter';

@@ -7,7 +7,7 @@ import { ReEditRoleCardManager } from '../../model/local/role/re_edit_role_card_
 import type { RoleTitleData } from '../../model/local/role_title_data';
 import { useNavigator } from '../../routers/navigator_host';
 import { RouterManager, type NavContext } from '../../routers/router_manager';
-import { openRoleEditPage } from '../role_editor/open_role_editor';
+import { openRoleEditPage } from '../../app/openers/open_role_editor';
 import { EventCode } from '../../utils/event_bus';
 import { Log } from '../../utils/log';
 import { MyAppBar } from '../../widgets/my_app_bar';

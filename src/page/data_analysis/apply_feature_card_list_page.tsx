@@ -10,7 +10,7 @@ import { CachedImageComponent } from '../../widgets/cached_image_component';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { FeatureDataViewModel } from '../../widgets/card/feature_data_view_model';
 import { CardFigures } from './card_figures';
-import { openApplyFeaturePage } from './open_apply_feature';
+import { openApplyFeaturePage } from '../../app/openers/open_apply_feature';
 import './data_analysis.css';
 
 /** The user's cards to choose the one that applies for the daily spotlight. */

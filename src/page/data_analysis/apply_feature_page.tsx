@@ -20,8 +20,8 @@ import { Toast } from '../../utils/toast';
 import { CachedImageComponent } from '../../widgets/cached_image_component';
 import { RequestConfirmDialog } from '../../widgets/dialog/app_dialogs';
 import { showDialog } from '../../widgets/dialog/show_dialog';
-import { showShareSheet } from '../share/open_share';
-import { EditorOpeners } from '../role_editor/editor_openers';
+import { showShareSheet } from '../../app/openers/open_share';
+import { EditorOpeners } from '../../app/openers/editor_openers';
 import {
   addButtonText,
   applyAction,

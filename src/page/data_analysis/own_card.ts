@@ -2,7 +2,7 @@ import { SpHelper } from '../../common/sp/sp_helper';
 import { UserRoleCardProvider } from '../../model/db/user_role_card_provider';
 import type { UserRoleCardData } from '../../model/local/role/user_role_card_data';
 import { Log } from '../../utils/log';
-import { cardIdOf } from './card_id';
+import { cardIdOf } from '../../widgets/card/card_id';
 
 export { cardIdOf };
 

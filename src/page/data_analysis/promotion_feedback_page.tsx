@@ -15,8 +15,8 @@ import { Toast } from '../../utils/toast';
 import { Utils } from '../../utils/utils';
 import { CachedImageComponent } from '../../widgets/cached_image_component';
 import { MyAppBar } from '../../widgets/my_app_bar';
-import { showShareSheet } from '../share/open_share';
-import { openRoleEditPage } from '../role_editor/open_role_editor';
+import { showShareSheet } from '../../app/openers/open_share';
+import { openRoleEditPage } from '../../app/openers/open_role_editor';
 import { CardFigures, ServiceMark } from './card_figures';
 import {
   PromotionFeedbackViewModel,

@@ -23,13 +23,13 @@ import {
 } from '../../widgets/dialog/app_dialogs';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { FeatureDataViewModel } from '../../widgets/card/feature_data_view_model';
-import { EditorOpeners } from '../role_editor/editor_openers';
-import { openRoleEditPage } from '../role_editor/open_role_editor';
+import { EditorOpeners } from '../../app/openers/editor_openers';
+import { openRoleEditPage } from '../../app/openers/open_role_editor';
 import { CompletionCacheManager } from '../../widgets/card/completion_cache_manager';
 import { DataCompletionItemWidget, DataGroupHeader } from './completion_list';
 import { DataCompletionViewModel } from '../../widgets/card/data_completion_view_model';
 import { useRebuild } from '../../base/use_rebuild';
-import { cardIdText } from './card_id';
+import { cardIdText } from '../../widgets/card/card_id';
 import './data_analysis.css';
 
 export interface RoleCardCompletionPageProps {

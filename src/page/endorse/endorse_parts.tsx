@@ -11,7 +11,7 @@ import { CachedImageComponent, NetImageCircleAvatar } from '../../widgets/cached
 import { showDialog } from '../../widgets/dialog/show_dialog';
 import { DialogFrame } from '../../widgets/dialog/dialog_frame';
 import { icon } from '../../widgets/card/icons';
-import { showShareSheet } from '../share/open_share';
+import { showShareSheet } from '../../app/openers/open_share';
 import defaultAvatar from '../../res/images/default_avatar.svg';
 import './endorse.css';
 

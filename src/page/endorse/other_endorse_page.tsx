@@ -13,7 +13,7 @@ import { GradientButton } from '../../widgets/gradient_button';
 import { EndorserList, loadMore } from './endorse_list';
 import { EndorseEmptyComponent, movedCount, useRebuild } from './endorse_page';
 import { CardHeader, EditIcon, EndorseMarkIcon, TopBar, showOptionSheet, titleNameOf } from './endorse_parts';
-import { openEndorseSuccessPage } from './open_success';
+import { openEndorseSuccessPage } from '../../app/openers/open_success';
 import { EndorseViewModel } from './endorse_view_model';
 
 /** Someone else's card: all its endorsements; endorse it, edit one's comment or withdraw. */

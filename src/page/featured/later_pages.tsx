@@ -3,7 +3,7 @@ import type { NavContext } from '../../routers/router_manager';
 import {
   openApplyFeatureCardList,
   openApplyFeaturePage as openApplyFeature,
-} from '../data_analysis/open_data_pages';
+} from '../../app/openers/open_data_pages';
 
 /**
  * Pages of areas still to come that the feed and the card pages open. Each stands in with the

@@ -24,8 +24,8 @@ import { confirmWithdrawFeature, showApplyFeatureDialog } from '../../widgets/di
 import { showAlert } from '../../widgets/dialog/show_alert';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { PopDirection, PopupWindow } from '../../widgets/popup_window';
-import { openSelectRoleTemplatePage } from '../create_role/open_role_template';
-import { showShareSheet } from '../share/open_share';
+import { openSelectRoleTemplatePage } from '../../app/openers/open_role_template';
+import { showShareSheet } from '../../app/openers/open_share';
 import { FeatureDataViewModel } from '../../widgets/card/feature_data_view_model';
 import { openRoleCardCollectionPage } from '../../widgets/card/open_card_pager';
 import { prepareStoredCardEdit } from '../../widgets/card/edit_stored_card';

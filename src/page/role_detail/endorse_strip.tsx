@@ -12,8 +12,12 @@ import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast';
 import { CircleAvatar } from '../../widgets/card/card_media';
 import { ArrowRightIcon, PraiseIcon } from '../../widgets/card/icons';
-import { openCompletionPage } from '../data_analysis/open_data_pages';
-import { openEndorsePage, openEndorseSuccessPage, openOtherEndorsePage } from '../endorse/open_endorse';
+import { openCompletionPage } from '../../app/openers/open_data_pages';
+import {
+  openEndorsePage,
+  openEndorseSuccessPage,
+  openOtherEndorsePage,
+} from '../../app/openers/open_endorse';
 import type { FeatureDetailCardViewModel } from '../../widgets/card/feature_detail_card_view_model';
 import { endorseLabel, endorseTap } from './card_rules';
 import type { DataCompletionViewModel } from '../../widgets/card/data_completion_view_model';

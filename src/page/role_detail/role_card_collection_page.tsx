@@ -39,10 +39,10 @@ import {
   StarFilledIcon,
   StarIcon,
 } from '../../widgets/card/icons';
-import { openSelectRoleTemplatePage } from '../create_role/open_role_template';
+import { openSelectRoleTemplatePage } from '../../app/openers/open_role_template';
 import { prepareStoredCardEdit } from '../../widgets/card/edit_stored_card';
-import { openDataAnalysisPage } from '../data_analysis/open_data_pages';
-import { openRoleEditPage } from '../role_editor/open_role_editor';
+import { openDataAnalysisPage } from '../../app/openers/open_data_pages';
+import { openRoleEditPage } from '../../app/openers/open_role_editor';
 import { FeatureDataViewModel } from '../../widgets/card/feature_data_view_model';
 import { FeatureDetailCardViewModel } from '../../widgets/card/feature_detail_card_view_model';
 import { nextHeroTag } from './card_rules';
@@ -50,7 +50,7 @@ import type { RoleCardCollectionPageProps } from '../../widgets/card/open_card_p
 import { RoleCardDetailsPreviewPage, type RoleCardDetailsHandle } from './role_card_details_preview_page';
 import { useStream } from './sections';
 import { confirmWithdrawFeature, showApplyFeatureDialog } from '../../widgets/dialog/app_dialogs';
-import { LazyShareWidget } from '../share/open_share';
+import { LazyShareWidget } from '../../app/openers/open_share';
 import './role_detail.css';
 
 /** The pager closes with this result, whichever way it closes. */

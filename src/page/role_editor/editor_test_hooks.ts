@@ -10,7 +10,7 @@ import { UserRoleCardData } from '../../model/local/role/user_role_card_data';
 import { RouterManager } from '../../routers/router_manager';
 import { appNavigator } from '../../routers/app_navigator';
 import { AddRoleCardManager } from '../../model/local/role/add_role_card_manager';
-import { openRoleEditPage } from './open_role_editor';
+import { openRoleEditPage } from '../../app/openers/open_role_editor';
 
 /** End-to-end hooks: open the editor on a card the way the "Me" tab will. */
 export const editorTestHooks = {

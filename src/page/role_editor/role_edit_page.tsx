@@ -41,7 +41,7 @@ import {
 } from './editor_icons';
 import { MediaPicker } from '../../common/media/media_picker';
 import { cropCover, keepCompressed, photoAccess } from './editor_media';
-import { EditorOpeners } from './editor_openers';
+import { EditorOpeners } from '../../app/openers/editor_openers';
 import { openRoleCardCollectionPage } from '../../widgets/card/open_card_pager';
 import { ModuleList, type ModuleListHandle } from './module_list';
 import { bandOpacity, progressValue, templateRefusal } from './editor_modes';

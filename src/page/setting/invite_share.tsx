@@ -4,7 +4,7 @@ import type { UserBase } from '../../model/remote/feature_role_data';
 import type { NavContext } from '../../routers/router_manager';
 import { useNavigator } from '../../routers/navigator_host';
 import { showDialog } from '../../widgets/dialog/show_dialog';
-import { LazyShareWidget } from '../share/open_share';
+import { LazyShareWidget } from '../../app/openers/open_share';
 
 export interface InviteShareArgs {
   roleCoverModel: RoleCoverModelData | undefined;

@@ -1,7 +1,7 @@
 import { lazy } from 'react';
 import type { NavContext } from '../../routers/router_manager';
 import { RouterManager } from '../../routers/router_manager';
-import { pushLazy } from '../endorse/push_lazy';
+import { pushLazy } from '../../routers/push_lazy';
 
 /**
  * Openers of the settings side pages. Each has an address of its own, so that a reload reopens

@@ -6,7 +6,7 @@ import { appNavigator } from '../../routers/app_navigator';
 import { TelAndSmsService } from '../../routers/navigation_service';
 import { ShareStandIn } from '../../plugin/share_kit/share_stand_in';
 import type { ShareKitState } from '../../plugin/share_kit/share_kit_channel';
-import { showShareSheet } from './open_share';
+import { showShareSheet } from '../../app/openers/open_share';
 
 const launched: string[] = [];
 let catching = false;

@@ -1,9 +1,11 @@
 import { lazy, Suspense } from 'react';
 import type { NavContext } from '../../routers/router_manager';
-import type { SelectRoleTemplatePageProps } from './select_role_template_page';
+import type { SelectRoleTemplatePageProps } from '../../page/create_role/select_role_template_page';
 
 const SelectRoleTemplatePage = lazy(() =>
-  import('./select_role_template_page').then((m) => ({ default: m.SelectRoleTemplatePage })),
+  import('../../page/create_role/select_role_template_page').then((m) => ({
+    default: m.SelectRoleTemplatePage,
+  })),
 );
 
 /**

@@ -1,18 +1,22 @@
 import { lazy } from 'react';
-import { build } from './lazy_build';
-import { cardIdText } from './card_id';
+import { build } from '../../routers/lazy_build';
+import { cardIdText } from '../../widgets/card/card_id';
 import type { FeatureRoleData } from '../../model/remote/feature_role_data';
 import type { NavContext } from '../../routers/router_manager';
-import type { DataAnalysisPageProps } from './data_analysis_page';
+import type { DataAnalysisPageProps } from '../../page/data_analysis/data_analysis_page';
 
 /**
  * Openers of the card data pages. Each page loads with its first opening, so none weighs on the
  * start-up path; every page gets an address that opens it again for the same card.
  */
 const pages = {
-  DataAnalysisPage: lazy(() => import('./data_analysis_page').then((m) => ({ default: m.DataAnalysisPage }))),
+  DataAnalysisPage: lazy(() =>
+    import('../../page/data_analysis/data_analysis_page').then((m) => ({ default: m.DataAnalysisPage })),
+  ),
   ApplyFeatureCardListPage: lazy(() =>
-    import('./apply_feature_card_list_page').then((m) => ({ default: m.ApplyFeatureCardListPage })),
+    import('../../page/data_analysis/apply_feature_card_list_page').then((m) => ({
+      default: m.ApplyFeatureCardListPage,
+    })),
   ),
 };
 

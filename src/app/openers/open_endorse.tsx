@@ -3,7 +3,7 @@ import type { UserRoleCardData } from '../../model/local/role/user_role_card_dat
 import type { RoleCoverModelData } from '../../model/local/role/role_cover_model_data';
 import type { Endorse, FeatureRoleData, UserBase } from '../../model/remote/feature_role_data';
 import type { NavContext } from '../../routers/router_manager';
-import { pushLazy } from './push_lazy';
+import { pushLazy } from '../../routers/push_lazy';
 
 export { openEndorseSuccessPage } from './open_success';
 
@@ -11,17 +11,21 @@ export { openEndorseSuccessPage } from './open_success';
  * Openers of the endorsement and activity pages. The pages load with their first opening, so none
  * of them weighs on the start-up path.
  */
-const EndorsePage = lazy(() => import('./endorse_page').then((m) => ({ default: m.EndorsePage })));
+const EndorsePage = lazy(() =>
+  import('../../page/endorse/endorse_page').then((m) => ({ default: m.EndorsePage })),
+);
 const OtherEndorsePage = lazy(() =>
-  import('./other_endorse_page').then((m) => ({ default: m.OtherEndorsePage })),
+  import('../../page/endorse/other_endorse_page').then((m) => ({ default: m.OtherEndorsePage })),
 );
 const lists = {
   EndorseCollectionPage: lazy(() =>
-    import('./activity_list_page').then((m) => ({ default: m.EndorseCollectionPage })),
+    import('../../page/endorse/activity_list_page').then((m) => ({ default: m.EndorseCollectionPage })),
   ),
-  EndorseWatchPage: lazy(() => import('./activity_list_page').then((m) => ({ default: m.EndorseWatchPage }))),
+  EndorseWatchPage: lazy(() =>
+    import('../../page/endorse/activity_list_page').then((m) => ({ default: m.EndorseWatchPage })),
+  ),
   EndorseTransmitPage: lazy(() =>
-    import('./activity_list_page').then((m) => ({ default: m.EndorseTransmitPage })),
+    import('../../page/endorse/activity_list_page').then((m) => ({ default: m.EndorseTransmitPage })),
   ),
 };
 

@@ -1,10 +1,12 @@
 import { lazy } from 'react';
 import type { NavContext } from '../../routers/router_manager';
-import { build } from './lazy_build';
-import type { PromotionFeedbackPageProps } from './promotion_feedback_page';
+import { build } from '../../routers/lazy_build';
+import type { PromotionFeedbackPageProps } from '../../page/data_analysis/promotion_feedback_page';
 
 const PromotionFeedbackPage = lazy(() =>
-  import('./promotion_feedback_page').then((m) => ({ default: m.PromotionFeedbackPage })),
+  import('../../page/data_analysis/promotion_feedback_page').then((m) => ({
+    default: m.PromotionFeedbackPage,
+  })),
 );
 
 /** The promotion report of one card; a reload opens it again for the same card. */

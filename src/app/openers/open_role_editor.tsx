@@ -1,8 +1,10 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import type { NavContext } from '../../routers/router_manager';
-import type { RoleEditPageProps } from './role_edit_page';
+import type { RoleEditPageProps } from '../../page/role_editor/role_edit_page';
 
-const RoleEditPage = lazy(() => import('./role_edit_page').then((m) => ({ default: m.RoleEditPage })));
+const RoleEditPage = lazy(() =>
+  import('../../page/role_editor/role_edit_page').then((m) => ({ default: m.RoleEditPage })),
+);
 
 /** The editor as a page object, for openers that give it fields the route has no keys for. */
 export function buildRoleEditPage(props: RoleEditPageProps): ReactNode {

@@ -1,5 +1,5 @@
 import { Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
-import type { NavContext } from '../../routers/router_manager';
+import type { NavContext } from './router_manager';
 
 /** Pushes a lazily loaded page from the right, white until its code has arrived. */
 export function pushLazy<P extends object>(

@@ -3,12 +3,14 @@ import type { NavContext } from '../../routers/router_manager';
 import { useS } from '../../generated/l10n/l10n';
 import { DialogFrame } from '../../widgets/dialog/dialog_frame';
 import { showDialog } from '../../widgets/dialog/show_dialog';
-import type { ShareWidgetProps } from './share_widget';
+import type { ShareWidgetProps } from '../../page/share/share_widget';
 
 /** Height the sheet takes while its code loads, so that its opener's layout does not jump. */
 const BLANK_HEIGHT = 397;
 
-const ShareWidget = lazy(() => import('./share_widget').then((m) => ({ default: m.ShareWidget })));
+const ShareWidget = lazy(() =>
+  import('../../page/share/share_widget').then((m) => ({ default: m.ShareWidget })),
+);
 
 /** The share sheet for a page that embeds it; its code loads when it first shows. */
 export function LazyShareWidget(props: ShareWidgetProps): ReactNode {

@@ -1,11 +1,11 @@
 import { lazy } from 'react';
 import type { NavContext } from '../../routers/router_manager';
-import type { ApplyFeaturePageProps } from './apply_feature_page';
-import { build } from './lazy_build';
-import { cardIdText } from './card_id';
+import type { ApplyFeaturePageProps } from '../../page/data_analysis/apply_feature_page';
+import { build } from '../../routers/lazy_build';
+import { cardIdText } from '../../widgets/card/card_id';
 
 const ApplyFeaturePage = lazy(() =>
-  import('./apply_feature_page').then((m) => ({ default: m.ApplyFeaturePage })),
+  import('../../page/data_analysis/apply_feature_page').then((m) => ({ default: m.ApplyFeaturePage })),
 );
 
 /** The application of one card; without a stored card the page looks it up by `roleId`. */

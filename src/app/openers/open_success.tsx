@@ -1,10 +1,10 @@
 import { lazy } from 'react';
 import type { NavContext } from '../../routers/router_manager';
-import type { EndorseSuccessPageProps } from './endorse_success_page';
-import { pushLazy } from './push_lazy';
+import type { EndorseSuccessPageProps } from '../../page/endorse/endorse_success_page';
+import { pushLazy } from '../../routers/push_lazy';
 
 const EndorseSuccessPage = lazy(() =>
-  import('./endorse_success_page').then((m) => ({ default: m.EndorseSuccessPage })),
+  import('../../page/endorse/endorse_success_page').then((m) => ({ default: m.EndorseSuccessPage })),
 );
 
 /** The comment page after endorsing; it always closes with true. */

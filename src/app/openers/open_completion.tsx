@@ -1,11 +1,13 @@
 import { lazy, type ReactNode } from 'react';
 import type { NavContext } from '../../routers/router_manager';
-import { cardIdText } from './card_id';
-import { build } from './lazy_build';
-import type { RoleCardCompletionPageProps } from './role_card_completion_page';
+import { cardIdText } from '../../widgets/card/card_id';
+import { build } from '../../routers/lazy_build';
+import type { RoleCardCompletionPageProps } from '../../page/data_analysis/role_card_completion_page';
 
 const RoleCardCompletionPage = lazy(() =>
-  import('./role_card_completion_page').then((m) => ({ default: m.RoleCardCompletionPage })),
+  import('../../page/data_analysis/role_card_completion_page').then((m) => ({
+    default: m.RoleCardCompletionPage,
+  })),
 );
 
 /** The completeness page as a page object (the editor pushes it and waits for its answer). */
