@@ -2,8 +2,16 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import type { ChunkingContext } from 'rolldown';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { inspect } from 'node:util';
 import react from '@vitejs/plugin-react';
-import { contentSecurityPolicy, refusedAddresses } from './src/config/build_guard.ts';
+import { contentSecurityPolicy, refusedAddresses, refusedTestHooks } from './src/config/build_guard.ts';
+
+/** A build refused for its settings: the reason alone, without a stack that says nothing more. */
+class RefusedBuild extends Error {
+  [inspect.custom](): string {
+    return this.message;
+  }
+}
 
 /** Production builds talk to the service over https only; the page carries its security policy. */
 function serviceGuard(): Plugin {
@@ -13,6 +21,8 @@ function serviceGuard(): Plugin {
     config(_config, { command, mode }) {
       const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pick(process.env) };
       if (command === 'build') {
+        const hooks = refusedTestHooks(env);
+        if (hooks) throw new RefusedBuild(hooks);
         const refused = refusedAddresses(env);
         if (refused.length > 0) {
           throw new Error(

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { execFile } from 'node:child_process';
-import { contentSecurityPolicy, refusedAddresses } from './build_guard';
+import { contentSecurityPolicy, refusedAddresses, refusedTestHooks } from './build_guard';
 
 const HTTPS = {
   VITE_API_HOST: 'https://api.plovix.example',
@@ -48,19 +48,51 @@ describe('service addresses of a build', () => {
   });
 
   it('`vite build` fails with the reason when an address is plain http', async () => {
-    const outcome = await new Promise<{ code: number | null; output: string }>((resolve) => {
-      execFile(
-        process.execPath,
-        ['node_modules/vite/bin/vite.js', 'build', '--outDir', 'dist-refused', '--logLevel', 'error'],
-        {
-          env: { ...process.env, ...HTTPS, VITE_API_HOST: 'http://api.plovix.example', VITE_LOCAL_BUILD: '' },
-        },
-        (error, stdout, stderr) =>
-          resolve({ code: error ? ((error as { code?: number }).code ?? 1) : 0, output: stdout + stderr }),
-      );
+    const outcome = await viteBuild({
+      ...HTTPS,
+      VITE_API_HOST: 'http://api.plovix.example',
+      VITE_LOCAL_BUILD: '',
     });
     expect(outcome.code).not.toBe(0);
     expect(outcome.output).toContain('VITE_API_HOST=http://api.plovix.example is not an https address');
+  }, 60_000);
+});
+
+/** Runs `vite build` as `npm run build` does, with these settings added to the environment. */
+function viteBuild(env: Record<string, string>): Promise<{ code: number | null; output: string }> {
+  return new Promise((resolve) => {
+    execFile(
+      process.execPath,
+      ['node_modules/vite/bin/vite.js', 'build', '--outDir', 'dist-refused', '--logLevel', 'error'],
+      { env: { ...process.env, VITE_TEST_HOOKS: '', ...env } },
+      (error, stdout, stderr) =>
+        resolve({ code: error ? ((error as { code?: number }).code ?? 1) : 0, output: stdout + stderr }),
+    );
+  });
+}
+
+describe('test hooks in a build', () => {
+  it.each([
+    ['no hooks', {}, false],
+    ['hooks in a build for local use', { VITE_TEST_HOOKS: '1', VITE_LOCAL_BUILD: '1' }, false],
+    ['hooks in a release build', { VITE_TEST_HOOKS: '1' }, true],
+    ['hooks in a release build with https addresses', { ...HTTPS, VITE_TEST_HOOKS: '1' }, true],
+    ['hooks with another local flag', { VITE_TEST_HOOKS: '1', VITE_LOCAL_BUILD: 'true' }, true],
+  ])('%s: refused %s', (_name, env, refused) => {
+    expect(refusedTestHooks(env) !== undefined).toBe(refused);
+  });
+
+  it('`vite build` with hooks outside a build for local use fails with one line that says why', async () => {
+    const outcome = await viteBuild({ ...HTTPS, VITE_TEST_HOOKS: '1', VITE_LOCAL_BUILD: '' });
+    expect(outcome.code).not.toBe(0);
+    const lines = outcome.output.split('\n').filter((line) => line.includes('VITE_TEST_HOOKS'));
+    expect(lines).toEqual([
+      expect.stringContaining(
+        'VITE_TEST_HOOKS=1 is refused: test hooks go only into a build for local use (VITE_LOCAL_BUILD=1)',
+      ),
+    ]);
+    // the reason alone, no stack of the build tool's insides
+    expect(outcome.output).not.toMatch(/^\s+at /m);
   }, 60_000);
 });
 

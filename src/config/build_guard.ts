@@ -66,6 +66,16 @@ export function refusedAddresses(env: Env): string[] {
   return refused;
 }
 
+/**
+ * Why a build may not carry the end-to-end tests' hooks (none: it may). They open the app's
+ * insides to any script of the page and let it reach any loopback port, so only a build for
+ * local use (`VITE_LOCAL_BUILD=1`) may have them.
+ */
+export function refusedTestHooks(env: Env): string | undefined {
+  if (env.VITE_TEST_HOOKS !== '1' || env.VITE_LOCAL_BUILD === '1') return undefined;
+  return 'VITE_TEST_HOOKS=1 is refused: test hooks go only into a build for local use (VITE_LOCAL_BUILD=1)';
+}
+
 function originOf(address: string): string | null {
   try {
     return new URL(address).origin;
