@@ -264,3 +264,30 @@ test('the completeness page of a card in the Spotlight withdraws it before the e
   await page.getByTestId('completion-group-1-button').click();
   await expect(page.getByTestId('role-editor')).toBeVisible();
 });
+
+test('reopened from their addresses, the data and completeness pages still keep a Spotlight card from the editor', async ({
+  openApp,
+  page,
+}) => {
+  await signIn(openApp, page, MIRA);
+  await storeCard(page, 501);
+  await page.evaluate(() =>
+    (window.__app!.open as (p: string) => void)(
+      `/FeaturedDetailsPage/${encodeURIComponent('{"roleId":501}')}`,
+    ),
+  );
+  await expect(page.getByTestId('card-pager')).toHaveAttribute('data-current', '501');
+  await page.getByTestId('pager-score').click();
+  await page.getByTestId('score-ok').click();
+  await expect(page.getByTestId('analysis-row-0')).toBeVisible();
+  await page.reload();
+  await page.getByTestId('analysis-row-0').click();
+  await expect(page.getByTestId('completion-page')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => location.pathname)).toMatch(/^\/RoleCardCompletionPage/);
+  await page.reload();
+  await expect(page.getByTestId('completion-page')).toBeVisible();
+  await page.getByTestId('completion-group-1-button').click();
+  await expect(page.getByTestId('apply-feature-dialog')).toBeVisible();
+  await page.getByTestId('apply-feature-cancel').click();
+  await expect(page.getByTestId('role-editor')).toHaveCount(0);
+});
