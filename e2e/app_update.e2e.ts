@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { seededImAccount } from '../local-service/test_call';
 import type { LocalService } from '../local-service/service';
 import { test, expect } from './fixtures';
 
@@ -106,17 +107,18 @@ async function signedInWithRelease(page: Page, service: LocalService, force: boo
     body: JSON.stringify({ version: '9.0.0', force, desc: 'Cards load faster' }),
   });
   await expect.poll(() => page.evaluate(() => window.__app!.prefs.get('key_sid'))).not.toBeNull();
-  await page.evaluate(async () => {
+  const { token } = await seededImAccount(service.urls, 10001);
+  await page.evaluate(async (token) => {
     const values = {
       key_sid: 'seed-sid-10001',
       key_uid: 10001,
-      key_token: 'imtoken-10001-seed',
+      key_token: token,
       key_account: 'im10001',
       created_card: 1,
     };
     for (const [k, v] of Object.entries(values)) await window.__app!.prefs.set(k, v);
     await window.__app!.prefs.flush();
-  });
+  }, token);
   await page.reload();
   await page.waitForFunction(() => window.__app !== undefined);
 }

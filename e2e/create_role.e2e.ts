@@ -35,7 +35,7 @@ async function openSignedIn(
       const prefs = window.__app!.prefs;
       await prefs.set('key_sid', `seed-sid-${id}`);
       await prefs.set('key_uid', id);
-      await prefs.set('key_token', `imtoken-${id}-seed`);
+      await prefs.set('key_token', 'im-token');
       await prefs.set('key_account', `im_${id}`);
       await prefs.set('created_card', created);
       await prefs.flush();

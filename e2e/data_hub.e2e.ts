@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures';
+import { seededImAccount } from '../local-service/test_call';
 import type { Page } from '@playwright/test';
 import type { LocalService } from '../local-service/service';
 
@@ -22,7 +23,7 @@ async function restartWithSession(page: Page, service: LocalService, sid: string
     {
       key_sid: sid,
       key_uid: 10001,
-      key_token: 'imtoken-10001-seed',
+      key_token: (await seededImAccount(service.urls, 10001)).token,
       key_account: 'im10001',
       created_card: 1,
     },
@@ -67,7 +68,7 @@ test.describe('data hub start-up', () => {
 
     // The configuration answered with the session the app holds, so the session survives.
     expect(await pref(page, 'key_sid')).toBe('seed-sid-10001');
-    expect(await pref(page, 'key_token')).toBe('imtoken-10001-seed');
+    expect(await pref(page, 'key_token')).toBe((await seededImAccount(service.urls, 10001)).token);
 
     // The push service starts five seconds after launch; an opened notification opens its card.
     await expect

@@ -1,9 +1,15 @@
 import type { Browser, Page } from '@playwright/test';
+import { seededImAccount } from '../local-service/test_call';
 import type { LocalService } from '../local-service/service';
 import { test, expect } from './fixtures';
 
-const MIRA = { account: 'im10001', token: 'imtoken-10001-seed' };
-const TOM = { account: 'im10002', token: 'imtoken-10002-seed' };
+// The seeded users' IM tokens are made at every start of the service.
+const MIRA = { account: 'im10001', token: '' };
+const TOM = { account: 'im10002', token: '' };
+test.beforeEach(async ({ service }) => {
+  Object.assign(MIRA, await seededImAccount(service.urls, 10001));
+  Object.assign(TOM, await seededImAccount(service.urls, 10002));
+});
 
 type Hooks = {
   NetIMManager: {

@@ -1,4 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
+import { seededImAccount } from '../local-service/test_call';
 import { test, expect } from './fixtures';
 import type { LocalService } from '../local-service/service';
 import { placeholderPng } from '../local-service/modules/png';
@@ -11,16 +12,20 @@ type Who = typeof MIRA;
 const shots = (name: string) => `test-results/messaging-${name}.png`;
 
 /** Signs a seeded user in (session, IM account and token) and opens the message tab. */
-async function signedIn(page: Page, who: Who): Promise<void> {
+async function signedIn(page: Page, service: LocalService, who: Who): Promise<void> {
   await page.waitForFunction(() => window.__app!.prefs.get('key_sid') !== null);
-  await page.evaluate(async ({ uid, account }) => {
-    const prefs = window.__app!.prefs;
-    await prefs.set('key_sid', `seed-sid-${uid}`);
-    await prefs.set('key_uid', uid);
-    await prefs.set('key_token', `imtoken-${uid}-seed`);
-    await prefs.set('key_account', account);
-    await prefs.flush();
-  }, who);
+  const { token } = await seededImAccount(service.urls, who.uid);
+  await page.evaluate(
+    async ({ uid, account, token }) => {
+      const prefs = window.__app!.prefs;
+      await prefs.set('key_sid', `seed-sid-${uid}`);
+      await prefs.set('key_uid', uid);
+      await prefs.set('key_token', token);
+      await prefs.set('key_account', account);
+      await prefs.flush();
+    },
+    { ...who, token },
+  );
   await page.reload();
   await page.waitForFunction(() => window.__app !== undefined);
   await page.getByTestId('home-tab-0').click();
@@ -73,7 +78,8 @@ async function pickPicture(page: Page): Promise<void> {
 }
 
 async function imCall(service: LocalService, who: Who, method: string, args: object): Promise<unknown> {
-  const auth = Buffer.from(`${who.account}:imtoken-${who.uid}-seed`).toString('base64');
+  const { token } = await seededImAccount(service.urls, who.uid);
+  const auth = Buffer.from(`${who.account}:${token}`).toString('base64');
   const res = await fetch(`${service.urls.api}/__im/${method}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: `NIM ${auth}` },
@@ -87,16 +93,17 @@ test.describe('messaging between two phones', () => {
     openApp,
     openAppOn,
     browser,
+    service,
   }) => {
     const mira = await openApp();
-    await signedIn(mira, MIRA);
+    await signedIn(mira, service, MIRA);
     // The service robot's conversation is there from the first sign-in on, and cannot be swiped.
     await expect(row(mira, ROBOT)).toBeVisible();
     await expect(row(mira, ROBOT).getByTestId('ml-name')).toHaveText('Plovix Assistant');
     await expect(row(mira, ROBOT).getByTestId('ml-pin')).toHaveCount(0);
 
     const tom = await secondPhone(browser, openAppOn);
-    await signedIn(tom, TOM);
+    await signedIn(tom, service, TOM);
 
     // Mira writes first: a text with an emoji from the panel.
     await openChat(mira, TOM.account);
@@ -166,9 +173,9 @@ test.describe('messaging between two phones', () => {
     service,
   }) => {
     const mira = await openApp();
-    await signedIn(mira, MIRA);
+    await signedIn(mira, service, MIRA);
     const tom = await secondPhone(browser, openAppOn, 'zh-CN');
-    await signedIn(tom, TOM);
+    await signedIn(tom, service, TOM);
     await openChat(tom, MIRA.account);
     await typeAndSend(tom, '你好');
     await expect(row(mira, TOM.account)).toBeVisible();
@@ -242,9 +249,9 @@ test.describe('messaging between two phones', () => {
     service,
   }) => {
     const mira = await secondPhone(browser, openAppOn, 'zh-CN');
-    await signedIn(mira, MIRA);
+    await signedIn(mira, service, MIRA);
     const tom = await secondPhone(browser, openAppOn);
-    await signedIn(tom, TOM);
+    await signedIn(tom, service, TOM);
     await openChat(tom, MIRA.account);
     await typeAndSend(tom, 'Hi');
     await expect(row(mira, TOM.account)).toBeVisible();

@@ -1,8 +1,14 @@
 import { relayConnections } from '../local-service/modules/im';
+import { seededImAccount } from '../local-service/test_call';
 import { test, expect } from './fixtures';
 
-const MIRA = { uid: 10001, account: 'im10001', token: 'imtoken-10001-seed', sid: 'seed-sid-10001' };
-const TOM = { account: 'im10002', token: 'imtoken-10002-seed' };
+// The seeded users' IM tokens are made at every start of the service.
+const MIRA = { uid: 10001, account: 'im10001', token: '', sid: 'seed-sid-10001' };
+const TOM = { account: 'im10002', token: '' };
+test.beforeEach(async ({ service }) => {
+  Object.assign(MIRA, await seededImAccount(service.urls, 10001));
+  Object.assign(TOM, await seededImAccount(service.urls, 10002));
+});
 
 type Hooks = { listen(): void; received(): Array<{ messages?: string[] }> };
 type Net = {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { seededImAccount } from '../local-service/test_call';
 import { test, expect } from './fixtures';
 import type { LocalService } from '../local-service/service';
 import { placeholderPng } from '../local-service/modules/png';
@@ -417,17 +418,18 @@ test('settings change the nickname and the user name on the same pages and come 
   await expect.poll(() => routes(page)).toEqual(['/LaunchPage']);
   // after the start-up's own session has been stored, so that it does not replace this one
   await expect.poll(() => pref(page, 'key_sid')).not.toBeNull();
-  await page.evaluate(async () => {
+  const { token } = await seededImAccount(service.urls, 10001);
+  await page.evaluate(async (token) => {
     const values = {
       key_sid: 'seed-sid-10001',
       key_uid: 10001,
-      key_token: 'imtoken-10001-seed',
+      key_token: token,
       key_account: 'im10001',
       created_card: 1,
     };
     for (const [k, v] of Object.entries(values)) await window.__app!.prefs.set(k, v);
     await window.__app!.prefs.flush();
-  });
+  }, token);
   // a fresh start at the root address: the splash page chooses again
   await page.goto(`${process.env.E2E_APP_URL}/`);
   await page.waitForFunction(() => window.__app !== undefined);

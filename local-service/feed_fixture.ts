@@ -61,7 +61,8 @@ function ownerOf(n: number, cdn: string): SvcUser {
   return {
     uid,
     netease_user_id: `im${uid}`,
-    neteaseToken: `imtoken-${uid}-seed`,
+    // Set by the seeded world, which makes every seeded user's token.
+    neteaseToken: '',
     username: `crowd_${uid}`,
     nickname,
     countryCode: '86',

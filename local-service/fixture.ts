@@ -1,3 +1,4 @@
+import { createHmac, randomBytes } from 'node:crypto';
 import type { ServiceContext } from './context';
 import { feedCrowd } from './feed_fixture';
 
@@ -166,7 +167,7 @@ function user(
   return {
     uid,
     netease_user_id: `im${uid}`,
-    neteaseToken: `imtoken-${uid}-seed`,
+    neteaseToken: '',
     username,
     nickname,
     countryCode: '86',
@@ -242,6 +243,23 @@ function card(id: number, uid: number, title: string, desc: string, extra: Parti
     featured_at: null,
     ...extra,
   };
+}
+
+/** A secret of each started service, from which the seeded users' IM tokens are made. */
+const tokenSecrets = new WeakMap<ServiceContext, Buffer>();
+
+/**
+ * The IM token of a seeded user: random for every start of the service (anyone who knew a fixed one
+ * could read and send as that user) and the same across resets of one service. Tests read it
+ * from `GET /__test/im/account/<uid>`.
+ */
+export function seededImToken(ctx: ServiceContext, uid: number): string {
+  let secret = tokenSecrets.get(ctx);
+  if (!secret) {
+    secret = randomBytes(32);
+    tokenSecrets.set(ctx, secret);
+  }
+  return createHmac('sha256', secret).update(`im-token:${uid}`).digest('hex').slice(0, 32);
 }
 
 /** Paths of seeded media are completed with the content host's address. */
@@ -437,6 +455,7 @@ export function seedWorld(ctx: ServiceContext): World {
   // The featured feed's crowd, featured over the days before the demo cards.
   const crowd = feedCrowd(ctx.urls.cdn, SEED_TIME - 3 * DAY, 1000);
   users.push(...crowd.users);
+  for (const u of users) u.neteaseToken = seededImToken(ctx, u.uid);
   cards.push(...crowd.cards);
   endorsements.push(...crowd.endorsements);
 

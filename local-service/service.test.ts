@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { createRequire } from 'node:module';
 import { startLocalService, type LocalService } from './service';
+import { seededImAccount } from './test_call';
 
 const APP = 'http://127.0.0.1:5999';
 
@@ -35,6 +36,7 @@ describe('test routes', () => {
         ['POST', '/__test/reset'],
         ['POST', '/__test/fault'],
         ['GET', '/__test/sms/13912340000'],
+        ['GET', '/__test/im/account/10001'],
       ] as const) {
         const body = method === 'POST' ? JSON.stringify({ kind: 'no such kind' }) : undefined;
         const headers = body ? { 'Content-Type': 'application/json' } : undefined;
@@ -274,7 +276,7 @@ describe('IM relay', () => {
     const messages: string[] = [];
     ws.on('message', (data) => messages.push(String(data)));
     await new Promise((r) => ws.on('open', r));
-    ws.send(JSON.stringify({ type: 'auth', account: 'im10001', token: 'imtoken-10001-seed' }));
+    ws.send(JSON.stringify({ type: 'auth', ...(await seededImAccount(service.urls, 10001)) }));
     for (let i = 0; i < 100 && messages.length === 0; i++) await new Promise((r) => setTimeout(r, 10));
     expect(messages).toEqual([JSON.stringify({ method: 'relayReady' })]);
     return { ws, messages };

@@ -27,3 +27,13 @@ export function serviceCaller(urls: () => ServiceUrls) {
     return res.json() as Promise<Answer>;
   };
 }
+
+/** A seeded user's IM account and token, which the service makes afresh at every start. */
+export async function seededImAccount(
+  urls: Pick<ServiceUrls, 'api'>,
+  uid: number,
+): Promise<{ account: string; token: string }> {
+  const res = await fetch(`${urls.api}/__test/im/account/${uid}`);
+  if (!res.ok) throw new Error(`no IM account for ${uid} (${res.status})`);
+  return (await res.json()) as { account: string; token: string };
+}

@@ -13,6 +13,7 @@ import { chromium, type Browser, type Page, type Request, type Response } from '
 import { serveStatic } from '../e2e/static_server';
 import { chromiumLaunch } from '../chromium.config';
 import { startLocalService } from '../local-service/service';
+import { seededImToken } from '../local-service/fixture';
 import { build, median, throttle, THROTTLE } from './bench_lib';
 
 const runs = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
@@ -43,12 +44,15 @@ const READY: Record<Ready, string> = {
  * Stores a signed-in user the way the app keeps one: plain preferences through the platform
  * store (localStorage in a browser), the session and the IM token sealed in IndexedDB.
  */
+/** Mira's IM token, which the local service makes afresh at every start. */
+let seededToken = '';
+
 async function seedSession(page: Page, origin: string): Promise<void> {
   await page.route(`${origin}/__bench_seed`, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }),
   );
   await page.goto(`${origin}/__bench_seed`);
-  await page.evaluate(async () => {
+  await page.evaluate(async (token) => {
     const plain: Record<string, unknown> = {
       key_uid: { t: 'int', v: 10001 },
       key_account: { t: 'string', v: 'im10001' },
@@ -58,7 +62,7 @@ async function seedSession(page: Page, origin: string): Promise<void> {
     for (const [k, v] of Object.entries(plain)) localStorage.setItem(`PlovixPrefs.${k}`, JSON.stringify(v));
     const sealed: Record<string, unknown> = {
       key_sid: { t: 'string', v: 'seed-sid-10001' },
-      key_token: { t: 'string', v: 'imtoken-10001-seed' },
+      key_token: { t: 'string', v: token },
     };
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const req = indexedDB.open('plovix-secure', 1);
@@ -91,7 +95,7 @@ async function seedSession(page: Page, origin: string): Promise<void> {
       tx.onerror = () => reject(tx.error);
     });
     db.close();
-  });
+  }, seededToken);
 }
 
 /**
@@ -215,6 +219,7 @@ const ms = (n: number) => `${n.toFixed(0).padStart(5)} ms`;
 
 async function main(): Promise<void> {
   const service = await startLocalService({ quiet: true });
+  seededToken = seededImToken(service.ctx, 10001);
   const appDir = join(out, 'app');
   const floorDir = join(out, 'floor');
   build(undefined, appDir, {

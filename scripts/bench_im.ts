@@ -5,11 +5,13 @@
 // asserts nothing.
 import type { Browser, Page } from 'playwright';
 import { deliverMessage, MsgType } from '../local-service/modules/im';
+import { seededImToken } from '../local-service/fixture';
 import { median, quantile, startBench, startFrames, stopFrames, throttle, THROTTLE } from './bench_lib';
 
 const MESSAGES = Number(process.env.BENCH_MESSAGES ?? 2000);
 const ROUNDS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
-const MIRA = { uid: 10001, account: 'im10001', token: 'imtoken-10001-seed' };
+// The token is the one the started service made for Mira.
+const MIRA = { uid: 10001, account: 'im10001', token: '' };
 const TOM = 'im10002';
 
 interface Result {
@@ -123,6 +125,7 @@ async function main(): Promise<void> {
   });
   try {
     seed(bench.service.ctx);
+    MIRA.token = seededImToken(bench.service.ctx, MIRA.uid);
     const auth = `NIM ${Buffer.from(`${MIRA.account}:${MIRA.token}`).toString('base64')}`;
     const listUrl =
       `${bench.floorUrl}?api=${encodeURIComponent(bench.service.urls.api)}` +

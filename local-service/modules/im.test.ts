@@ -6,9 +6,11 @@ import { ImageAttachment, MessageFactory } from '../../src/model/local/im/im_mes
 import { IMUserInfo } from '../../src/model/local/im/im_user_info';
 import { EmojiUitl } from '../../src/utils/emoji_util';
 import { deliverMessage, sendExposureReport, SERVICE_ROBOT } from './im';
+import { seededImAccount } from '../test_call';
 
-const A = { account: 'im10001', token: 'imtoken-10001-seed' };
-const B = { account: 'im10002', token: 'imtoken-10002-seed' };
+// The seeded users' tokens are made at every start of the service; read once it runs.
+const A = { account: 'im10001', token: '' };
+const B = { account: 'im10002', token: '' };
 type Who = typeof A;
 // Answers are read loosely here; each test checks the shape it relies on.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -30,6 +32,8 @@ beforeAll(async () => {
   // `ws` comes with the WebSocket plugin; Node 20 has no WebSocket client of its own.
   WsClass = createRequire(import.meta.url)('ws') as new (url: string) => Ws;
   service = await startLocalService({ quiet: true });
+  Object.assign(A, await seededImAccount(service.urls, 10001));
+  Object.assign(B, await seededImAccount(service.urls, 10002));
 });
 afterAll(() => service.close());
 beforeEach(() => service.reset());
@@ -90,6 +94,26 @@ describe('IM service', () => {
     expect(await call(null, 'allUnreadCount')).toMatchObject({ http: 401 });
     expect(await call({ ...A, token: 'forged' }, 'allUnreadCount')).toMatchObject({ http: 401 });
     expect(await call(A, 'constructor')).toMatchObject({ http: 404 });
+    // The seeded users' tokens of old, known to anyone who read the sources, open nothing.
+    expect(await login({ ...A, token: 'imtoken-10001-seed' })).toMatchObject({ http: 401 });
+  });
+
+  it("makes the seeded users' tokens afresh at every start, and keeps them across resets", async () => {
+    const other = await startLocalService({ quiet: true, forTests: true });
+    try {
+      const there = await seededImAccount(other.urls, 10001);
+      expect(there.account).toBe(A.account);
+      expect(there.token).toMatch(/^[0-9a-f]{32}$/);
+      expect(there.token).not.toBe(A.token);
+      other.reset();
+      expect((await seededImAccount(other.urls, 10001)).token).toBe(there.token);
+      // Every seeded user has a token of their own, the feed's crowd as well.
+      const crowd = await Promise.all([10003, 20001, 20002].map((uid) => seededImAccount(other.urls, uid)));
+      expect(new Set([A.token, there.token, ...crowd.map((c) => c.token)]).size).toBe(5);
+      expect((await fetch(`${other.urls.api}/__test/im/account/99999`)).status).toBe(404);
+    } finally {
+      await other.close();
+    }
   });
 
   it('relays a text message to the receiver and keeps sessions, unread counts and history', async () => {

@@ -2,7 +2,7 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 import websocket from '@fastify/websocket';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { UPLOAD_LIMIT, type ServiceContext, type ServiceModule } from '../context';
-import type { SvcUser } from '../fixture';
+import { world, type SvcUser } from '../fixture';
 import { putObject } from './upload';
 import { ok } from '../envelope';
 import { userByImAccount, withUser } from './users';
@@ -474,6 +474,17 @@ export const imModule: ServiceModule = {
     );
 
     if (ctx.forTests) {
+      // The IM account of a seeded user, whose token is random for every start of the service.
+      app.get('/__test/im/account/:uid', async (req, reply) => {
+        const uid = Number((req.params as { uid: string }).uid);
+        const user = world(ctx).users.find((u) => u.uid === uid);
+        if (!user) {
+          reply.code(404);
+          return { account: null, token: null };
+        }
+        return { account: user.netease_user_id, token: user.neteaseToken };
+      });
+
       // Tests stand in for the promotion service, which reports through the robot.
       app.post('/__test/im/exposure', async (req, reply) => {
         const body = (req.body ?? {}) as Record<string, unknown>;

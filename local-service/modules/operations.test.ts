@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLocalService, type LocalService } from '../service';
-import { serviceCaller } from '../test_call';
+import { seededImAccount, serviceCaller } from '../test_call';
 import { sessionUser } from './users';
 
 let service: LocalService;
@@ -89,7 +89,7 @@ describe('sessions', () => {
     const r = await call('GET', '/api/role/getUserRoles', { sid: TOM, user_id: 10001 });
     expect(r.data.user_info.userBase).toMatchObject({ uid: 10001, neteaseToken: null, mobile: null });
     const own = await call('GET', '/api/role/getUserRoles', { sid: MIRA, user_id: 10001 });
-    expect(own.data.user_info.userBase.neteaseToken).toBe('imtoken-10001-seed');
+    expect(own.data.user_info.userBase.neteaseToken).toBe((await seededImAccount(service.urls, 10001)).token);
   });
 });
 

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { createServer, type Server } from 'node:http';
 import { firstValueFrom } from 'rxjs';
 import { startLocalService, type LocalService } from '../../local-service/service';
+import { seededImAccount } from '../../local-service/test_call';
 import { SpUtil } from '../common/sp/shared_preferences';
 import { MemoryBackend } from '../common/sp/sp_backend';
 import { SpHelper } from '../common/sp/sp_helper';
@@ -154,14 +155,15 @@ describe('debug log', () => {
       NetUtils.instance.get('/uc/home', { queryParameters: { sid: 'seed-sid-10001', uid: '10001' } }),
     );
     expect(env.status).toBe(0);
-    expect((env.data as { neteaseToken: string }).neteaseToken).toBe('imtoken-10001-seed');
+    const { token } = await seededImAccount(service.urls, 10001);
+    expect((env.data as { neteaseToken: string }).neteaseToken).toBe(token);
     const text = lines.join('\n');
     expect(text).toContain('------requestUrl --- >>> /uc/home');
     expect(text).toContain('------requestParams--- >>> {uid: 10001, time: ');
     expect(text).toContain('------responseData --- >>> ');
     expect(text).toContain('"neteaseToken":"***"');
     expect(text).not.toContain('seed-sid-10001');
-    expect(text).not.toContain('imtoken-10001-seed');
+    expect(text).not.toContain(token);
   });
 
   it('leaves out the SMS code, the invitation code and the WeChat union id', async () => {
