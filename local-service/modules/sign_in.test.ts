@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startLocalService, type LocalService } from '../service';
 import { serviceCaller, type Answer } from '../test_call';
 import { sessionUser, userByImAccount } from './users';
-import { CODE_TTL_MS, LOCK_MS, MERGE_POLLS, RESEND_MS } from './sign_in';
+import { CODE_TTL_MS, LOCK_MS, MERGE_POLLS, RESEND_MS, WECHAT_CODE_TTL_MS } from './sign_in';
 
 let service: LocalService;
 
@@ -183,19 +183,24 @@ describe('invitation codes', () => {
 });
 
 describe('WeChat', () => {
-  const authorize = async (account: number) =>
-    (await call('POST', '/fake-wechat/authorize', { account })).data as {
+  /** The stand-in's two steps: a one-time code for an account, then the account for the code. */
+  const authorize = async (account: number) => {
+    const code = (await call('POST', '/fake-wechat/authorize', { account })).data.code as string;
+    return (await call('POST', '/fake-wechat/userinfo', { code })).data as {
       unionid: string;
       nickname: string;
       headimgurl: string;
     };
+  };
 
-  it('accepts the union ids of its WeChat stand-in only', async () => {
+  it('signs in only with a union id fresh from its stand-in, once per authorisation', async () => {
     const forged = await call('POST', '/uc/weChatLoginByUnionId', { unionId: 'someone-else', nickName: 'x' });
     expect(forged.status).toBe(40001);
     const known = await authorize(2);
     const old = await call('POST', '/uc/weChatLoginByUnionId', { unionId: known.unionid, nickName: 'x' });
     expect(old.data).toMatchObject({ is_new: false, user: { uid: 10004 } });
+    // The union id alone, once used, is a bare union id: it signs in no more.
+    expect((await call('POST', '/uc/weChatLoginByUnionId', { unionId: known.unionid })).status).toBe(40001);
     const fresh = await authorize(0);
     const made = await call('POST', '/uc/weChatLoginByUnionId', {
       unionId: fresh.unionid,
@@ -206,6 +211,26 @@ describe('WeChat', () => {
       is_new: true,
       user: { nickname: 'Wei Zhang', mobile: '', created_card: 0 },
     });
+  });
+
+  it('hands out a one-time code, never the account, from its authorisation step', async () => {
+    const step = await call('POST', '/fake-wechat/authorize', { account: 2 });
+    expect(Object.keys(step.data)).toEqual(['code']);
+    const code = step.data.code as string;
+    // An account number is no code, and a code is exchanged once only.
+    expect((await call('POST', '/fake-wechat/userinfo', { code: '2' })).status).toBe(40001);
+    expect((await call('POST', '/fake-wechat/userinfo', { account: 2 })).status).toBe(40001);
+    expect((await call('POST', '/uc/weChatLoginByUnionId', { unionId: '2' })).status).toBe(40001);
+    expect((await call('POST', '/fake-wechat/userinfo', { code })).data.nickname).toBe('Kai Wong');
+    expect((await call('POST', '/fake-wechat/userinfo', { code })).status).toBe(40001);
+    // A code or a sign-in left lying for longer than five minutes is spent.
+    const late = (await call('POST', '/fake-wechat/authorize', { account: 1 })).data.code as string;
+    later(WECHAT_CODE_TTL_MS + 1000);
+    expect((await call('POST', '/fake-wechat/userinfo', { code: late })).status).toBe(40001);
+    vi.useRealTimers();
+    const wx = await authorize(1);
+    later(WECHAT_CODE_TTL_MS + 1000);
+    expect((await call('POST', '/uc/weChatLoginByUnionId', { unionId: wx.unionid })).status).toBe(40001);
   });
 
   it('merges a WeChat account into the phone account over a few polls', async () => {
@@ -236,7 +261,7 @@ describe('WeChat', () => {
     expect(last?.data).toMatchObject({ status: 1, user: { uid: 10002, unionId: wx.unionid } });
     // the session now belongs to the phone's account, and the same WeChat signs into it
     expect(sessionUser(service.ctx, sid)?.uid).toBe(10002);
-    const again = await call('POST', '/uc/weChatLoginByUnionId', { unionId: wx.unionid });
+    const again = await call('POST', '/uc/weChatLoginByUnionId', { unionId: (await authorize(1)).unionid });
     expect(again.data).toMatchObject({ is_new: false, user: { uid: 10002 } });
   });
 

@@ -87,6 +87,23 @@ function weChatAccounts(ctx: ServiceContext): FakeWeChatAccount[] {
   });
 }
 
+/** How long an authorisation code of the WeChat stand-in, and the sign-in it allows, stay good. */
+export const WECHAT_CODE_TTL_MS = 5 * 60_000;
+
+/** Authorisation codes the WeChat stand-in handed out and that were not exchanged yet. */
+function weChatCodes(ctx: ServiceContext): Map<string, { unionId: string; until: number }> {
+  return ctx.state.slice('signIn.wechatCodes', () => new Map<string, { unionId: string; until: number }>());
+}
+
+/** Union ids fresh from an exchanged code, each good for one sign-in until the time given. */
+function weChatSignIns(ctx: ServiceContext): Map<string, number> {
+  return ctx.state.slice('signIn.wechatSignIns', () => new Map<string, number>());
+}
+
+function weChatAccount(ctx: ServiceContext, unionId: string): FakeWeChatAccount | undefined {
+  return weChatAccounts(ctx).find((a) => a.unionId === unionId);
+}
+
 export function normalCountryCode(countryCode: string): string {
   return countryCode.replace(/^\+/, '') || '86';
 }
@@ -354,12 +371,28 @@ export const signInModule: ServiceModule = {
       return usernameProblem(req, world(ctx), textParam(params(req).username).trim()) ?? ok();
     });
 
-    // The WeChat platform's stand-in: hands out one of its accounts, as the platform's
-    // authorisation and user information would.
+    // The WeChat platform's stand-in, in its two steps: the authorisation (the user's consent in
+    // the WeChat app) hands out a one-time code for one of its accounts; the code is then exchanged
+    // for the account's user information, once, as the platform's SDK does inside the app.
     app.post('/fake-wechat/authorize', async (req) => {
       const index = Number(textParam(params(req).account) || '0');
       const account = Number.isInteger(index) ? weChatAccounts(ctx)[index] : undefined;
       if (!account) return fail(UcStatus.notFound, say(req, 'No such WeChat account.', '没有这个微信账号'));
+      const code = randomBytes(16).toString('hex');
+      weChatCodes(ctx).set(code, { unionId: account.unionId, until: Date.now() + WECHAT_CODE_TTL_MS });
+      return ok({ code });
+    });
+
+    app.post('/fake-wechat/userinfo', async (req) => {
+      const code = textParam(params(req).code).trim();
+      const grant = weChatCodes(ctx).get(code);
+      weChatCodes(ctx).delete(code);
+      const account = grant && grant.until > Date.now() ? weChatAccount(ctx, grant.unionId) : undefined;
+      if (!account) {
+        return fail(UcStatus.badParam, say(req, 'The authorisation code is not valid.', '授权码无效'));
+      }
+      // Only a union id fresh from an authorisation signs in, and only once.
+      weChatSignIns(ctx).set(account.unionId, Date.now() + WECHAT_CODE_TTL_MS);
       // the platform hands out full picture addresses
       const headimgurl = account.avatar === '' ? '' : `${ctx.urls.cdn}${account.avatar}`;
       return ok({ unionid: account.unionId, nickname: account.nickname, headimgurl });
@@ -368,7 +401,9 @@ export const signInModule: ServiceModule = {
     app.post('/uc/weChatLoginByUnionId', async (req) => {
       const p = params(req);
       const unionId = textParam(p.unionId).trim();
-      const account = weChatAccounts(ctx).find((a) => a.unionId === unionId);
+      const until = weChatSignIns(ctx).get(unionId);
+      weChatSignIns(ctx).delete(unionId);
+      const account = until !== undefined && until > Date.now() ? weChatAccount(ctx, unionId) : undefined;
       if (!account) return fail(UcStatus.badParam, say(req, 'WeChat sign-in failed.', '微信登录失败'));
       const w = world(ctx);
       const existing = w.users.find((u) => u.unionId === unionId);

@@ -55,6 +55,15 @@ describe('the stand-in authoriser', () => {
     auth.account = 2;
     const kai = await auth.authorize();
     expect(kai).toMatchObject({ nickname: 'Kai Wong', unionId: expect.stringMatching(/^fakewx-/) });
+    const signIn = () =>
+      fetch(`${service.urls.api2}/uc/weChatLoginByUnionId`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ unionId: kai.unionId, nickName: kai.nickname, avatarUrl: kai.avatar }),
+      }).then((r) => r.json() as Promise<{ status: number; data?: { user: { uid: number } } }>);
+    expect(await signIn()).toMatchObject({ status: 0, data: { user: { uid: 10004 } } });
+    // One authorisation, one sign-in.
+    expect((await signIn()).status).not.toBe(0);
     auth.account = 9;
     await expect(auth.authorize()).rejects.toThrow('WeChat authorisation failed');
   });

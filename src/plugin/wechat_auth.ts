@@ -57,8 +57,9 @@ export class ShareKitWeChatAuthorizer implements WeChatAuthorizer {
 }
 
 /**
- * In the browser and in tests: the local service's WeChat stand-in hands out one of its test
- * accounts, which the service's WeChat log-in accepts (and no other union id).
+ * In the browser and in tests: the local service's WeChat stand-in authorises one of its test
+ * accounts with a one-time code and exchanges the code for the account; the service's WeChat
+ * log-in accepts a union id only fresh from such an exchange.
  */
 export class FakeWeChatAuthorizer implements WeChatAuthorizer {
   constructor(private readonly apiHost: () => string = () => BuildConfig.apiHost) {}
@@ -71,17 +72,25 @@ export class FakeWeChatAuthorizer implements WeChatAuthorizer {
     return /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?(\/|$)/.test(this.apiHost());
   }
 
-  async authorize(): Promise<WeChatAuthorization> {
-    const res = await fetch(`${this.apiHost()}/fake-wechat/authorize`, {
+  private async step(path: string, body: Record<string, string>): Promise<Record<string, unknown>> {
+    const res = await fetch(`${this.apiHost()}${path}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ account: String(this.account) }),
+      body: JSON.stringify(body),
     });
     const answer = (await res.json()) as { status?: number; data?: Record<string, unknown> };
     if (answer.status !== 0 || !answer.data) throw new Error('WeChat authorisation failed');
-    const unionId = text(answer.data, 'unionid');
+    return answer.data;
+  }
+
+  async authorize(): Promise<WeChatAuthorization> {
+    // The authorisation hands out a one-time code; only its exchange names the account.
+    const code = text(await this.step('/fake-wechat/authorize', { account: String(this.account) }), 'code');
+    if (code === '') throw new Error('WeChat answered without an authorisation code');
+    const user = await this.step('/fake-wechat/userinfo', { code });
+    const unionId = text(user, 'unionid');
     if (unionId === '') throw new Error('WeChat answered without a union id');
-    return { unionId, nickname: text(answer.data, 'nickname'), avatar: text(answer.data, 'headimgurl') };
+    return { unionId, nickname: text(user, 'nickname'), avatar: text(user, 'headimgurl') };
   }
 }
 
