@@ -6,15 +6,22 @@ import { useS } from '../../generated/l10n/l10n';
 import { useNavigator } from '../../routers/navigator_host';
 import { RouterManager } from '../../routers/router_manager';
 import { Log } from '../../utils/log';
-import { CachedImageComponent } from '../../widgets/cached_image_component';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { ShadowButton } from '../../widgets/shadow_button';
 import { ChooseRoleImageViewModel, type CoverStepUi } from './choose_role_image_view_model';
 import { AlbumIcon, SelectArrowIcon } from './create_role_icons';
 import { readRoleTitle } from './create_role_common';
 import { StepCounter } from './step_counter';
+import small1 from '../../res/images/default_small_role_card_1.svg';
+import small2 from '../../res/images/default_small_role_card_2.svg';
+import small3 from '../../res/images/default_small_role_card_3.svg';
+import small4 from '../../res/images/default_small_role_card_4.svg';
+import small5 from '../../res/images/default_small_role_card_5.svg';
 import './create_role.css';
 import './choose_role_bg_image_page.css';
+
+/** The rows show the app's own small pictures of the five covers; a choice sends the full-size address. */
+const thumbnails = [small1, small2, small3, small4, small5];
 
 /** The cover step: a built-in cover, or a picture of the user's own cropped to 2:3. */
 export function ChooseRoleBgImagePage({
@@ -108,7 +115,7 @@ function ChooseRoleBgImageContent({
               data-selected={cover.isSelect}
               onClick={() => vm.setCurrentSelectRow(row)}
             >
-              <CachedImageComponent imageUrl={cover.pic} fit="cover" style={{ borderRadius: 10 }} />
+              <img className="cover-row-thumbnail" src={thumbnails[row]} alt="" />
               {cover.isSelect && (
                 <span className="cover-row-mark">
                   <SelectArrowIcon />

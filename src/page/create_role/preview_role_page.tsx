@@ -7,7 +7,7 @@ import type { UserRoleCardData } from '../../model/local/role/user_role_card_dat
 import { useNavigator } from '../../routers/navigator_host';
 import { RouterManager } from '../../routers/router_manager';
 import { StringUtil } from '../../utils/utils';
-import { CachedImageComponent } from '../../widgets/cached_image_component';
+import { CachedImageComponent, defaultAvatar } from '../../widgets/cached_image_component';
 import { LoadingDialog } from '../../widgets/dialog/loading_dialog';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { ShadowButton } from '../../widgets/shadow_button';
@@ -138,7 +138,7 @@ function PreviewContent({
           <div className="preview-shade" />
           <div className="preview-owner">
             <span className="preview-avatar">
-              <CachedImageComponent imageUrl={avatar} fit="cover" />
+              <CachedImageComponent imageUrl={avatar} fit="cover" placeholder={defaultAvatar} />
             </span>
             <span data-testid="preview-nickname">{user?.nickname ?? ''}</span>
           </div>

@@ -44,9 +44,8 @@ export function TextEditPage({ text, roleTitle }: TextEditPageProps): ReactNode 
 
   const save = () => RouterManager.goBackWithParams(nav, value);
 
-  const hint = title
-    ? s.plovix_add_role_description_hint + title + s.plovix_add_role_description_hint2
-    : undefined;
+  // Without a title the hint's two texts stand with nothing between them.
+  const hint = s.plovix_add_role_description_hint + (title ?? '') + s.plovix_add_role_description_hint2;
 
   return (
     <div className="text-edit-page" data-testid="text-edit-page">
