@@ -10,7 +10,7 @@ import { RouterManager } from './routers/router_manager';
 import { SpHelper } from './common/sp/sp_helper';
 import { EventBus, EventCode, type EventSubscription } from './utils/event_bus';
 import { readDeviceLocale, type DeviceLocale } from './utils/locale';
-import { loadLocalizations } from './generated/l10n/l10n';
+import { loadLocalizations, resolveLocale } from './generated/l10n/l10n';
 import { runningPlatform } from './utils/platform';
 import { BuildConfig } from './config/build_config';
 import { LocationConfig } from './config/location_config';
@@ -40,6 +40,9 @@ export function startRootState(navigatorState: NavigatorState): {
   SpHelper.setLanguage(locale?.languageCode || 'zh');
   // Texts load before the first frame; the title follows the stored app language.
   loadLocalizations(locale);
+  // The page's language picks the Chinese glyphs of the font stack and the browser's own texts.
+  if (typeof document !== 'undefined')
+    document.documentElement.lang = resolveLocale(locale).languageCode === 'zh' ? 'zh-CN' : 'en';
   // the key-read texts are not part of the start-up: the title follows the first frame
   if (typeof document !== 'undefined') {
     void afterNextFrame()
