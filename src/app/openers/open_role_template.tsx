@@ -20,7 +20,7 @@ export function openSelectRoleTemplatePage(
     name: 'SelectRoleTemplatePage',
     transition: 'slideFromRight',
     build: () => (
-      <Suspense fallback={<div className="create-page" />}>
+      <Suspense fallback={<div style={{ position: 'absolute', inset: 0, background: '#fff' }} />}>
         <SelectRoleTemplatePage {...props} />
       </Suspense>
     ),

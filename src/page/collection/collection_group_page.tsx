@@ -27,6 +27,7 @@ import {
 } from './collection_parts';
 import { CollectionFavoritesGroupViewModel } from './model/collection_favorites_group_view_model';
 import type { GroupFavorties, SubItemDataBean } from './model/favorites_models';
+import './collection.css';
 
 /** The page closes with this result, so that the strip that opened it reloads. */
 export const GROUP_PAGE_RESULT = 1;

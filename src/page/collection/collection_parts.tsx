@@ -4,6 +4,7 @@ import { CardImage } from '../../widgets/card/card_media';
 import { icon } from '../../widgets/card/icons';
 import scoreLogo from '../../res/images/ic_score_logo.svg';
 import { buildCircularImage } from '../../widgets/cached_image_component';
+import './collection.css';
 
 /** The cover size of the favourites screens, from the window width when the screen opens. */
 export function coverSize(): { imageWidth: number; imageHeight: number } {

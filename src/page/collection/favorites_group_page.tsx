@@ -10,6 +10,7 @@ import { ArrowRightIcon, CardMarks, CoverBox, Score, coverSize } from './collect
 import { openCollectionGroupPage } from './open_collection';
 import { CollectionFavoritesGroupViewModel } from './model/collection_favorites_group_view_model';
 import { GroupFavorties, type SubItemDataBean } from './model/favorites_models';
+import './collection.css';
 
 /** Whether a horizontal list is scrolled to its very end (a pixel of rounding allowed). */
 export function atEnd(el: { scrollLeft: number; scrollWidth: number; clientWidth: number }): boolean {

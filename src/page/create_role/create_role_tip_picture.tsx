@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import './old_user_create_role_tip_page.css';
 
 /** One sample card of the picture: a cover, an avatar, a title line and module blocks. */
 function SampleCard({

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import './select_role_template_page.css';
 
 /**
  * The template choice's pictures: a tall sample card per template, which the preview scrolls

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useS } from '../../generated/l10n/l10n';
 import { CachedImageComponent } from '../../widgets/cached_image_component';
+import './data_analysis.css';
 
 /** A figure and, where it has one, its recent change. */
 export interface Figure {

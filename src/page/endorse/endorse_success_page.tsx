@@ -8,6 +8,7 @@ import { MyAppBar } from '../../widgets/my_app_bar';
 import { NetImageCircleAvatar } from '../../widgets/cached_image_component';
 import defaultAvatar from '../../res/images/default_avatar.svg';
 import { EndorseViewModel } from './endorse_view_model';
+import './endorse.css';
 
 export interface EndorseSuccessPageProps {
   roleId: string;

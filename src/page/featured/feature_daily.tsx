@@ -26,6 +26,7 @@ import { FeatureDataViewModel } from '../../widgets/card/feature_data_view_model
 import { ValueNotifier } from '../../base/value_notifier';
 import { useSelected } from './use_selected';
 import './featured.css';
+import '../../widgets/card/card.css';
 
 /** Where the apply-to-be-featured slide stands in the feed. */
 export const APPLY_POSITION = 2;

@@ -10,6 +10,8 @@ import { LanguageIcon, LocationIcon, LogoIcon } from '../../widgets/card/icons';
 import type { FeatureDataViewModel } from '../../widgets/card/feature_data_view_model';
 import type { ValueNotifier } from '../../base/value_notifier';
 import { useSelected } from './use_selected';
+import './featured.css';
+import '../../widgets/card/card.css';
 
 export type FeedCardCallback = (ownerId: string | undefined, index: number) => void;
 

@@ -10,6 +10,7 @@ import { Log } from '../../utils/log';
 import { exposureRouteData, isReceived, rowBodyOf, timeStampText, type RowBody } from './chat_rows';
 import { MsgStatus } from './im_chat_view_model';
 import type { LocalFileUrls } from './local_file_url';
+import './im_chat.css';
 
 interface RowProps {
   message: IMMessage;

@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import type { NavContext } from '../../routers/router_manager';
 import type { PersonalInfoRole, PersonalRoleCardData } from '../../model/remote/user_roles';
+import './me.css';
 
 /** Pushes a page of this area, its code fetched on first use; the page pops with its result. */
 function pushLazy<P extends object>(

@@ -3,6 +3,7 @@ import { useNavigator } from '../../routers/navigator_host';
 import type { NavContext } from '../../routers/router_manager';
 import { DialogFrame } from '../../widgets/dialog/dialog_frame';
 import { showDialog } from '../../widgets/dialog/show_dialog';
+import './role_detail.css';
 
 function ActionSheet({ action, cancel }: { action: string; cancel: string }): ReactNode {
   const nav = useNavigator();

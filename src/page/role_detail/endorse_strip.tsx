@@ -23,6 +23,7 @@ import { endorseLabel, endorseTap } from './card_rules';
 import type { DataCompletionViewModel } from '../../widgets/card/data_completion_view_model';
 import { roleTitleName, useNotifier, useStream } from './sections';
 import { showActionSheet } from './action_sheet';
+import './role_detail.css';
 
 /** The completeness bar of one's own card below 90 %. */
 function CompletenessBar({ value, onTap }: { value: number; onTap: () => void }): ReactNode {

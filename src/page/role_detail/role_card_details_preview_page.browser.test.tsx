@@ -244,3 +244,20 @@ describe('RoleCardDetailsPreviewPage cover capture', () => {
     expect(await handles[0]!.current!.captureCoverPng()).toBe(first);
   });
 });
+
+describe('RoleCardDetailsPreviewPage styles', () => {
+  // This file loads the card page alone, as a user does who opens it before the feed: every rule
+  // it draws with must come in with the page's own imports.
+  it('drawn without the feed, the owner avatar is clipped round and the score is a pill', async () => {
+    const { el } = show([card(1)]);
+    await until(() => byTestId(el, 'card-avatar'));
+    const avatar = byTestId(el, 'card-avatar');
+    const look = getComputedStyle(avatar);
+    expect(look.overflow).toBe('hidden');
+    expect(look.borderRadius).toBe('17.5px');
+    const pill = el.querySelector<HTMLElement>('.score-pill')!;
+    expect(getComputedStyle(pill).borderRadius).toBe('10px');
+    expect(getComputedStyle(pill).padding).toBe('1px 7px');
+    expect(getComputedStyle(byTestId(el, 'detail-owner')).display).toBe('flex');
+  });
+});

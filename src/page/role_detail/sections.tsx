@@ -42,6 +42,8 @@ import type { FeatureDetailCardViewModel } from '../../widgets/card/feature_deta
 import type { ValueNotifier } from '../../base/value_notifier';
 import { dialAddress, ownerIdOf, pictureBox, webLink } from './card_rules';
 import { openRoleCardCollectionPage } from '../../widgets/card/open_card_pager';
+import './role_detail.css';
+import '../../widgets/card/card.css';
 
 /** The latest value of a stream, or undefined before its first. */
 export function useStream<T>(source: Observable<T> | undefined): T | undefined {

@@ -7,6 +7,7 @@ import { RoleCardTemplatePage } from './role_card_template_page';
 import { Global } from '../../global';
 import { EventCode } from '../../utils/event_bus';
 import { Toast } from '../../utils/toast';
+import './role_editor.css';
 
 export const ACCENT = '#1FD1C5';
 export const LABEL_GREY = '#99B3BF';

@@ -18,6 +18,7 @@ import { AddContentIcon, CardControlIcon, LinkIcon } from './editor_icons';
 import { moduleControls, reEditModeOf, showsAddControl, sizeFromAddress } from './editor_modes';
 import type { RoleEditorViewModel } from './role_editor_view_model';
 import { moduleEditorOf, SelectContentTypePage } from './select_content_type_page';
+import './role_edit_page.css';
 
 export interface ModuleListHandle {
   /** Brings the card of the module at `index` into view. */

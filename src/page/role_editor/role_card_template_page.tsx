@@ -6,6 +6,7 @@ import type { RoleTemplateType } from '../../model/local/role/role_template_type
 import { CachedImageComponent } from '../../widgets/cached_image_component';
 import { SelectContentTypeViewModel } from './select_content_type_view_model';
 import { EyeIcon } from './editor_icons';
+import './role_editor.css';
 
 export interface RoleCardTemplatePageProps {
   roleTitle?: string | null;

@@ -4,6 +4,7 @@ import type { NavContext } from '../../routers/router_manager';
 import { useNavigator } from '../../routers/navigator_host';
 import { DialogFrame } from '../../widgets/dialog/dialog_frame';
 import { showDialog } from '../../widgets/dialog/show_dialog';
+import './setting.css';
 
 export type GenderChoice = 'male' | 'female' | 'others';
 

@@ -3,6 +3,7 @@ import { CacheManager } from '../../model/common/cache_manager';
 import type { UserInfo } from '../../model/local/user_info';
 import { CachedImageComponent, type BoxFit } from '../cached_image_component';
 import { shownMediaUrl } from './media_policy';
+import './card.css';
 
 export { shownMediaUrl };
 
