@@ -58,7 +58,7 @@ const OldUserCreateRoleTipPage = lazyPage(() =>
   import('../page/create_role/old_user_create_role_tip_page').then((m) => m.OldUserCreateRoleTipPage),
 );
 const PlaceholderPage = lazyPage(() =>
-  import('../page/placeholder/placeholder_page').then((m) => m.PlaceholderPage),
+  import('../widgets/route_data_error_page').then((m) => m.PlaceholderPage),
 );
 const FeatureDaily = lazyPage(() => import('../page/featured/feature_daily').then((m) => m.FeatureDaily));
 const RoleCardCollectionPage = lazyPage(() =>
@@ -107,7 +107,7 @@ const InteractPage = lazyPage(() => import('../page/me/interact_page').then((m) 
 const EditContactPage = lazyPage(() => import('../page/me/edit_contact_page').then((m) => m.EditContactPage));
 const ShareRoute = lazyPage(() => import('../page/share/share_route').then((m) => m.ShareRoute));
 const RouteDataErrorPage = lazyPage(() =>
-  import('../page/placeholder/placeholder_page').then((m) => m.RouteDataErrorPage),
+  import('../widgets/route_data_error_page').then((m) => m.RouteDataErrorPage),
 );
 
 /**

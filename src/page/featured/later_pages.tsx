@@ -10,7 +10,7 @@ import {
  * values its opener hands it, so that every road can be followed to its end.
  */
 const PlaceholderPage = lazy(() =>
-  import('../placeholder/placeholder_page').then((m) => ({ default: m.PlaceholderPage })),
+  import('../../widgets/route_data_error_page').then((m) => ({ default: m.PlaceholderPage })),
 );
 
 function shown(values: Record<string, unknown>): Record<string, string[]> {

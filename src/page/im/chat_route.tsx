@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { RouteDataErrorPage } from '../placeholder/placeholder_page';
+import { RouteDataErrorPage } from '../../widgets/route_data_error_page';
 import { readChatParams, type ChatParams } from './chat_params';
 import { IMChatViewModel } from './im_chat_view_model';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../routers/navigator_host';
-import { MyAppBar } from '../../widgets/my_app_bar';
-import { EmptyComponent } from '../../widgets/empty_component';
-import './placeholder_page.css';
+import { useNavigator } from '../routers/navigator_host';
+import { MyAppBar } from './my_app_bar';
+import { EmptyComponent } from './empty_component';
+import './route_data_error_page.css';
 
 export interface PlaceholderPageProps {
   /** The route pattern, e.g. "/WelcomePage/:data". */
