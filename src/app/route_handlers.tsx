@@ -57,9 +57,6 @@ const PreViewRoleRoute = lazyPage(() =>
 const OldUserCreateRoleTipPage = lazyPage(() =>
   import('../page/create_role/old_user_create_role_tip_page').then((m) => m.OldUserCreateRoleTipPage),
 );
-const PlaceholderPage = lazyPage(() =>
-  import('../widgets/route_data_error_page').then((m) => m.PlaceholderPage),
-);
 const FeatureDaily = lazyPage(() => import('../page/featured/feature_daily').then((m) => m.FeatureDaily));
 const RoleCardCollectionPage = lazyPage(() =>
   import('../page/role_detail/role_card_collection_page').then((m) => m.RoleCardCollectionPage),
@@ -343,7 +340,7 @@ export const directPages = {
 
 /**
  * Fetches a route's page code ahead of its push (the splash and idle time use it); keyed by the
- * route's path without its data segment. Routes of pages still to come fetch the placeholder.
+ * route's path without its data segment.
  */
 export const pagePreloads: Readonly<Record<string, () => Promise<unknown>>> = {
   '/LaunchPage': LaunchPage.preload,
@@ -359,5 +356,4 @@ export const pagePreloads: Readonly<Record<string, () => Promise<unknown>>> = {
   '/SettingPage': SettingPage.preload,
   '/PersonalCollectionPage': CollectionPage.preload,
   '/SearchUserPage': SearchUserPage.preload,
-  placeholder: PlaceholderPage.preload,
 };

@@ -56,7 +56,7 @@ export function defineRoutes(router: PathRouter<ReactNode>): void {
 /** The page-code preload of a route name: its path up to the data segment ("/MainPage/…" → "/MainPage"). */
 export function preloadPage(name: string): Promise<unknown> {
   const key = `/${name.split('/')[1] ?? ''}`;
-  return (h.pagePreloads[key] ?? h.pagePreloads.placeholder)();
+  return h.pagePreloads[key]?.() ?? Promise.resolve();
 }
 
 /**

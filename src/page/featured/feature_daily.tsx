@@ -18,7 +18,7 @@ import type { NavContext } from '../../routers/router_manager';
 import { Event, EventCode } from '../../utils/event_bus';
 import { openRoleCardCollectionPage } from '../../widgets/card/open_card_pager';
 import { CardImage, useCurrentUser } from '../../widgets/card/card_media';
-import { openApplyFeatureCardList, openApplyFeaturePage } from './later_pages';
+import { openApplyFeatureCardList, openApplyFeaturePage } from '../../app/openers/open_data_pages';
 import { FEED_CAROUSEL } from './carousel_settings';
 import { FeaturedDailyCard } from './featured_daily_card';
 import { FlagIcon, LogoIcon, QuoteCloseIcon, QuoteOpenIcon } from '../../widgets/card/icons';
@@ -301,7 +301,8 @@ export function FeatureDaily(): ReactNode {
 
   const onApply = (nav2: NavContext) => {
     const own = vm.roleDetailList[0];
-    if (vm.roleDetailList.length < 2) openApplyFeaturePage(nav2, String(own?.userRoleId ?? ''));
+    if (vm.roleDetailList.length < 2)
+      openApplyFeaturePage(nav2, { roleId: String(own?.userRoleId ?? ''), loadRoleDataByRoleId: true });
     else openApplyFeatureCardList(nav2);
   };
 
