@@ -13,6 +13,9 @@ import { AnalyticsRecorder } from '../utils/analytics_recorder';
 import { Event, EventBus, EventCode } from '../utils/event_bus';
 import { resetDataHubForTest } from '../model/common/data_hub';
 import { SqlManager } from '../common/db/sql_manager';
+import { of } from 'rxjs';
+import { BaseEntity } from '../model/remote/base_entity';
+import { UserRoleCardProvider } from '../model/db/user_role_card_provider';
 import type { Database } from '../common/db/database';
 import {
   preloadIntroPage,
@@ -22,6 +25,19 @@ import {
 } from './splash_screen_page';
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** A hub held back: its code has not loaded until the test lets it go on. */
+const heldHub = vi.hoisted(() => {
+  const held = { on: false, go: () => {}, ready: Promise.resolve() };
+  return held;
+});
+vi.mock('../model/common/data_hub', async (actual) => {
+  const real = await actual<typeof import('../model/common/data_hub')>();
+  return {
+    ...real,
+    startDataHub: () => (heldHub.on ? heldHub.ready.then(() => real.startDataHub()) : real.startDataHub()),
+  };
+});
 
 beforeEach(async () => {
   SpUtil.resetForTest(new MemoryBackend());
@@ -36,6 +52,7 @@ beforeEach(async () => {
   vi.spyOn(SqlManager, 'getCurrentDatabase').mockReturnValue(new Promise(() => {}));
   resetDataHubForTest();
   resetSplashStartUpForTest();
+  heldHub.on = false;
 });
 afterEach(() => {
   unmountNavigator();
@@ -115,5 +132,27 @@ describe('SplashScreenPage', () => {
     expect(AnalyticsRecorder.events.map((e) => e.name)).toEqual(handsOver ? ['c_splash'] : []);
     await wait(100);
     expect(vi.mocked(DataManager().initDbAndLoadData).mock.calls.length).toBe(handsOver ? 1 : 0);
+  });
+
+  it('opens the main page before the hub has loaded; a later 30007 opens the intro page alone', async () => {
+    await SpUtil.putString('key_token', 'tok');
+    await SpUtil.putString('key_sid', 'sid');
+    await SpUtil.putInt('key_uid', 3);
+    await SpUtil.putInt('created_card', 1);
+    vi.spyOn(UserRoleCardProvider.prototype, 'getUnFinishedCard').mockResolvedValue(undefined);
+    heldHub.on = true;
+    heldHub.ready = new Promise<void>((resolve) => (heldHub.go = resolve));
+    const checked = vi.fn(() => of(new BaseEntity(30007, 'please login first!')));
+    vi.spyOn(DataManager().userRepository, 'loginWithSid').mockImplementation(checked);
+    vi.spyOn(DataManager(), 'autoImLogin').mockImplementation(() => {});
+    const nav = open();
+    const main = `/MainPage/${encodeURIComponent('{"pageIndex":2}')}`;
+    await expect.poll(() => nav.routeNames, { timeout: 5000 }).toEqual([main]);
+    await expect.poll(() => document.querySelectorAll('.home-tab-label').length).toBe(4);
+    expect(checked).not.toHaveBeenCalled();
+    // the hub comes, resumes the session, and the service answers that it is gone
+    heldHub.go();
+    await expect.poll(() => checked.mock.calls.length, { timeout: 5000 }).toBe(1);
+    await expect.poll(() => nav.routeNames, { timeout: 5000 }).toEqual(['/LaunchPage']);
   });
 });

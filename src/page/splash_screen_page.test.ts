@@ -1,15 +1,24 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+// The hub never comes: the choice is made without its code, its start-up or its session check.
+vi.mock('../model/common/data_hub', () => ({
+  startDataHub: () => new Promise(() => {}),
+  loadDataHubCode: () => new Promise(() => {}),
+}));
+
 import { SpUtil } from '../common/sp/shared_preferences';
 import { MemoryBackend } from '../common/sp/sp_backend';
 import { CacheManager, CacheManagerImpl } from '../model/common/cache_manager';
 import { DataManager } from '../model/common/data_manager';
+import { Global } from '../global';
+import { Event, EventBus, EventCode } from '../utils/event_bus';
 import { UserRoleCardProvider } from '../model/db/user_role_card_provider';
 import { NavigatorState } from '../routers/navigator';
 import { locator, NavigationService, setupLocator } from '../routers/navigation_service';
 import { resolveRoute } from '../routers/route_registry';
 import { installRouteTable } from '../app/route_table';
 import { RouterManager } from '../routers/router_manager';
-import { goToHomePage } from './splash_screen_page';
+import { goToHomePage, resetSplashStartUpForTest } from './splash_screen_page';
 import { Utils } from '../utils/utils';
 import type { UserRoleCardData } from '../model/local/role/user_role_card_data';
 
@@ -35,11 +44,15 @@ describe('first-page choice', () => {
     nav.push({ name: '/', build: () => null, transition: 'none' });
     locator.get(NavigationService).navigatorKey.currentState = nav;
     unfinished = undefined;
+    resetSplashStartUpForTest();
+    Global.eventBus = new EventBus();
     vi.spyOn(UserRoleCardProvider.prototype, 'getUnFinishedCard').mockImplementation(
       async () => unfinished as UserRoleCardData | undefined,
     );
     login = vi.fn<() => void>();
     vi.spyOn(DataManager(), 'login').mockImplementation(login);
+    // a session check that never answers
+    DataManager().sessionChecked = new Promise(() => {});
   });
   afterEach(() => {
     nav.disposeAll();
@@ -62,7 +75,6 @@ describe('first-page choice', () => {
     await goToHomePage(nav);
     expect(nav.routeNames).toEqual(['/LaunchPage']);
     expect(nav.top?.settings.transition).toBe('fade');
-    expect(login).not.toHaveBeenCalled();
   });
 
   it('a user without a card gets the new-user prompt, whatever the unfinished step', async () => {
@@ -71,7 +83,6 @@ describe('first-page choice', () => {
     await goToHomePage(nav);
     expect(nav.routeNames).toEqual(['/NewUserPromptPage']);
     expect(CacheManager().registerData.registerType).toBe(1);
-    expect(login).toHaveBeenCalledOnce();
   });
 
   it.each<[string, number | undefined, string, string]>([
@@ -86,6 +97,8 @@ describe('first-page choice', () => {
     await goToHomePage(nav);
     expect(nav.routeNames).toEqual([route]);
     expect(nav.top?.settings.transition).toBe(transition);
+    // the session is resumed by the hub once it is there, not by the choice
+    expect(login).not.toHaveBeenCalled();
   });
 
   it('step 3 opens the cover choice with the display name of the stored title', async () => {
@@ -112,6 +125,27 @@ describe('first-page choice', () => {
     await goToHomePage(nav);
     expect(nav.routeNames).toEqual([main]);
   });
+
+  it.each<[string, number]>([
+    ['the main page', 5],
+    ['the card preview', 4],
+  ])(
+    'the session-invalid event while the card table is read keeps %s from covering the intro page',
+    async (_, step) => {
+      await stored({ ...signedIn, created_card: 1 });
+      let read!: (card: UserRoleCardData) => void;
+      vi.spyOn(UserRoleCardProvider.prototype, 'getUnFinishedCard').mockReturnValue(
+        new Promise((resolve) => (read = resolve)),
+      );
+      const choice = goToHomePage(nav);
+      await vi.waitFor(() => expect(read).toBeDefined());
+      Global.eventBus.fire(new Event(EventCode.loginAgain));
+      await new Promise((r) => setTimeout(r, 0));
+      read({ stepIndex: step } as UserRoleCardData);
+      await choice;
+      expect(nav.routeNames).toEqual(['/LaunchPage']);
+    },
+  );
 
   it('a session found gone while the card table is read leaves the intro page in place', async () => {
     await stored({ ...signedIn, created_card: 1 });

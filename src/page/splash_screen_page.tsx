@@ -9,6 +9,7 @@ import { fetchCode } from '../utils/code_fetch';
 import { RouterManager, type NavContext } from '../routers/router_manager';
 import { EventCode } from '../utils/event_bus';
 import { Log } from '../utils/log';
+import type { UserRoleCardProvider } from '../model/db/user_role_card_provider';
 import { SizeUtil } from '../utils/size_util';
 import splashImage from '../res/images/splash.svg';
 
@@ -27,7 +28,11 @@ export function preloadIntroPage(): Promise<unknown> {
   return preloadRoute('/LaunchPage').then(() => (introFetched = true));
 }
 
-/** The first real page: intro, new-user prompt, the next creation step or the featured tab (the hub started, when signed in). */
+/**
+ * The first real page: intro, new-user prompt, the next creation step or the featured tab. It reads
+ * the preferences and the card table only: the hub's start-up and the session's check go on
+ * alongside, and a session the service has dropped is answered by its event (the intro page).
+ */
 export async function goToHomePage(nav: NavContext): Promise<void> {
   if (!isSignedIn()) {
     // Pushed once its code is there, so the intro page is drawn at once rather than blank first.
@@ -35,74 +40,80 @@ export async function goToHomePage(nav: NavContext): Promise<void> {
     RouterManager.push(nav, '/LaunchPage', { clearStack: true, transition: 'fade' });
     return;
   }
-  // Only a stored session needs the hub's code (started by then): the intro page is chosen without it.
-  const [{ DataManager }, { CacheManager }, { UserRoleCardProvider }, { AddRoleStep, RoleBuilding }] =
-    await Promise.all([
-      import('../model/common/data_manager'),
-      import('../model/common/cache_manager'),
-      import('../model/db/user_role_card_provider'),
-      import('../config/config'),
-    ]);
-  DataManager().login();
-  if (SpHelper.getCreatedCard() === 0) {
-    CacheManager().registerData.registerType = 1;
-    RouterManager.push(nav, '/NewUserPromptPage', { clearStack: true });
-    return;
-  }
-  const uid = SpHelper.getUID();
-  // The service may answer that the session is gone while the table is read: the intro page has
-  // opened then (the event's listeners push it), and the read's result must not cover it.
+  // A session found gone while the choice waits has opened the intro page (the event's listeners
+  // push it): the chosen page must not cover it.
   let sessionLost = false;
   const sub = Global.eventBus?.on((event) => {
     if (event.code === EventCode.loginAgain) sessionLost = true;
   });
-  let card;
+  /** Whether the session is still held; if not, the intro page again rather than the chosen one. */
+  const kept = () => {
+    if (!sessionLost && isSignedIn()) return true;
+    RouterManager.push(nav, '/LaunchPage', { clearStack: true, transition: 'fade' });
+    return false;
+  };
+  const open = (path: string, options: Parameters<typeof RouterManager.push>[2]) => {
+    if (kept()) RouterManager.push(nav, path, options);
+  };
   try {
-    // The session's check goes on alongside: a session the service has dropped opens no main page
-    // (a slow answer holds the choice two seconds at most).
-    const checked = Promise.race([DataManager().sessionChecked, new Promise((r) => setTimeout(r, 2000))]);
-    // The main page's code, fetched as the splash showed, runs meanwhile too: pushed before it
-    // has run, the page would wait behind a loading state that is held for a while.
-    [card] = await Promise.all([
-      new UserRoleCardProvider().getUnFinishedCard(uid),
-      checked,
-      preloadRoute('/MainPage'),
-    ]);
-  } catch (error) {
-    // an unreadable table must not leave the user on the splash
-    Log.e(String(error));
+    if (SpHelper.getCreatedCard() === 0) {
+      const { CacheManager } = await import('../model/common/cache_manager');
+      CacheManager().registerData.registerType = 1;
+      open('/NewUserPromptPage', { clearStack: true });
+      return;
+    }
+    let card: UnfinishedCard | undefined;
+    try {
+      // The main page's code runs meanwhile: pushed before it has, the page would wait behind a
+      // loading state that is held for a while. It draws its tab bar without the hub.
+      [card] = await Promise.all([readUnfinishedCard(), preloadRoute('/MainPage')]);
+    } catch (error) {
+      // an unreadable table must not leave the user on the splash
+      Log.e(String(error));
+    }
+    const step = card ? (card.stepIndex ?? -1) : -1;
+    if (step >= 1 && step <= 4) {
+      // A resumed draft is the first card again, as when the new-user prompt started it.
+      const { AddRoleStep, RoleBuilding } = await import('../config/config');
+      RoleBuilding.addRoleStep = AddRoleStep.create;
+    }
+    switch (step) {
+      case 1:
+        open('/SearchRoleTitlePage', { clearStack: true });
+        break;
+      case 2:
+        open('/SelectRoleLanguagePage', { clearStack: true });
+        break;
+      case 3: {
+        const key = card?.roleCoverModel?.roleTitle ?? '';
+        const { CacheManager } = await import('../model/common/cache_manager');
+        // The cover page shows the title's display name: read the stored titles first on a cold start.
+        if (key !== '') await CacheManager().initMemoryRoleTitleByLocalDB();
+        const roleTitle = key === '' ? '' : CacheManager().getCurrentRoleTitleName(key);
+        const data = JSON.stringify({ roleTitle });
+        open(`/ChooseRoleBgImagePage/${encodeURIComponent(data)}`, { clearStack: true });
+        break;
+      }
+      case 4:
+        open('/PreViewRolePage', { clearStack: true });
+        break;
+      default:
+        if (kept()) RouterManager.navigateToMainPage(nav, '{"pageIndex":2}', { clearStack: true });
+    }
   } finally {
     sub?.cancel();
   }
-  if (sessionLost || !isSignedIn()) {
-    RouterManager.push(nav, '/LaunchPage', { clearStack: true, transition: 'fade' });
-    return;
-  }
-  const step = card ? (card.stepIndex ?? -1) : -1;
-  // A resumed draft is the first card again, as when the new-user prompt started it.
-  if (step >= 1 && step <= 4) RoleBuilding.addRoleStep = AddRoleStep.create;
-  switch (step) {
-    case 1:
-      RouterManager.push(nav, '/SearchRoleTitlePage', { clearStack: true });
-      break;
-    case 2:
-      RouterManager.push(nav, '/SelectRoleLanguagePage', { clearStack: true });
-      break;
-    case 3: {
-      const key = card?.roleCoverModel?.roleTitle ?? '';
-      // The cover page shows the title's display name: read the stored titles first on a cold start.
-      if (key !== '') await CacheManager().initMemoryRoleTitleByLocalDB();
-      const roleTitle = key === '' ? '' : CacheManager().getCurrentRoleTitleName(key);
-      const data = JSON.stringify({ roleTitle });
-      RouterManager.push(nav, `/ChooseRoleBgImagePage/${encodeURIComponent(data)}`, { clearStack: true });
-      break;
-    }
-    case 4:
-      RouterManager.push(nav, '/PreViewRolePage', { clearStack: true });
-      break;
-    default:
-      RouterManager.navigateToMainPage(nav, '{"pageIndex":2}', { clearStack: true });
-  }
+}
+
+type UnfinishedCard = Awaited<ReturnType<UserRoleCardProvider['getUnFinishedCard']>>;
+
+let unfinishedRead: Promise<UnfinishedCard> | undefined;
+
+/** The signed-in user's unfinished card, read once per start (the choice's only wait). */
+function readUnfinishedCard(): Promise<UnfinishedCard> {
+  return (unfinishedRead ??= import('../model/db/user_role_card_provider').then(({ UserRoleCardProvider }) =>
+    new UserRoleCardProvider().getUnFinishedCard(SpHelper.getUID()),
+  ));
 }
 
 /** Opens the app's database (once; the hub's own start-up shares the open, or retries a failed one). */
@@ -120,7 +131,10 @@ function openDatabaseAhead(): Promise<void> {
 
 let startedUp: Promise<void> | undefined;
 
-/** The data hub's one-time start-up, then the splash-time loading; once per app start. */
+/**
+ * The data hub's one-time start-up, then the splash-time loading and, for a stored session, the
+ * session's resumption (its check answers a dropped session with its event); once per app start.
+ */
 function startUp(): Promise<void> {
   // Runs on when the splash has been replaced meanwhile: it is the start-up's loading.
   return (startedUp ??= startDataHub().then(
@@ -130,6 +144,7 @@ function startUp(): Promise<void> {
       } catch (error) {
         Log.e(String(error));
       }
+      if (isSignedIn()) hub.login();
     },
     (error: unknown) => {
       Log.e(`data hub not loaded: ${String(error)}`);
@@ -165,6 +180,7 @@ export function startOnIntroPage(): boolean {
 /** Forgets the start-up (tests). */
 export function resetSplashStartUpForTest(): void {
   startedUp = undefined;
+  unfinishedRead = undefined;
   introFetched = false;
 }
 
@@ -182,10 +198,9 @@ export function SplashScreenPage(): ReactNode {
     // Once another page has replaced the splash (the session-invalid event), it chooses nothing.
     if (chosen.current || route?.removed) return;
     chosen.current = true;
-    // A stored session is resumed through the hub, so that choice waits for the hub's start-up
-    // and the splash-time loading; the intro page needs neither and is drawn first.
+    // The choice waits for neither the hub nor the network; a new user's intro page is drawn first.
     const done = isSignedIn()
-      ? startUp().then(() => goToHomePage(nav))
+      ? Promise.all([goToHomePage(nav), startUp()])
       : goToHomePage(nav).finally(() => startUp());
     settle(done);
   };

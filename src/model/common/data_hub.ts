@@ -20,13 +20,15 @@ const pieces: ReadonlyArray<() => Promise<unknown>> = [
 ];
 
 let loading: Promise<DataManager> | undefined;
+let code: Promise<typeof import('./data_manager')> | undefined;
 
 /**
- * Loads the data hub after the first frame and runs its one-time start-up; every caller gets the
- * same hub. The first screen is drawn without it: only what needs the hub waits here.
+ * The hub's code, evaluated piece by piece after the first frame, without its start-up: what needs
+ * the hub's modules (a page's work beside its first frame) waits here rather than evaluating them
+ * all in one task of its own.
  */
-export function startDataHub(): Promise<DataManager> {
-  return (loading ??= (async () => {
+export function loadDataHubCode(): Promise<typeof import('./data_manager')> {
+  return (code ??= (async () => {
     await afterNextFrame();
     // all of its code at once, so that the pieces below wait for no round trip of their own
     fetchCode('hub');
@@ -34,7 +36,17 @@ export function startDataHub(): Promise<DataManager> {
       await piece();
       await yieldToBrowser();
     }
-    const { DataManager } = await import('./data_manager');
+    return import('./data_manager');
+  })());
+}
+
+/**
+ * Loads the data hub after the first frame and runs its one-time start-up; every caller gets the
+ * same hub. The first screen is drawn without it: only what needs the hub waits here.
+ */
+export function startDataHub(): Promise<DataManager> {
+  return (loading ??= (async () => {
+    const { DataManager } = await loadDataHubCode();
     const hub = DataManager();
     try {
       hub.init();
@@ -49,4 +61,5 @@ export function startDataHub(): Promise<DataManager> {
 /** Forgets the loaded hub (tests). */
 export function resetDataHubForTest(): void {
   loading = undefined;
+  code = undefined;
 }

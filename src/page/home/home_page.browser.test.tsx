@@ -85,22 +85,23 @@ describe('HomePage', () => {
   ])('an unread count of %i shows %s', async (count, text) => {
     unread = count;
     const { el } = open('{"pageIndex":2}');
-    await wait(20);
-    expect(q(el, 'home-badge')?.textContent ?? null).toBe(text);
+    // asked once the page's work beside its tabs has loaded
+    await expect.poll(() => calls).toContain('unread');
+    await expect.poll(() => q(el, 'home-badge')?.textContent ?? null).toBe(text);
   });
 
   it('re-reads the count on its event and asks the featured feed back to its first card', async () => {
     const seen: number[] = [];
     Global.eventBus.on((e) => seen.push(e.code));
+    const opened = performance.now();
     const { el } = open('{"pageIndex":2,"swiperIndex":0}');
-    await wait(20);
+    await expect.poll(() => calls).toContain('unread');
     unread = 3;
     Global.eventBus.fire(new Event(EventCode.unreadChanged));
-    await wait(20);
-    expect(q(el, 'home-badge')!.textContent).toBe('3');
-    expect(seen).not.toContain(EventCode.showFirstFeatured);
-    await wait(650);
-    expect(seen).toContain(EventCode.showFirstFeatured);
+    await expect.poll(() => q(el, 'home-badge')?.textContent).toBe('3');
+    // the feed's reset is asked 600 ms after the page opened, not at once
+    if (performance.now() - opened < 550) expect(seen).not.toContain(EventCode.showFirstFeatured);
+    await expect.poll(() => seen, { timeout: 2000 }).toContain(EventCode.showFirstFeatured);
   });
 
   it('opens the chat of a tapped IM notification and marks it read', async () => {

@@ -3,17 +3,12 @@ import { SpHelper } from '../../common/sp/sp_helper';
 import { BuriedPoint, BuriedPointUtil, type BuriedPointData } from '../../config/buried_point';
 import { useS } from '../../generated/l10n/l10n';
 import { Global } from '../../global';
-import { DataManager } from '../../model/common/data_manager';
-import { NetIMManager } from '../../plugin/net_im_manager';
-import { MessageListPageViewModel } from '../im/message_list_view_model';
-import { UpgradeModelData } from '../../model/local/upgrade_model';
-import { AppUpdate } from '../../service/app_update';
-import { updateDialogContext } from '../../widgets/dialog/update_dialog';
 import { useNavigator, useRoute } from '../../routers/navigator_host';
 import { usePopScope } from '../../routers/pop_scope';
 import { RouterManager, type NavContext } from '../../routers/router_manager';
 import { Event, EventCode } from '../../utils/event_bus';
 import { Log } from '../../utils/log';
+import { loadDataHubCode } from '../../model/common/data_hub';
 import { isNativeShell } from '../../utils/platform';
 import { Utils } from '../../utils/utils';
 import { AppShell } from '../../utils/app_shell';
@@ -73,23 +68,8 @@ const icons = [
   [navMineSelected, navMineUnselected],
 ];
 
-/**
- * Marks a conversation read, then reloads the conversations once through a list view model of its
- * own, so every listener refreshes its count; that view model ends with its reload.
- */
-function markAllMessagesReadInSession(account: string): void {
-  NetIMManager.markAllMessagesReadInSession(account)
-    .then(() => {
-      const vm = new MessageListPageViewModel();
-      vm.init();
-      vm.getSessionHistory().subscribe({
-        next: () => Global.eventBus.fire(new Event(EventCode.unreadChanged)),
-        error: () => vm.dispose(),
-        complete: () => vm.dispose(),
-      });
-    })
-    .catch((error: unknown) => Log.e(String(error)));
-}
+/** The page's work beside its tabs, loaded after the hub's code (which it needs) has come in pieces. */
+const services = () => loadDataHubCode().then(() => import('./home_services'));
 
 function openContactChat(nav: NavContext): void {
   const stored = SpHelper.getContactId();
@@ -103,7 +83,7 @@ function openContactChat(nav: NavContext): void {
     account = stored;
   }
   RouterManager.navigateToChatPage(nav, `{"fromAccount":${JSON.stringify(account)}}`);
-  markAllMessagesReadInSession(account);
+  void services().then((s) => s.markAllMessagesReadInSession(account));
 }
 
 /** The main page: four tabs switched by the bottom bar. */
@@ -127,12 +107,14 @@ export function HomePage({ data, tabs }: { data: string; tabs: HomeTabPages }): 
     alive.current = true;
     const timers: Array<ReturnType<typeof setTimeout>> = [];
     const getAllUnreadCount = () => {
-      NetIMManager.getAllUnreadCount().then(
-        (count) => {
-          if (alive.current) setUnread(count);
-        },
-        (error: unknown) => Log.e(String(error)),
-      );
+      services()
+        .then((s) => s.getAllUnreadCount())
+        .then(
+          (count) => {
+            if (alive.current) setUnread(count);
+          },
+          (error: unknown) => Log.e(String(error)),
+        );
     };
     if (initial.resetFeatured) {
       timers.push(setTimeout(() => Global.eventBus.fire(new Event(EventCode.showFirstFeatured)), 600));
@@ -147,34 +129,28 @@ export function HomePage({ data, tabs }: { data: string; tabs: HomeTabPages }): 
       }
     });
     getAllUnreadCount();
+    let stopUpdate: (() => void) | undefined;
     timers.push(
       setTimeout(() => {
-        const update = DataManager()
-          .appUpdate()
-          .subscribe({
-            next: (entity) => {
-              if (!alive.current || entity.status !== 0) return;
-              HomeUpdate.check(entity.data, nav);
-            },
-            error: (error: unknown) => Log.e(String(error)),
-          });
-        if (!alive.current) update.unsubscribe();
+        void services().then((s) => {
+          if (alive.current) stopUpdate = s.checkUpdate(nav, () => alive.current);
+        });
       }, 3000),
     );
     const android = Utils.isAndroid;
-    const toggle = (enable: boolean) =>
-      NetIMManager.toggleNotification(enable).catch((error: unknown) => Log.e(String(error)));
+    const toggle = (enable: boolean) => void services().then((s) => s.toggleNotification(enable));
     const onVisibility = () => {
-      if (document.visibilityState === 'hidden') void toggle(true);
-      else void toggle(false);
+      if (document.visibilityState === 'hidden') toggle(true);
+      else toggle(false);
     };
     if (android) {
-      void toggle(false);
+      toggle(false);
       document.addEventListener('visibilitychange', onVisibility);
     }
     return () => {
       alive.current = false;
       for (const t of timers) clearTimeout(t);
+      stopUpdate?.();
       sub.cancel();
       if (android) document.removeEventListener('visibilitychange', onVisibility);
     };
@@ -243,19 +219,3 @@ export function HomePage({ data, tabs }: { data: string; tabs: HomeTabPages }): 
     </div>
   );
 }
-
-/** The update check's answer: reads the update information and lets the update decide on its dialog. */
-export const HomeUpdate = {
-  check: (data: unknown, nav: NavContext): void => {
-    let model: UpgradeModelData;
-    try {
-      model = UpgradeModelData.fromJson(data);
-    } catch (error) {
-      Log.e(String(error));
-      return;
-    }
-    new AppUpdate(model)
-      .checkAppVersion(updateDialogContext(nav))
-      .catch((error: unknown) => Log.e(String(error)));
-  },
-};
