@@ -14,7 +14,7 @@ import { Event, EventBus, EventCode } from '../utils/event_bus';
 import { resetDataHubForTest } from '../model/common/data_hub';
 import { SqlManager } from '../common/db/sql_manager';
 import { of } from 'rxjs';
-import { BaseEntity } from '../model/remote/base_entity';
+import { BaseEntity } from '../net/base_entity';
 import { UserRoleCardProvider } from '../model/db/user_role_card_provider';
 import type { Database } from '../common/db/database';
 import {
