@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { request } from 'node:http';
 import { startLocalService, type LocalService } from '../service';
-import { getObject, uploadSignature } from './upload';
+import { getObject, SESSION_UPLOAD_QUOTA, uploadSignature } from './upload';
 
 const SID = 'seed-sid-10001';
 let service: LocalService;
@@ -145,6 +145,26 @@ describe('object upload', () => {
     expect((await put(early, `${early.Folder}/images/d/avatar.png`, PNG)).status).toBe(200);
     expect((await put(early, 'u10001/images/d/avatar.png', PNG)).status).toBe(403);
   });
+
+  it('holds each session to its upload quota, counting a replaced object once', async () => {
+    const sts = (await credentials()).data!;
+    const chunk = Buffer.alloc(40 * 1024 * 1024, 1);
+    const count = SESSION_UPLOAD_QUOTA / chunk.length;
+    for (let i = 0; i < count; i++) {
+      expect((await put(sts, `u10001/videos/q/${i}.mp4`, chunk)).status).toBe(200);
+    }
+    const over = await put(sts, 'u10001/videos/q/over.mp4', PNG);
+    expect(over.status).toBe(403);
+    expect(((await over.json()) as { message: string }).message).toMatch(/quota/);
+    expect(getObject(service.ctx, 'u10001/videos/q/over.mp4')).toBeUndefined();
+    // Replacing an object within the quota is still an upload that fits.
+    expect((await put(sts, 'u10001/videos/q/0.mp4', PNG)).status).toBe(200);
+    expect((await put(sts, 'u10001/videos/q/after.mp4', PNG)).status).toBe(200);
+    // Another session has a quota of its own.
+    const login = (await credentials('seed-sid-10002')).data!;
+    expect((await put(login, 'u10002/videos/q/a.png', PNG)).status).toBe(200);
+    service.reset();
+  }, 30_000);
 
   it('is refused after a reset forgets the credentials', async () => {
     const sts = (await credentials()).data!;

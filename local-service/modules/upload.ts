@@ -5,6 +5,8 @@ import { fail, ok, SESSION_INVALID } from '../envelope';
 import { colourOf, placeholderPng } from './png';
 import { isKnownSession, sessionUser } from './users';
 
+/** How much one session may keep stored on the content host, replaced objects not counted twice. */
+export const SESSION_UPLOAD_QUOTA = 200 * 1024 * 1024;
 /** How long issued upload credentials stay valid. */
 export const CREDENTIAL_LIFETIME_MS = 60 * 60 * 1000;
 /** How far a signed upload's time may lie from the service's clock. */
@@ -17,6 +19,8 @@ const INLINE_TYPES = /^(?:image\/(?:png|jpeg|gif|webp|bmp|heic|heif)|video\/[\w.
 interface Credential {
   /** The folder of the uploader: every key signed with these credentials lies inside it. */
   folder: string;
+  /** The session the credentials were issued to, whose upload quota they draw on. */
+  sid: string;
   accessKeyId: string;
   secret: string;
   securityToken: string;
@@ -28,6 +32,8 @@ export interface StoredObject {
   contentType: string;
   name: string;
   at: number;
+  /** The session that uploaded it, when a session did. */
+  by?: string;
 }
 
 interface UploadState {
@@ -51,10 +57,19 @@ export function putObject(
   bytes: Buffer,
   contentType: string,
   name = '',
+  by?: string,
 ): string {
   if (!validKey(key)) throw new Error(`bad object key: ${key}`);
-  uploadState(ctx).objects.set(key, { bytes, contentType, name, at: Date.now() });
+  uploadState(ctx).objects.set(key, { bytes, contentType, name, at: Date.now(), by });
   return `${ctx.urls.cdn}/${key}`;
+}
+
+/** Bytes a session keeps stored, without the object under `replacing` that an upload would replace. */
+function storedBy(ctx: ServiceContext, sid: string, replacing?: string): number {
+  let total = 0;
+  for (const [key, o] of uploadState(ctx).objects)
+    if (o.by === sid && key !== replacing) total += o.bytes.length;
+  return total;
 }
 
 export function getObject(ctx: ServiceContext, key: string): StoredObject | undefined {
@@ -108,6 +123,7 @@ export const uploadModule: ServiceModule = {
       if (!isKnownSession(ctx, sid)) return fail(SESSION_INVALID, 'please login first!');
       const credential: Credential = {
         folder: uploadFolder(ctx, sid),
+        sid,
         accessKeyId: `STS.${randomBytes(12).toString('hex')}`,
         secret: randomBytes(24).toString('base64url'),
         securityToken: randomBytes(32).toString('base64url'),
@@ -153,13 +169,20 @@ export const uploadModule: ServiceModule = {
       if (!key.startsWith(`${credential.folder}/`))
         return refuse(reply, 403, 'key outside the uploader folder');
       if (!Buffer.isBuffer(req.body) || req.body.length === 0) return refuse(reply, 400, 'empty object');
+      if (storedBy(ctx, credential.sid, key) + req.body.length > SESSION_UPLOAD_QUOTA) {
+        return refuse(
+          reply,
+          403,
+          `upload quota used up: at most ${SESSION_UPLOAD_QUOTA / (1024 * 1024)} MB a session`,
+        );
+      }
       let name = '';
       try {
         name = decodeURIComponent(header(req, 'x-oss-meta-name'));
       } catch {
         name = '';
       }
-      putObject(ctx, key, req.body, contentType, name);
+      putObject(ctx, key, req.body, contentType, name, credential.sid);
       ctx.log(`stored object ${key} (${req.body.length} bytes)`);
       return { key };
     });
