@@ -116,6 +116,78 @@ describe('module list of a card', () => {
   });
 });
 
+describe('limits of the editors', () => {
+  const save = (modules: unknown[]) =>
+    post('/api/role/saveRoleModuleItem', {
+      sid: MIRA,
+      user_role_id: 501,
+      item_data: JSON.stringify(modules),
+    });
+  const paragraph = (text: string, title = 'Title') => module(1, { text }, { module_title: title });
+  const stored = async () =>
+    (await get('/api/role/getRoleModuleItem', { sid: MIRA, user_role_id: 501 })).data;
+
+  it.each([
+    ['ten modules', 0, Array.from({ length: 10 }, () => paragraph('t'))],
+    ['eleven modules', 40001, Array.from({ length: 11 }, () => paragraph('t'))],
+    ['a title of 40 characters', 0, [paragraph('t', 'T'.repeat(40))]],
+    ['a title of 41 characters', 40001, [paragraph('t', 'T'.repeat(41))]],
+    ['a text of 2000 letters', 0, [paragraph('a'.repeat(2000))]],
+    ['a text of 2001 letters', 40001, [paragraph('a'.repeat(2001))]],
+    ['a text of 1000 Chinese characters', 0, [paragraph('字'.repeat(1000))]],
+    ['a text of 1001 Chinese characters', 40001, [paragraph('字'.repeat(1001))]],
+    ['a text of 58 line breaks', 40001, [paragraph('\n'.repeat(58))]],
+    [
+      'a description of 2001 letters',
+      40001,
+      [module(2, { album: ['a.png'] }, { module_description: 'd'.repeat(2001) })],
+    ],
+  ])('a module list of %s answers %i, and a refused one changes nothing', async (_what, status, modules) => {
+    const before = await stored();
+    expect((await save(modules)).status).toBe(status);
+    if (status !== 0) expect(await stored()).toEqual(before);
+  });
+
+  it.each([
+    [
+      'editRoleInfo',
+      () => post('/api/role/editRoleInfo', { sid: MIRA, user_role_id: 501, role_desc: 'd'.repeat(141) }),
+    ],
+    [
+      'createRoleWithoutLogin',
+      () =>
+        post('/api/role/createRoleWithoutLogin', {
+          sid: MIRA,
+          role_title: 'chef',
+          role_desc: '长'.repeat(141),
+        }),
+    ],
+    [
+      'editRoleInfo with a number',
+      () => post('/api/role/editRoleInfo', { sid: MIRA, user_role_id: 501, role_desc: 7 }),
+    ],
+  ])('%s refuses a description the editors cannot write', async (_what, send) => {
+    const count = (await get('/api/role/getUserRoles', { sid: MIRA, user_id: 10001 })).data.roles.length;
+    expect((await send()).status).toBe(40001);
+    const after = (await get('/api/role/getUserRoles', { sid: MIRA, user_id: 10001 })).data.roles;
+    expect(after).toHaveLength(count);
+    expect(after[0].roleBase.role_desc).toBe('Street and portrait photography around Shanghai.');
+  });
+
+  it('takes a description of 140 characters on both roads', async () => {
+    const desc = '长'.repeat(140);
+    expect(
+      (await post('/api/role/editRoleInfo', { sid: MIRA, user_role_id: 501, role_desc: desc })).status,
+    ).toBe(0);
+    const made = await post('/api/role/createRoleWithoutLogin', {
+      sid: MIRA,
+      role_title: 'chef',
+      role_desc: desc,
+    });
+    expect(made.status).toBe(0);
+  });
+});
+
 describe('completeness', () => {
   const owner = { avatar: 'a', area: 'x', language: ['1'], nickname: 'n' };
   const cover = { cover_pic: 'c', role_desc: 'd', role_title: 't', rolePublicInfo: { email: 'e' } };

@@ -126,7 +126,9 @@ export const dataModule: ServiceModule = {
     app.post(
       '/uc/feedback',
       withUser(ctx, (req, user, w) => {
-        const content = textParam(params(req).content).trim();
+        const raw = params(req).content;
+        // Only text: a number, a list or an object is no feedback, whatever it reads as.
+        const content = typeof raw === 'string' ? raw.trim() : '';
         if (content === '' || content.length > 2000) {
           return fail(UcStatus.badParam, say(req, 'Please write 1 to 2000 characters.', '请输入1到2000个字'));
         }

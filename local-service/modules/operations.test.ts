@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLocalService, type LocalService } from '../service';
 import { seededImAccount, serviceCaller } from '../test_call';
+import { world } from '../fixture';
 import { sessionUser } from './users';
 
 let service: LocalService;
@@ -427,5 +428,19 @@ describe('card data', () => {
     expect((await call('GET', '/uc/getCityForGps', { sid: MIRA, lat: 9_100_000, lng: 0 })).status).toBe(
       40001,
     );
+  });
+});
+
+describe('feedback', () => {
+  it.each([
+    ['a text', 0, 'The share sheet is slow.'],
+    ['a number', 40001, 42],
+    ['a list', 40001, ['a', 'b']],
+    ['an object', 40001, { text: 'hi' }],
+    ['only spaces', 40001, '   '],
+    ['2001 characters', 40001, 'x'.repeat(2001)],
+  ])('takes %s: %i', async (_what, status, content) => {
+    expect((await call('POST', '/uc/feedback', { sid: MIRA, content })).status).toBe(status);
+    expect(world(service.ctx).feedback).toHaveLength(status === 0 ? 1 : 0);
   });
 });

@@ -24,6 +24,7 @@ import {
   profileUserJson,
 } from '../shapes';
 import { cardCompleteness } from './completeness';
+import { MyInputTextInputFormatter } from '../../src/widgets/textfield/my_input_text_input_formatter';
 import { requestUser, sessionIdOf, isKnownSession, sessionLost, withUser, UcStatus } from './users';
 
 export const ACTION_COLLECT = 1;
@@ -64,6 +65,60 @@ const PUBLIC_TEXT_KEYS = [
   'weibo_link',
 ] as const;
 const PUBLIC_COUNT_KEYS = ['twitter_fans', 'instagram_fans', 'linked_fans', 'weibo_fans'] as const;
+
+/** The app's own limits: its description editors stop at 140 characters. */
+export const DESCRIPTION_MAX = 140;
+/** A module's title field takes 40 characters; its text or description 2000, and a weight of 2000. */
+export const MODULE_TITLE_MAX = 40;
+export const MODULE_TEXT_MAX = 2000;
+/** The card editor offers no further module once a card has 10. */
+export const MODULES_MAX = 10;
+
+/** Why a card description cannot be taken, or null. */
+export function descriptionProblem(req: FastifyRequest, desc: unknown): Envelope | null {
+  if (desc === undefined || desc === null) return null;
+  if (typeof desc !== 'string' || desc.length > DESCRIPTION_MAX) {
+    return fail(
+      UcStatus.badParam,
+      say(
+        req,
+        `The description can be at most ${DESCRIPTION_MAX} characters long.`,
+        `简介不能超过${DESCRIPTION_MAX}个字`,
+      ),
+    );
+  }
+  return null;
+}
+
+/** Why a module list cannot be taken, or null: too many modules, or a text past the editors' limits. */
+export function modulesProblem(req: FastifyRequest, modules: SvcModule[]): Envelope | null {
+  if (modules.length > MODULES_MAX) {
+    return fail(
+      UcStatus.badParam,
+      say(req, `A card holds at most ${MODULES_MAX} modules.`, `达人卡最多有${MODULES_MAX}个模块`),
+    );
+  }
+  const long = (text: unknown, max: number, weighed: boolean) =>
+    typeof text === 'string' &&
+    (text.length > max || (weighed && MyInputTextInputFormatter.getNewLineNum(text) > max));
+  const tooLong = modules.some(
+    (m) =>
+      long(m.module_title, MODULE_TITLE_MAX, false) ||
+      long(m.module_description, MODULE_TEXT_MAX, true) ||
+      m.module_item.some((i) => long(i.item_data?.text, MODULE_TEXT_MAX, true)),
+  );
+  if (tooLong) {
+    return fail(
+      UcStatus.badParam,
+      say(
+        req,
+        `A module title can be at most ${MODULE_TITLE_MAX} characters long, its text at most ${MODULE_TEXT_MAX}.`,
+        `模块标题不能超过${MODULE_TITLE_MAX}个字，正文不能超过${MODULE_TEXT_MAX}个字`,
+      ),
+    );
+  }
+  return null;
+}
 
 /** Applies the cover fields a save names; keys it does not name stay as they are. */
 function applyCover(card: SvcCard, p: Record<string, unknown>): void {
@@ -228,6 +283,8 @@ export const rolesModule: ServiceModule = {
       withUser(ctx, (req, user) => {
         const card = ownCard(ctx, req, user);
         if (isEnvelope(card)) return card;
+        const problem = descriptionProblem(req, params(req).role_desc);
+        if (problem) return problem;
         applyCover(card, params(req));
         return ok(true);
       }),
@@ -241,6 +298,8 @@ export const rolesModule: ServiceModule = {
         const modules = readModules(textParam(params(req).item_data) || '[]');
         if (!modules)
           return fail(UcStatus.badParam, say(req, 'The modules could not be read.', '模块数据格式错误'));
+        const problem = modulesProblem(req, modules);
+        if (problem) return problem;
         for (const m of modules) {
           m.role_module_id ??= w.nextId.module++;
           for (const it of m.module_item) it.item_id ??= w.nextId.item++;
@@ -356,6 +415,8 @@ export const rolesModule: ServiceModule = {
       if (textParam(p.role_title).trim() === '') {
         return fail(UcStatus.badParam, say(req, 'Please choose a role title.', '请选择角色名'));
       }
+      const problem = descriptionProblem(req, p.role_desc);
+      if (problem) return problem;
       const user = requestUser(ctx, req);
       // Before sign-in the card waits under the session; the owner id 0 keeps it out of every list.
       const card = newCard(w, user?.uid ?? 0, p);

@@ -151,6 +151,31 @@ describe('names', () => {
     expect((await call('POST', '/uc/smslogin', { ...form, username: 'tom_two' })).status).toBe(0);
   });
 
+  const html = `<img src=x onerror=alert(1)>${'<b>x</b>'.repeat(46)}`;
+
+  it.each([
+    ['an HTML name', html],
+    ['a name of 21 letters', 'a'.repeat(21)],
+    ['a name with a tab', 'tab\there'],
+  ])('refuses %s on a registration without a user name, and keeps the code', async (_what, nickname) => {
+    const code = await smsCode('13700000002');
+    const form = { countryCode: '86', mobile: '13700000002', code, avatar: '' };
+    expect((await call('POST', '/uc/smslogin', { ...form, nickname })).status).toBe(40001);
+    const made = await call('POST', '/uc/smslogin', { ...form, nickname: 'Fine Name' });
+    expect(made.data).toMatchObject({ is_new: true, user: { nickname: 'Fine Name' } });
+  });
+
+  it('refuses a WeChat sign-up whose name breaks the rules, and takes the account name when none is sent', async () => {
+    const wechat = async (nickName?: string) => {
+      const code = (await call('POST', '/fake-wechat/authorize', { account: 0 })).data.code as string;
+      const { unionid } = (await call('POST', '/fake-wechat/userinfo', { code })).data as { unionid: string };
+      return call('POST', '/uc/weChatLoginByUnionId', { unionId: unionid, nickName, avatarUrl: '' });
+    };
+    expect((await wechat(html)).status).toBe(40001);
+    expect((await wechat('x'.repeat(40))).status).toBe(40001);
+    expect((await wechat()).data).toMatchObject({ is_new: true, user: { nickname: 'Wei Zhang' } });
+  });
+
   it('checks a changed name like a new one and changes nothing on a refusal', async () => {
     const sid = 'seed-sid-10001';
     expect((await call('POST', '/uc/changeInfo', { sid, nickname: 'Mira', username: 'lena' })).status).toBe(

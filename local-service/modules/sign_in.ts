@@ -330,9 +330,10 @@ export const signInModule: ServiceModule = {
       const nickname = textParam(p.nickname).trim();
       // A registration's names are checked before the code is used up, so that a taken name can
       // be changed and sent again with the same code.
-      if (!existing && username !== '') {
+      if (!existing) {
         const problem =
-          usernameProblem(req, w, username) ?? (nickname ? nicknameProblem(req, nickname) : null);
+          (username !== '' ? usernameProblem(req, w, username) : null) ??
+          (nickname !== '' ? nicknameProblem(req, nickname) : null);
         if (problem) return problem;
       }
       const bad = checkCode(ctx, req, countryCode, mobile, textParam(p.code).trim(), true);
@@ -408,10 +409,14 @@ export const signInModule: ServiceModule = {
       const w = world(ctx);
       const existing = w.users.find((u) => u.unionId === unionId);
       if (existing) return signedIn(ctx, w, existing, false);
-      // A WeChat account without a phone; the app binds one next.
+      // A WeChat account without a phone; the app binds one next. Its name follows the rules of
+      // every other name.
+      const nickname = textParam(p.nickName).trim() || account.nickname;
+      const problem = nicknameProblem(req, nickname);
+      if (problem) return problem;
       const u = newUser(w, {
         unionId,
-        nickname: textParam(p.nickName).trim().slice(0, 40) || account.nickname,
+        nickname,
         avatar: textParam(p.avatarUrl).trim(),
       });
       return signedIn(ctx, w, u, true);
