@@ -117,6 +117,7 @@ describe('endorsements', () => {
 
 describe('activity lists', () => {
   it('list who viewed and who still collects a card, for its owner only', async () => {
+    // Tom views twice within the hour: one counted view.
     await call('POST', '/api/role/saveView', {
       sid: sid(TOM),
       user_role_id: CARD,
@@ -145,7 +146,7 @@ describe('activity lists', () => {
     const viewed = await views('2');
     expect(
       viewed.data.item_list.map((r: { viewer_id: number; total: number }) => [r.viewer_id, r.total]),
-    ).toEqual([[TOM, 2]]);
+    ).toEqual([[TOM, 1]]);
     const collected = await views('1');
     expect(collected.data.item_list.map((r: { viewer_id: number }) => r.viewer_id)).toEqual([TOM]);
     expect((await views('2', TOM)).status).not.toBe(0);

@@ -1,8 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startLocalService, type LocalService } from '../service';
 import { seededImAccount, serviceCaller } from '../test_call';
 import { world } from '../fixture';
 import { sessionUser } from './users';
+import { VIEW_COUNT_GAP_MS } from './roles';
 
 let service: LocalService;
 
@@ -442,5 +443,37 @@ describe('feedback', () => {
   ])('takes %s: %i', async (_what, status, content) => {
     expect((await call('POST', '/uc/feedback', { sid: MIRA, content })).status).toBe(status);
     expect(world(service.ctx).feedback).toHaveLength(status === 0 ? 1 : 0);
+  });
+});
+
+describe('counted views', () => {
+  afterEach(() => vi.useRealTimers());
+  const views = async () =>
+    (await call('GET', '/api/role/getRoleCardSummary', { sid: MIRA, user_role_id: 501 })).data
+      .view_count as number;
+  const view = (extra: Record<string, unknown>) =>
+    call('POST', '/api/role/saveView', {
+      user_role_id: '501',
+      action_id: '2',
+      from_platform_id: '1',
+      ...extra,
+    });
+
+  it('count one view per viewer and card an hour, whoever the viewer is', async () => {
+    const start = await views();
+    for (let i = 0; i < 20; i++) expect((await view({ sid: TOM })).data).toBe(true);
+    expect(await views()).toBe(start + 1);
+    // Visitors who have not signed in count by their session, else by their address.
+    const anon = (await call('GET', '/appConfig/global')).data.sid as string;
+    for (let i = 0; i < 5; i++) await view({ sid: anon });
+    for (let i = 0; i < 5; i++) await view({});
+    expect(await views()).toBe(start + 3);
+    // Another card of the same owner is another count.
+    await call('POST', '/api/role/saveView', { sid: TOM, user_role_id: '502', action_id: '2' });
+    expect(await views()).toBe(start + 3);
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + VIEW_COUNT_GAP_MS + 1000 });
+    await view({ sid: TOM });
+    await view({ sid: TOM });
+    expect(await views()).toBe(start + 4);
   });
 });

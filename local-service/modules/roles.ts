@@ -24,6 +24,7 @@ import {
   profileUserJson,
 } from '../shapes';
 import { cardCompleteness } from './completeness';
+import { bindCodeLocked, wrongBindCode } from './sign_in';
 import { MyInputTextInputFormatter } from '../../src/widgets/textfield/my_input_text_input_formatter';
 import { requestUser, sessionIdOf, isKnownSession, sessionLost, withUser, UcStatus } from './users';
 
@@ -257,6 +258,9 @@ export function recordAction(
   return id;
 }
 
+/** A viewer's views of one card count once within this time. */
+export const VIEW_COUNT_GAP_MS = 60 * 60_000;
+
 /** One promotion inside the service a day. */
 const PROMOTION_GAP_S = 86_400;
 
@@ -432,9 +436,17 @@ export const rolesModule: ServiceModule = {
     app.post(
       '/api/role/userBindRole',
       withUser(ctx, (req, user, w) => {
+        const locked = bindCodeLocked(ctx, req);
+        if (locked) return locked;
         const code = textParam(params(req).bind_code).trim();
         const entry = w.bindCodes.find((b) => String(b.bind_code) === code);
-        if (!entry || (entry.used_by !== null && entry.used_by !== user.uid)) {
+        if (!entry) {
+          return (
+            wrongBindCode(ctx, req) ??
+            fail(UcStatus.notFound, say(req, 'The invitation code is not valid.', '邀请码无效'))
+          );
+        }
+        if (entry.used_by !== null && entry.used_by !== user.uid) {
           return fail(UcStatus.notFound, say(req, 'The invitation code is not valid.', '邀请码无效'));
         }
         entry.used_by = user.uid;
@@ -516,6 +528,23 @@ export const rolesModule: ServiceModule = {
       }
       if (action !== ACTION_VIEW && action !== ACTION_SHARE) {
         return fail(UcStatus.badParam, say(req, 'Unknown action.', '未知操作'));
+      }
+      if (action === ACTION_VIEW) {
+        // One counted view per viewer and card an hour; the viewer is the user, else the session,
+        // else the address. Later views within the hour are answered alike and not counted.
+        const who = viewer
+          ? `u${viewer.uid}`
+          : (sessionIdOf(req) ?? '') !== ''
+            ? `s${sessionIdOf(req)}`
+            : `a${req.ip}`;
+        const key = `${card.user_role_id}:${who}`;
+        const counted = ctx.state.slice('countedViews', () => new Map<string, number>());
+        const last = counted.get(key);
+        if (last !== undefined && Date.now() - last < VIEW_COUNT_GAP_MS) return ok(true);
+        if (counted.size > 10_000) {
+          for (const [k, at] of counted) if (Date.now() - at >= VIEW_COUNT_GAP_MS) counted.delete(k);
+        }
+        counted.set(key, Date.now());
       }
       const id = recordAction(w, card, viewer, action, from);
       return ok(action === ACTION_SHARE ? id : true);

@@ -60,6 +60,17 @@ describe('e-mail shares', () => {
     },
   );
 
+  it('sends to at most 20 addresses at once', async () => {
+    const list = (n: number) => Array.from({ length: n }, (_, i) => `friend${i}@example.com`).join(',');
+    const share = (email: string) =>
+      post('/api/role/shareByEmail', { sid: sid(TOM), email, subject: 's', content: '', user_role_id: 503 });
+    const over = await share(list(21));
+    expect(over).toMatchObject({ status: 40001, info: expect.stringMatching(/20/) });
+    expect(await mails()).toEqual([]);
+    expect((await share(list(20))).status).toBe(0);
+    expect(((await mails())[0] as { to: string[] }).to).toHaveLength(20);
+  });
+
   it('a card that does not exist is refused; without a session nothing is sent', async () => {
     expect(
       (await post('/api/role/shareByEmail', { sid: sid(TOM), email: 'x@example.com', user_role_id: 99999 }))

@@ -109,6 +109,9 @@ export function qrPng(text: string, scale = 6): Buffer {
   });
 }
 
+/** How many recipients one e-mail share may name. */
+export const MAIL_ADDRESSES_MAX = 20;
+
 /** E-mail shares (kept in a log) and the public pages that share links open. */
 export const shareModule: ServiceModule = {
   name: 'share',
@@ -125,6 +128,16 @@ export const shareModule: ServiceModule = {
           return fail(
             UcStatus.badParam,
             say(req, 'Please enter a valid e-mail address.', '请输入正确的邮箱地址'),
+          );
+        }
+        if (addresses.length > MAIL_ADDRESSES_MAX) {
+          return fail(
+            UcStatus.badParam,
+            say(
+              req,
+              `Please send to at most ${MAIL_ADDRESSES_MAX} addresses at once.`,
+              `一次最多发送给${MAIL_ADDRESSES_MAX}个邮箱`,
+            ),
           );
         }
         const card = cardById(ctx, p.user_role_id);

@@ -2,7 +2,17 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startLocalService, type LocalService } from '../service';
 import { serviceCaller, type Answer } from '../test_call';
 import { sessionUser, userByImAccount } from './users';
-import { CODE_TTL_MS, LOCK_MS, MERGE_POLLS, RESEND_MS, WECHAT_CODE_TTL_MS } from './sign_in';
+import {
+  BIND_CODE_LOCK_MS,
+  CODE_TTL_MS,
+  LOCK_MS,
+  MERGE_POLLS,
+  RESEND_MS,
+  WECHAT_CODE_TTL_MS,
+  bindCodeLocked,
+  wrongBindCode,
+} from './sign_in';
+import type { FastifyRequest } from 'fastify';
 
 let service: LocalService;
 
@@ -204,6 +214,49 @@ describe('invitation codes', () => {
     const used = await call('GET', '/api/role/checkAllBindCode', { bind_code: '123456' });
     expect(used).toMatchObject({ status: 0, data: { isCorrect: 0 }, info: expect.stringMatching(/used/) });
     expect((await call('GET', '/api/role/checkAllBindCode', { bind_code: "1' or '1" })).status).toBe(40404);
+  });
+});
+
+describe('invitation code guesses', () => {
+  const check = (bind_code: string, extra: Record<string, string> = {}) =>
+    call('GET', '/api/role/checkAllBindCode', { bind_code, ...extra });
+
+  it('lock the address out for ten minutes after five wrong codes, right codes included', async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 5; i++) statuses.push((await check(String(100000 + i))).status);
+    expect(statuses).toEqual([40404, 40404, 40404, 40404, 40029]);
+    const locked = await check('123456');
+    expect(locked).toMatchObject({ status: 40029, info: expect.stringMatching(/Try again in 10 min/) });
+    // Every road that takes a code is closed alike.
+    expect((await call('GET', '/api/role/checkUserInviteCode', { bind_code: '123456' })).status).toBe(40029);
+    expect(
+      (await call('POST', '/api/role/userBindRole', { sid: 'seed-sid-10005', bind_code: '123456' })).status,
+    ).toBe(40029);
+    later(BIND_CODE_LOCK_MS + 1000);
+    expect((await check('123456')).data).toEqual({ isCorrect: 1, haveCard: 0 });
+  });
+
+  it('count against the session as well as the address', () => {
+    const from = (ip: string, sid?: string) =>
+      ({ ip, query: sid ? { sid } : {}, headers: {} }) as unknown as FastifyRequest;
+    for (let i = 0; i < 4; i++) expect(wrongBindCode(service.ctx, from(`10.0.0.${i}`, 'S'))).toBeNull();
+    // A fifth address of the same session is locked, and so is the session everywhere.
+    expect(wrongBindCode(service.ctx, from('10.0.0.9', 'S'))?.status).toBe(40029);
+    expect(bindCodeLocked(service.ctx, from('10.0.1.1', 'S'))?.status).toBe(40029);
+    // The addresses it came from are not, nor is another session.
+    expect(bindCodeLocked(service.ctx, from('10.0.0.1'))).toBeNull();
+    expect(bindCodeLocked(service.ctx, from('10.0.0.1', 'T'))).toBeNull();
+  });
+
+  it('forget wrong codes older than ten minutes', async () => {
+    const sid = 'seed-sid-10005';
+    for (let i = 0; i < 4; i++)
+      await call('POST', '/api/role/userBindRole', { sid, bind_code: String(200000 + i) });
+    later(BIND_CODE_LOCK_MS + 1000);
+    // Four old wrong codes and four new ones lock nobody.
+    for (let i = 0; i < 4; i++) expect((await check(String(300000 + i), { sid })).status).toBe(40404);
+    expect((await check('654321', { sid })).data).toMatchObject({ isCorrect: 1, haveCard: 1 });
+    expect((await check('300009', { sid })).status).toBe(40029);
   });
 });
 

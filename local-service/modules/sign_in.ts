@@ -12,7 +12,7 @@ import {
   userBaseJson,
   userInfoJson,
 } from '../shapes';
-import { moveSessions, openSession, withUser } from './users';
+import { moveSessions, openSession, sessionIdOf, withUser } from './users';
 import { UcStatus } from './uc_status';
 import { nicknameProblem, usernameProblem } from './name_rules';
 
@@ -224,12 +224,72 @@ function finishMerge(ctx: ServiceContext, w: World, from: SvcUser, into: SvcUser
   moveSessions(ctx, from.uid, into.uid);
 }
 
+/** Wrong invitation codes a session or an address may try before it is locked out for a while. */
+export const BIND_CODE_TRIES = 5;
+export const BIND_CODE_LOCK_MS = 10 * 60_000;
+
+interface CodeTries {
+  wrong: number;
+  since: number;
+  lockedUntil: number;
+}
+
+function bindCodeTries(ctx: ServiceContext): Map<string, CodeTries> {
+  return ctx.state.slice('signIn.bindCodeTries', () => new Map<string, CodeTries>());
+}
+
+/** Who tries a code: the caller's address, and its session when it names one. */
+function triers(req: FastifyRequest): string[] {
+  const sid = sessionIdOf(req);
+  return sid ? [`a${req.ip}`, `s${sid}`] : [`a${req.ip}`];
+}
+
+/** The refusal of a caller locked out of invitation codes, or null. */
+export function bindCodeLocked(ctx: ServiceContext, req: FastifyRequest): Envelope | null {
+  const now = Date.now();
+  const until = Math.max(0, ...triers(req).map((k) => bindCodeTries(ctx).get(k)?.lockedUntil ?? 0));
+  if (until <= now) return null;
+  const minutes = Math.ceil((until - now) / 60_000);
+  return fail(
+    UcStatus.locked,
+    say(
+      req,
+      `Too many wrong invitation codes. Try again in ${minutes} min.`,
+      `邀请码错误次数过多，请${minutes}分钟后再试`,
+    ),
+  );
+}
+
+/** Counts a wrong code against the caller's session and address; the refusal when that locks them. */
+export function wrongBindCode(ctx: ServiceContext, req: FastifyRequest): Envelope | null {
+  const now = Date.now();
+  for (const key of triers(req)) {
+    const held = bindCodeTries(ctx).get(key);
+    // Tries older than a lock's length are forgotten.
+    const tries =
+      held && now - held.since < BIND_CODE_LOCK_MS ? held : { wrong: 0, since: now, lockedUntil: 0 };
+    tries.wrong++;
+    if (tries.wrong >= BIND_CODE_TRIES) {
+      tries.wrong = 0;
+      tries.since = now;
+      tries.lockedUntil = now + BIND_CODE_LOCK_MS;
+    }
+    bindCodeTries(ctx).set(key, tries);
+  }
+  return bindCodeLocked(ctx, req);
+}
+
 function bindCodeAnswer(ctx: ServiceContext, req: FastifyRequest): Envelope {
   const w = world(ctx);
+  const locked = bindCodeLocked(ctx, req);
+  if (locked) return locked;
   const raw = textParam(params(req).bind_code).trim();
   const entry = /^\d{1,12}$/.test(raw) ? w.bindCodes.find((b) => String(b.bind_code) === raw) : undefined;
   if (!entry) {
-    return fail(UcStatus.notFound, say(req, 'The invitation code is not valid.', '邀请码无效'));
+    return (
+      wrongBindCode(ctx, req) ??
+      fail(UcStatus.notFound, say(req, 'The invitation code is not valid.', '邀请码无效'))
+    );
   }
   if (entry.used_by !== null) {
     return ok(
