@@ -122,6 +122,13 @@ function makeApp(listener: ListenerName, ctx: ServiceContext, onReset: () => voi
     exposedHeaders: ['ETag'],
   });
 
+  // Answers carry sessions, tokens and phone numbers, and GET addresses the session id: nothing
+  // is kept by a browser's cache, unless a route says its content is public (media of the CDN).
+  app.addHook('onSend', async (_req, reply, payload) => {
+    if (!reply.hasHeader('cache-control')) reply.header('Cache-Control', 'no-store');
+    return payload;
+  });
+
   // Bodies that are not JSON (uploads) arrive as raw bytes; an empty JSON body reads as no body.
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
