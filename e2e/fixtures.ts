@@ -11,7 +11,7 @@ export interface AppFixtures {
 
 type OpenOptions = { path?: string; settings?: Record<string, string> };
 
-async function openAppOn(
+export async function openAppOn(
   page: Page,
   service: LocalService,
   { path = '/', settings = {} }: OpenOptions = {},

@@ -84,6 +84,9 @@ export class NetUtils {
       maxRedirects: 5,
       paramsSerializer: { serialize: (p) => encodeQuery(p as Params) },
       adapter: NetUtils._adapter(),
+      // Answers hold the user's phone and IM token, and GET addresses the session id: the
+      // browser's cache keeps none of them, whatever headers the service sends.
+      fetchOptions: { cache: 'no-store' },
     });
     const headers = new HeadersInterceptor();
     const logging = new LoggingInterceptor();
@@ -97,9 +100,11 @@ export class NetUtils {
     );
   }
 
-  private static _adapter(): AxiosAdapter | undefined {
+  private static _adapter(): AxiosAdapter | 'fetch' | undefined {
     // Inside the native shell requests go through the platform's HTTP stack, which may send a Cookie.
-    return isNativeShell() ? capacitorHttpAdapter() : undefined;
+    if (isNativeShell()) return capacitorHttpAdapter();
+    // A page uses fetch, which, unlike XMLHttpRequest, can keep an answer out of the HTTP cache.
+    return typeof document === 'undefined' ? undefined : 'fetch';
   }
 
   static get instance(): NetUtils {

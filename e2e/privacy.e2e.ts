@@ -1,0 +1,102 @@
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromiumLaunch } from '../chromium.config';
+import { world } from '../local-service/fixture';
+import type { LocalService } from '../local-service/service';
+import { test, expect, openAppOn } from './fixtures';
+
+const MAIN = '/MainPage/%7B%22pageIndex%22%3A2%7D';
+const TOM = { uid: 10002, mobile: '13800000002' };
+
+const routes = (page: Page) => page.evaluate(() => window.__app!.routes());
+const pref = (page: Page, key: string) => page.evaluate((k) => window.__app!.prefs.get(k), key);
+
+/** A browser profile on disk, so that its HTTP cache is written to files as a user's would be. */
+async function persistentProfile(): Promise<{ dir: string; context: BrowserContext; page: Page }> {
+  const dir = mkdtempSync(join(tmpdir(), 'plovix-profile-'));
+  const context = await chromium.launchPersistentContext(dir, {
+    ...chromiumLaunch,
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  return { dir, context, page };
+}
+
+/** Every file under `dir`, as text (latin1 keeps each byte). */
+function filesUnder(dir: string): Array<{ path: string; text: string }> {
+  const out: Array<{ path: string; text: string }> = [];
+  const walk = (at: string) => {
+    for (const name of readdirSync(at)) {
+      const path = join(at, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else out.push({ path, text: readFileSync(path).toString('latin1') });
+    }
+  };
+  walk(dir);
+  return out;
+}
+
+/**
+ * Signs Tom in through the screens by SMS, looks at the featured feed, opens his settings and
+ * logs out. Answers what he held while signed in.
+ */
+async function signInVisitFeedAndLogOut(
+  page: Page,
+  service: LocalService,
+): Promise<{ sids: string[]; token: string }> {
+  await openAppOn(page, service);
+  await expect(page.getByTestId('launch-page')).toBeVisible();
+  await page.waitForFunction(() => window.__app!.prefs.get('key_sid') !== null);
+  const anonymous = (await pref(page, 'key_sid')) as string;
+  await page.evaluate(() =>
+    (window.__app!.open as (p: string) => void)('/WelcomePage/%7B%22isBack%22%3Atrue%7D'),
+  );
+  await page.getByTestId('welcome-login').click();
+  await page.getByTestId('phone-country').click();
+  await page.getByTestId('country-CN').click();
+  await page.getByTestId('phone-number').fill(TOM.mobile);
+  await page.getByTestId('phone-next').click();
+  await expect(page.getByTestId('verification-code-page')).toBeVisible();
+  const sms = await fetch(`${service.urls.api}/__test/sms/86-${TOM.mobile}`);
+  await page.getByTestId('code-cells').fill(((await sms.json()) as { code: string }).code);
+  await expect.poll(() => routes(page)).toEqual([MAIN]);
+  await expect(page.getByTestId('feed-card-0')).toBeVisible();
+  const sid = (await pref(page, 'key_sid')) as string;
+  const token = (await pref(page, 'key_token')) as string;
+  expect(sid).not.toBe(anonymous);
+  expect(token).toBe(world(service.ctx).users.find((u) => u.uid === TOM.uid)!.neteaseToken);
+  await page.evaluate(() => (window.__app!.open as (p: string) => void)('/SettingPage'));
+  await expect(page.getByTestId('setting-row-name')).toContainText('Tom Baker');
+  await page.getByTestId('setting-row-logout').click();
+  await expect(page.getByTestId('launch-page')).toBeVisible();
+  await page.evaluate(() => window.__app!.prefs.flush());
+  return { sids: [anonymous, sid], token };
+}
+
+test.describe('what a signed-in user leaves behind', () => {
+  test('the browser’s HTTP cache holds no session id, IM token or phone number', async ({ service }) => {
+    const { dir, context, page } = await persistentProfile();
+    try {
+      const { sids, token } = await signInVisitFeedAndLogOut(page, service);
+      // closing the profile writes out what the cache still held in memory
+      await context.close();
+      const cache = filesUnder(join(dir, 'Default', 'Cache'));
+      // the cache is there and in use: the feed's pictures sit in it
+      expect(cache.some((f) => f.text.includes(service.urls.cdn))).toBe(true);
+      const secrets = { sid: sids[1], anonymousSid: sids[0], token, phone: TOM.mobile };
+      const found = Object.entries(secrets).flatMap(([name, secret]) =>
+        cache.filter((f) => f.text.includes(secret)).map((f) => `${name} in ${f.path}`),
+      );
+      expect(found).toEqual([]);
+    } finally {
+      await context.close().catch(() => undefined);
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
