@@ -132,13 +132,17 @@ test.describe("a new user's first card", () => {
     const cover3 = `${service.urls.cdn}/plovix/landing/cover-3.png`;
     await expect(page.getByTestId('preview-card')).toHaveAttribute('data-cover', cover3);
 
-    // A reload at step 4 comes back to the preview, still with the chosen cover.
+    const description = 'Weekday dinners, "done" well / fast?';
+    await page.getByTestId('preview-description-lower').click();
+    await page.getByTestId('preview-description-upper').fill(description);
+    await expect.poll(async () => (await storedCards(page))[0]?.roleCoverModel.role_desc).toBe(description);
+
+    // A reload at step 4 comes back to the preview, still with the chosen cover and the typed text.
     await reloadApp(page);
     await expect(preview).toBeVisible();
     await expect(page.getByTestId('preview-card')).toHaveAttribute('data-cover', cover3);
     await expect(page.getByTestId('preview-role-title')).toHaveText('Chef');
-    await page.getByTestId('preview-description-lower').click();
-    await page.getByTestId('preview-description-upper').fill('Weekday dinners, "done" well / fast?');
+    await expect(page.getByTestId('preview-description-lower')).toHaveValue(description);
     await page.getByTestId('preview-done').click();
 
     await expectTopRoute(page, 'RoleCardCollectionPage');

@@ -64,6 +64,16 @@ function PreviewContent({
     if (editing) upper.current?.focus();
   }, [editing]);
 
+  // Reopened at this step, the page shows what was typed before, unless typing has begun.
+  const kept = vm.keptDescription;
+  useEffect(() => {
+    if (kept !== '') setText((typed) => (typed === '' ? kept : typed));
+  }, [kept]);
+  const change = (value: string) => {
+    setText(value);
+    vm.keepDescription(value);
+  };
+
   const card = vm.card;
   const prepared = vm.preparedCard;
   const user = vm.cacheManager.currentUser;
@@ -102,7 +112,7 @@ function PreviewContent({
       className={`preview-description preview-description-${which}`}
       data-testid={`preview-description-${which}`}
       value={text}
-      onChange={setText}
+      onChange={change}
       formatters={formatters}
       maxLength={DESCRIPTION_LIMIT}
       rows={which === 'upper' ? 6 : 3}

@@ -40,6 +40,11 @@ export class PreviewRoleViewModel extends BaseViewModel {
   /** Done is running, or has finished the card: further taps do nothing. */
   private running = false;
   private finished = false;
+  /** The description typed last, not yet in the draft, and the timer that writes it. */
+  private unkept: string | undefined;
+  private keepTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The description the first card's draft held when the step opened (a reload at this step). */
+  keptDescription = '';
 
   get card(): UserRoleCardData {
     return this.outRoleCard.value;
@@ -62,7 +67,10 @@ export class PreviewRoleViewModel extends BaseViewModel {
     } else if (mode === AddRoleStep.create) {
       try {
         const card = await FirstCardDraft.read();
-        if (card) this.publish(card);
+        if (card) {
+          this.keptDescription = card.roleCoverModel?.roleDesc ?? '';
+          this.publish(card);
+        }
       } catch (error) {
         Log.e(messageOf(error));
       }
@@ -73,6 +81,32 @@ export class PreviewRoleViewModel extends BaseViewModel {
     if (this.isDisposed) return;
     this.outRoleCard.next(card);
     this.notifyListeners();
+  }
+
+  /**
+   * Keeps the typed description in the first card's draft, a moment after the last keystroke, so
+   * that a reload or a restart at this step finds it. Other paths have no draft to keep it in.
+   */
+  keepDescription(text: string): void {
+    if (RoleBuilding.addRoleStep !== AddRoleStep.create || this.isInvited || this.finished) return;
+    this.unkept = text;
+    clearTimeout(this.keepTimer);
+    this.keepTimer = setTimeout(() => void this.writeDescription(), 250);
+  }
+
+  private async writeDescription(): Promise<void> {
+    clearTimeout(this.keepTimer);
+    const text = this.unkept;
+    if (text === undefined) return;
+    this.unkept = undefined;
+    try {
+      // a finished card is no draft any more, so a late write finds nothing to change
+      await FirstCardDraft.change((card) => {
+        (card.roleCoverModel ??= new RoleCoverModelData()).roleDesc = text;
+      });
+    } catch (error) {
+      Log.e(`description not kept: ${messageOf(error)}`);
+    }
   }
 
   /** Done: the invitation path whenever the registration says so, else by the mode. */
@@ -221,6 +255,8 @@ export class PreviewRoleViewModel extends BaseViewModel {
   }
 
   override dispose(): void {
+    // what was typed just before leaving is kept too
+    void this.writeDescription();
     super.dispose();
     this.outRoleCard.complete();
   }
