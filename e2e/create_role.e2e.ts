@@ -135,7 +135,7 @@ test.describe("a new user's first card", () => {
     const description = 'Weekday dinners, "done" well / fast?';
     await page.getByTestId('preview-description-lower').click();
     await page.getByTestId('preview-description-upper').fill(description);
-    await expect.poll(async () => (await storedCards(page))[0]?.roleCoverModel.role_desc).toBe(description);
+    await expect.poll(async () => (await storedCards(page))[0]?.roleCoverModel?.role_desc).toBe(description);
 
     // A reload at step 4 comes back to the preview, still with the chosen cover and the typed text.
     await reloadApp(page);
