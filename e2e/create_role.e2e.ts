@@ -267,8 +267,12 @@ test('an invited user finishes the prepared card: languages, then the descriptio
   await expect(page.getByTestId('language-2')).toHaveAttribute('data-selected', 'true');
   // Five at the most: a sixth tap only says so; removing one makes room again.
   for (const id of ['4', '5', '6']) await page.getByTestId(`language-${id}`).click();
-  await page.getByTestId('language-7').click();
-  await expect(page.getByTestId('toast')).toHaveText('You can select no more than 5 languages');
+  // a language row, a chosen one and either header row
+  for (const row of ['language-7', 'language-4', 'language-header-selected', 'language-header-all']) {
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+    await page.getByTestId(row).click();
+    await expect(page.getByTestId('toast')).toHaveText('You can select no more than 5 languages');
+  }
   await expect(language).toHaveAttribute('data-selected', '5');
   await page.getByTestId('language-delete-6').click();
   await page.getByTestId('language-7').click();

@@ -68,7 +68,16 @@ function SelectRoleLanguageContent({
         <div className="create-scroll" data-testid="language-list">
           {vm.languageList.map((row, index) =>
             row.isHeader ? (
-              <div className="language-header" key={`h${index}`}>
+              // a header selects nothing, but at the limit it answers a tap as every row does
+              <div
+                className="language-header"
+                key={`h${index}`}
+                data-testid={`language-header-${index === 0 ? 'selected' : 'all'}`}
+                onClick={() => {
+                  if (count < MAX_LANGUAGES) vm.clickRowSelect(index);
+                  else Toast.show(S.current.plovix_setting_language_amount_tips, 500);
+                }}
+              >
                 {row.language}
               </div>
             ) : (
