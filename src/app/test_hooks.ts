@@ -1,7 +1,7 @@
 import { Global } from '../global';
 import { SpUtil } from '../common/sp/shared_preferences';
 import { locator, NavigationService } from '../routers/navigation_service';
-import { Event } from '../utils/event_bus';
+import { Event, isEventCode } from '../utils/event_bus';
 import { AnalyticsRecorder } from '../utils/analytics_recorder';
 import { S } from '../generated/l10n/l10n';
 
@@ -48,7 +48,11 @@ export function installTestHooks(): void {
   window.__app = {
     routes: () => locator.get(NavigationService).navigatorKey.currentState?.routeNames ?? [],
     analytics: () => AnalyticsRecorder.events.map((e) => e.name),
-    fire: (code, data) => Global.eventBus.fire(new Event(code, data)),
+    fire: (code, data) => {
+      if (!isEventCode(code)) throw new Error(`no event code ${code}`);
+      // Tests drive the bus from outside the app, where the payload's type is theirs to keep.
+      Global.eventBus.fire(new Event(code, data as never));
+    },
     pushOpened: (m: object) => import('../plugin/push/push_service').then((p) => p.deliverOpenedPush(m)),
     open: (path: string) =>
       void locator

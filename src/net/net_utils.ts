@@ -11,14 +11,14 @@ import { Log } from '../utils/log';
 import { Toast } from '../utils/toast';
 import { isNativeShell } from '../utils/platform';
 import { ExceptionHandle } from './error_handle';
+import { isSessionInvalid, SESSION_INVALID } from './request_failure';
 import { HeadersInterceptor, LoggingInterceptor } from './intercept';
 import { answerLogText, paramsLogText } from './log_text';
 import { capacitorHttpAdapter } from './capacitor_http_adapter';
 
 export type Params = Record<string, unknown>;
 
-/** Status of an answer whose session the service no longer knows. */
-export const SESSION_INVALID = 30007;
+export { SESSION_INVALID };
 
 const CONNECT_TIMEOUT_MS = 60_000;
 const RECEIVE_TIMEOUT_MS = 60_000;
@@ -188,7 +188,7 @@ export class NetUtils {
         throw new TypeError(`answer of ${path} is not a JSON object`);
       }
       const map = json as Record<string, unknown>;
-      if (map.status === SESSION_INVALID) NetUtils.sessionLost();
+      if (isSessionInvalid(map.status)) NetUtils.sessionLost();
       return BaseEntity.fromJson<T>(map);
     } catch (error) {
       return NetUtils._failure<T>(error);

@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { Event, EventBus, EventCode } from './event_bus';
+import { describe, expect, expectTypeOf, it, vi } from 'vitest';
+import { Event, EventBus, EventCode, isEventCode } from './event_bus';
 
 describe('EventBus', () => {
   it('delivers after the firing call returns, in subscription order, and only to listeners subscribed at firing time', async () => {
@@ -23,7 +23,7 @@ describe('EventBus', () => {
     const codes: number[] = [];
     bus.on((e) => codes.push(e.code));
     bus.fire(new Event(EventCode.roleCardsChanged));
-    bus.fire(new Event(EventCode.cardUploadFinished, 'x'));
+    bus.fire(new Event(EventCode.cardUploadFinished));
     await new Promise((r) => setTimeout(r));
     expect(codes).toEqual([0x100007, 0x100030]);
   });
@@ -54,5 +54,39 @@ describe('EventBus', () => {
     expect(EventCode.unreadChanged).toBe(1048592);
     expect(Math.min(...values)).toBe(0x100003);
     expect(Math.max(...values)).toBe(0x100030);
+  });
+});
+
+describe('Event payloads', () => {
+  it('are told apart by their code', async () => {
+    const bus = new EventBus();
+    const seen: unknown[] = [];
+    bus.on((event) => {
+      switch (event.code) {
+        case EventCode.featuredMoved:
+          expectTypeOf(event.data).toEqualTypeOf<number | undefined>();
+          seen.push(event.data);
+          break;
+        case EventCode.endorsementChanged:
+          expectTypeOf(event.data).toEqualTypeOf<{ roleId: string; isEndorsement?: number } | undefined>();
+          seen.push(event.data?.roleId);
+          break;
+        case EventCode.videoUnmuted:
+          seen.push(event.data?.toUpperCase());
+          break;
+      }
+    });
+    bus.fire(new Event(EventCode.featuredMoved, 3));
+    bus.fire(new Event(EventCode.endorsementChanged, { roleId: '501', isEndorsement: 1 }));
+    bus.fire(new Event(EventCode.videoUnmuted, 'a.mp4'));
+    // @ts-expect-error a code that carries nothing takes no data
+    bus.fire(new Event(EventCode.loginAgain, 'x'));
+    await Promise.resolve();
+    expect(seen).toEqual([3, '501', 'A.MP4']);
+  });
+
+  it('knows its own codes only', () => {
+    expect(isEventCode(0x100010)).toBe(true);
+    expect(isEventCode(0x100004)).toBe(false);
   });
 });

@@ -1,11 +1,3 @@
-/** An announcement on the app-wide bus: an integer code and optional data. */
-export class Event<T = unknown> {
-  constructor(
-    readonly code: number,
-    readonly data?: T,
-  ) {}
-}
-
 /** The 27 codes of the bus. They read like decimals but are hexadecimal. */
 export const EventCode = {
   imLoginFinished: 0x100003,
@@ -37,12 +29,69 @@ export const EventCode = {
   cardUploadFinished: 0x100030,
 } as const;
 
+export type EventCodeValue = (typeof EventCode)[keyof typeof EventCode];
+
+/**
+ * What each code carries (`undefined`: nothing). The codes that carry a card's public
+ * information are added beside that model (`role_cover_model_data.ts`), which this level cannot
+ * import.
+ */
+export interface EventPayloads {
+  [EventCode.imLoginFinished]: undefined;
+  [EventCode.sessionPinned]: undefined;
+  [EventCode.sessionUnpinned]: undefined;
+  [EventCode.roleCardsChanged]: undefined;
+  [EventCode.loginAgain]: undefined;
+  [EventCode.unreadChanged]: undefined;
+  [EventCode.linkEditorOpened]: undefined;
+  [EventCode.reloadCardsAndFavorites]: undefined;
+  [EventCode.cardPagerClosed]: undefined;
+  [EventCode.showFirstFeatured]: undefined;
+  /** The index of the card left; absent when the index did not change. */
+  [EventCode.featuredMoved]: number | undefined;
+  [EventCode.cardPrivacySaved]: undefined;
+  [EventCode.closeFlowPages]: undefined;
+  /** The value the editor's opener gave it (the module's position). */
+  [EventCode.videoEditorLeft]: number | undefined;
+  [EventCode.reloadSessions]: undefined;
+  /** The pager's new page index, when the pager fired it. */
+  [EventCode.muteCardVideos]: number | undefined;
+  [EventCode.featureCancelled]: undefined;
+  [EventCode.endorsementChanged]: { roleId: string; isEndorsement?: number };
+  /** The address of the video that was unmuted. */
+  [EventCode.videoUnmuted]: string;
+  /** The id of the card shown before the change. */
+  [EventCode.cardPagerLeftCard]: number | undefined;
+  [EventCode.templateEditorLeft]: undefined;
+  [EventCode.imNotificationOpened]: undefined;
+  [EventCode.cardDeleted]: undefined;
+  [EventCode.cardUploadFinished]: undefined;
+}
+
+type PayloadOf<C extends EventCodeValue> = C extends keyof EventPayloads ? EventPayloads[C] : never;
+
+/** An announcement on the app-wide bus: a code and the data that code carries. */
+export class Event<C extends EventCodeValue = EventCodeValue> {
+  constructor(
+    readonly code: C,
+    readonly data?: PayloadOf<C>,
+  ) {}
+}
+
+/** Any event, told apart by its code: `switch (event.code)` narrows `event.data`. */
+export type AppEvent = { [C in EventCodeValue]: Event<C> }[EventCodeValue];
+
+/** Whether a number is one of the bus's codes. */
+export function isEventCode(code: number): code is EventCodeValue {
+  return (Object.values(EventCode) as number[]).includes(code);
+}
+
 export interface EventSubscription {
   cancel(): void;
   readonly closed: boolean;
 }
 
-type Listener = (event: Event) => void;
+type Listener = (event: AppEvent) => void;
 
 interface Entry {
   listener: Listener;
@@ -63,13 +112,15 @@ export class EventBus {
     });
   };
 
-  fire(event: Event): void {
+  fire<C extends EventCodeValue>(event: Event<C>): void {
+    // Every `Event<C>` is one member of the union the listeners tell apart.
+    const delivered = event as AppEvent;
     const targets = this.entries.slice();
     queueMicrotask(() => {
       for (const entry of targets) {
         if (!entry.active) continue;
         try {
-          entry.listener(event);
+          entry.listener(delivered);
         } catch (error) {
           EventBus.onListenerError(error);
         }

@@ -1964,6 +1964,10 @@ export class S {
     return 'Server error';
   }
 
+  get retry(): string {
+    return 'Retry';
+  }
+
   view_others(role: string): string {
     return 'Check other brilliant [ ' + role + ' ]';
   }

@@ -1948,6 +1948,10 @@ export class $zh extends S {
     return '服务故障';
   }
 
+  override get retry(): string {
+    return '重试';
+  }
+
   override view_others(role: string): string {
     return '查看其他普乐维的[ ' + role + ' ]';
   }

@@ -51,6 +51,7 @@ import { messageOf } from './error_text';
 import { ossEndpoint, requestAliyunSts, stsInfoUrl, type StsResponse } from './upload_credentials';
 import { routeOfPush } from './push_routing';
 import { ProfileCardCache } from '../local/profile_card_cache';
+import { takeRoleTitleSessionRoad, takeSessionLostRoad } from './session_road';
 
 /** Whether the IM bridge accepted a login: a refusal answers false, {value:false} or a non-200 code. */
 export function imLoginAccepted(answer: unknown): boolean {
@@ -203,10 +204,7 @@ export class DataManagerImpl {
   /** Asks the service for every role title and stores the answer in the dictionary and the table. */
   private _initAllRoleTitle(): void {
     this.roleRepository.requestGetModifiedRoleTitleWithParam().subscribe((entity) => {
-      if (entity.status === 3007) {
-        Global.eventBus.fire(new Event(EventCode.loginAgain));
-        return;
-      }
+      if (takeRoleTitleSessionRoad(entity.status)) return;
       if (entity.status !== 0) return;
       let data: SearchRoleTitleListData;
       try {
@@ -313,7 +311,7 @@ export class DataManagerImpl {
         Log.e(`user not readable: ${messageOf(error)}`);
       }
     }
-    if (entity.status === 30007) Global.eventBus.fire(new Event(EventCode.loginAgain));
+    takeSessionLostRoad(entity.status);
   }
 
   /** Publishes, remembers and stores the user record of a "/uc/home" answer. */

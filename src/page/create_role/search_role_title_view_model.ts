@@ -10,11 +10,12 @@ import { UploadTaskHelp } from '../../model/local/role/upload_task_help';
 import { RoleTitleData } from '../../model/local/role_title_data';
 import type { BaseEntity } from '../../net/base_entity';
 import { getString } from '../../res/strings';
-import { Event, EventCode } from '../../utils/event_bus';
 import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast';
 import { roleTitleParams } from './create_role_common';
 import { FirstCardDraft } from './first_card_draft';
+import { isSessionInvalid } from '../../net/request_failure';
+import { takeRoleTitleSessionRoad, takeSessionLostRoad } from '../../model/common/session_road';
 
 export enum SearchState {
   hot = 'hot',
@@ -79,7 +80,7 @@ export class SearchRoleTitleViewModel extends BaseViewModel {
     }
     this._getRecommendRoleTitleFromServer().subscribe((entity) => {
       if (entity.status === 0) this.replacePopular(entity.data);
-      else if (entity.status === 3007) Global.eventBus.fire(new Event(EventCode.loginAgain));
+      else takeRoleTitleSessionRoad(entity.status);
     });
   }
 
@@ -197,7 +198,7 @@ export class SearchRoleTitleViewModel extends BaseViewModel {
 
   private async check(): Promise<BaseEntity> {
     const entity = await firstValueFrom(this.checkUserRoleTitleWithKeyName());
-    if (entity.status === 30007) Global.eventBus.fire(new Event(EventCode.loginAgain));
+    takeSessionLostRoad(entity.status);
     return entity;
   }
 
@@ -234,7 +235,7 @@ export class SearchRoleTitleViewModel extends BaseViewModel {
       return;
     }
     if (checked.status !== 0 || checked.data !== false) {
-      if (checked.status !== 30007) Toast.show(checked.info ?? '');
+      if (!isSessionInvalid(checked.status)) Toast.show(checked.info ?? '');
       return;
     }
     const created = await firstValueFrom(

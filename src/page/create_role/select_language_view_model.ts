@@ -14,6 +14,7 @@ import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast';
 import { firstCardTitleData } from './create_role_common';
 import { FirstCardDraft } from './first_card_draft';
+import { takeSessionLostRoad } from '../../model/common/session_road';
 
 /** At most this many spoken languages can be chosen. */
 export const MAX_LANGUAGES = 5;
@@ -190,7 +191,7 @@ export class SelectLanguageViewModel extends BaseViewModel {
     if (saved.status !== 0 || saved.data !== true) return;
     const reread = await this.reloadUser();
     ui.hideBusy();
-    if (reread.status === 30007) Global.eventBus.fire(new Event(EventCode.loginAgain));
+    takeSessionLostRoad(reread.status);
     if (reread.status !== 0) return;
     const card = await FirstCardDraft.readSafely();
     if (!card) {

@@ -13,6 +13,7 @@ import { RouterManager, type NavContext } from '../../routers/router_manager';
 import { Log } from '../../utils/log';
 import { ShadowButton } from '../../widgets/shadow_button';
 import './login.css';
+import { isSessionInvalid } from '../../net/request_failure';
 
 /** A fan of three cards: what the user is about to make. */
 function PromptArt(): ReactNode {
@@ -49,7 +50,7 @@ async function skip(nav: NavContext): Promise<void> {
   try {
     const answer = await firstValueFrom(DataManager().roleRepository.skipCreateRole());
     // a lost session has its own road (the welcome page); the feed is not opened under it
-    if (answer.status === 30007) return;
+    if (isSessionInvalid(answer.status)) return;
   } catch (error) {
     Log.e(`skip not reported: ${messageOf(error)}`);
   }

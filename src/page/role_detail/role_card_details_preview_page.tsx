@@ -210,12 +210,9 @@ export const RoleCardDetailsPreviewPage = forwardRef<RoleCardDetailsHandle, Role
             for (const k of keys.values()) k.currentState?.mute();
             break;
           case EventCode.endorsementChanged: {
-            const data = event.data as { roleId?: unknown; isEndorsement?: unknown } | undefined;
-            if (!data || String(data.roleId) !== idText) break;
-            if (card.operationInfo) {
-              card.operationInfo.isEndorsement =
-                typeof data.isEndorsement === 'number' ? data.isEndorsement : undefined;
-            }
+            const data = event.data;
+            if (!data || data.roleId !== idText) break;
+            if (card.operationInfo) card.operationInfo.isEndorsement = data.isEndorsement;
             viewModel.getRoleEndorseAvatarList(roleId).subscribe(() => rebuild());
             break;
           }

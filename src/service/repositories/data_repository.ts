@@ -2,6 +2,7 @@ import type { Observable } from 'rxjs';
 import type { BaseEntity } from '../../net/base_entity';
 import { NetUtils } from '../../net/net_utils';
 import { sid, txt } from './params';
+import { typedDataRepository, type TypedDataRepository } from './typed_repositories';
 
 type Id = string | number | null | undefined;
 
@@ -13,6 +14,13 @@ export function gpsText(degrees: number): string {
 
 /** Operations behind card data, featuring, completeness, endorsements, interactions and templates. */
 export class DataRepository {
+  private _typed: TypedDataRepository | undefined;
+
+  /** The same operations answering decoded models or a typed failure (see `answer.ts`). */
+  get typed(): TypedDataRepository {
+    return (this._typed ??= typedDataRepository(this));
+  }
+
   private get net(): NetUtils {
     return NetUtils.instance;
   }

@@ -7,11 +7,19 @@ import { NetUtils, type Params } from '../../net/net_utils';
 import { paramsLogText } from '../../net/log_text';
 import { Log } from '../../utils/log';
 import { notEmpty, sid, textForm, txt } from './params';
+import { typedRoleRepository, type TypedRoleRepository } from './typed_repositories';
 
 type Id = string | number | null | undefined;
 
 /** Operations on role cards: saving, reading, sorting, creating, titles, feeds, favourites, sharing. */
 export class RoleRepository {
+  private _typed: TypedRoleRepository | undefined;
+
+  /** The same operations answering decoded models or a typed failure (see `answer.ts`). */
+  get typed(): TypedRoleRepository {
+    return (this._typed ??= typedRoleRepository(this));
+  }
+
   private get net(): NetUtils {
     return NetUtils.instance;
   }

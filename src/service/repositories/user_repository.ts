@@ -4,6 +4,7 @@ import { NetUtils, type Params } from '../../net/net_utils';
 import { paramsLogText } from '../../net/log_text';
 import { Log } from '../../utils/log';
 import { notEmpty, sid, textForm, txt } from './params';
+import { typedUserRepository, type TypedUserRepository } from './typed_repositories';
 
 export interface ChangeInfoArgs {
   avatar?: string;
@@ -18,6 +19,13 @@ export interface ChangeInfoArgs {
 
 /** Operations of the user centre: sign-in, registration, profile, search, invitation codes. */
 export class UserRepository {
+  private _typed: TypedUserRepository | undefined;
+
+  /** The same operations answering decoded models or a typed failure (see `answer.ts`). */
+  get typed(): TypedUserRepository {
+    return (this._typed ??= typedUserRepository(this));
+  }
+
   private get net(): NetUtils {
     return NetUtils.instance;
   }

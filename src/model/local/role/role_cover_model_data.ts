@@ -1,6 +1,15 @@
 import { z } from 'zod';
 import { jBool, jInt, jObj, jStr, jStrList, nul, readWith } from './json_fields';
 
+// The bus's codes that carry a card's public information (or nothing, after a save).
+declare module '../../../utils/event_bus' {
+  interface EventPayloads {
+    [EventCode.publicInfoChanged]: PublicInfoData | undefined;
+    [EventCode.completenessChanged]: PublicInfoData | undefined;
+    [EventCode.featurePublicInfoChanged]: PublicInfoData | undefined;
+  }
+}
+
 export interface PublicInfoJson {
   contact_phone: string | null;
   instagram_link: string | null;
