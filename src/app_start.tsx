@@ -6,7 +6,13 @@ import { MyApp, constructMyApp } from './my_app';
 import { AppViewModel } from './app_view_model';
 import { ToastHost } from './widgets/toast_host';
 import { setStatusBarStyle } from './plugin/status_bar';
-import { isSignedIn, preloadIntroPage, startOnIntroPage, startUpSettled } from './page/splash_screen_page';
+import {
+  isSignedIn,
+  preloadIntroPage,
+  readFirstPageAhead,
+  startOnIntroPage,
+  startUpSettled,
+} from './page/splash_screen_page';
 import { prepareLocalizations } from './generated/l10n/l10n';
 import { readDeviceLocale } from './utils/locale';
 import { Log } from './utils/log';
@@ -22,6 +28,9 @@ export async function main(): Promise<void> {
     Log.e(`texts not loaded: ${String(error)}`);
   });
   Global.sp = await SpUtil.getInstance();
+  // A stored session's first page reads the card table: its database starts now, before React's
+  // first commit (its code is not part of the start-up's).
+  readFirstPageAhead();
   await texts;
   lockPortrait();
   constructMyApp();

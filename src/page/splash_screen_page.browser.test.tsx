@@ -139,7 +139,7 @@ describe('SplashScreenPage', () => {
     await SpUtil.putString('key_sid', 'sid');
     await SpUtil.putInt('key_uid', 3);
     await SpUtil.putInt('created_card', 1);
-    vi.spyOn(UserRoleCardProvider.prototype, 'getUnFinishedCard').mockResolvedValue(undefined);
+    vi.spyOn(UserRoleCardProvider.prototype, 'leadUnFinishedCard').mockResolvedValue(undefined);
     heldHub.on = true;
     heldHub.ready = new Promise<void>((resolve) => (heldHub.go = resolve));
     const checked = vi.fn(() => of(new BaseEntity(30007, 'please login first!')));

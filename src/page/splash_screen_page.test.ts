@@ -46,7 +46,7 @@ describe('first-page choice', () => {
     unfinished = undefined;
     resetSplashStartUpForTest();
     Global.eventBus = new EventBus();
-    vi.spyOn(UserRoleCardProvider.prototype, 'getUnFinishedCard').mockImplementation(
+    vi.spyOn(UserRoleCardProvider.prototype, 'leadUnFinishedCard').mockImplementation(
       async () => unfinished as UserRoleCardData | undefined,
     );
     login = vi.fn<() => void>();
@@ -121,7 +121,7 @@ describe('first-page choice', () => {
 
   it('an unreadable card table still leaves the splash for the main page', async () => {
     await stored({ ...signedIn });
-    vi.spyOn(UserRoleCardProvider.prototype, 'getUnFinishedCard').mockRejectedValue(new Error('db closed'));
+    vi.spyOn(UserRoleCardProvider.prototype, 'leadUnFinishedCard').mockRejectedValue(new Error('db closed'));
     await goToHomePage(nav);
     expect(nav.routeNames).toEqual([main]);
   });
@@ -134,7 +134,7 @@ describe('first-page choice', () => {
     async (_, step) => {
       await stored({ ...signedIn, created_card: 1 });
       let read!: (card: UserRoleCardData) => void;
-      vi.spyOn(UserRoleCardProvider.prototype, 'getUnFinishedCard').mockReturnValue(
+      vi.spyOn(UserRoleCardProvider.prototype, 'leadUnFinishedCard').mockReturnValue(
         new Promise((resolve) => (read = resolve)),
       );
       const choice = goToHomePage(nav);
@@ -149,7 +149,7 @@ describe('first-page choice', () => {
 
   it('a session found gone while the card table is read leaves the intro page in place', async () => {
     await stored({ ...signedIn, created_card: 1 });
-    vi.spyOn(UserRoleCardProvider.prototype, 'getUnFinishedCard').mockImplementation(async () => {
+    vi.spyOn(UserRoleCardProvider.prototype, 'leadUnFinishedCard').mockImplementation(async () => {
       // What the lost-session road does meanwhile: the token is emptied and the intro page opens.
       await SpUtil.putString('key_token', '');
       return { stepIndex: 4 } as UserRoleCardData;

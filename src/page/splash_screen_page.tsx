@@ -11,6 +11,7 @@ import { EventCode } from '../utils/event_bus';
 import { Log } from '../utils/log';
 import type { UserRoleCardProvider } from '../model/db/user_role_card_provider';
 import { SizeUtil } from '../utils/size_util';
+import { yieldToBrowser } from '../utils/frames';
 import splashImage from '../res/images/splash.svg';
 
 /** Signed in: an IM token, a session id and a user id are all stored. */
@@ -111,22 +112,36 @@ let unfinishedRead: Promise<UnfinishedCard> | undefined;
 
 /** The signed-in user's unfinished card, read once per start (the choice's only wait). */
 function readUnfinishedCard(): Promise<UnfinishedCard> {
-  return (unfinishedRead ??= import('../model/db/user_role_card_provider').then(({ UserRoleCardProvider }) =>
-    new UserRoleCardProvider().getUnFinishedCard(SpHelper.getUID()),
-  ));
+  return (unfinishedRead ??= leadRead(SpHelper.getUID()));
 }
 
-/** Opens the app's database (once; the hub's own start-up shares the open, or retries a failed one). */
-function openDatabaseAhead(): Promise<void> {
+/**
+ * Starts the database and the first page's read as soon as a stored session is known (start-up
+ * calls it before the first frame): the worker's engine takes longest to get ready, and the read
+ * goes to it ahead of the hub's start-up work.
+ */
+export function readFirstPageAhead(): void {
+  if (!isSignedIn()) return;
+  readUnfinishedCard().catch((error: unknown) => Log.e(`card table not read ahead: ${String(error)}`));
+}
+
+async function leadRead(uid: number | null): Promise<UnfinishedCard> {
   // The driver's code is asked for with the manager's, not once the manager opens it: by then
   // the main page's files fill the connections.
   import('../common/db/worker_driver').catch(() => undefined);
-  return import('../common/db/sql_manager')
-    .then(({ SqlManager }) => SqlManager.getCurrentDatabase())
-    .then(
-      () => undefined,
-      (error: unknown) => Log.e(`database not opened ahead: ${String(error)}`),
-    );
+  const { SqlManager } = await import('../common/db/sql_manager');
+  const lead = SqlManager.lead();
+  try {
+    // the table's code in pieces, each evaluated in a task of its own
+    await import('../model/common/json_read');
+    await yieldToBrowser();
+    await import('../model/local/role/user_role_card_data');
+    await yieldToBrowser();
+    const { UserRoleCardProvider } = await import('../model/db/user_role_card_provider');
+    return await new UserRoleCardProvider().leadUnFinishedCard(uid, lead);
+  } finally {
+    lead.release();
+  }
 }
 
 let startedUp: Promise<void> | undefined;
@@ -213,7 +228,7 @@ export function SplashScreenPage(): ReactNode {
     // (with the hub's) is only fetched: run now it would be one long task, and the hub runs it in
     // pieces. Its choice reads the card table: the database, the slowest to get ready, opens first.
     if (isSignedIn()) {
-      void openDatabaseAhead();
+      readFirstPageAhead();
       fetchCode('main');
     } else void preloadIntroPage();
     const sub = Global.eventBus.on((event) => {

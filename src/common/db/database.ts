@@ -165,6 +165,8 @@ export class Transaction extends SqlExecutor {
 export class Database extends SqlExecutor {
   private barrier: Promise<void> = Promise.resolve();
   private busy = false;
+  /** Statements held back until the lead batch has gone to the engine (see `hold`). */
+  private held: { until: Promise<void>; release: () => void } | undefined;
 
   constructor(
     private readonly driver: SqlDriver,
@@ -179,8 +181,35 @@ export class Database extends SqlExecutor {
   }
 
   protected send(batch: SqlBatch): Promise<SqlOutcome[]> {
+    if (this.held) return this.held.until.then(() => this.send(batch));
     if (!this.busy) return this.driver.run(batch);
     return this.barrier.then(() => this.send(batch));
+  }
+
+  /**
+   * Holds every statement issued from now on until `lead` has sent its batch (or `release` is
+   * called): the engine answers in the order it is sent, so the lead batch is answered first.
+   */
+  hold(): void {
+    if (this.held) return;
+    let release!: () => void;
+    const until = new Promise<void>((resolve) => (release = resolve));
+    this.held = { until, release };
+  }
+
+  /** Lets the held statements go, in the order they were issued. */
+  release(): void {
+    const held = this.held;
+    this.held = undefined;
+    held?.release();
+  }
+
+  /** Sends `batch` ahead of every held statement, then lets them go. */
+  lead(batch: SqlBatch): Promise<SqlOutcome[]> {
+    if (!this.held) return this.send(batch);
+    const answer = this.driver.run(batch);
+    this.release();
+    return answer;
   }
 
   /**
@@ -188,6 +217,7 @@ export class Database extends SqlExecutor {
    * that goes away, rolls them back). Use only the given transaction inside `action`.
    */
   transaction<T>(action: (txn: Transaction) => Promise<T>): Promise<T> {
+    if (this.held) return this.held.until.then(() => this.transaction(action));
     if (this.busy) return this.barrier.then(() => this.transaction(action));
     this.busy = true;
     let release!: () => void;

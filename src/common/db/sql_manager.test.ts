@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openEngine, SqlManager, type DriverFactory } from './sql_manager';
 import { MemoryDriver } from './memory_driver';
-import type { SqlDriver } from './sql_types';
+import type { SqlBatch, SqlDriver } from './sql_types';
 import { OPFS_UNAVAILABLE } from './worker_protocol';
 
 afterEach(() => SqlManager.resetForTest());
@@ -44,6 +44,105 @@ describe('SqlManager', () => {
     expect(await SqlManager.isTableExits('T_a')).toBe(false);
     expect(await SqlManager.isTableExits('V')).toBe(false);
     expect(await SqlManager.isTableExits("T' or '1'='1")).toBe(false);
+  });
+});
+
+/** The memory engine, with the first statement of every batch it ran, in the order it ran them. */
+function recording(): { factory: DriverFactory; ran: string[] } {
+  const ran: string[] = [];
+  const factory: DriverFactory = async () => {
+    const inner = await MemoryDriver.open();
+    return {
+      run: (batch: SqlBatch) => {
+        ran.push(batch.statements.map((s) => s.sql.trim().split(/\s+/).slice(0, 4).join(' ')).join('; '));
+        return inner.run(batch);
+      },
+    };
+  };
+  return { factory, ran };
+}
+
+const notes = { name: 'Note', sql: 'create table if not exists Note (k text)' };
+
+describe('the lead read', () => {
+  it.each<[string, (db: Awaited<ReturnType<typeof SqlManager.getCurrentDatabase>>) => Promise<unknown>]>([
+    ['a statement', (db) => db.execute('create table if not exists Other (a int)')],
+    ['a transaction', (db) => db.transaction((t) => t.execute('create table if not exists Other (a int)'))],
+    [
+      'a table made on first use',
+      () => SqlManager.tableReady({ name: 'Other', sql: 'create table if not exists Other (a int)' }),
+    ],
+  ])('goes to the engine before %s issued while its code loads', async (_, other) => {
+    const { factory, ran } = recording();
+    SqlManager.resetForTest(factory);
+    const lead = SqlManager.lead();
+    const db = await SqlManager.getCurrentDatabase();
+    const issued = other(db);
+    await new Promise((r) => setTimeout(r, 5));
+    const rows = await lead.rowsWithTable(notes, { sql: 'select count(*) as n from Note' });
+    await issued;
+    expect(rows).toEqual([{ n: 0 }]);
+    const after = ran.filter((r) => !r.startsWith('pragma'));
+    expect(after[0]).toMatch(/^create table if not; select count/);
+    expect(after[1]).toMatch(/^(create table if not|begin immediate)$/);
+    // its table is known now: a provider's first use makes it no second time
+    const count = ran.length;
+    await SqlManager.tableReady(notes);
+    expect(ran.length).toBe(count);
+  });
+
+  it('lets the held statements go when no read follows, also on a database opened before', async () => {
+    const { factory } = recording();
+    SqlManager.resetForTest(factory);
+    const db = await SqlManager.getCurrentDatabase();
+    const lead = SqlManager.lead();
+    const held = db.rawQuery('select 1 as one');
+    let answered = false;
+    void held.then(() => (answered = true));
+    await new Promise((r) => setTimeout(r, 5));
+    expect(answered).toBe(false);
+    lead.release();
+    expect(await held).toEqual([{ one: 1 }]);
+  });
+
+  it('fails its read, and holds nothing, when the database does not open', async () => {
+    let calls = 0;
+    SqlManager.resetForTest(async () => {
+      if (++calls === 1) throw new Error('no storage');
+      return MemoryDriver.open();
+    });
+    const lead = SqlManager.lead();
+    await expect(lead.rowsWithTable(notes, { sql: 'select 1' })).rejects.toThrow('no storage');
+    lead.release();
+    const db = await SqlManager.getCurrentDatabase();
+    expect(await db.rawQuery('select 2 as two')).toEqual([{ two: 2 }]);
+  });
+});
+
+describe('tables', () => {
+  it('are made in one atomic trip with the work that follows, and once per connection', async () => {
+    const { factory, ran } = recording();
+    SqlManager.resetForTest(factory);
+    await SqlManager.getCurrentDatabase();
+    const start = ran.length;
+    const other = { name: 'Other', sql: 'create table if not exists Other (a int)' };
+    await SqlManager.prepareTables([notes, other], [{ sql: 'insert into Note (k) values (?)', args: ['a'] }]);
+    expect(ran.length - start).toBe(1);
+    await Promise.all([SqlManager.tableReady(notes), SqlManager.tableReady(other)]);
+    expect(ran.length - start).toBe(1);
+  });
+
+  it('whose making failed are made again by their next use', async () => {
+    const { factory, ran } = recording();
+    SqlManager.resetForTest(factory);
+    const broken = { name: 'Broken', sql: 'create table if not exists Broken (' };
+    const outcomes = await SqlManager.prepareTables([notes, broken]);
+    expect(outcomes.some((o) => !o.ok)).toBe(true);
+    // the atomic trip undid the table that was made
+    expect(await SqlManager.isTableExits('Note')).toBe(false);
+    await SqlManager.tableReady(notes);
+    expect(await SqlManager.isTableExits('Note')).toBe(true);
+    expect(ran.filter((r) => r.startsWith('create table if not')).length).toBeGreaterThan(1);
   });
 });
 

@@ -1,7 +1,14 @@
 import { Mutex } from 'async-mutex';
-import { Database } from './database';
+import { Database, SqlExecutor } from './database';
 import { Log } from '../../utils/log';
-import type { SqlDriver } from './sql_types';
+import {
+  SqlError,
+  type SqlBatch,
+  type SqlDriver,
+  type SqlOutcome,
+  type SqlRow,
+  type SqlStatement,
+} from './sql_types';
 import { OPFS_UNAVAILABLE } from './worker_protocol';
 
 const DB_NAME = 'plovix.db';
@@ -43,6 +50,9 @@ const defaultFactory: DriverFactory = async (path) => {
 /** One connection per path, also while a first open of it is still under way. */
 const connections = new Map<string, Promise<Database>>();
 
+/** A lead read was asked for before the database had opened: it holds the others once it has. */
+let holdOnOpen = false;
+
 async function openDatabase(path: string, factory: DriverFactory): Promise<Database> {
   let pending = connections.get(path);
   if (!pending) {
@@ -52,6 +62,10 @@ async function openDatabase(path: string, factory: DriverFactory): Promise<Datab
       const version = Number(row?.user_version ?? 0);
       // Version 1 has no on-create work: each provider creates its own table on first use.
       if (version === 0) await db.execute(`pragma user_version = ${DB_VERSION}`);
+      if (holdOnOpen) {
+        holdOnOpen = false;
+        db.hold();
+      }
       return db;
     })();
     connections.set(path, pending);
@@ -60,6 +74,53 @@ async function openDatabase(path: string, factory: DriverFactory): Promise<Datab
   }
   return pending;
 }
+
+/** A table and the statement that makes it when it is missing ("create table if not exists"). */
+export interface TableSchema {
+  name: string;
+  sql: string;
+}
+
+/**
+ * Start-up's first read: its batch reaches the engine before any statement issued since it was
+ * asked for, so that the first page's one wait is not queued behind the hub's start-up work.
+ */
+export class LeadRead extends SqlExecutor {
+  private sent = false;
+
+  constructor(private readonly db: Promise<Database>) {
+    super();
+    // a failed open fails the read itself; nothing is held then
+    db.catch(() => undefined);
+  }
+
+  protected send(batch: SqlBatch): Promise<SqlOutcome[]> {
+    this.sent = true;
+    return this.db.then((d) => d.lead(batch));
+  }
+
+  /** The rows of `statement` in the same trip as the making of its table, when it is missing. */
+  async rowsWithTable(table: TableSchema, statement: SqlStatement): Promise<SqlRow[]> {
+    const [made, read] = await this.batch({ statements: [{ sql: table.sql }, { ...statement, rows: true }] });
+    if (made?.ok) tables.set(table.name, Promise.resolve());
+    if (!read?.ok) throw new SqlError(read?.error ?? 'no answer', read?.code);
+    return read.rows;
+  }
+
+  /** Lets the held statements go without a read (the read could not be made). */
+  release(): void {
+    if (this.sent) return;
+    this.sent = true;
+    holdOnOpen = false;
+    void this.db.then(
+      (d) => d.release(),
+      () => undefined,
+    );
+  }
+}
+
+/** Tables made (or being made) on the open database, so that each is made once per connection. */
+const tables = new Map<string, Promise<void>>();
 
 /** The one database of the app, opened once and never closed. */
 export class SqlManager {
@@ -87,6 +148,52 @@ export class SqlManager {
     return SqlManager._database!;
   }
 
+  /**
+   * Opens the database now and has `lead`'s batch answered before any statement issued meanwhile.
+   * Call `release` on it when no read follows.
+   */
+  static lead(): LeadRead {
+    if (SqlManager._database) SqlManager._database.hold();
+    else holdOnOpen = true;
+    const db = SqlManager.getCurrentDatabase();
+    db.catch(() => (holdOnOpen = false));
+    return new LeadRead(db);
+  }
+
+  /** Makes the table once per connection, in one trip ("create table if not exists"). */
+  static async tableReady(table: TableSchema): Promise<void> {
+    let ready = tables.get(table.name);
+    if (!ready) {
+      ready = SqlManager.getCurrentDatabase().then((db) => db.execute(table.sql));
+      tables.set(table.name, ready);
+      ready.catch(() => tables.delete(table.name));
+    }
+    return ready;
+  }
+
+  /**
+   * Makes every missing table and runs `then` after them, all in one atomic trip: the start-up's
+   * database work. A table whose making failed is tried again by its next use.
+   */
+  static prepareTables(
+    schemas: readonly TableSchema[],
+    then: readonly SqlStatement[] = [],
+  ): Promise<SqlOutcome[]> {
+    const fresh = schemas.filter((t) => !tables.has(t.name));
+    const answer = SqlManager.getCurrentDatabase().then((db) =>
+      db.batch({ statements: [...fresh.map((t) => ({ sql: t.sql })), ...then], atomic: true }),
+    );
+    const made = answer.then((outcomes) => {
+      if (outcomes.length < fresh.length || !outcomes.slice(0, fresh.length).every((o) => o.ok))
+        throw new SqlError('tables not made');
+    });
+    for (const t of fresh) {
+      tables.set(t.name, made);
+      made.catch(() => tables.delete(t.name));
+    }
+    return answer;
+  }
+
   static async isTableExits(tableName: string): Promise<boolean> {
     const db = await SqlManager.getCurrentDatabase();
     const rows = await db.rawQuery("select * from Sqlite_master where type = 'table' and name = ?", [
@@ -106,6 +213,8 @@ export class SqlManager {
     SqlManager._database = undefined;
     SqlManager._lock = undefined;
     connections.clear();
+    tables.clear();
+    holdOnOpen = false;
     SqlManager.factory = factory ?? defaultFactory;
   }
 }

@@ -1,5 +1,5 @@
 import { SqlBuild, type Database, type SqlExecutor } from './database';
-import { SqlManager } from './sql_manager';
+import { SqlManager, type TableSchema } from './sql_manager';
 import type { SqlRow, SqlValue } from './sql_types';
 
 export type RowValues = Record<string, SqlValue>;
@@ -25,13 +25,15 @@ export abstract class BaseDbProvider {
     return SqlManager.getCurrentDatabase();
   }
 
+  /** The table's schema, for making every table in one trip at start-up. */
+  schema(): TableSchema {
+    return { name: this.tableName(), sql: this.tableSqlString() };
+  }
+
+  /** Makes the table when it is missing: once per connection, whatever the number of providers. */
   async prepare(name: string, sql: string): Promise<void> {
-    this.isTableExits = await SqlManager.isTableExits(name);
-    if (!this.isTableExits) {
-      const db = await SqlManager.getCurrentDatabase();
-      await db.execute(sql);
-      this.isTableExits = true;
-    }
+    await SqlManager.tableReady({ name, sql });
+    this.isTableExits = true;
   }
 
   /**

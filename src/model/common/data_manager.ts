@@ -53,6 +53,30 @@ import { routeOfPush } from './push_routing';
 import { ProfileCardCache } from '../local/profile_card_cache';
 import { takeRoleTitleSessionRoad, takeSessionLostRoad } from './session_road';
 
+/**
+ * The hub's start-up work on the database in one atomic trip: every table made when it is
+ * missing, then the share platforms seeded.
+ */
+export function prepareDatabase(shares: readonly UserShare[]): Promise<void> {
+  const providers = [
+    new UserRoleCardProvider(),
+    new UserShareProvider(),
+    new RoleTitleProvider(),
+    new UserInfoProvider(),
+    new IMUserInfoProvider(),
+  ];
+  return SqlManager.prepareTables(
+    providers.map((p) => p.schema()),
+    new UserShareProvider().seedStatements(shares),
+  ).then(
+    (outcomes) => {
+      const failed = outcomes.find((o) => !o.ok);
+      if (failed && !failed.ok) Log.e(`database not prepared: ${failed.error}`);
+    },
+    (error: unknown) => Log.e(`database not prepared: ${messageOf(error)}`),
+  );
+}
+
 /** Whether the IM bridge accepted a login: a refusal answers false, {value:false} or a non-200 code. */
 export function imLoginAccepted(answer: unknown): boolean {
   if (answer === false) return false;
@@ -196,7 +220,7 @@ export class DataManagerImpl {
     const shares = platformTypeList(SpHelper.getLanguage()).map(
       (platform) => new UserShare({ platform, helpStatus: 0, lastUseTime: 0 }),
     );
-    new UserShareProvider().init(shares);
+    prepareDatabase(shares);
     this.getGlobalInfo().subscribe((entity) => this._onGlobalInfo(entity));
     this.fetchAliyunOss();
   }

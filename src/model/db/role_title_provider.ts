@@ -1,8 +1,15 @@
 import { BaseDbProvider } from '../../common/db/sql_provider';
-import type { SqlStatement, SqlValue } from '../../common/db/sql_types';
+import { SqlError, type SqlStatement, type SqlValue } from '../../common/db/sql_types';
 import { RoleTitleData } from '../local/role_title_data';
 
 const COLUMNS = '_id, id, language, key_name, role_title, update_time';
+const UPDATE =
+  'update RoleTitle set id = ?, language = ?, role_title = ?, update_time = ?, key_name = ? where id = ?';
+const INSERT =
+  'insert into RoleTitle (id, language, role_title, update_time, key_name) values (?, ?, ?, ?, ?)';
+const INSERT_MISSING =
+  'insert into RoleTitle (id, language, role_title, update_time, key_name) select ?, ?, ?, ?, ? ' +
+  'where not exists (select 1 from RoleTitle where id = ?)';
 
 /** LIKE treats "%" and "_" as wildcards; escape them so the typed text matches as it stands. */
 export function likeContains(text: string): string {
@@ -66,30 +73,31 @@ export class RoleTitleProvider extends BaseDbProvider {
     return 0;
   }
 
-  /** The bulk store itself, for callers that want to know when it is done. */
+  /** The bulk store itself, for callers that want to know when it is done: one atomic trip. */
   async storeAll(list: ReadonlyArray<RoleTitleData | null | undefined>): Promise<void> {
     const db = await this.getDataBase();
-    const update =
-      'update RoleTitle set id = ?, language = ?, role_title = ?, update_time = ?, key_name = ? where id = ?';
-    const insert =
-      'insert into RoleTitle (id, language, role_title, update_time, key_name) values (?, ?, ?, ?, ?)';
-    await db.transaction(async (txn) => {
-      // which ids are stored decides update or insert, without a lookup per title
-      const stored = new Set((await txn.rawQuery('select id from RoleTitle')).map((r) => r.id));
-      const statements: SqlStatement[] = [];
-      for (const d of list) {
-        if (!d) continue;
-        const id = d.id ?? null;
-        const v = [id, d.language ?? null, d.role_title ?? null, d.update_time ?? null, d.key_name ?? null];
-        if (id !== null && stored.has(id)) {
-          statements.push({ sql: update, args: [...v, id] });
-        } else {
-          statements.push({ sql: insert, args: v });
-          if (id !== null) stored.add(id);
-        }
+    const statements: SqlStatement[] = [];
+    for (const d of list) {
+      if (!d) continue;
+      const id = d.id ?? null;
+      const v = [id, d.language ?? null, d.role_title ?? null, d.update_time ?? null, d.key_name ?? null];
+      if (id === null) {
+        statements.push({ sql: INSERT, args: v });
+        continue;
       }
-      if (statements.length > 0) await txn.batch({ statements });
+      // the stored title of that id is updated, or inserted when there is none (in list order)
+      statements.push({ sql: UPDATE, args: [...v, id] }, { sql: INSERT_MISSING, args: [...v, id] });
+    }
+    if (statements.length === 0) return;
+    // One trip inside one transaction: a plain batch runs on past a row that breaks a rule, and a
+    // page that goes away part-way leaves the old dictionary. The engine runs a batch in one go.
+    const outcomes = await db.batch({
+      statements: [{ sql: 'begin immediate' }, ...statements, { sql: 'commit' }],
     });
+    if (!outcomes[0]?.ok || !outcomes[outcomes.length - 1]?.ok) {
+      await db.execute('rollback').catch(() => undefined);
+      throw new SqlError('role titles not stored');
+    }
   }
 
   async getAllRoleTitleList(): Promise<RoleTitleData[]> {

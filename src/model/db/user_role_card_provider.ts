@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
 import { SqlBuild, type SqlExecutor } from '../../common/db/database';
 import { BaseDbProvider } from '../../common/db/sql_provider';
+import type { LeadRead } from '../../common/db/sql_manager';
 import { SqlError, type SqlRow, type SqlStatement, type SqlValue } from '../../common/db/sql_types';
 import { Log } from '../../utils/log';
 import type { BaseEntity } from '../../net/base_entity';
@@ -56,12 +57,6 @@ export class UserRoleCardProvider extends BaseDbProvider {
 
   static resetForTest(): void {
     UserRoleCardProvider._instance = undefined;
-  }
-
-  constructor() {
-    super();
-    // create the table in the background; nobody waits for it
-    void this.getDataBase().catch(() => undefined);
   }
 
   tableName(): string {
@@ -141,6 +136,21 @@ export class UserRoleCardProvider extends BaseDbProvider {
   async getUnFinishedCard(userId: number | null | undefined): Promise<UserRoleCardData | undefined> {
     const [card] = await this.rows(`${SELECT} where stepIndex > 0 and userId = ? limit 1`, [userId ?? null]);
     return card;
+  }
+
+  /**
+   * The unfinished card read as the start-up's first statement: one trip that makes the table
+   * when it is missing (a stored session on a new device) and reads the card.
+   */
+  async leadUnFinishedCard(
+    userId: number | null | undefined,
+    lead: LeadRead,
+  ): Promise<UserRoleCardData | undefined> {
+    const rows = await lead.rowsWithTable(this.schema(), {
+      sql: `${SELECT} where stepIndex > 0 and userId = ? limit 1`,
+      args: [userId ?? null],
+    });
+    return this.readRows(rows)[0];
   }
 
   async getUnFinishedSetupIndex(userId: number | null | undefined): Promise<number> {

@@ -1,14 +1,9 @@
 import { BaseDbProvider } from '../../common/db/sql_provider';
+import { SqlError, type SqlStatement } from '../../common/db/sql_types';
 import { UserShare } from '../local/user_share';
 
 /** Share platforms with their last use, so the share sheet lists the latest first. */
 export class UserShareProvider extends BaseDbProvider {
-  constructor() {
-    super();
-    // create the table early; nobody waits for it
-    void this.getDataBase().catch(() => undefined);
-  }
-
   tableName(): string {
     return 'user_share';
   }
@@ -29,7 +24,7 @@ export class UserShareProvider extends BaseDbProvider {
   }
 
   /**
-   * Seeds one row per platform not yet stored, without the caller waiting. One transaction, so
+   * Seeds one row per platform not yet stored, without the caller waiting. One atomic batch, so
    * a reload part-way seeds nothing rather than half the sheet.
    */
   init(list: readonly UserShare[]): number {
@@ -37,15 +32,24 @@ export class UserShareProvider extends BaseDbProvider {
     return 0;
   }
 
-  /** The seeding itself, for callers that want to wait for it. */
+  /** The seeding itself, for callers that want to wait for it: one atomic trip. */
   async seed(list: readonly UserShare[]): Promise<void> {
     const db = await this.getDataBase();
-    await db.transaction(async (txn) => {
-      for (const share of list) {
-        if (!(await this.isExistDB('platform', share.platform ?? null, txn))) {
-          await this.insert({ ...share.toJson() }, txn);
-        }
-      }
+    const outcomes = await db.batch({ statements: this.seedStatements(list), atomic: true });
+    const failed = outcomes.find((o) => !o.ok);
+    if (failed && !failed.ok) throw new SqlError(failed.error, failed.code);
+  }
+
+  /** One insert per platform that has no row yet, each seeing the ones before it. */
+  seedStatements(list: readonly UserShare[]): SqlStatement[] {
+    return list.map((share) => {
+      const row = share.toJson();
+      return {
+        sql:
+          'insert into user_share (id, platform, helpStatus, lastUseTime) select ?, ?, ?, ? ' +
+          'where not exists (select 1 from user_share where platform = ?)',
+        args: [row.id, row.platform, row.helpStatus, row.lastUseTime, row.platform],
+      };
     });
   }
 

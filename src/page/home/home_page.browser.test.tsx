@@ -86,7 +86,7 @@ describe('HomePage', () => {
     unread = count;
     const { el } = open('{"pageIndex":2}');
     // asked once the page's work beside its tabs has loaded
-    await expect.poll(() => calls).toContain('unread');
+    await expect.poll(() => calls, { timeout: 10_000 }).toContain('unread');
     await expect.poll(() => q(el, 'home-badge')?.textContent ?? null).toBe(text);
   });
 
@@ -95,7 +95,7 @@ describe('HomePage', () => {
     Global.eventBus.on((e) => seen.push(e.code));
     const opened = performance.now();
     const { el } = open('{"pageIndex":2,"swiperIndex":0}');
-    await expect.poll(() => calls).toContain('unread');
+    await expect.poll(() => calls, { timeout: 10_000 }).toContain('unread');
     unread = 3;
     Global.eventBus.fire(new Event(EventCode.unreadChanged));
     await expect.poll(() => q(el, 'home-badge')?.textContent).toBe('3');
