@@ -180,6 +180,9 @@ export function ActivityListPage({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A pull-down shows its spinner for the list's wait and leaves the list as it is.
+  const pulledDown = () => Promise.resolve();
+
   const loadMore = () =>
     new Promise<void>((done) => {
       const rows = vm.dataCollectionModel.itemList;
@@ -206,7 +209,7 @@ export function ActivityListPage({
       <TopBar />
       <CardHeader cover={cover} countIcon={member.icon} count={countText ?? ''} />
       {showList && rows.length > 0 ? (
-        <LoadMoreList testId="activity-list" onLoadMore={loadMore} onRefresh={firstPage}>
+        <LoadMoreList testId="activity-list" onLoadMore={loadMore} onRefresh={pulledDown}>
           {rows.map((row, i) =>
             i === 0 ? (
               <div key="subtitle" className="endorse-subtitle" data-testid="activity-subtitle">
