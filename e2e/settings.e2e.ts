@@ -244,6 +244,23 @@ test.describe('location', () => {
     await expect(page.getByTestId('location-area')).toHaveText('United Kingdom-London');
   });
 
+  test('a new area shows at once in the My Roles header beneath', async ({ page, openApp, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 31.23, longitude: 121.47 });
+    await openApp();
+    await restartSignedIn(page, TOM);
+    await page.getByTestId('home-tab-3').click();
+    const header = page.getByTestId('personal-location');
+    await expect(header).toHaveText('Beijing');
+    await page.evaluate(() => (window.__app!.open as (p: string) => void)('/SettingPage'));
+    await page.getByTestId('setting-row-location').click();
+    await expect(page.getByTestId('location-area')).toHaveText('China Shanghai');
+    await page.goBack();
+    await page.goBack();
+    await expect(page.getByTestId('setting-page')).toHaveCount(0);
+    await expect(header).toHaveText('China Shanghai');
+  });
+
   test('with the permission refused: the prompt stays and nothing is sent', async ({
     page,
     openApp,

@@ -71,13 +71,17 @@ export function visibilityMark(status: number | undefined): string | null {
   return null;
 }
 
+/**
+ * The last value of a stream. The cache publishes the same user object again after changing it in
+ * place, so every value is boxed anew: each one rebuilds the page.
+ */
 function useLatest<T>(source: Observable<T>, initial: T): T {
-  const [value, setValue] = useState<T>(initial);
+  const [box, setBox] = useState<{ value: T }>(() => ({ value: initial }));
   useEffect(() => {
-    const sub = source.subscribe((v) => setValue(() => v));
+    const sub = source.subscribe((value) => setBox({ value }));
     return () => sub.unsubscribe();
   }, [source]);
-  return value;
+  return box.value;
 }
 
 function useCardList(vm: PersonalInfoViewModel): (PersonalRoleCardData | null)[] {
