@@ -1,6 +1,7 @@
 import type { ServiceModule } from '../context';
-import { ok } from '../envelope';
-import { isKnownSession, openSession, sessionIdOf } from './users';
+import { fail, ok } from '../envelope';
+import { say } from '../shapes';
+import { isKnownSession, openAnonymousSession, sessionIdOf, UcStatus } from './users';
 import { SERVICE_ROBOT, robotAvatar } from './im';
 
 /** Global configuration: hosts, image limits, a fresh anonymous session id and the service robot. */
@@ -11,7 +12,18 @@ export const appConfigModule: ServiceModule = {
       // The session the caller already holds stays its session; a new caller gets a fresh one.
       // A session the service no longer knows is replaced by a fresh one that is not signed in.
       const held = sessionIdOf(req);
-      const sid = held && isKnownSession(ctx, held) ? held : openSession(ctx, null);
+      const sid = held && isKnownSession(ctx, held) ? held : openAnonymousSession(ctx, req.ip);
+      // The app keeps its configuration and session as they were on any refusal.
+      if (sid === null) {
+        return fail(
+          UcStatus.locked,
+          say(
+            req,
+            'Too many new sessions from this address. Please try again later.',
+            '新会话过多，请稍后再试',
+          ),
+        );
+      }
       return ok({
         compressImg: { max_width: 1080, max_height: 1920, max_size: 512000 },
         sys_host: {

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startLocalService, type LocalService } from '../service';
 import { seededImAccount, serviceCaller } from '../test_call';
 import { world } from '../fixture';
-import { sessionUser } from './users';
+import { ANONYMOUS_IDLE_MS, ANONYMOUS_PER_HOUR, sessionUser } from './users';
 import { VIEW_COUNT_GAP_MS } from './roles';
 
 let service: LocalService;
@@ -19,6 +19,48 @@ const MIRA = 'seed-sid-10001';
 const TOM = 'seed-sid-10002';
 
 describe('sessions', () => {
+  const anonymous = async () => (await call('GET', '/appConfig/global')).data?.sid as string | undefined;
+
+  it('that have not signed in end after 30 idle days, and every request keeps one alive', async () => {
+    const idle = (await anonymous())!;
+    const used = (await anonymous())!;
+    const lookup = (sid: string) =>
+      call('GET', '/uc/checkUserInfoByPhone', { sid, countryCode: '86', phoneNumber: '13800000001' });
+    expect((await lookup(idle)).data).toMatchObject({ isRegister: 1, user: { uid: 10001 } });
+    try {
+      vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + ANONYMOUS_IDLE_MS - 60_000 });
+      expect((await lookup(used)).status).toBe(0);
+      vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 120_000 });
+      expect((await lookup(idle)).status).toBe(30007);
+      expect((await lookup(used)).status).toBe(0);
+      // A signed-in session does not end by idling.
+      expect((await call('GET', '/uc/home', { sid: MIRA })).status).toBe(0);
+      // The app's next start hands the ended session in and gets a fresh one.
+      const fresh = await call('GET', '/appConfig/global', { sid: idle });
+      expect(fresh.data.sid).not.toBe(idle);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('that have not signed in are opened at most 100 an hour for one address', async () => {
+    const opened = new Set<string>();
+    for (let i = 0; i < ANONYMOUS_PER_HOUR; i++) opened.add((await anonymous())!);
+    expect(opened.size).toBe(ANONYMOUS_PER_HOUR);
+    const refused = await call('GET', '/appConfig/global');
+    expect(refused).toMatchObject({ status: 40029, info: expect.stringMatching(/Too many new sessions/) });
+    expect(refused.data).toBeUndefined();
+    // A caller who holds a session keeps getting it, and sign-in still opens sessions.
+    const held = [...opened][0]!;
+    expect((await call('GET', '/appConfig/global', { sid: held })).data.sid).toBe(held);
+    try {
+      vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 3_600_000 + 1000 });
+      expect((await call('GET', '/appConfig/global')).status).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
     ['the sid parameter', { sid: MIRA }, {}],
     ['the Cookie header', {}, { cookie: `sid=${MIRA}` }],
@@ -36,6 +78,9 @@ describe('sessions', () => {
     ['GET', '/api/role/getUserInviteCodeDetail', { sid: MIRA }],
     ['GET', '/api/role/getFavoritesV1024', { sid: 'nobody' }],
     ['GET', '/im/getCommonPhrases', {}],
+    ['GET', '/uc/checkUserInfoByPhone', { countryCode: '86', phoneNumber: '13800000001' }],
+    ['GET', '/uc/checkUserInfoByPhone', { sid: 'nobody', countryCode: '86', phoneNumber: '13800000001' }],
+    ['POST', '/uc/checkMobile', { countryCode: '86', mobile: '13800000001' }],
   ] as const)('%s %s %j answers 30007', async (method, path, params) => {
     expect((await call(method, path, params)).status).toBe(30007);
   });

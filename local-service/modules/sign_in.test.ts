@@ -114,13 +114,16 @@ describe('SMS codes', () => {
     expect((await send('13800000005', '+12345')).status).toBe(40001);
   });
 
-  it('tells by the phone whether it has an account', async () => {
+  it('tells by the phone whether it has an account, within a session not signed in as well', async () => {
+    const sid = (await call('GET', '/appConfig/global')).data.sid as string;
     const known = await call('GET', '/uc/checkUserInfoByPhone', {
+      sid,
       countryCode: '86',
       phoneNumber: '13800000001',
     });
     expect(known.data).toMatchObject({ isRegister: 1, user: { uid: 10001 } });
     const unknown = await call('GET', '/uc/checkUserInfoByPhone', {
+      sid,
       countryCode: '1',
       phoneNumber: '13800000001',
     });

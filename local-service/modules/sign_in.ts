@@ -12,7 +12,7 @@ import {
   userBaseJson,
   userInfoJson,
 } from '../shapes';
-import { moveSessions, openSession, sessionIdOf, withUser } from './users';
+import { isKnownSession, moveSessions, openSession, sessionIdOf, sessionLost, withUser } from './users';
 import { UcStatus } from './uc_status';
 import { nicknameProblem, usernameProblem } from './name_rules';
 
@@ -409,13 +409,17 @@ export const signInModule: ServiceModule = {
       return signedIn(ctx, w, u, true);
     });
 
+    // Looking a phone up needs a session of the service (one not signed in will do), so that the
+    // per-address limit on new sessions also limits the lookups.
     app.post('/uc/checkMobile', async (req) => {
+      if (!isKnownSession(ctx, sessionIdOf(req))) return sessionLost(req);
       const { countryCode, mobile } = phoneOf(req);
       if (!validPhone(countryCode, mobile)) return badPhone(req);
       return ok({ is_register: findByPhone(world(ctx), countryCode, mobile) ? 1 : 0 });
     });
 
     app.get('/uc/checkUserInfoByPhone', async (req) => {
+      if (!isKnownSession(ctx, sessionIdOf(req))) return sessionLost(req);
       const p = params(req);
       const countryCode = textParam(p.countryCode).trim();
       const mobile = textParam(p.phoneNumber).trim();

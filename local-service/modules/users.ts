@@ -29,6 +29,12 @@ export function moveSessions(ctx: ServiceContext, from: number, to: number): voi
   for (const s of sessions(ctx).values()) if (s.uid === from) s.uid = to;
 }
 
+/** A session that has not signed in ends after this long without a request. */
+export const ANONYMOUS_IDLE_MS = 30 * 86_400_000;
+/** How many sessions that have not signed in one address may open in an hour. */
+export const ANONYMOUS_PER_HOUR = 100;
+const HOUR_MS = 3_600_000;
+
 /** Opens a session; `uid` null gives a session of a caller who has not signed in. */
 export function openSession(ctx: ServiceContext, uid: number | null): string {
   const sid = randomBytes(16).toString('hex');
@@ -36,14 +42,45 @@ export function openSession(ctx: ServiceContext, uid: number | null): string {
   return sid;
 }
 
+/**
+ * Opens a session that has not signed in for a caller at `address`, or answers null when the
+ * address has opened its hour's share already. Idle ones that have ended are dropped on the way.
+ */
+export function openAnonymousSession(ctx: ServiceContext, address: string): string | null {
+  const now = Date.now();
+  const opened = ctx.state.slice('anonymousSessions', () => new Map<string, number[]>());
+  const recent = (opened.get(address) ?? []).filter((at) => now - at < HOUR_MS);
+  if (recent.length >= ANONYMOUS_PER_HOUR) {
+    opened.set(address, recent);
+    return null;
+  }
+  opened.set(address, [...recent, now]);
+  for (const [sid, s] of sessions(ctx))
+    if (s.uid === null && now - s.at > ANONYMOUS_IDLE_MS) sessions(ctx).delete(sid);
+  return openSession(ctx, null);
+}
+
+/** The session of an id, touched by this request; a session not signed in that sat idle too long has ended. */
+function liveSession(ctx: ServiceContext, sid: string): Session | undefined {
+  const s = sessions(ctx).get(sid);
+  if (!s) return undefined;
+  const now = Date.now();
+  if (s.uid === null && now - s.at > ANONYMOUS_IDLE_MS) {
+    sessions(ctx).delete(sid);
+    return undefined;
+  }
+  s.at = now;
+  return s;
+}
+
 export function isKnownSession(ctx: ServiceContext, sid: string | undefined): boolean {
-  return !!sid && sessions(ctx).has(sid);
+  return !!sid && liveSession(ctx, sid) !== undefined;
 }
 
 /** The signed-in user of a session id, if the session is known and belongs to a user. */
 export function sessionUser(ctx: ServiceContext, sid: string | undefined | null): SvcUser | undefined {
   if (!sid) return undefined;
-  const s = sessions(ctx).get(sid);
+  const s = liveSession(ctx, sid);
   if (!s || s.uid === null) return undefined;
   return world(ctx).users.find((u) => u.uid === s.uid);
 }

@@ -212,6 +212,20 @@ describe('splash-time loading against the local service', () => {
     expect(ossInits[0]!.SecurityToken).toEqual(expect.any(String));
   });
 
+  it('a lost session is replaced by a fresh one from the configuration before a lookup, a held one is kept', async () => {
+    const hub = startHub();
+    SpHelper.setSID('');
+    await hub.ensureSession();
+    const fresh = SpHelper.getSID();
+    expect(fresh).toMatch(/^[0-9a-f]{32}$/);
+    const lookup = await firstValueFrom(hub.userRepository.checkUserInfoByPhone('86', '13800000001'));
+    expect(lookup.data).toMatchObject({ isRegister: 1 });
+    const before = (await requests()).length;
+    await hub.ensureSession();
+    expect(SpHelper.getSID()).toBe(fresh);
+    expect(await requests()).toHaveLength(before);
+  });
+
   it('a configuration answer with a non-zero status changes nothing', async () => {
     SpHelper.setSID('held');
     SpHelper.setTime(5);

@@ -1,6 +1,6 @@
 import { mediaTextKind } from '../../common/media/media_text';
 import { format } from 'date-fns';
-import { from, tap, type Observable } from 'rxjs';
+import { firstValueFrom, from, tap, type Observable } from 'rxjs';
 import { SqlManager } from '../../common/db/sql_manager';
 import { Mmkv } from '../../common/mmkv';
 import { SpUtil } from '../../common/sp/shared_preferences';
@@ -538,6 +538,15 @@ export class DataManagerImpl {
     const sid = SpHelper.getSID();
     const query = !canSendCookieHeader() && sid ? { sid } : undefined;
     return NetUtils.instance.get('/appConfig/global', query ? { queryParameters: query } : {});
+  }
+
+  /**
+   * Makes sure a session is held before an operation that needs one but may come without (a phone
+   * lookup after a lost session): the global configuration hands out a fresh one.
+   */
+  async ensureSession(): Promise<void> {
+    if (SpHelper.getSID()) return;
+    this._onGlobalInfo(await firstValueFrom(this.getGlobalInfo()));
   }
 
   private _onGlobalInfo(entity: BaseEntity): void {

@@ -58,6 +58,8 @@ export class InputPhoneViewModel extends LoginViewModel {
     const { phoneCode } = this.country;
     const ok = await this.once(async () => {
       const users = this.dataManager.userRepository;
+      // The service looks a phone up only within a session; a lost one is replaced first.
+      await this.dataManager.ensureSession();
       const check = await this.answer(users.checkUserInfoByPhone(phoneCode, mobile));
       if (check.status !== 0) {
         Toast.show(refusalText(check));

@@ -2,6 +2,7 @@ import type { Observable } from 'rxjs';
 import type { BaseEntity } from '../../net/base_entity';
 import { NetUtils, type Params } from '../../net/net_utils';
 import { paramsLogText } from '../../net/log_text';
+import { canSendCookieHeader } from '../../net/intercept';
 import { Log } from '../../utils/log';
 import { notEmpty, sid, textForm, txt } from './params';
 import { typedUserRepository, type TypedUserRepository } from './typed_repositories';
@@ -15,6 +16,14 @@ export interface ChangeInfoArgs {
   area?: string;
   open_city?: string;
   languages?: string;
+}
+
+/**
+ * The session of a phone lookup, which the service answers only within a session. The Cookie header
+ * carries it where the platform lets the app set one; a browser does not, so there it goes as "sid".
+ */
+function lookupSession(): Params {
+  return canSendCookieHeader() ? {} : { sid: sid() };
 }
 
 /** Operations of the user centre: sign-in, registration, profile, search, invitation codes. */
@@ -111,11 +120,13 @@ export class UserRepository {
   }
 
   checkMobile(mobile: string, countryCode: string): Observable<BaseEntity> {
-    return this.net.post('/uc/checkMobile', { params: { mobile, countryCode } });
+    return this.net.post('/uc/checkMobile', { params: { mobile, countryCode, ...lookupSession() } });
   }
 
   checkUserInfoByPhone(countryCode: string, phoneNumber: string): Observable<BaseEntity> {
-    return this.net.get('/uc/checkUserInfoByPhone', { queryParameters: { countryCode, phoneNumber } });
+    return this.net.get('/uc/checkUserInfoByPhone', {
+      queryParameters: { countryCode, phoneNumber, ...lookupSession() },
+    });
   }
 
   getUserInviteCodeDetail(): Observable<BaseEntity> {
