@@ -53,6 +53,10 @@ const START_UP = 'src/app_start.tsx';
 const INTRO_PAGE = 'src/page/launch/launch_page.tsx';
 
 const codeGroups: Record<string, string[]> = {
+  // a stored session's first read: the database, its worker's driver and the card table
+  lead: ['src/common/db/worker_driver.ts', 'src/model/db/user_role_card_provider.ts'],
+  // the main page's tab bar, which the first-page choice waits for
+  home: ['src/page/home/home_page.tsx'],
   // the data hub, whose pieces are then run one task at a time
   hub: ['src/model/common/data_manager.ts'],
   // a stored session's first page: the main page on its featured tab

@@ -1,6 +1,7 @@
 import { lazy, useState, type ComponentType, type ReactNode } from 'react';
 import { firstParam, type RouteHandler, type RouteParams } from '../routers/path_router';
 import { Log } from '../utils/log';
+import { loadDataHubCode } from '../model/common/data_hub';
 import { SpHelper } from '../common/sp/sp_helper';
 import { RoleCardSource } from '../config/role_card_source';
 import { CardPagerBuilder } from '../widgets/card/card_pager_builder';
@@ -9,6 +10,14 @@ import type { HomeTabPages } from '../page/home/home_page';
 import { EditorOpeners } from './openers/editor_openers';
 
 type Page = ReactNode;
+
+/**
+ * A tab page of the main page needs the hub's code: it waits for it to come in pieces, rather than
+ * evaluating it all in the one task of its own import.
+ */
+function afterHubCode<T>(load: () => Promise<T>): Promise<T> {
+  return loadDataHubCode().then(load);
+}
 
 /** A lazily loaded page whose code can be fetched ahead; once fetched it is drawn without a Suspense. */
 type LazyPage<P extends object> = ((props: P) => ReactNode) & { preload(): Promise<unknown> };
@@ -57,14 +66,18 @@ const PreViewRoleRoute = lazyPage(() =>
 const OldUserCreateRoleTipPage = lazyPage(() =>
   import('../page/create_role/old_user_create_role_tip_page').then((m) => m.OldUserCreateRoleTipPage),
 );
-const FeatureDaily = lazyPage(() => import('../page/featured/feature_daily').then((m) => m.FeatureDaily));
+const FeatureDaily = lazyPage(() =>
+  afterHubCode(() => import('../page/featured/feature_daily').then((m) => m.FeatureDaily)),
+);
 const RoleCardCollectionPage = lazyPage(() =>
   import('../page/role_detail/role_card_collection_page').then((m) => m.RoleCardCollectionPage),
 );
 const dataRoutes = () => import('../page/data_analysis/data_routes');
 const RoleCardCompletionRoute = lazyPage(() => dataRoutes().then((m) => m.RoleCardCompletionRoute));
 const ApplyFeatureRoute = lazyPage(() => dataRoutes().then((m) => m.ApplyFeatureRoute));
-const MyCollection = lazyPage(() => import('../page/collection/my_collection').then((m) => m.MyCollection));
+const MyCollection = lazyPage(() =>
+  afterHubCode(() => import('../page/collection/my_collection').then((m) => m.MyCollection)),
+);
 const CollectionPage = lazyPage(() =>
   import('../page/collection/collection_page').then((m) => m.CollectionPage),
 );
@@ -90,13 +103,15 @@ const ClaimRoleCardPage = lazyPage(() => settingPages().then((m) => m.ClaimRoleC
 const AboutPage = lazyPage(() => settingPages().then((m) => m.AboutPage));
 const FeedbackPage = lazyPage(() => settingPages().then((m) => m.FeedbackPage));
 const PersonalInfoRoute = lazyPage(() =>
-  import('../page/me/personal_info_page').then((m) => m.PersonalInfoRoute),
+  afterHubCode(() => import('../page/me/personal_info_page').then((m) => m.PersonalInfoRoute)),
 );
 const IMChatRoute = lazyPage(() => import('../page/im/im_chat_page').then((m) => m.IMChatRoute));
 const ChatSettingRoute = lazyPage(() =>
   import('../page/im/chat_setting_page').then((m) => m.ChatSettingRoute),
 );
-const MessageListPage = lazyPage(() => import('../page/im/message_list_page').then((m) => m.MessageListPage));
+const MessageListPage = lazyPage(() =>
+  afterHubCode(() => import('../page/im/message_list_page').then((m) => m.MessageListPage)),
+);
 const AuthorizationPage = lazyPage(() =>
   import('../page/me/authorization_page').then((m) => m.AuthorizationPage),
 );
@@ -345,7 +360,8 @@ export const directPages = {
 export const pagePreloads: Readonly<Record<string, () => Promise<unknown>>> = {
   '/LaunchPage': LaunchPage.preload,
   // the main page opens on the featured tab
-  '/MainPage': () => Promise.all([HomePage.preload(), FeatureDaily.preload()]),
+  // the main page's tab bar; its featured tab follows the hub's code
+  '/MainPage': HomePage.preload,
   '/FeaturedDetailsPage': RoleCardCollectionPage.preload,
   '/WebviewPage': WebViewPage.preload,
   '/PersonalInfoPage': PersonalInfoRoute.preload,

@@ -81,10 +81,18 @@ describe('the production build', () => {
     expect(hub).not.toContain(undefined);
     expect(groups.hub).toEqual(expect.arrayContaining(hub));
     expect(groups.main).toEqual(expect.arrayContaining([...hub, fileOf('src/page/home/home_page.tsx')]));
+    // a stored session's first read brings the database and the card table, nothing of the hub
+    const lead = ['sql_manager', 'src/common/db/worker_driver.ts', 'user_role_card_provider'].map(fileOf);
+    expect(lead).not.toContain(undefined);
+    expect(groups.lead).toEqual(expect.arrayContaining(lead));
+    for (const far of ['data_manager', 'axios', 'rxjs', 'net_utils'])
+      expect(groups.lead).not.toContain(fileOf(far));
+    expect(groups.home).toContain(fileOf('src/page/home/home_page.tsx'));
+    expect(groups.home).not.toContain(fileOf('data_manager'));
     // nothing the page loads at start, and only files of the build
     const atStart = new Set(startUpClosure().flatMap((c) => [c.file, ...(c.css ?? [])]));
     const built = new Set(Object.values(manifest).flatMap((c) => [c.file, ...(c.css ?? [])]));
-    for (const file of [...groups.hub, ...groups.main]) {
+    for (const file of [...groups.lead, ...groups.home, ...groups.hub, ...groups.main]) {
       expect(atStart.has(file), file).toBe(false);
       expect(built.has(file), file).toBe(true);
     }

@@ -122,6 +122,8 @@ function readUnfinishedCard(): Promise<UnfinishedCard> {
  */
 export function readFirstPageAhead(): void {
   if (!isSignedIn()) return;
+  // all of the read's code at once, ahead of what the splash fetches next
+  fetchCode('lead');
   readUnfinishedCard().catch((error: unknown) => Log.e(`card table not read ahead: ${String(error)}`));
 }
 
@@ -229,7 +231,7 @@ export function SplashScreenPage(): ReactNode {
     // pieces. Its choice reads the card table: the database, the slowest to get ready, opens first.
     if (isSignedIn()) {
       readFirstPageAhead();
-      fetchCode('main');
+      fetchCode('home');
     } else void preloadIntroPage();
     const sub = Global.eventBus.on((event) => {
       if (event.code === EventCode.loginAgain) {

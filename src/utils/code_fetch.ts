@@ -4,7 +4,10 @@
  * so that later imports find their code there and run it in tasks of their own. A development
  * server lists nothing: there the imports fetch as they go.
  */
-export type CodeGroup = 'hub' | 'main';
+export type CodeGroup = 'lead' | 'home' | 'hub' | 'main';
+
+/** Links appended per task: a long group is spread over tasks rather than added in one burst. */
+const SLICE = 8;
 
 let groups: Record<string, string[]> | undefined;
 const fetched = new Set<string>();
@@ -22,19 +25,23 @@ function listed(group: CodeGroup): string[] {
 }
 
 export function fetchCode(group: CodeGroup): void {
-  for (const file of listed(group)) {
-    if (fetched.has(file)) continue;
-    fetched.add(file);
-    const link = document.createElement('link');
-    if (file.endsWith('.css')) {
-      // fetched only: the import that needs it attaches it, in its place among the sheets
-      link.rel = 'preload';
-      link.as = 'style';
-    } else link.rel = 'modulepreload';
-    link.crossOrigin = '';
-    link.href = `${import.meta.env.BASE_URL}${file}`;
-    document.head.appendChild(link);
-  }
+  const files = listed(group).filter((file) => !fetched.has(file));
+  for (const file of files) fetched.add(file);
+  const append = (from: number) => {
+    for (const file of files.slice(from, from + SLICE)) {
+      const link = document.createElement('link');
+      if (file.endsWith('.css')) {
+        // fetched only: the import that needs it attaches it, in its place among the sheets
+        link.rel = 'preload';
+        link.as = 'style';
+      } else link.rel = 'modulepreload';
+      link.crossOrigin = '';
+      link.href = `${import.meta.env.BASE_URL}${file}`;
+      document.head.appendChild(link);
+    }
+    if (from + SLICE < files.length) setTimeout(() => append(from + SLICE), 0);
+  };
+  if (files.length > 0) append(0);
 }
 
 /** Forgets what was read and fetched (tests). */

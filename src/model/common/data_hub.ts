@@ -30,8 +30,10 @@ let code: Promise<typeof import('./data_manager')> | undefined;
 export function loadDataHubCode(): Promise<typeof import('./data_manager')> {
   return (code ??= (async () => {
     await afterNextFrame();
-    // all of its code at once, so that the pieces below wait for no round trip of their own
+    // all of its code at once, so that the pieces below wait for no round trip of their own;
+    // then the main page's first tab, which needs the hub
     fetchCode('hub');
+    fetchCode('main');
     for (const piece of pieces) {
       await piece();
       await yieldToBrowser();
