@@ -7,6 +7,7 @@ import { IMUserInfo } from '../../src/model/local/im/im_user_info';
 import { EmojiUitl } from '../../src/utils/emoji_util';
 import { deliverMessage, sendExposureReport, SERVICE_ROBOT } from './im';
 import { seededImAccount } from '../test_call';
+import { SESSION_UPLOAD_QUOTA } from './upload';
 
 // The seeded users' tokens are made at every start of the service; read once it runs.
 const A = { account: 'im10001', token: '' };
@@ -226,6 +227,22 @@ describe('IM service', () => {
       (await call(A, 'sendImageMessage', { sessionId: B.account, url: 'https://elsewhere/x.png' })).http,
     ).toBe(400);
   });
+
+  it("holds each IM account's chat media to the upload quota", async () => {
+    const upload = (who: Who, bytes: Uint8Array<ArrayBuffer>) =>
+      fetch(`${service.urls.api}/__im/upload?kind=video&ext=mp4`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'video/mp4', Authorization: auth(who) },
+        body: bytes,
+      });
+    const chunk = new Uint8Array(40 * 1024 * 1024);
+    for (let i = 0; i < SESSION_UPLOAD_QUOTA / chunk.length; i++)
+      expect((await upload(A, chunk)).status).toBe(200);
+    const over = await upload(A, new Uint8Array([1]));
+    expect(over.status).toBe(403);
+    expect((await upload(B, new Uint8Array([1]))).status).toBe(200);
+    service.reset();
+  }, 30_000);
 
   it('answers messages, sessions and profiles that the app readers take without a skip', async () => {
     EmojiUitl.resetForTest(false);

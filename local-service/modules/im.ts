@@ -3,7 +3,7 @@ import websocket from '@fastify/websocket';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { UPLOAD_LIMIT, type ServiceContext, type ServiceModule } from '../context';
 import { world, type SvcUser } from '../fixture';
-import { putObject } from './upload';
+import { passesUploadQuota, putObject } from './upload';
 import { ok } from '../envelope';
 import { userByImAccount, withUser } from './users';
 
@@ -517,12 +517,19 @@ export const imModule: ServiceModule = {
       const ext = text(query.ext).toLowerCase();
       if (!/^[a-z0-9]{1,5}$/.test(ext)) return imRefuse(reply, 400, 414, 'bad extension');
       if (!Buffer.isBuffer(req.body) || req.body.length === 0) return imRefuse(reply, 400, 414, 'empty file');
+      // Chat media count against the sender's IM account as uploads do against a session.
+      const uploader = `im:${user.netease_user_id}`;
+      if (passesUploadQuota(ctx, uploader, req.body.length)) {
+        return imRefuse(reply, 403, 416, 'upload quota used up');
+      }
       const key = `im/${kind}/${dayFolder()}/${randomBytes(12).toString('hex')}.${ext}`;
       const url = putObject(
         ctx,
         key,
         req.body,
         String(req.headers['content-type'] ?? 'application/octet-stream'),
+        '',
+        uploader,
       );
       return imAnswer({ url });
     });

@@ -32,7 +32,7 @@ export interface StoredObject {
   contentType: string;
   name: string;
   at: number;
-  /** The session that uploaded it, when a session did. */
+  /** Who uploaded it: a session id, or "im:" and an IM account for chat media. */
   by?: string;
 }
 
@@ -64,12 +64,22 @@ export function putObject(
   return `${ctx.urls.cdn}/${key}`;
 }
 
-/** Bytes a session keeps stored, without the object under `replacing` that an upload would replace. */
-function storedBy(ctx: ServiceContext, sid: string, replacing?: string): number {
+/** Bytes an uploader keeps stored, without the object under `replacing` that an upload would replace. */
+function storedBy(ctx: ServiceContext, uploader: string, replacing?: string): number {
   let total = 0;
   for (const [key, o] of uploadState(ctx).objects)
-    if (o.by === sid && key !== replacing) total += o.bytes.length;
+    if (o.by === uploader && key !== replacing) total += o.bytes.length;
   return total;
+}
+
+/** Whether `bytes` more would take an uploader (a session, or an IM account) past the upload quota. */
+export function passesUploadQuota(
+  ctx: ServiceContext,
+  uploader: string,
+  bytes: number,
+  replacing?: string,
+): boolean {
+  return storedBy(ctx, uploader, replacing) + bytes > SESSION_UPLOAD_QUOTA;
 }
 
 export function getObject(ctx: ServiceContext, key: string): StoredObject | undefined {
@@ -169,7 +179,7 @@ export const uploadModule: ServiceModule = {
       if (!key.startsWith(`${credential.folder}/`))
         return refuse(reply, 403, 'key outside the uploader folder');
       if (!Buffer.isBuffer(req.body) || req.body.length === 0) return refuse(reply, 400, 'empty object');
-      if (storedBy(ctx, credential.sid, key) + req.body.length > SESSION_UPLOAD_QUOTA) {
+      if (passesUploadQuota(ctx, credential.sid, req.body.length, key)) {
         return refuse(
           reply,
           403,
