@@ -47,7 +47,14 @@ describe('per-operation test answers', () => {
     expect(await res.json()).toMatchObject({ status: 9 });
   });
 
+  it('answers the next answers of a path as a success with the given data', async () => {
+    await post('/__test/answer', { path: '/api/role/getRecommendRoleTitle', data: [] });
+    expect(await titles()).toMatchObject({ status: 0, data: [] });
+    expect(((await titles()) as { data?: unknown[] }).data?.length).toBeGreaterThan(0);
+  });
+
   it.each([
+    ['/__test/answer', { path: '/x' }],
     ['/__test/slow', { path: '/x', ms: -1 }],
     ['/__test/slow', { ms: 10 }],
     ['/__test/refuse', { path: '/x', status: 0 }],

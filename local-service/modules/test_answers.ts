@@ -1,12 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext, ServiceModule } from '../context';
-import { fail } from '../envelope';
+import { fail, ok } from '../envelope';
 
 /**
  * Per-operation slowness and refusals for tests, on every listener (uploads and the content host
  * too): `POST /__test/slow {path, ms, count}` holds the next answers of a path back, and
- * `POST /__test/refuse {path, status, info, count}` answers them with that envelope instead.
- * A path ending in "*" names every path that starts with the rest. `DELETE` of either clears it.
+ * `POST /__test/refuse {path, status, info, count}` answers them with that envelope instead, and
+ * `POST /__test/answer {path, data, count}` answers them as a success carrying that data (an empty
+ * list, say). A path ending in "*" names every path that starts with the rest. `DELETE` of any
+ * of them clears it.
  */
 
 interface Rule {
@@ -15,11 +17,12 @@ interface Rule {
   ms?: number;
   status?: number;
   info?: string;
+  data?: unknown;
 }
 
 const MAX_DELAY_MS = 60_000;
 
-function rules(ctx: ServiceContext, kind: 'slow' | 'refuse'): Rule[] {
+function rules(ctx: ServiceContext, kind: 'slow' | 'refuse' | 'answer'): Rule[] {
   return ctx.state.slice(`testAnswers.${kind}`, () => [] as Rule[]);
 }
 
@@ -50,6 +53,11 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
       void reply.code(200).send(fail(refuse.status ?? 1, refuse.info ?? 'refused for a test'));
       return reply;
     }
+    const answer = take(rules(ctx, 'answer'), path);
+    if (answer) {
+      void reply.code(200).send(ok(answer.data));
+      return reply;
+    }
   });
   app.post('/__test/slow', async (req, reply) => {
     const body = (req.body ?? {}) as { path?: unknown; ms?: unknown; count?: unknown };
@@ -75,7 +83,16 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
     });
     return { ok: true };
   });
-  for (const kind of ['slow', 'refuse'] as const) {
+  app.post('/__test/answer', async (req, reply) => {
+    const body = (req.body ?? {}) as { path?: unknown; data?: unknown; count?: unknown };
+    if (typeof body.path !== 'string' || !('data' in body)) {
+      reply.code(400);
+      return { ok: false };
+    }
+    rules(ctx, 'answer').push({ path: body.path, data: body.data, remaining: count(body.count) });
+    return { ok: true };
+  });
+  for (const kind of ['slow', 'refuse', 'answer'] as const) {
     app.delete(`/__test/${kind}`, async () => {
       rules(ctx, kind).length = 0;
       return { ok: true };

@@ -1,9 +1,8 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { SpHelper } from '../../common/sp/sp_helper';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useViewModel } from '../../base/base_page';
 import { RoleCardSource } from '../../config/config';
 import { useS } from '../../generated/l10n/l10n';
 import { Global } from '../../global';
-import { CacheManager } from '../../model/common/cache_manager';
 import { useNavigator } from '../../routers/navigator_host';
 import { EventCode } from '../../utils/event_bus';
 import { Log } from '../../utils/log';
@@ -11,14 +10,15 @@ import { SizeUtil } from '../../utils/size_util';
 import { Utils } from '../../utils/utils';
 import { CachedImageComponent } from '../../widgets/cached_image_component';
 import { EndorseEmptyDataWidget } from '../../widgets/endorse_empty_data_widget';
+import { PagePlaceholder } from '../../widgets/request_placeholder';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { SideBar } from '../../widgets/side_bar';
 import { CardImage } from '../../widgets/card/card_media';
 import { openRoleCardCollectionPage } from '../../widgets/card/open_card_pager';
 import noCollection from '../endorse/images/ic_no_collection.svg';
 import { Score } from './collection_parts';
-import { buildRows, letterAtOffset, offsetOfLetter, type CollectionData } from './model/collection_rows';
-import { RoleCardFavoriteViewModel } from './model/role_card_favorite_view_model';
+import { letterAtOffset, offsetOfLetter, type CollectionData } from './model/collection_rows';
+import { RoleCardFavoriteViewModel, type FavoriteRows } from './model/role_card_favorite_view_model';
 import './collection.css';
 
 /** Every row is this high on the design canvas: 40 above a cover 161 high. */
@@ -31,57 +31,27 @@ const ROW_HEIGHT = 201;
 export function CollectionPage(): ReactNode {
   const s = useS();
   const nav = useNavigator();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [vm] = useState(() => new RoleCardFavoriteViewModel());
-  const state = useRef<{ rows: CollectionData[]; letters: string[]; current: string | undefined }>({
-    rows: [],
-    letters: [],
-    current: '',
-  });
-  const [loaded, setLoaded] = useState(false);
+  useViewModel(vm);
+  /** The letter the bar marks: set by scrolling and touching, else (after every load) the first row's. */
+  const [touched, setTouched] = useState<{ letter: string | undefined; of: FavoriteRows } | undefined>();
   const list = useRef<HTMLDivElement>(null);
-  const alive = useRef(true);
   const rowHeight = SizeUtil.setWidth(ROW_HEIGHT);
 
   useEffect(() => {
-    alive.current = true;
-    // The letters need the pinyin dictionary; it loads with this page, beside the first answer.
-    const letters = Utils.loadPinyin();
-    const load = () => {
-      const uid = CacheManager().currentUser?.uid ?? SpHelper.getUID() ?? undefined;
-      vm.getRoleFavoritesList(uid === undefined ? undefined : String(uid)).subscribe({
-        next: () => {
-          const show = (letterOf: (name: string) => string) => {
-            if (!alive.current) return;
-            state.current = buildRows(vm.favoriteList, letterOf);
-            setLoaded(true);
-            rebuild();
-          };
-          letters.then(
-            () => show((name) => Utils.getFirstLetter(name)),
-            (error: unknown) => {
-              // Without the dictionary Latin titles still find their letter.
-              Log.e(`pinyin not loaded: ${String(error)}`);
-              show((name) => (Utils.isEnglish(name) ? name.charAt(0) : '#'));
-            },
-          );
-        },
-        error: (error: unknown) => {
-          Log.e(String(error));
-          if (alive.current) setLoaded(true);
-        },
-      });
-    };
-    load();
+    void vm.load();
     const sub = Global.eventBus.on((event) => {
-      if (event.code === EventCode.reloadCardsAndFavorites) load();
+      if (event.code === EventCode.reloadCardsAndFavorites) void vm.load();
     });
     return () => {
-      alive.current = false;
       sub.cancel();
       vm.dispose();
     };
   }, [vm]);
+
+  const shown = vm.favorites.value;
+  const rows = shown?.rows ?? [];
+  const current = touched && touched.of === shown ? touched.letter : shown?.current;
 
   // The scroll a jump causes keeps the touched letter, also where the list's end stops it short.
   const jumped = useRef(false);
@@ -90,16 +60,13 @@ export function CollectionPage(): ReactNode {
       jumped.current = false;
       return;
     }
-    const letter = letterAtOffset(state.current.rows, offset, rowHeight);
-    if (letter === state.current.current) return;
-    state.current.current = letter;
-    rebuild();
+    const letter = letterAtOffset(rows, offset, rowHeight);
+    if (letter !== current && shown) setTouched({ letter, of: shown });
   };
 
   const jump = (letter: string) => {
-    state.current.current = letter;
-    rebuild();
-    const offset = offsetOfLetter(state.current.rows, letter, rowHeight);
+    if (shown) setTouched({ letter, of: shown });
+    const offset = offsetOfLetter(rows, letter, rowHeight);
     const el = list.current;
     if (offset === undefined || !el) return;
     const reached = Math.min(offset, el.scrollHeight - el.clientHeight);
@@ -121,66 +88,69 @@ export function CollectionPage(): ReactNode {
     }).catch((error: unknown) => Log.e(String(error)));
   };
 
-  const { rows, letters, current } = state.current;
   return (
     <div className="coll-page" data-testid="collection-page" data-current={current ?? ''}>
       <MyAppBar title={s.plovix_collection_list_title} />
-      {!loaded ? (
-        <div className="coll-loading" data-testid="collection-loading" aria-busy="true" />
-      ) : rows.length === 0 ? (
-        <EndorseEmptyDataWidget
-          imgPath={noCollection}
-          text={s.plovix_collection_list_blank_txt}
-          testId="collection-page-empty"
-        />
-      ) : (
-        <div className="coll-all">
-          <div
-            ref={list}
-            className="coll-scroll coll-all-list"
-            data-testid="collection-page-list"
-            onScroll={(e) => onScroll(e.currentTarget.scrollTop)}
-          >
-            {rows.map((row, index) => (
-              <button
-                type="button"
-                key={`${row.favorite.userRoleId ?? ''}-${index}`}
-                className="coll-all-row"
-                data-testid={`all-row-${row.favorite.userRoleId ?? ''}`}
-                data-letter={row.letter}
-                style={{ height: rowHeight, paddingTop: SizeUtil.setWidth(40) }}
-                onClick={() => open(row, index)}
-              >
-                <span
-                  className="coll-all-cover"
-                  style={{ width: SizeUtil.setWidth(88), height: SizeUtil.setWidth(161) }}
+      <PagePlaceholder
+        state={vm.favorites}
+        testId="collection-page"
+        empty={
+          <EndorseEmptyDataWidget
+            imgPath={noCollection}
+            text={s.plovix_collection_list_blank_txt}
+            testId="collection-page-empty"
+          />
+        }
+      >
+        {({ letters }) => (
+          <div className="coll-all">
+            <div
+              ref={list}
+              className="coll-scroll coll-all-list"
+              data-testid="collection-page-list"
+              onScroll={(e) => onScroll(e.currentTarget.scrollTop)}
+            >
+              {rows.map((row, index) => (
+                <button
+                  type="button"
+                  key={`${row.favorite.userRoleId ?? ''}-${index}`}
+                  className="coll-all-row"
+                  data-testid={`all-row-${row.favorite.userRoleId ?? ''}`}
+                  data-letter={row.letter}
+                  style={{ height: rowHeight, paddingTop: SizeUtil.setWidth(40) }}
+                  onClick={() => open(row, index)}
                 >
-                  <CardImage url={row.favorite.coverPic} />
-                </span>
-                <span className="coll-all-body">
-                  <span className="coll-all-title">
-                    <span className="coll-all-name">{row.name}</span>
-                    <span className="coll-all-badge">
-                      <Score value={row.favorite.totalScore} size={11} textSize={11} />
+                  <span
+                    className="coll-all-cover"
+                    style={{ width: SizeUtil.setWidth(88), height: SizeUtil.setWidth(161) }}
+                  >
+                    <CardImage url={row.favorite.coverPic} />
+                  </span>
+                  <span className="coll-all-body">
+                    <span className="coll-all-title">
+                      <span className="coll-all-name">{row.name}</span>
+                      <span className="coll-all-badge">
+                        <Score value={row.favorite.totalScore} size={11} textSize={11} />
+                      </span>
+                    </span>
+                    <span className="coll-all-desc">{row.favorite.roleDesc ?? ''}</span>
+                    <span className="coll-all-owner">
+                      <span className="coll-all-avatar">
+                        <CachedImageComponent imageUrl={row.favorite.avatar} fit="cover" />
+                      </span>
+                      <span>{row.favorite.nickname ?? ''}</span>
                     </span>
                   </span>
-                  <span className="coll-all-desc">{row.favorite.roleDesc ?? ''}</span>
-                  <span className="coll-all-owner">
-                    <span className="coll-all-avatar">
-                      <CachedImageComponent imageUrl={row.favorite.avatar} fit="cover" />
-                    </span>
-                    <span>{row.favorite.nickname ?? ''}</span>
-                  </span>
-                </span>
-              </button>
-            ))}
-            <div style={{ height: 20 }} />
+                </button>
+              ))}
+              <div style={{ height: 20 }} />
+            </div>
+            <div className="coll-all-bar">
+              <SideBar letterList={letters} selectLetter={current} onTouch={jump} />
+            </div>
           </div>
-          <div className="coll-all-bar">
-            <SideBar letterList={letters} selectLetter={current} onTouch={jump} />
-          </div>
-        </div>
-      )}
+        )}
+      </PagePlaceholder>
     </div>
   );
 }

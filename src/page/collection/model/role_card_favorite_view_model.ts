@@ -1,29 +1,49 @@
-import { tap, type Observable } from 'rxjs';
+import { combineLatest, from, map } from 'rxjs';
 import { BaseViewModel } from '../../../base/base_view_model';
-import { RoleFavoriteModel } from '../../../model/local/role_favorite_model';
-import type { BaseEntity } from '../../../net/base_entity';
+import { SpHelper } from '../../../common/sp/sp_helper';
+import { answered, type Answer } from '../../../service/repositories/answer';
 import { Log } from '../../../utils/log';
+import { Utils } from '../../../utils/utils';
+import { buildRows } from './collection_rows';
 
-/** Every card the user collected, in the service's order. */
+export type FavoriteRows = ReturnType<typeof buildRows>;
+
+/** The letter of a title: by pinyin once the dictionary is there, else Latin titles only. */
+function lettersOnceLoaded(): Promise<(name: string) => string> {
+  return Utils.loadPinyin().then(
+    () => (name) => Utils.getFirstLetter(name),
+    (error: unknown) => {
+      Log.e(`pinyin not loaded: ${String(error)}`);
+      return (name) => (Utils.isEnglish(name) ? name.charAt(0) : '#');
+    },
+  );
+}
+
+/** Every card the user collected, as rows by the first letter of their role titles. */
 export class RoleCardFavoriteViewModel extends BaseViewModel {
-  favoriteList: RoleFavoriteModel[] = [];
+  /** A failed reload keeps the rows shown before it. */
+  readonly favorites = this.request<FavoriteRows>({
+    isEmpty: (r) => r.rows.length === 0,
+    keepOnFailure: true,
+  });
+  // The letters need the pinyin dictionary; it loads beside the first answer.
+  private letters: Promise<(name: string) => string> | undefined;
 
-  getRoleFavoritesList(userId: string | undefined): Observable<BaseEntity> {
-    return this.dataManager.roleRepository.getRoleFavoritesList(userId).pipe(
-      tap((entity) => {
-        if (entity.status !== 0) return;
-        const list: RoleFavoriteModel[] = [];
-        if (Array.isArray(entity.data)) {
-          try {
-            for (const m of entity.data) list.push(RoleFavoriteModel.fromJson(m));
-          } catch (error) {
-            // An unreadable answer keeps the list shown before it.
-            Log.e(`favourites not readable: ${String(error)}`);
-            return;
-          }
-        }
-        this.favoriteList = list;
-      }),
+  /** Loads the favourites of the signed-in user (again), dropping an answer still to come. */
+  load(): Promise<unknown> {
+    const letters = (this.letters ??= lettersOnceLoaded());
+    const uid = this.cacheManager.currentUser?.uid ?? SpHelper.getUID() ?? undefined;
+    return this.favorites.load(() =>
+      combineLatest([
+        this.dataManager.roleRepository.typed.getRoleFavoritesList(
+          uid === undefined ? undefined : String(uid),
+        ),
+        from(letters),
+      ]).pipe(
+        map(([answer, letterOf]): Answer<FavoriteRows> =>
+          answer.ok ? answered(buildRows(answer.value, letterOf)) : answer,
+        ),
+      ),
     );
   }
 }
