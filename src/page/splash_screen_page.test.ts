@@ -29,10 +29,13 @@ describe('first-page choice', () => {
   let unfinished: Partial<UserRoleCardData> | undefined;
   let login: ReturnType<typeof vi.fn<() => void>>;
 
-  beforeAll(() => {
+  beforeAll(async () => {
     installRouteTable();
     RouterManager.initRouter();
-  });
+    // The main page's code is compiled once, here, so that a loaded machine does not time out
+    // the first case that opens it.
+    await import('./home/home_page');
+  }, 60_000);
 
   beforeEach(async () => {
     SpUtil.resetForTest(new MemoryBackend());
