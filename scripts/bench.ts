@@ -1,28 +1,52 @@
-// Start-up benchmark: the production app against a minimal React page built and served the same
-// way, in a 375 × 812 window at 4 × CPU throttling, each load in a fresh profile. Prints medians
-// and ratios; asserts nothing.
-//   (a) a new user: time to the intro page's "Start" text, with the JavaScript (gzip) and all the
-//       bytes (text gzip, media as sent) that arrived before it;
-//   (b) a signed-in user: time to the main page's tab bar with its texts;
-//   (c) the longest main-thread task in the first 5 s of a new user's start.
-import { mkdtempSync, rmSync } from 'node:fs';
+// Start-up benchmark: the production app against minimal pages built and served the same way (with
+// the app's compile hint), in a 375 × 812 window at 4 × CPU throttling. Each round loads a floor
+// and then the app, and a measure's figure is the median of the rounds' app-to-floor ratios.
+//   (a) a new user, fresh profile: "Start" painted, against the bare React page's text painted;
+//       again while `npm run test:unit` loads the machine; the JavaScript and bytes before it;
+//   (b) a returning user: the main page's tab bar with its texts painted, against the SQLite floor
+//       (bare React reading one row from its OPFS database in a worker, then four tab labels),
+//       in a warm persistent profile (signed in once through the pages) and in a fresh profile
+//       with a stored session;
+//   (c) every main-thread task over 50 ms in the first 5 s, with what ran in it, for both starts,
+//       React DOM's evaluation told apart; and the database worker's busy time before the screen.
+// It prints figures and asserts nothing. CDP's CPU throttling slows the page's main thread only:
+// the database worker runs at full speed, so its share is a 1 × figure.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page, type Request, type Response } from 'playwright';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Page,
+  type Request,
+  type Response,
+} from 'playwright';
 import { serveStatic } from '../e2e/static_server';
 import { chromiumLaunch } from '../chromium.config';
 import { startLocalService } from '../local-service/service';
 import { seededImToken } from '../local-service/fixture';
-import { build, median, throttle, THROTTLE } from './bench_lib';
+import { build, machineLoad, median, serviceBuildEnv, throttle, THROTTLE } from './bench_lib';
+import { launchProfile, painted, road, START, TAB_BAR, walk, watchStart, type Screen } from './bench_paint';
+import { longTasks, type TaskReport } from './bench_trace';
 
-const runs = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
+const ROUNDS = Number(process.env.BENCH_RUNS ?? 7);
+const NEW_USER_ROUNDS = Number(process.env.BENCH_NEW_USER_RUNS ?? 11);
+const TRACE_ROUNDS = Math.max(1, Number(process.env.BENCH_TRACE_RUNS ?? 3));
+/** Sections to run (a, load, b, c), all unless BENCH_ONLY names some. */
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'a,load,b,c').split(','));
 const out = mkdtempSync(join(tmpdir(), 'plovix-bench-'));
 
+const FLOOR: Screen = { selector: '[data-testid="floor"]', text: true };
+const SQLITE_FLOOR: Screen = { selector: '[data-testid="floor-tab"]', count: 4, text: true };
+
 interface Sample {
-  /** ms from navigation start until the awaited screen was in the document. */
-  ms: number;
-  /** Scripts (gzip) that arrived before it. */
+  /** ms from navigation start until the awaited screen was in the document, and painted. */
+  entered: number;
+  painted: number;
+  /** Scripts (gzip) that arrived before it was painted. */
   jsBefore: number;
   /** Every response before it: text types as gzip, media as sent. */
   bytesBefore: number;
@@ -31,14 +55,6 @@ interface Sample {
 }
 
 const TEXT = /javascript|css|html|json|svg|text/;
-
-/** Whether the awaited screen is there: evaluated in the page after every DOM change. */
-type Ready = 'floor' | 'start' | 'tabs';
-const READY: Record<Ready, string> = {
-  floor: `!!document.querySelector('[data-testid="floor"]')`,
-  start: `!!document.querySelector('[data-testid="launch-start"]')?.textContent?.trim()`,
-  tabs: `(() => { const l = [...document.querySelectorAll('.home-tab-label')]; return l.length === 4 && l.every((e) => e.textContent.trim() !== ''); })()`,
-};
 
 /**
  * Stores a signed-in user the way the app keeps one: plain preferences through the platform
@@ -98,177 +114,300 @@ async function seedSession(page: Page, origin: string): Promise<void> {
   }, seededToken);
 }
 
-/**
- * Waits for the screen by asking the page now and then. A polling `waitForFunction` would first
- * load the test driver's own script into the page, a task of 50–70 ms at this throttle in the middle
- * of the start-up being measured.
- */
-async function readyTime(page: Page): Promise<number> {
-  const deadline = Date.now() + 60_000;
-  for (;;) {
-    const at = await page.evaluate(() => (window as unknown as { __ready?: number }).__ready);
-    if (at !== undefined) return at;
-    if (Date.now() > deadline) throw new Error('the awaited screen did not appear within 60 s');
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
-
-async function measure(
-  browser: Browser,
-  url: string,
-  ready: Ready,
-  options: { signedIn?: boolean } = {},
-): Promise<Sample> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  const page = await context.newPage();
-  if (options.signedIn) await seedSession(page, new URL(url).origin);
+/** Loads `url` in `page` (throttled) and times `screen`, with what arrived before it was painted. */
+async function load(page: Page, url: string, screen: Screen): Promise<Sample> {
+  await watchStart(page, screen);
   await throttle(page);
-  const arrivals: Array<{ at: number; bytes: number; script: boolean }> = [];
   // The bodies are read once the screen is there: asked for during the start-up, each read would
-  // be work of the browser's in the middle of what is being measured, and the more requests a
-  // page makes the more of it.
+  // be work of the browser's in the middle of what is being measured.
   const finished: Request[] = [];
   page.on('requestfinished', (req) => void finished.push(req));
-  const arrived = async (req: Request): Promise<void> => {
-    let res: Response | null;
-    let body: Buffer;
-    try {
-      res = await req.response();
-      if (!res) return;
-      body = await res.body();
-    } catch {
-      // a response without a body (redirect), or one that finished as the profile closed
-      return;
-    }
-    const t = req.timing();
-    const type = res.headers()['content-type'] ?? '';
-    arrivals.push({
-      at: t.startTime + t.responseEnd,
-      bytes: TEXT.test(type) ? gzipSync(body).length : body.length,
-      script: req.resourceType() === 'script',
-    });
-  };
-  await page.addInitScript((test) => {
-    const w = window as unknown as { __ready?: number };
-    const check = new Function(`return ${test}`) as () => boolean;
-    new MutationObserver((_m, obs) => {
-      if (w.__ready === undefined && check()) {
-        w.__ready = performance.now();
-        obs.disconnect();
-      }
-    }).observe(document, { childList: true, subtree: true, characterData: true });
-  }, READY[ready]);
   await page.goto(url);
-  await readyTime(page);
+  const p = await painted(page);
   await page.waitForLoadState('networkidle');
-  const [ms, origin] = await page.evaluate(() => [
-    (window as unknown as { __ready: number }).__ready,
-    performance.timeOrigin,
-  ]);
-  await Promise.all(finished.map(arrived));
-  await context.close();
-  const before = arrivals.filter((a) => a.at - origin <= ms);
+  const origin = (await page.evaluate('performance.timeOrigin')) as number;
+  const arrivals: Array<{ at: number; bytes: number; script: boolean }> = [];
+  await Promise.all(
+    finished.map(async (req) => {
+      let res: Response | null;
+      let body: Buffer;
+      try {
+        res = await req.response();
+        if (!res) return;
+        body = await res.body();
+      } catch {
+        // a response without a body (redirect), or one that finished as the profile closed
+        return;
+      }
+      const t = req.timing();
+      const type = res.headers()['content-type'] ?? '';
+      arrivals.push({
+        at: t.startTime + t.responseEnd,
+        bytes: TEXT.test(type) ? gzipSync(body).length : body.length,
+        script: req.resourceType() === 'script',
+      });
+    }),
+  );
+  const before = arrivals.filter((a) => a.at - origin <= p.painted);
   const sum = (xs: typeof arrivals) => xs.reduce((n, a) => n + a.bytes, 0);
   return {
-    ms,
+    entered: p.entered,
+    painted: p.painted,
     jsBefore: sum(before.filter((a) => a.script)),
     bytesBefore: sum(before),
     jsAll: sum(arrivals.filter((a) => a.script)),
   };
 }
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  args?: { name?: string };
+/** One start in a fresh profile (with a stored session when `signedIn`). */
+async function fresh(browser: Browser, url: string, screen: Screen, signedIn = false): Promise<Sample> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'en-US' });
+  try {
+    const page = await context.newPage();
+    if (signedIn) await seedSession(page, new URL(url).origin);
+    return await load(page, url, screen);
+  } finally {
+    await context.close();
+  }
 }
 
-const TASK = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
-
-/** The longest task on the page's main thread in the first 5 s of a new user's start (ms). */
-async function longestTask(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  const page = await context.newPage();
-  await throttle(page);
-  // Task events only: the timeline category would make the engine take a stack trace for every
-  // timer, listener and call it records, reparsing code to do so, and that work lands in the very
-  // tasks being measured (about 50 ms more in React's own evaluation at 4 × throttle).
-  await browser.startTracing(page, { categories: ['toplevel'] });
-  const started = Date.now();
-  await page.goto(url);
-  await page.waitForTimeout(Math.max(0, 5000 - (Date.now() - started)));
-  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
-  await context.close();
-  const mainThreads = new Set(
-    trace.traceEvents
-      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  const tasks = trace.traceEvents.filter(
-    (e) => e.ph === 'X' && TASK.has(e.name) && mainThreads.has(`${e.pid}:${e.tid}`),
-  );
-  return tasks.reduce((max, e) => Math.max(max, (e.dur ?? 0) / 1000), 0);
+/** One start of a profile kept on disk: a browser of its own, as an app's process on a phone. */
+async function warm(dir: string, url: string, screen: Screen): Promise<Sample> {
+  const context = await launchProfile(dir);
+  try {
+    return await load(context.pages()[0] ?? (await context.newPage()), url, screen);
+  } finally {
+    await context.close();
+  }
 }
 
-const kb = (n: number) => `${(n / 1024).toFixed(1).padStart(6)} KB`;
+/** `npm run test:unit` over and over until stopped: the load of another engineer's tests. */
+function loadMachine(): { stop(): Promise<void> } {
+  let stopped = false;
+  let child: ChildProcess | undefined;
+  const next = () => {
+    if (stopped) return;
+    child = spawn('npm', ['run', 'test:unit'], { stdio: 'ignore', detached: true });
+    child.on('exit', next);
+  };
+  next();
+  return {
+    stop: async () => {
+      stopped = true;
+      if (!child || child.exitCode !== null) return;
+      const done = new Promise((resolve) => child!.once('exit', resolve));
+      // the run's own process group: npm, vitest and its workers
+      process.kill(-child.pid!, 'SIGTERM');
+      await done;
+    },
+  };
+}
+
 const ms = (n: number) => `${n.toFixed(0).padStart(5)} ms`;
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+const x = (n: number) => `× ${n.toFixed(2)}`;
+
+/** Medians of the floor's and the app's times and the median of the rounds' ratios. */
+function pair(floor: Sample[], app: Sample[], key: 'entered' | 'painted' = 'painted') {
+  return {
+    floor: median(floor.map((s) => s[key])),
+    app: median(app.map((s) => s[key])),
+    ratio: median(app.map((s, i) => s[key] / floor[i]![key])),
+    spread: app.map((s, i) => s[key] / floor[i]![key]),
+  };
+}
+
+function report(label: string, floorName: string, floor: Sample[], app: Sample[], target: string): void {
+  const p = pair(floor, app);
+  const e = pair(floor, app, 'entered');
+  const lo = Math.min(...p.spread);
+  const hi = Math.max(...p.spread);
+  console.log(
+    `${label.padEnd(44)} ${floorName} ${ms(p.floor)}  app ${ms(p.app)}  ${x(p.ratio)} ` +
+      `(rounds ${lo.toFixed(2)}–${hi.toFixed(2)}, ${app.length} rounds; target ${target})   ` +
+      `entering the page: ${ms(e.floor)} / ${ms(e.app)} ${x(e.ratio)}`,
+  );
+}
+
+async function newUser(browser: Browser, floorUrl: string, appUrl: string, title: string): Promise<void> {
+  console.log(`\n${title} (${machineLoad()})`);
+  const floor: Sample[] = [];
+  const app: Sample[] = [];
+  for (let i = 0; i < NEW_USER_ROUNDS; i++) {
+    floor.push(await fresh(browser, floorUrl, FLOOR));
+    app.push(await fresh(browser, appUrl, START));
+  }
+  report('(a) new user: "Start" painted', 'floor', floor, app, '≤ 1.3');
+  const m = (k: keyof Sample) => kb(median(app.map((s) => s[k])));
+  console.log(
+    `    JS before it ${m('jsBefore')} (target ≤ 100 KB), all bytes before it ${m('bytesBefore')} ` +
+      `(target ≤ 150 KB), JS in all ${m('jsAll')}; the floor's JS ${kb(median(floor.map((s) => s.jsBefore)))}` +
+      `   (${machineLoad()} at the end)`,
+  );
+}
+
+async function returning(
+  browser: Browser,
+  floorUrl: string,
+  appUrl: string,
+  service: Parameters<typeof road>[0],
+): Promise<void> {
+  console.log(`\n(b) returning user, ${ROUNDS} interleaved rounds (${machineLoad()})`);
+  const floor: Sample[] = [];
+  const app: Sample[] = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    floor.push(await fresh(browser, floorUrl, SQLITE_FLOOR));
+    app.push(await fresh(browser, appUrl, TAB_BAR, true));
+  }
+  report('(b) fresh profile, stored session: tab bar', 'SQLite floor', floor, app, '≤ 1.6');
+
+  const floorDir = join(out, 'profile-floor');
+  const appDir = join(out, 'profile-app');
+  // The floor's profile has loaded it (its database made); the app's has signed in through the
+  // pages, unthrottled. Each is then started once more before the measured rounds, so that both
+  // run from the engine's code cache as a phone's app does after its first days.
+  {
+    const context = await launchProfile(floorDir);
+    const page = context.pages()[0] ?? (await context.newPage());
+    await watchStart(page, SQLITE_FLOOR);
+    await page.goto(floorUrl);
+    await painted(page);
+    await context.close();
+  }
+  {
+    const context = await launchProfile(appDir);
+    const page = context.pages()[0] ?? (await context.newPage());
+    await watchStart(page, START);
+    await page.goto(appUrl);
+    await painted(page);
+    const steps = road(service);
+    await walk(page, steps.slice(0, steps.findIndex((s) => s.screen === TAB_BAR) + 1));
+    await page.waitForLoadState('networkidle');
+    await context.close();
+  }
+  await warm(floorDir, floorUrl, SQLITE_FLOOR);
+  await warm(appDir, appUrl, TAB_BAR);
+  const warmFloor: Sample[] = [];
+  const warmApp: Sample[] = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    warmFloor.push(await warm(floorDir, floorUrl, SQLITE_FLOOR));
+    warmApp.push(await warm(appDir, appUrl, TAB_BAR));
+  }
+  report('(b) warm profile, signed in through the pages', 'SQLite floor', warmFloor, warmApp, '≤ 1.3');
+  console.log(`    (${machineLoad()} at the end)`);
+  warmProfiles = { floorDir, appDir };
+}
+
+let warmProfiles: { floorDir: string; appDir: string } | undefined;
+
+function taskLines(label: string, reports: TaskReport[]): void {
+  const longest = median(reports.map((r) => r.longestOwn));
+  const react = median(reports.map((r) => r.reactEvaluation));
+  const worker = reports.map((r) => r.worker).filter((w) => w !== undefined);
+  console.log(
+    `${label.padEnd(44)} longest task of its own ${ms(longest)} (worst ${ms(Math.max(...reports.map((r) => r.longestOwn)))}, ` +
+      `target ≤ 50 ms)   React DOM's evaluation ${ms(react)}` +
+      (worker.length
+        ? `   database worker before the screen: busy ${ms(median(worker.map((w) => w.busy)))}, ` +
+          `from its first task to its last ${ms(median(worker.map((w) => w.span)))} (1 ×)`
+        : ''),
+  );
+  reports.forEach((r, i) => {
+    for (const t of r.tasks)
+      console.log(
+        `    round ${i + 1}: ${ms(t.ms)} at ${ms(t.at)}  ${t.react ? "[React DOM's evaluation] " : t.engine ? '[the engine’s: navigation commit] ' : ''}${t.source}`,
+      );
+  });
+}
+
+async function tasks(
+  browser: Browser,
+  urls: { floor: string; sqliteFloor: string; app: string },
+): Promise<void> {
+  console.log(
+    `\n(c) main-thread tasks over 50 ms in the first 5 s, ${TRACE_ROUNDS} traced starts each (${machineLoad()})`,
+  );
+  const traced = async (
+    open: () => Promise<{ context: BrowserContext; page: Page }>,
+    url: string,
+    screen: Screen,
+  ): Promise<TaskReport> => {
+    const { context, page } = await open();
+    try {
+      return await longTasks(page, url, screen);
+    } finally {
+      await context.close();
+    }
+  };
+  const freshContext = (signedIn: boolean, origin: string) => async () => {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'en-US' });
+    const page = await context.newPage();
+    if (signedIn) await seedSession(page, origin);
+    return { context, page };
+  };
+  const warmContext = (dir: string) => async () => {
+    const context = await launchProfile(dir);
+    return { context, page: context.pages()[0] ?? (await context.newPage()) };
+  };
+  const runs: Array<[string, () => Promise<{ context: BrowserContext; page: Page }>, string, Screen]> = [
+    ['floor (bare React), fresh', freshContext(false, ''), urls.floor, FLOOR],
+    ['(a) new user, fresh', freshContext(false, ''), urls.app, START],
+    ['SQLite floor, fresh', freshContext(false, ''), urls.sqliteFloor, SQLITE_FLOOR],
+    ['(b) stored session, fresh', freshContext(true, new URL(urls.app).origin), urls.app, TAB_BAR],
+  ];
+  if (warmProfiles)
+    runs.push(
+      ['SQLite floor, warm', warmContext(warmProfiles.floorDir), urls.sqliteFloor, SQLITE_FLOOR],
+      ['(b) signed in, warm', warmContext(warmProfiles.appDir), urls.app, TAB_BAR],
+    );
+  const results = runs.map(() => [] as TaskReport[]);
+  for (let i = 0; i < TRACE_ROUNDS; i++)
+    for (const [k, [, open, url, screen]] of runs.entries())
+      results[k]!.push(await traced(open, url, screen));
+  runs.forEach(([label], k) => taskLines(label, results[k]!));
+}
 
 async function main(): Promise<void> {
-  const service = await startLocalService({ quiet: true });
+  const service = await startLocalService({ quiet: true, forTests: true });
   seededToken = seededImToken(service.ctx, 10001);
-  const appDir = join(out, 'app');
-  const floorDir = join(out, 'floor');
-  build(undefined, appDir, {
-    VITE_API_HOST: service.urls.api,
-    VITE_API_HOST_2: service.urls.api2,
-    VITE_UPLOAD_HOST: service.urls.upload,
-    VITE_CDN_HOST: service.urls.cdn,
-    VITE_LOCAL_BUILD: '1',
-  });
-  build('scripts/bench_floor', floorDir);
-  const app = await serveStatic(appDir);
-  service.allowOrigin(new URL(app.url).origin);
-  const floor = await serveStatic(floorDir);
+  const dirs = { app: join(out, 'app'), floor: join(out, 'floor'), sqliteFloor: join(out, 'sqlite-floor') };
+  build(undefined, dirs.app, serviceBuildEnv(service));
+  build('scripts/bench_floor', dirs.floor);
+  build('scripts/bench_sqlite_floor', dirs.sqliteFloor);
+  const servers = await Promise.all(Object.values(dirs).map((dir) => serveStatic(dir)));
+  const [app, floor, sqliteFloor] = servers.map((s) => s.url) as [string, string, string];
+  service.allowOrigin(new URL(app).origin);
   const browser = await chromium.launch(chromiumLaunch);
+  const entry = /src="(\/assets\/index-[^"]+\.js)"/.exec(
+    readFileSync(join(dirs.app, 'index.html'), 'utf8'),
+  )?.[1];
+  console.log(
+    `Start-up at ${THROTTLE} × CPU throttle (main thread only), 375 × 812; ratios are medians of the rounds' ` +
+      `app-to-floor ratios; the app's entry ${entry}`,
+  );
   try {
-    const floorS: Sample[] = [];
-    const newUser: Sample[] = [];
-    const signedIn: Sample[] = [];
-    const tasks: number[] = [];
-    const floorTasks: number[] = [];
-    for (let i = 0; i < runs; i++) {
-      floorS.push(await measure(browser, floor.url, 'floor'));
-      newUser.push(await measure(browser, app.url, 'start'));
-      signedIn.push(await measure(browser, app.url, 'tabs', { signedIn: true }));
-      tasks.push(await longestTask(browser, app.url));
-      floorTasks.push(await longestTask(browser, floor.url));
+    if (ONLY.has('a'))
+      await newUser(browser, floor, app, `(a) new user, ${NEW_USER_ROUNDS} interleaved rounds`);
+    if (ONLY.has('load')) {
+      const load = loadMachine();
+      try {
+        // the unit tests' first seconds are the start of their workers: begin under their load
+        await new Promise((resolve) => setTimeout(resolve, 5000));
+        await newUser(
+          browser,
+          floor,
+          app,
+          `(a) new user while \`npm run test:unit\` runs over and over, ${NEW_USER_ROUNDS} interleaved rounds`,
+        );
+      } finally {
+        await load.stop();
+      }
     }
-    const m = (s: Sample[], k: keyof Sample) => median(s.map((x) => x[k]));
-    const f = m(floorS, 'ms');
-    // Each run measures the floor and the app back to back: the median of those pairs' ratios
-    // shrugs off the machine's load changing between runs better than the ratio of the medians.
-    const paired = (s: Sample[]) => median(s.map((x, i) => x.ms / floorS[i].ms)).toFixed(2);
-    console.log(`\nStart-up, ${runs} fresh profiles each, 375 × 812, CPU throttled ${THROTTLE}× (medians):`);
-    console.log(
-      `floor              first screen ${ms(f)}            JS before it ${kb(m(floorS, 'jsBefore'))}, bytes before it ${kb(m(floorS, 'bytesBefore'))}`,
-    );
-    console.log(
-      `(a) new user       "Start" text ${ms(m(newUser, 'ms'))}  ×${(m(newUser, 'ms') / f).toFixed(2)}, run by run ×${paired(newUser)} (target ≤ 1.3)   JS before it ${kb(m(newUser, 'jsBefore'))} (target ≤ 100 KB), bytes before it ${kb(m(newUser, 'bytesBefore'))} (target ≤ 150 KB), JS in all ${kb(m(newUser, 'jsAll'))}`,
-    );
-    console.log(
-      `(b) signed in      tab bar      ${ms(m(signedIn, 'ms'))}  ×${(m(signedIn, 'ms') / f).toFixed(2)}, run by run ×${paired(signedIn)} (target ≤ 1.6)   JS before it ${kb(m(signedIn, 'jsBefore'))}`,
-    );
-    console.log(
-      `(c) longest main-thread task in the first 5 s: ${ms(median(tasks))} (target ≤ 50 ms; worst run ${ms(Math.max(...tasks))}); the floor's own: ${ms(median(floorTasks))}`,
-    );
+    if (ONLY.has('b')) await returning(browser, sqliteFloor, app, service);
+    if (ONLY.has('c')) await tasks(browser, { floor, sqliteFloor, app });
   } finally {
     await browser.close();
-    app.server.close();
-    floor.server.close();
+    for (const s of servers) s.server.close();
     await service.close();
     rmSync(out, { recursive: true, force: true });
   }

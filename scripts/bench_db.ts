@@ -1,9 +1,13 @@
 // Local-store benchmark on the real engine (in memory, as the unit tests run it): the card
-// synchronisation and the title store and search, each next to the same rows written by raw
-// sqlite-wasm statements in one transaction (the floor). Prints medians; asserts nothing.
+// synchronisation and the title store and search, each next to its floor on the same engine: the
+// same rows written by raw sqlite-wasm statements in one transaction (inserts into an empty card
+// table, updates by row id into a full one), and the search's statement read through the app's
+// own row reader (the engine's executor) without the providers. Prints medians and the median of
+// the runs' ratios; asserts nothing. It runs in Node at full speed: no CPU throttling.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { EMPTY } from 'rxjs';
 import { SqlManager } from '../src/common/db/sql_manager';
+import { SqliteExecutor } from '../src/common/db/sqlite_engine';
 import { RoleTitleProvider } from '../src/model/db/role_title_provider';
 import { UserRoleCardProvider } from '../src/model/db/user_role_card_provider';
 import { RoleCoverModelData } from '../src/model/local/role/role_cover_model_data';
@@ -11,7 +15,7 @@ import { UserRoleCardData } from '../src/model/local/role/user_role_card_data';
 import { RoleTitleData } from '../src/model/local/role_title_data';
 import { Log } from '../src/utils/log';
 
-const runs = Number(process.env.BENCH_RUNS ?? 9);
+const runs = Number(process.env.BENCH_RUNS ?? 15);
 const CARDS = 500;
 const TITLES = 5000;
 Log.debuggable = false;
@@ -56,7 +60,7 @@ const titles = () =>
       }),
   );
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+import { median } from './bench_lib';
 
 async function time(run: () => Promise<unknown>): Promise<number> {
   const start = performance.now();
@@ -100,9 +104,12 @@ function rawWrite(
   }
   let search = 0;
   if (query) {
+    // the rows read the way the app reads them
+    const executor = new SqliteExecutor(sqlite3, db);
     const t2 = performance.now();
-    db.exec({ sql: query[0], bind: query[1] as never, rowMode: 'object', returnValue: 'resultRows' });
+    const [outcome] = executor.run({ statements: [{ sql: query[0], args: query[1] as never, rows: true }] });
     search = performance.now() - t2;
+    if (!outcome?.ok || outcome.rows.length === 0) throw new Error('the floor search found nothing');
   }
   db.close();
   return { first, second, search };
@@ -121,7 +128,6 @@ const floor = {
   search: [] as number[],
 };
 
-const floorUpdate: number[] = [];
 const cardProvider = new UserRoleCardProvider();
 const cardRows = serverCards().map((c) => Object.values(c.toRow()));
 const titleRows = titles().map((t) => [t.id, t.language, t.role_title, t.update_time, t.key_name]);
@@ -151,8 +157,7 @@ for (let i = 0; i < runs; i++) {
     (row) => [...row, row[1] as number],
   );
   floor.syncEmpty.push(cards.first);
-  floor.syncFull.push(cards.first);
-  floorUpdate.push(cards.second);
+  floor.syncFull.push(cards.second);
   const raw = rawWrite(
     new RoleTitleProvider().tableSqlString(),
     'insert into RoleTitle (id, language, role_title, update_time, key_name) values (?, ?, ?, ?, ?)',
@@ -163,20 +168,24 @@ for (let i = 0; i < runs; i++) {
   floor.search.push(raw.search);
 }
 
-const line = (name: string, ours: number[], base: number[]) => {
+const line = (name: string, ours: number[], base: number[], floorName: string) => {
   const a = median(ours);
   const b = median(base);
+  const ratio = median(ours.map((o, i) => o / base[i]!));
   console.log(
-    `${name.padEnd(34)} ${a.toFixed(2).padStart(8)} ms   floor ${b.toFixed(2).padStart(8)} ms   x${(a / b).toFixed(2)}`,
+    `${name.padEnd(34)} ${a.toFixed(2).padStart(8)} ms   floor ${b.toFixed(2).padStart(8)} ms   ` +
+      `x${ratio.toFixed(2)} (target ≤ 1.5)   floor: ${floorName}`,
   );
 };
 console.log(
   `local store, median of ${runs} runs (Node ${process.version}, SQLite ${sqlite3.version.libVersion})`,
 );
-line(`sync ${CARDS} cards into an empty table`, samples.syncEmpty, floor.syncEmpty);
-line(`sync ${CARDS} cards into a full table`, samples.syncFull, floor.syncFull);
-console.log(
-  `${''.padEnd(34)} (the same rows as raw updates by row id: ${median(floorUpdate).toFixed(2)} ms)`,
+line(`sync ${CARDS} cards into an empty table`, samples.syncEmpty, floor.syncEmpty, 'raw inserts');
+line(`sync ${CARDS} cards into a full table`, samples.syncFull, floor.syncFull, 'raw updates by row id');
+line(`store ${TITLES} role titles`, samples.store, floor.store, 'raw inserts');
+line(
+  `search ${TITLES} role titles`,
+  samples.search,
+  floor.search,
+  "the statement through the app's row reader",
 );
-line(`store ${TITLES} role titles`, samples.store, floor.store);
-line(`search ${TITLES} role titles`, samples.search, floor.search);

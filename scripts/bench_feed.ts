@@ -1,15 +1,29 @@
 // Feed benchmark: 30 swipes through the featured feed (more than 200 cards on the local service)
 // at 4 × CPU throttle in Chromium, against the same swipes in a minimal carousel page built and
-// served the same way. Prints the 95th-percentile frame time and the JavaScript heap growth of
-// each round and their medians. It asserts nothing.
+// served the same way. Prints, per round and as medians, the frames over 25 ms (a dropped frame at
+// 60 Hz), the 95th and 99th percentile and the longest frame, and the JavaScript heap growth; the
+// ratios are medians of the rounds' feed-to-carousel ratios. It asserts nothing.
 import type { Browser, Page } from 'playwright';
-import { median, quantile, startBench, startFrames, stopFrames, throttle, THROTTLE } from './bench_lib';
+import {
+  machineLoad,
+  median,
+  quantile,
+  startBench,
+  startFrames,
+  stopFrames,
+  throttle,
+  THROTTLE,
+} from './bench_lib';
 
 const SWIPES = Number(process.env.BENCH_SWIPES ?? 30);
 const ROUNDS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
 
 interface Result {
   p95: number;
+  p99: number;
+  max: number;
+  /** Frames longer than 25 ms. */
+  over25: number;
   median: number;
   /** Share of frames that took longer than one and a half display frames (a dropped frame). */
   dropped: number;
@@ -54,6 +68,9 @@ async function run(page: Page, carousel: string): Promise<Result> {
   const dropped = frames.filter((f) => f > 25).length / Math.max(1, frames.length);
   return {
     p95: quantile(frames, 0.95),
+    p99: quantile(frames, 0.99),
+    max: Math.max(0, ...frames),
+    over25: frames.filter((f) => f > 25).length,
     median: quantile(frames, 0.5),
     dropped,
     frames: frames.length,
@@ -97,7 +114,8 @@ async function floor(browser: Browser, url: string): Promise<Result> {
 
 const mb = (n: number) => `${(n / 1048576).toFixed(1)} MB`;
 const row = (name: string, r: Result) =>
-  `${name.padEnd(9)} p95 frame ${r.p95.toFixed(1).padStart(6)} ms   median ${r.median.toFixed(1).padStart(5)} ms   ` +
+  `${name.padEnd(9)} over 25 ms ${String(r.over25).padStart(4)}   p95 ${r.p95.toFixed(1).padStart(5)} ms   ` +
+  `p99 ${r.p99.toFixed(1).padStart(5)} ms   max ${r.max.toFixed(1).padStart(6)} ms   median ${r.median.toFixed(1).padStart(5)} ms   ` +
   `dropped ${(r.dropped * 100).toFixed(1).padStart(4)} %   ` +
   `${String(r.frames).padStart(5)} frames   heap ${mb(r.heapBefore)} → ${mb(r.heapAfter)} ` +
   `(${r.heapAfter >= r.heapBefore ? '+' : ''}${mb(r.heapAfter - r.heapBefore)})`;
@@ -121,14 +139,16 @@ async function main(): Promise<void> {
       console.log(row('feed', mine[i]!));
     }
     const m = (rs: Result[], f: (r: Result) => number) => median(rs.map(f));
-    const baseP95 = m(bases, (r) => r.p95);
-    const feedP95 = m(mine, (r) => r.p95);
+    /** The median of the rounds' feed-to-carousel ratios (a round without any over 25 ms counts one). */
+    const ratio = (f: (r: Result) => number) => median(mine.map((r, i) => f(r) / Math.max(1, f(bases[i]!))));
     const growth = m(mine, (r) => r.heapAfter - r.heapBefore);
-    const pct = (rs: Result[]) => `${(m(rs, (r) => r.dropped) * 100).toFixed(1)} %`;
+    const both = (f: (r: Result) => number, digits = 1) =>
+      `carousel ${m(bases, f).toFixed(digits)}, feed ${m(mine, f).toFixed(digits)}`;
     console.log(
-      `medians   carousel p95 ${baseP95.toFixed(1)} ms (dropped ${pct(bases)}), feed p95 ${feedP95.toFixed(1)} ms ` +
-        `(dropped ${pct(mine)}): ×${(feedP95 / baseP95).toFixed(2)} ` +
-        `(target ≤ 1.3, and ≤ 16.7 ms)   feed heap growth ${mb(growth)} (target < 20 MB)`,
+      `medians of ${ROUNDS} rounds: frames over 25 ms ${both((r) => r.over25, 0)} ×${ratio((r) => r.over25).toFixed(2)} (target ≤ 2); ` +
+        `p99 ${both((r) => r.p99)} ms ×${ratio((r) => r.p99).toFixed(2)} (target ≤ 1.3); ` +
+        `p95 ${both((r) => r.p95)} ms ×${ratio((r) => r.p95).toFixed(2)}; max ${both((r) => r.max)} ms; ` +
+        `feed heap growth ${mb(growth)} (target < 20 MB)   (${machineLoad()})`,
     );
   } finally {
     await bench.close();

@@ -1,15 +1,25 @@
 // Chat benchmark: a conversation of 2,000 messages is opened and scrolled to its oldest message at
-// 4 × CPU throttle in Chromium, in the app's chat page and in a plain list of the same rows (all
-// rows in the page at once) built and served the same way. Prints the time to the first drawn
-// screen of messages and the 95th-percentile frame while scrolling, per round and as medians. It
-// asserts nothing.
+// 4 × CPU throttle in Chromium, in the app's chat page and in a minimal virtualised list of the
+// same rows on the same list library (scripts/bench_chat_list) built and served the same way.
+// Prints the time to the first drawn screen of messages and the 95th-percentile frame while
+// scrolling, per round and as medians (the first screen's ratio is the median of the rounds'
+// ratios). It asserts nothing.
 import type { Browser, Page } from 'playwright';
 import { deliverMessage, MsgType } from '../local-service/modules/im';
 import { seededImToken } from '../local-service/fixture';
-import { median, quantile, startBench, startFrames, stopFrames, throttle, THROTTLE } from './bench_lib';
+import {
+  machineLoad,
+  median,
+  quantile,
+  startBench,
+  startFrames,
+  stopFrames,
+  throttle,
+  THROTTLE,
+} from './bench_lib';
 
 const MESSAGES = Number(process.env.BENCH_MESSAGES ?? 2000);
-const ROUNDS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
+const ROUNDS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 // The token is the one the started service made for Mira.
 const MIRA = { uid: 10001, account: 'im10001', token: '' };
 const TOM = 'im10002';
@@ -96,7 +106,7 @@ async function app(browser: Browser, url: string): Promise<Result> {
   return { firstScreen, ...scroll };
 }
 
-async function plainList(browser: Browser, url: string): Promise<Result> {
+async function virtualList(browser: Browser, url: string): Promise<Result> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   const page = await context.newPage();
   await page.goto(url);
@@ -136,18 +146,19 @@ async function main(): Promise<void> {
       `\nChat: ${MESSAGES} messages opened and scrolled to the oldest at ${THROTTLE} × CPU throttle, ${ROUNDS} rounds:`,
     );
     for (let i = 0; i < ROUNDS; i++) {
-      bases.push(await plainList(bench.browser, listUrl));
+      bases.push(await virtualList(bench.browser, listUrl));
       mine.push(await app(bench.browser, bench.appUrl));
-      console.log(row('plain list', bases[i]!));
+      console.log(row('list', bases[i]!));
       console.log(row('chat', mine[i]!));
     }
     const m = (rs: Result[], f: (r: Result) => number) => median(rs.map(f));
     const baseFirst = m(bases, (r) => r.firstScreen);
     const chatFirst = m(mine, (r) => r.firstScreen);
+    const ratio = median(mine.map((r, i) => r.firstScreen / bases[i]!.firstScreen));
     console.log(
-      `medians     first screen: plain list ${baseFirst.toFixed(0)} ms, chat ${chatFirst.toFixed(0)} ms: ` +
-        `×${(chatFirst / baseFirst).toFixed(2)} (target ≤ 1.5)   p95 frame: plain list ${m(bases, (r) => r.p95).toFixed(1)} ms, ` +
-        `chat ${m(mine, (r) => r.p95).toFixed(1)} ms (target ≤ 16.7 ms)`,
+      `medians     first screen: virtualised list ${baseFirst.toFixed(0)} ms, chat ${chatFirst.toFixed(0)} ms: ` +
+        `×${ratio.toFixed(2)} over ${ROUNDS} rounds (target ≤ 1.5)   p95 frame: list ${m(bases, (r) => r.p95).toFixed(1)} ms, ` +
+        `chat ${m(mine, (r) => r.p95).toFixed(1)} ms (target ≤ 16.7 ms)   (${machineLoad()})`,
     );
   } finally {
     await bench.close();

@@ -3,7 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
-import { tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright';
 import { serveStatic } from '../e2e/static_server';
@@ -13,10 +13,13 @@ import { startLocalService } from '../local-service/service';
 /** The CPU slow-down every figure is taken at: a mid-range phone. */
 export const THROTTLE = 4;
 
-/** Builds the app (no root) or the page under `root` into `outDir`. */
+/**
+ * Builds the app (no root) or the minimal page under `root` into `outDir`. A minimal page is built
+ * with the app's own compile hint, target and preload settings (scripts/bench_floor.config.ts).
+ */
 export function build(root: string | undefined, outDir: string, env: Record<string, string> = {}): void {
   const args = ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'];
-  if (root) args.splice(2, 0, root);
+  if (root) args.splice(2, 0, root, '--config', 'scripts/bench_floor.config.ts');
   execFileSync('npx', args, { stdio: 'inherit', env: { ...process.env, ...env } });
 }
 
@@ -27,7 +30,18 @@ export async function throttle(page: Page, rate = THROTTLE): Promise<CDPSession>
   return cdp;
 }
 
-export const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+/** The middle value; for an even count the mean of the two middle ones. */
+export function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
+}
+
+/** The machine's load averages over 1, 5 and 15 minutes and its core count, as a line of text. */
+export function machineLoad(): string {
+  const [one, five, fifteen] = loadavg();
+  return `load average ${one!.toFixed(1)} / ${five!.toFixed(1)} / ${fifteen!.toFixed(1)} on ${cpus().length} cores`;
+}
 
 type LocalService = Awaited<ReturnType<typeof startLocalService>>;
 
@@ -61,9 +75,11 @@ export async function startBench(options: {
   name: string;
   floorRoot: string;
   appEnv?: Record<string, string>;
+  /** The service's test routes (the SMS codes a sign-in through the pages reads). */
+  forTests?: boolean;
 }): Promise<BenchSetup> {
   const out = mkdtempSync(join(tmpdir(), `plovix-${options.name}-`));
-  const service = await startLocalService({ quiet: true });
+  const service = await startLocalService({ quiet: true, forTests: options.forTests });
   const servers: Server[] = [];
   try {
     build(undefined, join(out, 'app'), { ...serviceBuildEnv(service), ...options.appEnv });

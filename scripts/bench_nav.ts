@@ -1,0 +1,64 @@
+// Tap benchmark: a new user's road through the pages (intro, consent, welcome, the sign-in steps
+// by SMS, the main page) and on to a feed card's pager, its share sheet and the tabs, at 4 × CPU
+// throttle in a warm persistent profile: the road was walked once in it, then the app's own
+// storage emptied and the browser started again before each measured round, so the code comes
+// from the caches and the user is new. Each tap is timed from its input event to the next frame
+// after the page it opens is in the document. Prints every tap's median and rounds and which taps
+// are slower than twice the median tap. It asserts nothing.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { machineLoad, median, startBench, throttle, THROTTLE } from './bench_lib';
+import { forgetUser, launchProfile, painted, road, START, walk, watchStart } from './bench_paint';
+
+const ROUNDS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
+
+async function main(): Promise<void> {
+  // the test routes answer the SMS codes the sign-in step types
+  const bench = await startBench({ name: 'bench-nav', floorRoot: 'scripts/bench_floor', forTests: true });
+  const profile = mkdtempSync(join(tmpdir(), 'plovix-bench-nav-profile-'));
+  const origin = new URL(bench.appUrl).origin;
+  const steps = road(bench.service);
+  const once = async (rate: number) => {
+    const context = await launchProfile(profile);
+    try {
+      // the last round's user is forgotten before the app starts (its worker no longer holds
+      // the database files)
+      await forgetUser(context, origin);
+      const page = context.pages()[0] ?? (await context.newPage());
+      await watchStart(page, START);
+      if (rate !== 1) await throttle(page, rate);
+      await page.goto(bench.appUrl);
+      await painted(page);
+      return await walk(page, steps);
+    } finally {
+      await context.close();
+    }
+  };
+  try {
+    console.log(
+      `\nTaps at ${THROTTLE} × CPU throttle in a warm profile, ${ROUNDS} rounds (${machineLoad()}):`,
+    );
+    await once(1);
+    const rounds: Array<Array<{ name: string; ms: number }>> = [];
+    for (let i = 0; i < ROUNDS; i++) rounds.push(await once(THROTTLE));
+    const medians = steps.map((s, k) => ({ name: s.name, ms: median(rounds.map((r) => r[k]!.ms)) }));
+    const typical = median(medians.map((m) => m.ms));
+    for (const [k, m] of medians.entries()) {
+      const all = rounds.map((r) => r[k]!.ms.toFixed(0)).join(', ');
+      const slow =
+        m.ms > 2 * typical ? `   SLOWER THAN TWICE THE MEDIAN TAP (× ${(m.ms / typical).toFixed(1)})` : '';
+      console.log(`${m.name.padEnd(32)} ${m.ms.toFixed(0).padStart(5)} ms   (rounds: ${all})${slow}`);
+    }
+    const slow = medians.filter((m) => m.ms > 2 * typical);
+    console.log(
+      `median tap ${typical.toFixed(0)} ms; ${slow.length === 0 ? 'no tap' : `${slow.length} of ${medians.length} taps`} ` +
+        `slower than twice it (target: none)   (${machineLoad()})`,
+    );
+  } finally {
+    await bench.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+await main();

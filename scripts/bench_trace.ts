@@ -1,0 +1,185 @@
+// The main thread's long tasks in a traced start, each with what ran in it, and the database
+// worker's busy time before the awaited screen.
+import type { Page } from 'playwright';
+import { throttle } from './bench_lib';
+import { painted, watchStart, type Screen } from './bench_paint';
+
+interface TraceEvent {
+  name: string;
+  cat?: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string; data?: Record<string, unknown>; beginData?: Record<string, unknown> };
+}
+
+export interface LongTask {
+  ms: number;
+  /** ms from navigation start. */
+  at: number;
+  /** What ran in it: its longest pieces, with script, function and line where there are some. */
+  source: string;
+  /** Whether it evaluates the page's entry script, React DOM's module (which every floor has too). */
+  react: boolean;
+  /** The engine's own: the navigation's commit, before any script of the page. */
+  engine: boolean;
+}
+
+export interface TaskReport {
+  /** The tasks over 50 ms in the first 5 s. */
+  tasks: LongTask[];
+  /** The longest task of the page's own: neither React DOM's evaluation nor the engine's (ms). */
+  longestOwn: number;
+  /** React DOM's evaluation task (ms; 0 if none was seen). */
+  reactEvaluation: number;
+  /** The database worker's tasks before the screen was painted: their sum and their span (ms). */
+  worker?: { busy: number; span: number };
+}
+
+const TASK = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+const LONG = 50;
+const WINDOW = 5000;
+
+// Task events and the timeline's events (which say what script and function ran) but neither
+// their stack traces ("devtools.timeline.stack") nor the sampling profiler: both make the engine
+// compile or reparse code on the main thread, inside the very tasks being measured (the profiler
+// turned React DOM's streamed compile into a 300 ms task).
+const CATEGORIES = ['toplevel', 'devtools.timeline', 'v8.execute', 'blink.user_timing', '__metadata'];
+
+/** A message of the tracing's own, or the navigation's commit: work before any of the page's code. */
+const engineMessage = (e: TraceEvent) =>
+  /^(tracing\.|content\.mojom\.NavigationClient)/.test(
+    String(
+      (e.args as { chrome_mojo_event_info?: { mojo_interface_tag?: string } })?.chrome_mojo_event_info
+        ?.mojo_interface_tag,
+    ),
+  );
+
+const file = (url: unknown) => (typeof url === 'string' && url ? url.split('/').pop()!.split('?')[0] : '');
+
+/** One event of a task, as text: its kind, its script and function, its length. */
+function describe(e: TraceEvent): string {
+  const d = e.args?.data ?? e.args?.beginData ?? {};
+  const where = [
+    file(d.url ?? d.fileName),
+    d.functionName,
+    d.lineNumber !== undefined ? `line ${d.lineNumber}` : '',
+  ]
+    .filter((s) => s !== '' && s !== undefined)
+    .join(' ');
+  const mojo = (e.args as { chrome_mojo_event_info?: { mojo_interface_tag?: string } })
+    ?.chrome_mojo_event_info;
+  const kind =
+    e.name === 'EventDispatch'
+      ? `EventDispatch(${String(d.type)})`
+      : mojo?.mojo_interface_tag
+        ? `${e.name} (${mojo.mojo_interface_tag})`
+        : e.name;
+  return `${kind}${where ? ` ${where}` : ''} ${((e.dur ?? 0) / 1000).toFixed(0)} ms`;
+}
+
+/** Loads `url` in `page` at 4 × with tracing on and reports the first 5 s of its main thread. */
+export async function longTasks(page: Page, url: string, screen: Screen): Promise<TaskReport> {
+  await page.addInitScript(`performance.mark('bench-zero')`);
+  await watchStart(page, screen);
+  await throttle(page);
+  const cdp = await page.context().newCDPSession(page);
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (e) => void events.push(...(e.value as unknown as TraceEvent[])));
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: CATEGORIES, excludedCategories: ['*'] },
+  });
+  const started = Date.now();
+  await page.goto(url);
+  const shown = await painted(page);
+  const zero = (await page.evaluate(`performance.getEntriesByName('bench-zero')[0].startTime`)) as number;
+  await new Promise((resolve) => setTimeout(resolve, Math.max(0, WINDOW + 500 - (Date.now() - started))));
+  await cdp.send('Tracing.end');
+  await complete;
+  await cdp.detach();
+
+  const mark = events.find((e) => e.name === 'bench-zero');
+  if (!mark) throw new Error('the trace holds no navigation mark');
+  const origin = mark.ts - zero * 1000;
+  const names = new Map(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name')
+      .map((e) => [`${e.pid}:${e.tid}`, e.args?.name]),
+  );
+  const onThread = (tid: number) => (e: TraceEvent) => e.pid === mark.pid && e.tid === tid && e.ph === 'X';
+  const main = events.filter(onThread(mark.tid));
+  const tasks = main.filter((e) => TASK.has(e.name) && e.ts >= origin && e.ts < origin + WINDOW * 1000);
+  const describeTask = (t: TraceEvent): LongTask => {
+    const end = t.ts + (t.dur ?? 0);
+    const inside = main.filter((e) => !TASK.has(e.name) && e.ts >= t.ts && e.ts + (e.dur ?? 0) <= end);
+    // the outermost pieces, longest first
+    const outer = inside.filter(
+      (e) =>
+        !inside.some(
+          (o) =>
+            o !== e &&
+            o.ts <= e.ts &&
+            o.ts + (o.dur ?? 0) >= e.ts + (e.dur ?? 0) &&
+            (o.dur ?? 0) > (e.dur ?? 0),
+        ),
+    );
+    outer.sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0));
+    // in the longest piece, the longest script call or module evaluation
+    const top = outer[0];
+    const call = top
+      ? inside
+          .filter(
+            (e) =>
+              e !== top &&
+              /^(FunctionCall|v8\.evaluateModule|EvaluateScript|TimerFire|FireIdleCallback)$/.test(e.name) &&
+              e.ts >= top.ts &&
+              e.ts + (e.dur ?? 0) <= top.ts + (top.dur ?? 0),
+          )
+          .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))[0]
+      : undefined;
+    return {
+      ms: (t.dur ?? 0) / 1000,
+      at: (t.ts - origin) / 1000,
+      source:
+        (outer.slice(0, 3).map(describe).join('; ') || 'no script (the engine’s own work)') +
+        (call ? ` — in it ${describe(call)}` : ''),
+      react: t === entryTask,
+      engine: outer.length > 0 && outer.every((e) => e.name.startsWith('Receive mojo') && engineMessage(e)),
+    };
+  };
+  // The page's one module script is its entry, every other module is imported by it: the first
+  // module evaluation is the entry's, React DOM's (the app's entry holds nothing else that runs).
+  const entryTask = tasks.find((t) =>
+    main.some((e) => e.name === 'v8.evaluateModule' && e.ts >= t.ts && e.ts <= t.ts + (t.dur ?? 0)),
+  );
+  const long = tasks.filter((t) => (t.dur ?? 0) / 1000 > LONG).map(describeTask);
+  const reactTask = entryTask && describeTask(entryTask);
+  const own = long.filter((t) => !t.react && !t.engine);
+  const workerTid = [...names.entries()].find(
+    ([key, name]) => key.startsWith(`${mark.pid}:`) && /DedicatedWorker/.test(String(name)),
+  )?.[0];
+  let worker: TaskReport['worker'];
+  if (workerTid) {
+    const screenAt = origin + shown.painted * 1000;
+    const busy = events
+      .filter(onThread(Number(workerTid.split(':')[1])))
+      .filter((e) => TASK.has(e.name) && e.ts >= origin && e.ts < screenAt);
+    if (busy.length > 0) {
+      const last = Math.min(screenAt, Math.max(...busy.map((e) => e.ts + (e.dur ?? 0))));
+      worker = {
+        busy: busy.reduce((n, e) => n + (e.dur ?? 0), 0) / 1000,
+        span: (last - busy[0]!.ts) / 1000,
+      };
+    }
+  }
+  return {
+    tasks: long,
+    longestOwn: own.reduce((m, t) => Math.max(m, t.ms), 0),
+    reactEvaluation: reactTask?.ms ?? 0,
+    worker,
+  };
+}
