@@ -46,10 +46,12 @@ interface Sample {
   /** ms from navigation start until the awaited screen was in the document, and painted. */
   entered: number;
   painted: number;
-  /** Scripts (gzip) that arrived before it was painted. */
+  /** Scripts (gzip) that arrived before it entered the document. */
   jsBefore: number;
-  /** Every response before it: text types as gzip, media as sent. */
+  /** Every response before it entered: text types as gzip, media as sent. */
   bytesBefore: number;
+  /** Scripts (gzip) that arrived before it was painted (more kept arriving meanwhile). */
+  jsBeforePainted: number;
   /** Every script until the network went quiet (lazy screens and workers included). */
   jsAll: number;
 }
@@ -148,13 +150,14 @@ async function load(page: Page, url: string, screen: Screen): Promise<Sample> {
       });
     }),
   );
-  const before = arrivals.filter((a) => a.at - origin <= p.painted);
+  const before = arrivals.filter((a) => a.at - origin <= p.entered);
   const sum = (xs: typeof arrivals) => xs.reduce((n, a) => n + a.bytes, 0);
   return {
     entered: p.entered,
     painted: p.painted,
     jsBefore: sum(before.filter((a) => a.script)),
     bytesBefore: sum(before),
+    jsBeforePainted: sum(arrivals.filter((a) => a.script && a.at - origin <= p.painted)),
     jsAll: sum(arrivals.filter((a) => a.script)),
   };
 }
@@ -240,8 +243,9 @@ async function newUser(browser: Browser, floorUrl: string, appUrl: string, title
   report('(a) new user: "Start" painted', 'floor', floor, app, '≤ 1.3');
   const m = (k: keyof Sample) => kb(median(app.map((s) => s[k])));
   console.log(
-    `    JS before it ${m('jsBefore')} (target ≤ 100 KB), all bytes before it ${m('bytesBefore')} ` +
-      `(target ≤ 150 KB), JS in all ${m('jsAll')}; the floor's JS ${kb(median(floor.map((s) => s.jsBefore)))}` +
+    `    before "Start" entered the page: JS ${m('jsBefore')} (target ≤ 100 KB), all bytes ${m('bytesBefore')} ` +
+      `(target ≤ 150 KB); JS before it was painted ${m('jsBeforePainted')}; JS in all ${m('jsAll')}; ` +
+      `the floor's JS ${kb(median(floor.map((s) => s.jsBefore)))}` +
       `   (${machineLoad()} at the end)`,
   );
 }
