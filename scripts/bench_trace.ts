@@ -23,7 +23,7 @@ export interface LongTask {
   source: string;
   /** Whether it evaluates the page's entry script, React DOM's module (which every floor has too). */
   react: boolean;
-  /** The engine's own: the navigation's commit, before any script of the page. */
+  /** Not the page's: the navigation's commit (before any script of the page), tracing, DevTools. */
   engine: boolean;
 }
 
@@ -48,9 +48,12 @@ const WINDOW = 5000;
 // turned React DOM's streamed compile into a 300 ms task).
 const CATEGORIES = ['toplevel', 'devtools.timeline', 'v8.execute', 'blink.user_timing', '__metadata'];
 
-/** A message of the tracing's own, or the navigation's commit: work before any of the page's code. */
+/**
+ * A message that is not the page's work: the tracing's own, the benchmark's DevTools calls (its
+ * questions whether the screen is there), the navigation's commit (before any of the page's code).
+ */
 const engineMessage = (e: TraceEvent) =>
-  /^(tracing\.|content\.mojom\.NavigationClient)/.test(
+  /^(tracing\.|content\.mojom\.NavigationClient|blink\.mojom\.DevToolsSession)/.test(
     String(
       (e.args as { chrome_mojo_event_info?: { mojo_interface_tag?: string } })?.chrome_mojo_event_info
         ?.mojo_interface_tag,
