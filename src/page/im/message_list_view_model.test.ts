@@ -35,6 +35,7 @@ beforeEach(async () => {
   SpUtil.resetForTest(new MemoryBackend());
   await SpUtil.getInstance();
   SpUtil.putString('key_account', 'me');
+  SpUtil.putString('key_sid', 'sid-me');
   DataManagerImpl.resetForTest();
   CacheManagerImpl.resetForTest();
   Global.eventBus = new EventBus();
@@ -115,6 +116,12 @@ describe('a reload', () => {
     await reload();
     expect(robotCalls).toBe(1);
     expect(vm.userInfoList[0]).toMatchObject({ fromNick: 'Assistant', avatarUrl: 'https://cdn/robot.png' });
+  });
+
+  it('asks the robot nothing once signed out, as the logout empties the list', async () => {
+    SpUtil.putString('key_sid', '');
+    await reload();
+    expect(robotCalls).toBe(0);
   });
 
   it('recognises the built-in robot when the configuration names none', async () => {

@@ -1,4 +1,5 @@
 import { BehaviorSubject, defer, from, type Observable } from 'rxjs';
+import { SpHelper } from '../../common/sp/sp_helper';
 import { BaseViewModel } from '../../base/base_view_model';
 import { SpUtil } from '../../common/sp/shared_preferences';
 import { ContactSession } from '../../model/local/im/contact_session';
@@ -131,7 +132,9 @@ export class MessageListPageViewModel extends BaseViewModel {
       if (isRobotAccount(entry?.contactId, robot)) robotFound = true;
       await this.getUserInfo(entry, i);
     }
-    if (!robotFound)
+    // Signed out (the IM logout empties the list while the page is still drawn), nobody is asked:
+    // the service would answer the ended session with the road back to the welcome page.
+    if (!robotFound && (SpHelper.getSID() ?? '') !== '')
       this.dataManager.imRepository.sendImMsgBySevenDay().subscribe({ error: () => undefined });
   }
 
