@@ -284,3 +284,37 @@ test.describe('in Chinese', () => {
     await page.screenshot({ path: 'test-results/collection-all-zh.png' });
   });
 });
+
+test('a card un-collected in the pager leaves its strip when the pager closes, the last one too', async ({
+  openApp,
+  page,
+  service,
+}) => {
+  await openSignedIn(openApp, page);
+  // two photographers' cards of the crowd
+  await collectByService(service.urls.api, [3001, 3025]);
+  await page.getByTestId('home-tab-1').click();
+  const strip = page.getByTestId('strip-photographer');
+  await expect(strip).toHaveAttribute('data-count', '2');
+  await strip.getByTestId('strip-card-3025').click();
+  await expect(page.getByTestId('card-pager')).toHaveAttribute('data-current', '3025');
+  const fav = page.getByTestId('pager-favorite');
+  await expect(fav).toHaveAttribute('data-favourited', 'true');
+  await fav.click();
+  await expect(fav).toHaveAttribute('data-favourited', 'false');
+  await page.goBack();
+  await expect(page.getByTestId('card-pager')).toHaveCount(0);
+  await expect(strip).toHaveAttribute('data-count', '1');
+  await expect(strip.getByTestId('strip-count')).toHaveText('1 card');
+  await expect(strip.getByTestId('strip-card-3025')).toHaveCount(0);
+  await expect(strip.getByTestId('strip-card-3001')).toHaveCount(1);
+
+  // the strip's last card
+  await strip.getByTestId('strip-card-3001').click();
+  await expect(page.getByTestId('card-pager')).toHaveAttribute('data-current', '3001');
+  await fav.click();
+  await expect(fav).toHaveAttribute('data-favourited', 'false');
+  await page.goBack();
+  await expect(page.getByTestId('card-pager')).toHaveCount(0);
+  await expect(page.locator('[data-testid^="strip-card-"]')).toHaveCount(0);
+});
