@@ -320,3 +320,48 @@ test.describe('messaging between two phones', () => {
     await expect(mira.getByTestId('promotion-report')).toBeVisible();
   });
 });
+
+test('a chat’s address names the partner alone; its settings show the pin the relay holds, also from a card’s chat button and after a reload', async ({
+  openApp,
+  service,
+}) => {
+  const mira = await openApp();
+  await signedIn(mira, service, MIRA);
+  await openChat(mira, TOM.account);
+  await typeAndSend(mira, 'Dinner on Friday?');
+  await expect(mira.locator('[data-testid="im-row"][data-direct="sent"]')).toHaveAttribute(
+    'data-status',
+    'sent',
+  );
+  await mira.goBack();
+  await expect(mira.getByTestId('im-chat-page')).toHaveCount(0);
+  // opened from the list, the route carries the conversation; the address only its partner
+  await row(mira, TOM.account).click();
+  await expect(mira.getByTestId('im-chat-page')).toBeVisible();
+  const chatAddress = `/IM_Chat_Page/${encodeURIComponent(JSON.stringify({ fromAccount: TOM.account }))}`;
+  await expect.poll(() => mira.evaluate(() => location.pathname)).toBe(chatAddress);
+  expect(await mira.evaluate(() => window.__app!.routes())).toContainEqual(expect.stringContaining('Dinner'));
+  await mira.getByTestId('im-chat-settings').click();
+  await mira.getByTestId('cs-top').click();
+  await expect(mira.getByTestId('cs-top')).toHaveAttribute('data-on', 'true');
+  const settingsAddress = `/Chat_Setting_Page/${encodeURIComponent(JSON.stringify({ fromAccount: TOM.account }))}`;
+  await expect.poll(() => mira.evaluate(() => location.pathname)).toBe(settingsAddress);
+  const kept = await mira.evaluate(() => JSON.stringify(window.history.state));
+  expect(kept).not.toContain('Dinner');
+  await mira.reload();
+  await expect(mira.getByTestId('cs-top')).toHaveAttribute('data-on', 'true');
+  // reopened from the address, the chat reads its conversation from the relay
+  await openChat(mira, TOM.account);
+  await expect(mira.getByTestId('im-text').last()).toHaveText('Dinner on Friday?');
+
+  // From Tom's card: the chat button names the partner alone, the settings still show the pin.
+  await mira.evaluate(async () => {
+    const hooks = await (window.__app!.featured as () => Promise<Record<string, (a: unknown) => void>>)();
+    hooks.openPager!({ source: 'source_favorite', roleId: '503', userId: 0, jumpIndex: 0 });
+  });
+  await expect(mira.getByTestId('card-pager')).toHaveAttribute('data-current', '503');
+  await mira.getByTestId('pager-chat').click();
+  await expect(mira.getByTestId('im-chat-page').last()).toBeVisible();
+  await mira.getByTestId('im-chat-settings').last().click();
+  await expect(mira.getByTestId('cs-top').last()).toHaveAttribute('data-on', 'true');
+});

@@ -13,7 +13,7 @@ import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast';
 import { NetImageCircleAvatar } from '../../widgets/cached_image_component';
 import { MyAppBar } from '../../widgets/my_app_bar';
-import { type ChatParams } from './chat_params';
+import { recentSessionOf, type ChatParams } from './chat_params';
 import { ChatRoute } from './chat_route';
 import {
   getLanguageArea,
@@ -119,6 +119,18 @@ function ChatSettingContent({
     const stream = vm.userInfoStream.subscribe((value) => alive.current && setInfo(value));
     NetIMManager.notifyForNewMsg(contactId).then(
       (notify) => alive.current && !touched.current.has('mute') && setMute(notify !== true),
+      (error: unknown) => Log.e(String(error)),
+    );
+    // The pin mark the relay holds now: the conversation handed over may be older than it.
+    recentSessionOf(contactId).then(
+      (recent) => {
+        if (!alive.current || !recent || touched.current.has('top')) return;
+        try {
+          setTop(recent.isTop());
+        } catch (error) {
+          Log.e(String(error));
+        }
+      },
       (error: unknown) => Log.e(String(error)),
     );
     NetIMManager.isUserInBlackList(contactId).then(
