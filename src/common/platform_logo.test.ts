@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Platform_type, PlatformLogoHelper, PlatformShareLogo } from './platform_logo';
+import { existsSync } from 'node:fs';
 import { platformLogoImage } from './platform_logo_image';
 
 const C = 'assets/images/im_recent_conversation_list_platform.';
@@ -33,11 +34,17 @@ describe('platform logos', () => {
     expect(PlatformLogoHelper.getPlatformLogoByIndex('_constructor' as string)).toBe('');
   });
 
-  it('draws a picture for every asset and none for ""', () => {
+  it.each(everyAsset())('draws %s with a picture file of the app', (asset, expected) => {
+    const url = platformLogoImage(asset);
+    const path = url.split('?')[0]!;
+    const file = path.slice(path.lastIndexOf('/') + 1);
+    expect(file).toBe(`${expected}.svg`);
+    expect(existsSync(new URL(`../res/images/platforms/${file}`, import.meta.url))).toBe(true);
+  });
+
+  it('draws nothing for "" and for a name it does not know', () => {
     expect(platformLogoImage('')).toBe('');
-    const url = platformLogoImage(`${C}weibo_gray.png`);
-    expect(url.startsWith('data:image/svg+xml')).toBe(true);
-    expect(decodeURIComponent(url)).toContain('#c4c4c4');
+    expect(platformLogoImage('assets/images/tiktok.png')).toBe('');
   });
 
   it('names the linkable platforms', () => {
@@ -48,3 +55,45 @@ describe('platform logos', () => {
     ]);
   });
 });
+
+/** Every asset name the platform tables hand out, with the picture it must show. */
+function everyAsset(): Array<[string, string]> {
+  const share: Array<[string, string]> = [
+    ['message', 'sms'],
+    ['facebook', 'facebook'],
+    ['twitter', 'twitter'],
+    ['instgram', 'instagram'],
+    ['whatsapp', 'whatsapp'],
+    ['wechat', 'wechat'],
+    ['mail', 'email'],
+    ['8', 'sms'],
+    ['link', 'link'],
+    ['timeline', 'moments'],
+    ['linkedIn', 'linkedin'],
+    ['facebookMessenger', 'messenger'],
+    ['qq', 'qq'],
+    ['qzone', 'qzone'],
+    ['weibo', 'weibo'],
+    ['poster', 'poster'],
+    ['copylink', 'copylink'],
+  ];
+  const byNumber = ['', '', 'facebook', 'twitter', 'instagram', 'whatsapp', 'wechat', 'email', 'sms', 'link'];
+  byNumber.push('moments', 'linkedin', 'facebook', 'qq', 'qzone', 'weibo');
+  const rows: Array<[string, string]> = share.map(([name, picture]) => [
+    PlatformShareLogo.getPlatformShareLogoByIndex(name),
+    picture,
+  ]);
+  for (let n = 2; n <= 15; n++) {
+    rows.push([PlatformLogoHelper.getPlatformLogoByIndex(n), byNumber[n]!]);
+    rows.push([PlatformLogoHelper.getPlatform18Logo(n), byNumber[n]!]);
+  }
+  for (const [n, picture] of [
+    [3, 'twitter'],
+    [4, 'instagram'],
+    [15, 'weibo'],
+  ] as const) {
+    rows.push([PlatformLogoHelper.getAuthPlatformLogoByIndex(n, { highLight: true }), picture]);
+    rows.push([PlatformLogoHelper.getAuthPlatformLogoByIndex(n), `${picture}_gray`]);
+  }
+  return rows;
+}

@@ -1,43 +1,53 @@
 /**
- * Pictures for the platform asset names: a round badge with a short mark and a colour per
- * platform, drawn here so that no outside artwork ships with the app.
+ * Pictures for the platform asset names: the app's own small round badges of each platform, drawn
+ * for this app, so that every name of the platform tables shows a real picture file (never inlined,
+ * so that the file itself is what a test and a page load).
  */
+import copylink from '../res/images/platforms/copylink.svg?no-inline';
+import email from '../res/images/platforms/email.svg?no-inline';
+import facebook from '../res/images/platforms/facebook.svg?no-inline';
+import instagram from '../res/images/platforms/instagram.svg?no-inline';
+import instagramGray from '../res/images/platforms/instagram_gray.svg?no-inline';
+import link from '../res/images/platforms/link.svg?no-inline';
+import linkedin from '../res/images/platforms/linkedin.svg?no-inline';
+import messenger from '../res/images/platforms/messenger.svg?no-inline';
+import moments from '../res/images/platforms/moments.svg?no-inline';
+import poster from '../res/images/platforms/poster.svg?no-inline';
+import qq from '../res/images/platforms/qq.svg?no-inline';
+import qzone from '../res/images/platforms/qzone.svg?no-inline';
+import sms from '../res/images/platforms/sms.svg?no-inline';
+import twitter from '../res/images/platforms/twitter.svg?no-inline';
+import twitterGray from '../res/images/platforms/twitter_gray.svg?no-inline';
+import wechat from '../res/images/platforms/wechat.svg?no-inline';
+import weibo from '../res/images/platforms/weibo.svg?no-inline';
+import weiboGray from '../res/images/platforms/weibo_gray.svg?no-inline';
+import whatsapp from '../res/images/platforms/whatsapp.svg?no-inline';
 
-const marks: Array<[RegExp, string, string]> = [
-  [/facebookMessage|messenger/i, 'Ms', '#5b6cf0'],
-  [/facebook|_fb_/i, 'f', '#3b5998'],
-  [/twitter/i, 'X', '#1d1d1f'],
-  [/instgram|ins/i, 'Ig', '#c13584'],
-  [/whatsapp/i, 'Wa', '#25a244'],
-  [/wechat/i, 'Wx', '#2aae67'],
-  [/moment|timeline/i, 'Mo', '#3fb37f'],
-  [/email|mail/i, '@', '#e58a2e'],
-  [/contact|message/i, 'Sm', '#34a3e0'],
-  [/copylink|link\./i, '//', '#6b7c93'],
-  [/linkedin/i, 'in', '#0a66c2'],
-  [/qqz/i, 'Qz', '#f5b400'],
-  [/qq/i, 'QQ', '#1296db'],
-  [/weibo/i, 'Wb', '#e6162d'],
-  [/poster/i, 'P', '#2ad4c1'],
-  [/_link_18|link/i, '//', '#6b7c93'],
+/** Asset-name patterns in the order they are tried: the first that matches names the picture. */
+const pictures: ReadonlyArray<readonly [RegExp, string, string?]> = [
+  [/facebookMessage|messenger/i, messenger],
+  [/facebook|_fb_/i, facebook],
+  [/twitter/i, twitter, twitterGray],
+  [/instgram|ins/i, instagram, instagramGray],
+  [/whatsapp/i, whatsapp],
+  [/wechat/i, wechat],
+  [/moment|timeline/i, moments],
+  [/email|mail/i, email],
+  [/contact|message/i, sms],
+  [/copylink/i, copylink],
+  [/linkedin/i, linkedin],
+  [/qqz/i, qzone],
+  [/qq/i, qq],
+  [/weibo/i, weibo, weiboGray],
+  [/poster/i, poster],
+  [/link/i, link],
 ];
 
-const cache = new Map<string, string>();
-
-/** An image address for an asset name of the platform tables; "" for "". */
+/** An image address for an asset name of the platform tables; "" for "" and for unknown names. */
 export function platformLogoImage(asset: string): string {
   if (!asset) return '';
-  const hit = cache.get(asset);
-  if (hit) return hit;
-  const found = marks.find(([re]) => re.test(asset));
-  const [, mark, colour] = found ?? [null, '?', '#999999'];
-  const fill = /_gray/.test(asset) ? '#c4c4c4' : colour;
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">` +
-    `<circle cx="24" cy="24" r="24" fill="${fill}"/>` +
-    `<text x="24" y="31" font-family="Arial,sans-serif" font-size="20" font-weight="700" fill="#fff" text-anchor="middle">${mark}</text>` +
-    `</svg>`;
-  const url = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
-  cache.set(asset, url);
-  return url;
+  const found = pictures.find(([re]) => re.test(asset));
+  if (!found) return '';
+  const [, picture, grey] = found;
+  return /_gray/.test(asset) && grey ? grey : picture;
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { PlatformLogoHelper } from '../../common/platform_logo';
+import { platformLogoImage } from '../../common/platform_logo_image';
 import { useS } from '../../generated/l10n/l10n';
 import { CacheManager } from '../../model/common/cache_manager';
 import type { RoleCoverModelData } from '../../model/local/role/role_cover_model_data';
@@ -251,7 +252,7 @@ export function AvatarWithBadge({
         data-testid="endorse-badge"
         data-platform={platformId ?? ''}
       >
-        {logo !== '' && <img src={logo} alt="" />}
+        {logo !== '' && <img src={platformLogoImage(logo)} alt="" />}
       </span>
     </div>
   );
