@@ -13,7 +13,13 @@ export interface GradientButtonProps {
   ariaLabel?: string;
 }
 
-/** A rounded button with a left-to-right gradient in the theme colours and a soft shadow. */
+/** Fill of a button that takes no tap, as the app's other disabled buttons have it. */
+const DISABLED = '#BFD8E7';
+
+/**
+ * A rounded button with a left-to-right gradient in the theme colours and a soft shadow; without a
+ * callback it is disabled and looks it: flat, in the disabled colour.
+ */
 export function GradientButton({
   child,
   width = '100%',
@@ -37,8 +43,10 @@ export function GradientButton({
         minHeight: 44,
         borderRadius: SizeUtil.setWidth(radius),
         border: 0,
-        background: `linear-gradient(to right, ${colors[0]}, ${colors[1]})`,
-        boxShadow: `0 ${SizeUtil.setWidth(4)}px ${SizeUtil.setWidth(10)}px rgba(42, 212, 193, 0.3)`,
+        background: callback ? `linear-gradient(to right, ${colors[0]}, ${colors[1]})` : DISABLED,
+        boxShadow: callback
+          ? `0 ${SizeUtil.setWidth(4)}px ${SizeUtil.setWidth(10)}px rgba(42, 212, 193, 0.3)`
+          : 'none',
         color: '#fff',
         font: 'inherit',
         fontSize: SizeUtil.setSp(16),

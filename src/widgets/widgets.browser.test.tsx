@@ -110,7 +110,13 @@ describe('lines, rows and buttons', () => {
     expect(go.getBoundingClientRect().width).toBe(200);
     act(() => go.click());
     expect(callback).toHaveBeenCalledOnce();
-    expect(byTestId<HTMLButtonElement>(el, 'off').disabled).toBe(true);
+    const off = byTestId<HTMLButtonElement>(el, 'off');
+    expect(off.disabled).toBe(true);
+    // a disabled button does not look like an enabled one
+    expect(getComputedStyle(off).backgroundImage).toBe('none');
+    expect(getComputedStyle(off).backgroundColor).toBe('rgb(191, 216, 231)');
+    expect(getComputedStyle(off).boxShadow).toBe('none');
+    expect(getComputedStyle(go).boxShadow).not.toBe('none');
   });
 
   it('EmptyMessageComponent shows its 200 × 200 picture above the hint', async () => {
