@@ -4,6 +4,8 @@ import { ShareMeWeb } from './share/share_web';
 import { ShareKitWeb } from './share_kit/share_kit_web';
 import { ShareStandIn } from './share_kit/share_stand_in';
 import { NotificationWeb } from './notification/notification_web';
+import { S } from '../generated/l10n/l10n';
+import { Toast } from '../utils/toast';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -128,5 +130,22 @@ describe('NotificationWeb', () => {
     expect(reports).toEqual([
       { method: 'onIncomingSettingNotificationFinish', arguments: { notificationSetting: true } },
     ]);
+    expect(Toast.current).toBeNull();
+  });
+
+  it('tells the user where to allow notifications once the browser blocks them, asking nothing', async () => {
+    const requestPermission = vi.fn(async () => 'denied' as const);
+    vi.stubGlobal(
+      'Notification',
+      Object.defineProperties(function Notification() {}, {
+        permission: { get: () => 'denied' },
+        requestPermission: { value: requestPermission },
+      }),
+    );
+    const web = new NotificationWeb();
+    expect(await web.goToAppSystemSetting()).toEqual({ value: false });
+    expect(requestPermission).not.toHaveBeenCalled();
+    expect(Toast.current?.msg).toBe(S.current.notification_blocked_tips);
+    Toast.cancelToast();
   });
 });

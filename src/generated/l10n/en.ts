@@ -2024,6 +2024,14 @@ export class S {
     return 'No role card yet: create one to see its data here.';
   }
 
+  get notification_blocked_tips(): string {
+    return 'Notifications are blocked for Plovix. Allow them in the site settings of your browser.';
+  }
+
+  get location_unavailable_tips(): string {
+    return 'Your location could not be found. Tap to try again.';
+  }
+
   get textDirection(): TextDirection {
     return 'ltr';
   }

@@ -2008,6 +2008,14 @@ export class $zh extends S {
     return '还没有达人卡，创建一张后即可在这里查看它的数据。';
   }
 
+  override get notification_blocked_tips(): string {
+    return '普乐维的通知已被浏览器阻止，请在浏览器的网站设置中允许通知。';
+  }
+
+  override get location_unavailable_tips(): string {
+    return '无法获取您的位置，点击重试。';
+  }
+
   override get textDirection(): TextDirection {
     return 'ltr';
   }

@@ -26,7 +26,14 @@ interface LocationView {
   mounted(): boolean;
   setShowCity(show: boolean): void;
   setArea(text: string): void;
+  /** A fix is under way, has failed, or has ended in a city (or was never asked for). */
+  setLocating?(state: Locating): void;
 }
+
+export type Locating = 'idle' | 'busy' | 'failed';
+
+/** How long a fix may take before the row says it failed; a later city still replaces the text. */
+export const LOCATING_TIMEOUT_MS = 15_000;
 
 /**
  * The location roads of the page, apart from its drawing: a device fix becomes a city through the
@@ -46,8 +53,16 @@ export class LocationRoads {
 
   /** A fix by the source rule: AMap on Chinese mainland locales, the generic service elsewhere. */
   startFix(): void {
-    if (usesAMap(this.localeName())) void this.performGetGaoDeLocation();
-    else void this.performGetLocation();
+    this.locating('busy');
+    const run = usesAMap(this.localeName()) ? this.performGetGaoDeLocation() : this.performGetLocation();
+    run.catch((error: unknown) => {
+      Log.e(`location: ${messageOf(error)}`);
+      this.locating('failed');
+    });
+  }
+
+  private locating(state: Locating): void {
+    if (this.view.mounted()) this.view.setLocating?.(state);
   }
 
   /**
@@ -94,10 +109,14 @@ export class LocationRoads {
   async performGetLocation(): Promise<void> {
     const fix = await this.getLocation();
     this.currentFix = fix;
-    if (!fix || fix.latitude === undefined || fix.longitude === undefined) return;
+    if (!fix || fix.latitude === undefined || fix.longitude === undefined) {
+      this.locating('failed');
+      return;
+    }
     this.vm.getCityForGps(fix.latitude, fix.longitude).subscribe({
       next: (entity) => {
         if (entity.status === 0) this.cityStep(entity);
+        else this.locating('failed');
       },
       error: (error: unknown) => {
         Log.d(`=====performGetLocation: ${messageOf(error)}=====`);
@@ -120,14 +139,24 @@ export class LocationRoads {
     if (!this.view.mounted()) return;
     if (!fix) {
       Log.d('定位失败');
+      this.locating('failed');
       return;
     }
     Log.d(`获取位置信息成功!,latitude:${fix.latitude},longitude:${fix.longitude}`);
-    if (fix.latitude === undefined || fix.longitude === undefined) return;
-    this.vm.getCityForGps(fix.latitude, fix.longitude).subscribe((entity) => {
-      if (entity.status !== 0) return;
-      if (viaAMap) this.amap.stopLocation();
-      this.cityStep(entity);
+    if (fix.latitude === undefined || fix.longitude === undefined) {
+      this.locating('failed');
+      return;
+    }
+    this.vm.getCityForGps(fix.latitude, fix.longitude).subscribe({
+      next: (entity) => {
+        if (entity.status !== 0) {
+          this.locating('failed');
+          return;
+        }
+        if (viaAMap) this.amap.stopLocation();
+        this.cityStep(entity);
+      },
+      error: () => this.locating('failed'),
     });
   }
 
@@ -138,6 +167,7 @@ export class LocationRoads {
       location = MyLocation.fromJson(entity.data);
     } catch (error) {
       Log.e(`city not readable: ${messageOf(error)}`);
+      this.locating('failed');
       return;
     }
     this.myLocation = location;
@@ -146,6 +176,7 @@ export class LocationRoads {
     Log.d(`${location.country}----${location.city}`);
     const area = `${location.country} ${location.city}`;
     if (this.view.mounted()) this.view.setArea(area);
+    this.locating('idle');
     CacheManager().saveArea(area);
   }
 
@@ -196,6 +227,7 @@ export function LocationPage(): ReactNode {
   const [showCity, setShowCity] = useState(false);
   const [granted, setGranted] = useState(false);
   const [area, setArea] = useState<string | undefined>(() => CacheManager().currentUser?.area ?? undefined);
+  const [locating, setLocating] = useState<Locating>('idle');
   const mounted = useRef(false);
   const roads = useRef<LocationRoads | null>(null);
 
@@ -205,6 +237,7 @@ export function LocationPage(): ReactNode {
       mounted: () => mounted.current,
       setShowCity,
       setArea,
+      setLocating,
     });
     roads.current = road;
     void PermissionUtil.checkLocationPermissionStatus()
@@ -219,6 +252,13 @@ export function LocationPage(): ReactNode {
       road.close();
     };
   }, []);
+
+  // A fix that never answers ends as a failure the user can retry.
+  useEffect(() => {
+    if (locating !== 'busy') return;
+    const timer = setTimeout(() => setLocating('failed'), LOCATING_TIMEOUT_MS);
+    return () => clearTimeout(timer);
+  }, [locating]);
 
   const open = async () => {
     if (granted) return;
@@ -246,18 +286,35 @@ export function LocationPage(): ReactNode {
               type="button"
               className="location-refresh"
               data-testid="location-refresh"
+              data-busy={locating === 'busy'}
               aria-label="refresh"
               onClick={() => roads.current?.startFix()}
             >
               <RefreshIcon />
             </button>
-            <span
-              className="location-area"
-              data-testid="location-area"
-              style={{ color: showCity ? '#000' : '#A5BBC7' }}
-            >
-              {area ?? ''}
-            </span>
+            {locating === 'busy' && !area ? (
+              <span className="location-area location-busy" data-testid="location-busy">
+                <span className="location-spinner" role="progressbar" aria-label={s.a11y_loading} />
+              </span>
+            ) : locating === 'failed' && !area ? (
+              <button
+                type="button"
+                className="location-area location-failed"
+                data-testid="location-failed"
+                onClick={() => roads.current?.startFix()}
+              >
+                {s.location_unavailable_tips}
+              </button>
+            ) : (
+              <span
+                className="location-area"
+                data-testid="location-area"
+                data-locating={locating}
+                style={{ color: showCity ? '#000' : '#A5BBC7' }}
+              >
+                {area ?? ''}
+              </span>
+            )}
             {!showCity && <HideIcon />}
             <label className="location-switch">
               <input

@@ -13,7 +13,7 @@ import {
 } from '../../plugin/location/location_client';
 import { EventBus } from '../../utils/event_bus';
 import { Log } from '../../utils/log';
-import { LocationRoads } from './location_page';
+import { LocationRoads, type Locating } from './location_page';
 import { SettingViewModel } from './setting_view_model';
 
 const ok = (data?: unknown) => new BaseEntity(0, 'ok', 8, 0, data);
@@ -21,7 +21,7 @@ const city = { country: 'A', city: 'B', name: 'B', addr: 'B, A', country_path: '
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 let fixes: (LocationFix | Error)[];
-let view: { open: boolean; shown: boolean[]; areas: string[] };
+let view: { open: boolean; shown: boolean[]; areas: string[]; states: Locating[] };
 
 function roads(locale = 'en_US') {
   const vm = new SettingViewModel();
@@ -36,6 +36,7 @@ function roads(locale = 'en_US') {
       mounted: () => view.open,
       setShowCity: (s) => view.shown.push(s),
       setArea: (a) => view.areas.push(a),
+      setLocating: (state) => view.states.push(state),
     },
     () => locale,
   );
@@ -48,7 +49,7 @@ beforeEach(() => {
   Global.eventBus = new EventBus();
   CacheManager().saveUserInfo(new UserInfo({ uid: 7, area: 'Old', open_city: 1 }));
   fixes = [];
-  view = { open: true, shown: [], areas: [] };
+  view = { open: true, shown: [], areas: [], states: [] };
   Positioning.source = {
     current: () => {
       const next = fixes.shift() ?? new Error('no fix');
@@ -120,6 +121,7 @@ describe('the show-city switch', () => {
     expect(calls.city).toHaveBeenCalledWith(31.2, 121.5);
     expect(calls.area).toHaveBeenCalledWith('1-2');
     expect(view.areas).toEqual(['A B']);
+    expect(view.states).toEqual(['busy', 'idle']);
     expect(CacheManager().currentUser).toMatchObject({ area: 'A B', open_city: 1 });
   });
 });
@@ -128,13 +130,14 @@ describe('a fix that brings no city', () => {
   it.each<[string, (LocationFix | Error)[]]>([
     ['a failed fix', [new Error('denied')]],
     ['a fix without coordinates', [{ latitude: 31.2 }]],
-  ])('%s changes nothing', async (_name, given) => {
+  ])('%s changes nothing and is shown as a failure', async (_name, given) => {
     fixes = given;
     const { road, calls } = roads();
     road.startFix();
     await settle();
     expect(calls.city).not.toHaveBeenCalled();
     expect(CacheManager().currentUser?.area).toBe('Old');
+    expect(view.states).toEqual(['busy', 'failed']);
   });
 
   it('a refused city answer saves nothing', async () => {
@@ -145,6 +148,7 @@ describe('a fix that brings no city', () => {
     await settle();
     expect(calls.area).not.toHaveBeenCalled();
     expect(view.areas).toEqual([]);
+    expect(view.states).toEqual(['busy', 'failed']);
   });
 });
 

@@ -1,6 +1,8 @@
 import { WebPlugin } from '@capacitor/core';
 import type { ValueAnswer } from '../native_call';
 import type { NotificationPlugin } from './notification_plugin';
+import { S } from '../../generated/l10n/l10n';
+import { Toast } from '../../utils/toast';
 
 /** The browser's Notification permission stands in for the system's notification setting. */
 export class NotificationWeb extends WebPlugin implements NotificationPlugin {
@@ -17,10 +19,14 @@ export class NotificationWeb extends WebPlugin implements NotificationPlugin {
 
   /**
    * A page cannot open the browser's site settings; asking for the permission is the nearest
-   * thing. The answer reports whether notifications are allowed afterwards.
+   * thing. Once the user has blocked them the browser asks no more, so the user is told where to
+   * allow them instead. The answer reports whether notifications are allowed afterwards.
    */
   async goToAppSystemSetting(): Promise<ValueAnswer<boolean>> {
-    if (typeof Notification === 'undefined') return { value: false };
+    if (typeof Notification === 'undefined' || Notification.permission === 'denied') {
+      Toast.show(S.current.notification_blocked_tips, 3500);
+      return { value: false };
+    }
     const before = Notification.permission;
     const after = before === 'default' ? await Notification.requestPermission() : before;
     if (after !== before) this.report(after);
