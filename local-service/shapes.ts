@@ -4,17 +4,23 @@ import type { ServiceContext } from './context';
 import { LANGUAGE_TABLE } from '../src/res/language_table';
 
 /**
- * The service keeps a user's spoken languages as the ids the app saves and answers them by name,
- * as the profile shows them; a text that is no id is answered as it is.
+ * The service keeps a user's spoken languages as the ids the app saves and answers them by name in
+ * the language of the request, as the language table writes them: its own name for a Chinese
+ * interface (as the app's Chinese screens show languages), the English name otherwise. A name
+ * that is in the table is answered the same way; any other text is answered as it is.
  */
-export function spokenLanguageNames(ids: readonly string[]): string[] {
-  return ids.map((id) => LANGUAGE_TABLE.find((l) => l.ID === id)?.inEnglish ?? id);
+export function spokenLanguageNames(ids: readonly string[], lang = 'en'): string[] {
+  const zh = lang.startsWith('zh');
+  return ids.map((id) => {
+    const row = LANGUAGE_TABLE.find((l) => l.ID === id || l.inEnglish === id || l.inLocal === id);
+    return row ? (zh ? row.inLocal : row.inEnglish) : id;
+  });
 }
 
 /** The answer forms of the service's records, shared by the operation modules. */
 
 /** The signed-in user as "/uc/home" and the sign-in answers carry it. */
-export function userInfoJson(w: World, u: SvcUser): Record<string, unknown> {
+export function userInfoJson(w: World, u: SvcUser, lang = 'en'): Record<string, unknown> {
   const cards = w.cards.filter((c) => c.user_id === u.uid);
   return {
     uid: u.uid,
@@ -24,7 +30,7 @@ export function userInfoJson(w: World, u: SvcUser): Record<string, unknown> {
     nickname: u.nickname,
     mobile: u.mobile,
     avatar: u.avatar,
-    language: spokenLanguageNames(u.language),
+    language: spokenLanguageNames(u.language, lang),
     language_ids: u.language.join(','),
     created_card: u.created_card,
     role_num: cards.length,
@@ -41,8 +47,13 @@ export function userInfoJson(w: World, u: SvcUser): Record<string, unknown> {
 }
 
 /** A user as a profile page shows them: in full to themselves, without IM token or phone to anybody else. */
-export function profileUserJson(w: World, u: SvcUser, viewer: SvcUser | undefined): Record<string, unknown> {
-  const info = userInfoJson(w, u);
+export function profileUserJson(
+  w: World,
+  u: SvcUser,
+  viewer: SvcUser | undefined,
+  lang = 'en',
+): Record<string, unknown> {
+  const info = userInfoJson(w, u, lang);
   if (!viewer || viewer.uid !== u.uid) {
     info.neteaseToken = null;
     info.mobile = null;
@@ -54,7 +65,7 @@ export function profileUserJson(w: World, u: SvcUser, viewer: SvcUser | undefine
 }
 
 /** A user as shown beside a card; the IM token never leaves the user centre this way. */
-export function userBaseJson(u: SvcUser): Record<string, unknown> {
+export function userBaseJson(u: SvcUser, lang = 'en'): Record<string, unknown> {
   return {
     uid: u.uid,
     user_id: u.uid,
@@ -63,7 +74,7 @@ export function userBaseJson(u: SvcUser): Record<string, unknown> {
     avatar: u.avatar,
     area: u.open_city === 1 ? u.area : '',
     netease_user_id: u.netease_user_id,
-    language: spokenLanguageNames(u.language),
+    language: spokenLanguageNames(u.language, lang),
   };
 }
 
@@ -170,7 +181,7 @@ export function featureRoleJson(
   const owner = w.users.find((u) => u.uid === c.user_id);
   return {
     roleBase: coverJson(w, c, lang, viewer),
-    userBase: owner ? userBaseJson(owner) : null,
+    userBase: owner ? userBaseJson(owner, lang) : null,
     endorse: endorseJson(w, c, viewer),
     operationInfo: operationInfoJson(w, c, viewer),
     feature: { feature: c.feature },

@@ -13,6 +13,7 @@ import {
   langOf,
   nowSeconds,
   say,
+  spokenLanguageNames,
   textParam,
   titleName,
 } from '../shapes';
@@ -313,7 +314,7 @@ export const dataModule: ServiceModule = {
           viewer_signature: '',
           platform_id: last[last.length - 1]?.from_platform_id ?? 1,
           last_time: items.reduce((m, i) => Math.max(m, i.last_time), 0),
-          language: [...viewer.language],
+          language: spokenLanguageNames(viewer.language, langOf(req)),
           area: viewer.open_city === 1 ? viewer.area : '',
           item_list: items,
         });
@@ -524,7 +525,7 @@ export const dataModule: ServiceModule = {
               total,
               viewer_avatar: who?.avatar ?? null,
               area: who && who.open_city === 1 ? who.area : null,
-              language: who ? [...who.language] : null,
+              language: who ? spokenLanguageNames(who.language, langOf(req)) : null,
               platform_id: v.from_platform_id,
             };
           }),

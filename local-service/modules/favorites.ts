@@ -271,7 +271,7 @@ export const favoritesModule: ServiceModule = {
       );
       return ok(
         found.slice(0, 50).map((u) => ({
-          userBase: userBaseJson(u),
+          userBase: userBaseJson(u, langOf(req)),
           // The cards the card pager will show for this user, in the same order.
           roles: w.cards
             .filter((c) => c.user_id === u.uid && canSee(w, c, viewer))

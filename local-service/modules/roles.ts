@@ -343,7 +343,7 @@ export const rolesModule: ServiceModule = {
         .map((c) => featureRoleJson(w, c, lang, viewer));
       return ok({
         user_info: {
-          userBase: profileUserJson(w, owner, viewer),
+          userBase: profileUserJson(w, owner, viewer, langOf(req)),
           favorite_count: w.favorites.filter((f) => f.user_id === owner.uid).length,
         },
         roles,

@@ -183,8 +183,8 @@ function checkCode(
   return null;
 }
 
-function signedIn(ctx: ServiceContext, w: World, u: SvcUser, isNew: boolean): Envelope {
-  return ok({ sid: openSession(ctx, u.uid), is_new: isNew, user: userInfoJson(w, u) });
+function signedIn(ctx: ServiceContext, w: World, u: SvcUser, isNew: boolean, lang = 'en'): Envelope {
+  return ok({ sid: openSession(ctx, u.uid), is_new: isNew, user: userInfoJson(w, u, lang) });
 }
 
 function newUser(w: World, fields: Partial<SvcUser>): SvcUser {
@@ -311,7 +311,7 @@ function bindCodeAnswer(ctx: ServiceContext, req: FastifyRequest): Envelope {
             nickname: owner.nickname,
             username: owner.username,
             avatar: owner.avatar,
-            language: spokenLanguageNames(owner.language),
+            language: spokenLanguageNames(owner.language, langOf(req)),
             area: owner.area,
           }
         : null,
@@ -377,7 +377,11 @@ export const signInModule: ServiceModule = {
       // No session yet: the log-in, registration or merge that follows opens it with the same code.
       const w = world(ctx);
       const existing = findByPhone(w, countryCode, mobile);
-      return ok({ sid: null, is_new: !existing, user: existing ? userInfoJson(w, existing) : null });
+      return ok({
+        sid: null,
+        is_new: !existing,
+        user: existing ? userInfoJson(w, existing, langOf(req)) : null,
+      });
     });
 
     app.post('/uc/smslogin', async (req) => {
@@ -398,7 +402,7 @@ export const signInModule: ServiceModule = {
       }
       const bad = checkCode(ctx, req, countryCode, mobile, textParam(p.code).trim(), true);
       if (bad) return bad;
-      if (existing) return signedIn(ctx, w, existing, false);
+      if (existing) return signedIn(ctx, w, existing, false, langOf(req));
       const u = newUser(w, {
         countryCode: normalCountryCode(countryCode),
         mobile,
@@ -406,7 +410,7 @@ export const signInModule: ServiceModule = {
         nickname,
         avatar: textParam(p.avatar).trim(),
       });
-      return signedIn(ctx, w, u, true);
+      return signedIn(ctx, w, u, true, langOf(req));
     });
 
     // Looking a phone up needs a session of the service (one not signed in will do), so that the
@@ -425,7 +429,7 @@ export const signInModule: ServiceModule = {
       const mobile = textParam(p.phoneNumber).trim();
       if (!validPhone(countryCode, mobile)) return badPhone(req);
       const u = findByPhone(world(ctx), countryCode, mobile);
-      return ok(u ? { isRegister: 1, user: userBaseJson(u) } : { isRegister: 0, user: null });
+      return ok(u ? { isRegister: 1, user: userBaseJson(u, langOf(req)) } : { isRegister: 0, user: null });
     });
 
     app.post('/uc/checkNickname', async (req) => {
@@ -472,7 +476,7 @@ export const signInModule: ServiceModule = {
       if (!account) return fail(UcStatus.badParam, say(req, 'WeChat sign-in failed.', '微信登录失败'));
       const w = world(ctx);
       const existing = w.users.find((u) => u.unionId === unionId);
-      if (existing) return signedIn(ctx, w, existing, false);
+      if (existing) return signedIn(ctx, w, existing, false, langOf(req));
       // A WeChat account without a phone; the app binds one next. Its name follows the rules of
       // every other name.
       const nickname = textParam(p.nickName).trim() || account.nickname;
@@ -483,7 +487,7 @@ export const signInModule: ServiceModule = {
         nickname,
         avatar: textParam(p.avatarUrl).trim(),
       });
-      return signedIn(ctx, w, u, true);
+      return signedIn(ctx, w, u, true, langOf(req));
     });
 
     app.post(
@@ -501,15 +505,15 @@ export const signInModule: ServiceModule = {
         }
         user.mobile = mobile;
         user.countryCode = normalCountryCode(countryCode);
-        return ok({ merging: 0, user: userInfoJson(w, user) });
+        return ok({ merging: 0, user: userInfoJson(w, user, langOf(req)) });
       }),
     );
 
     app.get(
       '/uc/queryAccountMergeProgress',
-      withUser(ctx, (_req, user, w) => {
+      withUser(ctx, (req, user, w) => {
         const merge = merges(ctx).get(user.uid);
-        if (!merge) return ok({ progress: 100, status: 1, user: userInfoJson(w, user) });
+        if (!merge) return ok({ progress: 100, status: 1, user: userInfoJson(w, user, langOf(req)) });
         merge.polls++;
         if (merge.polls < MERGE_POLLS) {
           return ok({ progress: Math.floor((merge.polls * 100) / MERGE_POLLS), status: 0 });
@@ -518,7 +522,7 @@ export const signInModule: ServiceModule = {
         const into = w.users.find((u) => u.uid === merge.into);
         if (!into) return fail(UcStatus.notFound, 'merge target vanished');
         finishMerge(ctx, w, user, into);
-        return ok({ progress: 100, status: 1, user: userInfoJson(w, into) });
+        return ok({ progress: 100, status: 1, user: userInfoJson(w, into, langOf(req)) });
       }),
     );
 

@@ -151,10 +151,11 @@ export const usersModule: ServiceModule = {
       const w = world(ctx);
       const user = sessionUser(ctx, sid);
       const uid = intParam(params(req).uid);
-      if (uid === undefined || uid === user?.uid) return user ? ok(userInfoJson(w, user)) : sessionLost(req);
+      if (uid === undefined || uid === user?.uid)
+        return user ? ok(userInfoJson(w, user, langOf(req))) : sessionLost(req);
       const other = w.users.find((u) => u.uid === uid);
       if (!other) return fail(UcStatus.notFound, say(req, 'This user does not exist.', '该用户不存在'));
-      return ok(profileUserJson(w, other, user));
+      return ok(profileUserJson(w, other, user, langOf(req)));
     });
 
     app.post(
