@@ -567,6 +567,16 @@ export const dataModule: ServiceModule = {
       return { ok: true };
     });
 
+    // Tests give a seeded user texts the app's own forms would never send (hostile names).
+    app.post('/__test/user', async (req, reply) => {
+      const body = (req.body ?? {}) as { uid?: unknown; nickname?: unknown; area?: unknown };
+      const user = world(ctx).users.find((u) => u.uid === body.uid);
+      if (!user) return reply.code(404).send({ error: 'no such user' });
+      if (typeof body.nickname === 'string') user.nickname = body.nickname;
+      if (typeof body.area === 'string') user.area = body.area;
+      return { ok: true };
+    });
+
     app.get(
       '/uc/getCityForGps',
       withUser(ctx, (req) => {

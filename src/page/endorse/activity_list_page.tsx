@@ -122,7 +122,7 @@ export function ActivityRow({
       <AvatarWithBadge url={row.viewerAvatar} platformId={row.platformId} />
       <div className="endorse-row-body">
         <div className="endorse-row-name" data-testid="activity-name">
-          {row.viewerName ?? ''}
+          <span dir="auto">{row.viewerName ?? ''}</span>
         </div>
         <div
           className={`activity-second${member.wrapSecondLine ? '' : ' activity-second-cut'}`}

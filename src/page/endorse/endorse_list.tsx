@@ -61,7 +61,9 @@ export function EndorserList({
             <AvatarWithBadge url={e.avatar} platformId={e.endorserPlatform} />
             <div className="endorse-row-body">
               <div className="endorse-row-name">
-                <span data-testid="endorser-name">{name(e)}</span>
+                <span data-testid="endorser-name" dir="auto">
+                  {name(e)}
+                </span>
                 {nameMark?.(e)}
               </div>
               <FoldText

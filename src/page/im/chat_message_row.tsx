@@ -8,6 +8,7 @@ import { CachedImageComponent } from '../../widgets/cached_image_component';
 import { SpecialText } from '../../widgets/special_text';
 import { Log } from '../../utils/log';
 import { exposureRouteData, isReceived, rowBodyOf, timeStampText, type RowBody } from './chat_rows';
+import { withoutDirectionControls } from '../../utils/bidi_text';
 import { MsgStatus } from './im_chat_view_model';
 import type { LocalFileUrls } from './local_file_url';
 import './im_chat.css';
@@ -33,8 +34,12 @@ function fitted(
 
 function TextBubble({ text, received }: { text: string; received: boolean }): ReactNode {
   return (
-    <div className={`im-bubble ${received ? 'im-bubble-received' : 'im-bubble-sent'}`} data-testid="im-text">
-      <SpecialText text={text} />
+    <div
+      className={`im-bubble ${received ? 'im-bubble-received' : 'im-bubble-sent'}`}
+      dir="auto"
+      data-testid="im-text"
+    >
+      <SpecialText text={withoutDirectionControls(text)} />
     </div>
   );
 }

@@ -36,6 +36,7 @@ import { MyAppBar } from '../../widgets/my_app_bar';
 import { NetImageCircleAvatar } from '../../widgets/cached_image_component';
 import { ScrollingPageIndicator } from '../../widgets/scrolling_page_indicator';
 import { ChatMessageRow } from './chat_message_row';
+import { withoutDirectionControls } from '../../utils/bidi_text';
 import { chatRouteData, type ChatParams } from './chat_params';
 import { ChatRoute } from './chat_route';
 import { markTimeStamps } from './chat_rows';
@@ -149,8 +150,13 @@ function ChatHeader({
           {logo && <img src={platformLogoImage(logo)} alt="" width={15} height={15} />}
         </span>
       </span>
-      <span className="im-partner-name" data-testid="im-partner-name" style={{ maxWidth: Utils.width - 170 }}>
-        {info?.name ?? ''}
+      <span
+        className="im-partner-name"
+        dir="auto"
+        data-testid="im-partner-name"
+        style={{ maxWidth: Utils.width - 170 }}
+      >
+        {withoutDirectionControls(info?.name ?? '')}
       </span>
     </button>
   );

@@ -11,6 +11,7 @@ import { PlatformLogoHelper } from '../../common/platform_logo';
 import { platformLogoImage } from '../../common/platform_logo_image';
 import { NetIMManager } from '../../plugin/net_im_manager';
 import { NotificationManager } from '../../plugin/notification_manager';
+import { withoutDirectionControls } from '../../utils/bidi_text';
 import { useNavigator } from '../../routers/navigator_host';
 import { RouterManager } from '../../routers/router_manager';
 import { DateFormat, DateUtil } from '../../utils/date_util';
@@ -199,14 +200,19 @@ function SessionRow({
         <SessionAvatar session={session} />
         <div className="ml-texts">
           <div className="ml-line">
-            <span className="ml-name" style={{ maxWidth: Utils.width - 190 }} data-testid="ml-name">
-              {session.fromNick ?? session.fromAccount ?? ''}
+            <span
+              className="ml-name"
+              dir="auto"
+              style={{ maxWidth: Utils.width - 190 }}
+              data-testid="ml-name"
+            >
+              {withoutDirectionControls(session.fromNick ?? session.fromAccount ?? '')}
             </span>
             <span className="ml-time">{sessionTime(session.time)}</span>
           </div>
           <div className="ml-line">
-            <span className="ml-content" data-testid="ml-content">
-              {contentLine(s, session)}
+            <span className="ml-content" dir="auto" data-testid="ml-content">
+              {withoutDirectionControls(contentLine(s, session))}
             </span>
             {unread !== 0 && (
               <span className="ml-badge" data-testid="ml-badge">

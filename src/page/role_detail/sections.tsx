@@ -95,6 +95,8 @@ export function CoverSection({
   const cover = card.roleBase;
   const owner = card.userBase;
   const languages = languageText(owner?.language);
+  // A description longer than the cover holds is cut; a tap shows all of it, scrolling in place.
+  const [descOpen, setDescOpen] = useState(false);
   return (
     <div className="detail-cover" style={{ height }} ref={coverRef} data-testid="detail-cover">
       <CardImage url={cover?.coverPic ?? ''} own={own} testId="detail-cover-picture" />
@@ -106,7 +108,9 @@ export function CoverSection({
         onClick={() => openPersonalPage(nav, card)}
       >
         <CircleAvatar url={owner?.avatar} size={35} />
-        <span>{owner?.nickname ?? ''}</span>
+        <span className="detail-owner-name" dir="auto">
+          {owner?.nickname ?? ''}
+        </span>
       </button>
       <div className="detail-cover-text">
         <div className="detail-cover-title-row">
@@ -118,7 +122,14 @@ export function CoverSection({
             {cover?.totalScore ?? 0}
           </span>
         </div>
-        <p className="detail-cover-desc" data-testid="detail-desc">
+        <p
+          className="detail-cover-desc"
+          dir="auto"
+          data-testid="detail-desc"
+          data-open={descOpen}
+          style={descOpen ? { maxHeight: Math.round(height * 0.45) } : undefined}
+          onClick={() => setDescOpen((open) => !open)}
+        >
           {cover?.roleDesc ?? ''}
         </p>
         {languages !== '' && (
@@ -208,6 +219,8 @@ function firstItem(module: RoleItemModelData | undefined): RoleModuleItemData | 
 function ModulePicture({ url, own, onTap }: { url: string; own: boolean; onTap?: () => void }): ReactNode {
   const shown = shownMediaUrl(url, own);
   const box = pictureBox(shown, BuildConfig.cdnHost);
+  // A picture that cannot be loaded keeps the empty picture's box rather than collapsing.
+  const [failed, setFailed] = useState<string | null>(null);
   return (
     <div
       className={`module-picture module-picture-${box}`}
@@ -217,10 +230,10 @@ function ModulePicture({ url, own, onTap }: { url: string; own: boolean; onTap?:
     >
       {box === 'square' ? (
         <CardImage url={url} own={own} />
-      ) : shown === '' ? (
-        <div className="module-picture-empty" />
+      ) : shown === '' || failed === shown ? (
+        <div className="module-picture-empty" data-testid="module-picture-empty" />
       ) : (
-        <img src={shown} alt="" loading="lazy" />
+        <img src={shown} alt="" loading="lazy" onError={() => setFailed(shown)} />
       )}
     </div>
   );
