@@ -213,7 +213,7 @@ test('one user endorses another’s card; the owner manages it and sees who view
   await hook(owner, 'openActivityList', 'collect', CARD, '1');
   const collected = owner.getByTestId('activity-page-collect');
   await expect(collected.getByTestId('activity-row')).toHaveAttribute('data-viewer', String(TOM.uid));
-  await expect(collected.getByTestId('activity-second')).toHaveText('Beijing,1');
+  await expect(collected.getByTestId('activity-second')).toHaveText('Beijing,English');
   await collected.getByTestId('endorse-back').click();
   await expect(collected).toHaveCount(0);
   await hook(owner, 'openActivityList', 'forward', CARD, '0');
