@@ -4,7 +4,12 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { inspect } from 'node:util';
 import react from '@vitejs/plugin-react';
-import { contentSecurityPolicy, refusedAddresses, refusedTestHooks } from './src/config/build_guard.ts';
+import {
+  contentSecurityPolicy,
+  refusedAddresses,
+  refusedTestHooks,
+  withheldSecrets,
+} from './src/config/build_guard.ts';
 
 /** A build refused for its settings: the reason alone, without a stack that says nothing more. */
 class RefusedBuild extends Error {
@@ -32,6 +37,12 @@ function serviceGuard(): Plugin {
         }
       }
       policy = contentSecurityPolicy(env, { dev: command === 'serve' });
+      // Platform secrets reach only a build for the shell: elsewhere each reads as empty, also
+      // through the whole `import.meta.env` object.
+      const withheld = withheldSecrets(env);
+      if (withheld.length > 0) {
+        return { define: Object.fromEntries(withheld.map((name) => [`import.meta.env.${name}`, '""'])) };
+      }
     },
     transformIndexHtml: {
       order: 'pre',

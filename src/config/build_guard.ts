@@ -76,6 +76,22 @@ export function refusedTestHooks(env: Env): string | undefined {
   return 'VITE_TEST_HOOKS=1 is refused: test hooks go only into a build for local use (VITE_LOCAL_BUILD=1)';
 }
 
+/** Keys and secrets of the platforms (share kit, push, location): `VITE_…_SECRET`, `VITE_…_KEY`. */
+export function isPlatformSecret(name: string): boolean {
+  return /^VITE_[A-Z0-9_]+_(SECRET|KEY)$/.test(name);
+}
+
+/**
+ * The platform keys and secrets that a build leaves out, with their values emptied. Only the
+ * native shell's kits use them (share-kit registration, push and location start-up); a browser's
+ * stand-ins need none, and anything compiled into a page is readable by anyone who loads it. A
+ * build for the shell (`VITE_SHELL_BUILD=1`) keeps them all.
+ */
+export function withheldSecrets(env: Env): string[] {
+  if (env.VITE_SHELL_BUILD === '1') return [];
+  return Object.keys(env).filter(isPlatformSecret).sort();
+}
+
 function originOf(address: string): string | null {
   try {
     return new URL(address).origin;

@@ -23,18 +23,24 @@ export interface ReleaseBuild {
 
 /**
  * Builds the app as `npm run build` does for local use (the local service's addresses, no test
- * hooks) into a fresh folder. The test runner's own NODE_ENV of "test" would make it a development
- * build, with the test-only pages in it, so it is set to "production" for the build.
+ * hooks, `settings` added) into a fresh folder. The test runner's own NODE_ENV of "test" would make
+ * it a development build, with the test-only pages in it, so it is set to "production" for the build.
  */
-export async function buildForRelease(): Promise<ReleaseBuild> {
+export async function buildForRelease(settings: Record<string, string> = {}): Promise<ReleaseBuild> {
   const out = mkdtempSync(join(tmpdir(), 'plovix-release-'));
   const { VITE_TEST_HOOKS: hooks, NODE_ENV: nodeEnv } = process.env;
+  const before = Object.fromEntries(Object.keys(settings).map((name) => [name, process.env[name]]));
   delete process.env.VITE_TEST_HOOKS;
   process.env.VITE_LOCAL_BUILD = '1';
   process.env.NODE_ENV = 'production';
+  Object.assign(process.env, settings);
   try {
     await build({ logLevel: 'silent', mode: 'production', build: { outDir: out, emptyOutDir: true } });
   } finally {
+    for (const [name, value] of Object.entries(before)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
     delete process.env.VITE_LOCAL_BUILD;
     if (hooks !== undefined) process.env.VITE_TEST_HOOKS = hooks;
     if (nodeEnv === undefined) delete process.env.NODE_ENV;

@@ -7,8 +7,6 @@ import { AppShell } from './app_shell';
 /** Keyboard action of a multi-line field: no action key, or a new-line key. */
 export type TextInputAction = 'none' | 'newline';
 
-const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string> }).env ?? {};
-
 /** Platform tests, window size, identifiers, first letters and weighted text lengths. */
 let firstLetter: ((text: string) => string) | undefined;
 
@@ -71,7 +69,7 @@ export class Utils {
 
   static async getAppVersion(): Promise<string> {
     if (isNativeShell()) return (await AppShell.getInfo()).version;
-    return env.VITE_APP_VERSION || '1.0.0';
+    return import.meta.env?.VITE_APP_VERSION || '1.0.0';
   }
 
   static copyToClipboard(text: string | null | undefined): void {

@@ -1,15 +1,14 @@
 import { LocalMediaStore } from '../common/media/local_media_store';
 import { BuildConfig } from '../config/build_config';
 
-const env: Record<string, string | boolean | undefined> =
-  (import.meta as { env?: Record<string, string | boolean> }).env ?? {};
-
 /**
  * Plain http pictures only come from the local service, and only in builds made for this machine
  * (the dev server, local and test builds). Anywhere else an http address is not shown.
  */
 export const localHttpAllowed: boolean =
-  env.DEV === true || env.VITE_LOCAL_BUILD === '1' || env.VITE_TEST_HOOKS === '1';
+  import.meta.env?.DEV === true ||
+  import.meta.env?.VITE_LOCAL_BUILD === '1' ||
+  import.meta.env?.VITE_TEST_HOOKS === '1';
 
 function hostOf(address: string): string | null {
   try {

@@ -1,9 +1,6 @@
 import { BuildConfig } from '../../config/build_config';
 
-const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string> }).env ?? {};
-
-function addresses(name: string, fallback: string[]): string[] {
-  const value = env[name];
+function addresses(value: string | undefined, fallback: string[]): string[] {
   if (!value) return fallback;
   return value
     .split(',')
@@ -16,15 +13,16 @@ export const SampleMedia = {
   /** Ten pictures for the list page. */
   listImages: (): string[] =>
     addresses(
-      'VITE_SAMPLE_LIST_IMAGES',
+      import.meta.env?.VITE_SAMPLE_LIST_IMAGES,
       Array.from({ length: 10 }, (_, i) => `${BuildConfig.cdnHost}/samples/list-${i + 1}.jpg`),
     ),
   /** Five pictures for the video page. */
   videoPageImages: (): string[] =>
     addresses(
-      'VITE_SAMPLE_VIDEO_PAGE_IMAGES',
+      import.meta.env?.VITE_SAMPLE_VIDEO_PAGE_IMAGES,
       Array.from({ length: 5 }, (_, i) => `${BuildConfig.cdnHost}/samples/picture-${i + 1}.jpg`),
     ),
   /** An HTTP live-streaming playlist. */
-  videoStream: (): string => env.VITE_SAMPLE_VIDEO_STREAM || `${BuildConfig.cdnHost}/samples/hls/stream.m3u8`,
+  videoStream: (): string =>
+    import.meta.env?.VITE_SAMPLE_VIDEO_STREAM || `${BuildConfig.cdnHost}/samples/hls/stream.m3u8`,
 };

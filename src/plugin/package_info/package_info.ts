@@ -15,14 +15,12 @@ export interface PackageInfoSource {
   fromPlatform(): Promise<PackageInfoData>;
 }
 
-const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string> }).env ?? {};
-
 /** A web build knows itself from the build: the package's version (or the version setting) and the build number setting. */
 export const buildPackageInfo: PackageInfoSource = {
   fromPlatform: () =>
     Promise.resolve({
       appName: BuildConfig.appName,
-      version: env.VITE_APP_VERSION || packageVersion,
+      version: import.meta.env?.VITE_APP_VERSION || packageVersion,
       buildNumber: BuildConfig.buildNumber,
     }),
 };
