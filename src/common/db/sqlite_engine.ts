@@ -20,6 +20,8 @@ export class SqliteExecutor {
   ) {
     // every failure reaches its caller as an outcome; the engine's own console lines only repeat it
     sqlite3.config.warn = () => undefined;
+    // Deleted rows (a user's at logout) are overwritten, not just unlinked and left in the file.
+    db.exec('pragma secure_delete = on');
   }
 
   run(batch: SqlBatch): SqlOutcome[] {
