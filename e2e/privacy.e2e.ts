@@ -8,7 +8,7 @@ import type { LocalService } from '../local-service/service';
 import { test, expect, openAppOn } from './fixtures';
 
 const MAIN = '/MainPage/%7B%22pageIndex%22%3A2%7D';
-const TOM = { uid: 10002, mobile: '13800000002' };
+const TOM = { uid: 10002, mobile: '13800000002', email: 'tombaker@example.com' };
 
 const routes = (page: Page) => page.evaluate(() => window.__app!.routes());
 const pref = (page: Page, key: string) => page.evaluate((k) => window.__app!.prefs.get(k), key);
@@ -40,6 +40,25 @@ function filesUnder(dir: string): Array<{ path: string; text: string }> {
   };
   walk(dir);
   return out;
+}
+
+/** Every file of the origin's private file system (the database's), as text. */
+function privateFiles(page: Page): Promise<Array<{ name: string; text: string }>> {
+  return page.evaluate(async () => {
+    const out: Array<{ name: string; text: string }> = [];
+    const walk = async (dir: FileSystemDirectoryHandle, at: string): Promise<void> => {
+      for await (const entry of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+        const name = `${at}/${entry.name}`;
+        if (entry.kind === 'directory') await walk(entry as FileSystemDirectoryHandle, name);
+        else {
+          const file = await (entry as FileSystemFileHandle).getFile();
+          out.push({ name, text: new TextDecoder('latin1').decode(await file.arrayBuffer()) });
+        }
+      }
+    };
+    await walk(await navigator.storage.getDirectory(), '');
+    return out;
+  });
 }
 
 /**
@@ -98,5 +117,22 @@ test.describe('what a signed-in user leaves behind', () => {
       await context.close().catch(() => undefined);
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+
+  test('after logout no database file holds the phone number or the e-mail', async ({ page, service }) => {
+    await signInVisitFeedAndLogOut(page, service);
+    // the stored user's row goes while the intro page opens
+    await expect
+      .poll(async () => {
+        const files = await privateFiles(page);
+        // the database is there and was read
+        expect(files.some((f) => f.text.includes('SQLite format 3'))).toBe(true);
+        return Object.entries({ phone: TOM.mobile, email: TOM.email }).flatMap(([name, secret]) =>
+          files.filter((f) => f.text.includes(secret)).map((f) => `${name} in ${f.name}`),
+        );
+      })
+      .toEqual([]);
+    // the feed's media downloads end with the page, before the service closes
+    await page.close();
   });
 });

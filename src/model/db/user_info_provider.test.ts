@@ -1,9 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { SpUtil } from '../../common/sp/shared_preferences';
+import { MemoryBackend } from '../../common/sp/sp_backend';
 import { UserInfo } from '../local/user_info';
 import { UserInfoProvider } from './user_info_provider';
 import { withFreshDatabase } from './test_db';
 
 const log = withFreshDatabase();
+
+beforeEach(async () => {
+  SpUtil.resetForTest(new MemoryBackend(), new MemoryBackend());
+  await SpUtil.getInstance();
+});
 
 const user = (uid: number | undefined, nickname: string) =>
   new UserInfo({
@@ -67,5 +74,37 @@ describe('UserInfoProvider', () => {
     const p = UserInfoProvider.fromMap({ _id: 1, uid: 3, data: '{}' });
     expect([p.id, p.uid, p.data]).toEqual([1, 3, '{}']);
     expect(() => UserInfoProvider.fromMap({ _id: 1, uid: '3', data: '{}' })).toThrow(TypeError);
+  });
+});
+
+describe('the phone number and e-mail of the stored user', () => {
+  const tom = () =>
+    new UserInfo({ uid: 7, nickname: 'Tom', mobile: '13800000002', email: 'tom@example.com', language: [] });
+
+  it('stay out of the row, and come back from the protected copy of the same user', async () => {
+    await SpUtil.putObject('userinfo', tom().toJson());
+    await new UserInfoProvider().insertOrReplaceToDB(tom());
+    const db = await new UserInfoProvider().getDataBase();
+    const [row] = await db.rawQuery('select data from UserInfo');
+    expect(row.data).not.toMatch(/13800000002|tom@example\.com/);
+    expect(JSON.parse(row.data as string)).toMatchObject({ uid: 7, nickname: 'Tom' });
+    const found = await new UserInfoProvider().find(7);
+    expect([found?.nickname, found?.mobile, found?.email]).toEqual(['Tom', '13800000002', 'tom@example.com']);
+  });
+
+  it.each([
+    ['after logout', null],
+    ['with another user’s copy', { uid: 8, mobile: '13900000000', email: 'else@example.com' }],
+  ])('are absent %s', async (_name, saved) => {
+    await new UserInfoProvider().insertOrReplaceToDB(tom());
+    await SpUtil.putObject('userinfo', saved);
+    const found = await new UserInfoProvider().find(7);
+    expect(found?.nickname).toBe('Tom');
+    expect([found?.mobile, found?.email]).toEqual([undefined, undefined]);
+  });
+
+  it('a deleted row is overwritten in the database file', async () => {
+    const db = await new UserInfoProvider().getDataBase();
+    expect(await db.rawQuery('pragma secure_delete')).toEqual([{ secure_delete: 1 }]);
   });
 });

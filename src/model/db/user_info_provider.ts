@@ -1,4 +1,5 @@
 import { BaseDbProvider } from '../../common/db/sql_provider';
+import { SpUtil } from '../../common/sp/shared_preferences';
 import type { SqlRow, SqlValue } from '../../common/db/sql_types';
 import { JsonUtils } from '../../utils/utils';
 import { Log } from '../../utils/log';
@@ -11,7 +12,30 @@ function intOrUndefined(row: SqlRow, key: string): number | undefined {
   return v;
 }
 
-/** The signed-in user's row, by user id; its JSON leaves the IM token out (that lives in the protected store). */
+/**
+ * What the row leaves out: the IM token, and the phone number and e-mail, which are personal and
+ * would otherwise sit in the database file in the clear. The protected store keeps all three.
+ */
+const KEPT_OUT = ['neteaseToken', 'mobile', 'email'] as const;
+
+/** The phone number and e-mail of the protected store's copy of the user, when it is this user. */
+function protectedContact(uid: number | undefined): Record<string, unknown> {
+  let saved: Record<string, unknown> | null;
+  try {
+    saved = SpUtil.getObject('userinfo');
+  } catch {
+    saved = null;
+  }
+  if (!saved || uid === undefined || Number(saved.uid) !== uid) return {};
+  const out: Record<string, unknown> = {};
+  for (const key of ['mobile', 'email']) if (typeof saved[key] === 'string') out[key] = saved[key];
+  return out;
+}
+
+/**
+ * The signed-in user's row, by user id. Its JSON leaves the IM token, the phone number and the
+ * e-mail out; reading the row takes the last two from the protected store's copy of the user.
+ */
 export class UserInfoProvider extends BaseDbProvider {
   readonly columns = ['_id', 'uid', 'data'];
   id?: number;
@@ -65,7 +89,8 @@ export class UserInfoProvider extends BaseDbProvider {
 
   async insertOrReplaceToDB(user: UserInfo | null | undefined): Promise<number> {
     if (!user) return -1;
-    const { neteaseToken: _token, ...json } = user.toJson();
+    const json = user.toJson();
+    for (const key of KEPT_OUT) delete json[key];
     const row = this.toMap(user.uid, JSON.stringify(json));
     return this.insertOrReplace(row, 'uid', user.uid === undefined ? null : String(user.uid));
   }
@@ -77,7 +102,10 @@ export class UserInfoProvider extends BaseDbProvider {
     let user: UserInfo;
     try {
       const stored = UserInfoProvider.fromMap(row);
-      user = UserInfo.fromJson(JsonUtils.decodeMapResult(stored.data ?? ''));
+      user = UserInfo.fromJson({
+        ...JsonUtils.decodeMapResult(stored.data ?? ''),
+        ...protectedContact(stored.uid),
+      });
     } catch (error) {
       // an unreadable row counts as no row: the caller falls back to the stored preference
       Log.e(`UserInfo row of ${String(row.uid)} does not read: ${String(error)}`);
