@@ -136,3 +136,58 @@ test.describe('what a signed-in user leaves behind', () => {
     await page.close();
   });
 });
+
+test.describe('a web view opened from its address', () => {
+  const webView = (title: string, url: string) =>
+    `/WebviewPage?title=${encodeURIComponent(title)}&url=${encodeURIComponent(url)}`;
+  const path = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
+  const open = (page: Page, route: string) =>
+    page.evaluate((r) => (window.__app!.open as (p: string) => void)(r), route);
+
+  test('shows a page of the service’s web host or content host', async ({ openApp, page, service }) => {
+    for (const url of [
+      `${service.urls.cdn}/web/PRIVACY%20POLICY_1.html`,
+      `${service.urls.cdn}/plovix/landing/cover-1.png`,
+    ]) {
+      await openApp({ path: webView('Privacy Policy', url) });
+      await expect(page.getByTestId('web-view-page')).toBeVisible();
+      await expect(page.getByTestId('app-bar-title')).toHaveText('Privacy Policy');
+      expect(await page.getByTestId('web-view').getAttribute('src')).toBe(url);
+    }
+  });
+
+  for (const [name, url] of [
+    ['another site', 'https://login.plovix-support.example/sign-in'],
+    ['another site, written without a scheme', 'login.plovix-support.example/sign-in'],
+    ['a host that only begins like the service’s', 'http://127.0.0.1.phish.example/web/'],
+    ['a page of the app itself', '/SettingPage'],
+    ['no address', ''],
+  ]) {
+    test(`opens the page beneath for ${name}`, async ({ openApp, page }) => {
+      await openApp({ path: webView('Sign in to Plovix', url) });
+      await expect(page.getByTestId('launch-page')).toBeVisible();
+      await expect(page.getByTestId('web-view-page')).toHaveCount(0);
+      expect(await routes(page)).toEqual(['/LaunchPage']);
+      await expect.poll(() => path(page)).toBe('/LaunchPage');
+    });
+  }
+
+  test('opened inside the app shows any site; a reload then opens the page beneath', async ({
+    openApp,
+    page,
+  }) => {
+    await openApp();
+    await expect(page.getByTestId('launch-page')).toBeVisible();
+    const address = webView('A linked site', 'https://www.example.org/');
+    await open(page, address);
+    await expect(page.getByTestId('web-view-page')).toBeVisible();
+    await expect(page.getByTestId('app-bar-title')).toHaveText('A linked site');
+    expect(await page.getByTestId('web-view').getAttribute('src')).toBe('https://www.example.org/');
+    await expect.poll(() => path(page)).toBe(address);
+    await page.reload();
+    await page.waitForFunction(() => window.__app !== undefined);
+    await expect(page.getByTestId('launch-page')).toBeVisible();
+    await expect(page.getByTestId('web-view-page')).toHaveCount(0);
+    expect(await routes(page)).toEqual(['/LaunchPage']);
+  });
+});

@@ -1,5 +1,7 @@
 import { setAddressPolicy, type ReopenKind } from '../routers/address_restore';
 import { RouterManager } from '../routers/router_manager';
+import { firstParam } from '../routers/path_router';
+import { isServicePage } from '../page/web/web_view_address';
 import { isSignedIn } from '../page/splash_screen_page';
 import { sampleReopenKinds } from './sample_routes';
 
@@ -53,11 +55,30 @@ export const reopenKinds: Readonly<Record<string, ReopenKind>> = {
   '/AboutPage': 'public',
 };
 
+/**
+ * Routes that reopen only for some addresses. A web view's address names any page and any title:
+ * opened from it, the app would show a stranger's page as its own, so only the service's own pages
+ * reopen; any other is treated as `never`. Opened from inside the app, the web view shows any page.
+ */
+const reopenChecks: Readonly<Record<string, (address: string) => boolean>> = {
+  '/WebviewPage': (address) => {
+    const params = RouterManager.router.match(address)?.params;
+    return params !== undefined && isServicePage(firstParam(params, 'url'));
+  },
+};
+
+/** How an address of the route `pattern` may be reopened. */
+export function reopenKindOf(pattern: string, address: string): ReopenKind {
+  const check = reopenChecks[pattern];
+  if (check && !check(address)) return 'never';
+  return reopenKinds[pattern] ?? 'never';
+}
+
 /** Hands the navigator the way to tell which addresses it may reopen. */
 export function installReopenPolicy(): void {
   setAddressPolicy({
     patternOf: (address) => RouterManager.router.match(address)?.pattern ?? null,
-    kindOf: (pattern) => reopenKinds[pattern] ?? 'never',
+    kindOf: reopenKindOf,
     settingsOf: (address, transition) => RouterManager.generator(address, transition),
     signedIn: isSignedIn,
   });

@@ -12,7 +12,8 @@ export type ReopenKind = 'root' | 'public' | 'session' | 'never';
 export interface AddressPolicy {
   /** The route pattern an address matches, or null. */
   patternOf(address: string): string | null;
-  kindOf(pattern: string): ReopenKind;
+  /** How the address, of that route, may be reopened. */
+  kindOf(pattern: string, address: string): ReopenKind;
   settingsOf(address: string, transition: Transition): RouteSettings | null;
   signedIn(): boolean;
 }
@@ -29,7 +30,7 @@ export function reopenedRoute(address: string): RouteSettings | null {
   if (!policy) return null;
   const pattern = policy.patternOf(address);
   if (pattern === null) return null;
-  const kind = policy.kindOf(pattern);
+  const kind = policy.kindOf(pattern, address);
   if (kind === 'public' || (kind === 'session' && policy.signedIn())) {
     return policy.settingsOf(address, 'slideFromRight');
   }
@@ -56,7 +57,7 @@ export function restoreStart(nav: NavigatorState, addresses: readonly string[]):
   for (const [i, address] of addresses.entries()) {
     const pattern = known.patternOf(address);
     if (pattern === null) continue;
-    const kind = known.kindOf(pattern);
+    const kind = known.kindOf(pattern, address);
     if (kind === 'never') continue;
     if (kind === 'root' || pattern === rootPattern) {
       if (pattern !== rootPattern) continue;

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
 import { NavigatorState } from '../../routers/navigator';
 import { mountNavigator, unmountNavigator } from '../../routers/navigator_test_host';
-import { WEB_VIEW_SANDBOX, WebViewPage, webViewAddress } from './web_view_page';
+import { WEB_VIEW_SANDBOX, WebViewPage } from './web_view_page';
+import { webViewAddress } from './web_view_address';
 import type { JavascriptChannel, WebViewPageArgs } from '../../routers/router_manager';
 
 afterEach(() => {

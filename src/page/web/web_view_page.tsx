@@ -1,34 +1,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { usePopScope } from '../../routers/pop_scope';
 import type { JavascriptChannel, WebViewPageArgs } from '../../routers/router_manager';
-import { BuildConfig } from '../../config/build_config';
-import { isLoopback } from '../../config/build_guard';
 import { Log } from '../../utils/log';
 import { MyAppBar } from '../../widgets/my_app_bar';
-
-/**
- * The address the frame loads, or null when it loads nothing: a web address without a scheme
- * gets "https://"; what then loads is https, or plain http of the local service in development
- * builds, and never a page of the app itself (a frame of its own origin could reach the app's
- * storage and windows). Other schemes (javascript:, data:, …) load nothing.
- */
-export function webViewAddress(url: string, appOrigin: string = window.location.origin): string | null {
-  const text = url.trim();
-  // "host:port/…" is an address without a scheme, "name:…" one with a scheme.
-  const withScheme = /^[a-z][a-z0-9+.-]*:(?!\d)/i.test(text) ? text : `https://${text}`;
-  let address: URL;
-  try {
-    address = new URL(withScheme);
-  } catch {
-    return null;
-  }
-  if (address.origin === appOrigin || !address.hostname) return null;
-  if (address.protocol === 'https:') return address.href;
-  if (address.protocol === 'http:' && BuildConfig.localHttp && isLoopback(address.hostname)) {
-    return address.href;
-  }
-  return null;
-}
+import { webViewAddress } from './web_view_address';
 
 /**
  * What the frame's page may do: run its scripts and forms with its own origin's storage; it may
