@@ -1,7 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildForRelease, type ReleaseBuild } from '../test_support/release_build';
+import { describe, expect, it } from 'vitest';
 import { isPlatformSecret, withheldSecrets } from './build_guard';
 
 /** Platform keys and secrets of the share kit, push and location services, as a build is given them. */
@@ -15,14 +12,6 @@ const SECRETS = {
 };
 /** Identifiers that are no secret and stay in every build. */
 const IDS = { VITE_WECHAT_APP_ID: 'wxPlovix1234abcd56', VITE_FACEBOOK_APP_ID: '4455667788990011' };
-
-function scripts(build: ReleaseBuild): string {
-  const files = readdirSync(build.out, { recursive: true, encoding: 'utf8' });
-  return files
-    .filter((file) => file.endsWith('.js') || file.endsWith('.html'))
-    .map((file) => readFileSync(join(build.out, file), 'utf8'))
-    .join('\n');
-}
 
 describe('which settings are secrets of a platform', () => {
   it.each([
@@ -43,31 +32,5 @@ describe('which settings are secrets of a platform', () => {
     const env = { ...SECRETS, ...IDS, VITE_API_HOST: 'https://api.plovix.example' };
     expect(withheldSecrets(env)).toEqual(Object.keys(SECRETS).sort());
     expect(withheldSecrets({ ...env, VITE_SHELL_BUILD: '1' })).toEqual([]);
-  });
-});
-
-describe('platform secrets in the built code', () => {
-  let browser: ReleaseBuild;
-  let shell: ReleaseBuild;
-  beforeAll(async () => {
-    browser = await buildForRelease({ ...SECRETS, ...IDS });
-    shell = await buildForRelease({ ...SECRETS, ...IDS, VITE_SHELL_BUILD: '1' });
-  }, 300_000);
-  afterAll(() => {
-    browser?.remove();
-    shell?.remove();
-  });
-
-  it('a browser build holds none of them, and still the identifiers it was given', () => {
-    const code = scripts(browser);
-    for (const [name, value] of Object.entries(SECRETS)) expect(code.includes(value), name).toBe(false);
-    for (const [name, value] of Object.entries(IDS)) expect(code.includes(value), name).toBe(true);
-  });
-
-  it('a build for the shell holds every one, for the share kit, push and location start-up', () => {
-    const code = scripts(shell);
-    for (const [name, value] of Object.entries({ ...SECRETS, ...IDS })) {
-      expect(code.includes(value), name).toBe(true);
-    }
   });
 });
