@@ -404,3 +404,32 @@ test('one’s own card found through a list shares without a stored copy; a card
   await expect(page.getByText("This role card can't be shared because of the privacy setting")).toBeVisible();
   await expect(page.getByTestId('share-sheet')).toHaveAttribute('data-state', 'hidden');
 });
+
+test('the main page’s address keeps the feed’s card, so a reload and another tab come back to it', async ({
+  openApp,
+  page,
+}) => {
+  await openSignedIn(openApp, page);
+  const counter = page.getByTestId('feed-counter');
+  await expect(counter).toHaveText('1 / 21');
+  for (const want of ['2 / 21', '3 / 21', '4 / 21']) {
+    await swipeFeed(page);
+    await expect(counter).toHaveText(want);
+  }
+  const address = `/MainPage/${encodeURIComponent('{"pageIndex":2,"feedIndex":3}')}`;
+  await expect.poll(() => page.evaluate(() => location.pathname)).toBe(address);
+  const shown = await page.getByTestId('feed-card-3').getAttribute('data-role-id');
+  await page.reload();
+  await expect(counter).toHaveText('4 / 21');
+  await expect(page.getByTestId('feed-card-3')).toHaveAttribute('data-role-id', shown!);
+  await expect(page.getByTestId('feed-card-3')).toHaveAttribute('data-veiled', 'false');
+  // another tab keeps the position in the address, and a reload there opens that tab
+  await page.getByTestId('home-tab-3').click();
+  await expect
+    .poll(() => page.evaluate(() => location.pathname))
+    .toBe(`/MainPage/${encodeURIComponent('{"pageIndex":3,"feedIndex":3}')}`);
+  await page.reload();
+  await expect(page.getByTestId('home-page')).toHaveAttribute('data-tab', '3');
+  await page.getByTestId('home-tab-2').click();
+  await expect(counter).toHaveText('4 / 21');
+});

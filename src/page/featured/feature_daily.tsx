@@ -13,7 +13,8 @@ import { DataManager } from '../../model/common/data_manager';
 import type { UserRoleDetailModel } from '../../model/local/data_analysis/user_role_detail_model';
 import { FeatureRoleData } from '../../model/remote/feature_role_data';
 import { GradientButton } from '../../widgets/gradient_button';
-import { useNavigator } from '../../routers/navigator_host';
+import { mainPageAddress, mainPageData, shownMainAddress } from '../../routers/main_page_address';
+import { useNavigator, useRoute } from '../../routers/navigator_host';
 import type { NavContext } from '../../routers/router_manager';
 import { Event, EventCode } from '../../utils/event_bus';
 import { openRoleCardCollectionPage } from '../../widgets/card/open_card_pager';
@@ -116,6 +117,13 @@ export function FeatureDaily(): ReactNode {
   const swiperRef = useRef<SwiperClass | null>(null);
   const rootRef = useRef<HTMLDivElement | null>(null);
   const state = useRef({ currentIndex: 0, hasRoleCard: false, alive: true, exposures: [] as string[] });
+  const route = useRoute();
+  /** The card the main page's address names (a reload): the feed moves there once it has loaded. */
+  const restoring = useRef<number>(-1);
+  if (restoring.current === -1) {
+    const saved = route ? mainPageData(shownMainAddress(route)).feedIndex : undefined;
+    restoring.current = typeof saved === 'number' && Number.isInteger(saved) && saved > 0 ? saved : 0;
+  }
 
   /**
    * Reports the cards that came to the centre since the carousel was last at rest, when the page
@@ -150,6 +158,7 @@ export function FeatureDaily(): ReactNode {
   const loadFirst = useCallback(
     (refresh = false) => {
       if (refresh) {
+        restoring.current = 0;
         slideTo(0);
         state.current.hasRoleCard = false;
         setHasRoleCard(false);
@@ -237,9 +246,21 @@ export function FeatureDaily(): ReactNode {
         },
       });
       position.applyVeiled.value = index !== APPLY_POSITION;
+      // The address keeps the card shown, so that a reload comes back to it.
+      if (route && shownMainAddress(route).startsWith('/MainPage/'))
+        nav.setAddress(route, mainPageAddress(route, { feedIndex: index }));
     },
-    [vm, position],
+    [vm, position, nav, route],
   );
+
+  // Back to the card of the address, page by page as the feed loads its further pages.
+  useEffect(() => {
+    const target = restoring.current;
+    if (target <= 0 || slides.length === 0) return;
+    const reachable = Math.min(target, slides.length - 1);
+    if (reachable === target) restoring.current = 0;
+    if (reachable !== state.current.currentIndex) slideTo(reachable, false);
+  }, [slides.length, slideTo]);
 
   const openPager = useCallback(
     (args: {

@@ -67,7 +67,9 @@ export const FeaturedDailyCard = memo(function FeaturedDailyCard({
 }): ReactNode {
   const [data] = useState(() => cardAt(viewModel, index));
   const near = useSelected(pictureCentre, (c) => Math.abs(index - c) <= nearness);
-  const [veiled, setVeiled] = useState(index !== 0);
+  // Veiled unless at the centre; a card that comes into the document at the centre (the feed
+  // jumped to it, as on a reload) starts unveiled.
+  const [veiled, setVeiled] = useState(() => index !== 0 && index !== pictureCentre.value);
 
   useEffect(() => {
     const sub = Global.eventBus.on((event) => {

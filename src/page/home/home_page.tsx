@@ -3,6 +3,7 @@ import { SpHelper } from '../../common/sp/sp_helper';
 import { BuriedPoint, BuriedPointUtil, type BuriedPointData } from '../../config/buried_point';
 import { useS } from '../../generated/l10n/l10n';
 import { Global } from '../../global';
+import { mainPageAddress } from '../../routers/main_page_address';
 import { useNavigator, useRoute } from '../../routers/navigator_host';
 import { usePopScope } from '../../routers/pop_scope';
 import { RouterManager, type NavContext } from '../../routers/router_manager';
@@ -168,8 +169,7 @@ export function HomePage({ data, tabs }: { data: string; tabs: HomeTabPages }): 
     if (index !== current) {
       setCurrent(index);
       // The address follows the tab, so that a reload opens the same one.
-      if (route)
-        nav.setAddress(route, `/MainPage/${encodeURIComponent(JSON.stringify({ pageIndex: index }))}`);
+      if (route) nav.setAddress(route, mainPageAddress(route, { pageIndex: index }));
       setShown((prev) => (prev.has(index) ? prev : new Set(prev).add(index)));
     }
   };
