@@ -130,8 +130,12 @@ describe('SplashScreenPage', () => {
     expect(startOnIntroPage()).toBe(handsOver);
     // it reports itself as the drawn splash does, and the hub's start-up follows
     expect(AnalyticsRecorder.events.map((e) => e.name)).toEqual(handsOver ? ['c_splash'] : []);
-    await wait(100);
-    expect(vi.mocked(DataManager().initDbAndLoadData).mock.calls.length).toBe(handsOver ? 1 : 0);
+    const loads = () => vi.mocked(DataManager().initDbAndLoadData).mock.calls.length;
+    if (handsOver) await expect.poll(loads, { timeout: 5000 }).toBe(1);
+    else {
+      await wait(100);
+      expect(loads()).toBe(0);
+    }
   });
 
   it('opens the main page before the hub has loaded; a later 30007 opens the intro page alone', async () => {
