@@ -588,8 +588,9 @@ describe('push', () => {
     expect((await requests()).some((r) => r.path === '/uc/reportEnv')).toBe(false);
     CacheManager().saveUserInfo(new UserInfo({ uid: 10003 }));
     await DataManager().postDeviceInfo();
-    await settle(50);
-    const report = (await requests()).find((r) => r.path === '/uc/reportEnv')!;
+    const reported = async () => (await requests()).find((r) => r.path === '/uc/reportEnv');
+    await vi.waitFor(async () => expect(await reported()).toBeDefined(), 5000);
+    const report = (await reported())!;
     expect(Object.keys(report.body as object)).toEqual([
       'sid',
       'local_time',
@@ -621,8 +622,10 @@ describe('push', () => {
     expect(log.lines.some((l) => l.includes('deviceToken为空'))).toBe(true);
     await open('');
     push.deliverToken('device-token-2');
+    const reports = async () => (await requests()).filter((r) => r.path === '/uc/reportEnv');
+    await vi.waitFor(async () => expect(await reports()).toHaveLength(1), 5000);
     await settle(100);
-    expect((await requests()).filter((r) => r.path === '/uc/reportEnv')).toHaveLength(1);
+    expect(await reports()).toHaveLength(1);
   });
 });
 
