@@ -5,6 +5,17 @@ import type { Page } from '@playwright/test';
 // answered empty, it shows its empty text.
 
 const TOM: SeededUser = { sid: 'seed-sid-10002', uid: 10002, account: 'tomc' };
+const MIRA: SeededUser = { sid: 'seed-sid-10001', uid: 10001, account: 'mira' };
+
+type Hooks = Record<string, (...a: unknown[]) => Promise<unknown>>;
+
+/** Puts the service's copy of one of the user's cards into the card table, as signing in does. */
+async function storeCard(page: Page, id: number): Promise<void> {
+  await page.evaluate(async (card) => {
+    const hooks = await (window.__app!.editor as () => Promise<Hooks>)();
+    await hooks.storeServiceCard!(card);
+  }, id);
+}
 
 interface PageRow {
   name: string;
@@ -17,9 +28,13 @@ interface PageRow {
   states: string;
   /** What shows once the page has its data. */
   loaded: (page: Page) => ReturnType<Page['getByTestId']>;
-  /** The data of an empty answer, and the test id that shows for it. */
-  emptyData: unknown;
-  empty: string;
+  /** The data of an empty answer, and the test id that shows for it (none: nothing is empty). */
+  emptyData?: unknown;
+  empty?: string;
+  /** What the page needs on the device before it opens. */
+  prepare?: (page: Page) => Promise<void>;
+  /** What the page shows by itself once opened, closed before the test goes on. */
+  opened?: (page: Page) => Promise<void>;
 }
 
 const rows: PageRow[] = [
@@ -33,12 +48,24 @@ const rows: PageRow[] = [
     emptyData: [],
     empty: 'collection-page-empty',
   },
+  {
+    name: 'card data',
+    user: MIRA,
+    path: '/DataAnalysisPage',
+    request: '/api/role/getRoleCardSummary',
+    states: 'data-analysis',
+    loaded: (page) => page.getByTestId('analysis-score'),
+    prepare: (page) => storeCard(page, 501),
+    // The score's explanation opens by itself on the first visit.
+    opened: (page) => page.getByTestId('score-ok').click(),
+  },
 ];
 
 async function openAs(page: Page, openApp: () => Promise<Page>, row: PageRow): Promise<void> {
   await openApp();
   await restartSignedIn(page, row.user);
   await expect(page.getByTestId('home-page')).toBeVisible();
+  await row.prepare?.(page);
 }
 
 async function rule(base: string, kind: 'refuse' | 'answer', body: object): Promise<void> {
@@ -59,6 +86,7 @@ for (const row of rows) {
     await openAs(page, openApp, row);
     await rule(service.urls.api, 'refuse', { path: row.request, status: 1, info: 'Refused for a test' });
     await page.goto(`${process.env.E2E_APP_URL}${row.path}`);
+    await row.opened?.(page);
     const failed = page.getByTestId(`${row.states}-failed`);
     await expect(failed).toContainText('Refused for a test');
     await expect(row.loaded(page)).toHaveCount(0);
@@ -68,11 +96,14 @@ for (const row of rows) {
     await expect(failed).toHaveCount(0);
   });
 
+  const empty = row.empty;
+  if (empty === undefined) continue;
   test(`${row.name}: an empty answer shows the empty text`, async ({ openApp, page, service }) => {
     await openAs(page, openApp, row);
     await rule(service.urls.api, 'answer', { path: row.request, data: row.emptyData });
     await page.goto(`${process.env.E2E_APP_URL}${row.path}`);
-    await expect(page.getByTestId(row.empty)).toBeVisible();
+    await row.opened?.(page);
+    await expect(page.getByTestId(empty)).toBeVisible();
     await expect(page.getByTestId(`${row.states}-failed`)).toHaveCount(0);
   });
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { useRebuild } from '../../base/use_rebuild';
+import { useViewModel } from '../../base/base_page';
 import { SpUtil } from '../../common/sp/shared_preferences';
 import { PlatformLogoHelper } from '../../common/platform_logo';
 import { platformLogoImage } from '../../common/platform_logo_image';
@@ -13,12 +13,12 @@ import type { FeatureRoleData } from '../../model/remote/feature_role_data';
 import { useNavigator } from '../../routers/navigator_host';
 import { NavigatorTool } from '../../routers/navigator_tool';
 import { EventCode } from '../../utils/event_bus';
-import { Log } from '../../utils/log';
 import { SharedPreferencesConfig } from '../../utils/utils';
 import { CachedImageComponent } from '../../widgets/cached_image_component';
 import { ScoreDialog } from '../../widgets/dialog/app_dialogs';
 import { showDialog } from '../../widgets/dialog/show_dialog';
 import { MyAppBar } from '../../widgets/my_app_bar';
+import { PagePlaceholder } from '../../widgets/request_placeholder';
 import { openActivityList, openEndorsePage } from '../../app/openers/open_endorse';
 import { EditorOpeners } from '../../app/openers/editor_openers';
 import { cardIdText } from '../../widgets/card/card_id';
@@ -42,31 +42,22 @@ export interface DataAnalysisPageProps {
 export function DataAnalysisPage({ roleData, featureRoleData }: DataAnalysisPageProps): ReactNode {
   const s = useS();
   const nav = useNavigator();
-  const rebuild = useRebuild();
   const [vm] = useState(() => {
     BuriedPointUtil.event(BuriedPoint.c_score_enter);
     const model = new DataAnalysisViewModel();
     model.initAuthPlatformData();
     return model;
   });
-  const [answered, setAnswered] = useState(false);
+  useViewModel(vm);
+  // The count-up runs from the page's start, so a summary that comes after it shows at once.
+  const t = useCountUp(2000);
+  const [scoreSeen, setScoreSeen] = useState(() => SpUtil.getBool(SCORE_SEEN) === true);
   const roleId = roleData?.roleId ?? roleData?.roleCoverModel?.userRoleId ?? 0;
   const cover = roleData?.roleCoverModel;
 
   const openScore = () => void showDialog(() => <ScoreDialog />, { navigator: nav, name: 'ScoreDialog' });
 
-  const load = () => {
-    vm.addSubscription(
-      vm.getRoleCardDataAnalysisDetail(cardIdText(roleData)).subscribe({
-        next: () => {
-          vm.refreshAuthPlatformData();
-          setAnswered(true);
-          rebuild();
-        },
-        error: (e: unknown) => Log.e(String(e)),
-      }),
-    );
-  };
+  const load = () => void vm.load(cardIdText(roleData));
 
   useEffect(() => {
     void new SharedPreferencesConfig().getDataAnylysisGuideState().then((seen) => {
@@ -120,127 +111,129 @@ export function DataAnalysisPage({ roleData, featureRoleData }: DataAnalysisPage
         break;
     }
     vm.saveIsTodayShowState(roleId, row.dayKey);
-    rebuild();
-    vm.markRoleCardByType(String(roleId), row.actionId).subscribe({
-      next: () => load(),
-      error: (e: unknown) => Log.e(String(e)),
-    });
+    vm.markRoleCardByType(String(roleId), row.actionId, cardIdText(roleData));
   };
 
   return (
-    <div className="data-page analysis-page" data-testid="data-analysis-page" data-answered={answered}>
+    <div className="data-page analysis-page" data-testid="data-analysis-page" data-phase={vm.summary.phase}>
       <MyAppBar title={CacheManager().getCurrentRoleTitleName(cover?.roleTitle ?? '')} />
-      <div className="analysis-scroll">
-        <ScoreHead
-          score={m.totalScore ?? 0}
-          change={m.recentTotalScore}
-          onScore={() => {
-            BuriedPointUtil.event(BuriedPoint.c_score_intro);
-            openScore();
-            void SpUtil.putBool(SCORE_SEEN, true);
-            rebuild();
-          }}
-          onReport={() => {
-            BuriedPointUtil.event(BuriedPoint.c_score_performance);
-            void openPromotionFeedbackPage(nav, {
-              user_role_id: String(cover?.userRoleId ?? ''),
-              isPushJumpWeb: false,
-            });
-          }}
-        />
-        {vm.analysisHomeList.map((row, i) => (
-          <button
-            key={i}
-            type="button"
-            className="analysis-row"
-            data-testid={`analysis-row-${i}`}
-            onClick={() => pushRow(i)}
-          >
-            <span className="analysis-row-title">
-              {row.title}
-              {(i === 0 && hint.completion) || (i === 1 && hint.views) ? (
-                <span className="analysis-hint" data-testid={`analysis-hint-${i}`}>
-                  {i === 0 ? s.plovix_role_score_completeness_tips : s.plovix_role_score_view_tips}
-                </span>
-              ) : null}
-            </span>
-            <span className="analysis-row-figures">
-              <span className="analysis-row-total" data-testid={`analysis-total-${i}`}>
-                {row.total}
-                {i === 0 ? '%' : ''}
-              </span>
-              <ChangeMark change={row.recent} suffix={i === 0 ? '%' : ''} testId={`analysis-change-${i}`} />
-              <NextArrow />
-            </span>
-          </button>
-        ))}
-        {vm.analysisHomeList.length > 0 ? (
-          <div className="analysis-foot">
-            <div className="analysis-foot-label">
-              {s.plovix_role_score_public_information}
-              {hint.publicInfo ? (
-                <span className="analysis-hint" data-testid="analysis-hint-public">
-                  {s.plovix_role_score_public_information_tips}
-                </span>
-              ) : null}
-            </div>
-            <button
-              type="button"
-              className="analysis-platforms"
-              data-testid="analysis-platforms"
-              onClick={() => {
-                BuriedPointUtil.event(BuriedPoint.c_score_edit_public);
-                NavigatorTool.push(
-                  nav,
-                  EditorOpeners.authorization({ roleCoverModel: cover, fromEditor: false }),
-                );
-                vm.saveIsTodayShowState(roleId, 'publicInfoKey');
+      <PagePlaceholder state={vm.summary} testId="data-analysis">
+        {() => (
+          <div className="analysis-scroll">
+            <ScoreHead
+              score={m.totalScore ?? 0}
+              change={m.recentTotalScore}
+              t={t}
+              seen={scoreSeen}
+              onScore={() => {
+                BuriedPointUtil.event(BuriedPoint.c_score_intro);
+                openScore();
+                void SpUtil.putBool(SCORE_SEEN, true);
+                setScoreSeen(true);
               }}
-            >
-              {vm.platforms.map((p) => (
-                <img
-                  key={p.index}
-                  src={platformLogoImage(
-                    PlatformLogoHelper.getAuthPlatformLogoByIndex(p.index, { highLight: p.isHighLight }),
-                  )}
-                  alt={p.platformType.name}
-                  width={30}
-                  height={30}
-                  data-testid={`analysis-platform-${p.index}`}
-                  data-lit={p.isHighLight}
-                />
-              ))}
-              <NextArrow />
-            </button>
-            <button
-              type="button"
-              className="analysis-entry analysis-apply"
-              data-testid="analysis-apply"
-              onClick={() => {
-                BuriedPointUtil.event(BuriedPoint.c_score_featured);
-                void openApplyFeaturePage(nav, {
-                  roleData,
-                  roleId: cardIdText(roleData),
-                  loadRoleDataByRoleId: false,
+              onReport={() => {
+                BuriedPointUtil.event(BuriedPoint.c_score_performance);
+                void openPromotionFeedbackPage(nav, {
+                  user_role_id: String(cover?.userRoleId ?? ''),
+                  isPushJumpWeb: false,
                 });
               }}
-            >
-              <span className="analysis-apply-cover">
-                <CachedImageComponent imageUrl={cover?.coverPic ?? ''} />
-              </span>
-              <span className="analysis-entry-text">
-                <strong>{s.plovix_role_score_apply_button_txt1}</strong>
-                <span>{s.plovix_role_score_apply_button_txt2}</span>
-              </span>
-              <NextArrow small />
-            </button>
-          </div>
-        ) : answered ? null : (
-          <div className="data-loading" aria-busy>
-            <span className="data-spinner" />
+            />
+            {vm.analysisHomeList.map((row, i) => (
+              <button
+                key={i}
+                type="button"
+                className="analysis-row"
+                data-testid={`analysis-row-${i}`}
+                onClick={() => pushRow(i)}
+              >
+                <span className="analysis-row-title">
+                  {row.title}
+                  {(i === 0 && hint.completion) || (i === 1 && hint.views) ? (
+                    <span className="analysis-hint" data-testid={`analysis-hint-${i}`}>
+                      {i === 0 ? s.plovix_role_score_completeness_tips : s.plovix_role_score_view_tips}
+                    </span>
+                  ) : null}
+                </span>
+                <span className="analysis-row-figures">
+                  <span className="analysis-row-total" data-testid={`analysis-total-${i}`}>
+                    {row.total}
+                    {i === 0 ? '%' : ''}
+                  </span>
+                  <ChangeMark
+                    change={row.recent}
+                    suffix={i === 0 ? '%' : ''}
+                    testId={`analysis-change-${i}`}
+                  />
+                  <NextArrow />
+                </span>
+              </button>
+            ))}
+            {vm.analysisHomeList.length > 0 ? (
+              <div className="analysis-foot">
+                <div className="analysis-foot-label">
+                  {s.plovix_role_score_public_information}
+                  {hint.publicInfo ? (
+                    <span className="analysis-hint" data-testid="analysis-hint-public">
+                      {s.plovix_role_score_public_information_tips}
+                    </span>
+                  ) : null}
+                </div>
+                <button
+                  type="button"
+                  className="analysis-platforms"
+                  data-testid="analysis-platforms"
+                  onClick={() => {
+                    BuriedPointUtil.event(BuriedPoint.c_score_edit_public);
+                    NavigatorTool.push(
+                      nav,
+                      EditorOpeners.authorization({ roleCoverModel: cover, fromEditor: false }),
+                    );
+                    vm.saveIsTodayShowState(roleId, 'publicInfoKey');
+                  }}
+                >
+                  {vm.platforms.map((p) => (
+                    <img
+                      key={p.index}
+                      src={platformLogoImage(
+                        PlatformLogoHelper.getAuthPlatformLogoByIndex(p.index, { highLight: p.isHighLight }),
+                      )}
+                      alt={p.platformType.name}
+                      width={30}
+                      height={30}
+                      data-testid={`analysis-platform-${p.index}`}
+                      data-lit={p.isHighLight}
+                    />
+                  ))}
+                  <NextArrow />
+                </button>
+                <button
+                  type="button"
+                  className="analysis-entry analysis-apply"
+                  data-testid="analysis-apply"
+                  onClick={() => {
+                    BuriedPointUtil.event(BuriedPoint.c_score_featured);
+                    void openApplyFeaturePage(nav, {
+                      roleData,
+                      roleId: cardIdText(roleData),
+                      loadRoleDataByRoleId: false,
+                    });
+                  }}
+                >
+                  <span className="analysis-apply-cover">
+                    <CachedImageComponent imageUrl={cover?.coverPic ?? ''} />
+                  </span>
+                  <span className="analysis-entry-text">
+                    <strong>{s.plovix_role_score_apply_button_txt1}</strong>
+                    <span>{s.plovix_role_score_apply_button_txt2}</span>
+                  </span>
+                  <NextArrow small />
+                </button>
+              </div>
+            ) : null}
           </div>
         )}
-      </div>
+      </PagePlaceholder>
     </div>
   );
 }
@@ -249,17 +242,20 @@ export function DataAnalysisPage({ roleData, featureRoleData }: DataAnalysisPage
 function ScoreHead({
   score,
   change,
+  t,
+  seen,
   onScore,
   onReport,
 }: {
   score: number;
   change: number | undefined;
+  /** The count-up's value, 0 to 1. */
+  t: number;
+  seen: boolean;
   onScore: () => void;
   onReport: () => void;
 }): ReactNode {
   const s = useS();
-  const t = useCountUp(2000);
-  const seen = SpUtil.getBool(SCORE_SEEN) === true;
   return (
     <div className="analysis-head">
       <div className="analysis-gauge">

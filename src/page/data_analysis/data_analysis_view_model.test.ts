@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { firstValueFrom, of } from 'rxjs';
+import { of } from 'rxjs';
 import { SpUtil } from '../../common/sp/shared_preferences';
 import { MemoryBackend } from '../../common/sp/sp_backend';
 import { DataManager, DataManagerImpl } from '../../model/common/data_manager';
@@ -57,8 +57,7 @@ describe('DataAnalysisViewModel', () => {
     const vm = new DataAnalysisViewModel();
     vm.initAuthPlatformData();
     expect(vm.platforms.map((p) => p.index)).toEqual([15, 4, 3]);
-    await firstValueFrom(vm.getRoleCardDataAnalysisDetail('501'));
-    vm.refreshAuthPlatformData();
+    await vm.load('501');
     expect(vm.analysisHomeList.map((r) => [r.title, r.total, r.recent])).toEqual([
       ['Completeness', 60, 5],
       ['Views', 7, -3],
@@ -77,12 +76,10 @@ describe('DataAnalysisViewModel', () => {
     const spy = summary({ light_icobs: [3] });
     const vm = new DataAnalysisViewModel();
     vm.initAuthPlatformData();
-    await firstValueFrom(vm.getRoleCardDataAnalysisDetail('501'));
-    vm.refreshAuthPlatformData();
+    await vm.load('501');
     expect(vm.platforms.map((p) => p.index)).toEqual([3, 15, 4]);
     spy.mockReturnValue(of(new BaseEntity(0, 'ok', 8, 0, { light_icobs: [] })));
-    await firstValueFrom(vm.getRoleCardDataAnalysisDetail('501'));
-    vm.refreshAuthPlatformData();
+    await vm.load('501');
     expect(vm.platforms.map((p) => [p.index, p.isHighLight])).toEqual([
       [15, false],
       [4, false],
@@ -90,16 +87,26 @@ describe('DataAnalysisViewModel', () => {
     ]);
   });
 
-  it('keeps the rows of a failed answer and dismisses a hint for the day only', async () => {
-    summary({ completeness: 50 });
+  it('a first summary that fails shows the failure, no score and no rows', async () => {
+    summary({}).mockReturnValue(of(new BaseEntity(1, 'refused', 8, 0, undefined)));
     const vm = new DataAnalysisViewModel();
-    await firstValueFrom(vm.getRoleCardDataAnalysisDetail('501'));
-    vi.spyOn(DataManager().dataRepository, 'getRoleCardDataAnalysisDetail').mockReturnValue(
-      of(new BaseEntity(1004, 'timed out', 8, 0, undefined)),
-    );
+    await vm.load('501');
+    expect([vm.summary.phase, vm.summary.failure?.info, vm.analysisHomeList]).toEqual([
+      'failed',
+      'refused',
+      [],
+    ]);
+  });
+
+  it('keeps the rows of a failed answer and dismisses a hint for the day only', async () => {
+    const spy = summary({ completeness: 50 });
+    const vm = new DataAnalysisViewModel();
+    await vm.load('501');
+    spy.mockReturnValue(of(new BaseEntity(1004, 'timed out', 8, 0, undefined)));
     const rows = vm.analysisHomeList;
-    await firstValueFrom(vm.getRoleCardDataAnalysisDetail('501'));
+    await vm.load('501');
     expect(vm.analysisHomeList).toBe(rows);
+    expect([vm.summary.phase, vm.summary.failure?.status]).toEqual(['ready', 1004]);
     expect(vm.isTodayShow(501, 'vcefKey')).toBe(true);
     vm.saveIsTodayShowState(501, 'vcefKey');
     expect([vm.isTodayShow(501, 'vcefKey'), vm.isTodayShow(501, 'completionKey')]).toEqual([false, true]);

@@ -1,12 +1,10 @@
-import { tap, type Observable } from 'rxjs';
+import { map } from 'rxjs';
 import { BaseViewModel } from '../../base/base_view_model';
 import { SpHelper } from '../../common/sp/sp_helper';
 import { Platform_type } from '../../common/platform_logo';
 import { S } from '../../generated/l10n/l10n';
 import { AnalysisHomeModel } from '../../model/local/data_analysis/analysis_home_model';
-import type { BaseEntity } from '../../net/base_entity';
 import { DataAnalysisHomeModel } from '../../model/remote/data_analysis_home_model';
-import { Log } from '../../utils/log';
 
 export type DayKey = 'completionKey' | 'vcefKey' | 'publicInfoKey';
 
@@ -52,6 +50,11 @@ export function dueHints(m: DataAnalysisHomeModel): {
 
 /** The data of one card: its summary, its five rows and the linkable platforms. */
 export class DataAnalysisViewModel extends BaseViewModel {
+  /**
+   * The card's summary as shown: a first load that fails shows the failure (a score of 0 would
+   * read as the card's score), a failed reload keeps the summary shown before it.
+   */
+  readonly summary = this.request<DataAnalysisHomeModel>({ isEmpty: () => false, keepOnFailure: true });
   analysisHomeList: AnalysisHomeModel[] = [];
   analysisHomeModel = new DataAnalysisHomeModel();
   platforms: AuthorPlatformData[] = [];
@@ -77,18 +80,22 @@ export class DataAnalysisViewModel extends BaseViewModel {
     ].sort((a, b) => a.sortIndex - b.sortIndex);
   }
 
-  getRoleCardDataAnalysisDetail(userRoleId: string | undefined): Observable<BaseEntity> {
-    return this.dataManager.dataRepository.getRoleCardDataAnalysisDetail(userRoleId).pipe(
-      tap((entity) => {
-        if (entity.status !== 0) return;
-        try {
-          this.analysisHomeModel = DataAnalysisHomeModel.fromJson(entity.data ?? {});
-        } catch (error) {
-          Log.e(`card summary not readable: ${String(error)}`);
-          return;
-        }
-        this.configAnalysisData(this.analysisHomeModel);
-      }),
+  /**
+   * Loads the summary (again), dropping the answer of a load still under way; an answer read
+   * rebuilds the rows and lights the listed platforms before the page is told.
+   */
+  load(userRoleId: string | undefined): Promise<unknown> {
+    return this.summary.load(() =>
+      this.dataManager.dataRepository.typed.getRoleCardDataAnalysisDetail(userRoleId).pipe(
+        map((answer) => {
+          if (answer.ok) {
+            this.analysisHomeModel = answer.value;
+            this.configAnalysisData(answer.value);
+            this.refreshAuthPlatformData();
+          }
+          return answer;
+        }),
+      ),
     );
   }
 
@@ -119,15 +126,22 @@ export class DataAnalysisViewModel extends BaseViewModel {
     ];
   }
 
-  markRoleCardByType(roleId: string | undefined, actionId: string): Observable<BaseEntity> {
-    return this.dataManager.dataRepository.markRoleCardByType(roleId, actionId);
+  /** Marks the row's kind as seen on the card; whatever the answer, the summary loads again. */
+  markRoleCardByType(roleId: string | undefined, actionId: string, userRoleId: string | undefined): void {
+    this.addSubscription(
+      this.dataManager.dataRepository.typed
+        .markRoleCardByType(roleId, actionId)
+        .subscribe(() => void this.load(userRoleId)),
+    );
   }
 
   isTodayShow(roleId: number, key: DayKey): boolean {
     return SpHelper.showToday(SpHelper.todayKey(roleId, key));
   }
 
+  /** Dismisses the hint of `key` for the day; the page redraws without it. */
   saveIsTodayShowState(roleId: number, key: DayKey): void {
     SpHelper.markSeenToday(SpHelper.todayKey(roleId, key));
+    if (!this.isDisposed) this.notifyListeners();
   }
 }
