@@ -81,6 +81,16 @@ function tapped(vm: SearchRoleTitleViewModel, t: RoleTitleData): void {
 
 const requests = () => service.ctx.requests.map((r) => r.path);
 
+/** The next title check is refused, or answered with the given data. */
+async function checkAnswered(kind: 'refuse' | 'answer', rule: object): Promise<void> {
+  const res = await fetch(`${service.urls.api}/__test/${kind}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path: '/api/role/checkUserRoleTitle', ...rule }),
+  });
+  expect(res.ok).toBe(true);
+}
+
 describe('the title step with a further card', () => {
   beforeEach(() => {
     signIn(MIRA);
@@ -104,15 +114,11 @@ describe('the title step with a further card', () => {
 
   it.each([
     ['a title the user has', undefined, 'You already have a same role card'],
-    ['a refused check', { status: 7, info: 'Server busy' }, 'Server busy'],
-  ])('shows %s and stays', async (_name, refusal, toast) => {
-    if (refusal) {
-      await fetch(`${service.urls.api}/__test/refuse`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ path: '/api/role/checkUserRoleTitle', ...refusal }),
-      });
-    }
+    ['a refused check', ['refuse', { status: 7, info: 'Server busy' }], 'Server busy'],
+    // An answer that says neither yes nor no is a failure, never its envelope's "success".
+    ['an empty answer', ['answer', { data: null }], 'Unknown error！'],
+  ] as const)('shows %s and stays', async (_name, rule, toast) => {
+    if (rule) await checkAnswered(rule[0], rule[1]);
     const vm = new SearchRoleTitleViewModel();
     tapped(vm, title('photographer', 'Photographer'));
     const { calls, port } = ui();
@@ -163,6 +169,20 @@ describe('the title step with the first card', () => {
     await second.clickNext(port);
     expect(calls).toEqual(['busy', 'language', 'idle']);
     expect(requests().filter((p) => p === '/api/role/createRoleWithoutLogin')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a refused check', 'refuse', { status: 7, info: 'Server busy' }, 'Server busy'],
+    ['an empty answer', 'answer', { data: null }, 'Unknown error！'],
+  ] as const)('tells %s and creates nothing', async (_name, kind, rule, toast) => {
+    await checkAnswered(kind, rule);
+    const vm = new SearchRoleTitleViewModel();
+    tapped(vm, title('chef', 'Chef'));
+    const { calls, port } = ui();
+    await vm.clickNext(port);
+    expect(calls).toEqual(['busy', 'idle']);
+    expect(Toast.current?.msg).toBe(toast);
+    expect(requests()).not.toContain('/api/role/createRoleWithoutLogin');
   });
 
   it('fires "log in again" for a lost session and creates nothing', async () => {

@@ -8,14 +8,15 @@ import { AddRoleCardManager } from '../../model/local/role/add_role_card_manager
 import { CreateRoleCardBase } from '../../model/local/role/create_role_card_base';
 import { UploadTaskHelp } from '../../model/local/role/upload_task_help';
 import { RoleTitleData } from '../../model/local/role_title_data';
-import type { BaseEntity } from '../../net/base_entity';
+import { RequestFailure } from '../../net/request_failure';
+import type { Answer } from '../../service/repositories/answer';
+import { S } from '../../generated/l10n/l10n';
 import { getString } from '../../res/strings';
 import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast';
 import { roleTitleParams } from './create_role_common';
 import { FirstCardDraft } from './first_card_draft';
-import { isSessionInvalid } from '../../net/request_failure';
-import { takeRoleTitleSessionRoad, takeSessionLostRoad } from '../../model/common/session_road';
+import { askToLogInAgain } from '../../model/common/session_road';
 
 export enum SearchState {
   hot = 'hot',
@@ -38,6 +39,11 @@ export interface TitleStepUi {
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+/** A failed request's toast: its message, else the server-error text (never an empty toast). */
+function showFailure(failure: RequestFailure): void {
+  Toast.show(failure.messageOr(S.current.plovix_server_error));
 }
 
 function readTitles(data: unknown): RoleTitleData[] {
@@ -78,39 +84,33 @@ export class SearchRoleTitleViewModel extends BaseViewModel {
         })
         .catch((error: unknown) => Log.e(`stored popular titles unreadable: ${messageOf(error)}`));
     }
-    this._getRecommendRoleTitleFromServer().subscribe((entity) => {
-      if (entity.status === 0) this.replacePopular(entity.data);
-      else takeRoleTitleSessionRoad(entity.status);
+    // A failure keeps the titles shown (the stored ones, or none).
+    this._getRecommendRoleTitleFromServer().subscribe((answer) => {
+      if (answer.ok) this.replacePopular(answer.value);
+      else if (answer.failure.road === 'roleTitleSessionInvalid') askToLogInAgain();
     });
   }
 
-  _getRecommendRoleTitleFromServer(): Observable<BaseEntity> {
-    return this.dataManager.roleRepository.getRecommendRoleTitle();
+  _getRecommendRoleTitleFromServer(): Observable<Answer<RoleTitleData[]>> {
+    return this.dataManager.roleRepository.typed.getRecommendRoleTitle();
   }
 
-  getRandRecommendRoleTitle(): Observable<BaseEntity> {
-    return this.dataManager.roleRepository.getRandRecommendRoleTitle();
+  getRandRecommendRoleTitle(): Observable<Answer<RoleTitleData[]>> {
+    return this.dataManager.roleRepository.typed.getRandRecommendRoleTitle();
   }
 
-  /** "Change": a random set replaces the popular titles. */
+  /** "Change": a random set replaces the popular titles; a failure keeps them. */
   changeRecommend(): void {
-    this.getRandRecommendRoleTitle().subscribe((entity) => {
-      if (entity.status !== 0) return;
-      Log.d(`=====getRandRecommendRoleTitle: ${String(entity)}=====`);
-      this.replacePopular(entity.data);
+    this.getRandRecommendRoleTitle().subscribe((answer) => {
+      if (answer.ok) this.replacePopular(answer.value);
     });
   }
 
-  private replacePopular(data: unknown): void {
-    let titles: RoleTitleData[];
-    try {
-      titles = readTitles(data);
-    } catch (error) {
-      Log.e(`popular titles unreadable: ${messageOf(error)}`);
-      return;
-    }
+  private replacePopular(titles: RoleTitleData[]): void {
+    if (this.isDisposed) return;
     this.popularFromService = true;
-    void Global.mmkv?.setString(RECOMMEND_ROLE_TITLE_KEY, JSON.stringify(data)).catch(() => undefined);
+    const stored = JSON.stringify(titles.map((t) => t.toJson()));
+    void Global.mmkv?.setString(RECOMMEND_ROLE_TITLE_KEY, stored).catch(() => undefined);
     this.popularList.length = 0;
     this.popularList.push(...titles);
     this.publishPopular();
@@ -176,9 +176,10 @@ export class SearchRoleTitleViewModel extends BaseViewModel {
     return this.shownList[at];
   }
 
-  checkUserRoleTitleWithKeyName(): Observable<BaseEntity> {
+  /** Whether the user already has a card of the selected title. */
+  checkUserRoleTitleWithKeyName(): Observable<Answer<boolean>> {
     const key = this.getSelectRoleTitle()?.key_name ?? '';
-    return this.dataManager.roleRepository.checkUserRoleTitleWithKeyName(key);
+    return this.dataManager.roleRepository.typed.checkUserRoleTitleWithKeyName(key);
   }
 
   /** A tap on a title has marked it: go on by the card-building mode. */
@@ -196,21 +197,21 @@ export class SearchRoleTitleViewModel extends BaseViewModel {
     }
   }
 
-  private async check(): Promise<BaseEntity> {
-    const entity = await firstValueFrom(this.checkUserRoleTitleWithKeyName());
-    takeSessionLostRoad(entity.status);
-    return entity;
+  private async check(): Promise<Answer<boolean>> {
+    const answer = await firstValueFrom(this.checkUserRoleTitleWithKeyName());
+    if (!answer.ok && answer.failure.road === 'sessionInvalid') askToLogInAgain();
+    return answer;
   }
 
   private async nextForFurtherCard(title: RoleTitleData, ui: TitleStepUi): Promise<void> {
-    const entity = await this.check();
-    if (entity.status === 0 && entity.data === false) {
-      AddRoleCardManager.instance.saveRoleTile(title.role_title, title.key_name);
-      ui.openTemplate(roleTitleParams(title.role_title), title);
-    } else if (entity.status === 0 && entity.data === true) {
+    const answer = await this.check();
+    if (!answer.ok) {
+      showFailure(answer.failure);
+    } else if (answer.value) {
       Toast.show(getString('plovix_add_role_name_tips') ?? '');
     } else {
-      Toast.show(entity.info ?? '');
+      AddRoleCardManager.instance.saveRoleTile(title.role_title, title.key_name);
+      ui.openTemplate(roleTitleParams(title.role_title), title);
     }
   }
 
@@ -228,21 +229,21 @@ export class SearchRoleTitleViewModel extends BaseViewModel {
   /** The title check, then the creation of the card on the service. */
   async fetchRoleId(title: RoleTitleData, ui: TitleStepUi): Promise<void> {
     const checked = await this.check();
-    if (checked.status === 0 && checked.data === true) {
+    if (!checked.ok) {
+      if (!checked.failure.isSessionInvalid) showFailure(checked.failure);
+      return;
+    }
+    if (checked.value) {
       // An earlier attempt created the card already: go on with its draft.
       if (await FirstCardDraft.readSafely()) ui.openLanguageStep();
       else Toast.show(getString('plovix_add_role_name_tips') ?? '');
       return;
     }
-    if (checked.status !== 0 || checked.data !== false) {
-      if (!isSessionInvalid(checked.status)) Toast.show(checked.info ?? '');
-      return;
-    }
     const created = await firstValueFrom(
-      this.dataManager.roleRepository.createRoleWithoutLoginWith({ role_title: title.key_name ?? '' }),
+      this.dataManager.roleRepository.typed.createRoleWithoutLoginWith({ role_title: title.key_name ?? '' }),
     );
-    const id = (created.data as { user_role_id?: unknown } | null | undefined)?.user_role_id;
-    if (created.status === 0 && typeof id === 'number' && Number.isInteger(id)) {
+    const id = created.ok ? created.value.user_role_id : undefined;
+    if (typeof id === 'number' && Number.isInteger(id)) {
       UploadTaskHelp.addEditingRoleId(id);
       // The service counts the user as having a card now; a restart resumes the draft.
       SpHelper.setCreatedCard(1);
@@ -252,7 +253,8 @@ export class SearchRoleTitleViewModel extends BaseViewModel {
       return;
     }
     if (await FirstCardDraft.readSafely()) ui.openLanguageStep();
-    else Toast.show(created.info ?? '');
+    else if (created.ok) showFailure(RequestFailure.unreadable());
+    else showFailure(created.failure);
   }
 
   override dispose(): void {

@@ -53,6 +53,12 @@ export const read = {
   /** Writes the service answers with `true` when done: any other data is a refusal. */
   done: (data: unknown): boolean => data === true,
 
+  /** A yes-or-no answer: data that is not a boolean (an empty answer, say) is not readable. */
+  flag: (data: unknown): boolean => {
+    if (typeof data !== 'boolean') throw new TypeError(`expected a boolean, got ${JSON.stringify(data)}`);
+    return data;
+  },
+
   /** Data left as decoded JSON, for answers that have no model. */
   json: (data: unknown): unknown => data,
 

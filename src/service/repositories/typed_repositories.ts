@@ -89,7 +89,7 @@ export function typedRoleRepository(r: RoleRepository) {
     skipCreateRole: typed(r.skipCreateRole, r, read.nothing, 'skip'),
     userBindRole: typed(r.userBindRole, r, read.json, 'card binding'),
     /** True when the user already has a card of that title. */
-    checkUserRoleTitleWithKeyName: typed(r.checkUserRoleTitleWithKeyName, r, read.done, 'title check'),
+    checkUserRoleTitleWithKeyName: typed(r.checkUserRoleTitleWithKeyName, r, read.flag, 'title check'),
     requestGetModifiedRoleTitleWithParam: typed(
       r.requestGetModifiedRoleTitleWithParam,
       r,
