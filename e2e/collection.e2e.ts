@@ -302,7 +302,7 @@ test('a card un-collected in the pager leaves its strip when the pager closes, t
   await expect(fav).toHaveAttribute('data-favourited', 'true');
   await fav.click();
   await expect(fav).toHaveAttribute('data-favourited', 'false');
-  await page.goBack();
+  await page.getByTestId('detail-page-3025').last().getByTestId('detail-close').click();
   await expect(page.getByTestId('card-pager')).toHaveCount(0);
   await expect(strip).toHaveAttribute('data-count', '1');
   await expect(strip.getByTestId('strip-count')).toHaveText('1 card');
