@@ -20,8 +20,8 @@ async function storeCard(page: Page, id: number): Promise<void> {
 interface PageRow {
   name: string;
   user: SeededUser;
-  /** The page's address. */
-  path: string;
+  /** The page's address; none for the featured tab the signed-in start opens on. */
+  path?: string;
   /** The request whose answer the page shows. */
   request: string;
   /** The page's placeholder test id. */
@@ -38,6 +38,15 @@ interface PageRow {
 }
 
 const rows: PageRow[] = [
+  {
+    name: 'featured feed',
+    user: TOM,
+    request: '/api/role/discoverRoleV116',
+    states: 'feed',
+    loaded: (page) => page.getByTestId('feed-carousel'),
+    emptyData: { dataList: [], pageInfo: { pageId: 0, pageTime: 0 } },
+    empty: 'feed-empty',
+  },
   {
     name: 'all favourites',
     user: TOM,
@@ -61,11 +70,16 @@ const rows: PageRow[] = [
   },
 ];
 
-async function openAs(page: Page, openApp: () => Promise<Page>, row: PageRow): Promise<void> {
+/** Signs the row's user in with `rule` set for the page's request, then opens the page. */
+async function openAs(page: Page, openApp: () => Promise<Page>, row: PageRow, rule: () => Promise<void>) {
   await openApp();
+  if (!row.path) await rule();
   await restartSignedIn(page, row.user);
   await expect(page.getByTestId('home-page')).toBeVisible();
+  if (!row.path) return;
   await row.prepare?.(page);
+  await rule();
+  await page.goto(`${process.env.E2E_APP_URL}${row.path}`);
 }
 
 async function rule(base: string, kind: 'refuse' | 'answer', body: object): Promise<void> {
@@ -83,9 +97,9 @@ for (const row of rows) {
     page,
     service,
   }) => {
-    await openAs(page, openApp, row);
-    await rule(service.urls.api, 'refuse', { path: row.request, status: 1, info: 'Refused for a test' });
-    await page.goto(`${process.env.E2E_APP_URL}${row.path}`);
+    await openAs(page, openApp, row, () =>
+      rule(service.urls.api, 'refuse', { path: row.request, status: 1, info: 'Refused for a test' }),
+    );
     await row.opened?.(page);
     const failed = page.getByTestId(`${row.states}-failed`);
     await expect(failed).toContainText('Refused for a test');
@@ -99,9 +113,9 @@ for (const row of rows) {
   const empty = row.empty;
   if (empty === undefined) continue;
   test(`${row.name}: an empty answer shows the empty text`, async ({ openApp, page, service }) => {
-    await openAs(page, openApp, row);
-    await rule(service.urls.api, 'answer', { path: row.request, data: row.emptyData });
-    await page.goto(`${process.env.E2E_APP_URL}${row.path}`);
+    await openAs(page, openApp, row, () =>
+      rule(service.urls.api, 'answer', { path: row.request, data: row.emptyData }),
+    );
     await row.opened?.(page);
     await expect(page.getByTestId(empty)).toBeVisible();
     await expect(page.getByTestId(`${row.states}-failed`)).toHaveCount(0);

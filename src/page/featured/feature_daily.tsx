@@ -23,14 +23,15 @@ import { openApplyFeatureCardList, openApplyFeaturePage } from '../../app/opener
 import { FEED_CAROUSEL } from './carousel_settings';
 import { FeaturedDailyCard } from './featured_daily_card';
 import { FlagIcon, LogoIcon, QuoteCloseIcon, QuoteOpenIcon } from '../../widgets/card/icons';
-import { FeatureDataViewModel } from '../../widgets/card/feature_data_view_model';
+import { PagePlaceholder } from '../../widgets/request_placeholder';
+import { useViewModel } from '../../base/base_page';
+import { APPLY_POSITION, FeaturedFeedViewModel, isApplyEntry } from './model/featured_feed_view_model';
 import { ValueNotifier } from '../../base/value_notifier';
 import { useSelected } from './use_selected';
 import './featured.css';
 import '../../widgets/card/card.css';
 
-/** Where the apply-to-be-featured slide stands in the feed. */
-export const APPLY_POSITION = 2;
+export { APPLY_POSITION };
 /** How many slides either side of the centre draw their picture. */
 export const NEAR = 3;
 
@@ -56,8 +57,6 @@ export function feedPositionOf(pageIndex: number, hasRoleCard: boolean): number 
 export function pagerPositionOf(feedIndex: number, hasRoleCard: boolean): number {
   return hasRoleCard && feedIndex > APPLY_POSITION ? feedIndex - 1 : feedIndex;
 }
-
-const isApplyEntry = (d: FeatureRoleData | undefined) => !!d && !d.roleBase;
 
 /** The invitation to apply one's own card for the feed, drawn from the first own card. */
 function ApplyFeatureSlide({
@@ -104,8 +103,9 @@ export function FeatureDaily(): ReactNode {
   const s = useS();
   const nav = useNavigator();
   const user = useCurrentUser();
-  const [vm] = useState(() => new FeatureDataViewModel());
-  const [slides, setSlides] = useState<FeatureRoleData[]>([]);
+  const [vm] = useState(() => new FeaturedFeedViewModel());
+  useViewModel(vm);
+  const slides = vm.feed.value ?? [];
   /** Bumped on every rebuild from the first page, so that the slides take their cards afresh. */
   const [generation, setGeneration] = useState(0);
   const [position] = useState<FeedPosition>(() => ({
@@ -113,10 +113,10 @@ export function FeatureDaily(): ReactNode {
     pictureCentre: new ValueNotifier(0),
     applyVeiled: new ValueNotifier(false),
   }));
-  const [hasRoleCard, setHasRoleCard] = useState(false);
+  const hasRoleCard = vm.hasRoleCard;
   const swiperRef = useRef<SwiperClass | null>(null);
   const rootRef = useRef<HTMLDivElement | null>(null);
-  const state = useRef({ currentIndex: 0, hasRoleCard: false, alive: true, exposures: [] as string[] });
+  const state = useRef({ currentIndex: 0, exposures: [] as string[] });
   const route = useRoute();
   /** The card the main page's address names (a reload): the feed moves there once it has loaded. */
   const restoring = useRef<number>(-1);
@@ -143,48 +143,25 @@ export function FeatureDaily(): ReactNode {
     if (swiper && !swiper.destroyed) swiper.slideTo(index, animate ? undefined : 0);
   }, []);
 
-  const rebuildFromList = useCallback(() => {
-    if (!state.current.alive) return;
-    const list = vm.allDataList;
-    vm.currentIndex = 0;
-    // The apply slide needs a position 2 to stand at; a shorter feed goes without it.
-    if (state.current.hasRoleCard && list.length >= APPLY_POSITION && !isApplyEntry(list[APPLY_POSITION])) {
-      list.splice(APPLY_POSITION, 0, new FeatureRoleData());
-    }
-    setSlides([...list]);
-    setGeneration((g) => g + 1);
-  }, [vm]);
-
   const loadFirst = useCallback(
     (refresh = false) => {
       if (refresh) {
         restoring.current = 0;
         slideTo(0);
-        state.current.hasRoleCard = false;
-        setHasRoleCard(false);
       } else if (vm.allDataList.length > 0) {
         return;
       }
       const uid = CacheManager().currentUser?.uid ?? SpHelper.getUID();
-      const afterOwnCards = () => {
-        if (!state.current.alive) return;
-        vm.getFeatureData({ isWhiteAccount: false, refresh }).subscribe({ next: rebuildFromList });
-      };
-      vm.getUserRoleForData(uid === null || uid === undefined ? undefined : String(uid)).subscribe({
-        next: () => {
-          state.current.hasRoleCard = vm.roleDetailList.length > 0;
-          setHasRoleCard(state.current.hasRoleCard);
-        },
-        complete: afterOwnCards,
-        error: afterOwnCards,
-      });
+      void vm
+        .loadFirstPage(uid === null || uid === undefined ? undefined : String(uid), refresh)
+        .then((answer) => {
+          if (answer) setGeneration((g) => g + 1);
+        });
     },
-    [vm, slideTo, rebuildFromList],
+    [vm, slideTo],
   );
 
   useEffect(() => {
-    const live = state.current;
-    live.alive = true;
     BuriedPointUtil.event(BuriedPoint.c_featured_enter);
     loadFirst();
     const events = Global.eventBus.on((event) => {
@@ -207,7 +184,6 @@ export function FeatureDaily(): ReactNode {
       }
     });
     return () => {
-      live.alive = false;
       sendExposures(true);
       events.cancel();
       network.cancel();
@@ -238,13 +214,7 @@ export function FeatureDaily(): ReactNode {
       rootRef.current?.setAttribute('data-index', String(index));
       // A jump (a reload, the pager moving the feed) needs its pictures at once.
       if (Math.abs(position.pictureCentre.value - index) > NEAR - 1) position.pictureCentre.value = index;
-      vm.getFeatureDataNextPage(index + 1).subscribe({
-        next: () => {
-          if (!state.current.alive) return;
-          const added = vm.nextPageDataList;
-          if (added.length > 0) setSlides((old) => [...old, ...added]);
-        },
-      });
+      vm.loadNextPage(index + 1);
       position.applyVeiled.value = index !== APPLY_POSITION;
       // The address keeps the card shown, so that a reload comes back to it.
       if (route && shownMainAddress(route).startsWith('/MainPage/'))
@@ -270,7 +240,7 @@ export function FeatureDaily(): ReactNode {
       isWhiteAccount: boolean;
       heroTag: string;
     }) => {
-      const hasCard = state.current.hasRoleCard;
+      const hasCard = vm.hasRoleCard;
       void openRoleCardCollectionPage(nav, {
         ...args,
         source: RoleCardSource.source_feature,
@@ -298,7 +268,7 @@ export function FeatureDaily(): ReactNode {
       openPager({
         userId,
         imageUrl: card?.roleBase?.coverPic ?? '',
-        jumpIndex: pagerPositionOf(index, state.current.hasRoleCard),
+        jumpIndex: pagerPositionOf(index, vm.hasRoleCard),
         isWhiteAccount: false,
         heroTag: `hsdf_${index}`,
       });
@@ -348,43 +318,49 @@ export function FeatureDaily(): ReactNode {
           </button>
         )}
       </div>
-      <div className="feature-daily-carousel" data-testid="feed-carousel">
-        <Swiper
-          {...FEED_CAROUSEL}
-          initialSlide={state.current.currentIndex}
-          onSwiper={(swiper) => (swiperRef.current = swiper)}
-          onSlideChange={(swiper) => onIndexChanged(swiper.activeIndex)}
-          // Every transition's end, a snap back included: a slide change may come during the drag.
-          onTransitionEnd={(swiper) => {
-            position.pictureCentre.value = swiper.activeIndex;
-            sendExposures();
-          }}
-          className="feature-daily-swiper"
-        >
-          {slides.map((data, i) => (
-            <SwiperSlide key={i} virtualIndex={i} className="feature-daily-slide">
-              {hasRoleCard && i === APPLY_POSITION && isApplyEntry(data) ? (
-                <ApplyFeatureSlide
-                  key={generation}
-                  card={vm.roleDetailList[0]}
-                  veiledBy={position.applyVeiled}
-                  onTap={() => onApply(nav)}
-                />
-              ) : (
-                <FeaturedDailyCard
-                  key={generation}
-                  viewModel={vm}
-                  index={i}
-                  callback={onCardTap}
-                  pictureCentre={position.pictureCentre}
-                  nearness={NEAR}
-                />
-              )}
-            </SwiperSlide>
-          ))}
-        </Swiper>
-      </div>
-      <FeedCaption position={position} slides={slides} hasRoleCard={hasRoleCard} />
+      <PagePlaceholder state={vm.feed} testId="feed" emptyText={s.plovix_featured_empty}>
+        {() => (
+          <>
+            <div className="feature-daily-carousel" data-testid="feed-carousel">
+              <Swiper
+                {...FEED_CAROUSEL}
+                initialSlide={state.current.currentIndex}
+                onSwiper={(swiper) => (swiperRef.current = swiper)}
+                onSlideChange={(swiper) => onIndexChanged(swiper.activeIndex)}
+                // Every transition's end, a snap back included: a slide change may come during the drag.
+                onTransitionEnd={(swiper) => {
+                  position.pictureCentre.value = swiper.activeIndex;
+                  sendExposures();
+                }}
+                className="feature-daily-swiper"
+              >
+                {slides.map((data, i) => (
+                  <SwiperSlide key={i} virtualIndex={i} className="feature-daily-slide">
+                    {hasRoleCard && i === APPLY_POSITION && isApplyEntry(data) ? (
+                      <ApplyFeatureSlide
+                        key={generation}
+                        card={vm.roleDetailList[0]}
+                        veiledBy={position.applyVeiled}
+                        onTap={() => onApply(nav)}
+                      />
+                    ) : (
+                      <FeaturedDailyCard
+                        key={generation}
+                        viewModel={vm}
+                        index={i}
+                        callback={onCardTap}
+                        pictureCentre={position.pictureCentre}
+                        nearness={NEAR}
+                      />
+                    )}
+                  </SwiperSlide>
+                ))}
+              </Swiper>
+            </div>
+            <FeedCaption position={position} slides={slides} hasRoleCard={hasRoleCard} />
+          </>
+        )}
+      </PagePlaceholder>
     </div>
   );
 }
