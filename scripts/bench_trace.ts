@@ -50,10 +50,11 @@ const CATEGORIES = ['toplevel', 'devtools.timeline', 'v8.execute', 'blink.user_t
 
 /**
  * A message that is not the page's work: the tracing's own, the benchmark's DevTools calls (its
- * questions whether the screen is there), the navigation's commit (before any of the page's code).
+ * questions whether the screen is there), the frame's set-up and the navigation's commit (before any
+ * of the page's code).
  */
 const engineMessage = (e: TraceEvent) =>
-  /^(tracing\.|content\.mojom\.NavigationClient|blink\.mojom\.DevToolsSession)/.test(
+  /^(tracing\.|content\.mojom\.(NavigationClient|AgentSchedulingGroup)|blink\.mojom\.DevToolsSession)/.test(
     String(
       (e.args as { chrome_mojo_event_info?: { mojo_interface_tag?: string } })?.chrome_mojo_event_info
         ?.mojo_interface_tag,
