@@ -319,7 +319,7 @@ function taskLines(label: string, reports: TaskReport[]): void {
   reports.forEach((r, i) => {
     for (const t of r.tasks)
       console.log(
-        `    round ${i + 1}: ${ms(t.ms)} at ${ms(t.at)}  ${t.react ? "[React DOM's evaluation] " : t.engine ? '[not the page’s: navigation commit, tracing or the benchmark’s DevTools] ' : ''}${t.source}`,
+        `    round ${i + 1}: ${ms(t.ms)} at ${ms(t.at)}  ${t.react ? "[React DOM's evaluation] " : t.engine ? '[not the page’s: frame set-up, navigation commit, tracing or the benchmark’s DevTools] ' : ''}${t.source}`,
       );
   });
 }
