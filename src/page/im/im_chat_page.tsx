@@ -41,6 +41,7 @@ import { chatRouteData, type ChatParams } from './chat_params';
 import { ChatRoute } from './chat_route';
 import { markTimeStamps } from './chat_rows';
 import { partnerPage } from './chat_setting_logic';
+import { ListPlaceholder } from '../../widgets/request_placeholder';
 import { IMChatViewModel } from './im_chat_view_model';
 import { AddMediaIcon, AlbumIcon, CameraIcon, EmojiIcon, MoreIcon, SendIcon } from './im_icons';
 import { LocalFileUrls } from './local_file_url';
@@ -120,6 +121,20 @@ function EmojiPanel({ onPick, onSend }: { onPick: (tag: string) => void; onSend:
         </button>
       </div>
     </div>
+  );
+}
+
+const NOTHING = <></>;
+
+/**
+ * A history that could not be read is told with Retry, so the thread does not pass for one not
+ * started; while it is read, and once it is, the thread alone shows.
+ */
+function HistoryFailure({ vm }: { vm: IMChatViewModel }): ReactNode {
+  return (
+    <ListPlaceholder state={vm.history} testId="im-chat-history" loading={NOTHING} empty={NOTHING}>
+      {() => null}
+    </ListPlaceholder>
   );
 }
 
@@ -328,7 +343,7 @@ function IMChatContent({
     vm.toAccount = fromAccount;
     if (Utils.isAndroid) void NetIMManager.setChattingAccount(fromAccount, true).catch(() => undefined);
     vm.getUserInfo(fromAccount);
-    const history = vm.getMessageHistoryFromLocal(fromAccount).subscribe({ error: () => undefined });
+    vm.loadHistory(fromAccount);
     vm.addIncomingMessageListening();
     // The stamps follow the list's content, which only a publication changes.
     const listSub = vm.outMessageList.subscribe((list) => {
@@ -349,7 +364,6 @@ function IMChatContent({
     });
     const phrases = vm.getCommonPhrases().subscribe({ error: () => undefined });
     return () => {
-      history.unsubscribe();
       phrases.unsubscribe();
       listSub.unsubscribe();
       events.cancel();
@@ -448,6 +462,7 @@ function IMChatContent({
         }
       />
       <div className="im-chat-body" onClick={(e) => e.target === e.currentTarget && blurField()}>
+        <HistoryFailure vm={vm} />
         <ChatList
           list={vm.messageList}
           version={version}

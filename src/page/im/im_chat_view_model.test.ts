@@ -5,7 +5,9 @@ import { EventBus } from '../../utils/event_bus';
 import { CacheManager, CacheManagerImpl } from '../../model/common/cache_manager';
 import { DataManager, DataManagerImpl } from '../../model/common/data_manager';
 import { IMUserInfo } from '../../model/local/im/im_user_info';
-import { BaseEntity } from '../../net/base_entity';
+import { CommonPhrasesModel } from '../../model/local/common_phrases_model';
+import { RequestFailure } from '../../net/request_failure';
+import { answered, failed } from '../../service/repositories/answer';
 import { NetIMManager } from '../../plugin/net_im_manager';
 import type { ImPlugin } from '../../plugin/im/im_plugin';
 import { fakeChannel } from '../../plugin/fake_channel';
@@ -113,6 +115,30 @@ describe('history and incoming messages', () => {
     expect(contents()).toEqual(['old', 'new']);
   });
 
+  it('a history read that fails is the failure, with the list as it was; its Retry reads again', async () => {
+    vm.isIOS = () => false;
+    void vm.sendMessage('tom', 'new');
+    answers.getMessageHistoryFromLocal = () => Promise.reject(new Error('store locked'));
+    vm.loadHistory('tom');
+    await vi.waitFor(() => expect(vm.history.phase).toBe('failed'));
+    expect(contents()).toEqual(['new']);
+    answers.getMessageHistoryFromLocal = { messages: [msg('tom', 'old')] };
+    await vm.history.reload();
+    expect(vm.history.phase).toBe('ready');
+    expect(contents()).toEqual(['old', 'new']);
+  });
+
+  it('a history answering after the chat closed adds nothing', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    answers.getMessageHistoryFromLocal = () => new Promise((resolve) => (answer = resolve));
+    vm.loadHistory('tom');
+    const list = vm.messageList;
+    vm.dispose();
+    answer({ messages: [msg('tom', 'late')] });
+    await tick();
+    expect(list).toHaveLength(0);
+  });
+
   it("adds the partner's messages newest first and drops others; listening goes on after a failure", async () => {
     vm.addIncomingMessageListening();
     fake.fromNative('onIncomingMessage', {
@@ -160,10 +186,10 @@ describe('history and incoming messages', () => {
 
 describe('phrases, profile and panels', () => {
   it('keeps the phrases of a successful answer only', async () => {
-    const spy = vi.spyOn(DataManager().imRepository, 'getCommonPhrases');
-    spy.mockReturnValueOnce(of(new BaseEntity(0, 'ok', 8, 0, [{ id: 1, message_content: 'Hi' }])));
+    const spy = vi.spyOn(DataManager().imRepository.typed, 'getCommonPhrases');
+    spy.mockReturnValueOnce(of(answered([new CommonPhrasesModel({ id: 1, messageContent: 'Hi' })])));
     await firstValueFrom(vm.getCommonPhrases());
-    spy.mockReturnValueOnce(of(new BaseEntity(1, 'no', 8, 0, [])));
+    spy.mockReturnValueOnce(of(failed(new RequestFailure(1, 'no'))));
     await firstValueFrom(vm.getCommonPhrases());
     expect(vm.commonPhrases.map((p) => p.messageContent)).toEqual(['Hi']);
   });

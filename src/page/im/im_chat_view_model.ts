@@ -1,11 +1,12 @@
-import { BehaviorSubject, from, ReplaySubject, type Observable, Subject, timer } from 'rxjs';
-import { retry, tap } from 'rxjs/operators';
+import { BehaviorSubject, from, of, ReplaySubject, type Observable, Subject, timer } from 'rxjs';
+import { catchError, map, retry, tap } from 'rxjs/operators';
 import { BaseViewModel } from '../../base/base_view_model';
 import { IMUserInfoProvider } from '../../model/db/im_userinfo_provider';
 import { CommonPhrasesModel } from '../../model/local/common_phrases_model';
 import { IMMessage, IMMessageType, MessageFactory } from '../../model/local/im/im_message';
 import { IMUserInfo } from '../../model/local/im/im_user_info';
-import type { BaseEntity } from '../../net/base_entity';
+import { RequestFailure } from '../../net/request_failure';
+import { answered, failed, type Answer } from '../../service/repositories/answer';
 import { NetIMManager } from '../../plugin/net_im_manager';
 import { DateUtil } from '../../utils/date_util';
 import { Log } from '../../utils/log';
@@ -42,6 +43,11 @@ export class IMChatViewModel extends BaseViewModel {
   private readonly _inShowEmoji = new BehaviorSubject(false);
   readonly outShowEmoji: BehaviorSubject<boolean> = this._inShowEmoji;
   private readonly _inShowPhrase = new BehaviorSubject(false);
+  /**
+   * The stored history's read: its failure is shown with Retry (the thread would look empty), an
+   * empty history is a conversation not started yet, which shows no text of its own.
+   */
+  readonly history = this.request<number>({ isEmpty: () => false });
   /** Tests and the platform decide how a history answer is ordered. */
   isIOS: () => boolean = () => Utils.isIOS;
 
@@ -53,20 +59,29 @@ export class IMChatViewModel extends BaseViewModel {
     if (!this.isDisposed) this.outMessageList.next(this.messageList);
   }
 
-  /** The bridge's stored history of the conversation, put in front of what the list holds. */
-  getMessageHistoryFromLocal(sessionId: string): Observable<{ messages: string[] } | undefined> {
+  /** Reads the stored history into the thread; Retry sends the same read again. */
+  loadHistory(sessionId: string): void {
+    void this.history.load(() => this.getMessageHistoryFromLocal(sessionId));
+  }
+
+  /**
+   * The bridge's stored history of the conversation, put in front of what the list holds; the
+   * answer is the number of messages read. A failure leaves the list as it was.
+   */
+  getMessageHistoryFromLocal(sessionId: string): Observable<Answer<number>> {
     return from(NetIMManager.getMessageHistoryFromLocal(sessionId)).pipe(
-      tap({
-        next: (answer) => {
-          if (!answer || !Array.isArray(answer.messages)) return;
-          const read = MessageFactory.getInstance().readMessages(answer.messages);
-          // Android answers newest first, iOS oldest first.
-          if (this.isIOS()) read.reverse();
-          this.messageList.splice(0, 0, ...read);
-          this.publish();
-        },
-        error: (error: unknown) =>
-          Log.e(`getMessageHistoryFromLocal error ${String(error)} \n ${(error as Error)?.stack ?? ''}`),
+      map((answer) => {
+        if (!answer || !Array.isArray(answer.messages)) return answered(0);
+        const read = MessageFactory.getInstance().readMessages(answer.messages);
+        // Android answers newest first, iOS oldest first.
+        if (this.isIOS()) read.reverse();
+        this.messageList.splice(0, 0, ...read);
+        this.publish();
+        return answered(read.length);
+      }),
+      catchError((error: unknown) => {
+        Log.e(`getMessageHistoryFromLocal error ${String(error)} \n ${(error as Error)?.stack ?? ''}`);
+        return of(failed<number>(new RequestFailure(undefined, undefined)));
       }),
     );
   }
@@ -95,18 +110,12 @@ export class IMChatViewModel extends BaseViewModel {
     this.publish();
   }
 
-  getCommonPhrases(): Observable<BaseEntity> {
-    return this.dataManager.imRepository.getCommonPhrases().pipe(
-      tap({
-        next: (entity) => {
-          if (entity.status !== 0 || !Array.isArray(entity.data)) return;
-          try {
-            this.commonPhrases = entity.data.map((item) => CommonPhrasesModel.fromJson(item));
-          } catch (error) {
-            Log.d(`--------->completion:${String(error)}`);
-          }
-        },
-        error: (error: unknown) => Log.d(`--------->completion:${String(error)}`),
+  /** A failure keeps the phrases there were. */
+  getCommonPhrases(): Observable<Answer<CommonPhrasesModel[]>> {
+    return this.dataManager.imRepository.typed.getCommonPhrases().pipe(
+      tap((answer) => {
+        if (answer.ok) this.commonPhrases = answer.value;
+        else Log.d(`--------->completion:${String(answer.failure)}`);
       }),
     );
   }

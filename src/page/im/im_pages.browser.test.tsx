@@ -15,7 +15,7 @@ import { RouterManager } from '../../routers/router_manager';
 import { Toast } from '../../utils/toast';
 import { byTestId, cleanup, renderHost, until } from '../../widgets/test/render';
 import { of } from 'rxjs';
-import { BaseEntity } from '../../net/base_entity';
+import { answered } from '../../service/repositories/answer';
 import { ChatSetting } from './chat_setting_page';
 import { IMChatPage } from './im_chat_page';
 import { IMChatViewModel } from './im_chat_view_model';
@@ -54,9 +54,7 @@ beforeEach(async () => {
   };
   fake = fakeChannel<ImPlugin>(answers);
   NetIMManager.resetForTest(fake.channel);
-  vi.spyOn(DataManager().imRepository, 'getCommonPhrases').mockReturnValue(
-    of(new BaseEntity(0, 'ok', 8, 0, [])),
-  );
+  vi.spyOn(DataManager().imRepository.typed, 'getCommonPhrases').mockReturnValue(of(answered([])));
 });
 afterEach(() => {
   cleanup();
@@ -108,6 +106,45 @@ describe('chat settings', () => {
       openNotify: false,
     });
     expect(Toast.current?.msg).toBe('Server error');
+  });
+});
+
+describe('chat history', () => {
+  const stored = JSON.stringify({
+    fromAccount: 'xy2345',
+    content: 'Hello there',
+    time: 100,
+    msgType: 0,
+    direct: 1,
+  });
+
+  it('a history the bridge cannot read shows the failure with Retry, and Retry reads it', async () => {
+    let refuse = true;
+    answers.getMessageHistoryFromLocal = () =>
+      refuse ? Promise.reject(new Error('store locked')) : Promise.resolve({ messages: [stored] });
+    const session = new ContactSession().fromMap({ contactId: 'xy2345' });
+    const { el } = renderHost(
+      [() => <IMChatPage params={{ fromAccount: 'xy2345', session }} viewModel={new IMChatViewModel()} />],
+      812,
+    );
+    await until(() => expect(byTestId(el, 'im-chat-history-failed').textContent).toContain('Server error'));
+    expect(byTestId(el, 'im-chat-list').dataset.count).toBe('0');
+    refuse = false;
+    await click(byTestId(el, 'im-chat-history-retry'));
+    await until(() => expect(byTestId(el, 'im-chat-list').dataset.count).toBe('1'));
+    expect(el.querySelector('[data-testid="im-chat-history-failed"]')).toBeNull();
+  });
+
+  it('an empty history is a thread not started: no failure and no text of its own', async () => {
+    const session = new ContactSession().fromMap({ contactId: 'xy2345' });
+    const { el } = renderHost(
+      [() => <IMChatPage params={{ fromAccount: 'xy2345', session }} viewModel={new IMChatViewModel()} />],
+      812,
+    );
+    await until(() => expect(fake.calls.some((c) => c.method === 'getMessageHistoryFromLocal')).toBe(true));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(el.querySelector('[data-testid^="im-chat-history"]')).toBeNull();
+    expect(byTestId(el, 'im-chat-list').dataset.count).toBe('0');
   });
 });
 
