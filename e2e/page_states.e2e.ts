@@ -5,9 +5,21 @@ import type { Page } from '@playwright/test';
 // answered empty, it shows its empty text.
 
 const TOM: SeededUser = { sid: 'seed-sid-10002', uid: 10002, account: 'tomc' };
+const KAI: SeededUser = { sid: 'seed-sid-10004', uid: 10004, account: 'kaiw' };
 const MIRA: SeededUser = { sid: 'seed-sid-10001', uid: 10001, account: 'mira' };
 
 type Hooks = Record<string, (...a: unknown[]) => Promise<unknown>>;
+
+/** Calls one of the app's test hooks of a page group. */
+async function hook(page: Page, group: string, name: string, ...args: unknown[]): Promise<void> {
+  await page.evaluate(
+    async ([g, n, a]) => {
+      const hooks = await (window.__app![g as string] as () => Promise<Hooks>)();
+      await hooks[n as string]!(...(a as unknown[]));
+    },
+    [group, name, args] as const,
+  );
+}
 
 /** Puts the service's copy of one of the user's cards into the card table, as signing in does. */
 async function storeCard(page: Page, id: number): Promise<void> {
@@ -20,8 +32,11 @@ async function storeCard(page: Page, id: number): Promise<void> {
 interface PageRow {
   name: string;
   user: SeededUser;
-  /** The page's address; none for the featured tab the signed-in start opens on. */
-  path?: string;
+  /**
+   * The page's address, or how it opens when it has none of its own; none for the featured tab the
+   * signed-in start opens on.
+   */
+  path?: string | ((page: Page) => Promise<void>);
   /** The request whose answer the page shows. */
   request: string;
   /** The page's placeholder test id. */
@@ -68,6 +83,25 @@ const rows: PageRow[] = [
     // The score's explanation opens by itself on the first visit.
     opened: (page) => page.getByTestId('score-ok').click(),
   },
+  {
+    // Kai's card, which nobody has endorsed yet; the list's failure is told before its count.
+    name: 'owner’s endorsements',
+    user: KAI,
+    path: (page) => hook(page, 'endorse', 'openEndorsePage', 505),
+    request: '/api/role/getRoleEndorsements',
+    states: 'endorse-list',
+    loaded: (page) => page.getByTestId('endorse-empty'),
+    emptyData: [],
+    empty: 'endorse-empty',
+  },
+  {
+    name: 'owner’s endorsement count',
+    user: KAI,
+    path: (page) => hook(page, 'endorse', 'openEndorsePage', 505),
+    request: '/api/role/getRoleEndorseAvatars',
+    states: 'endorse-list',
+    loaded: (page) => page.getByTestId('endorse-header-count').filter({ hasText: /^0$/ }),
+  },
 ];
 
 /** Signs the row's user in with `rule` set for the page's request, then opens the page. */
@@ -79,7 +113,8 @@ async function openAs(page: Page, openApp: () => Promise<Page>, row: PageRow, ru
   if (!row.path) return;
   await row.prepare?.(page);
   await rule();
-  await page.goto(`${process.env.E2E_APP_URL}${row.path}`);
+  if (typeof row.path === 'string') await page.goto(`${process.env.E2E_APP_URL}${row.path}`);
+  else await row.path(page);
 }
 
 async function rule(base: string, kind: 'refuse' | 'answer', body: object): Promise<void> {

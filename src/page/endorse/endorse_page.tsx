@@ -8,10 +8,11 @@ import type { RoleCoverModelData } from '../../model/local/role/role_cover_model
 import { useNavigator } from '../../routers/navigator_host';
 import { Event, EventCode } from '../../utils/event_bus';
 import { EndorseEmptyDataWidget } from '../../widgets/endorse_empty_data_widget';
-import { useNotifier } from '../role_detail/sections';
+import { useViewModel } from '../../base/base_page';
+import { ListPlaceholder } from '../../widgets/request_placeholder';
 import noEndorse from './images/ic_no_endorse.svg';
 import defaultEndorse from './images/default_endorse.svg';
-import { EndorserList, loadMore } from './endorse_list';
+import { EndorserList } from './endorse_list';
 import {
   CardHeader,
   EndorseMarkIcon,
@@ -36,7 +37,6 @@ export function movedCount(count: number | undefined, by: number): number {
 export function EndorsePage({ coverData }: { coverData: RoleCoverModelData | undefined }): ReactNode {
   const s = useS();
   const nav = useNavigator();
-  const rebuild = useRebuild();
   const [st] = useState(() => {
     BuriedPointUtil.event(BuriedPoint.c_score_endorsement_enter);
     const user = CacheManager().currentUser;
@@ -49,17 +49,13 @@ export function EndorsePage({ coverData }: { coverData: RoleCoverModelData | und
     };
   });
   const [allHidden, setAllHidden] = useState(false);
-  const summary = useNotifier(st.vm.endorseNotifier);
+  const vm = useViewModel(st.vm);
 
-  const loadSummary = () => {
-    st.vm.getRoleEndorseAvatarList(coverData?.userRoleId).subscribe((entity) => {
-      if (entity.data === undefined || entity.data === null) return;
-      const held = st.vm.endorseNotifier.value;
-      if (held) setAllHidden(held.endorserStatus === 0);
-      rebuild();
+  const loadSummary = () =>
+    void vm.loadSummary(coverData?.userRoleId).then((answer) => {
+      if (answer?.ok) setAllHidden(answer.value.endorserStatus === 0);
     });
-  };
-  const loadFirst = () => st.vm.getRoleEndorsements(st.id, st.uid).subscribe(() => rebuild());
+  const loadFirst = () => void vm.loadEndorsements(st.id, st.uid);
 
   useEffect(() => {
     loadFirst();
@@ -69,8 +65,7 @@ export function EndorsePage({ coverData }: { coverData: RoleCoverModelData | und
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const list = st.vm.mList;
-  const hasRows = !!list && list.length > 0;
+  const hasRows = (vm.endorsements.value?.length ?? 0) > 0;
 
   const share = () => showCardShareSheet(nav, coverData);
 
@@ -88,11 +83,13 @@ export function EndorsePage({ coverData }: { coverData: RoleCoverModelData | und
     const status = shown ? '0' : '1';
     st.vm.setEndorser(String(userRoleId ?? ''), String(endorsementId ?? ''), status).subscribe((entity) => {
       if (entity.status === 0 && entity.data === true) {
-        const held = st.vm.endorseNotifier.value;
-        if (held) held.endorsementCount = movedCount(held.endorsementCount, status === '1' ? 1 : -1);
+        const held = vm.summary.value;
+        if (held) {
+          held.endorsementCount = movedCount(held.endorsementCount, status === '1' ? 1 : -1);
+          vm.summary.set(held);
+        }
         Global.eventBus.fire(new Event(EventCode.endorsementChanged, { roleId: st.id }));
       }
-      rebuild();
       loadFirst();
     });
   };
@@ -116,7 +113,9 @@ export function EndorsePage({ coverData }: { coverData: RoleCoverModelData | und
       });
   };
 
-  const count = allHidden ? '0' : String(summary?.endorsementCount ?? 0);
+  // No count is shown before the summary has come: a failed one is no count of 0.
+  const summary = vm.summary.phase === 'ready' ? vm.summary.value : undefined;
+  const count = allHidden ? '0' : summary ? String(summary.endorsementCount ?? 0) : '';
 
   return (
     <div className="endorse-page" data-testid="endorse-page">
@@ -139,36 +138,48 @@ export function EndorsePage({ coverData }: { coverData: RoleCoverModelData | und
           )
         }
       />
-      {hasRows ? (
-        <EndorserList
-          list={list}
-          heading={allHidden ? s.plovix_role_endorse_hind_all_txt : s.plovix_role_endorse_subtitle}
-          name={(e) => e.nickname ?? ''}
-          nameMark={(e) =>
-            e.showStatus === 0 && (
-              <HiddenIcon size={16} className="endorse-hidden-mark" data-testid="endorse-hidden-mark" />
-            )
-          }
-          rowEnd={(e) => (
-            <button
-              type="button"
-              className="endorse-more"
-              data-testid="endorser-more"
-              aria-label="more"
-              onClick={() => void rowSheet(e.showStatus !== 0, e.userRoleId, e.endorsementId)}
-            >
-              <MoreIcon size={20} />
-            </button>
-          )}
-          onLoadMore={() => loadMore(st.vm, st.id, st.uid, rebuild)}
-        />
+      {vm.summary.phase === 'failed' ? (
+        <ListPlaceholder state={vm.summary} testId="endorse-list">
+          {() => null}
+        </ListPlaceholder>
       ) : (
-        <EndorseEmptyDataWidget
-          imgPath={noEndorse}
-          text={s.plovix_role_endorse_blank_txt}
-          shareText=""
-          callback={() => void share()}
-        />
+        <ListPlaceholder
+          state={vm.endorsements}
+          testId="endorse-list"
+          empty={
+            <EndorseEmptyDataWidget
+              imgPath={noEndorse}
+              text={s.plovix_role_endorse_blank_txt}
+              shareText=""
+              callback={() => void share()}
+            />
+          }
+        >
+          {(list) => (
+            <EndorserList
+              list={list}
+              heading={allHidden ? s.plovix_role_endorse_hind_all_txt : s.plovix_role_endorse_subtitle}
+              name={(e) => e.nickname ?? ''}
+              nameMark={(e) =>
+                e.showStatus === 0 && (
+                  <HiddenIcon size={16} className="endorse-hidden-mark" data-testid="endorse-hidden-mark" />
+                )
+              }
+              rowEnd={(e) => (
+                <button
+                  type="button"
+                  className="endorse-more"
+                  data-testid="endorser-more"
+                  aria-label="more"
+                  onClick={() => void rowSheet(e.showStatus !== 0, e.userRoleId, e.endorsementId)}
+                >
+                  <MoreIcon size={20} />
+                </button>
+              )}
+              onLoadMore={() => vm.loadMoreEndorsements(st.id, st.uid)}
+            />
+          )}
+        </ListPlaceholder>
       )}
       <ShareBar
         text={s.plovix_role_endorse_share_button}

@@ -72,6 +72,62 @@ describe('EndorseViewModel paging', () => {
     expect(vm.mList?.map((m) => m.endorsementId)).toEqual(ids);
   });
 
+  // The owner's page: what it shows after each step.
+  type Shown = [phase: string, ids: number[] | undefined];
+  it.each<[string, Step[], Shown]>([
+    ['a failed first page shows the failure', [[false, failed]], ['failed', undefined]],
+    ['an empty first page is empty', [[false, ok([])]], ['empty', []]],
+    [
+      'a failed reload keeps the rows',
+      [
+        [false, ok([e(1)])],
+        [false, failed],
+      ],
+      ['ready', [1]],
+    ],
+    [
+      'a further page appends once, a failed one keeps the rows',
+      [
+        [false, ok([e(1)])],
+        [true, ok([e(2)])],
+        [true, ok([e(2)])],
+        [true, failed],
+      ],
+      ['ready', [1, 2]],
+    ],
+  ])('owner’s list: %s', async (_, steps, [phase, ids]) => {
+    const vm = new EndorseViewModel();
+    const spy = vi.spyOn(DataManager().dataRepository, 'getRoleEndorsements');
+    for (const [cursor, answer] of steps) {
+      spy.mockReturnValueOnce(of(answer));
+      await (cursor ? vm.loadMoreEndorsements('505', '7') : vm.loadEndorsements('505', '7'));
+    }
+    expect([vm.endorsements.phase, vm.endorsements.value?.map((m) => m.endorsementId)]).toEqual([phase, ids]);
+    // A further page asks after the last row held.
+    const last = ids?.at(-1);
+    if (steps.at(-1)![0] && last !== undefined) {
+      expect(spy.mock.calls.at(-1)).toEqual([
+        '505',
+        '7',
+        10,
+        { minEndorsementId: String(last), minUpdateTime: String(1000 - last) },
+      ]);
+    }
+  });
+
+  it('a failed first summary shows the failure, not a count of 0; a failed reload keeps the count', async () => {
+    const vm = new EndorseViewModel();
+    const spy = vi.spyOn(DataManager().roleRepository, 'getRoleEndorseAvatarList');
+    spy.mockReturnValueOnce(of(failed));
+    await vm.loadSummary('505');
+    expect([vm.summary.phase, vm.endorseNotifier.value]).toEqual(['failed', undefined]);
+    spy.mockReturnValueOnce(of(ok({ endorsement_count: 2, endorser_status: 1, endorsement_avatars: [] })));
+    await vm.loadSummary('505');
+    spy.mockReturnValueOnce(of(failed));
+    await vm.loadSummary('505');
+    expect([vm.summary.phase, vm.summary.value?.endorsementCount]).toEqual(['ready', 2]);
+  });
+
   it('sends the cursor of the last row and ten rows a page; a first page sends none', async () => {
     const vm = new EndorseViewModel();
     const spy = vi.spyOn(DataManager().dataRepository, 'getRoleEndorsements').mockReturnValue(of(ok([])));

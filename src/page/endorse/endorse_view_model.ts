@@ -1,4 +1,4 @@
-import { tap, type MonoTypeOperatorFunction, type Observable } from 'rxjs';
+import { map, tap, type MonoTypeOperatorFunction, type Observable } from 'rxjs';
 import { BaseViewModel } from '../../base/base_view_model';
 import { EndorsementModel } from '../../model/local/endorsement_model';
 import type { BaseEntity } from '../../net/base_entity';
@@ -6,6 +6,7 @@ import { Endorse } from '../../model/remote/feature_role_data';
 import type { Params } from '../../net/net_utils';
 import { Log } from '../../utils/log';
 import { ValueNotifier } from '../../base/value_notifier';
+import type { Answer } from '../../service/repositories/answer';
 
 export const ENDORSE_PAGE_SIZE = 10;
 
@@ -27,6 +28,56 @@ export class EndorseViewModel extends BaseViewModel {
   /** Absent until a first page has answered; screens read it directly. */
   mList: EndorsementModel[] | undefined;
   readonly endorseNotifier = new ValueNotifier<Endorse | undefined>(undefined);
+
+  /**
+   * The endorsements as the owner's page shows them: a first page that fails shows the failure
+   * (it would read as a card nobody endorsed), a failed reload or further page keeps the rows.
+   */
+  readonly endorsements = this.request<EndorsementModel[]>({ keepOnFailure: true });
+  /** The card's summary (its count): a first load that fails is shown, not read as a count of 0. */
+  readonly summary = this.request<Endorse>({ isEmpty: () => false, keepOnFailure: true });
+
+  /** Loads the first page (again): replaces the rows, dropping pages loaded after it. */
+  loadEndorsements(userRoleId: string | undefined, endorser: string | undefined): Promise<unknown> {
+    return this.endorsements.load(() =>
+      this.dataManager.dataRepository.typed.getRoleEndorsements(userRoleId, endorser, ENDORSE_PAGE_SIZE, {}),
+    );
+  }
+
+  /** The page after the rows shown; one asked again before its answer is kept once. */
+  loadMoreEndorsements(userRoleId: string | undefined, endorser: string | undefined): Promise<unknown> {
+    const last = this.endorsements.value?.at(-1);
+    if (!last) return Promise.resolve(undefined);
+    const cursor = {
+      minEndorsementId: String(last.endorsementId ?? ''),
+      minUpdateTime: String(last.updateTime ?? ''),
+    };
+    return this.endorsements.loadMore(
+      () =>
+        this.dataManager.dataRepository.typed.getRoleEndorsements(
+          userRoleId,
+          endorser,
+          ENDORSE_PAGE_SIZE,
+          cursor,
+        ),
+      (held, more) => {
+        const ids = new Set(held.map((e) => e.endorsementId));
+        return [...held, ...more.filter((e) => e.endorsementId === undefined || !ids.has(e.endorsementId))];
+      },
+    );
+  }
+
+  /** Loads the summary (again); the notifier follows every summary read. */
+  loadSummary(userRoleId: number | string | undefined): Promise<Answer<Endorse> | undefined> {
+    return this.summary.load(() =>
+      this.dataManager.roleRepository.typed.getRoleEndorseAvatarList(userRoleId).pipe(
+        map((answer) => {
+          if (answer.ok) this.endorseNotifier.value = answer.value;
+          return answer;
+        }),
+      ),
+    );
+  }
 
   /** A first page without cursor values replaces the list; a further page is appended. */
   getRoleEndorsements(
