@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom, of } from 'rxjs';
 import { startLocalService, type LocalService } from '../../../local-service/service';
 import { SpUtil } from '../../common/sp/shared_preferences';
@@ -115,6 +115,16 @@ describe('typed operations against the local service', () => {
       ok: false,
       status: 1,
       info: 'Refused for a test',
+    });
+  });
+
+  it('calls the raw operation at call time, so a stand-in of it answers the typed one too', async () => {
+    const role = new RoleRepository();
+    const typed = role.typed;
+    vi.spyOn(role, 'getRoleFavoritesList').mockReturnValue(of(new BaseEntity(0, 'ok', 8, 1, [])));
+    expect(outcome(await firstValueFrom(typed.getRoleFavoritesList('10002')))).toEqual({
+      ok: true,
+      value: [],
     });
   });
 

@@ -40,14 +40,24 @@ import type { UserRepository } from './user_repository';
  */
 
 type Raw = (...args: never[]) => Observable<BaseEntity>;
+// `typed` itself is left out: its type is the one being built here.
+type RawKeys<R> = { [K in Exclude<keyof R, 'typed'>]: R[K] extends Raw ? K : never }[Exclude<
+  keyof R,
+  'typed'
+>];
+type RawArgs<R, K extends keyof R> = R[K] extends (...args: infer A) => Observable<BaseEntity> ? A : never;
 
-function typed<F extends Raw, T>(
-  raw: F,
-  self: object,
+/** The typed form of `repo[key]`, which it calls at call time (so a test's stand-in of it answers). */
+function typed<R, K extends RawKeys<R>, T>(
+  repo: R,
+  key: K,
   readData: Reader<T>,
   what: string,
-): (...args: Parameters<F>) => Observable<Answer<T>> {
-  return (...args) => answerOf(raw.apply(self, args), readData, what);
+): (...args: RawArgs<R, K>) => Observable<Answer<T>> {
+  return (...args) => {
+    const raw = repo[key] as (...a: RawArgs<R, K>) => Observable<BaseEntity>;
+    return answerOf(raw.apply(repo, args), readData, what);
+  };
 }
 
 /** The cards of `getUserRoles`, each carrying the owner the answer names once. */
@@ -68,173 +78,173 @@ const readBindCode = (data: unknown) => BindCodeModel.fromMap(read.map(data));
 
 export function typedRoleRepository(r: RoleRepository) {
   return {
-    editRoleInfo: typed(r.editRoleInfo, r, read.json, 'cover save'),
-    editRolePartofInfo: typed(r.editRolePartofInfo, r, read.json, 'cover save'),
-    saveRoleModuleItem: typed(r.saveRoleModuleItem, r, read.json, 'module save'),
-    getRoleModuleItemList: typed(r.getRoleModuleItemList, r, readModules, 'modules'),
-    getUserRoleInfoById: typed(r.getUserRoleInfoById, r, FeatureRoleData.fromJson, 'card'),
+    editRoleInfo: typed(r, 'editRoleInfo', read.json, 'cover save'),
+    editRolePartofInfo: typed(r, 'editRolePartofInfo', read.json, 'cover save'),
+    saveRoleModuleItem: typed(r, 'saveRoleModuleItem', read.json, 'module save'),
+    getRoleModuleItemList: typed(r, 'getRoleModuleItemList', readModules, 'modules'),
+    getUserRoleInfoById: typed(r, 'getUserRoleInfoById', FeatureRoleData.fromJson, 'card'),
     /** The whole answer: the owner and the cards as the profile reads them. */
-    getUserRoles: typed(r.getUserRoles, r, UserRoles.fromJson, 'user cards'),
+    getUserRoles: typed(r, 'getUserRoles', UserRoles.fromJson, 'user cards'),
     /** The same answer as the card pager reads it: feed cards with their owner. */
-    getUserRolesAsCards: typed(r.getUserRoles, r, readOwnedCards, 'user cards'),
+    getUserRolesAsCards: typed(r, 'getUserRoles', readOwnedCards, 'user cards'),
     getUserRolesForData: typed(
-      r.getUserRolesForData,
       r,
+      'getUserRolesForData',
       read.listAt('roles', UserRoleDetailModel.fromJson, 'card figures'),
       'card figures',
     ),
-    deleteRole: typed(r.deleteRole, r, read.nothing, 'card delete'),
-    editRoleSort: typed(r.editRoleSort, r, read.nothing, 'card order'),
-    createRoleWithoutLoginWith: typed(r.createRoleWithoutLoginWith, r, read.map, 'card creation'),
-    skipCreateRole: typed(r.skipCreateRole, r, read.nothing, 'skip'),
-    userBindRole: typed(r.userBindRole, r, read.json, 'card binding'),
+    deleteRole: typed(r, 'deleteRole', read.nothing, 'card delete'),
+    editRoleSort: typed(r, 'editRoleSort', read.nothing, 'card order'),
+    createRoleWithoutLoginWith: typed(r, 'createRoleWithoutLoginWith', read.map, 'card creation'),
+    skipCreateRole: typed(r, 'skipCreateRole', read.nothing, 'skip'),
+    userBindRole: typed(r, 'userBindRole', read.json, 'card binding'),
     /** True when the user already has a card of that title. */
-    checkUserRoleTitleWithKeyName: typed(r.checkUserRoleTitleWithKeyName, r, read.flag, 'title check'),
+    checkUserRoleTitleWithKeyName: typed(r, 'checkUserRoleTitleWithKeyName', read.flag, 'title check'),
     requestGetModifiedRoleTitleWithParam: typed(
-      r.requestGetModifiedRoleTitleWithParam,
       r,
+      'requestGetModifiedRoleTitleWithParam',
       SearchRoleTitleListData.fromJson,
       'role titles',
     ),
-    getRecommendRoleTitle: typed(r.getRecommendRoleTitle, r, read.list(RoleTitleData.fromJson), 'titles'),
+    getRecommendRoleTitle: typed(r, 'getRecommendRoleTitle', read.list(RoleTitleData.fromJson), 'titles'),
     getRandRecommendRoleTitle: typed(
-      r.getRandRecommendRoleTitle,
       r,
+      'getRandRecommendRoleTitle',
       read.list(RoleTitleData.fromJson),
       'titles',
     ),
-    loadCrawWebsiteTitleData: typed(r.loadCrawWebsiteTitleData, r, read.map, 'web page title'),
-    getDiscoverRoleCoverList: typed(r.getDiscoverRoleCoverList, r, FeatureRoleDataList.fromJson, 'feed page'),
+    loadCrawWebsiteTitleData: typed(r, 'loadCrawWebsiteTitleData', read.map, 'web page title'),
+    getDiscoverRoleCoverList: typed(r, 'getDiscoverRoleCoverList', FeatureRoleDataList.fromJson, 'feed page'),
     getRecommendByRoleId: typed(
-      r.getRecommendByRoleId,
       r,
+      'getRecommendByRoleId',
       read.list(RecommendRoleCard.fromJson, 'recommended card'),
       'recommendations',
     ),
-    requestRoleExposure: typed(r.requestRoleExposure, r, read.nothing, 'exposure'),
-    getHeartBeatDataWithDict: typed(r.getHeartBeatDataWithDict, r, read.json, 'heartbeat'),
+    requestRoleExposure: typed(r, 'requestRoleExposure', read.nothing, 'exposure'),
+    getHeartBeatDataWithDict: typed(r, 'getHeartBeatDataWithDict', read.json, 'heartbeat'),
     getRoleFavoritesList: typed(
-      r.getRoleFavoritesList,
       r,
+      'getRoleFavoritesList',
       read.list(RoleFavoriteModel.fromJson, 'favourite'),
       'favourites',
     ),
-    getGroupFavorites: typed(r.getGroupFavorites, r, read.json, 'favourite groups'),
-    getFavoritesByGroup: typed(r.getFavoritesByGroup, r, read.json, 'favourite group'),
+    getGroupFavorites: typed(r, 'getGroupFavorites', read.json, 'favourite groups'),
+    getFavoritesByGroup: typed(r, 'getFavoritesByGroup', read.json, 'favourite group'),
     getFavoritesByGroupDetail: typed(
-      r.getFavoritesByGroupDetail,
       r,
+      'getFavoritesByGroupDetail',
       read.listAt('item_data', FeatureRoleData.fromJson, 'card'),
       'favourite group cards',
     ),
-    getRecommendFavorites: typed(r.getRecommendFavorites, r, read.json, 'recommended favourites'),
-    cancelRecommendRoleCard: typed(r.cancelRecommendRoleCard, r, read.done, 'recommendation removal'),
-    setFavoriteTop: typed(r.setFavoriteTop, r, read.nothing, 'favourite pin'),
-    setFavoriteRead: typed(r.setFavoriteRead, r, read.nothing, 'favourite read mark'),
-    cancelRoleFavorite: typed(r.cancelRoleFavorite, r, read.done, 'favourite removal'),
-    saveViewRecord: typed(r.saveViewRecord, r, read.done, 'view record'),
+    getRecommendFavorites: typed(r, 'getRecommendFavorites', read.json, 'recommended favourites'),
+    cancelRecommendRoleCard: typed(r, 'cancelRecommendRoleCard', read.done, 'recommendation removal'),
+    setFavoriteTop: typed(r, 'setFavoriteTop', read.nothing, 'favourite pin'),
+    setFavoriteRead: typed(r, 'setFavoriteRead', read.nothing, 'favourite read mark'),
+    cancelRoleFavorite: typed(r, 'cancelRoleFavorite', read.done, 'favourite removal'),
+    saveViewRecord: typed(r, 'saveViewRecord', read.done, 'view record'),
     /** The id of the recorded share. */
-    loadSaveSeeRoleRecordData: typed(r.loadSaveSeeRoleRecordData, r, read.json, 'view record'),
-    getRoleEndorseAvatarList: typed(r.getRoleEndorseAvatarList, r, Endorse.fromJson, 'endorsers'),
-    requestForShareInfoWithDict: typed(r.requestForShareInfoWithDict, r, read.map, 'share content'),
-    getRoleShareCondition: typed(r.getRoleShareCondition, r, read.map, 'share condition'),
-    getRoleShareToPlovix: typed(r.getRoleShareToPlovix, r, read.done, 'station share'),
-    shareByEmail: typed(r.shareByEmail, r, read.json, 'mail share'),
-    getUserRoleScores: typed(r.getUserRoleScores, r, read.map, 'card scores'),
+    loadSaveSeeRoleRecordData: typed(r, 'loadSaveSeeRoleRecordData', read.json, 'view record'),
+    getRoleEndorseAvatarList: typed(r, 'getRoleEndorseAvatarList', Endorse.fromJson, 'endorsers'),
+    requestForShareInfoWithDict: typed(r, 'requestForShareInfoWithDict', read.map, 'share content'),
+    getRoleShareCondition: typed(r, 'getRoleShareCondition', read.map, 'share condition'),
+    getRoleShareToPlovix: typed(r, 'getRoleShareToPlovix', read.done, 'station share'),
+    shareByEmail: typed(r, 'shareByEmail', read.json, 'mail share'),
+    getUserRoleScores: typed(r, 'getUserRoleScores', read.map, 'card scores'),
   };
 }
 
 export function typedUserRepository(r: UserRepository) {
   return {
-    queryAccountMergeProgress: typed(r.queryAccountMergeProgress, r, read.json, 'merge progress'),
-    login: typed(r.login, r, RegisterResponseData.fromJson, 'sign-in'),
-    register: typed(r.register, r, RegisterResponseData.fromJson, 'registration'),
-    sendSMS: typed(r.sendSMS, r, read.json, 'SMS'),
-    checkNickname: typed(r.checkNickname, r, read.json, 'nickname check'),
-    reportEnv: typed(r.reportEnv, r, read.nothing, 'device report'),
-    filterUsername: typed(r.filterUsername, r, read.json, 'username check'),
+    queryAccountMergeProgress: typed(r, 'queryAccountMergeProgress', read.json, 'merge progress'),
+    login: typed(r, 'login', RegisterResponseData.fromJson, 'sign-in'),
+    register: typed(r, 'register', RegisterResponseData.fromJson, 'registration'),
+    sendSMS: typed(r, 'sendSMS', read.json, 'SMS'),
+    checkNickname: typed(r, 'checkNickname', read.json, 'nickname check'),
+    reportEnv: typed(r, 'reportEnv', read.nothing, 'device report'),
+    filterUsername: typed(r, 'filterUsername', read.json, 'username check'),
     getUserListByUsername: typed(
-      r.getUserListByUsername,
       r,
+      'getUserListByUsername',
       read.list(SearchResult.fromJson, 'search result'),
       'user search',
     ),
-    checkSms: typed(r.checkSms, r, RegisterResponseData.fromJson, 'SMS check'),
-    checkUserInviteCode: typed(r.checkUserInviteCode, r, readBindCode, 'invitation code'),
-    weChatLogin: typed(r.weChatLogin, r, RegisterResponseData.fromJson, 'WeChat sign-in'),
-    setUserRoleStatus: typed(r.setUserRoleStatus, r, read.nothing, 'card visibility'),
-    checkAllBindCode: typed(r.checkAllBindCode, r, readBindCode, 'invitation code'),
-    logout: typed(r.logout, r, read.nothing, 'logout'),
-    mergeAccountsByPhone: typed(r.mergeAccountsByPhone, r, read.json, 'account merge'),
-    checkMobile: typed(r.checkMobile, r, read.json, 'phone check'),
-    checkUserInfoByPhone: typed(r.checkUserInfoByPhone, r, read.json, 'phone check'),
-    getUserInviteCodeDetail: typed(r.getUserInviteCodeDetail, r, read.json, 'invitation codes'),
-    loginWithSid: typed(r.loginWithSid, r, UserInfo.fromJson, 'user'),
-    changeInfo: typed(r.changeInfo, r, read.done, 'profile change'),
+    checkSms: typed(r, 'checkSms', RegisterResponseData.fromJson, 'SMS check'),
+    checkUserInviteCode: typed(r, 'checkUserInviteCode', readBindCode, 'invitation code'),
+    weChatLogin: typed(r, 'weChatLogin', RegisterResponseData.fromJson, 'WeChat sign-in'),
+    setUserRoleStatus: typed(r, 'setUserRoleStatus', read.nothing, 'card visibility'),
+    checkAllBindCode: typed(r, 'checkAllBindCode', readBindCode, 'invitation code'),
+    logout: typed(r, 'logout', read.nothing, 'logout'),
+    mergeAccountsByPhone: typed(r, 'mergeAccountsByPhone', read.json, 'account merge'),
+    checkMobile: typed(r, 'checkMobile', read.json, 'phone check'),
+    checkUserInfoByPhone: typed(r, 'checkUserInfoByPhone', read.json, 'phone check'),
+    getUserInviteCodeDetail: typed(r, 'getUserInviteCodeDetail', read.json, 'invitation codes'),
+    loginWithSid: typed(r, 'loginWithSid', UserInfo.fromJson, 'user'),
+    changeInfo: typed(r, 'changeInfo', read.done, 'profile change'),
   };
 }
 
 export function typedDataRepository(r: DataRepository) {
   const templates = read.list(RoleTemplateType.fromJson, 'template');
   return {
-    performFeedback: typed(r.performFeedback, r, read.done, 'feedback'),
-    markInteractionsRole: typed(r.markInteractionsRole, r, read.nothing, 'interaction mark'),
+    performFeedback: typed(r, 'performFeedback', read.done, 'feedback'),
+    markInteractionsRole: typed(r, 'markInteractionsRole', read.nothing, 'interaction mark'),
     getRoleCardDataAnalysisDetail: typed(
-      r.getRoleCardDataAnalysisDetail,
       r,
+      'getRoleCardDataAnalysisDetail',
       DataAnalysisHomeModel.fromJson,
       'card data',
     ),
-    getApplyFeatureData: typed(r.getApplyFeatureData, r, read.json, 'featuring application'),
-    getFeatureCondition: typed(r.getFeatureCondition, r, ApplyFeatureModel.fromJson, 'featuring conditions'),
-    markRoleCardByType: typed(r.markRoleCardByType, r, read.nothing, 'card mark'),
+    getApplyFeatureData: typed(r, 'getApplyFeatureData', read.json, 'featuring application'),
+    getFeatureCondition: typed(r, 'getFeatureCondition', ApplyFeatureModel.fromJson, 'featuring conditions'),
+    markRoleCardByType: typed(r, 'markRoleCardByType', read.nothing, 'card mark'),
     getRoleCardCompletionDetail: typed(
-      r.getRoleCardCompletionDetail,
       r,
+      'getRoleCardCompletionDetail',
       CompletionData.fromJson,
       'completeness',
     ),
-    findRandRoleDescTemplate: typed(r.findRandRoleDescTemplate, r, templates, 'description templates'),
-    getSomeOneInteractions: typed(r.getSomeOneInteractions, r, Interaction.fromJson, 'interactions'),
+    findRandRoleDescTemplate: typed(r, 'findRandRoleDescTemplate', templates, 'description templates'),
+    getSomeOneInteractions: typed(r, 'getSomeOneInteractions', Interaction.fromJson, 'interactions'),
     getRoleEndorsements: typed(
-      r.getRoleEndorsements,
       r,
+      'getRoleEndorsements',
       read.list(EndorsementModel.fromJson, 'endorsement'),
       'endorsements',
     ),
-    getRoleTemplateByType: typed(r.getRoleTemplateByType, r, templates, 'templates'),
+    getRoleTemplateByType: typed(r, 'getRoleTemplateByType', templates, 'templates'),
     getExposureList: typed(
-      r.getExposureList,
       r,
+      'getExposureList',
       (data) => new PromotionFeedbackModel().fromJson(data),
       'promotion report',
     ),
-    getBeforeEditRoleTemplateByType: typed(r.getBeforeEditRoleTemplateByType, r, templates, 'templates'),
+    getBeforeEditRoleTemplateByType: typed(r, 'getBeforeEditRoleTemplateByType', templates, 'templates'),
     getRoleCardCompletionDetailWithLocalData: typed(
-      r.getRoleCardCompletionDetailWithLocalData,
       r,
+      'getRoleCardCompletionDetailWithLocalData',
       CompletionData.fromJson,
       'completeness',
     ),
-    setEndorser: typed(r.setEndorser, r, read.done, 'endorser'),
+    setEndorser: typed(r, 'setEndorser', read.done, 'endorser'),
     getRoleDataTypeViews: typed(
-      r.getRoleDataTypeViews,
       r,
+      'getRoleDataTypeViews',
       (data) => new DataCollectionModel().fromJson(data),
       'views',
     ),
-    getCancelFeature: typed(r.getCancelFeature, r, read.nothing, 'featuring withdrawal'),
-    getCityForGps: typed(r.getCityForGps, r, read.map, 'city'),
-    saveEndorser: typed(r.saveEndorser, r, read.done, 'endorsement'),
+    getCancelFeature: typed(r, 'getCancelFeature', read.nothing, 'featuring withdrawal'),
+    getCityForGps: typed(r, 'getCityForGps', read.map, 'city'),
+    saveEndorser: typed(r, 'saveEndorser', read.done, 'endorsement'),
   };
 }
 
 export function typedImRepository(r: ImRepository) {
   return {
-    sendImMsgBySevenDay: typed(r.sendImMsgBySevenDay, r, read.nothing, 'IM greeting'),
+    sendImMsgBySevenDay: typed(r, 'sendImMsgBySevenDay', read.nothing, 'IM greeting'),
     getCommonPhrases: typed(
-      r.getCommonPhrases,
       r,
+      'getCommonPhrases',
       read.list(CommonPhrasesModel.fromJson, 'phrase'),
       'phrases',
     ),
