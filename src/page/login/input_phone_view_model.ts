@@ -3,14 +3,13 @@ import { SpUtil } from '../../common/sp/shared_preferences';
 import { BuildConfig } from '../../config/build_config';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { RegisterType } from '../../model/local/register_data';
-import { RegisterResponseData } from '../../model/remote/register_response_data';
 import { WeChatAuth, WeChatAuthCancelled } from '../../plugin/wechat_auth';
 import { getString } from '../../res/strings';
 import type { NavContext } from '../../routers/router_manager';
 import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast';
 import { defaultCountry, type CountryCode } from './country_data';
-import { LoginViewModel, refusalText } from './login_view_model';
+import { failureText, LoginViewModel } from './login_view_model';
 import { signIn, type NextPage } from './sign_in';
 import { S } from '../../generated/l10n/l10n';
 
@@ -57,15 +56,15 @@ export class InputPhoneViewModel extends LoginViewModel {
     if (mobile === '') return false;
     const { phoneCode } = this.country;
     const ok = await this.once(async () => {
-      const users = this.dataManager.userRepository;
+      const users = this.dataManager.userRepository.typed;
       // The service looks a phone up only within a session; a lost one is replaced first.
       await this.dataManager.ensureSession();
-      const check = await this.answer(users.checkUserInfoByPhone(phoneCode, mobile));
-      if (check.status !== 0) {
-        Toast.show(refusalText(check));
+      const check = await this.answerOf(users.checkUserInfoByPhone(phoneCode, mobile));
+      if (!check.ok) {
+        Toast.show(failureText(check.failure));
         return false;
       }
-      const isRegister = isRegisterOf(check.data);
+      const isRegister = isRegisterOf(check.value);
       const form = this.cacheManager.registerData;
       if (this.binding) {
         void SpUtil.putInt('weChatIsRegist', isRegister);
@@ -74,9 +73,9 @@ export class InputPhoneViewModel extends LoginViewModel {
         form.registerType = next.type;
         if (next.tip) Toast.show(getString('log_in_phone_tips2') ?? '');
       }
-      const sent = await this.answer(users.sendSMS(mobile, phoneCode));
-      if (sent.status !== 0) {
-        Toast.show(refusalText(sent));
+      const sent = await this.answerOf(users.sendSMS(mobile, phoneCode));
+      if (!sent.ok) {
+        Toast.show(failureText(sent.failure));
         return false;
       }
       form.countryCode = phoneCode;
@@ -108,15 +107,15 @@ export class InputPhoneViewModel extends LoginViewModel {
       const avatar = auth.avatar === '' ? BuildConfig.defaultAvatar : auth.avatar;
       void SpUtil.putString('wxNickName', auth.nickname);
       void SpUtil.putString('wxIcon', avatar);
-      const answer = await this.answer(
-        this.dataManager.userRepository.weChatLogin(auth.unionId, auth.nickname, avatar),
+      const answer = await this.answerOf(
+        this.dataManager.userRepository.typed.weChatLogin(auth.unionId, auth.nickname, avatar),
       );
-      if (answer.status !== 0) {
+      if (!answer.ok) {
         BuriedPointUtil.event(BuriedPoint.c_login_wechat_fail);
-        Toast.show(refusalText(answer));
+        Toast.show(failureText(answer.failure));
         return 'stay';
       }
-      const data = RegisterResponseData.fromJson(answer.data);
+      const data = answer.value;
       this.cacheManager.registerData.registerType = RegisterType.weChatBind;
       const road = await signIn('weChatLogin', data, nav);
       BuriedPointUtil.event(

@@ -12,6 +12,8 @@ import { Toast } from '../../utils/toast';
 import { Global } from '../../global';
 import { EventBus } from '../../utils/event_bus';
 import { EditLinkViewModel } from './edit_link_view_model';
+import { InputPhoneViewModel } from './input_phone_view_model';
+import { VerificationCodeViewModel } from './verification_code_view_model';
 import { VipWelcomViewModel } from './vip_welcome_view_model';
 
 let service: LocalService;
@@ -94,5 +96,34 @@ describe('the registration', () => {
     expect(world(service.ctx).bindCodes[0].used_by).toBeNull();
     expect(Toast.current?.msg).toMatch(/expired/);
     expect(SpHelper.getUID()).toBeNull();
+  });
+});
+
+describe('a refused step stays and tells the refusal', () => {
+  async function refuse(path: string): Promise<void> {
+    const res = await fetch(`${service.urls.api}/__test/refuse`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path, status: 7, info: 'Refused for a test' }),
+    });
+    expect(res.ok).toBe(true);
+  }
+
+  it.each(['/uc/checkUserInfoByPhone', '/uc/sendSMS'])('the number: %s', async (path) => {
+    await refuse(path);
+    const vm = new InputPhoneViewModel();
+    expect(await vm.sendCode('13800138123')).toBe(false);
+    expect(Toast.current?.msg).toBe('Refused for a test');
+  });
+
+  it('the code', async () => {
+    Object.assign(CacheManager().registerData, { registerType: RegisterType.phone, countryCode: '86' });
+    CacheManager().registerData.mobile = '13800138124';
+    const code = await sendCode('13800138124');
+    await refuse('/uc/checkSms');
+    const vm = new VerificationCodeViewModel();
+    expect(await vm.verify(code, null)).toBe('stay');
+    expect(Toast.current?.msg).toBe('Refused for a test');
+    expect(CacheManager().registerData.code).toBeUndefined();
   });
 });

@@ -3,6 +3,8 @@ import { BaseViewModel } from '../../base/base_view_model';
 import { S } from '../../generated/l10n/l10n';
 import { messageOf } from '../../model/common/error_text';
 import type { BaseEntity } from '../../net/base_entity';
+import type { RequestFailure } from '../../net/request_failure';
+import type { Answer } from '../../service/repositories/answer';
 import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast';
 
@@ -10,6 +12,11 @@ import { Toast } from '../../utils/toast';
 export function refusalText(answer: BaseEntity): string {
   const info = answer.info?.trim();
   return info ? info : S.current.plovix_message_no_network_tips;
+}
+
+/** The same for a typed answer's failure. */
+export function failureText(failure: RequestFailure): string {
+  return failure.messageOr(S.current.plovix_message_no_network_tips);
 }
 
 /**
@@ -38,6 +45,11 @@ export class LoginViewModel extends BaseViewModel {
 
   /** The one answer of a repository call. */
   protected answer(call: Observable<BaseEntity>): Promise<BaseEntity> {
+    return firstValueFrom(call);
+  }
+
+  /** The one typed answer of a repository call. */
+  protected answerOf<T>(call: Observable<Answer<T>>): Promise<Answer<T>> {
     return firstValueFrom(call);
   }
 }

@@ -3,11 +3,10 @@ import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { UserInfoProvider } from '../../model/db/user_info_provider';
 import { RegisterType } from '../../model/local/register_data';
 import { UserInfo } from '../../model/local/user_info';
-import { RegisterResponseData } from '../../model/remote/register_response_data';
 import type { NavContext } from '../../routers/router_manager';
 import { TimerUtil } from '../../utils/timer_util';
 import { Toast } from '../../utils/toast';
-import { LoginViewModel, refusalText } from './login_view_model';
+import { failureText, LoginViewModel } from './login_view_model';
 import { signIn } from './sign_in';
 
 export const RESEND_MS = 30_000;
@@ -52,9 +51,10 @@ export class VerificationCodeViewModel extends LoginViewModel {
   async resend(): Promise<void> {
     if (this.secondsLeft > 0) return;
     await this.once(async () => {
-      const sent = await this.answer(this.dataManager.userRepository.sendSMS(this.mobile, this.countryCode));
-      if (sent.status !== 0) {
-        Toast.show(refusalText(sent));
+      const users = this.dataManager.userRepository.typed;
+      const sent = await this.answerOf(users.sendSMS(this.mobile, this.countryCode));
+      if (!sent.ok) {
+        Toast.show(failureText(sent.failure));
         return;
       }
       this.startCountdown();
@@ -65,38 +65,38 @@ export class VerificationCodeViewModel extends LoginViewModel {
   async verify(code: string, nav: NavContext | null | undefined): Promise<AfterCode> {
     if (!/^\d{4}$/.test(code)) return 'stay';
     const after = await this.once(async (): Promise<AfterCode> => {
-      const users = this.dataManager.userRepository;
+      const users = this.dataManager.userRepository.typed;
       const form = this.cacheManager.registerData;
-      const checked = await this.answer(users.checkSms(this.mobile, this.countryCode, code));
-      if (checked.status !== 0) {
-        Toast.show(refusalText(checked));
+      const checked = await this.answerOf(users.checkSms(this.mobile, this.countryCode, code));
+      if (!checked.ok) {
+        Toast.show(failureText(checked.failure));
         return 'stay';
       }
       BuriedPointUtil.event(BuriedPoint.c_login_verify_pass);
       form.code = code;
-      const check = RegisterResponseData.fromJson(checked.data);
+      const check = checked.value;
       switch (form.registerType) {
         case RegisterType.login: {
-          const login = await this.answer(
+          const login = await this.answerOf(
             users.login(this.cacheManager.registerInfoMap as Record<string, string>),
           );
-          if (login.status !== 0) {
-            Toast.show(refusalText(login));
+          if (!login.ok) {
+            Toast.show(failureText(login.failure));
             return 'stay';
           }
-          await signIn('smsLogin', RegisterResponseData.fromJson(login.data), nav);
+          await signIn('smsLogin', login.value, nav);
           return 'signedIn';
         }
         case RegisterType.weChatBind: {
           await signIn('smsCheck', check);
           if (SpUtil.getInt('weChatIsRegist') === 1) return 'accountSync';
           // The number has no account yet: it joins the WeChat account, then the new user's prompt.
-          const merged = await this.answer(users.mergeAccountsByPhone(this.countryCode, this.mobile, code));
-          if (merged.status !== 0) {
-            Toast.show(refusalText(merged));
+          const merged = await this.answerOf(users.mergeAccountsByPhone(this.countryCode, this.mobile, code));
+          if (!merged.ok) {
+            Toast.show(failureText(merged.failure));
             return 'stay';
           }
-          await signIn('accountSync', { user: userOf(merged.data) }, nav);
+          await signIn('accountSync', { user: userOf(merged.value) }, nav);
           return 'signedIn';
         }
         default:
