@@ -5,7 +5,7 @@ import { SearchResult } from '../../../model/local/role/search_result';
 import { Log } from '../../../utils/log';
 
 /** The service's answer once the day's searches are used up. */
-export const SEARCH_LIMIT_STATUS = 30017;
+export { SEARCH_LIMIT as SEARCH_LIMIT_STATUS } from '../../../net/request_failure';
 
 /** The users found by the last successful search, each with their cards. */
 export class SearchUserPageViewModel extends BaseViewModel {
