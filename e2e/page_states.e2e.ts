@@ -46,6 +46,8 @@ interface PageRow {
   /** The data of an empty answer, and the test id that shows for it (none: nothing is empty). */
   emptyData?: unknown;
   empty?: string;
+  /** How many of the request's answers to refuse (the app's start may ask too); one by default. */
+  refusals?: number;
   /** What the page needs on the device before it opens. */
   prepare?: (page: Page) => Promise<void>;
   /** What the page shows by itself once opened, closed before the test goes on. */
@@ -102,6 +104,17 @@ const rows: PageRow[] = [
     states: 'endorse-list',
     loaded: (page) => page.getByTestId('endorse-header-count').filter({ hasText: /^0$/ }),
   },
+  {
+    // The rows show the stored user; the service's answer is told when it fails.
+    name: 'settings',
+    user: TOM,
+    path: '/SettingPage',
+    request: '/uc/home',
+    // The start of the reloaded app reads the user first.
+    refusals: 2,
+    states: 'setting-user',
+    loaded: (page) => page.locator('[data-testid="setting-page"][data-user="ready"]'),
+  },
 ];
 
 /** Signs the row's user in with `rule` set for the page's request, then opens the page. */
@@ -133,7 +146,12 @@ for (const row of rows) {
     service,
   }) => {
     await openAs(page, openApp, row, () =>
-      rule(service.urls.api, 'refuse', { path: row.request, status: 1, info: 'Refused for a test' }),
+      rule(service.urls.api, 'refuse', {
+        path: row.request,
+        status: 1,
+        info: 'Refused for a test',
+        count: row.refusals ?? 1,
+      }),
     );
     await row.opened?.(page);
     const failed = page.getByTestId(`${row.states}-failed`);

@@ -1,11 +1,10 @@
-import { Fragment, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { LocalMediaStore } from '../../common/media/local_media_store';
 import { MediaPicker } from '../../common/media/media_picker';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { useS, type S } from '../../generated/l10n/l10n';
 import { DataManager } from '../../model/common/data_manager';
 import { messageOf } from '../../model/common/error_text';
-import { UserInfo } from '../../model/local/user_info';
 import type { NavContext } from '../../routers/router_manager';
 import { useNavigator } from '../../routers/navigator_host';
 import { RouterManager } from '../../routers/router_manager';
@@ -16,6 +15,8 @@ import { mayReadAlbum } from '../../widgets/dialog/album_access_alert';
 import { LoadingDialog } from '../../widgets/dialog/loading_dialog';
 import { Line } from '../../widgets/line';
 import { MyAppBar } from '../../widgets/my_app_bar';
+import { ListPlaceholder } from '../../widgets/request_placeholder';
+import { useRequest } from '../../base/use_request';
 import { SettingTitle } from '../../widgets/setting_title';
 import { showGenderSheet, type GenderChoice } from './gender_sheet';
 import { updateLocalCompletionScore } from './personal_completeness';
@@ -79,25 +80,12 @@ export function SettingPage(): ReactNode {
   const [vm] = useState(() => new SettingViewModel());
   const loading = useMemo(() => new LoadingDialog(), []);
   const { user, version } = useCurrentUser();
-  // The user as the service answered when the page opened; only the invite row reads it.
-  const [userInfo, setUserInfo] = useState<UserInfo | undefined>();
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    const sub = vm.getUserInfo().subscribe((entity) => {
-      if (entity.status !== 0 || !mounted.current) return;
-      try {
-        setUserInfo(UserInfo.fromJson(entity.data));
-      } catch (error) {
-        Log.e(`user not readable: ${messageOf(error)}`);
-      }
-    });
-    return () => {
-      mounted.current = false;
-      sub.unsubscribe();
-    };
-  }, [vm]);
+  // The user as the service answered when the page opened; only the invite row reads it. A failure
+  // is told with Retry: the rows above show the stored user, which may be older.
+  const answered = useRequest(() => vm.dataManager.userRepository.typed.loginWithSid(''), [vm], {
+    isEmpty: () => false,
+  });
+  const userInfo = answered.value;
 
   // Every change of the personal rows brings the cached completeness of the current card along.
   useEffect(() => {
@@ -163,8 +151,13 @@ export function SettingPage(): ReactNode {
   ];
 
   return (
-    <div className="setting-page" data-testid="setting-page">
+    <div className="setting-page" data-testid="setting-page" data-user={answered.phase}>
       <MyAppBar title={s.plovix_setting_title} />
+      {answered.phase === 'failed' ? (
+        <ListPlaceholder state={answered} testId="setting-user">
+          {() => null}
+        </ListPlaceholder>
+      ) : null}
       <div className="setting-list">
         <div className="setting-avatar-wrap">
           <button
