@@ -134,8 +134,13 @@ const pages: Array<[string, (page: Page) => Promise<void>]> = [
       await card(page).getByTestId('detail-endorse').click();
       const name = page.getByTestId('endorser-name').filter({ visible: true }).first();
       await expect(name).toBeVisible();
-      const b = await box(name);
-      expect(b.x + b.width).toBeLessThanOrEqual(SCREEN);
+      // measured once the row is laid out with its sheet, as a user sees it
+      await expect
+        .poll(async () => {
+          const b = await box(name);
+          return b.x + b.width;
+        })
+        .toBeLessThanOrEqual(SCREEN);
       expect(await name.evaluate((el) => getComputedStyle(el).textOverflow)).toBe('ellipsis');
       expect(await name.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
       await page.screenshot({ path: 'test-results/hostile-endorsers.png' });
@@ -186,7 +191,7 @@ test.describe('hostile text does not break a page', () => {
       const s = el.textContent ?? '';
       return x(s.indexOf('g')) < x(s.lastIndexOf('e'));
     };
-    expect(await content.evaluate(order)).toBe(true);
+    await expect.poll(() => content.evaluate(order)).toBe(true);
     await content.click();
     const bubble = page.getByTestId('im-text').filter({ visible: true }).last();
     await expect(bubble).toHaveText('photo gnp.exe');
