@@ -2,6 +2,105 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
+
+const ionicOnlyThroughWidgets = {
+  paths: [{ name: '@ionic/core', message: "Import Ionic from 'src/widgets/ionic' so that it stays lazy." }],
+  patterns: [
+    { group: ['@ionic/core/*'], message: "Import Ionic from 'src/widgets/ionic' so that it stays lazy." },
+  ],
+};
+
+/**
+ * The floors of src/ (src/README.md): a folder imports its own floor and the ones below, never one
+ * above. Page areas import no other area (they meet in widgets/card/ and open each other through
+ * app/openers/), and app/ is reached from a page only through app/openers/.
+ */
+const FLOORS = [
+  ['utils', 'config', 'generated', 'res'],
+  ['common', 'net', 'routers'],
+  ['model', 'service', 'plugin', 'task'],
+  ['base', 'widgets'],
+  ['page'],
+  ['app'],
+];
+const PAGE_AREAS = readdirSync(new URL('./src/page', import.meta.url), { withFileTypes: true })
+  .filter((e) => e.isDirectory())
+  .map((e) => e.name);
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/widgets/test/**'];
+/** Deepest folder below a floor's folder that holds code (src/model/local/role/ is two below model/). */
+const DEPTH = 3;
+
+const up = (n) => `^(\\./)?(\\.\\./){${n}}`;
+const list = (names) => `(${names.join('|')})(/|$)`;
+
+function layerRules() {
+  const blocks = [];
+  FLOORS.forEach((floor, level) => {
+    const above = FLOORS.slice(level + 1).flat();
+    for (const folder of floor) {
+      if (folder === 'page' || folder === 'app') continue;
+      for (let k = 0; k <= DEPTH; k++) {
+        blocks.push({
+          files: [`src/${folder}/${'*/'.repeat(k)}*.{ts,tsx}`],
+          ignores: TESTS,
+          rules: {
+            'no-restricted-imports': [
+              'error',
+              {
+                ...ionicOnlyThroughWidgets,
+                patterns: [
+                  ...ionicOnlyThroughWidgets.patterns,
+                  {
+                    regex: up(k + 1) + list(above),
+                    message: `src/${folder}/ may import only its own floor and those below it (${FLOORS.slice(
+                      0,
+                      level + 1,
+                    )
+                      .flat()
+                      .join(', ')}): see src/README.md.`,
+                  },
+                ],
+              },
+            ],
+          },
+        });
+      }
+    }
+  });
+  for (const area of ['', ...PAGE_AREAS]) {
+    for (let k = 0; k <= (area ? DEPTH - 1 : 0); k++) {
+      const dir = area ? `src/page/${area}/${'*/'.repeat(k)}` : 'src/page/';
+      // from src/page/<area>/…, this many steps up reach src/page/ and src/
+      const toPage = area ? k + 1 : 0;
+      blocks.push({
+        files: [`${dir}*.{ts,tsx}`],
+        ignores: TESTS,
+        rules: {
+          'no-restricted-imports': [
+            'error',
+            {
+              ...ionicOnlyThroughWidgets,
+              patterns: [
+                ...ionicOnlyThroughWidgets.patterns,
+                {
+                  regex: `${toPage === 0 ? '^\\./' : up(toPage)}(?!${area || '\\0'}/)[^./][^/]*/`,
+                  message:
+                    'A page area imports no other area: what several areas draw lives in src/widgets/card/, and another area opens through src/app/openers/ (src/README.md).',
+                },
+                {
+                  regex: `${up(toPage + 1)}app/(?!openers/)`,
+                  message: 'A page reaches src/app/ only through src/app/openers/ (src/README.md).',
+                },
+              ],
+            },
+          ],
+        },
+      });
+    }
+  }
+  return blocks;
+}
 
 export default tseslint.config(
   {
@@ -26,16 +125,10 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'error',
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: '@ionic/react', message: "Import Ionic from 'src/widgets/ionic' so that it stays lazy." },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', ionicOnlyThroughWidgets],
     },
   },
+  ...layerRules(),
   { files: ['src/widgets/ionic.ts'], rules: { 'no-restricted-imports': 'off' } },
   { files: ['e2e/**/*.ts'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },
