@@ -46,7 +46,7 @@ export function startRootState(navigatorState: NavigatorState): {
   // the key-read texts are not part of the start-up: the title follows the first frame
   if (typeof document !== 'undefined') {
     void afterNextFrame()
-      .then(() => import('./res/strings'))
+      .then(() => import('./common/strings'))
       .then(({ getString }) => (document.title = getString('app_name') ?? ''));
   }
   const sub = Global.eventBus?.on((event) => {

@@ -1,5 +1,5 @@
 import { AxiosError, isCancel } from 'axios';
-import { getString } from '../res/strings';
+import { getString } from '../common/strings';
 
 /** A local failure: its code becomes the envelope's status, its message the envelope's info. */
 class ResponseError {

@@ -1,4 +1,4 @@
-import { getString } from '../res/strings';
+import { getString } from '../common/strings';
 import { NetCode } from './error_handle';
 
 /** Status of an answer whose session the service no longer knows. */

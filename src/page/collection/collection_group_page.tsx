@@ -14,7 +14,7 @@ import { showDialog } from '../../widgets/dialog/show_dialog';
 import { EndorseEmptyDataWidget } from '../../widgets/endorse_empty_data_widget';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { openRoleCardCollectionPage } from '../../widgets/card/open_card_pager';
-import noCollection from '../endorse/images/ic_no_collection.svg';
+import noCollection from '../../res/images/ic_no_collection.svg';
 import {
   CardMarks,
   CoverBox,

@@ -15,7 +15,7 @@ import { MyAppBar } from '../../widgets/my_app_bar';
 import { SideBar } from '../../widgets/side_bar';
 import { CardImage } from '../../widgets/card/card_media';
 import { openRoleCardCollectionPage } from '../../widgets/card/open_card_pager';
-import noCollection from '../endorse/images/ic_no_collection.svg';
+import noCollection from '../../res/images/ic_no_collection.svg';
 import { Score } from './collection_parts';
 import { letterAtOffset, offsetOfLetter, type CollectionData } from './model/collection_rows';
 import { RoleCardFavoriteViewModel, type FavoriteRows } from './model/role_card_favorite_view_model';

@@ -3,7 +3,7 @@ import { MediaPicker } from '../../common/media/media_picker';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import type { NavContext } from '../../routers/router_manager';
 import { Log } from '../../utils/log';
-import { cropCover, keepCompressed, photoAccess } from '../role_editor/editor_media';
+import { cropCover, keepCompressed, photoAccess } from '../../widgets/editor_media';
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

@@ -11,7 +11,7 @@ import { RoleCoverModelData } from '../../model/local/role/role_cover_model_data
 import { readRoleItemList } from '../../model/local/role/role_item_model_data';
 import { UserRoleCardData } from '../../model/local/role/user_role_card_data';
 import type { BaseEntity } from '../../net/base_entity';
-import { getString } from '../../res/strings';
+import { getString } from '../../common/strings';
 import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast';
 import { FirstCardDraft } from './first_card_draft';

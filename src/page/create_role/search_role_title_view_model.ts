@@ -11,7 +11,7 @@ import { RoleTitleData } from '../../model/local/role_title_data';
 import { RequestFailure } from '../../net/request_failure';
 import type { Answer } from '../../service/repositories/answer';
 import { S } from '../../generated/l10n/l10n';
-import { getString } from '../../res/strings';
+import { getString } from '../../common/strings';
 import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast';
 import { roleTitleParams } from './create_role_common';

@@ -2,7 +2,7 @@ import { tap, type Observable } from 'rxjs';
 import { BaseViewModel } from '../../base/base_view_model';
 import { ApplyFeatureItem, ApplyFeatureModel } from '../../model/remote/apply_feature_model';
 import type { BaseEntity } from '../../net/base_entity';
-import { getString } from '../../res/strings';
+import { getString } from '../../common/strings';
 import { Log } from '../../utils/log';
 
 /** The application states the service answers with. */

@@ -8,7 +8,7 @@ import { DateUtil } from '../../utils/date_util';
 import { EndorseEmptyDataWidget } from '../../widgets/endorse_empty_data_widget';
 import { Line } from '../../widgets/line';
 import { DataCollectionViewModel } from '../../widgets/card/data_collection_view_model';
-import noCollection from './images/ic_no_collection.svg';
+import noCollection from '../../res/images/ic_no_collection.svg';
 import noWatch from './images/ic_no_watch.svg';
 import noTransmit from './images/ic_no_transmit.svg';
 import { useRebuild } from './endorse_page';

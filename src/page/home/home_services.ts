@@ -7,7 +7,7 @@ import { AppUpdate } from '../../service/app_update';
 import { Event, EventCode } from '../../utils/event_bus';
 import { Log } from '../../utils/log';
 import { updateDialogContext } from '../../widgets/dialog/update_dialog';
-import { MessageListPageViewModel } from '../im/message_list_view_model';
+import { MessageListPageViewModel } from '../../widgets/chat/message_list_view_model';
 
 /*
  * The main page's work beside its tabs: the unread count, the update check, the IM notifications.

@@ -45,7 +45,7 @@ import { ListPlaceholder } from '../../widgets/request_placeholder';
 import { IMChatViewModel } from './im_chat_view_model';
 import { AddMediaIcon, AlbumIcon, CameraIcon, EmojiIcon, MoreIcon, SendIcon } from './im_icons';
 import { LocalFileUrls } from './local_file_url';
-import { platformIdOf, serviceRobot } from './message_list_view_model';
+import { platformIdOf, serviceRobot } from '../../widgets/chat/message_list_view_model';
 import './im_chat.css';
 
 /** Emoji on one page of the panel. */

@@ -30,7 +30,7 @@ import {
   MessageListPageViewModel,
   platformIdOf,
   serviceRobot,
-} from './message_list_view_model';
+} from '../../widgets/chat/message_list_view_model';
 import './message_list.css';
 
 /** Width of the opened actions, as a share of the row. */

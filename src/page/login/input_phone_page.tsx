@@ -9,8 +9,8 @@ import { useNavigator } from '../../routers/navigator_host';
 import { NavigatorTool } from '../../routers/navigator_tool';
 import { RouterManager } from '../../routers/router_manager';
 import { GradientButton } from '../../widgets/gradient_button';
-import { CountryPickerPage } from './country_picker_page';
-import { CountryModel } from './country_data';
+import { CountryPickerPage } from '../../widgets/country/country_picker_page';
+import { CountryModel } from '../../widgets/country/country_data';
 import { InputPhoneViewModel } from './input_phone_view_model';
 import { LoginScaffold, useClosedWithFlow, useLoadingDialog } from './login_layout';
 

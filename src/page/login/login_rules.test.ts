@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RegisterType } from '../../model/local/register_data';
-import { countryRows, defaultCountry } from './country_data';
+import { countryRows, defaultCountry } from '../../widgets/country/country_data';
 import { isRegisterOf, typeAfterPhoneCheck } from './input_phone_view_model';
 import { nicknameAcceptable, readIsNew } from './input_nick_name_view_model';
 import { readIsBack } from './welcome_page';

@@ -8,8 +8,8 @@ import { useNavigator } from '../../routers/navigator_host';
 import { NavigatorTool } from '../../routers/navigator_tool';
 import { Log } from '../../utils/log';
 import { MyAppBar } from '../../widgets/my_app_bar';
-import { CountryModel } from '../login/country_data';
-import { CountryPickerPage } from '../login/country_picker_page';
+import { CountryModel } from '../../widgets/country/country_data';
+import { CountryPickerPage } from '../../widgets/country/country_picker_page';
 import { AuthorizationViewModel } from './authorization_view_model';
 import {
   countryOfPhoneCode,

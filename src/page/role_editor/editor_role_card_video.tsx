@@ -13,7 +13,7 @@ import { VideoPage, type GlobalKey, type VideoPageState } from '../../widgets/vi
 import { MyInputTextInputFormatter } from '../../widgets/textfield/my_input_text_input_formatter';
 import { CameraPlusIcon, PickTile } from './editor_icons';
 import { MediaPickError, MediaPicker } from '../../common/media/media_picker';
-import { photoAccess } from './editor_media';
+import { photoAccess } from '../../widgets/editor_media';
 import {
   Counter,
   useModuleTexts,

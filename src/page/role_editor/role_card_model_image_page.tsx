@@ -11,7 +11,7 @@ import { useViewModel } from '../../base/base_page';
 import type { AddRoleImageViewModel } from './add_role_image_view_model';
 import { CloseDot, PickTile, PlusTile } from './editor_icons';
 import { MediaPicker } from '../../common/media/media_picker';
-import { keepCompressed, photoAccess } from './editor_media';
+import { keepCompressed, photoAccess } from '../../widgets/editor_media';
 import {
   Counter,
   useModuleTexts,

@@ -40,7 +40,7 @@ import {
   SocialIcon,
 } from './editor_icons';
 import { MediaPicker } from '../../common/media/media_picker';
-import { cropCover, keepCompressed, photoAccess } from './editor_media';
+import { cropCover, keepCompressed, photoAccess } from '../../widgets/editor_media';
 import { EditorOpeners } from '../../app/openers/editor_openers';
 import { openRoleCardCollectionPage } from '../../widgets/card/open_card_pager';
 import { ModuleList, type ModuleListHandle } from './module_list';

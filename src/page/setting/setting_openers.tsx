@@ -35,7 +35,7 @@ export function openFeedbackPage(nav: NavContext): void {
   RouterManager.push(nav, SettingPaths.feedback);
 }
 
-const SettingLanguagePage = lazy(() => import('./setting_language_page'));
+const SettingLanguagePage = lazy(() => import('../create_role/setting_language_page'));
 
 /** The spoken-language choice over the user's current languages; Save stores them. */
 export function openSettingLanguagePage(nav: NavContext): void {

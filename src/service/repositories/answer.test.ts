@@ -9,7 +9,7 @@ import { BaseEntity } from '../../net/base_entity';
 import { FeatureRoleDataList } from '../../model/remote/feature_role_data';
 import { NetUtils } from '../../net/net_utils';
 import { RequestFailure } from '../../net/request_failure';
-import { getString } from '../../res/strings';
+import { getString } from '../../common/strings';
 import { Log } from '../../utils/log';
 import { answerOf, read, type Answer } from './answer';
 import { RoleRepository } from './role_repository';

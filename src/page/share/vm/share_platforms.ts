@@ -1,7 +1,7 @@
 import { S } from '../../../generated/l10n/l10n';
 import { ShareContentType, ShareSDKPlatforms, type ShareParams } from '../../../plugin/share_kit';
 import type { RoleCoverModelData } from '../../../model/local/role/role_cover_model_data';
-import { getString } from '../../../res/strings';
+import { getString } from '../../../common/strings';
 import type { ShareModelData } from './share_model_data';
 
 /** What a platform share reads of its view model at the moment it starts. */

@@ -3,10 +3,10 @@ import { SpHelper } from '../../common/sp/sp_helper';
 import { useS } from '../../generated/l10n/l10n';
 import { useNavigator } from '../../routers/navigator_host';
 import { NavigatorTool } from '../../routers/navigator_tool';
-import { MyAppBar } from '../../widgets/my_app_bar';
-import { SideBar } from '../../widgets/side_bar';
+import { MyAppBar } from '../my_app_bar';
+import { SideBar } from '../side_bar';
 import { CountryModel, countryRows, type CountryRow } from './country_data';
-import './login.css';
+import '../../page/login/login.css';
 
 /** Every country with its flag, name and dialling code, indexed by first letter; a tap answers its `CountryModel`. */
 export function CountryPickerPage(): ReactNode {

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { SelectLanguageViewModel } from '../create_role/select_language_view_model';
-import { SelectRoleLanguagePage } from '../create_role/select_role_language_page';
+import { SelectLanguageViewModel } from './select_language_view_model';
+import { SelectRoleLanguagePage } from './select_role_language_page';
 
 /** The language step in settings mode, over a view model of its own. */
 export default function SettingLanguagePage(): ReactNode {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SpUtil } from '../common/sp/shared_preferences';
-import { MemoryBackend } from '../common/sp/sp_backend';
-import { SpHelper } from '../common/sp/sp_helper';
+import { SpUtil } from './sp/shared_preferences';
+import { MemoryBackend } from './sp/sp_backend';
+import { SpHelper } from './sp/sp_helper';
 import { getString } from './strings';
 
 describe('getString', () => {

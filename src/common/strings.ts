@@ -1,4 +1,4 @@
-import { SpHelper } from '../common/sp/sp_helper';
+import { SpHelper } from './sp/sp_helper';
 
 /** Texts that code reads by key at run time, outside the text class. */
 function buildTable(): Readonly<Record<string, Readonly<Record<string, string>>>> {

@@ -1,10 +1,10 @@
-import { LocalMediaStore } from '../../common/media/local_media_store';
-import type { NavigatorState } from '../../routers/navigator';
-import { RouterManager } from '../../routers/router_manager';
-import { compressAndGetFile } from '../../utils/image_compress';
-import { PermissionUtil } from '../../utils/permission_util';
-import { Utils } from '../../utils/utils';
-import { showAlbumAccessAlert } from '../../widgets/dialog/album_access_alert';
+import { LocalMediaStore } from '../common/media/local_media_store';
+import type { NavigatorState } from '../routers/navigator';
+import { RouterManager } from '../routers/router_manager';
+import { compressAndGetFile } from '../utils/image_compress';
+import { PermissionUtil } from '../utils/permission_util';
+import { Utils } from '../utils/utils';
+import { showAlbumAccessAlert } from './dialog/album_access_alert';
 
 /** Width over height of a card cover. */
 export const COVER_ASPECT = 0.6666666666666666;
