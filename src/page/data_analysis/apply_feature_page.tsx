@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useRebuild } from '../../base/use_rebuild';
 import { SpHelper } from '../../common/sp/sp_helper';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
@@ -11,6 +11,7 @@ import { PublicInfoData } from '../../model/local/role/role_cover_model_data';
 import type { UserRoleCardData } from '../../model/local/role/user_role_card_data';
 import { useNavigator } from '../../routers/navigator_host';
 import { NavigatorTool } from '../../routers/navigator_tool';
+import { openSettingLanguagePage } from '../../app/openers/open_setting_language';
 import { maybePop } from '../../routers/pop_guard';
 import { RouterManager } from '../../routers/router_manager';
 import { EventCode } from '../../utils/event_bus';
@@ -34,10 +35,6 @@ import {
 import { DoneTick } from './completion_list';
 import { ownStoredCard } from './own_card';
 import './data_analysis.css';
-
-const SelectRoleLanguagePage = lazy(() =>
-  import('../create_role/select_role_language_page').then((m) => ({ default: m.SelectRoleLanguagePage })),
-);
 
 export interface ApplyFeaturePageProps {
   roleData?: UserRoleCardData;
@@ -199,14 +196,7 @@ export function ApplyFeaturePage({
       case '6':
         // With this register type the language page saves the user's languages and fires the reload.
         CacheManager().registerData.registerType = 3;
-        void import('../create_role/select_language_view_model').then((m) =>
-          NavigatorTool.push(
-            nav,
-            <Suspense fallback={<div style={{ position: 'absolute', inset: 0, background: '#fff' }} />}>
-              <SelectRoleLanguagePage viewModel={new m.SelectLanguageViewModel()} isSetting />
-            </Suspense>,
-          ),
-        );
+        openSettingLanguagePage(nav);
         return;
       case '7':
         BuriedPointUtil.event(BuriedPoint.c_score_featured_add_avatar);

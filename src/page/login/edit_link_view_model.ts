@@ -1,12 +1,12 @@
 import { firstValueFrom } from 'rxjs';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
+import { DataManager } from '../../model/common/data_manager';
 import { messageOf } from '../../model/common/error_text';
 import { RegisterType } from '../../model/local/register_data';
 import { RegisterResponseData } from '../../model/remote/register_response_data';
 import type { NavContext } from '../../routers/router_manager';
 import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast';
-import { SettingViewModel } from '../setting/setting_view_model';
 import { readIsNew } from './input_nick_name_view_model';
 import { LoginViewModel, refusalText } from './login_view_model';
 import { openNextPage, signIn } from './sign_in';
@@ -78,7 +78,7 @@ export class EditLinkViewModel extends LoginViewModel {
 /** Claims the invitation's card for the new user; a refusal is shown, the sign-up stands. */
 async function bindInvitation(code: string): Promise<void> {
   try {
-    const answer = await firstValueFrom(new SettingViewModel().userBindRole(code));
+    const answer = await firstValueFrom(DataManager().roleRepository.userBindRole(code));
     if (answer.status !== 0) Toast.show(refusalText(answer));
   } catch (error) {
     Log.e(`invitation not bound: ${messageOf(error)}`);

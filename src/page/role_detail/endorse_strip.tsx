@@ -21,7 +21,8 @@ import {
 import type { FeatureDetailCardViewModel } from '../../widgets/card/feature_detail_card_view_model';
 import { endorseLabel, endorseTap } from './card_rules';
 import type { DataCompletionViewModel } from '../../widgets/card/data_completion_view_model';
-import { roleTitleName, useNotifier, useStream } from './sections';
+import { roleTitleName } from './sections';
+import { useNotifier, useStream } from '../../base/use_stream';
 import { showActionSheet } from './action_sheet';
 import './role_detail.css';
 

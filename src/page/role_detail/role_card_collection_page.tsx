@@ -48,7 +48,7 @@ import { FeatureDetailCardViewModel } from '../../widgets/card/feature_detail_ca
 import { nextHeroTag } from './card_rules';
 import type { RoleCardCollectionPageProps } from '../../widgets/card/open_card_pager';
 import { RoleCardDetailsPreviewPage, type RoleCardDetailsHandle } from './role_card_details_preview_page';
-import { useStream } from './sections';
+import { useStream } from '../../base/use_stream';
 import { confirmWithdrawFeature, showApplyFeatureDialog } from '../../widgets/dialog/app_dialogs';
 import { LazyShareWidget } from '../../app/openers/open_share';
 import './role_detail.css';

@@ -25,7 +25,8 @@ import type { GlobalKey, VideoPageState } from '../../widgets/video_page';
 import { isOwnCard } from './card_rules';
 import { DataCompletionViewModel } from '../../widgets/card/data_completion_view_model';
 import { EndorseSlot } from './endorse_strip';
-import { CoverSection, FooterSection, ModuleBlock, PublicInfo, Recommendations, useStream } from './sections';
+import { CoverSection, FooterSection, ModuleBlock, PublicInfo, Recommendations } from './sections';
+import { useStream } from '../../base/use_stream';
 import './role_detail.css';
 
 /** What the pager calls on a card page. */

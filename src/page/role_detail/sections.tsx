@@ -1,5 +1,4 @@
-import { useEffect, useState, type ReactNode, type Ref } from 'react';
-import type { Observable } from 'rxjs';
+import { type ReactNode, type Ref } from 'react';
 import { BuildConfig } from '../../config/build_config';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { RoleCardSource } from '../../config/config';
@@ -39,33 +38,11 @@ import {
   WeiboIcon,
 } from '../../widgets/card/icons';
 import type { FeatureDetailCardViewModel } from '../../widgets/card/feature_detail_card_view_model';
-import type { ValueNotifier } from '../../base/value_notifier';
+import { useNotifier, useStream } from '../../base/use_stream';
 import { dialAddress, ownerIdOf, pictureBox, webLink } from './card_rules';
 import { openRoleCardCollectionPage } from '../../widgets/card/open_card_pager';
 import './role_detail.css';
 import '../../widgets/card/card.css';
-
-/** The latest value of a stream, or undefined before its first. */
-export function useStream<T>(source: Observable<T> | undefined): T | undefined {
-  const [value, setValue] = useState<T | undefined>(undefined);
-  useEffect(() => {
-    if (!source) return;
-    const sub = source.subscribe((v) => setValue(() => v));
-    return () => sub.unsubscribe();
-  }, [source]);
-  return value;
-}
-
-/** The value of a notifier, redrawn whenever it is given a new one. */
-export function useNotifier<T>(notifier: ValueNotifier<T>): T {
-  const [, setVersion] = useState(0);
-  useEffect(() => {
-    const listener = () => setVersion((v) => v + 1);
-    notifier.addListener(listener);
-    return () => notifier.removeListener(listener);
-  }, [notifier]);
-  return notifier.value;
-}
 
 export function roleTitleName(card: FeatureRoleData): string {
   const key = card.roleBase?.roleTitle;

@@ -1,7 +1,5 @@
-import { lazy } from 'react';
 import type { NavContext } from '../../routers/router_manager';
 import { RouterManager } from '../../routers/router_manager';
-import { pushLazy } from '../../routers/push_lazy';
 
 /**
  * Openers of the settings side pages. Each has an address of its own, so that a reload reopens
@@ -35,9 +33,4 @@ export function openFeedbackPage(nav: NavContext): void {
   RouterManager.push(nav, SettingPaths.feedback);
 }
 
-const SettingLanguagePage = lazy(() => import('../create_role/setting_language_page'));
-
-/** The spoken-language choice over the user's current languages; Save stores them. */
-export function openSettingLanguagePage(nav: NavContext): void {
-  pushLazy(nav, 'SelectRoleLanguagePage', SettingLanguagePage, {}).catch(() => undefined);
-}
+export { openSettingLanguagePage } from '../../app/openers/open_setting_language';

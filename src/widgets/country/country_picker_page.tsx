@@ -6,7 +6,7 @@ import { NavigatorTool } from '../../routers/navigator_tool';
 import { MyAppBar } from '../my_app_bar';
 import { SideBar } from '../side_bar';
 import { CountryModel, countryRows, type CountryRow } from './country_data';
-import '../../page/login/login.css';
+import './country_picker_page.css';
 
 /** Every country with its flag, name and dialling code, indexed by first letter; a tap answers its `CountryModel`. */
 export function CountryPickerPage(): ReactNode {
