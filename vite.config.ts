@@ -1,5 +1,4 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
-import type { ChunkingContext } from 'rolldown';
+import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { inspect } from 'node:util';
@@ -147,7 +146,7 @@ function codeGroupList(): Plugin {
  * Names the chunk of each module that start-up loads: `app_start` for everything the start-up
  * module imports statically (React, with the entry, aside), `launch` for what the intro page adds.
  */
-function startUpChunks(): (id: string, ctx: ChunkingContext) => string | null {
+function startUpChunks(): (id: string, ctx: Rolldown.ChunkingContext) => string | null {
   const at = (source: string) => resolve(import.meta.dirname, source);
   let chunkOf: Map<string, string> | undefined;
   return (id, ctx) => {
