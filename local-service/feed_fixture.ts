@@ -7,10 +7,10 @@ import type { SvcCard, SvcEndorsement, SvcModule, SvcUser } from './fixture';
  * run sees the same feed.
  */
 
-export const FEED_OWNER_COUNT = 70;
-export const FEED_CARDS_PER_OWNER = 3;
-export const FEED_FIRST_UID = 20001;
-export const FEED_FIRST_CARD = 3001;
+const FEED_OWNER_COUNT = 70;
+const FEED_CARDS_PER_OWNER = 3;
+const FEED_FIRST_UID = 20001;
+const FEED_FIRST_CARD = 3001;
 /** The demo video every video module of the crowd plays (served by the feed module). */
 export const FEED_VIDEO_PATH = '/feed/video/720x1280/show.mp4';
 

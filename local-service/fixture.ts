@@ -110,7 +110,7 @@ export interface SvcEndorsement {
 }
 
 /** One action on a card: 1 collected, 2 viewed, 3 shared (to `from_platform_id`). */
-export interface SvcView {
+interface SvcView {
   view_id: number;
   user_role_id: number;
   viewer_id: number | null;
@@ -120,7 +120,7 @@ export interface SvcView {
   create_time: number;
 }
 
-export interface SvcExposure {
+interface SvcExposure {
   exposure_id: number;
   user_role_id: number;
   platform_id: number;
@@ -129,7 +129,7 @@ export interface SvcExposure {
   create_time: number;
 }
 
-export interface SvcBindCode {
+interface SvcBindCode {
   bind_code: number;
   /** The prepared card's id; null for a plain invitation code. */
   user_role_id: number | null;
@@ -155,7 +155,7 @@ export interface World {
 
 const DAY = 86_400_000;
 /** A fixed reference time so that seeded data reads the same in every run. */
-export const SEED_TIME = Date.UTC(2026, 0, 1, 8, 0, 0);
+const SEED_TIME = Date.UTC(2026, 0, 1, 8, 0, 0);
 
 function user(
   uid: number,
@@ -268,7 +268,7 @@ function media(ctx: ServiceContext, path: string): string {
 }
 
 /** The seeded world: a few users with cards, titles and the traffic between them. */
-export function seedWorld(ctx: ServiceContext): World {
+function seedWorld(ctx: ServiceContext): World {
   const users = [
     user(10001, 'Mira Chen', 'mira', '13800000001', { white_account: 1 }),
     user(10002, 'Tom Baker', 'tombaker', '13800000002', { area: 'Beijing', language: ['1'] }),

@@ -57,7 +57,7 @@ function envList(name: string): string[] {
 }
 
 /** How deeply JSON bodies may nest; no operation takes more than a few levels. */
-export const MAX_JSON_DEPTH = 64;
+const MAX_JSON_DEPTH = 64;
 
 /** Whether JSON text opens more than `limit` arrays or objects inside one another. */
 function nestsDeeper(text: string, limit: number): boolean {

@@ -85,7 +85,7 @@ export function titleName(w: World, key: string, lang: string): string {
   return row?.role_title ?? key;
 }
 
-export function publicInfoJson(c: SvcCard): Record<string, unknown> | null {
+function publicInfoJson(c: SvcCard): Record<string, unknown> | null {
   if (!c.publicInfo) return null;
   const p = c.publicInfo;
   return {
@@ -144,7 +144,7 @@ export function coverJson(w: World, c: SvcCard, lang: string, viewer?: SvcUser):
   };
 }
 
-export function hasEndorsed(w: World, uid: number, cardId: number): boolean {
+function hasEndorsed(w: World, uid: number, cardId: number): boolean {
   return w.endorsements.some((e) => e.user_role_id === cardId && e.endorser === uid);
 }
 
@@ -164,7 +164,7 @@ export function endorseJson(w: World, c: SvcCard, viewer?: SvcUser): Record<stri
   };
 }
 
-export function operationInfoJson(w: World, c: SvcCard, viewer?: SvcUser): Record<string, unknown> {
+function operationInfoJson(w: World, c: SvcCard, viewer?: SvcUser): Record<string, unknown> {
   return {
     is_favorite: viewer && isFavorite(w, viewer.uid, c.user_role_id) ? 1 : 0,
     is_endorsement: viewer && hasEndorsed(w, viewer.uid, c.user_role_id) ? 1 : 0,

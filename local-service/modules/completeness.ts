@@ -20,7 +20,7 @@ export interface CompletenessCover {
   } | null;
 }
 
-export interface CompletenessItem {
+interface CompletenessItem {
   type: string;
   score: number;
   done: 0 | 1;
@@ -48,7 +48,7 @@ function kindOf(m: SvcModule): number | null {
  * A module counts once it carries its content: a placeholder of a template, or a module whose
  * text, pictures, video or address are missing, does not.
  */
-export function moduleHasContent(m: SvcModule): boolean {
+function moduleHasContent(m: SvcModule): boolean {
   if (m.isDefault === true) return false;
   const data = m.module_item?.[0]?.item_data ?? {};
   switch (kindOf(m)) {

@@ -14,7 +14,7 @@ const PICTURE_W = 600;
 const PICTURE_H = 315;
 
 /** Host and path (no scheme, no "www.", no trailing "/"), lower case, to the page's title. */
-export const KNOWN_PAGES: ReadonlyArray<{ page: string; title: string }> = [
+const KNOWN_PAGES: ReadonlyArray<{ page: string; title: string }> = [
   { page: 'example.com', title: 'Example Domain' },
   { page: 'blog.example.org', title: 'Notes from the studio' },
   { page: 'portfolio.example.net', title: 'Portfolio: selected work' },

@@ -12,7 +12,7 @@ export const FAULT_KINDS = [
   'notObject',
   'json500',
 ] as const;
-export type FaultKind = (typeof FAULT_KINDS)[number];
+type FaultKind = (typeof FAULT_KINDS)[number];
 
 interface Fault {
   kind: FaultKind;

@@ -36,7 +36,7 @@ interface Collected {
  * Cards the user may no longer see (made private since) are left out, so that the groups, their
  * pages and the card pager that opens on them always count the same cards.
  */
-export function myFavorites(w: World, user: SvcUser): Collected[] {
+function myFavorites(w: World, user: SvcUser): Collected[] {
   return w.favorites
     .filter((f) => f.user_id === user.uid)
     .map((f) => ({ f, c: w.cards.find((c) => c.user_role_id === f.user_role_id) }))

@@ -30,7 +30,7 @@ function isReviewer(viewer: SvcUser | undefined): boolean {
  * page (its id and its feature time); a page holds only cards strictly after it in the order, so
  * pages never repeat a card and never skip one, also when cards share a feature time.
  */
-export function discoverPage(
+function discoverPage(
   w: World,
   viewer: SvcUser | undefined,
   p: Record<string, unknown>,

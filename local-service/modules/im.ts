@@ -125,7 +125,7 @@ function sameToken(a: string, b: string): boolean {
 }
 
 /** The user whose IM account and token these are, as sign-in handed them out. */
-export function imUser(ctx: ServiceContext, account: unknown, token: unknown): SvcUser | undefined {
+function imUser(ctx: ServiceContext, account: unknown, token: unknown): SvcUser | undefined {
   if (typeof account !== 'string' || typeof token !== 'string' || !token) return undefined;
   const user = userByImAccount(ctx, account);
   return user && sameToken(user.neteaseToken, token) ? user : undefined;
@@ -150,7 +150,7 @@ function imRefuse(reply: FastifyReply, http: number, code: number, desc: string)
 }
 
 /** One message as one participant sees it, in the IM service's JSON form. */
-export function messageJson(ctx: ServiceContext, m: StoredMessage, viewer: string): Record<string, unknown> {
+function messageJson(ctx: ServiceContext, m: StoredMessage, viewer: string): Record<string, unknown> {
   const mine = m.from === viewer;
   const json: Record<string, unknown> = {
     contactId: mine ? m.to : m.from,
@@ -634,7 +634,7 @@ function robotProfileJson(ctx: ServiceContext): Record<string, string> {
  * The robot greets a user who has no conversation with it yet, at most once in seven days (the
  * app asks on every list reload while the robot's conversation is missing). Answers whether it did.
  */
-export function greetFromRobot(ctx: ServiceContext, user: SvcUser, chinese: boolean): boolean {
+function greetFromRobot(ctx: ServiceContext, user: SvcUser, chinese: boolean): boolean {
   const state = imState(ctx);
   const account = user.netease_user_id;
   if (sessionsOf(ctx, account).has(SERVICE_ROBOT.account)) return false;
@@ -677,7 +677,7 @@ export function sendExposureReport(ctx: ServiceContext, to: string, report: Expo
 }
 
 /** The IM profile of a user: account, name, avatar and the extension text. */
-export function profileJson(ctx: ServiceContext, u: SvcUser): Record<string, string> {
+function profileJson(ctx: ServiceContext, u: SvcUser): Record<string, string> {
   return {
     account: u.netease_user_id,
     name: u.nickname,

@@ -7,7 +7,7 @@ import { UcStatus } from './uc_status';
 /** What makes a nickname or a user name acceptable, for sign-up and for later changes alike. */
 
 /** The app's measure of a name: ASCII characters weigh 1, every other UTF-16 unit 2. */
-export function weightedLength(text: string): number {
+function weightedLength(text: string): number {
   let n = 0;
   for (let i = 0; i < text.length; i++) {
     const unit = text.charCodeAt(i);
@@ -16,11 +16,11 @@ export function weightedLength(text: string): number {
   return n;
 }
 
-export const NICKNAME_MAX = 20;
+const NICKNAME_MAX = 20;
 /** Letters and digits of any script, marks, spaces and a few joining signs. */
 const NICKNAME_CHARS = /^[\p{L}\p{M}\p{N} ._\-'·]+$/u;
 /** 3 to 32 letters or digits, "_" and "." also allowed. */
-export const USERNAME = /^[A-Za-z0-9_.]{3,32}$/;
+const USERNAME = /^[A-Za-z0-9_.]{3,32}$/;
 
 export function nicknameProblem(req: FastifyRequest, nickname: string): Envelope | null {
   if (nickname === '' || weightedLength(nickname) > NICKNAME_MAX) {

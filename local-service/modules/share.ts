@@ -12,7 +12,7 @@ import { UcStatus, withUser } from './users';
 import { escape, sendDocument } from './web_pages';
 
 /** One e-mail share as the service would have sent it; nothing leaves the machine. */
-export interface SentMail {
+interface SentMail {
   from_uid: number;
   to: string[];
   subject: string;
@@ -95,7 +95,7 @@ function helpClip(platform: string): Buffer {
 }
 
 /** A QR code of a text as a PNG: dark modules on white, `scale` pixels each, with a quiet zone of 4. */
-export function qrPng(text: string, scale = 6): Buffer {
+function qrPng(text: string, scale = 6): Buffer {
   const qr = qrcode(0, 'M');
   qr.addData(text);
   qr.make();

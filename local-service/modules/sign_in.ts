@@ -23,9 +23,9 @@ import { nicknameProblem, usernameProblem } from './name_rules';
 
 export const CODE_TTL_MS = 5 * 60_000;
 /** A checked code stays good this long for the one registration or merge that follows it. */
-export const VERIFIED_TTL_MS = 30 * 60_000;
+const VERIFIED_TTL_MS = 30 * 60_000;
 export const RESEND_MS = 30_000;
-export const MAX_WRONG_CODES = 5;
+const MAX_WRONG_CODES = 5;
 export const LOCK_MS = 10 * 60_000;
 /** Polls a merge takes before it reports done. */
 export const MERGE_POLLS = 3;
@@ -104,11 +104,11 @@ function weChatAccount(ctx: ServiceContext, unionId: string): FakeWeChatAccount 
   return weChatAccounts(ctx).find((a) => a.unionId === unionId);
 }
 
-export function normalCountryCode(countryCode: string): string {
+function normalCountryCode(countryCode: string): string {
   return countryCode.replace(/^\+/, '') || '86';
 }
 
-export function phoneKey(countryCode: string, mobile: string): string {
+function phoneKey(countryCode: string, mobile: string): string {
   return `${normalCountryCode(countryCode)}-${mobile}`;
 }
 

@@ -13,8 +13,8 @@ import { UcStatus, withUser } from './users';
  * recorded by scripts/make_template_clips.ts, so every address the samples name is served.
  */
 
-export const TEMPLATE_KINDS = [1, 2, 3, 4, 5] as const;
-export type TemplateKind = (typeof TEMPLATE_KINDS)[number];
+const TEMPLATE_KINDS = [1, 2, 3, 4, 5] as const;
+type TemplateKind = (typeof TEMPLATE_KINDS)[number];
 
 export interface Template {
   item_type: number;
@@ -28,11 +28,11 @@ export interface Template {
 }
 
 /** Sample pictures share the module editors' frame, 105 : 152. */
-export const PICTURE_WIDTH = 420;
-export const PICTURE_HEIGHT = 608;
+const PICTURE_WIDTH = 420;
+const PICTURE_HEIGHT = 608;
 /** Size of the recorded clips, written as the publisher writes it: height "wh" width. */
 const CLIP_SIZE = '640wh360';
-export const CLIP_COUNT = 3;
+const CLIP_COUNT = 3;
 
 /** Folder of the content host that holds the samples. */
 const FOLDER = '/plovix/template';
@@ -113,11 +113,11 @@ const DESCRIPTIONS = ([en, zh]: Sample): Sample[] => [
 /** How many description samples one random set holds. */
 const RANDOM_DESC_COUNT = 3;
 
-export function pictureAddress(ctx: ServiceContext, kind: Exclude<TemplateKind, 1>, n: number): string {
+function pictureAddress(ctx: ServiceContext, kind: Exclude<TemplateKind, 1>, n: number): string {
   return `${ctx.urls.cdn}${FOLDER}/${SAMPLES[kind].name}-${n}.png`;
 }
 
-export function clipAddress(ctx: ServiceContext, n: number): string {
+function clipAddress(ctx: ServiceContext, n: number): string {
   return `${ctx.urls.cdn}${FOLDER}/video-${n}.webm`;
 }
 
@@ -128,12 +128,7 @@ function namesOf(ctx: ServiceContext, key: string): Sample {
   return [titleName(w, name, 'en') || 'professional', titleName(w, name, 'zh') || '达人'];
 }
 
-export function templatesOf(
-  ctx: ServiceContext,
-  req: FastifyRequest,
-  kind: TemplateKind,
-  key: string,
-): Template[] {
+function templatesOf(ctx: ServiceContext, req: FastifyRequest, kind: TemplateKind, key: string): Template[] {
   const pick = ([en, zh]: Sample) => say(req, en, zh);
   const names = namesOf(ctx, key);
   if (kind === 1) {
@@ -192,7 +187,7 @@ const inBox = (x: number, y: number, l: number, t: number, r: number, b: number)
   x >= l && x < r && y >= t && y < b;
 
 /** A sample picture of one kind: a small drawing of what such a module shows. */
-export function drawTemplatePicture(kind: Exclude<TemplateKind, 1>, n: number): Buffer {
+function drawTemplatePicture(kind: Exclude<TemplateKind, 1>, n: number): Buffer {
   const W = PICTURE_WIDTH;
   const H = PICTURE_HEIGHT;
   const base = HUES[kind][(n - 1) % 3]!;

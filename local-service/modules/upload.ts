@@ -8,7 +8,7 @@ import { isKnownSession, sessionUser } from './users';
 /** How much one session may keep stored on the content host, replaced objects not counted twice. */
 export const SESSION_UPLOAD_QUOTA = 200 * 1024 * 1024;
 /** How long issued upload credentials stay valid. */
-export const CREDENTIAL_LIFETIME_MS = 60 * 60 * 1000;
+const CREDENTIAL_LIFETIME_MS = 60 * 60 * 1000;
 /** How far a signed upload's time may lie from the service's clock. */
 const SIGNATURE_WINDOW_MS = 15 * 60 * 1000;
 const KEY_PATTERN = /^[A-Za-z0-9_-]+(?:\/[A-Za-z0-9_.-]+)*\.[A-Za-z0-9]{1,5}$/;
@@ -117,7 +117,7 @@ function header(req: FastifyRequest, name: string): string {
  * The folder a session uploads into: its user's, or, before sign-in has named the user, one of the
  * session's own (a digest, so that the public addresses never show the session id).
  */
-export function uploadFolder(ctx: ServiceContext, sid: string): string {
+function uploadFolder(ctx: ServiceContext, sid: string): string {
   const user = sessionUser(ctx, sid);
   if (user) return `u${user.uid}`;
   return `s${createHash('sha256').update(sid).digest('hex').slice(0, 16)}`;

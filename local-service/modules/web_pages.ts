@@ -102,7 +102,7 @@ export const escape = (text: string) =>
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
   );
 
-export function renderDocument(doc: Document): string {
+function renderDocument(doc: Document): string {
   const body = doc.sections
     .map(([heading, text]) => `<h2>${escape(heading)}</h2><p>${escape(text)}</p>`)
     .join('\n');

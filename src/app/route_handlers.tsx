@@ -131,7 +131,7 @@ function loaded(page: ReactNode): ReactNode {
 }
 
 /** The percent-decoded data text of a route, or null when its escapes are malformed. */
-export function decodeDataText(params: RouteParams): string | null {
+function decodeDataText(params: RouteParams): string | null {
   try {
     return decodeURIComponent(firstParam(params, 'data') ?? '');
   } catch {
@@ -140,7 +140,7 @@ export function decodeDataText(params: RouteParams): string | null {
 }
 
 /** A data text that must be a JSON object; anything else gives null. */
-export function dataObject(params: RouteParams): Record<string, unknown> | null {
+function dataObject(params: RouteParams): Record<string, unknown> | null {
   const text = decodeDataText(params);
   if (text === null) return null;
   try {
@@ -154,13 +154,13 @@ export function dataObject(params: RouteParams): Record<string, unknown> | null 
 }
 
 /** The text form of a JSON value: a number 12 and a text "12" both give "12"; absent gives "null". */
-export function textForm(value: unknown): string {
+function textForm(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
 /** Reads of the four routes whose handler decodes the data text; null marks data of another form. */
-export const handlerReads = {
+const handlerReads = {
   applyFeature(params: RouteParams): { roleId: string } | null {
     const data = dataObject(params);
     return data ? { roleId: textForm(data.roleId) } : null;
@@ -194,7 +194,7 @@ export const handlerReads = {
 };
 
 /** The home page's tab pages. */
-export const homeTabPages: HomeTabPages = {
+const homeTabPages: HomeTabPages = {
   messages: () => loaded(<MessageListPage />),
   collection: () => loaded(<MyCollection />),
   featured: () => loaded(<FeatureDaily />),

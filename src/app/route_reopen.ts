@@ -10,7 +10,7 @@ import { sampleReopenKinds } from './sample_routes';
  * flow whose state lives in memory (sign-up, card creation, the editor) are never reopened: the
  * page beneath them opens instead. Routes missing here count as `never`.
  */
-export const reopenKinds: Readonly<Record<string, ReopenKind>> = {
+const reopenKinds: Readonly<Record<string, ReopenKind>> = {
   ...sampleReopenKinds,
   '/WidgetGalleryPage': 'public',
   '/MainPage/:data': 'root',

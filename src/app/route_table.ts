@@ -8,7 +8,7 @@ import { defineSampleRoutes } from './sample_routes';
 import { installReopenPolicy } from './route_reopen';
 
 /** The route table, in the order the routes are defined. */
-export function defineRoutes(router: PathRouter<ReactNode>): void {
+function defineRoutes(router: PathRouter<ReactNode>): void {
   defineSampleRoutes(router);
   router.define('/MainPage/:data', h.homeHandler);
   router.define('/photo_view_page', h.photoViewPageHandler);
@@ -54,7 +54,7 @@ export function defineRoutes(router: PathRouter<ReactNode>): void {
 }
 
 /** The page-code preload of a route name: its path up to the data segment ("/MainPage/…" → "/MainPage"). */
-export function preloadPage(name: string): Promise<unknown> {
+function preloadPage(name: string): Promise<unknown> {
   const key = `/${name.split('/')[1] ?? ''}`;
   return h.pagePreloads[key]?.() ?? Promise.resolve();
 }

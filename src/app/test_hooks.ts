@@ -6,7 +6,7 @@ import { AnalyticsRecorder } from '../utils/analytics_recorder';
 import { S } from '../generated/l10n/l10n';
 
 /** What end-to-end tests may reach; installed only in builds with VITE_TEST_HOOKS=1. */
-export interface AppTestHooks {
+interface AppTestHooks {
   routes(): string[];
   analytics(): string[];
   fire(code: number, data?: unknown): void;

@@ -17,7 +17,7 @@ export function useViewModel<T extends ChangeNotifier>(vm: T): T {
 }
 
 /** Provides an existing view model to everything below; never disposes it. */
-export function ViewModelProvider({
+function ViewModelProvider({
   viewModel,
   children,
 }: {

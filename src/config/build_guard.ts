@@ -14,13 +14,13 @@ export const ADDRESS_DEFAULTS = {
 } as const;
 
 type Env = Record<string, string | undefined>;
-export type AddressSetting = keyof typeof ADDRESS_DEFAULTS | 'VITE_WEB_HOST_CN' | 'VITE_DEFAULT_AVATAR';
+type AddressSetting = keyof typeof ADDRESS_DEFAULTS | 'VITE_WEB_HOST_CN' | 'VITE_DEFAULT_AVATAR';
 
 /**
  * Every address setting as the build will use it (the Chinese web host defaults to beside the
  * first, the default avatar to a picture of the content host).
  */
-export function serviceAddresses(env: Env): Record<AddressSetting, string> {
+function serviceAddresses(env: Env): Record<AddressSetting, string> {
   const pick = (name: keyof typeof ADDRESS_DEFAULTS) => env[name] || ADDRESS_DEFAULTS[name];
   return {
     VITE_API_HOST: pick('VITE_API_HOST'),

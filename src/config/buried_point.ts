@@ -1,12 +1,6 @@
 import { BuriedPointData, pointOf, startUpPointLabels } from './buried_point_util';
 
-export {
-  BuriedPointData,
-  BuriedPointUtil,
-  nativeAnalyticsSink,
-  webAnalyticsSink,
-  type AnalyticsSink,
-} from './buried_point_util';
+export { BuriedPointData, BuriedPointUtil, nativeAnalyticsSink, webAnalyticsSink } from './buried_point_util';
 
 /** Labels by event id, in the order of the table. */
 export const buriedPointLabels = {

@@ -1,8 +1,7 @@
 import { BuildConfig } from './build_config';
 
 /** The social platforms registered with the share kit. */
-export type ShareKitPlatformName =
-  'wechat' | 'sinaweibo' | 'qq' | 'instagram' | 'twitter' | 'facebook' | 'linkedin';
+type ShareKitPlatformName = 'wechat' | 'sinaweibo' | 'qq' | 'instagram' | 'twitter' | 'facebook' | 'linkedin';
 
 export interface ShareKitPlatformSettings {
   platform: ShareKitPlatformName;

@@ -8,10 +8,8 @@ class ResponseError {
     readonly message: string,
   ) {}
 }
-export { ResponseError as Error };
-
 /** Local failure codes. */
-export const NetCode = {
+const NetCode = {
   OTHER: 1000,
   SOCKET: 1002,
   HTTP: 1003,

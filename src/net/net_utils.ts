@@ -123,17 +123,11 @@ export class NetUtils {
     if (hosts) NetUtils.hosts = hosts;
   }
 
-  get<T = unknown>(
-    path: string,
-    opts: { queryParameters?: Params; options?: unknown } = {},
-  ): Observable<BaseEntity<T>> {
+  get<T = unknown>(path: string, opts: { queryParameters?: Params } = {}): Observable<BaseEntity<T>> {
     return from(this._request<T>('GET', path, { queryParameters: opts.queryParameters }));
   }
 
-  post<T = unknown>(
-    path: string,
-    opts: { params?: Params; options?: unknown } = {},
-  ): Observable<BaseEntity<T>> {
+  post<T = unknown>(path: string, opts: { params?: Params } = {}): Observable<BaseEntity<T>> {
     return from(this._request<T>('POST', path, { data: absentAsNull(opts.params ?? {}) }));
   }
 
@@ -141,7 +135,7 @@ export class NetUtils {
   _request<T = unknown>(
     method: 'GET' | 'POST',
     path: string,
-    opts: { data?: Params; queryParameters?: Params; cancelToken?: unknown; options?: unknown } = {},
+    opts: { data?: Params; queryParameters?: Params } = {},
   ): Promise<BaseEntity<T>> {
     try {
       const now = DateUtil.getNowDateMs();
@@ -158,7 +152,7 @@ export class NetUtils {
       if (!quiet) {
         Log.d(`\n------requestUrl --- >>> ${path}\n------requestParams--- >>> ${paramsLogText(query)}`);
       }
-      const config = this._checkOptions(method, opts.options);
+      const config = this._checkOptions(method);
       const baseURL = this._checkOptionsIDC(path, method);
       const headers = new AxiosHeaders(config.headers);
       if (opts.data !== undefined) headers.set('Content-Type', 'application/json; charset=utf-8');
@@ -254,8 +248,8 @@ export class NetUtils {
     return names.some((n) => n.startsWith('/WelcomePage'));
   }
 
-  /** Fresh per-request options carrying only the method; given options are not used. */
-  _checkOptions(method: string, _options?: unknown): { method: string; headers?: AxiosHeaders } {
+  /** Fresh per-request options carrying only the method. */
+  _checkOptions(method: string): { method: string; headers?: AxiosHeaders } {
     return { method };
   }
 

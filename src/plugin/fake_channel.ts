@@ -2,7 +2,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import type { NativeCall } from './native_call';
 
 /** A recorded call on a fake channel. */
-export interface RecordedCall {
+interface RecordedCall {
   method: string;
   args: unknown;
   /** Whether the call carried an argument object at all. */

@@ -36,7 +36,7 @@ export function readEntryState(state: unknown): EntryState | null {
 }
 
 /** The address a route shows of its own, or null when it shows the one beneath it. */
-export function ownAddress(entry: RouteEntry): string | null {
+function ownAddress(entry: RouteEntry): string | null {
   if (entry.address !== undefined) return entry.address;
   const { settings } = entry;
   if (settings.opaque === false) return null;

@@ -30,7 +30,7 @@ export type RouteResolver = (name: string, args: unknown) => RouteSettings | nul
  * `entering` and `active` routes are on the stack; `exiting` ones animate out after a pop;
  * `leaving` ones were removed beneath a new route and stay drawn, still, until it has entered.
  */
-export type RoutePhase = 'entering' | 'active' | 'exiting' | 'leaving';
+type RoutePhase = 'entering' | 'active' | 'exiting' | 'leaving';
 
 export interface RouteEntry {
   readonly id: number;

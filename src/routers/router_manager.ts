@@ -36,7 +36,7 @@ export interface DirectPages {
   cropCover(args: CropCoverPageArgs): ReactNode;
 }
 
-export class RouteNotFoundError extends Error {
+class RouteNotFoundError extends Error {
   constructor(readonly path: string) {
     super(`No registered route was found to handle '${path}'`);
     this.name = 'RouteNotFoundError';

@@ -19,7 +19,7 @@ import { UploadTaskHelp } from '../model/local/role/upload_task_help';
 import type { UserRoleCardData } from '../model/local/role/user_role_card_data';
 
 /** The frame at one second, as JPEG: the still picture of an uploaded video. */
-export const VIDEO_SNAPSHOT_SUFFIX = '?x-oss-process=video/snapshot,t_1000,f_jpg';
+const VIDEO_SNAPSHOT_SUFFIX = '?x-oss-process=video/snapshot,t_1000,f_jpg';
 
 /** Who publishes: the new-card manager, the published-card manager, or an upload task. */
 export type Publisher = 'add' | 'reedit' | 'task';

@@ -16,28 +16,12 @@ describe('date texts', () => {
     [DateFormat.MONTH_DAY_HOUR_MINUTE, '03-05 14:07'],
     [DateFormat.HOUR_MINUTE_SECOND, '14:07:09'],
     [DateFormat.HOUR_MINUTE, '14:07'],
-    [DateFormat.ZH_DEFAULT, '2020年03月05日 14时07分09秒123毫秒'],
-    [DateFormat.ZH_NORMAL, '2020年03月05日 14时07分09秒'],
-    [DateFormat.ZH_YEAR_MONTH_DAY_HOUR_MINUTE, '2020年03月05日 14时07分'],
-    [DateFormat.ZH_YEAR_MONTH_DAY, '2020年03月05日'],
-    [DateFormat.ZH_YEAR_MONTH, '2020年03月'],
-    [DateFormat.ZH_MONTH_DAY, '03月05日'],
-    [DateFormat.ZH_MONTH_DAY_HOUR_MINUTE, '03月05日 14时07分'],
-    [DateFormat.ZH_HOUR_MINUTE_SECOND, '14时07分09秒'],
-    [DateFormat.ZH_HOUR_MINUTE, '14时07分'],
-    [DateFormat.ZH_MINUTE_SECOND, '14时07分'],
   ])('%s gives %s', (format, text) => {
     expect(DateUtil.getDateStrByMs(sample, format)).toBe(text);
   });
 
-  it('has 18 formats, ten of them Chinese', () => {
-    const all = Object.values(DateFormat);
-    expect(all).toHaveLength(18);
-    expect(all.filter((f) => DateUtil.isZHFormat(f))).toHaveLength(10);
-  });
-
   it('answers null without a date, and marks UTC texts', () => {
-    expect(DateUtil.getDateStrByDateTime(null, DateFormat.ZH_NORMAL)).toBeNull();
+    expect(DateUtil.getDateStrByDateTime(null, DateFormat.NORMAL)).toBeNull();
     expect(DateUtil.baseText(DateUtil.getDateTimeByMs(Date.UTC(2020, 2, 5, 1, 2, 3, 4), true))).toBe(
       '2020-03-05 01:02:03.004Z',
     );

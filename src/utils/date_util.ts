@@ -1,7 +1,7 @@
 import { S } from '../generated/l10n/l10n';
 import { localDayText, pad } from './local_day';
 
-/** Slices of the standard date text and of its Chinese form. */
+/** Slices of the standard date text. */
 export enum DateFormat {
   NORMAL = 'NORMAL',
   YEAR_MONTH_DAY_HOUR_MINUTE = 'YEAR_MONTH_DAY_HOUR_MINUTE',
@@ -11,20 +11,10 @@ export enum DateFormat {
   MONTH_DAY_HOUR_MINUTE = 'MONTH_DAY_HOUR_MINUTE',
   HOUR_MINUTE_SECOND = 'HOUR_MINUTE_SECOND',
   HOUR_MINUTE = 'HOUR_MINUTE',
-  ZH_DEFAULT = 'ZH_DEFAULT',
-  ZH_NORMAL = 'ZH_NORMAL',
-  ZH_YEAR_MONTH_DAY_HOUR_MINUTE = 'ZH_YEAR_MONTH_DAY_HOUR_MINUTE',
-  ZH_YEAR_MONTH_DAY = 'ZH_YEAR_MONTH_DAY',
-  ZH_YEAR_MONTH = 'ZH_YEAR_MONTH',
-  ZH_MONTH_DAY = 'ZH_MONTH_DAY',
-  ZH_MONTH_DAY_HOUR_MINUTE = 'ZH_MONTH_DAY_HOUR_MINUTE',
-  ZH_HOUR_MINUTE_SECOND = 'ZH_HOUR_MINUTE_SECOND',
-  ZH_HOUR_MINUTE = 'ZH_HOUR_MINUTE',
-  ZH_MINUTE_SECOND = 'ZH_MINUTE_SECOND',
 }
 
-/** [start, length]; absent means the whole text. */
-const slices: Record<DateFormat, [number, number] | undefined> = {
+/** [start, length] in the standard text. */
+const slices: Record<DateFormat, [number, number]> = {
   [DateFormat.NORMAL]: [0, 19],
   [DateFormat.YEAR_MONTH_DAY_HOUR_MINUTE]: [0, 16],
   [DateFormat.YEAR_MONTH_DAY]: [0, 10],
@@ -33,16 +23,6 @@ const slices: Record<DateFormat, [number, number] | undefined> = {
   [DateFormat.MONTH_DAY_HOUR_MINUTE]: [5, 11],
   [DateFormat.HOUR_MINUTE_SECOND]: [11, 8],
   [DateFormat.HOUR_MINUTE]: [11, 5],
-  [DateFormat.ZH_DEFAULT]: undefined,
-  [DateFormat.ZH_NORMAL]: [0, 21],
-  [DateFormat.ZH_YEAR_MONTH_DAY_HOUR_MINUTE]: [0, 18],
-  [DateFormat.ZH_YEAR_MONTH_DAY]: [0, 11],
-  [DateFormat.ZH_YEAR_MONTH]: [0, 8],
-  [DateFormat.ZH_MONTH_DAY]: [5, 6],
-  [DateFormat.ZH_MONTH_DAY_HOUR_MINUTE]: [5, 13],
-  [DateFormat.ZH_HOUR_MINUTE_SECOND]: [12, 9],
-  [DateFormat.ZH_HOUR_MINUTE]: [12, 6],
-  [DateFormat.ZH_MINUTE_SECOND]: [12, 6],
 };
 
 /** A date with its zone: local unless `isUtc`. */
@@ -52,13 +32,8 @@ export interface DateTimeValue {
 }
 
 function slice(text: string, format: DateFormat): string {
-  const s = slices[format];
-  return s ? text.substring(s[0], s[0] + s[1]) : text;
-}
-
-function replaceFirst(text: string, from: string, to: string): string {
-  const i = text.indexOf(from);
-  return i < 0 ? text : text.substring(0, i) + to + text.substring(i + from.length);
+  const [start, length] = slices[format];
+  return text.substring(start, start + length);
 }
 
 /** Clock and date texts. */
@@ -110,31 +85,11 @@ export class DateUtil {
     if (!value) return null;
     const dt = value instanceof Date ? { date: value, isUtc: false } : value;
     const text = DateUtil.baseText(dt);
-    return DateUtil.isZHFormat(format)
-      ? DateUtil.formatZHDateTime(text, format)
-      : DateUtil.formatDateTime(text, format);
+    return DateUtil.formatDateTime(text, format);
   }
 
   static formatDateTime(text: string, format: DateFormat): string {
     return slice(text, format);
-  }
-
-  static formatZHDateTime(text: string, format: DateFormat): string {
-    return slice(DateUtil.convertToZHDateTimeString(text), format);
-  }
-
-  static convertToZHDateTimeString(text: string): string {
-    let out = replaceFirst(text, '-', '年');
-    out = replaceFirst(out, '-', '月');
-    out = replaceFirst(out, ' ', '日 ');
-    out = replaceFirst(out, ':', '时');
-    out = replaceFirst(out, ':', '分');
-    out = replaceFirst(out, '.', '秒');
-    return `${out}毫秒`;
-  }
-
-  static isZHFormat(format: DateFormat): boolean {
-    return format.startsWith('ZH_');
   }
 
   static dayIsEqual(a: DateTimeValue | Date, b: DateTimeValue | Date): boolean {

@@ -9,7 +9,7 @@ export interface WindowMetrics {
 }
 
 /** The widest the app's column gets: on a wider screen it stays a phone in the middle. */
-export const PHONE_COLUMN_MAX_WIDTH = 480;
+const PHONE_COLUMN_MAX_WIDTH = 480;
 
 /** Reads the window (its phone-width column); tests replace it. */
 export let measureWindow = (): WindowMetrics => {

@@ -4,9 +4,6 @@ import { measureWindow } from './size_util';
 import { readDeviceLocale } from './locale';
 import { AppShell } from './app_shell';
 
-/** Keyboard action of a multi-line field: no action key, or a new-line key. */
-export type TextInputAction = 'none' | 'newline';
-
 /** Platform tests, window size, identifiers, first letters and weighted text lengths. */
 let firstLetter: ((text: string) => string) | undefined;
 
@@ -29,11 +26,6 @@ export class Utils {
 
   static get height(): number {
     return measureWindow().height;
-  }
-
-  /** Status bar plus a 56-high top bar. */
-  static get navigationBarHeight(): number {
-    return measureWindow().statusBarHeight + 56.0;
   }
 
   /** 32 lower-case hexadecimal characters of a new random UUID. */
@@ -92,10 +84,6 @@ export class Utils {
   static isChinese(): boolean {
     const name = readDeviceLocale()?.name ?? (typeof navigator === 'undefined' ? '' : navigator.language);
     return name.toLowerCase().startsWith('zh');
-  }
-
-  static getTextInputAction(): TextInputAction {
-    return Utils.isAndroid ? 'none' : 'newline';
   }
 }
 

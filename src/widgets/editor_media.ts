@@ -7,7 +7,7 @@ import { Utils } from '../utils/utils';
 import { showAlbumAccessAlert } from './dialog/album_access_alert';
 
 /** Width over height of a card cover. */
-export const COVER_ASPECT = 0.6666666666666666;
+const COVER_ASPECT = 0.6666666666666666;
 
 /** Compresses a picked picture and keeps the copy; answers the copy's reference. */
 export async function keepCompressed(file: Blob): Promise<string> {

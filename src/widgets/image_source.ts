@@ -5,7 +5,7 @@ import { BuildConfig } from '../config/build_config';
  * Plain http pictures only come from the local service, and only in builds made for this machine
  * (the dev server, local and test builds). Anywhere else an http address is not shown.
  */
-export const localHttpAllowed: boolean =
+const localHttpAllowed: boolean =
   import.meta.env?.DEV === true ||
   import.meta.env?.VITE_LOCAL_BUILD === '1' ||
   import.meta.env?.VITE_TEST_HOOKS === '1';

@@ -11,7 +11,7 @@ export interface LineProps {
 }
 
 // "Alpha 50" read as 50 of 255 (about 20 %), the way the colour is written in the app's theme code.
-export const LINE_COLOR = 'rgba(166, 187, 199, 0.196)';
+const LINE_COLOR = 'rgba(166, 187, 199, 0.196)';
 
 /** A horizontal divider. */
 export function Line({

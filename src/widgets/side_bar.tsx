@@ -2,7 +2,7 @@ import { useRef, type PointerEvent, type ReactNode } from 'react';
 import { useS } from '../generated/l10n/l10n';
 import { SizeUtil } from '../utils/size_util';
 
-export const DEFAULT_LETTERS: readonly string[] = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ', '#'];
+const DEFAULT_LETTERS: readonly string[] = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ', '#'];
 
 export interface SideBarProps {
   letterList?: readonly string[];

@@ -1,7 +1,6 @@
 import { lazy } from 'react';
 import { build } from '../../routers/lazy_build';
 import { cardIdText } from '../../widgets/card/card_id';
-import type { FeatureRoleData } from '../../model/remote/feature_role_data';
 import type { NavContext } from '../../routers/router_manager';
 import type { DataAnalysisPageProps } from '../../page/data_analysis/data_analysis_page';
 
@@ -42,5 +41,3 @@ export function openApplyFeatureCardList(nav: NavContext): Promise<unknown> {
 
 export { openApplyFeaturePage } from './open_apply_feature';
 export { buildCompletionPage, openCompletionPage } from './open_completion';
-export { openPromotionFeedbackPage } from './open_report';
-export type { FeatureRoleData };

@@ -7,7 +7,7 @@ const RoleEditPage = lazy(() =>
 );
 
 /** The editor as a page object, for openers that give it fields the route has no keys for. */
-export function buildRoleEditPage(props: RoleEditPageProps): ReactNode {
+function buildRoleEditPage(props: RoleEditPageProps): ReactNode {
   return (
     <Suspense fallback={<div style={{ position: 'absolute', inset: 0, background: '#fff' }} />}>
       <RoleEditPage {...props} />

@@ -3,7 +3,7 @@
  * by an app-made reference `local-media://<uuid>`; only such references name local files. Other
  * texts (device paths, file URLs) are never read as files.
  */
-export const LOCAL_MEDIA_SCHEME = 'local-media://';
+const LOCAL_MEDIA_SCHEME = 'local-media://';
 
 const REF_PATTERN = /^local-media:\/\/[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
@@ -22,7 +22,7 @@ export interface LocalMediaBackend {
   keys(): Promise<string[]>;
 }
 
-export class MemoryMediaBackend implements LocalMediaBackend {
+class MemoryMediaBackend implements LocalMediaBackend {
   private readonly items = new Map<string, StoredMedia>();
   async put(id: string, media: StoredMedia): Promise<void> {
     this.items.set(id, media);

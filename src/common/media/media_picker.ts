@@ -2,7 +2,7 @@ import { isNativeShell } from '../../utils/platform';
 import { LocalMediaStore } from './local_media_store';
 import { readVideoMeta, type VideoMeta } from './video_meta';
 
-export type PickKind = 'image' | 'video';
+type PickKind = 'image' | 'video';
 
 export interface PickRequest {
   kind: PickKind;
@@ -67,7 +67,7 @@ export class WebFilePicker implements PickerBackend {
 }
 
 /** The shell's gallery and camera (the camera plugin); each result is read into a file. */
-export class ShellMediaPicker implements PickerBackend {
+class ShellMediaPicker implements PickerBackend {
   async pick(request: PickRequest): Promise<File[]> {
     const { Camera, MediaTypeSelection } = await import('@capacitor/camera');
     let results: Array<{ webPath?: string }>;

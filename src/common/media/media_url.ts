@@ -17,10 +17,3 @@ export function localMediaUrl(ref: string): Promise<string> {
   }
   return url;
 }
-
-/** Lets go of a reference's address (after the file was removed). */
-export function releaseLocalMediaUrl(ref: string): void {
-  const url = urls.get(ref);
-  urls.delete(ref);
-  void url?.then((u) => URL.revokeObjectURL(u)).catch(() => {});
-}

@@ -12,7 +12,7 @@ export interface SecureStoragePlugin {
   keys(): Promise<{ keys: string[] }>;
 }
 
-export const SecureStorage = lazyPlugin<SecureStoragePlugin>('PlovixSecureStorage');
+const SecureStorage = lazyPlugin<SecureStoragePlugin>('PlovixSecureStorage');
 
 /**
  * Protected storage inside the native shell. A shell built without the native plugin answers

@@ -30,7 +30,7 @@ import type { GroupFavorties, SubItemDataBean } from './model/favorites_models';
 import './collection.css';
 
 /** The page closes with this result, so that the strip that opened it reloads. */
-export const GROUP_PAGE_RESULT = 1;
+const GROUP_PAGE_RESULT = 1;
 
 type SheetChoice = 'top' | 'cancel';
 

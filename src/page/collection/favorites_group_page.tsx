@@ -13,7 +13,7 @@ import { GroupFavorties, type SubItemDataBean } from './model/favorites_models';
 import './collection.css';
 
 /** Whether a horizontal list is scrolled to its very end (a pixel of rounding allowed). */
-export function atEnd(el: { scrollLeft: number; scrollWidth: number; clientWidth: number }): boolean {
+function atEnd(el: { scrollLeft: number; scrollWidth: number; clientWidth: number }): boolean {
   return el.scrollWidth > el.clientWidth && el.scrollLeft >= el.scrollWidth - el.clientWidth - 1;
 }
 

@@ -24,7 +24,7 @@ import './choose_role_bg_image_page.css';
 const thumbnails = [small1, small2, small3, small4, small5];
 
 /** The cover step: a built-in cover, or a picture of the user's own cropped to 2:3. */
-export function ChooseRoleBgImagePage({
+function ChooseRoleBgImagePage({
   viewModel,
   data,
 }: {

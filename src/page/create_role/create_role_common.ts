@@ -25,7 +25,7 @@ export function readRoleTitle(data: string | null | undefined): string {
 }
 
 /** The display name of a card's title in the device language; the stored name when the key is unknown. */
-export async function cardTitleName(card: UserRoleCardData | undefined): Promise<string> {
+async function cardTitleName(card: UserRoleCardData | undefined): Promise<string> {
   const cover = card?.roleCoverModel;
   const key = cover?.roleTitle ?? '';
   if (key === '') return cover?.roleTitleName ?? '';

@@ -21,11 +21,11 @@ import './create_role.css';
 import './preview_role_page.css';
 
 /** The description's limit, in characters and in weighted units. */
-export const DESCRIPTION_LIMIT = 140;
+const DESCRIPTION_LIMIT = 140;
 const formatters = [new MyInputTextInputFormatter(DESCRIPTION_LIMIT)];
 
 /** The last creation step: the card as others will see it, its description, and Done. */
-export function PreViewRolePage({
+function PreViewRolePage({
   viewModel,
   image,
 }: {

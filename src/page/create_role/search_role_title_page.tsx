@@ -17,7 +17,7 @@ import { StepCounter } from './step_counter';
 import './create_role.css';
 
 /** The first creation step: the role title, from the popular titles or a search. */
-export function SearchRoleTitlePage({ viewModel }: { viewModel: SearchRoleTitleViewModel }): ReactNode {
+function SearchRoleTitlePage({ viewModel }: { viewModel: SearchRoleTitleViewModel }): ReactNode {
   return <BasePage viewModel={viewModel} buildContent={(vm) => <SearchRoleTitleContent viewModel={vm} />} />;
 }
 

@@ -25,7 +25,7 @@ export enum SearchState {
 }
 
 /** Where the popular titles are kept between runs. */
-export const RECOMMEND_ROLE_TITLE_KEY = 'RecommendRoleTitle';
+const RECOMMEND_ROLE_TITLE_KEY = 'RecommendRoleTitle';
 
 /** What the title screen does for its view model's roads. */
 export interface TitleStepUi {

@@ -18,7 +18,7 @@ export const ApplyFeatureState = {
 export const REVIEW_MS = 172_800_000;
 
 /** Condition keys of the service and the type numbers the page knows them by. */
-export const typeMap: Readonly<Record<string, string>> = {
+const typeMap: Readonly<Record<string, string>> = {
   total_score: '0',
   cover_pic: '1',
   role_desc: '2',
@@ -120,7 +120,7 @@ export function applyAction(
 }
 
 /** Unmet conditions first, each kind by its type number; equal ones keep the service's order. */
-export function mapDataConversion(model: ApplyFeatureModel): ApplyFeatureModel {
+function mapDataConversion(model: ApplyFeatureModel): ApplyFeatureModel {
   const sorted = (model.conditions ?? [])
     .filter((c): c is ApplyFeatureItem => c !== null)
     .sort((a, b) => (a.done === 1 ? 1 : 0) - (b.done === 1 ? 1 : 0));

@@ -88,27 +88,3 @@ export function DataCompletionItemWidget({
     </div>
   );
 }
-
-/** One item of the promotion page: a finished item shows the tick and still what it added. */
-export function PromotionDataCompletionItemWidget({
-  title,
-  score,
-  titleStyle,
-  scoreStyle,
-  done,
-  testId,
-}: ItemProps): ReactNode {
-  return (
-    <div className="data-completion-item" data-testid={testId} data-done={done === 1}>
-      <span style={titleStyle}>{title}</span>
-      {done === 1 ? (
-        <span className="data-completion-done">
-          <DoneTick />
-          <span style={titleStyle}>{score}%</span>
-        </span>
-      ) : (
-        <span style={scoreStyle}>{score}%</span>
-      )}
-    </div>
-  );
-}

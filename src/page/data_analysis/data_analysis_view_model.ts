@@ -29,7 +29,7 @@ export const ROWS = [
 ] as const;
 
 /** The interactions of a card: views, collections, endorsements and forwards together. */
-export function interactionsOf(m: DataAnalysisHomeModel): number {
+function interactionsOf(m: DataAnalysisHomeModel): number {
   return (m.viewCount ?? 0) + (m.favoriteCount ?? 0) + (m.endorsementCount ?? 0) + (m.shareCount ?? 0);
 }
 

@@ -53,7 +53,7 @@ const styles = {
 } satisfies Record<string, CSSProperties>;
 
 /** A card that is applied for (2) or in the spotlight (3) must be withdrawn before editing. */
-export function isFeaturedState(state: number | undefined): state is 2 | 3 {
+function isFeaturedState(state: number | undefined): state is 2 | 3 {
   return state === 2 || state === 3;
 }
 

@@ -19,7 +19,7 @@ export interface GaugeSettings {
  * Where the gauge draws, in its own frame turned by `rotation` about its centre (angles clockwise
  * from the positive x axis): the arc starts at `start` and the filled part runs over `sweep`.
  */
-export function gaugeGeometry({
+function gaugeGeometry({
   radius,
   stokeWidth = 2,
   strokeCapRound = false,
@@ -52,7 +52,7 @@ function isTransparent(colour: string): boolean {
 }
 
 /** Paints the gauge into a context whose unit is one CSS pixel. */
-export function paintGauge(ctx: CanvasRenderingContext2D, settings: GaugeSettings): void {
+function paintGauge(ctx: CanvasRenderingContext2D, settings: GaugeSettings): void {
   const { radius, stokeWidth = 2, strokeCapRound = false, totalAngle = 2 * Math.PI } = settings;
   const backgroundColor = settings.backgroundColor ?? '#EEEEEE';
   const g = gaugeGeometry(settings);

@@ -30,7 +30,7 @@ import {
 type Texts = S;
 
 /** What tells the three lists apart. */
-export interface ActivityMember {
+interface ActivityMember {
   kind: 'collect' | 'view' | 'forward';
   actionId: '1' | '2' | '3';
   enterEvent: () => void;
@@ -48,7 +48,7 @@ export interface ActivityMember {
 
 const countWord = (s: Texts, total: number) => (total < 2 ? s.plovix_public_time : s.plovix_public_times);
 
-export const ACTIVITY_MEMBERS: Record<ActivityMember['kind'], ActivityMember> = {
+const ACTIVITY_MEMBERS: Record<ActivityMember['kind'], ActivityMember> = {
   collect: {
     kind: 'collect',
     actionId: '1',
@@ -93,13 +93,13 @@ export const ACTIVITY_MEMBERS: Record<ActivityMember['kind'], ActivityMember> = 
 };
 
 /** The second line of a row: the viewed list shows the area alone, the others area and languages. */
-export function secondLine(member: ActivityMember, row: ItemList): string {
+function secondLine(member: ActivityMember, row: ItemList): string {
   if (member.kind === 'view') return row.area ?? '';
   return row.getLocationlanguange().join(',');
 }
 
 /** One person of an activity list; the row of all three lists. */
-export function ActivityRow({
+function ActivityRow({
   member,
   row,
   onTap,
@@ -144,7 +144,7 @@ export function ActivityRow({
 }
 
 /** Who collected, viewed or forwarded one of one's own cards, ten people at a time. */
-export function ActivityListPage({
+function ActivityListPage({
   member,
   cardData,
   countText,

@@ -7,7 +7,7 @@ import type { EndorseViewModel } from './endorse_view_model';
 import { AvatarWithBadge, FoldText, LoadMoreList, openPerson } from './endorse_parts';
 
 /** Fold state per row position; kept for the page's life, so a reloaded list keeps each position's. */
-export function useFoldMap(): [(i: number) => boolean, (i: number) => void] {
+function useFoldMap(): [(i: number) => boolean, (i: number) => void] {
   const [open, setOpen] = useState<ReadonlySet<number>>(() => new Set());
   return [
     (i) => !open.has(i),
@@ -84,7 +84,7 @@ export function EndorserList({
 }
 
 /** The cursor of the page after `list`: the last row's id and time, as text. */
-export function nextCursor(
+function nextCursor(
   list: EndorsementModel[] | undefined,
 ): { minEndorsementId: string; minUpdateTime: string } | undefined {
   const last = list?.[list.length - 1];

@@ -16,7 +16,7 @@ import { showShareSheet } from '../../app/openers/open_share';
 import defaultAvatar from '../../res/images/default_avatar.svg';
 import './endorse.css';
 
-export const BackIcon = icon(<path d="M15 5l-7 7 7 7" />);
+const BackIcon = icon(<path d="M15 5l-7 7 7 7" />);
 export const MoreIcon = icon(
   <g fill="currentColor" stroke="none">
     <circle cx="5" cy="12" r="1.8" />
@@ -24,7 +24,7 @@ export const MoreIcon = icon(
     <circle cx="19" cy="12" r="1.8" />
   </g>,
 );
-export const ShareIcon = icon(<path d="M4 12v7h16v-7M12 3v12M7 8l5-5 5 5" />);
+const ShareIcon = icon(<path d="M4 12v7h16v-7M12 3v12M7 8l5-5 5 5" />);
 export const HiddenIcon = icon(
   <path d="M3 3l18 18M10.6 6.1A9 9 0 0121 12a14 14 0 01-2.5 3.2M6.3 6.3A14 14 0 003 12s3.5 6 9 6a8.6 8.6 0 004.2-1.1" />,
 );
@@ -332,7 +332,7 @@ export function FoldText({
 }
 
 /** Pulled down from its top by this much (after the drag's resistance), a released list refreshes. */
-export const PULL_TO_REFRESH = 60;
+const PULL_TO_REFRESH = 60;
 /** The height the refresh header keeps while a refresh runs. */
 const REFRESH_HEIGHT = 56;
 

@@ -8,7 +8,7 @@ import { Log } from '../../utils/log';
 import { ValueNotifier } from '../../base/value_notifier';
 import type { Answer } from '../../service/repositories/answer';
 
-export const ENDORSE_PAGE_SIZE = 10;
+const ENDORSE_PAGE_SIZE = 10;
 
 function logged(name: string, level: 'e' | 'd'): MonoTypeOperatorFunction<BaseEntity> {
   return tap<BaseEntity>({

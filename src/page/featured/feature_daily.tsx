@@ -33,7 +33,7 @@ import '../../widgets/card/card.css';
 
 export { APPLY_POSITION };
 /** How many slides either side of the centre draw their picture. */
-export const NEAR = 3;
+const NEAR = 3;
 
 /**
  * Where the feed stands, kept out of the feed's own state: a swipe then redraws the counter, the

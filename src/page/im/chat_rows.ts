@@ -5,7 +5,7 @@ import { TextUtil } from '../../utils/utils';
 import type { RobotData } from '../../model/remote/global_info';
 
 /** Messages this far apart, or more, each get a time stamp. */
-export const TIME_STAMP_GAP_S = 300;
+const TIME_STAMP_GAP_S = 300;
 /** A message younger than this shows only its time of day. */
 const DAY_S = 86_399;
 

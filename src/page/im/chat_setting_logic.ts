@@ -15,7 +15,7 @@ export interface PartnerFacts {
 }
 
 /** The names joined by "," without a space, or "" for none. */
-export function _getLanguage(names: readonly string[]): string {
+function _getLanguage(names: readonly string[]): string {
   return names.length === 0 ? '' : names.join(',');
 }
 
@@ -76,7 +76,7 @@ const PLATFORM_TITLES: Readonly<Record<string, keyof Texts>> = {
 };
 
 /** The platform's name, or undefined for a number without one. */
-export function getPlatformTitle(s: Texts, platformId: number | null | undefined): string | undefined {
+function getPlatformTitle(s: Texts, platformId: number | null | undefined): string | undefined {
   if (platformId === null || platformId === undefined) return undefined;
   const key = PLATFORM_TITLES[String(platformId)];
   return key ? String(s[key]) : undefined;

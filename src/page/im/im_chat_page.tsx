@@ -49,9 +49,9 @@ import { platformIdOf, serviceRobot } from '../../widgets/chat/message_list_view
 import './im_chat.css';
 
 /** Emoji on one page of the panel. */
-export const EMOJI_PAGE_SIZE = 24;
+const EMOJI_PAGE_SIZE = 24;
 /** Two sends (or a change right after a send) closer than this count as one. */
-export const SEND_GUARD_MS = 100;
+const SEND_GUARD_MS = 100;
 
 /** Where a tap on the chat partner goes. */
 function openPartner(

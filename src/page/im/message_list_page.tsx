@@ -37,7 +37,7 @@ import './message_list.css';
 const ACTIONS_SHARE = 0.4;
 
 /** The second line of a row: the last message's text, or what kind of message it was. */
-export function contentLine(
+function contentLine(
   s: ReturnType<typeof useS>,
   session: Pick<ContactSession, 'msgType' | 'content'>,
 ): string {
@@ -56,7 +56,7 @@ export function contentLine(
 }
 
 /** The time of a row: month-day hours:minutes in local time, for today and other days alike. */
-export function sessionTime(seconds: number | undefined): string {
+function sessionTime(seconds: number | undefined): string {
   if (seconds === undefined) return '';
   return DateUtil.getDateStrByMs(Math.round(seconds * 1000), DateFormat.MONTH_DAY_HOUR_MINUTE) ?? '';
 }

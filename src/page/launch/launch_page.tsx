@@ -62,7 +62,7 @@ function openWelcome(nav: NavContext): void {
 }
 
 /** Start button: the consent dialog comes first on Android outside Google Play until accepted once. */
-export function startPressed(nav: NavContext): void {
+function startPressed(nav: NavContext): void {
   BuriedPointUtil.event(StartUpPoint.c_intro_start);
   if (runningPlatform() === 'ios') {
     openWelcome(nav);

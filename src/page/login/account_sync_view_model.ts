@@ -8,8 +8,8 @@ import { S } from '../../generated/l10n/l10n';
 import { LoginViewModel, refusalText } from './login_view_model';
 import { signIn } from './sign_in';
 
-export const MERGE_POLL_MS = 2000;
-export const MERGE_LIMIT_MS = 60_000;
+const MERGE_POLL_MS = 2000;
+const MERGE_LIMIT_MS = 60_000;
 
 interface Progress {
   done: boolean;

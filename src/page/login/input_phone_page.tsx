@@ -20,7 +20,7 @@ export function InputPhonePage({ viewModel }: { viewModel: InputPhoneViewModel }
 }
 
 /** The WeChat user's phone binding: the same entry over a binding view model. */
-export function BindPhonePage(): ReactNode {
+function BindPhonePage(): ReactNode {
   const [vm] = useState(() => new InputPhoneViewModel(true));
   return <InputPhonePage viewModel={vm} />;
 }

@@ -24,9 +24,9 @@ import { withAccountSyncToast } from '../../widgets/account_sync_toast';
 export type SignInRoad = 'smsLogin' | 'weChatLogin' | 'smsCheck' | 'accountSync' | 'register';
 
 /** How a road writes one value: always (as it came), only when not empty, or not at all. */
-export type Write = 'always' | 'ifNotEmpty' | 'never';
+type Write = 'always' | 'ifNotEmpty' | 'never';
 
-export interface RoadWrites {
+interface RoadWrites {
   sid: Write;
   uid: Write;
   imAccount: Write;
@@ -41,7 +41,7 @@ export interface RoadWrites {
  * does not sign the IM client out on the next start; the registration keeps the session id of
  * its answer (when it brings one), since the following requests must run as the new user.
  */
-export const storeTable: Readonly<Record<SignInRoad, RoadWrites>> = {
+const storeTable: Readonly<Record<SignInRoad, RoadWrites>> = {
   smsLogin: {
     sid: 'always',
     uid: 'always',
@@ -118,14 +118,14 @@ export async function storeSignIn(
 }
 
 /** After-steps of a road that signed the user in. */
-export interface AfterSignIn {
+interface AfterSignIn {
   im: boolean;
   deviceReport: boolean;
   sessionHistory: boolean;
   syncCards: boolean;
 }
 
-export const afterSteps: Readonly<Record<SignInRoad, AfterSignIn>> = {
+const afterSteps: Readonly<Record<SignInRoad, AfterSignIn>> = {
   smsLogin: { im: true, deviceReport: true, sessionHistory: true, syncCards: true },
   weChatLogin: { im: true, deviceReport: false, sessionHistory: true, syncCards: true },
   smsCheck: { im: false, deviceReport: false, sessionHistory: false, syncCards: false },
@@ -161,7 +161,7 @@ export function serverCopies(data: unknown, userId: number): UserRoleCardData[] 
  * toast on screen meanwhile. Resolves with the number of the service's cards; a failed fetch
  * or table run is logged and gives what is known (the toast goes in every case).
  */
-export async function synchronizeCards(uid: number): Promise<number> {
+async function synchronizeCards(uid: number): Promise<number> {
   return withAccountSyncToast(async () => {
     try {
       const answer = await firstValueFrom(DataManager().roleRepository.getUserRoles(uid));

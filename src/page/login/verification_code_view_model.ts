@@ -9,7 +9,7 @@ import { Toast } from '../../utils/toast';
 import { failureText, LoginViewModel } from './login_view_model';
 import { signIn } from './sign_in';
 
-export const RESEND_MS = 30_000;
+const RESEND_MS = 30_000;
 
 /** Where the code page goes once the code was accepted. */
 export type AfterCode = 'nickname' | 'accountSync' | 'signedIn' | 'stay';

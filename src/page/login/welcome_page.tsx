@@ -22,7 +22,7 @@ export function readIsBack(data: string): boolean {
  * Each choice starts a new attempt with an empty form, so that nothing of an abandoned one (an
  * invitation code above all) is carried into it.
  */
-export function chooseRoad(type: number, event: BuriedPointData): void {
+function chooseRoad(type: number, event: BuriedPointData): void {
   const form = CacheManager().registerData;
   form.reset();
   form.registerType = type;

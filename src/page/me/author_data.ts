@@ -7,7 +7,7 @@ import type { AuthorDataLike } from '../../model/local/role/card_edit_support';
 import type { PublicInfoData, RoleCoverModelData } from '../../model/local/role/role_cover_model_data';
 
 /** The shared platform number of each linkable platform: what the service and the web page speak. */
-export const PLATFORM_NUMBER = new Map<Platform_type, number>([
+const PLATFORM_NUMBER = new Map<Platform_type, number>([
   [Platform_type.twitter, 3],
   [Platform_type.instgram, 4],
   [Platform_type.weibo, 15],
@@ -15,12 +15,6 @@ export const PLATFORM_NUMBER = new Map<Platform_type, number>([
 
 export function platformNumber(platform: Platform_type): number {
   return PLATFORM_NUMBER.get(platform) ?? 0;
-}
-
-/** The linkable platform of a shared number; none for any other number. */
-export function platformOfNumber(n: number): Platform_type | undefined {
-  for (const [p, v] of PLATFORM_NUMBER) if (v === n) return p;
-  return undefined;
 }
 
 /** The keys of a platform's link and follower count in a card's public information. */

@@ -29,7 +29,7 @@ type Field = 'phone' | 'email' | 'qq' | 'wechat';
 const FIELDS: Field[] = ['phone', 'email', 'qq', 'wechat'];
 
 /** A field's title icon: "completed" once a first character is typed, "uncompleted" again when emptied. */
-export function nextIcon(icon: string, text: string): string {
+function nextIcon(icon: string, text: string): string {
   if (text.length === 1) return icon.replace('uncompleted', 'completed');
   if (text.length === 0 && !icon.includes('uncompleted')) return icon.replace('completed', 'uncompleted');
   return icon;

@@ -30,7 +30,7 @@ const SHARED_CODE_HOME: Record<string, string> = {
 };
 
 /** The country of a two-letter code; none for a code that is no country. */
-export function countryOfIso(iso: string | null | undefined): PhoneCountry | undefined {
+function countryOfIso(iso: string | null | undefined): PhoneCountry | undefined {
   const code = (iso ?? '').trim().toUpperCase();
   if (!/^[A-Z]{2}$/.test(code) || !(code in countries)) return undefined;
   const phone = countries[code as TCountryCode].phone[0];

@@ -18,7 +18,7 @@ import { MeIcon } from './me_icons';
 import './me.css';
 
 /** The title of the platform a visitor came through, by its number as text; "" for none. */
-export function getSharePlatformTitle(n: string): string {
+function getSharePlatformTitle(n: string): string {
   const s = S.current;
   const titles: Record<string, string> = {
     '0': '',

@@ -199,11 +199,6 @@ function nameOf(asset: string): string {
   return dot > 0 ? file.slice(0, dot) : file;
 }
 
-/** Whether an asset path has a picture here. */
-export function hasMeIcon(asset: string): boolean {
-  return Object.prototype.hasOwnProperty.call(pictures, nameOf(asset));
-}
-
 /** The picture of an asset path at the given size; nothing for an unknown path. */
 export function MeIcon({
   asset,

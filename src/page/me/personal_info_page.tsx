@@ -35,10 +35,10 @@ import { PersonalInfoViewModel } from './personal_info_view_model';
 import './me.css';
 
 /** Beyond this scroll offset the top bar shows the user's name. */
-export const NAME_IN_BAR_OFFSET = 120;
+const NAME_IN_BAR_OFFSET = 120;
 
 /** The page's parameter text: "uid" (required) and "canBack" (default true). */
-export function readPersonalParams(text: string): { uid: string; canBack: boolean } {
+function readPersonalParams(text: string): { uid: string; canBack: boolean } {
   try {
     const json: unknown = JSON.parse(text);
     if (json && typeof json === 'object') {
@@ -55,17 +55,17 @@ export function readPersonalParams(text: string): { uid: string; canBack: boolea
 }
 
 /** The languages line: names joined by "," without a blank; "" when there are none. */
-export function languagesText(language: readonly string[] | null | undefined): string {
+function languagesText(language: readonly string[] | null | undefined): string {
   return language && language.length > 0 ? language.join(',') : '';
 }
 
 /** The location line: the area only when the user shows their city. */
-export function locationText(user: Pick<UserInfo, 'area' | 'open_city'> | null | undefined): string {
+function locationText(user: Pick<UserInfo, 'area' | 'open_city'> | null | undefined): string {
   return user?.open_city === 1 && user.area ? user.area : '';
 }
 
 /** Which mark a card's visibility shows in its title row. */
-export function visibilityMark(status: number | undefined): string | null {
+function visibilityMark(status: number | undefined): string | null {
   if (status === 5) return 'assets/images/icon_privacy.png';
   if (status === 6) return 'assets/images/icon_only_collection.png';
   return null;
@@ -95,7 +95,7 @@ function useCardList(vm: PersonalInfoViewModel): (PersonalRoleCardData | null)[]
 }
 
 /** A profile: the header and the two-column grid of the user's cards. */
-export function PersonalInfoPage({
+function PersonalInfoPage({
   viewModel,
   params,
 }: {

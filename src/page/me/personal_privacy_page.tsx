@@ -13,10 +13,10 @@ import { PersonalInfoViewModel } from './personal_info_view_model';
 import './me.css';
 
 /** The visibility each row stands for, in row order: all, only people who collected, private. */
-export const PRIVACY_STATUSES = ['2', '6', '5'] as const;
+const PRIVACY_STATUSES = ['2', '6', '5'] as const;
 
 /** The row a card's status selects; none for a status of no row. */
-export function privacyRowOf(status: number | undefined): number | undefined {
+function privacyRowOf(status: number | undefined): number | undefined {
   const row = PRIVACY_STATUSES.indexOf(String(status) as (typeof PRIVACY_STATUSES)[number]);
   return row < 0 ? undefined : row;
 }

@@ -2,7 +2,7 @@ import type { Endorse, FeatureRoleData, UserBase } from '../../model/remote/feat
 import type { S } from '../../generated/l10n/l10n';
 
 /** The marker after which the content host writes a topic picture's size ("1080x720/"). */
-export const TOPIC_MARKER = '/topic/p';
+const TOPIC_MARKER = '/topic/p';
 
 /**
  * How a module picture is boxed: a wide topic picture (its height below its width) and any

@@ -54,7 +54,7 @@ import { LazyShareWidget } from '../../app/openers/open_share';
 import './role_detail.css';
 
 /** The pager closes with this result, whichever way it closes. */
-export const PAGER_RESULT = 2;
+const PAGER_RESULT = 2;
 const SHEET_MS = 200;
 const TIPS_DELAY_MS = 100;
 const TIPS_MS = 2000;

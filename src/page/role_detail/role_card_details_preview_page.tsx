@@ -48,7 +48,7 @@ export interface RoleCardDetailsProps {
 }
 
 /** Pulled down past its top by this much, a released list closes the pager. */
-export const PULL_TO_CLOSE = 80;
+const PULL_TO_CLOSE = 80;
 const UPLOAD_POLL_MS = 500;
 const TRACK = 118;
 const THUMB = 10;

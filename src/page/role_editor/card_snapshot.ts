@@ -5,7 +5,7 @@ import { UserRoleCardData } from '../../model/local/role/user_role_card_data';
 import { Log } from '../../utils/log';
 
 /** A deep copy of a card through the JSON forms its row stores. */
-export function cloneCard(card: UserRoleCardData): UserRoleCardData {
+function cloneCard(card: UserRoleCardData): UserRoleCardData {
   return new UserRoleCardData({
     id: card.id,
     stepIndex: card.stepIndex,

@@ -22,7 +22,7 @@ export function reEditModeOf(step: AddRoleStep): AddRoleStep | undefined {
 }
 
 /** The most modules a card offers to add to: with this many the add-module control still shows. */
-export const MAX_MODULES_FOR_ADD = 9;
+const MAX_MODULES_FOR_ADD = 9;
 
 /** Which move controls a module card shows; delete always shows. */
 export function moduleControls(count: number, index: number): { down: boolean; up: boolean } {
@@ -34,7 +34,7 @@ export function showsAddControl(count: number | undefined): boolean {
 }
 
 /** The chooser's tabs: page index to module kind (album, video, paragraph, link). */
-export const CHOOSER_TAB_KINDS = [2, 3, 1, 4] as const;
+const CHOOSER_TAB_KINDS = [2, 3, 1, 4] as const;
 
 /** The module kind of a chooser page; an index outside the four tabs keeps the kind it had. */
 export function kindOfChooserPage(index: number, previous: number): number {
@@ -110,8 +110,8 @@ export function limitEdit(old: string, next: string): string {
   return next.slice(0, start) + next.slice(start, endNext).slice(0, Math.max(0, room)) + next.slice(endNext);
 }
 
-export const VIDEO_MIN_S = 3;
-export const VIDEO_MAX_S = 120;
+const VIDEO_MIN_S = 3;
+const VIDEO_MAX_S = 120;
 
 /** The toast a picked video's length earns, or null when 3 to 120 seconds long. */
 export function durationRefusal(seconds: number): string | null {

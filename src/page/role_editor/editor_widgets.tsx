@@ -9,8 +9,8 @@ import { EventCode } from '../../utils/event_bus';
 import { Toast } from '../../utils/toast';
 import './role_editor.css';
 
-export const ACCENT = '#1FD1C5';
-export const LABEL_GREY = '#99B3BF';
+const ACCENT = '#1FD1C5';
+const LABEL_GREY = '#99B3BF';
 
 /** The Save label of a module editor: accent once the field just edited holds text, grey when empty. */
 export function labelStyle(text: string): CSSProperties {
@@ -107,7 +107,7 @@ export function Counter({
 }
 
 /** Runs `fn` after `ms`, unless the screen has gone. */
-export function later(ms: number, fn: () => void, alive: () => boolean): void {
+function later(ms: number, fn: () => void, alive: () => boolean): void {
   setTimeout(() => {
     if (alive()) fn();
   }, ms);
@@ -116,7 +116,7 @@ export function later(ms: number, fn: () => void, alive: () => boolean): void {
 const weight = MyInputTextInputFormatter.getNewLineNum;
 const BODY_FORMATTERS = [new MyInputTextInputFormatter(2000)];
 
-export interface CounterState {
+interface CounterState {
   value: number;
   limit: number;
 }

@@ -43,7 +43,7 @@ export type SaveOutcome =
 const empty = (text: string | null | undefined) => text == null || text === '';
 
 /** The editor's save check; the first failure's text, or null when the module may be saved. */
-export function saveCheck(kind: ModuleEditorKind, f: ModuleFields): string | null {
+function saveCheck(kind: ModuleEditorKind, f: ModuleFields): string | null {
   const s = S.current;
   switch (kind) {
     case 'paragraph':

@@ -59,13 +59,7 @@ export interface RoleEditPageProps {
 }
 
 /** The completeness bar: title, bar, percentage and an optional hint line. */
-export function RoleFinishProgressWidget({
-  value,
-  showHint,
-}: {
-  value: number;
-  showHint: boolean;
-}): ReactNode {
+function RoleFinishProgressWidget({ value, showHint }: { value: number; showHint: boolean }): ReactNode {
   const s = useS();
   return (
     <div className="finish-progress" data-testid="finish-progress" data-value={value}>

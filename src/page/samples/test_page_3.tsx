@@ -48,7 +48,7 @@ function TestPage3Content(): ReactNode {
 }
 
 /** The page-over-view-model sample; the view model is made by whoever opens the page. */
-export function TestPage3({ viewModel }: { viewModel: TestPageViewModel }): ReactNode {
+function TestPage3({ viewModel }: { viewModel: TestPageViewModel }): ReactNode {
   return <BasePage viewModel={viewModel} buildContent={() => <TestPage3Content />} />;
 }
 

@@ -11,7 +11,7 @@ const SECRET_KEY = /sid|token|secret|password/i;
 const HIDDEN = '***';
 
 /** A copy of an answer's data with every session id, token or secret replaced. */
-export function withoutSecrets(value: unknown, secrets: readonly string[]): unknown {
+function withoutSecrets(value: unknown, secrets: readonly string[]): unknown {
   if (typeof value === 'string') {
     return secrets.reduce((text, secret) => (secret ? text.split(secret).join(HIDDEN) : text), value);
   }

@@ -10,7 +10,7 @@ import { SizeUtil } from '../../utils/size_util';
 import './about_page.css';
 
 /** "2.0.3(Build41)"; a missing part shows its fallback only. */
-export function versionText(info: PackageInfoData | null): string {
+function versionText(info: PackageInfoData | null): string {
   return `${info?.version ?? '1.1.1'}(Build${info?.buildNumber ?? '7'})`;
 }
 

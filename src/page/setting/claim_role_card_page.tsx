@@ -11,10 +11,10 @@ import { SettingViewModel } from './setting_view_model';
 import './setting_forms.css';
 
 /** Codes are at most this long; longer input is not taken. */
-export const CLAIM_CODE_MAX = 10;
+const CLAIM_CODE_MAX = 10;
 
 /** The main page's data after a claim: the user's own cards. */
-export function claimedMainPageData(uid: number | null): string {
+function claimedMainPageData(uid: number | null): string {
   return `{"uid":"${uid === null ? 'null' : String(uid)}", "pageIndex":3}`;
 }
 

@@ -17,7 +17,7 @@ import { SettingViewModel } from './setting_view_model';
 import './invite_friends_page.css';
 
 /** The platforms the invitation is not sent to. */
-export const INVITE_EXCLUDED_PLATFORMS = ['instgram', 'mail', 'copylink', 'poster'] as const;
+const INVITE_EXCLUDED_PLATFORMS = ['instgram', 'mail', 'copylink', 'poster'] as const;
 
 function ScoreLogo(): ReactNode {
   return (

@@ -5,7 +5,7 @@ import { RouterManager } from '../../routers/router_manager';
  * Openers of the settings side pages. Each has an address of its own, so that a reload reopens
  * it; the language choice in settings mode is a page object (its address is the creation step's).
  */
-export const SettingPaths = {
+const SettingPaths = {
   location: '/LocationPage',
   inviteFriends: '/InviteFriendsPage',
   claimRoleCard: '/ClaimRoleCardPage',

@@ -33,12 +33,12 @@ import { useCurrentUser } from './use_current_user';
 import './setting.css';
 
 /** The gender code of an action: "1" male, "2" female, "3" others. */
-export function genderType(choice: GenderChoice | null | undefined): string {
+function genderType(choice: GenderChoice | null | undefined): string {
   return choice === 'male' ? '1' : choice === 'female' ? '2' : choice === 'others' ? '3' : '';
 }
 
 /** The gender row's value: only the three known codes show a text. */
-export function genderText(s: S, code: string | null | undefined): string {
+function genderText(s: S, code: string | null | undefined): string {
   return code === '1' ? s.male : code === '2' ? s.female : code === '3' ? s.others : '';
 }
 

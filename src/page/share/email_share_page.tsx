@@ -25,7 +25,7 @@ export interface EmailSharePageProps {
 }
 
 /** The owner's values as the preview shows them: the given owner's where it has them, else the user's own. */
-export function mailOwner(userBase: UserBase | undefined): {
+function mailOwner(userBase: UserBase | undefined): {
   nickname: string;
   avatar: string;
   language: string[];
@@ -41,7 +41,7 @@ export function mailOwner(userBase: UserBase | undefined): {
 }
 
 /** The subject the page offers: "<name>'s <title> Role Card" in the user's language. */
-export function generatedSubject(nickname: string, cover: RoleCoverModelData | undefined): string {
+function generatedSubject(nickname: string, cover: RoleCoverModelData | undefined): string {
   const title = cover?.roleTitle ? CacheManager().getCurrentRoleTitleName(cover.roleTitle) : '';
   return S.current.plovix_mail_share_subtitle2_hint1(nickname, title);
 }

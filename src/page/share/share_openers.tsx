@@ -17,7 +17,7 @@ const StationPromotionPage = lazy(() =>
 export type SharePageKind = 'EmailSharePage' | 'SharePosterPage' | 'StationPromotionPage';
 
 /** The address a share page reopens from: its route with the card's id. */
-export function shareAddress(kind: SharePageKind, roleId: number | undefined): string | null {
+function shareAddress(kind: SharePageKind, roleId: number | undefined): string | null {
   if (roleId == null) return null;
   return `/${kind}/${encodeURIComponent(JSON.stringify({ roleId: String(roleId) }))}`;
 }

@@ -95,4 +95,4 @@ export function lockedPercent(total: number | undefined): number {
   return Math.max(0, PROMOTION_COMPLETENESS - (total ?? 0));
 }
 
-export const PROMOTION_COMPLETENESS = 90;
+const PROMOTION_COMPLETENESS = 90;

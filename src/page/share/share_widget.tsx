@@ -50,9 +50,9 @@ export interface ShareWidgetProps {
 }
 
 /** Height of the panel, and of the blank area that holds its place while the share content loads. */
-export const SHARE_SHEET_HEIGHT = 397;
+const SHARE_SHEET_HEIGHT = 397;
 
-export function getSharePlatformTitle(platform: string | undefined, s = S.current): string {
+function getSharePlatformTitle(platform: string | undefined, s = S.current): string {
   switch (platform) {
     case 'poster':
       return s.plovix_share_poster_button;

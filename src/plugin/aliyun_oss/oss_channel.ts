@@ -3,7 +3,7 @@ import type { ValueAnswer } from '../native_call';
 import { webImplementation } from '../web_implementation';
 
 /** The channel's name; the shell registers its plugin under it. */
-export const OSS_CHANNEL = 'plovix_vantle_plugin.aliyun_oss';
+const OSS_CHANNEL = 'plovix_vantle_plugin.aliyun_oss';
 
 export interface InitOssArgs {
   endpoint: string;

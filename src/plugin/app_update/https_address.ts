@@ -2,7 +2,7 @@ import { BuildConfig } from '../../config/build_config';
 import { isLoopback } from '../../config/build_guard';
 
 /** Only https addresses are opened or downloaded: an update must come over a checked connection. */
-export function isHttpsAddress(url: string | null | undefined): url is string {
+function isHttpsAddress(url: string | null | undefined): url is string {
   if (!url) return false;
   try {
     return new URL(url).protocol === 'https:';

@@ -36,4 +36,4 @@ export const UpdatePlatform = registerPlugin<UpdatePlatformPlugin>('PlovixUpdate
   web: webImplementation(() => import('./update_web').then((m) => new m.UpdatePlatformWeb())),
 });
 
-export { isHttpsAddress, isSecureUpdateAddress } from './https_address';
+export { isSecureUpdateAddress } from './https_address';

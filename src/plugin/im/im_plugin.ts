@@ -3,12 +3,8 @@ import type { NativeCallSource, ValueAnswer } from '../native_call';
 import { webImplementation } from '../web_implementation';
 
 /** Name of the IM channel of the host shell; the shell registers its plugin under it. */
-export const IM_CHANNEL = 'plovix_vantle_plugin_im.vantle_to_native';
+const IM_CHANNEL = 'plovix_vantle_plugin_im.vantle_to_native';
 
-export interface AccountArgs {
-  account: string;
-  token?: string;
-}
 export interface SessionArgs {
   sessionId: string;
 }

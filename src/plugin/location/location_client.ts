@@ -8,7 +8,7 @@ export interface LocationFix {
 }
 
 /** Options of one position request, in the terms the platform's positioning takes. */
-export interface PositionRequest {
+interface PositionRequest {
   enableHighAccuracy: boolean;
   /** Milliseconds before the request fails. */
   timeout: number;

@@ -3,7 +3,7 @@ import type { NativeCallSource, ValueAnswer } from '../native_call';
 import { webImplementation } from '../web_implementation';
 
 /** The channel's name; the shell registers its plugin under it. */
-export const NOTIFICATION_CHANNEL = 'plovix_vantle_plugin_notification.vantle_to_native';
+const NOTIFICATION_CHANNEL = 'plovix_vantle_plugin_notification.vantle_to_native';
 
 /**
  * The notification-permission channel. The host reports setting changes with the native call

@@ -16,7 +16,7 @@ export interface PackageInfoSource {
 }
 
 /** A web build knows itself from the build: the package's version (or the version setting) and the build number setting. */
-export const buildPackageInfo: PackageInfoSource = {
+const buildPackageInfo: PackageInfoSource = {
   fromPlatform: () =>
     Promise.resolve({
       appName: BuildConfig.appName,
@@ -26,7 +26,7 @@ export const buildPackageInfo: PackageInfoSource = {
 };
 
 /** Inside the shell the installed package answers. */
-export const shellPackageInfo: PackageInfoSource = {
+const shellPackageInfo: PackageInfoSource = {
   async fromPlatform() {
     const info = await AppShell.getInfo();
     return { appName: BuildConfig.appName, version: info.version, buildNumber: info.build };

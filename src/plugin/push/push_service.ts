@@ -33,7 +33,7 @@ interface UmengPushPlugin {
 }
 
 /** Push service of the host shell. */
-export class NativePushService implements PushService {
+class NativePushService implements PushService {
   private readonly plugin = registerPlugin<UmengPushPlugin>('UmengPush');
 
   async start(options: PushStartOptions, listeners: PushListeners): Promise<void> {
@@ -71,7 +71,7 @@ export class WebPushService implements PushService {
   }
 }
 
-export const webPushService = new WebPushService();
+const webPushService = new WebPushService();
 
 /** Test builds: an opened notification as the push service would hand it over. */
 export function deliverOpenedPush(message: object): boolean {

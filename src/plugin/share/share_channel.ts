@@ -3,7 +3,7 @@ import type { ValueAnswer } from '../native_call';
 import { webImplementation } from '../web_implementation';
 
 /** The channel's name; the shell registers its plugin under it. */
-export const SHARE_CHANNEL = 'plovix_vantle_share_me';
+const SHARE_CHANNEL = 'plovix_vantle_share_me';
 
 /** Share of a text and a link through the app's own share channel; "success" means shared. */
 export interface ShareMePlugin {

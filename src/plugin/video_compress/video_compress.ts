@@ -17,10 +17,7 @@ export interface VideoCompressor {
 }
 
 /** Reads a video's width and height from its metadata. */
-export async function readVideoSize(
-  blob: Blob,
-  timeoutMs = 10_000,
-): Promise<{ width: number; height: number }> {
+async function readVideoSize(blob: Blob, timeoutMs = 10_000): Promise<{ width: number; height: number }> {
   const { width, height } = await readVideoMeta(blob, timeoutMs);
   return { width, height };
 }

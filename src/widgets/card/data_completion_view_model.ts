@@ -9,8 +9,7 @@ import {
 } from '../../model/remote/completion_data';
 import { Log } from '../../utils/log';
 
-export const COMPLETION_GROUPS = ['index', 'cover', 'contact', 'content'] as const;
-export type CompletionGroup = (typeof COMPLETION_GROUPS)[number];
+const COMPLETION_GROUPS = ['index', 'cover', 'contact', 'content'] as const;
 
 /** Unfinished items first; items with the same mark keep the service's order (the sort is stable). */
 export function sortByDone<T extends CompletionCategoryItem | null>(list: T[]): T[] {

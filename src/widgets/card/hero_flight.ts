@@ -10,7 +10,7 @@ const PAGER_BAR = 84;
 const CARD_INSET = 12;
 
 /** The element that carries a hero tag, or null. */
-export function heroElement(tag: string): HTMLElement | null {
+function heroElement(tag: string): HTMLElement | null {
   if (tag === '' || typeof document === 'undefined') return null;
   return document.querySelector<HTMLElement>(`[data-hero="${CSS.escape(tag)}"]`);
 }

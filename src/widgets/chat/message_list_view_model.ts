@@ -11,7 +11,7 @@ import { Log } from '../../utils/log';
 import { TextUtil } from '../../utils/utils';
 
 /** Load states of a view model. */
-export enum Status {
+enum Status {
   READY = 'READY',
   SUCCESS = 'SUCCESS',
   ERROR = 'ERROR',

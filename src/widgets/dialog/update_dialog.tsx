@@ -11,7 +11,7 @@ import { Button } from '../button';
 import { MyButton } from '../my_button';
 import updateDialogBg from './update_dialog_bg.svg';
 
-export interface AppUpdateDialogProps {
+interface AppUpdateDialogProps {
   title: string;
   description: string;
   onPressed: () => Promise<void>;
@@ -20,7 +20,7 @@ export interface AppUpdateDialogProps {
 }
 
 /** The update offer: picture, title, description, "Update" and, unless forced, "Later". */
-export function AppUpdateDialog({
+function AppUpdateDialog({
   title,
   description,
   onPressed,

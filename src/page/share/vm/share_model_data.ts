@@ -19,7 +19,7 @@ export class ShareModelData {
   }
 }
 
-export function _$ShareModelDataFromJson(json: unknown): ShareModelData {
+function _$ShareModelDataFromJson(json: unknown): ShareModelData {
   const v = readJson(schema, json, 'ShareModelData');
   return new ShareModelData({
     url: v.url ?? null,

@@ -26,9 +26,9 @@ export interface InstallTest {
 }
 
 /** How the share kit's answer is read. */
-export type ResultRule = 'report' | 'reportAndToast' | 'ignore';
+type ResultRule = 'report' | 'reportAndToast' | 'ignore';
 
-export type Handover =
+type Handover =
   | { kind: 'kit'; platform: number; params: ShareParams; result: ResultRule }
   | { kind: 'native'; channel: 'facebook' | 'twitter'; msg: string; url: string };
 
@@ -88,7 +88,7 @@ function installTest(name: KitPlatformName, waits: boolean): InstallTest {
 }
 
 /** The card sentence: "Get to know <name>' <title> role card in 60s" in the stored language. */
-export function cardSentence(userName: string | null | undefined, title: string): string {
+function cardSentence(userName: string | null | undefined, title: string): string {
   return (
     t('plovix_share_wechat_tip1') +
     (userName ?? '') +

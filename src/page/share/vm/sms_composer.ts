@@ -6,7 +6,7 @@ export interface SmsComposerChannel {
 }
 
 /** An `sms:` address with every part percent-encoded. */
-export function smsUri(message: string, recipients: readonly string[] | null = null): string {
+function smsUri(message: string, recipients: readonly string[] | null = null): string {
   const to = (recipients ?? []).map(encodeURIComponent).join(',');
   return `sms:${to}?body=${encodeURIComponent(message)}`;
 }
