@@ -68,15 +68,15 @@ const PUBLIC_TEXT_KEYS = [
 const PUBLIC_COUNT_KEYS = ['twitter_fans', 'instagram_fans', 'linked_fans', 'weibo_fans'] as const;
 
 /** The app's own limits: its description editors stop at 140 characters. */
-export const DESCRIPTION_MAX = 140;
+const DESCRIPTION_MAX = 140;
 /** A module's title field takes 40 characters; its text or description 2000, and a weight of 2000. */
-export const MODULE_TITLE_MAX = 40;
-export const MODULE_TEXT_MAX = 2000;
+const MODULE_TITLE_MAX = 40;
+const MODULE_TEXT_MAX = 2000;
 /** The card editor offers no further module once a card has 10. */
-export const MODULES_MAX = 10;
+const MODULES_MAX = 10;
 
 /** Why a card description cannot be taken, or null. */
-export function descriptionProblem(req: FastifyRequest, desc: unknown): Envelope | null {
+function descriptionProblem(req: FastifyRequest, desc: unknown): Envelope | null {
   if (desc === undefined || desc === null) return null;
   if (typeof desc !== 'string' || desc.length > DESCRIPTION_MAX) {
     return fail(
@@ -92,7 +92,7 @@ export function descriptionProblem(req: FastifyRequest, desc: unknown): Envelope
 }
 
 /** Why a module list cannot be taken, or null: too many modules, or a text past the editors' limits. */
-export function modulesProblem(req: FastifyRequest, modules: SvcModule[]): Envelope | null {
+function modulesProblem(req: FastifyRequest, modules: SvcModule[]): Envelope | null {
   if (modules.length > MODULES_MAX) {
     return fail(
       UcStatus.badParam,

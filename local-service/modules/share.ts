@@ -110,7 +110,7 @@ function qrPng(text: string, scale = 6): Buffer {
 }
 
 /** How many recipients one e-mail share may name. */
-export const MAIL_ADDRESSES_MAX = 20;
+const MAIL_ADDRESSES_MAX = 20;
 
 /** E-mail shares (kept in a log) and the public pages that share links open. */
 export const shareModule: ServiceModule = {

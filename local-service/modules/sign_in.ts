@@ -225,7 +225,7 @@ function finishMerge(ctx: ServiceContext, w: World, from: SvcUser, into: SvcUser
 }
 
 /** Wrong invitation codes a session or an address may try before it is locked out for a while. */
-export const BIND_CODE_TRIES = 5;
+const BIND_CODE_TRIES = 5;
 export const BIND_CODE_LOCK_MS = 10 * 60_000;
 
 interface CodeTries {

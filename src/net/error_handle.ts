@@ -9,7 +9,7 @@ class ResponseError {
   ) {}
 }
 /** Local failure codes. */
-const NetCode = {
+export const NetCode = {
   OTHER: 1000,
   SOCKET: 1002,
   HTTP: 1003,

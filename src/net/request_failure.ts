@@ -3,7 +3,7 @@ import { NetCode } from './error_handle';
 
 /** Status of an answer whose session the service no longer knows. */
 export const SESSION_INVALID = 30007;
-/** Status of a user search once the day's searches are used up. */
+/** Status of a user search once the day's searches are used up. @public the user search's road */
 export const SEARCH_LIMIT = 30017;
 /** Status of the role-title lists that asks the user to log in again (not the session status). */
 export const ROLE_TITLE_SESSION_INVALID = 3007;

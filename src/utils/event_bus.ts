@@ -35,6 +35,7 @@ export type EventCodeValue = (typeof EventCode)[keyof typeof EventCode];
  * What each code carries (`undefined`: nothing). The codes that carry a card's public
  * information are added beside that model (`role_cover_model_data.ts`), which this level cannot
  * import.
+ * @public the table the typed events are read from
  */
 export interface EventPayloads {
   [EventCode.imLoginFinished]: undefined;
@@ -78,7 +79,7 @@ export class Event<C extends EventCodeValue = EventCodeValue> {
   ) {}
 }
 
-/** Any event, told apart by its code: `switch (event.code)` narrows `event.data`. */
+/** Any event, told apart by its code: `switch (event.code)` narrows `event.data`. @public */
 export type AppEvent = { [C in EventCodeValue]: Event<C> }[EventCodeValue];
 
 /** Whether a number is one of the bus's codes. */
