@@ -1,4 +1,4 @@
-import { type ReactNode, type Ref } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import { BuildConfig } from '../../config/build_config';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { RoleCardSource } from '../../config/config';
