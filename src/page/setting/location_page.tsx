@@ -33,7 +33,7 @@ interface LocationView {
 export type Locating = 'idle' | 'busy' | 'failed';
 
 /** How long a fix may take before the row says it failed; a later city still replaces the text. */
-export const LOCATING_TIMEOUT_MS = 15_000;
+const LOCATING_TIMEOUT_MS = 15_000;
 
 /**
  * The location roads of the page, apart from its drawing: a device fix becomes a city through the
