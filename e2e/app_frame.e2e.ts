@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, restartWithPrefs as signIn } from './fixtures';
 import type { Page } from '@playwright/test';
 import type { LocalService } from '../local-service/service';
 import { openSession } from '../local-service/modules/users';
@@ -6,18 +6,6 @@ import { world } from '../local-service/fixture';
 
 const routes = (page: Page) => page.evaluate(() => window.__app!.routes());
 const analytics = (page: Page) => page.evaluate(() => window.__app!.analytics());
-
-async function signIn(page: Page, prefs: Record<string, string | number>) {
-  // Let the signed-out start-up finish first: its configuration answer stores a session id of its
-  // own, which would otherwise land on top of the one written here.
-  await page.waitForFunction(() => window.__app!.prefs.get('key_sid') !== null);
-  await page.evaluate(async (values) => {
-    for (const [k, v] of Object.entries(values)) await window.__app!.prefs.set(k, v);
-    await window.__app!.prefs.flush();
-  }, prefs);
-  await page.reload();
-  await page.waitForFunction(() => window.__app !== undefined);
-}
 
 /** The start button opens the welcome page with no consent dialog on the way. */
 async function startGoesStraightToWelcome(page: Page) {

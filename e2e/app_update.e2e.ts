@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { seededImAccount } from '../local-service/test_call';
 import type { LocalService } from '../local-service/service';
-import { test, expect } from './fixtures';
+import { test, expect, goBackRefused, settled } from './fixtures';
 
 const OFFER = {
   url: 'https://downloads.example.com/plovix/latest',
@@ -30,7 +30,7 @@ test.describe('update offer', () => {
     await check(page, OFFER);
     await expect(page.getByTestId('update-dialog-forced-false')).toBeVisible();
     await expect(page.getByText('New version found')).toBeVisible();
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: 'test-results/update-dialog-optional.png' });
     await page.getByTestId('update-dialog-later').click();
     await expect(page.getByTestId('update-dialog-forced-false')).toHaveCount(0);
@@ -56,10 +56,9 @@ test.describe('update offer', () => {
     const dialog = page.getByTestId('update-dialog-forced-true');
     await expect(dialog).toBeVisible();
     await expect(page.getByTestId('update-dialog-later')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: 'test-results/update-dialog-forced.png' });
-    await page.goBack();
-    await page.waitForTimeout(400);
+    await goBackRefused(page);
     await expect(dialog).toBeVisible();
     const opened = context.waitForEvent('page');
     await page.getByTestId('update-dialog-update').click();
@@ -94,7 +93,7 @@ test.describe('update offer in Chinese', () => {
     await expect(page.getByText('发现新版本')).toBeVisible();
     await expect(page.getByTestId('update-dialog-update')).toHaveText('更新');
     await expect(page.getByTestId('update-dialog-later')).toHaveText('稍后再说');
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: 'test-results/update-dialog-zh.png' });
   });
 });
@@ -141,10 +140,13 @@ test.describe('update check of the main page', () => {
 
     // Postponed for today: the next opening of the main page asks again and shows nothing.
     service.ctx.requests.length = 0;
+    const answered = page.waitForResponse((r) => r.url().includes('/appConfig/forceUpdate'));
     await page.reload();
     await expect(page.getByTestId('home-page')).toBeVisible();
     await expect.poll(() => service.ctx.requests.some((r) => r.path === '/appConfig/forceUpdate')).toBe(true);
-    await page.waitForTimeout(500);
+    // the answer has reached the page and anything it opens has come in
+    await (await answered).finished();
+    await settled(page);
     await expect(page.getByTestId('update-dialog-forced-false')).toHaveCount(0);
   });
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { LocalService } from '../local-service/service';
 import { openSession } from '../local-service/modules/users';
 import { world } from '../local-service/fixture';
-import { test, expect } from './fixtures';
+import { test, expect, goBackRefused, restartWithPrefs } from './fixtures';
 
 const routes = (page: Page) => page.evaluate(() => window.__app!.routes());
 const path = (page: Page) => {
@@ -14,22 +14,13 @@ const main = (index: number) => `/MainPage/${encodeURIComponent(JSON.stringify({
 /** Stores a real session of a seeded user with a card, as a sign-in would, and starts the app again. */
 async function signIn(page: Page, service: LocalService): Promise<void> {
   const user = world(service.ctx).users[0];
-  await page.waitForFunction(() => window.__app!.prefs.get('key_sid') !== null);
-  await page.evaluate(
-    async (values) => {
-      for (const [k, v] of Object.entries(values)) await window.__app!.prefs.set(k, v);
-      await window.__app!.prefs.flush();
-    },
-    {
-      key_account: user.netease_user_id,
-      key_token: user.neteaseToken,
-      key_sid: openSession(service.ctx, user.uid),
-      key_uid: user.uid,
-      created_card: 1,
-    },
-  );
-  await page.reload();
-  await page.waitForFunction(() => window.__app !== undefined);
+  await restartWithPrefs(page, {
+    key_account: user.netease_user_id,
+    key_token: user.neteaseToken,
+    key_sid: openSession(service.ctx, user.uid),
+    key_uid: user.uid,
+    created_card: 1,
+  });
   await expect(page.getByTestId('home-page')).toBeVisible();
 }
 
@@ -74,11 +65,9 @@ test.describe('the browser as a home', () => {
     const dialog = page.getByTestId('agreement-dialog');
     await expect(dialog).toBeVisible();
     expect(path(page)).toBe('/LaunchPage');
-    await page.goBack();
-    await page.waitForTimeout(300);
+    await goBackRefused(page);
     await expect(dialog).toBeVisible();
-    await page.goBack();
-    await page.waitForTimeout(300);
+    await goBackRefused(page);
     await expect(dialog).toBeVisible();
     await reload(page);
     await expect(page.getByTestId('launch-page')).toBeVisible();
@@ -151,8 +140,7 @@ test.describe('the browser as a home', () => {
     await page.goBack();
     await expect.poll(() => routes(page)).toEqual([main(3)]);
     for (let i = 0; i < 3; i++) {
-      await page.goBack();
-      await page.waitForTimeout(300);
+      await goBackRefused(page);
       await expect(page.getByTestId('home-page')).toBeVisible();
       expect(await routes(page)).toEqual([main(3)]);
       expect(path(page)).toBe(main(3));

@@ -1,19 +1,10 @@
-import { test, expect, restartSignedIn } from './fixtures';
+import { test, expect, KAI, MIRA, openSignedIn as signIn } from './fixtures';
 import type { Page } from '@playwright/test';
 import type { LocalService } from '../local-service/service';
 import { drawCover } from '../local-service/modules/default_covers';
 
 type Hooks = Record<string, (...a: unknown[]) => Promise<unknown>>;
-type Who = { sid: string; uid: number; account: string };
-const KAI: Who = { sid: 'seed-sid-10004', uid: 10004, account: 'kaiw' };
-const MIRA: Who = { sid: 'seed-sid-10001', uid: 10001, account: 'mira' };
 const CARD = 505;
-
-async function signIn(openApp: () => Promise<Page>, page: Page, who: Who): Promise<void> {
-  await openApp();
-  await restartSignedIn(page, who);
-  await expect(page.getByTestId('feature-daily')).toBeVisible();
-}
 
 /** Puts the service's copy of one of the user's cards into the card table, as signing in does. */
 async function storeCard(page: Page, id: number): Promise<void> {

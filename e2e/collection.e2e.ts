@@ -1,26 +1,9 @@
-import { test, expect, restartSignedIn } from './fixtures';
+import { test, expect, KAI, openSignedIn as openSignedInAs, settled, swipeFeed } from './fixtures';
 import type { Page } from '@playwright/test';
 
 // Kai has a card of his own and has collected nothing yet.
-const KAI = { sid: 'seed-sid-10004', uid: 10004, account: 'kaiw' };
 
-async function openSignedIn(openApp: () => Promise<Page>, page: Page): Promise<void> {
-  await openApp();
-  await restartSignedIn(page, KAI);
-  await expect(page.getByTestId('feature-daily')).toBeVisible();
-}
-
-/** Drags the feed one slide to the left. */
-async function swipeFeed(page: Page): Promise<void> {
-  const box = (await page.getByTestId('feed-carousel').boundingBox())!;
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 8; i++) await page.mouse.move(x - (160 * i) / 8, y);
-  await page.mouse.up();
-  await page.waitForTimeout(400);
-}
+const openSignedIn = (openApp: () => Promise<Page>, page: Page) => openSignedInAs(openApp, page, KAI);
 
 /** Opens the feed card in the centre, collects it in the pager and closes the pager. */
 async function collectCentreCard(page: Page, position: number, id: number): Promise<void> {
@@ -88,7 +71,7 @@ test('cards collected from the feed appear by title; the title page pins and un-
   // Pinning moves Mira's card to the top with its mark.
   await title.getByTestId('group-more-501').click();
   await expect(page.getByTestId('sheet-top')).toHaveText('Sticky on top');
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: 'test-results/collection-sheet.png' });
   await page.getByTestId('sheet-top').click();
   await expect(rows.nth(0)).toHaveAttribute('data-testid', 'group-row-501');

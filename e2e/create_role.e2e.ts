@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, restartWithPrefs } from './fixtures';
 import type { Page } from '@playwright/test';
 import type { LocalService } from '../local-service/service';
 import { drawCover } from '../local-service/modules/default_covers';
@@ -29,21 +29,13 @@ async function openSignedIn(
   createdCard: number,
 ): Promise<void> {
   await openApp();
-  await page.waitForFunction(() => window.__app!.prefs.get('key_sid') !== null);
-  await page.evaluate(
-    async ([id, created]) => {
-      const prefs = window.__app!.prefs;
-      await prefs.set('key_sid', `seed-sid-${id}`);
-      await prefs.set('key_uid', id);
-      await prefs.set('key_token', 'im-token');
-      await prefs.set('key_account', `im_${id}`);
-      await prefs.set('created_card', created);
-      await prefs.flush();
-    },
-    [uid, createdCard] as const,
-  );
-  await page.reload();
-  await page.waitForFunction(() => window.__app !== undefined);
+  await restartWithPrefs(page, {
+    key_sid: `seed-sid-${uid}`,
+    key_uid: uid,
+    key_token: 'im-token',
+    key_account: `im_${uid}`,
+    created_card: createdCard,
+  });
 }
 
 async function hook(page: Page, name: string, ...args: unknown[]): Promise<unknown> {

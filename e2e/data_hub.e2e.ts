@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, settled } from './fixtures';
 import { seededImAccount } from '../local-service/test_call';
 import type { Page } from '@playwright/test';
 import type { LocalService } from '../local-service/service';
@@ -86,7 +86,7 @@ test.describe('data hub start-up', () => {
     // A text with an id that is not a number opens nothing.
     const before = await routes(page);
     await pushOpened(page, 'remindApplyToFeatured:1"}');
-    await page.waitForTimeout(200);
+    await settled(page);
     expect(await routes(page)).toEqual(before);
   });
 
@@ -101,7 +101,7 @@ test.describe('data hub start-up', () => {
       service.ctx.requests.filter((r) => r.path === '/api/role/getModifiedRoleTitle').length;
     await expect.poll(titleRequests).toBe(1);
     await context.setOffline(true);
-    await page.waitForTimeout(100);
+    await page.waitForFunction(() => !navigator.onLine);
     expect(titleRequests()).toBe(1);
     await context.setOffline(false);
     await expect.poll(titleRequests).toBe(2);

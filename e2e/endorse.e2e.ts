@@ -1,19 +1,13 @@
-import { test, expect, restartSignedIn } from './fixtures';
+import { test, expect, KAI, openSignedIn, settled, TOM, type SeededUser } from './fixtures';
 import type { Browser, Page } from '@playwright/test';
 
-type Who = { sid: string; uid: number; account: string };
-const TOM: Who = { sid: 'seed-sid-10002', uid: 10002, account: 'tombaker' };
-const KAI: Who = { sid: 'seed-sid-10004', uid: 10004, account: 'kaiw' };
 // Kai's card, which nobody has endorsed, viewed or collected yet.
 const CARD = 505;
 
 type Hooks = Record<string, (...args: unknown[]) => unknown>;
 
-async function signIn(open: (page: Page) => Promise<Page>, page: Page, who: Who): Promise<void> {
-  await open(page);
-  await restartSignedIn(page, who);
-  await expect(page.getByTestId('feature-daily')).toBeVisible();
-}
+const signIn = (open: (page: Page) => Promise<Page>, page: Page, who: SeededUser) =>
+  openSignedIn(() => open(page), page, who);
 
 async function phone(browser: Browser): Promise<Page> {
   const context = await browser.newContext({
@@ -103,10 +97,10 @@ test('one user endorses another’s card; the owner manages it and sees who view
   await row.getByTestId('endorser-more').click();
   const rowSheet = owner.getByTestId('endorse-sheet');
   await expect(rowSheet.getByTestId('endorse-sheet-option')).toHaveText('Hide endorser');
-  await owner.waitForTimeout(400); // risen
+  await settled(owner);
   await owner.screenshot({ path: 'test-results/endorse-row-sheet.png' });
   await touchPull(owner, 'endorse-sheet', 20);
-  await owner.waitForTimeout(300);
+  await settled(owner);
   await expect(rowSheet).toBeVisible();
   await touchPull(owner, 'endorse-sheet', 120);
   await expect(rowSheet).toHaveCount(0);
@@ -271,7 +265,7 @@ test('pulling an activity list down shows the spinner for a second and leaves th
   // Short of the threshold: the header follows and falls back, nothing is asked.
   await touchPull(owner, 'activity-list', 100);
   await expect(list.getByTestId('activity-list')).toHaveAttribute('data-refreshing', 'false');
-  await owner.waitForTimeout(1300);
+  await settled(owner);
   expect(await asked()).toBe(before);
   await expect(list.getByTestId('activity-row')).toHaveCount(1);
   // Past it: the drop turns into a spinner for its second's wait; nothing is asked.

@@ -1,32 +1,5 @@
-import { test, expect, restartSignedIn } from './fixtures';
+import { test, expect, MIRA, openSignedIn, settled, swipeFeed, TOM } from './fixtures';
 import type { Page } from '@playwright/test';
-
-const TOM = { sid: 'seed-sid-10002', uid: 10002, account: 'tombaker' };
-
-/** Opens the app signed in as a seeded user, on the featured tab. */
-async function openSignedIn(
-  openApp: () => Promise<Page>,
-  page: Page,
-  who: { sid: string; uid: number; account: string } = TOM,
-): Promise<void> {
-  await openApp();
-  await restartSignedIn(page, who);
-  // The splash's choice replaces the stack: pages opened before it would be swept away.
-  await expect(page.getByTestId('feature-daily')).toBeVisible();
-}
-
-/** Drags the carousel one slide to the left (to the next card). */
-async function swipeFeed(page: Page, dx = -160): Promise<void> {
-  const box = (await page.getByTestId('feed-carousel').boundingBox())!;
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 8; i++) await page.mouse.move(x + (dx * i) / 8, y);
-  await page.mouse.up();
-  // The slide settles before the next swipe starts.
-  await page.waitForTimeout(400);
-}
 
 test('the feed shows the day’s cards, follows swipes and opens a card in the pager with its sections', async ({
   openApp,
@@ -153,7 +126,7 @@ test('pulling a card down closes the pager at 80 pixels and not before', async (
   await page.getByTestId('feed-card-0').click();
   await expect(page.getByTestId('detail-page-501')).toBeVisible();
   await pullDown(page, 79);
-  await page.waitForTimeout(400);
+  await settled(page);
   await expect(page.getByTestId('card-pager')).toBeVisible();
   await pullDown(page, 80);
   await expect(page.getByTestId('card-pager')).toHaveCount(0);
@@ -173,7 +146,6 @@ test('an own card just saved shows its upload reach 100 %, then the share bubble
   page,
   service,
 }) => {
-  const MIRA = { sid: 'seed-sid-10001', uid: 10001, account: 'mira' };
   const created = await (
     await fetch(`${service.urls.api2}/api/role/createRoleWithoutLogin`, {
       method: 'POST',
@@ -272,7 +244,7 @@ test.describe('in Chinese', () => {
     const copied = page.getByTestId('copy-contact-dialog');
     await expect(copied).toContainText('邮箱');
     await expect(copied.getByTestId('copy-contact-text')).toHaveText(/@example\.com$/);
-    await page.waitForTimeout(400); // the fade ends
+    await settled(page);
     await page.screenshot({ path: 'test-results/featured-copy-contact-zh.png' });
     await page.mouse.click(20, 20);
     await expect(copied).toHaveCount(0);
@@ -309,7 +281,6 @@ test('one’s own card from its route: opened at that card, withdrawn from the f
   page,
   service,
 }) => {
-  const MIRA = { sid: 'seed-sid-10001', uid: 10001, account: 'mira' };
   await openSignedIn(openApp, page, MIRA);
   // Mira's cards are 502 and 501 in her order; the route names 501.
   await page.evaluate(() =>
@@ -325,7 +296,7 @@ test('one’s own card from its route: opened at that card, withdrawn from the f
   await expect(pager).toHaveAttribute('data-current', '501');
   await page.getByTestId('pager-edit').click();
   await expect(page.getByTestId('apply-feature-dialog')).toBeVisible();
-  await page.waitForTimeout(400); // the fade ends
+  await settled(page);
   await page.screenshot({ path: 'test-results/featured-apply-feature.png' });
   await page.getByTestId('apply-feature-withdraw').click();
   await expect(page.getByTestId('alert-dialog')).toBeVisible();
@@ -339,7 +310,7 @@ test('one’s own card from its route: opened at that card, withdrawn from the f
     .toBe(1);
   // Withdrawn: the edit button no longer asks.
   await page.getByTestId('pager-edit').click();
-  await page.waitForTimeout(300);
+  await expect(page.getByTestId('role-editor')).toBeVisible();
   await expect(page.getByTestId('apply-feature-dialog')).toHaveCount(0);
 });
 
@@ -385,7 +356,6 @@ test('one’s own card found through a list shares without a stored copy; a card
   openApp,
   page,
 }) => {
-  const MIRA = { sid: 'seed-sid-10001', uid: 10001, account: 'mira' };
   await openSignedIn(openApp, page, MIRA);
   await openPager(page, { source: 'source_search', userId: MIRA.uid, jumpIndex: 0 });
   await expect(page.getByTestId('card-pager')).toHaveAttribute('data-current', '501');

@@ -63,20 +63,92 @@ export interface SeededUser {
  * The first start takes an anonymous session from the global configuration; signing in waits for it.
  */
 export async function restartSignedIn(page: Page, who: SeededUser): Promise<void> {
+  await restartWithPrefs(page, {
+    key_sid: who.sid,
+    key_uid: who.uid,
+    key_token: 'im-token',
+    key_account: who.account,
+  });
+}
+/** The seeded users the tests sign in as. */
+export const MIRA: SeededUser = { sid: 'seed-sid-10001', uid: 10001, account: 'mira' };
+export const TOM: SeededUser = { sid: 'seed-sid-10002', uid: 10002, account: 'tombaker' };
+export const KAI: SeededUser = { sid: 'seed-sid-10004', uid: 10004, account: 'kaiw' };
+
+type OpenApp = (options?: OpenOptions) => Promise<Page>;
+
+/**
+ * Writes preferences into an app already open on `page` and starts it again with them. The first
+ * start takes an anonymous session from the global configuration; writing waits for it, so that
+ * its answer does not land on top of the values written here.
+ */
+export async function restartWithPrefs(page: Page, prefs: Record<string, string | number>): Promise<void> {
   await page.waitForFunction(() => window.__app!.prefs.get('key_sid') !== null);
-  await page.evaluate(
-    async ([sid, uid, account]) => {
-      const prefs = window.__app!.prefs;
-      await prefs.set('key_sid', sid);
-      await prefs.set('key_uid', uid);
-      await prefs.set('key_token', 'im-token');
-      await prefs.set('key_account', account);
-      await prefs.flush();
-    },
-    [who.sid, who.uid, who.account] as const,
-  );
+  await page.evaluate(async (values) => {
+    for (const [k, v] of Object.entries(values)) await window.__app!.prefs.set(k, v);
+    await window.__app!.prefs.flush();
+  }, prefs);
   await page.reload();
   await page.waitForFunction(() => window.__app !== undefined);
+}
+
+/**
+ * Opens the app signed in as a seeded user. With `feed` (the default) it waits for the featured
+ * tab: the splash's choice replaces the stack, so pages opened before it would be swept away.
+ */
+export async function openSignedIn(
+  openApp: OpenApp,
+  page: Page,
+  who: SeededUser = TOM,
+  { feed = true }: { feed?: boolean } = {},
+): Promise<void> {
+  await openApp();
+  await restartSignedIn(page, who);
+  if (feed) await expect(page.getByTestId('feature-daily')).toBeVisible();
+}
+
+/**
+ * Waits until nothing on the page moves: no transition or finite animation has run for a few
+ * frames (a spinner's endless one does not count). A swipe, a sheet rising, a fade or a spring
+ * back has then ended.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => ((window as unknown as { __stillFrames?: number }).__stillFrames = 0));
+  await page.waitForFunction(
+    () => {
+      const w = window as unknown as { __stillFrames?: number };
+      const moving = document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+      w.__stillFrames = moving ? 0 : (w.__stillFrames ?? 0) + 1;
+      return w.__stillFrames >= 3;
+    },
+    undefined,
+    { polling: 'raf' },
+  );
+}
+
+/** Drags the feed's carousel one slide (to the left: the next card) and waits until it has settled. */
+export async function swipeFeed(page: Page, dx = -160): Promise<void> {
+  const box = (await page.getByTestId('feed-carousel').boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(x + (dx * i) / 8, y);
+  await page.mouse.up();
+  await settled(page);
+}
+
+/**
+ * Presses the browser's back button on a page that refuses it, and waits until the app has put
+ * the entry back (the guard is armed again).
+ */
+export async function goBackRefused(page: Page): Promise<void> {
+  const before = await page.evaluate(() => JSON.stringify(history.state));
+  await page.goBack();
+  await page.waitForFunction((state) => JSON.stringify(history.state) === state, before);
+  await settled(page);
 }
 
 export { expect };

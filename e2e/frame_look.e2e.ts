@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, settled } from './fixtures';
 
 async function offerUpdate(page: Page): Promise<void> {
   await page.evaluate(async () => {
@@ -36,7 +36,7 @@ test.describe('the frame as it looks', () => {
     await expect(page.getByTestId('web-view-page')).toBeVisible();
     await offerUpdate(page);
     await expect(page.getByTestId('update-dialog-forced-false')).toBeVisible();
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: 'test-results/look-dialog-over-app-bar.png' });
     // Over the app bar the barrier lies above it, in the order things are painted.
     const bar = (await page.getByTestId('app-bar-back').boundingBox())!;

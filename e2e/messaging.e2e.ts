@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { seededImAccount } from '../local-service/test_call';
-import { test, expect } from './fixtures';
+import { test, expect, restartWithPrefs, settled } from './fixtures';
 import type { LocalService } from '../local-service/service';
 import { placeholderPng } from '../local-service/modules/png';
 
@@ -13,21 +13,13 @@ const shots = (name: string) => `test-results/messaging-${name}.png`;
 
 /** Signs a seeded user in (session, IM account and token) and opens the message tab. */
 async function signedIn(page: Page, service: LocalService, who: Who): Promise<void> {
-  await page.waitForFunction(() => window.__app!.prefs.get('key_sid') !== null);
   const { token } = await seededImAccount(service.urls, who.uid);
-  await page.evaluate(
-    async ({ uid, account, token }) => {
-      const prefs = window.__app!.prefs;
-      await prefs.set('key_sid', `seed-sid-${uid}`);
-      await prefs.set('key_uid', uid);
-      await prefs.set('key_token', token);
-      await prefs.set('key_account', account);
-      await prefs.flush();
-    },
-    { ...who, token },
-  );
-  await page.reload();
-  await page.waitForFunction(() => window.__app !== undefined);
+  await restartWithPrefs(page, {
+    key_sid: `seed-sid-${who.uid}`,
+    key_uid: who.uid,
+    key_token: token,
+    key_account: who.account,
+  });
   await page.getByTestId('home-tab-0').click();
   await expect(page.getByTestId('message-list-page')).toBeVisible();
 }
@@ -260,7 +252,7 @@ test.describe('messaging between two phones', () => {
     // A drag to the left opens the row's actions; pinning moves it first.
     const drag = async (account: string) => {
       // a row that just closed slides back first
-      await mira.waitForTimeout(300);
+      await settled(mira);
       const box = (await row(mira, account).boundingBox())!;
       const y = box.y + box.height / 2;
       await mira.mouse.move(box.x + box.width - 20, y);

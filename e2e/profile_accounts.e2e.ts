@@ -1,4 +1,4 @@
-import { test, expect, restartSignedIn, type SeededUser } from './fixtures';
+import { test, expect, restartSignedIn, type SeededUser, settled } from './fixtures';
 import type { Page } from '@playwright/test';
 import type { LocalService } from '../local-service/service';
 import { followersOf } from '../local-service/modules/profile';
@@ -111,16 +111,21 @@ test('a message that does not come from the authorisation page connects nothing'
   await page.getByTestId('auth-row-tap-instgram').click();
   await expect(page.getByTestId('web-view-page')).toBeVisible();
   // The app's own window posts a well-formed message: it is not the frame's page, so it is ignored.
-  await page.evaluate(() =>
-    window.postMessage(
-      {
-        channel: 'closeAuthorizationPlatform',
-        message: JSON.stringify({ fans: '99', platform_id: '4', link: 'https://evil.example/x' }),
-      },
-      '*',
-    ),
+  // Listeners run in the order they were added: once this one has the message, the app's has too.
+  await page.evaluate(
+    () =>
+      new Promise<void>((delivered) => {
+        window.addEventListener('message', () => delivered(), { once: true });
+        window.postMessage(
+          {
+            channel: 'closeAuthorizationPlatform',
+            message: JSON.stringify({ fans: '99', platform_id: '4', link: 'https://evil.example/x' }),
+          },
+          '*',
+        );
+      }),
   );
-  await page.waitForTimeout(300);
+  await settled(page);
   await expect(page.getByTestId('web-view-page')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('auth-row-instgram')).toHaveAttribute('data-connected', 'false');

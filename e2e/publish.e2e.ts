@@ -1,11 +1,10 @@
-import { test, expect, restartSignedIn } from './fixtures';
+import { test, expect, MIRA, openSignedIn as openSignedInAs } from './fixtures';
 import type { Page } from '@playwright/test';
 import type { LocalService } from '../local-service/service';
 import { drawCover } from '../local-service/modules/default_covers';
 import { seededRandom } from '../src/task/seeded_random';
 
 const SID = 'seed-sid-10001';
-const UID = 10001;
 
 interface CardJson {
   isSync: boolean | null;
@@ -29,10 +28,8 @@ async function createServiceCard(service: LocalService, title: string): Promise<
 }
 
 /** Opens the app and signs the seeded user in, then starts again as that user. */
-async function openSignedIn(openApp: () => Promise<Page>, page: Page): Promise<void> {
-  await openApp();
-  await restartSignedIn(page, { sid: SID, uid: UID, account: 'mira' });
-}
+const openSignedIn = (openApp: () => Promise<Page>, page: Page) =>
+  openSignedInAs(openApp, page, MIRA, { feed: false });
 
 async function storedCard(page: Page, roleId: number): Promise<CardJson | null> {
   return page.evaluate(async (id) => {

@@ -1,11 +1,10 @@
 import { readFileSync } from 'node:fs';
-import { test, expect, restartSignedIn } from './fixtures';
+import { test, expect, MIRA, openSignedIn as openSignedInAs } from './fixtures';
 import type { Page } from '@playwright/test';
 import type { LocalService } from '../local-service/service';
 import { drawCover } from '../local-service/modules/default_covers';
 
 const SID = 'seed-sid-10001';
-const UID = 10001;
 const CARD = 501;
 /** Not featured, so that the card pager lets it be edited. */
 const OTHER = 502;
@@ -23,10 +22,8 @@ interface StoredCard {
 }
 
 /** Opens the app and signs the seeded user in, then starts again as that user. */
-async function openSignedIn(openApp: () => Promise<Page>, page: Page): Promise<void> {
-  await openApp();
-  await restartSignedIn(page, { sid: SID, uid: UID, account: 'mira' });
-}
+const openSignedIn = (openApp: () => Promise<Page>, page: Page) =>
+  openSignedInAs(openApp, page, MIRA, { feed: false });
 
 /** Opens the editor on one of the user's cards, as the "Me" tab does. */
 async function openEditor(page: Page, roleId: number): Promise<void> {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, restartSignedIn, type SeededUser } from './fixtures';
+import { test, expect, restartSignedIn, type SeededUser, settled } from './fixtures';
 import type { LocalService } from '../local-service/service';
 import { placeholderPng } from '../local-service/modules/png';
 
@@ -117,10 +117,15 @@ test('two quick sends close the feedback page once, not the settings page under 
   await page.getByTestId('setting-row-feedback').click();
   await page.getByTestId('feedback-field').fill('Twice');
   await answerRule(service, 'slow', { path: '/uc/feedback', ms: 400, count: 2 });
+  let answered = 0;
+  page.on('requestfinished', (r) => void (r.url().includes('/uc/feedback') && answered++));
   await page.getByTestId('app-bar-action').click();
   await page.getByTestId('app-bar-action').click();
   await expect(page.getByTestId('feedback-page')).toHaveCount(0);
-  await page.waitForTimeout(800);
+  // every send has had its answer, and whatever it closed has closed
+  const sent = () => service.ctx.requests.filter((r) => r.path === '/uc/feedback').length;
+  await expect.poll(() => answered > 0 && answered === sent()).toBe(true);
+  await settled(page);
   expect(await routes(page)).toEqual([expect.stringMatching(/^\/MainPage\//), '/SettingPage']);
 });
 
@@ -373,7 +378,7 @@ test.describe('in Chinese', () => {
     await page.getByTestId('app-bar-back').last().click();
     await page.getByTestId('setting-row-about').click();
     await expect(page.getByTestId('about-version')).toBeInViewport();
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'about-zh');
     await page.getByTestId('about-terms').click();
     await expect(page.getByTestId('web-view')).toHaveAttribute('src', /\/TERMS-OF-SERVICE_CN\.html$/);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, settled } from './fixtures';
 
 async function openGallery(openApp: (o?: { path?: string }) => Promise<Page>): Promise<Page> {
   const page = await openApp({ path: '/WidgetGalleryPage' });
@@ -137,7 +137,7 @@ test('a picked picture is cropped, compressed and kept across a reload', async (
   await (await chooser).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: Buffer.from(png) });
   await expect(page.getByTestId('crop-cover-page')).toBeVisible();
   await expect(page.locator('.reactEasyCrop_CropArea')).toBeVisible();
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: info.outputPath('crop-cover-page.png') });
   await page.getByTestId('crop-done').click();
   await expect(page.getByTestId('gallery-cropped-size')).toHaveText('600×600');

@@ -1,39 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createRoot, type Root } from 'react-dom/client';
 import { act, type ReactNode } from 'react';
-import { NavigatorKey, NavigatorState } from '../routers/navigator';
-import { NavigatorHost } from '../routers/navigator_host';
 import { usePopScope } from '../routers/pop_scope';
 import { buildCircularImage, CachedImageComponent, NetImageCircleAvatar } from './cached_image_component';
 import { LocalMediaStore } from '../common/media/local_media_store';
 import { MyAppBar } from './my_app_bar';
 import { ShadowButton } from './shadow_button';
 import { EmptyComponent } from './empty_component';
+import { cleanup, render as renderIn, renderHost, wait } from './test/render';
 
-let root: Root | undefined;
-afterEach(() => {
-  act(() => root?.unmount());
-  document.body.innerHTML = '';
-});
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+afterEach(cleanup);
 
-function render(node: ReactNode): HTMLElement {
-  const el = document.createElement('div');
-  el.style.cssText = 'width:375px;height:400px;position:relative';
-  document.body.appendChild(el);
-  root = createRoot(el);
-  act(() => root!.render(node));
-  return el;
-}
-
-function host(pages: Array<() => ReactNode>): { nav: NavigatorState; el: HTMLElement } {
-  const nav = new NavigatorState();
-  pages.forEach((build, i) => nav.push({ name: `/p${i}`, build, transition: 'none' }));
-  const el = render(
-    <NavigatorHost navigatorKey={new NavigatorKey()} state={nav} handleBrowserBack={false} />,
-  );
-  return { nav, el };
-}
+const render = (node: ReactNode) => renderIn(node, 400);
+const host = (pages: Array<() => ReactNode>) => renderHost(pages, 400);
 
 const tiny = `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="2" height="2"/>')}`;
 
