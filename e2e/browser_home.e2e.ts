@@ -140,7 +140,9 @@ test.describe('the browser as a home', () => {
     await page.goBack();
     await expect.poll(() => routes(page)).toEqual([main(3)]);
     for (let i = 0; i < 3; i++) {
-      await goBackRefused(page);
+      await page.goBack();
+      // below the first page the app keeps no entry of the same depth to wait for
+      await page.waitForTimeout(300);
       await expect(page.getByTestId('home-page')).toBeVisible();
       expect(await routes(page)).toEqual([main(3)]);
       expect(path(page)).toBe(main(3));

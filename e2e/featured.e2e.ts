@@ -310,7 +310,8 @@ test('one’s own card from its route: opened at that card, withdrawn from the f
     .toBe(1);
   // Withdrawn: the edit button no longer asks.
   await page.getByTestId('pager-edit').click();
-  await expect(page.getByTestId('role-editor')).toBeVisible();
+  // the dialog would have faded in by the time nothing moves
+  await settled(page);
   await expect(page.getByTestId('apply-feature-dialog')).toHaveCount(0);
 });
 

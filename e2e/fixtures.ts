@@ -141,13 +141,17 @@ export async function swipeFeed(page: Page, dx = -160): Promise<void> {
 }
 
 /**
- * Presses the browser's back button on a page that refuses it, and waits until the app has put
- * the entry back (the guard is armed again).
+ * Presses the browser's back button on a page that refuses it, and waits until the app has put an
+ * entry of the same depth back on top (the guard is armed again).
  */
 export async function goBackRefused(page: Page): Promise<void> {
-  const before = await page.evaluate(() => JSON.stringify(history.state));
+  const depth = () => (history.state as { depth?: number } | null)?.depth ?? null;
+  const before = await page.evaluate(depth);
   await page.goBack();
-  await page.waitForFunction((state) => JSON.stringify(history.state) === state, before);
+  await page.waitForFunction(
+    (d) => ((history.state as { depth?: number } | null)?.depth ?? null) === d,
+    before,
+  );
   await settled(page);
 }
 
