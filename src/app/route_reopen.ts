@@ -68,7 +68,7 @@ const reopenChecks: Readonly<Record<string, (address: string) => boolean>> = {
 };
 
 /** How an address of the route `pattern` may be reopened. */
-export function reopenKindOf(pattern: string, address: string): ReopenKind {
+function reopenKindOf(pattern: string, address: string): ReopenKind {
   const check = reopenChecks[pattern];
   if (check && !check(address)) return 'never';
   return reopenKinds[pattern] ?? 'never';
