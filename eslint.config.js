@@ -34,37 +34,38 @@ const DEPTH = 3;
 const up = (n) => `^(\\./)?(\\.\\./){${n}}`;
 const list = (names) => `(${names.join('|')})(/|$)`;
 
+/** A block that adds `patterns` to the Ionic rule for `glob`, outside the tests. */
+function restricted(glob, patterns) {
+  return {
+    files: [glob],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { ...ionicOnlyThroughWidgets, patterns: [...ionicOnlyThroughWidgets.patterns, ...patterns] },
+      ],
+    },
+  };
+}
+
 function layerRules() {
   const blocks = [];
   FLOORS.forEach((floor, level) => {
     const above = FLOORS.slice(level + 1).flat();
+    const allowed = FLOORS.slice(0, level + 1)
+      .flat()
+      .join(', ');
     for (const folder of floor) {
       if (folder === 'page' || folder === 'app') continue;
       for (let k = 0; k <= DEPTH; k++) {
-        blocks.push({
-          files: [`src/${folder}/${'*/'.repeat(k)}*.{ts,tsx}`],
-          ignores: TESTS,
-          rules: {
-            'no-restricted-imports': [
-              'error',
-              {
-                ...ionicOnlyThroughWidgets,
-                patterns: [
-                  ...ionicOnlyThroughWidgets.patterns,
-                  {
-                    regex: up(k + 1) + list(above),
-                    message: `src/${folder}/ may import only its own floor and those below it (${FLOORS.slice(
-                      0,
-                      level + 1,
-                    )
-                      .flat()
-                      .join(', ')}): see src/README.md.`,
-                  },
-                ],
-              },
-            ],
-          },
-        });
+        blocks.push(
+          restricted(`src/${folder}/${'*/'.repeat(k)}*.{ts,tsx}`, [
+            {
+              regex: up(k + 1) + list(above),
+              message: `src/${folder}/ may import only its own floor and those below it (${allowed}): see src/README.md.`,
+            },
+          ]),
+        );
       }
     }
   });
@@ -73,30 +74,19 @@ function layerRules() {
       const dir = area ? `src/page/${area}/${'*/'.repeat(k)}` : 'src/page/';
       // from src/page/<area>/…, this many steps up reach src/page/ and src/
       const toPage = area ? k + 1 : 0;
-      blocks.push({
-        files: [`${dir}*.{ts,tsx}`],
-        ignores: TESTS,
-        rules: {
-          'no-restricted-imports': [
-            'error',
-            {
-              ...ionicOnlyThroughWidgets,
-              patterns: [
-                ...ionicOnlyThroughWidgets.patterns,
-                {
-                  regex: `${toPage === 0 ? '^\\./' : up(toPage)}(?!${area || '\\0'}/)[^./][^/]*/`,
-                  message:
-                    'A page area imports no other area: what several areas draw lives in src/widgets/card/, and another area opens through src/app/openers/ (src/README.md).',
-                },
-                {
-                  regex: `${up(toPage + 1)}app/(?!openers/)`,
-                  message: 'A page reaches src/app/ only through src/app/openers/ (src/README.md).',
-                },
-              ],
-            },
-          ],
-        },
-      });
+      blocks.push(
+        restricted(`${dir}*.{ts,tsx}`, [
+          {
+            regex: `${toPage === 0 ? '^\\./' : up(toPage)}(?!${area || '\\0'}/)[^./][^/]*/`,
+            message:
+              'A page area imports no other area: what several areas draw lives in src/widgets/card/, and another area opens through src/app/openers/ (src/README.md).',
+          },
+          {
+            regex: `${up(toPage + 1)}app/(?!openers/)`,
+            message: 'A page reaches src/app/ only through src/app/openers/ (src/README.md).',
+          },
+        ]),
+      );
     }
   }
   return blocks;
