@@ -31,7 +31,6 @@ import { useSelected } from './use_selected';
 import './featured.css';
 import '../../widgets/card/card.css';
 
-export { APPLY_POSITION };
 /** How many slides either side of the centre draw their picture. */
 const NEAR = 3;
 
