@@ -1,5 +1,5 @@
 import { BaseDbProvider } from '../../common/db/sql_provider';
-import { SqlError, type SqlStatement, type SqlValue } from '../../common/db/sql_types';
+import type { SqlStatement, SqlValue } from '../../common/db/sql_types';
 import { RoleTitleData } from '../local/role_title_data';
 
 const COLUMNS = '_id, id, language, key_name, role_title, update_time';
@@ -7,9 +7,6 @@ const UPDATE =
   'update RoleTitle set id = ?, language = ?, role_title = ?, update_time = ?, key_name = ? where id = ?';
 const INSERT =
   'insert into RoleTitle (id, language, role_title, update_time, key_name) values (?, ?, ?, ?, ?)';
-const INSERT_MISSING =
-  'insert into RoleTitle (id, language, role_title, update_time, key_name) select ?, ?, ?, ?, ? ' +
-  'where not exists (select 1 from RoleTitle where id = ?)';
 
 /** LIKE treats "%" and "_" as wildcards; escape them so the typed text matches as it stands. */
 export function likeContains(text: string): string {
@@ -73,31 +70,30 @@ export class RoleTitleProvider extends BaseDbProvider {
     return 0;
   }
 
-  /** The bulk store itself, for callers that want to know when it is done: one atomic trip. */
+  /**
+   * The bulk store itself, for callers that want to know when it is done. The stored ids are read
+   * once, so that each title is one statement of a single batch rather than a lookup of its id
+   * (the column has no index: a lookup per title grows with the square of the dictionary).
+   */
   async storeAll(list: ReadonlyArray<RoleTitleData | null | undefined>): Promise<void> {
     const db = await this.getDataBase();
-    const statements: SqlStatement[] = [];
-    for (const d of list) {
-      if (!d) continue;
-      const id = d.id ?? null;
-      const v = [id, d.language ?? null, d.role_title ?? null, d.update_time ?? null, d.key_name ?? null];
-      if (id === null) {
-        statements.push({ sql: INSERT, args: v });
-        continue;
+    await db.transaction(async (txn) => {
+      const stored = new Set((await txn.rawQuery('select id from RoleTitle')).map((r) => r.id));
+      const statements: SqlStatement[] = [];
+      for (const d of list) {
+        if (!d) continue;
+        const id = d.id ?? null;
+        const v = [id, d.language ?? null, d.role_title ?? null, d.update_time ?? null, d.key_name ?? null];
+        if (id !== null && stored.has(id)) {
+          statements.push({ sql: UPDATE, args: [...v, id] });
+        } else {
+          // later titles of the same id update this one, in list order
+          statements.push({ sql: INSERT, args: v });
+          if (id !== null) stored.add(id);
+        }
       }
-      // the stored title of that id is updated, or inserted when there is none (in list order)
-      statements.push({ sql: UPDATE, args: [...v, id] }, { sql: INSERT_MISSING, args: [...v, id] });
-    }
-    if (statements.length === 0) return;
-    // One trip inside one transaction: a plain batch runs on past a row that breaks a rule, and a
-    // page that goes away part-way leaves the old dictionary. The engine runs a batch in one go.
-    const outcomes = await db.batch({
-      statements: [{ sql: 'begin immediate' }, ...statements, { sql: 'commit' }],
+      if (statements.length > 0) await txn.batch({ statements });
     });
-    if (!outcomes[0]?.ok || !outcomes[outcomes.length - 1]?.ok) {
-      await db.execute('rollback').catch(() => undefined);
-      throw new SqlError('role titles not stored');
-    }
   }
 
   async getAllRoleTitleList(): Promise<RoleTitleData[]> {
