@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { firstValueFrom, Subscription } from 'rxjs';
 import { AddRoleStep, RoleBuilding, RoleCardSource } from '../../config/config';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { SpHelper } from '../../common/sp/sp_helper';
@@ -23,6 +24,7 @@ import { Event, EventCode } from '../../utils/event_bus';
 import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast';
 import { Utils } from '../../utils/utils';
+import { answerOf, read } from '../../service/repositories/answer';
 import { showAlert } from '../../widgets/dialog/show_alert';
 import { GradientButton } from '../../widgets/gradient_button';
 import { Line } from '../../widgets/line';
@@ -141,7 +143,8 @@ export function RoleEditPage({
   const [blink, setBlink] = useState({ armed: needAnimation, round: needAnimation ? 1 : 0 });
   const body = useRef<HTMLDivElement>(null);
   const moduleList = useRef<ModuleListHandle>(null);
-  const alive = useRef(true);
+  // The completeness answers still to come; closing the editor drops them.
+  const pending = useRef(new Subscription());
   const saving = useRef(false);
   const lastCount = useRef(vm.roleItemList?.length ?? 0);
 
@@ -150,21 +153,23 @@ export function RoleEditPage({
     const id = c?.userRoleId;
     if (!c || id === undefined || id === null) return;
     const items = JSON.stringify((vm.userRoleCardData?.roleItemList ?? []).map((m) => m.toJson()));
-    source.getRoleCardCompletionDetailWithLocalData(String(id), JSON.stringify(c.toJson()), items).subscribe({
-      next: () => {
-        if (alive.current) setCompletionData(source.completionData);
-      },
-      error: (e: unknown) => Log.e(String(e)),
-    });
+    pending.current.add(
+      source
+        .getRoleCardCompletionDetailWithLocalData(String(id), JSON.stringify(c.toJson()), items)
+        .subscribe({
+          next: () => setCompletionData(source.completionData),
+          error: (e: unknown) => Log.e(String(e)),
+        }),
+    );
   };
 
   useEffect(() => {
-    alive.current = true;
+    pending.current = new Subscription();
     if (!completionViewModel) refreshCompleteness();
     DataManager().fetchAliyunOss();
     BuriedPointUtil.event(BuriedPoint.c_role_edit_enter);
     return () => {
-      alive.current = false;
+      pending.current.unsubscribe();
       vm.dispose();
     };
     // Runs once, when the editor opens.
@@ -281,18 +286,18 @@ export function RoleEditPage({
   const insertTemplateDataToDB = async () => {
     const card = AddRoleCardManager.instance.userAddRoleCardData;
     if (!card?.roleCoverModel) return;
-    const answer = await new Promise<{ status?: number; info?: string; data?: unknown }>((resolve, reject) =>
-      DataManager().createRoleCardandRoleId(card.roleCoverModel!).subscribe({ next: resolve, error: reject }),
+    const answer = await firstValueFrom(
+      answerOf(DataManager().createRoleCardandRoleId(card.roleCoverModel), read.map, 'card creation'),
     ).catch((error: unknown) => {
       Log.e(String(error));
       return undefined;
     });
     if (!answer) return;
-    if (answer.status !== 0) {
-      Toast.show(answer.info ?? '');
+    if (!answer.ok) {
+      Toast.show(answer.failure.info ?? '');
       return;
     }
-    const id = (answer.data as { user_role_id?: unknown } | null)?.user_role_id;
+    const id = answer.value.user_role_id;
     if (typeof id !== 'number' || !Number.isInteger(id)) return;
     card.roleCoverModel.userRoleId = id;
     card.roleId = id;
