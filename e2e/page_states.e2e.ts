@@ -115,6 +115,22 @@ const rows: PageRow[] = [
     states: 'setting-user',
     loaded: (page) => page.locator('[data-testid="setting-page"][data-user="ready"]'),
   },
+  {
+    // Mira's card 501, from its data page; no promotion has run in an empty answer.
+    name: 'promotion report',
+    user: MIRA,
+    path: async (page) => {
+      await page.goto(`${process.env.E2E_APP_URL}/DataAnalysisPage`);
+      await page.getByTestId('score-ok').click();
+      await page.getByTestId('analysis-report').click();
+    },
+    request: '/api/role/getExposureList',
+    states: 'report',
+    loaded: (page) => page.getByTestId('report-item-1'),
+    emptyData: { summary: { total_score: 680 }, itemList: [] },
+    empty: 'report-empty',
+    prepare: (page) => storeCard(page, 501),
+  },
 ];
 
 /** Signs the row's user in with `rule` set for the page's request, then opens the page. */

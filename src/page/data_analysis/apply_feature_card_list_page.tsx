@@ -1,14 +1,14 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { useRebuild } from '../../base/use_rebuild';
+import { useViewModel } from '../../base/base_page';
 import { Global } from '../../global';
 import { useS } from '../../generated/l10n/l10n';
 import { CacheManager } from '../../model/common/cache_manager';
 import { useNavigator } from '../../routers/navigator_host';
 import { EventCode } from '../../utils/event_bus';
-import { Log } from '../../utils/log';
 import { CachedImageComponent } from '../../widgets/cached_image_component';
 import { MyAppBar } from '../../widgets/my_app_bar';
-import { FeatureDataViewModel } from '../../widgets/card/feature_data_view_model';
+import { ListPlaceholder } from '../../widgets/request_placeholder';
+import { ApplyCardListViewModel } from './apply_card_list_view_model';
 import { CardFigures } from './card_figures';
 import { openApplyFeaturePage } from '../../app/openers/open_apply_feature';
 import './data_analysis.css';
@@ -17,42 +17,25 @@ import './data_analysis.css';
 export function ApplyFeatureCardListPage(): ReactNode {
   const s = useS();
   const nav = useNavigator();
-  const rebuild = useRebuild();
-  const [vm] = useState(() => new FeatureDataViewModel());
-  const [answered, setAnswered] = useState(false);
+  const [vm] = useState(() => new ApplyCardListViewModel());
+  useViewModel(vm);
   const user = CacheManager().currentUser;
 
   useEffect(() => {
-    const load = () => {
-      const uid = CacheManager().currentUser?.uid;
-      vm.addSubscription(
-        // Every card of the user, not only the first few the feed asks for.
-        vm
-          .getUserRoleForData(uid === undefined || uid === null ? undefined : String(uid), { limit: 100 })
-          .subscribe({
-            next: () => {
-              setAnswered(true);
-              rebuild();
-            },
-            error: (e: unknown) => Log.e(String(e)),
-          }),
-      );
-    };
     const events = Global.eventBus.on((event) => {
-      if (event.code === EventCode.roleCardsChanged || event.code === EventCode.publicInfoChanged) load();
+      if (event.code === EventCode.roleCardsChanged || event.code === EventCode.publicInfoChanged) {
+        void vm.load();
+      }
     });
-    load();
+    void vm.load();
     return () => {
       events.cancel();
       vm.dispose();
     };
-    // Opening runs once per page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [vm]);
 
-  const cards = vm.roleDetailList;
   return (
-    <div className="data-page" data-testid="apply-card-list">
+    <div className="data-page" data-testid="apply-card-list" data-phase={vm.cards.phase}>
       <MyAppBar />
       <div className="card-list-scroll">
         <div className="card-list-head">
@@ -64,43 +47,42 @@ export function ApplyFeatureCardListPage(): ReactNode {
           </div>
           <p className="card-list-title">{s.plovix_featured_choose_card_title}</p>
         </div>
-        {!answered ? (
-          <div className="data-loading" aria-busy>
-            <span className="data-spinner" />
-          </div>
-        ) : null}
-        {cards.map((card, i) => (
-          <div
-            key={card.userRoleId ?? i}
-            className="card-list-entry"
-            data-testid={`apply-card-${card.userRoleId ?? ''}`}
-          >
-            <CardFigures
-              cover={card.coverPic}
-              title={card.roleTitleName}
-              score={card.totalScore}
-              completeness={card.scorePercent}
-              views={{ value: card.viewCount }}
-              forwards={{ value: card.shareCount }}
-              collections={{ value: card.favoriteCount }}
-              endorsements={{ value: card.endorsementCount }}
-            />
-            <button
-              type="button"
-              className="card-list-select"
-              data-testid={`apply-card-select-${card.userRoleId ?? ''}`}
-              onClick={() =>
-                void openApplyFeaturePage(nav, {
-                  roleId: String(card.userRoleId ?? ''),
-                  loadRoleDataByRoleId: true,
-                })
-              }
-            >
-              {s.plovix_featured_choose_card_ok_button}
-            </button>
-            {i < cards.length - 1 ? <hr className="card-list-line" /> : null}
-          </div>
-        ))}
+        <ListPlaceholder state={vm.cards} testId="apply-card-list" empty={<></>}>
+          {(cards) =>
+            cards.map((card, i) => (
+              <div
+                key={card.userRoleId ?? i}
+                className="card-list-entry"
+                data-testid={`apply-card-${card.userRoleId ?? ''}`}
+              >
+                <CardFigures
+                  cover={card.coverPic}
+                  title={card.roleTitleName}
+                  score={card.totalScore}
+                  completeness={card.scorePercent}
+                  views={{ value: card.viewCount }}
+                  forwards={{ value: card.shareCount }}
+                  collections={{ value: card.favoriteCount }}
+                  endorsements={{ value: card.endorsementCount }}
+                />
+                <button
+                  type="button"
+                  className="card-list-select"
+                  data-testid={`apply-card-select-${card.userRoleId ?? ''}`}
+                  onClick={() =>
+                    void openApplyFeaturePage(nav, {
+                      roleId: String(card.userRoleId ?? ''),
+                      loadRoleDataByRoleId: true,
+                    })
+                  }
+                >
+                  {s.plovix_featured_choose_card_ok_button}
+                </button>
+                {i < cards.length - 1 ? <hr className="card-list-line" /> : null}
+              </div>
+            ))
+          }
+        </ListPlaceholder>
       </div>
     </div>
   );

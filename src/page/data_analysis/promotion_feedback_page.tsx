@@ -1,11 +1,14 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useRebuild } from '../../base/use_rebuild';
+import { useViewModel } from '../../base/base_page';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { AddRoleStep, RoleBuilding } from '../../config/config';
 import { useS } from '../../generated/l10n/l10n';
 import { CacheManager } from '../../model/common/cache_manager';
 import { UserRoleCardProvider } from '../../model/db/user_role_card_provider';
-import type { PromotionFeedbackListItem } from '../../model/local/data_analysis/promotion_feedback_model';
+import type {
+  PromotionFeedbackListItem,
+  PromotionFeedbackModel,
+} from '../../model/local/data_analysis/promotion_feedback_model';
 import { ReEditRoleCardManager } from '../../model/local/role/re_edit_role_card_manager';
 import { useNavigator } from '../../routers/navigator_host';
 import { RouterManager, type NavContext } from '../../routers/router_manager';
@@ -15,6 +18,7 @@ import { Toast } from '../../utils/toast';
 import { Utils } from '../../utils/utils';
 import { CachedImageComponent } from '../../widgets/cached_image_component';
 import { MyAppBar } from '../../widgets/my_app_bar';
+import { PagePlaceholder } from '../../widgets/request_placeholder';
 import { showShareSheet } from '../../app/openers/open_share';
 import { openRoleEditPage } from '../../app/openers/open_role_editor';
 import { CardFigures, ServiceMark } from './card_figures';
@@ -49,9 +53,9 @@ async function share(nav: NavContext, roleId: number, s: ReturnType<typeof useS>
   if (!(await provider.checkCanShare(roleId).catch(() => false))) return;
   const card = await provider.getUserRoleIdByRoleId(roleId).catch(() => undefined);
   if (!card) return;
-  const status = card.roleCoverModel?.userRoleStatus;
-  if (status === 5) return Toast.show(s.plovix_role_apply_apple_tips5);
-  if (status === 6) return Toast.show(s.plovix_role_apply_apple_tips6);
+  const visibility = card.roleCoverModel?.userRoleStatus;
+  if (visibility === 5) return Toast.show(s.plovix_role_apply_apple_tips5);
+  if (visibility === 6) return Toast.show(s.plovix_role_apply_apple_tips6);
   await showShareSheet(nav, {
     roleCoverModel: card.roleCoverModel,
     userBase: CacheManager().currentUser?.toUserBase(),
@@ -92,12 +96,11 @@ export function PromotionFeedbackPage({
 }: PromotionFeedbackPageProps): ReactNode {
   const s = useS();
   const nav = useNavigator();
-  const rebuild = useRebuild();
   const [vm] = useState(() => {
     BuriedPointUtil.event(BuriedPoint.c_performance_enter);
     return new PromotionFeedbackViewModel();
   });
-  const [answered, setAnswered] = useState(false);
+  useViewModel(vm);
   const listRef = useRef<HTMLDivElement>(null);
 
   const openReport = (id: string | undefined) => {
@@ -138,15 +141,8 @@ export function PromotionFeedbackPage({
   };
 
   useEffect(() => {
-    vm.addSubscription(
-      vm.getExposureList(user_role_id, '').subscribe({
-        next: () => {
-          setAnswered(true);
-          rebuild();
-        },
-        error: (e: unknown) => Log.e(String(e)),
-      }),
-    );
+    // The list is asked for in both modes, as the page opens.
+    void vm.load(user_role_id);
     const timer = isPushJumpWeb ? setTimeout(() => openReport(exposureId), 0) : undefined;
     return () => {
       if (timer !== undefined) clearTimeout(timer);
@@ -156,86 +152,92 @@ export function PromotionFeedbackPage({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const loadMore = () => {
-    const pageTime = vm.nextPageTime();
-    // One request at a time: a pull during a load would ask for the same page again.
-    if (pageTime === undefined || vm.loadingMore) return;
-    vm.loadingMore = true;
-    rebuild();
-    vm.getExposureList(user_role_id, pageTime).subscribe({
-      next: () => {
-        vm.loadingMore = false;
-        rebuild();
-      },
-      error: (e: unknown) => {
-        vm.loadingMore = false;
-        Log.e(String(e));
-        rebuild();
-      },
-    });
-  };
-
   const onScroll = () => {
     const el = listRef.current;
-    if (el && el.scrollHeight - el.scrollTop - el.clientHeight < 60) loadMore();
+    if (el && el.scrollHeight - el.scrollTop - el.clientHeight < 60) void vm.loadMore();
   };
 
-  const model = vm.feedbackModel;
-  const summary = model?.summary;
-  const items = model?.itemList ?? [];
+  const open = (item: PromotionFeedbackListItem) => {
+    BuriedPointUtil.event(BuriedPoint.c_performance_view);
+    openReport(item.exposureId === undefined ? undefined : String(item.exposureId));
+  };
 
   return (
-    <div className="data-page report-page" data-testid="promotion-report" data-web={isPushJumpWeb}>
+    <div
+      className="data-page report-page"
+      data-testid="promotion-report"
+      data-web={isPushJumpWeb}
+      data-phase={vm.report.phase}
+    >
       <MyAppBar title={s.plovix_share_data_title} />
       {isPushJumpWeb ? null : (
-        <div className="report-scroll" ref={listRef} onScroll={onScroll} data-testid="report-scroll">
-          <hr className="report-divider" />
-          <div className="report-header">
-            <CardFigures
-              cover={model?.roleBase?.coverPic}
-              title={model?.roleBase?.roleTitleName}
-              score={summary?.totalScore}
-              completeness={summary?.completeness}
-              views={{ value: summary?.viewCount, change: summary?.recentViewCount }}
-              forwards={{ value: summary?.shareCount, change: summary?.recentShareCount }}
-              collections={{ value: summary?.favoriteCount, change: summary?.recentFavoriteCount }}
-              endorsements={{ value: summary?.endorsementCount, change: summary?.recentEndorsementCount }}
-              testId="report-figures"
-            />
-          </div>
-          {items.length === 0 ? (
-            <div className="report-empty" data-testid="report-empty" data-answered={answered}>
-              <svg width={81} height={94} viewBox="0 0 81 94" aria-hidden>
-                <rect x={8} y={6} width={65} height={82} rx={8} fill="#EDF4F7" />
-                <path
-                  d="M22 64V52M34 64V40M46 64V46M58 64V32"
-                  stroke="#A6BBC7"
-                  strokeWidth={6}
-                  strokeLinecap="round"
-                />
-              </svg>
-              <strong>{s.plovix_share_data_list_blank_txt1}</strong>
-              <p>{s.plovix_share_data_list_blank_txt2}</p>
+        <PagePlaceholder
+          state={vm.report}
+          testId="report"
+          empty={
+            <div className="report-scroll" data-testid="report-scroll">
+              <ReportHeader model={vm.feedbackModel} />
+              <ReportEmpty />
             </div>
-          ) : (
-            <ul className="report-list">
-              {items.map((item, i) => (
-                <ReportItem
-                  key={`${item.exposureId ?? 'x'}-${i}`}
-                  item={item}
-                  onOpen={() => {
-                    BuriedPointUtil.event(BuriedPoint.c_performance_view);
-                    openReport(item.exposureId === undefined ? undefined : String(item.exposureId));
-                  }}
-                />
-              ))}
-            </ul>
+          }
+        >
+          {(model) => (
+            <div className="report-scroll" ref={listRef} onScroll={onScroll} data-testid="report-scroll">
+              <ReportHeader model={model} />
+              <ul className="report-list">
+                {(model.itemList ?? []).map((item, i) => (
+                  <ReportItem key={`${item.exposureId ?? 'x'}-${i}`} item={item} onOpen={() => open(item)} />
+                ))}
+              </ul>
+              <div className="report-footer" data-testid="report-footer">
+                {vm.report.loadingMore ? <span className="data-spinner" /> : null}
+              </div>
+            </div>
           )}
-          <div className="report-footer" data-testid="report-footer">
-            {vm.loadingMore ? <span className="data-spinner" /> : null}
-          </div>
-        </div>
+        </PagePlaceholder>
       )}
+    </div>
+  );
+}
+
+/** The card's cover, title, score and figures with their recent change, as the latest answer has them. */
+function ReportHeader({ model }: { model: PromotionFeedbackModel | undefined }): ReactNode {
+  const summary = model?.summary;
+  return (
+    <>
+      <hr className="report-divider" />
+      <div className="report-header">
+        <CardFigures
+          cover={model?.roleBase?.coverPic}
+          title={model?.roleBase?.roleTitleName}
+          score={summary?.totalScore}
+          completeness={summary?.completeness}
+          views={{ value: summary?.viewCount, change: summary?.recentViewCount }}
+          forwards={{ value: summary?.shareCount, change: summary?.recentShareCount }}
+          collections={{ value: summary?.favoriteCount, change: summary?.recentFavoriteCount }}
+          endorsements={{ value: summary?.endorsementCount, change: summary?.recentEndorsementCount }}
+          testId="report-figures"
+        />
+      </div>
+    </>
+  );
+}
+
+function ReportEmpty(): ReactNode {
+  const s = useS();
+  return (
+    <div className="report-empty" data-testid="report-empty">
+      <svg width={81} height={94} viewBox="0 0 81 94" aria-hidden>
+        <rect x={8} y={6} width={65} height={82} rx={8} fill="#EDF4F7" />
+        <path
+          d="M22 64V52M34 64V40M46 64V46M58 64V32"
+          stroke="#A6BBC7"
+          strokeWidth={6}
+          strokeLinecap="round"
+        />
+      </svg>
+      <strong>{s.plovix_share_data_list_blank_txt1}</strong>
+      <p>{s.plovix_share_data_list_blank_txt2}</p>
     </div>
   );
 }

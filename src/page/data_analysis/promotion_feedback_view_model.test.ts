@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { firstValueFrom, of } from 'rxjs';
+import { of, Subject } from 'rxjs';
 import { DataManager, DataManagerImpl } from '../../model/common/data_manager';
 import { BaseEntity } from '../../net/base_entity';
 import { S } from '../../generated/l10n/l10n';
@@ -76,22 +76,56 @@ describe('PromotionFeedbackViewModel', () => {
       pageInfo: { page_time: pageTime },
       itemList: ids.map((exposure_id) => ({ exposure_id })),
     });
+  const refused = new BaseEntity(1004, 'timed out', 8, 0, undefined);
 
   it('appends further pages, takes the header of the latest answer, and starts again on a first page', async () => {
     const spy = vi.spyOn(DataManager().dataRepository, 'getExposureList');
     const vm = new PromotionFeedbackViewModel();
     spy.mockReturnValueOnce(of(page([1, 2, 3, 4, 5, 6, 7, 8, 9, 10], 500)));
-    await firstValueFrom(vm.getExposureList('501', ''));
+    await vm.load('501');
+    expect(spy).toHaveBeenLastCalledWith('501', '');
     expect(vm.nextPageTime()).toBe('500');
     spy.mockReturnValueOnce(of(page([11, 12, 13], 400, 2)));
-    await firstValueFrom(vm.getExposureList('501', vm.nextPageTime()!));
-    expect(vm.feedbackModel?.itemList?.length).toBe(13);
-    expect(vm.feedbackModel?.summary?.totalScore).toBe(2);
-    spy.mockReturnValueOnce(of(new BaseEntity(1004, 'timed out', 8, 0, undefined)));
-    await firstValueFrom(vm.getExposureList('501', '400'));
+    await vm.loadMore();
+    expect(spy).toHaveBeenLastCalledWith('501', '500');
     expect(vm.items.length).toBe(13);
+    expect(vm.feedbackModel?.summary?.totalScore).toBe(2);
+    // A further page that fails changes nothing and is not told.
+    spy.mockReturnValueOnce(of(refused));
+    await vm.loadMore();
+    expect(vm.items.length).toBe(13);
+    expect(vm.report.phase).toBe('ready');
     spy.mockReturnValueOnce(of(page([20], 0)));
-    await firstValueFrom(vm.getExposureList('501', ''));
+    await vm.load('501');
     expect(vm.items.map((i) => i.exposureId)).toEqual([20]);
+  });
+
+  it.each([
+    ['a refused first page', refused, 'failed'],
+    ['a first page without promotions', page([], 0), 'empty'],
+    ['an answer without a list', new BaseEntity(0, 'ok', 8, 0, {}), 'empty'],
+  ])('%s shows %s', async (_name, answer, phase) => {
+    vi.spyOn(DataManager().dataRepository, 'getExposureList').mockReturnValue(of(answer));
+    const vm = new PromotionFeedbackViewModel();
+    await vm.load('501');
+    expect(vm.report.phase).toBe(phase);
+  });
+
+  it('asks for no further page without a cursor, nor while one is on its way', async () => {
+    const spy = vi.spyOn(DataManager().dataRepository, 'getExposureList');
+    const vm = new PromotionFeedbackViewModel();
+    spy.mockReturnValueOnce(of(new BaseEntity(0, 'ok', 8, 0, { itemList: [{ exposure_id: 1 }] })));
+    await vm.load('501');
+    await vm.loadMore();
+    expect(spy).toHaveBeenCalledTimes(1);
+    spy.mockReturnValueOnce(of(page([1], 500)));
+    await vm.load('501');
+    const pending = new Subject<BaseEntity>();
+    spy.mockReturnValueOnce(pending);
+    void vm.loadMore();
+    void vm.loadMore();
+    expect(spy).toHaveBeenCalledTimes(3);
+    pending.next(page([2], 400));
+    expect(vm.items.map((i) => i.exposureId)).toEqual([1, 2]);
   });
 });

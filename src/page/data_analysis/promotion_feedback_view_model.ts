@@ -1,4 +1,3 @@
-import { tap, type Observable } from 'rxjs';
 import { BaseViewModel } from '../../base/base_view_model';
 import { SpHelper } from '../../common/sp/sp_helper';
 import { BuildConfig } from '../../config/build_config';
@@ -7,37 +6,54 @@ import {
   PromotionFeedbackModel,
   type PromotionFeedbackListItem,
 } from '../../model/local/data_analysis/promotion_feedback_model';
-import type { BaseEntity } from '../../net/base_entity';
-import { Log } from '../../utils/log';
+
+/**
+ * A further page joined to the report shown: the header and the cursor are the latest answer's,
+ * the items every item loaded so far. A page without items adds none.
+ */
+function joinPage(shown: PromotionFeedbackModel, more: PromotionFeedbackModel): PromotionFeedbackModel {
+  return Object.assign(new PromotionFeedbackModel(), more, {
+    itemList: [...(shown.itemList ?? []), ...(more.itemList ?? [])],
+  });
+}
 
 /** The promotions of one card, page by page, with the card's figures of the latest answer. */
 export class PromotionFeedbackViewModel extends BaseViewModel {
-  feedbackModel: PromotionFeedbackModel | undefined;
-  items: PromotionFeedbackListItem[] = [];
-  /** A further page is on its way; another pull waits for it rather than asking for the same page. */
-  loadingMore = false;
+  /**
+   * The report as shown. A first page that fails is told (figures of 0 and "No data yet" would
+   * read as the card's); a further page that fails changes nothing.
+   */
+  readonly report = this.request<PromotionFeedbackModel>({
+    isEmpty: (m) => (m.itemList ?? []).length === 0,
+    keepOnFailure: true,
+  });
+  private userRoleId = '0';
 
-  getExposureList(userRoleId: string, pageTime: string): Observable<BaseEntity> {
-    const more = pageTime !== '';
-    return this.dataManager.dataRepository.getExposureList(userRoleId, pageTime).pipe(
-      tap((entity) => {
-        if (entity.status !== 0) return;
-        let model: PromotionFeedbackModel;
-        try {
-          model = new PromotionFeedbackModel().fromJson(entity.data ?? {});
-        } catch (error) {
-          Log.e(`promotion report not readable: ${String(error)}`);
-          return;
-        }
-        if (more) {
-          if (model.itemList) this.items.push(...model.itemList);
-        } else {
-          this.items = [...(model.itemList ?? [])];
-        }
-        model.itemList = this.items;
-        this.feedbackModel = model;
-      }),
+  /** The first page (again), dropping an answer still to come. */
+  load(userRoleId: string): Promise<unknown> {
+    this.userRoleId = userRoleId;
+    return this.report.load(() => this.dataManager.dataRepository.typed.getExposureList(userRoleId, ''));
+  }
+
+  /**
+   * The page after the latest answer's cursor; nothing without a cursor, or while a page is on
+   * its way (both would ask with the same cursor).
+   */
+  loadMore(): Promise<unknown> {
+    const pageTime = this.nextPageTime();
+    if (pageTime === undefined) return Promise.resolve(undefined);
+    return this.report.loadMore(
+      () => this.dataManager.dataRepository.typed.getExposureList(this.userRoleId, pageTime),
+      joinPage,
     );
+  }
+
+  get feedbackModel(): PromotionFeedbackModel | undefined {
+    return this.report.value;
+  }
+
+  get items(): readonly PromotionFeedbackListItem[] {
+    return this.report.value?.itemList ?? [];
   }
 
   /** The cursor of a further page, or none when the latest answer has none. */

@@ -136,19 +136,6 @@ describe('FeatureDataViewModel reviewer mode', () => {
 });
 
 describe('FeatureDataViewModel single operations', () => {
-  it('reads a user’s cards with their figures and sends no limit', async () => {
-    const vm = new FeatureDataViewModel();
-    const spy = vi
-      .spyOn(DataManager().roleRepository, 'getUserRolesForData')
-      .mockReturnValue(of(new BaseEntity(0, 'ok', 8, 0, { roles: [{ user_role_id: 5, total_score: 9 }] })));
-    await firstValueFrom(vm.getUserRoleForData('10001', { limit: 100 }));
-    expect(spy).toHaveBeenCalledWith('10001', { limit: '100' });
-    expect(vm.roleDetailList.map((r) => r.userRoleId)).toEqual([5]);
-    spy.mockReturnValue(of(new BaseEntity(0, 'ok', 8, 0, {})));
-    await firstValueFrom(vm.getUserRoleForData('10001'));
-    expect(vm.roleDetailList).toHaveLength(1);
-  });
-
   it('gives every card of a user that user as owner and forgets the cards seen', async () => {
     const vm = new FeatureDataViewModel();
     vm.addDataList(cards([1]));

@@ -107,21 +107,6 @@ export class FeatureDataViewModel extends BaseViewModel {
     }
   }
 
-  /** A user's cards with their figures; the limit is not sent. */
-  getUserRoleForData(
-    userId: string | undefined,
-    { limit = 3 }: { limit?: number } = {},
-  ): Observable<BaseEntity> {
-    return this.roleRepository.getUserRolesForData(userId, { limit: String(limit) }).pipe(
-      tap((entity) => {
-        if (entity.status !== 0 || !isMap(entity.data) || !('roles' in entity.data)) return;
-        const roles = entity.data.roles;
-        if (!Array.isArray(roles)) return;
-        this.roleDetailList = roles.flatMap((r) => readOr(() => UserRoleDetailModel.fromJson(r)) ?? []);
-      }),
-    );
-  }
-
   /** Every card of one user, each carrying the owner of the answer. */
   getUserRoleDetail(userId: number | undefined): Observable<BaseEntity> {
     return this.roleRepository.getUserRoles(userId).pipe(

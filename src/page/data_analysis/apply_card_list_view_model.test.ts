@@ -1,0 +1,31 @@
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { of } from 'rxjs';
+import { DataManager, DataManagerImpl } from '../../model/common/data_manager';
+import { BaseEntity } from '../../net/base_entity';
+import { ApplyCardListViewModel } from './apply_card_list_view_model';
+
+beforeEach(() => DataManagerImpl.resetForTest());
+afterEach(() => vi.restoreAllMocks());
+
+const cards = (...ids: number[]) =>
+  new BaseEntity(0, 'ok', 8, 0, { roles: ids.map((user_role_id) => ({ user_role_id, total_score: 9 })) });
+const refused = new BaseEntity(1004, 'timed out', 8, 0, undefined);
+
+// first answer, second answer → phase, cards shown
+it.each([
+  ['cards', cards(5, 6), undefined, 'ready', [5, 6]],
+  ['no cards', cards(), undefined, 'empty', []],
+  ['a refusal, told as nothing', refused, undefined, 'empty', []],
+  ['cards, then a refused reload that keeps them', cards(5), refused, 'ready', [5]],
+  ['cards, then a reload that replaces them', cards(5), cards(7), 'ready', [7]],
+])('%s', async (_name, first, second, phase, ids) => {
+  const spy = vi.spyOn(DataManager().roleRepository, 'getUserRolesForData').mockReturnValue(of(first));
+  const vm = new ApplyCardListViewModel();
+  await vm.load();
+  if (second) {
+    spy.mockReturnValue(of(second));
+    await vm.load();
+  }
+  expect(vm.cards.phase).toBe(phase);
+  expect((vm.cards.value ?? []).map((c) => c.userRoleId)).toEqual(ids);
+});
