@@ -1,12 +1,11 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useViewModel } from '../../base/base_page';
 import { SpHelper } from '../../common/sp/sp_helper';
 import { useS } from '../../generated/l10n/l10n';
 import { useNavigator } from '../../routers/navigator_host';
 import { closeKeyboard, RouterManager } from '../../routers/router_manager';
-import { Toast } from '../../utils/toast';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { ShadowButton } from '../../widgets/shadow_button';
-import { bottomToast } from './feedback_page';
 import { SettingViewModel } from './setting_view_model';
 import './setting_forms.css';
 
@@ -23,32 +22,18 @@ export function ClaimRoleCardPage(): ReactNode {
   const s = useS();
   const nav = useNavigator();
   const [vm] = useState(() => new SettingViewModel());
+  useViewModel(vm);
   const [code, setCode] = useState('');
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  useEffect(() => () => vm.dispose(), [vm]);
 
-  const confirm = (typed: string) => {
-    vm.checkAllBindCode(typed).subscribe((checked) => {
-      if (checked.status !== 0) {
-        if (checked.info) Toast.show(checked.info);
-        return;
-      }
-      vm.userBindRole(typed).subscribe((bound) => {
-        if (bound.status !== 0) {
-          if (bound.info) bottomToast(bound.info);
-          return;
-        }
-        // the card is bound on the service either way; only an open page moves on
-        if (!open.current) return;
-        RouterManager.navigateToMainPage(nav, claimedMainPageData(SpHelper.getUID()), { clearStack: true });
-      });
-    });
-  };
+  // The card is bound on the service whether or not the page is still open; only an open page
+  // moves on to the user's cards.
+  useEffect(() => {
+    if (vm.claim !== 'claimed') return;
+    RouterManager.navigateToMainPage(nav, claimedMainPageData(SpHelper.getUID()), { clearStack: true });
+    // Only the claim moves the page on.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [vm.claim]);
 
   const trimmed = code.trim();
   return (
@@ -80,7 +65,7 @@ export function ClaimRoleCardPage(): ReactNode {
             text={s.btn_ok}
             disabledColor="#BFD8E7"
             isClickable={trimmed !== ''}
-            onPressed={() => confirm(trimmed)}
+            onPressed={() => vm.claimCard(trimmed)}
           />
         </div>
       </div>

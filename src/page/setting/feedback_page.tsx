@@ -1,26 +1,31 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useViewModel } from '../../base/base_page';
 import { useS } from '../../generated/l10n/l10n';
 import { useNavigator } from '../../routers/navigator_host';
 import { closeKeyboard } from '../../routers/router_manager';
-import { Toast } from '../../utils/toast';
 import { MyAppBar } from '../../widgets/my_app_bar';
-import { SettingViewModel } from './setting_view_model';
+import { bottomToast, SettingViewModel } from './setting_view_model';
 import './setting_forms.css';
-
-/** This page's toasts sit at the bottom, raised by 30, for the toast layer's 2.3 seconds. */
-export function bottomToast(msg: string): void {
-  Toast.show(msg, 2300, { bottom: 30 });
-}
 
 /** A free text to the service. */
 export function FeedbackPage(): ReactNode {
   const s = useS();
   const nav = useNavigator();
   const [vm] = useState(() => new SettingViewModel());
+  useViewModel(vm);
   const [text, setText] = useState('');
-  const route = useRef(true);
-  // a second success answer of a double tap must not close a second page
-  const closed = useRef(false);
+  // closing drops the answers still to come: a late one shows nothing and closes nothing
+  useEffect(() => () => vm.dispose(), [vm]);
+
+  // the first success closes the page, once
+  useEffect(() => {
+    if (!vm.feedbackSent) return;
+    closeKeyboard();
+    nav.pop();
+    bottomToast(s.plovix_feedback_tips);
+    // Only the answer moves the page on.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [vm.feedbackSent]);
 
   const send = () => {
     const content = text.trim();
@@ -28,23 +33,11 @@ export function FeedbackPage(): ReactNode {
       bottomToast(s.feedback_tip);
       return;
     }
-    vm.performFeedback(content).subscribe((entity) => {
-      if (entity.status !== 0 || entity.data !== true || closed.current || !route.current) return;
-      closed.current = true;
-      closeKeyboard();
-      nav.pop();
-      bottomToast(s.plovix_feedback_tips);
-    });
+    vm.sendFeedback(content);
   };
 
   return (
-    <div
-      className="setting-form-page"
-      data-testid="feedback-page"
-      ref={(el) => {
-        route.current = el !== null;
-      }}
-    >
+    <div className="setting-form-page" data-testid="feedback-page">
       <MyAppBar actionName={s.plovix_feedback_send_button} onPressed={send} testId="feedback-bar" />
       <div
         className="setting-form-body"

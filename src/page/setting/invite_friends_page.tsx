@@ -1,10 +1,8 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useViewModel } from '../../base/base_page';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { useS } from '../../generated/l10n/l10n';
-import { messageOf } from '../../model/common/error_text';
-import { FeatureRoleData } from '../../model/remote/feature_role_data';
 import { useNavigator } from '../../routers/navigator_host';
-import { Log } from '../../utils/log';
 import { SizeUtil } from '../../utils/size_util';
 import { Toast } from '../../utils/toast';
 import { Utils } from '../../utils/utils';
@@ -12,7 +10,6 @@ import { CachedImageComponent, NetImageCircleAvatar } from '../../widgets/cached
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { ShadowButton } from '../../widgets/shadow_button';
 import { showInviteShareSheet } from './invite_share';
-import { InviteDetailModel } from './setting_models';
 import { SettingViewModel } from './setting_view_model';
 import './invite_friends_page.css';
 
@@ -41,37 +38,16 @@ export function InviteFriendsPage(): ReactNode {
   const s = useS();
   const nav = useNavigator();
   const [vm] = useState(() => new SettingViewModel());
-  const [detail, setDetail] = useState<InviteDetailModel | null>(null);
-  const [card, setCard] = useState<FeatureRoleData | null>(null);
-  const open = useRef(true);
+  useViewModel(vm);
+  // Neither answer is told when it fails: the page keeps its empty look, as with no invitation.
+  const detail = vm.invitation.value ?? null;
+  const card = vm.invitationCard.value ?? null;
 
   useEffect(() => {
-    open.current = true;
     BuriedPointUtil.event(BuriedPoint.c_invite_enter);
-    vm.getUserInviteCodeDetail().subscribe((entity) => {
-      let read: InviteDetailModel | null;
-      try {
-        read = InviteDetailModel.fromMap(entity.data);
-      } catch (error) {
-        Log.e(`invitation not readable: ${messageOf(error)}`);
-        return;
-      }
-      if (!read) return;
-      if (open.current) setDetail(read);
-      // an invitation without a card has no card to fetch
-      if (read.user_role_id === undefined) return;
-      // the card behind the invitation: its owner and cover for the share panel
-      vm.dataManager.roleRepository.getUserRoleInfoById(String(read.user_role_id)).subscribe((answer) => {
-        if (answer.status !== 0 || !open.current) return;
-        try {
-          setCard(FeatureRoleData.fromJson(answer.data));
-        } catch (error) {
-          Log.e(`invitation card not readable: ${messageOf(error)}`);
-        }
-      });
-    });
+    void vm.loadInvitation();
     return () => {
-      open.current = false;
+      vm.dispose();
       BuriedPointUtil.event(BuriedPoint.c_invite_back);
     };
   }, [vm]);

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { take, type Subscription } from 'rxjs';
+import { useEffect, useState, type ReactNode } from 'react';
+import { from, take } from 'rxjs';
+import { BaseViewModel } from '../../base/base_view_model';
 import type { UserInfo } from '../../model/local/user_info';
 import { useS } from '../../generated/l10n/l10n';
 import { CacheManager } from '../../model/common/cache_manager';
@@ -16,18 +17,18 @@ import { Log } from '../../utils/log';
 import { PermissionUtil } from '../../utils/permission_util';
 import { SizeUtil } from '../../utils/size_util';
 import { MyAppBar } from '../../widgets/my_app_bar';
-import type { BaseEntity } from '../../net/base_entity';
-import { MyLocation } from './setting_models';
+import type { MyLocation } from './setting_models';
 import { SettingViewModel } from './setting_view_model';
 import './location_page.css';
 
-/** What the page's roads need of the page: whether it is still open, and how to redraw it. */
+/** How the page's roads redraw the page. */
 interface LocationView {
-  mounted(): boolean;
   setShowCity(show: boolean): void;
   setArea(text: string): void;
   /** A fix is under way, has failed, or has ended in a city (or was never asked for). */
   setLocating?(state: Locating): void;
+  /** The location permission as last read or asked for. */
+  setGranted?(granted: boolean): void;
 }
 
 export type Locating = 'idle' | 'busy' | 'failed';
@@ -37,9 +38,10 @@ const LOCATING_TIMEOUT_MS = 15_000;
 
 /**
  * The location roads of the page, apart from its drawing: a device fix becomes a city through the
- * service, is saved as the user's area and written into the cached current user.
+ * service, is saved as the user's area and written into the cached current user. Closing drops an
+ * AMap fix still to come; a city already asked for is still saved, without redrawing the page.
  */
-export class LocationRoads {
+export class LocationRoads extends BaseViewModel {
   readonly amap = new AMapLocationClient();
   readonly generic = new GenericLocation();
   currentFix: LocationFix | null = null;
@@ -49,7 +51,14 @@ export class LocationRoads {
     private readonly vm: SettingViewModel,
     private readonly view: LocationView,
     private readonly localeName: () => string = platformLocaleName,
-  ) {}
+  ) {
+    super();
+  }
+
+  /** Redraws the page while it is open. */
+  private draw(change: (view: LocationView) => void): void {
+    if (!this.isDisposed) change(this.view);
+  }
 
   /** A fix by the source rule: AMap on Chinese mainland locales, the generic service elsewhere. */
   startFix(): void {
@@ -62,30 +71,30 @@ export class LocationRoads {
   }
 
   private locating(state: Locating): void {
-    if (this.view.mounted()) this.view.setLocating?.(state);
+    this.draw((view) => view.setLocating?.(state));
   }
 
   /**
    * The page's start: the switch from the cached user and the flag sent again (hidden without an
    * area). Reopened by a reload, the page may come before the stored user has been read: it waits
-   * for it rather than telling the service that the city is hidden. Answers how to stop waiting.
+   * for it rather than telling the service that the city is hidden; closing stops the wait.
    */
-  start(): Subscription | undefined {
+  start(): void {
     const cache = CacheManager();
     const begin = (user: UserInfo) => {
       const show = user.open_city === 1;
-      this.view.setShowCity(show);
-      this.view.setArea(user.area ?? '');
+      this.draw((view) => {
+        view.setShowCity(show);
+        view.setArea(user.area ?? '');
+      });
       this.openCityChanged(user.area ? show : false);
       Log.d(`=====initState: ${show}=====`);
     };
     if (cache.currentUser) {
       begin(cache.currentUser);
-      return undefined;
+      return;
     }
-    return cache.outMyUserInfo.pipe(take(1)).subscribe((user) => {
-      if (this.view.mounted()) begin(user);
-    });
+    this.addSubscription(cache.outMyUserInfo.pipe(take(1)).subscribe(begin));
   }
 
   openCityChanged(show: boolean): void {
@@ -98,12 +107,50 @@ export class LocationRoads {
     }
     if (user) cache.saveUserInfo(user);
     this.vm.changeOpenCity(show ? '1' : '0').subscribe();
-    if (this.view.mounted()) this.view.setShowCity(show);
+    this.draw((view) => view.setShowCity(show));
   }
 
-  async performGetGaoDeLocation(): Promise<void> {
-    await this.amap.startup(amapLocationOption);
-    this.updateLocation(await this.amap.getLocation(true), true);
+  /** Resolves once the fix has been handed on; a fix that comes after closing is dropped. */
+  performGetGaoDeLocation(): Promise<void> {
+    if (this.isDisposed) return Promise.resolve();
+    const fix = (async () => {
+      await this.amap.startup(amapLocationOption);
+      return this.amap.getLocation(true);
+    })();
+    return new Promise((resolve, reject) => {
+      this.addSubscription(
+        from(fix).subscribe({
+          next: (found) => {
+            this.updateLocation(found, true);
+            resolve();
+          },
+          error: reject,
+        }),
+      );
+    });
+  }
+
+  /** Reads whether the location may be used. */
+  checkPermission(): void {
+    this.addSubscription(
+      from(PermissionUtil.checkLocationPermissionStatus()).subscribe({
+        next: (ok) => this.view.setGranted?.(ok),
+        error: () => undefined,
+      }),
+    );
+  }
+
+  /** Asks for the location; a grant shows the city and takes a fix. */
+  askPermission(): void {
+    this.addSubscription(
+      from(PermissionUtil.requestLocationPermissions()).subscribe({
+        next: (ok) => {
+          this.view.setGranted?.(ok);
+          if (ok) this.openCityChanged(true);
+        },
+        error: (error: unknown) => Log.e(`location permission: ${messageOf(error)}`),
+      }),
+    );
   }
 
   async performGetLocation(): Promise<void> {
@@ -114,8 +161,8 @@ export class LocationRoads {
       return;
     }
     this.vm.getCityForGps(fix.latitude, fix.longitude).subscribe({
-      next: (entity) => {
-        if (entity.status === 0) this.cityStep(entity);
+      next: (answer) => {
+        if (answer.ok) this.cityStep(answer.value);
         else this.locating('failed');
       },
       error: (error: unknown) => {
@@ -136,7 +183,6 @@ export class LocationRoads {
   }
 
   private updateLocation(fix: LocationFix | null, viaAMap: boolean): void {
-    if (!this.view.mounted()) return;
     if (!fix) {
       Log.d('定位失败');
       this.locating('failed');
@@ -148,40 +194,33 @@ export class LocationRoads {
       return;
     }
     this.vm.getCityForGps(fix.latitude, fix.longitude).subscribe({
-      next: (entity) => {
-        if (entity.status !== 0) {
+      next: (answer) => {
+        if (!answer.ok) {
           this.locating('failed');
           return;
         }
         if (viaAMap) this.amap.stopLocation();
-        this.cityStep(entity);
+        this.cityStep(answer.value);
       },
       error: () => this.locating('failed'),
     });
   }
 
   /** The service's city: saved as "country_path-city_path", shown and cached as "country city". */
-  private cityStep(entity: BaseEntity): void {
-    let location: MyLocation;
-    try {
-      location = MyLocation.fromJson(entity.data);
-    } catch (error) {
-      Log.e(`city not readable: ${messageOf(error)}`);
-      this.locating('failed');
-      return;
-    }
+  private cityStep(location: MyLocation): void {
     this.myLocation = location;
     this.vm.changeArea(`${location.country_path}-${location.city_path}`).subscribe();
     // Where the user is stays out of release logs.
     Log.d(`${location.country}----${location.city}`);
     const area = `${location.country} ${location.city}`;
-    if (this.view.mounted()) this.view.setArea(area);
+    this.draw((view) => view.setArea(area));
     this.locating('idle');
     CacheManager().saveArea(area);
   }
 
   close(): void {
     this.amap.shutdown();
+    this.dispose();
   }
 }
 
@@ -228,30 +267,15 @@ export function LocationPage(): ReactNode {
   const [granted, setGranted] = useState(false);
   const [area, setArea] = useState<string | undefined>(() => CacheManager().currentUser?.area ?? undefined);
   const [locating, setLocating] = useState<Locating>('idle');
-  const mounted = useRef(false);
-  const roads = useRef<LocationRoads | null>(null);
+  const [roads] = useState(
+    () => new LocationRoads(new SettingViewModel(), { setShowCity, setArea, setLocating, setGranted }),
+  );
 
   useEffect(() => {
-    mounted.current = true;
-    const road = new LocationRoads(new SettingViewModel(), {
-      mounted: () => mounted.current,
-      setShowCity,
-      setArea,
-      setLocating,
-    });
-    roads.current = road;
-    void PermissionUtil.checkLocationPermissionStatus()
-      .then((ok) => {
-        if (mounted.current) setGranted(ok);
-      })
-      .catch(() => undefined);
-    const waiting = road.start();
-    return () => {
-      mounted.current = false;
-      waiting?.unsubscribe();
-      road.close();
-    };
-  }, []);
+    roads.checkPermission();
+    roads.start();
+    return () => roads.close();
+  }, [roads]);
 
   // A fix that never answers ends as a failure the user can retry.
   useEffect(() => {
@@ -260,12 +284,8 @@ export function LocationPage(): ReactNode {
     return () => clearTimeout(timer);
   }, [locating]);
 
-  const open = async () => {
-    if (granted) return;
-    const ok = await PermissionUtil.requestLocationPermissions();
-    if (!mounted.current) return;
-    setGranted(ok);
-    if (ok) roads.current?.openCityChanged(true);
+  const open = () => {
+    if (!granted) roads.askPermission();
   };
 
   return (
@@ -288,7 +308,7 @@ export function LocationPage(): ReactNode {
               data-testid="location-refresh"
               data-busy={locating === 'busy'}
               aria-label="refresh"
-              onClick={() => roads.current?.startFix()}
+              onClick={() => roads.startFix()}
             >
               <RefreshIcon />
             </button>
@@ -301,7 +321,7 @@ export function LocationPage(): ReactNode {
                 type="button"
                 className="location-area location-failed"
                 data-testid="location-failed"
-                onClick={() => roads.current?.startFix()}
+                onClick={() => roads.startFix()}
               >
                 {s.location_unavailable_tips}
               </button>
@@ -322,7 +342,7 @@ export function LocationPage(): ReactNode {
                 role="switch"
                 data-testid="location-switch"
                 checked={showCity}
-                onChange={(e) => roads.current?.openCityChanged(e.target.checked)}
+                onChange={(e) => roads.openCityChanged(e.target.checked)}
               />
               <span className="location-switch-track" />
             </label>
@@ -335,14 +355,7 @@ export function LocationPage(): ReactNode {
           <p className="location-blank-text" style={{ width: SizeUtil.setWidth(250) }}>
             {s.plovix_setting_location_blank_txt}
           </p>
-          <button
-            type="button"
-            className="location-access"
-            data-testid="location-access"
-            onClick={() => {
-              open().catch((error: unknown) => Log.e(`location permission: ${messageOf(error)}`));
-            }}
-          >
+          <button type="button" className="location-access" data-testid="location-access" onClick={open}>
             {s.plovix_setting_location_blank_button}
           </button>
         </div>

@@ -4,7 +4,8 @@ import { Global } from '../../global';
 import { CacheManager, CacheManagerImpl } from '../../model/common/cache_manager';
 import { DataManagerImpl } from '../../model/common/data_manager';
 import { UserInfo } from '../../model/local/user_info';
-import { BaseEntity } from '../../net/base_entity';
+import { RequestFailure } from '../../net/request_failure';
+import { answered, failed } from '../../service/repositories/answer';
 import {
   browserPositionSource,
   Positioning,
@@ -14,26 +15,25 @@ import {
 import { EventBus } from '../../utils/event_bus';
 import { Log } from '../../utils/log';
 import { LocationRoads, type Locating } from './location_page';
+import { MyLocation } from './setting_models';
 import { SettingViewModel } from './setting_view_model';
 
-const ok = (data?: unknown) => new BaseEntity(0, 'ok', 8, 0, data);
 const city = { country: 'A', city: 'B', name: 'B', addr: 'B, A', country_path: '1', city_path: '2' };
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 let fixes: (LocationFix | Error)[];
-let view: { open: boolean; shown: boolean[]; areas: string[]; states: Locating[] };
+let view: { shown: boolean[]; areas: string[]; states: Locating[] };
 
 function roads(locale = 'en_US') {
   const vm = new SettingViewModel();
   const calls = {
-    city: vi.spyOn(vm, 'getCityForGps').mockReturnValue(of(ok(city))),
-    area: vi.spyOn(vm, 'changeArea').mockReturnValue(of(ok(true))),
-    flag: vi.spyOn(vm, 'changeOpenCity').mockReturnValue(of(ok(true))),
+    city: vi.spyOn(vm, 'getCityForGps').mockReturnValue(of(answered(MyLocation.fromJson(city)))),
+    area: vi.spyOn(vm, 'changeArea').mockReturnValue(of(answered(true))),
+    flag: vi.spyOn(vm, 'changeOpenCity').mockReturnValue(of(answered(true))),
   };
   const road = new LocationRoads(
     vm,
     {
-      mounted: () => view.open,
       setShowCity: (s) => view.shown.push(s),
       setArea: (a) => view.areas.push(a),
       setLocating: (state) => view.states.push(state),
@@ -49,7 +49,7 @@ beforeEach(() => {
   Global.eventBus = new EventBus();
   CacheManager().saveUserInfo(new UserInfo({ uid: 7, area: 'Old', open_city: 1 }));
   fixes = [];
-  view = { open: true, shown: [], areas: [], states: [] };
+  view = { shown: [], areas: [], states: [] };
   Positioning.source = {
     current: () => {
       const next = fixes.shift() ?? new Error('no fix');
@@ -143,7 +143,7 @@ describe('a fix that brings no city', () => {
   it('a refused city answer saves nothing', async () => {
     fixes = [{ latitude: 1, longitude: 2 }];
     const { road, calls } = roads();
-    calls.city.mockReturnValue(of(new BaseEntity(20001, 'no city', 8, 0, null)));
+    calls.city.mockReturnValue(of(failed(new RequestFailure(20001, 'no city'))));
     road.startFix();
     await settle();
     expect(calls.area).not.toHaveBeenCalled();
@@ -157,7 +157,6 @@ describe('leaving the page', () => {
     fixes = [{ latitude: 31.2, longitude: 121.5 }];
     const { road, calls } = roads('zh_CN');
     road.startFix();
-    view.open = false;
     road.close();
     await settle();
     expect(calls.city).not.toHaveBeenCalled();
@@ -167,7 +166,6 @@ describe('leaving the page', () => {
     fixes = [{ latitude: 31.2, longitude: 121.5 }];
     const { road, calls } = roads('en_US');
     road.startFix();
-    view.open = false;
     road.close();
     await settle();
     expect(calls.area).toHaveBeenCalledWith('1-2');

@@ -82,7 +82,7 @@ export function SettingPage(): ReactNode {
   const { user, version } = useCurrentUser();
   // The user as the service answered when the page opened; only the invite row reads it. A failure
   // is told with Retry: the rows above show the stored user, which may be older.
-  const answered = useRequest(() => vm.dataManager.userRepository.typed.loginWithSid(''), [vm], {
+  const answered = useRequest(() => vm.getUserInfo(), [vm], {
     isEmpty: () => false,
   });
   const userInfo = answered.value;

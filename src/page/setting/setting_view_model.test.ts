@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { firstValueFrom, of, toArray } from 'rxjs';
+import { firstValueFrom, of, Subject, toArray } from 'rxjs';
 import { Global } from '../../global';
 import { CacheManager, CacheManagerImpl } from '../../model/common/cache_manager';
 import { DataManager, DataManagerImpl } from '../../model/common/data_manager';
@@ -49,7 +49,7 @@ describe('the avatar', () => {
     vi.spyOn(MediaUpload, 'image').mockResolvedValue('avatar/k2.jpg');
     changeInfoAnswers(entity);
     const seen = await firstValueFrom(new SettingViewModel().updateAvatarImage('local-media://1'));
-    expect(seen).toBe(entity);
+    expect(seen.ok ? seen.value : seen.failure.status).toBe(entity.status === 0 ? false : entity.status);
     expect(CacheManager().currentUser?.avatar).toBe('https://cdn/old.jpg');
     expect(Toast.current?.msg).toBe(toast);
     expect(events).toEqual([EventCode.publicInfoChanged, EventCode.completenessChanged]);
@@ -115,9 +115,118 @@ describe('the profile changes', () => {
 });
 
 describe('the requests', () => {
-  it('reads the own user with an empty user id', () => {
+  it('reads the own user with an empty user id', async () => {
     const read = vi.spyOn(DataManager().userRepository, 'loginWithSid').mockReturnValue(of(answer(0, {})));
-    void new SettingViewModel().getUserInfo();
+    await firstValueFrom(new SettingViewModel().getUserInfo());
     expect(read).toHaveBeenCalledWith('');
+  });
+
+  const city = { country: 'A', city: 'B', name: 'n', addr: 'x', country_path: '1', city_path: '2' };
+  it.each<[string, BaseEntity, string | number]>([
+    ['a city', answer(0, city), 'A B'],
+    ['a city of the wrong shape', answer(0, { ...city, city_path: 2 }), 9999],
+    ['a refusal', answer(20001, null, 'no city'), 20001],
+  ])('reads %s once, into the city or a failure', async (_name, entity, expected) => {
+    vi.spyOn(DataManager().dataRepository, 'getCityForGps').mockReturnValue(of(entity));
+    const seen = await firstValueFrom(new SettingViewModel().getCityForGps(31.2, 121.5));
+    expect(seen.ok ? `${seen.value.country} ${seen.value.city}` : seen.failure.status).toBe(expected);
+  });
+});
+
+describe('the invitation', () => {
+  const detail = { user_role_id: 501, invite_code: 'P1', share_url: 'https://w/i/P1' };
+  const card = { roleBase: { user_role_id: 501 }, userBase: { uid: 10001, nickname: 'Mira' } };
+
+  function serve(invitation: BaseEntity, cardAnswer = answer(0, card)) {
+    vi.spyOn(DataManager().userRepository, 'getUserInviteCodeDetail').mockReturnValue(of(invitation));
+    return vi.spyOn(DataManager().roleRepository, 'getUserRoleInfoById').mockReturnValue(of(cardAnswer));
+  }
+
+  it('reads the invitation, then the card it presents', async () => {
+    const cardRead = serve(answer(0, detail));
+    const vm = new SettingViewModel();
+    await vm.loadInvitation();
+    expect(vm.invitation.value?.invite_code).toBe('P1');
+    expect(cardRead).toHaveBeenCalledWith('501');
+    expect(vm.invitationCard.value?.userBase?.nickname).toBe('Mira');
+  });
+
+  it.each<[string, BaseEntity]>([
+    ['no invitation', answer(0, null)],
+    ['a refused request', answer(1004, null, 'time-out')],
+    ['an invitation of the wrong shape', answer(0, { ...detail, invite_code: 12 })],
+  ])('after %s stays empty, asks for no card and tells nothing', async (_name, entity) => {
+    const cardRead = serve(entity);
+    const vm = new SettingViewModel();
+    await vm.loadInvitation();
+    expect(vm.invitation.phase).toBe('empty');
+    expect(vm.invitation.value ?? null).toBeNull();
+    expect(cardRead).not.toHaveBeenCalled();
+    expect(Toast.current ?? undefined).toBeUndefined();
+  });
+
+  it('drops an answer that comes after the page closed', async () => {
+    const late = new Subject<BaseEntity>();
+    vi.spyOn(DataManager().userRepository, 'getUserInviteCodeDetail').mockReturnValue(late);
+    const vm = new SettingViewModel();
+    const loading = vm.loadInvitation();
+    vm.dispose();
+    late.next(answer(0, detail));
+    await loading;
+    expect(vm.invitation.value).toBeUndefined();
+  });
+});
+
+describe('the small forms', () => {
+  it.each<[string, BaseEntity, boolean]>([
+    ['received', answer(0, true), true],
+    ['answered without true data', answer(0, false), false],
+    ['refused', answer(20001, null, 'No'), false],
+  ])('feedback %s', (_name, entity, sent) => {
+    const post = vi.spyOn(DataManager().dataRepository, 'performFeedback').mockReturnValue(of(entity));
+    const vm = new SettingViewModel();
+    vm.sendFeedback('Nice app');
+    expect(post).toHaveBeenCalledWith('Nice app');
+    expect(vm.feedbackSent).toBe(sent);
+    expect(Toast.current ?? undefined).toBeUndefined();
+  });
+
+  it('a late feedback answer changes nothing once the page closed', () => {
+    const late = new Subject<BaseEntity>();
+    vi.spyOn(DataManager().dataRepository, 'performFeedback').mockReturnValue(late);
+    const vm = new SettingViewModel();
+    vm.sendFeedback('Nice app');
+    vm.dispose();
+    late.next(answer(0, true));
+    expect(vm.feedbackSent).toBe(false);
+  });
+
+  it.each<[string, BaseEntity, BaseEntity | undefined, boolean, string | undefined]>([
+    ['a bound card', answer(0, null), answer(0, null), true, undefined],
+    ['a refused code', answer(40029, null, 'Locked'), undefined, false, 'Locked'],
+    ['a refused binding', answer(0, null), answer(20001, null, 'Taken'), false, 'Taken'],
+  ])('the claim of %s', (_name, check, bind, claimed, toast) => {
+    vi.spyOn(DataManager().userRepository, 'checkAllBindCode').mockReturnValue(of(check));
+    const binding = vi
+      .spyOn(DataManager().roleRepository, 'userBindRole')
+      .mockReturnValue(of(bind ?? answer(0, null)));
+    const vm = new SettingViewModel();
+    vm.claimCard('AB12');
+    expect(binding).toHaveBeenCalledTimes(bind ? 1 : 0);
+    expect(vm.claim).toBe(claimed ? 'claimed' : 'idle');
+    expect(Toast.current?.msg).toBe(toast);
+  });
+
+  it('a claim still binds the card when the page closed after the check was sent', () => {
+    const check = new Subject<BaseEntity>();
+    vi.spyOn(DataManager().userRepository, 'checkAllBindCode').mockReturnValue(check);
+    const binding = vi
+      .spyOn(DataManager().roleRepository, 'userBindRole')
+      .mockReturnValue(of(answer(0, null)));
+    const vm = new SettingViewModel();
+    vm.claimCard('AB12');
+    vm.dispose();
+    check.next(answer(0, null));
+    expect(binding).toHaveBeenCalledWith('AB12');
   });
 });

@@ -4,31 +4,54 @@ import { LocalMediaStore } from '../../common/media/local_media_store';
 import { Global } from '../../global';
 import { messageOf } from '../../model/common/error_text';
 import { mediaAddress } from '../../model/local/role/card_edit_support';
-import type { BaseEntity } from '../../net/base_entity';
+import type { UserInfo } from '../../model/local/user_info';
+import type { FeatureRoleData } from '../../model/remote/feature_role_data';
+import { readAnswer, type Answer } from '../../service/repositories/answer';
 import { MediaUpload } from '../../task/media_upload';
 import { Event, EventCode } from '../../utils/event_bus';
 import { compressAndGetFile } from '../../utils/image_compress';
 import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast';
+import { InviteDetailModel, MyLocation } from './setting_models';
 
 /** Shows a refused answer's message; an empty message shows nothing. */
-function toastRefusal(entity: BaseEntity): void {
-  if (entity.status !== 0 && entity.info) Toast.show(entity.info);
+function toastRefusal(answer: Answer<unknown>): void {
+  if (!answer.ok && answer.failure.info) Toast.show(answer.failure.info);
 }
 
+/** Where the claim of an invitation card stands: refused answers are told where they happen. */
+export type ClaimStep = 'idle' | 'claimed';
+
 /**
- * The view model of the settings screens. Each operation is one service call whose stream the caller
- * reads; the side effects here (toasts, re-reading the user, events) run before the caller sees the
- * answer. It keeps no state of its own.
+ * The view model of the settings screens. The profile operations are one service call each,
+ * whose answer the caller reads; their side effects (toasts, re-reading the user, events) run
+ * before the caller sees it. The roads of the smaller pages (feedback, the invitation card, the
+ * invitation) keep what they reached here, and the page follows it while it is open.
  */
 export class SettingViewModel extends BaseViewModel {
+  /** The user's invitation; null when the service answered none. */
+  readonly invitation = this.request<InviteDetailModel | null>({
+    isEmpty: (detail) => detail === null,
+    silentFailure: true,
+  });
+  /** The card the invitation presents, with its owner. */
+  readonly invitationCard = this.request<FeatureRoleData>({ isEmpty: () => false, silentFailure: true });
+  /** True once the feedback has been received; the page closes on it once. */
+  feedbackSent = false;
+  /** A claimed card: the page moves on to the user's cards. */
+  claim: ClaimStep = 'idle';
+
+  private get users() {
+    return this.dataManager.userRepository.typed;
+  }
+
   /** The signed-in user as the service holds it ("/uc/home" for the session's own user). */
-  getUserInfo(): Observable<BaseEntity> {
-    return this.dataManager.userRepository.loginWithSid('');
+  getUserInfo(): Observable<Answer<UserInfo>> {
+    return this.users.loginWithSid('');
   }
 
   /** Compresses a cropped picture and makes it the avatar (see `updateAvatarImage`). */
-  updateFile(file: Blob): Observable<BaseEntity> {
+  updateFile(file: Blob): Observable<Answer<boolean>> {
     return defer(() =>
       from(
         (async () => {
@@ -52,16 +75,16 @@ export class SettingViewModel extends BaseViewModel {
    * refusal shows its message. An upload without an object key ends the stream without a request;
    * a failed upload ends it with the error.
    */
-  updateAvatarImage(path: string): Observable<BaseEntity> {
+  updateAvatarImage(path: string): Observable<Answer<boolean>> {
     return from(this.uploadAvatar(path)).pipe(
       switchMap((key) => {
         if (!key) return EMPTY;
         const address = mediaAddress(key);
         Log.d(`imageUrl = :${address}`);
-        return this.dataManager.userRepository.changeInfo({ avatar: address }).pipe(
-          tap((entity) => {
-            if (entity.status === 0 && entity.data === true) this.cacheManager.saveAvatar(address);
-            else toastRefusal(entity);
+        return this.users.changeInfo({ avatar: address }).pipe(
+          tap((answer) => {
+            if (answer.ok && answer.value) this.cacheManager.saveAvatar(address);
+            else toastRefusal(answer);
             this.firePublicDataChanged();
           }),
         );
@@ -80,56 +103,94 @@ export class SettingViewModel extends BaseViewModel {
     }
   }
 
-  changeGender(gender: string): Observable<BaseEntity> {
-    return this.dataManager.userRepository.changeInfo({ gender }).pipe(
-      tap((entity) => {
-        if (entity.status !== 0) toastRefusal(entity);
-        else if (entity.data === true) this.dataManager.loginWithSid();
+  changeGender(gender: string): Observable<Answer<boolean>> {
+    return this.users.changeInfo({ gender }).pipe(
+      tap((answer) => {
+        if (!answer.ok) toastRefusal(answer);
+        else if (answer.value) this.dataManager.loginWithSid();
       }),
     );
   }
 
-  getCityForGps(latitude: number, longitude: number): Observable<BaseEntity> {
-    return this.dataManager.dataRepository
-      .getCityForGps(latitude, longitude)
-      .pipe(tap((entity) => Log.d(`=====getCityForGps: ${String(entity)}=====`)));
+  /** The city the service finds for a fix. */
+  getCityForGps(latitude: number, longitude: number): Observable<Answer<MyLocation>> {
+    return this.dataManager.dataRepository.typed.getCityForGps(latitude, longitude).pipe(
+      tap((answer) => Log.d(`=====getCityForGps: ${answer.ok ? 'answered' : String(answer.failure)}=====`)),
+      readAnswer(MyLocation.fromJson, 'city'),
+    );
   }
 
-  changeArea(area: string): Observable<BaseEntity> {
-    return this.dataManager.userRepository.changeInfo({ area }).pipe(
-      tap((entity) => {
-        Log.d(`=====changeArea: ${String(entity)}=====`);
-        if (entity.status !== 0) toastRefusal(entity);
-        else if (entity.data === true) this.firePublicDataChanged();
+  changeArea(area: string): Observable<Answer<boolean>> {
+    return this.users.changeInfo({ area }).pipe(
+      tap((answer) => {
+        Log.d(`=====changeArea: ${answer.ok ? String(answer.value) : String(answer.failure)}=====`);
+        if (!answer.ok) toastRefusal(answer);
+        else if (answer.value) this.firePublicDataChanged();
       }),
     );
   }
 
-  changeOpenCity(openCity: string): Observable<BaseEntity> {
-    return this.dataManager.userRepository.changeInfo({ open_city: openCity }).pipe(tap(toastRefusal));
+  changeOpenCity(openCity: string): Observable<Answer<boolean>> {
+    return this.users.changeInfo({ open_city: openCity }).pipe(tap((answer) => toastRefusal(answer)));
   }
 
-  getUserInviteCodeDetail(): Observable<BaseEntity> {
-    return this.dataManager.userRepository.getUserInviteCodeDetail().pipe(
-      tap((entity) => {
-        if (entity.status === 0) Log.d(`=====getUserInviteCodeDetail: ${String(entity)}=====`);
+  /** The invitation, then the card it presents. Neither failure is told: the page stays empty. */
+  loadInvitation(): Promise<unknown> {
+    return this.invitation
+      .load(() =>
+        this.users.getUserInviteCodeDetail().pipe(
+          tap((answer) => {
+            if (answer.ok) Log.d('=====getUserInviteCodeDetail: answered=====');
+          }),
+          readAnswer(InviteDetailModel.fromMap, 'invitation'),
+        ),
+      )
+      .then((answer) => {
+        const id = answer?.ok ? answer.value?.user_role_id : undefined;
+        // an invitation without a card has no card to fetch
+        if (id === undefined) return undefined;
+        return this.invitationCard.load(() =>
+          this.dataManager.roleRepository.typed.getUserRoleInfoById(String(id)),
+        );
+      });
+  }
+
+  /**
+   * Claims the card an invitation code belongs to: the code is checked, then the card bound. The
+   * road runs to its end when the page has closed meanwhile, so a valid code is still bound; a
+   * refusal is told by the step that was refused.
+   */
+  claimCard(code: string): void {
+    this.users.checkAllBindCodeStatus(code).subscribe((checked) => {
+      Log.d(`=====checkAllBindCode: ${checked.ok ? 'accepted' : String(checked.failure)}=====`);
+      if (!checked.ok) {
+        toastRefusal(checked);
+        return;
+      }
+      this.dataManager.roleRepository.typed.userBindRole(code).subscribe((bound) => {
+        if (!bound.ok) {
+          if (bound.failure.info) bottomToast(bound.failure.info);
+          return;
+        }
+        this.claim = 'claimed';
+        this.notifyIfOpen();
+      });
+    });
+  }
+
+  /** Sends the feedback; a refused or failed send leaves the page as it is, without a message. */
+  sendFeedback(content: string): void {
+    this.addSubscription(
+      this.dataManager.dataRepository.typed.performFeedback(content).subscribe((answer) => {
+        if (!answer.ok || !answer.value || this.feedbackSent) return;
+        this.feedbackSent = true;
+        this.notifyListeners();
       }),
     );
   }
 
-  checkAllBindCode(code: string): Observable<BaseEntity> {
-    return this.dataManager.userRepository
-      .checkAllBindCode(code)
-      .pipe(tap((entity) => Log.d(`=====checkAllBindCode: ${String(entity)}=====`)));
-  }
-
-  /** Claims the card that an invitation code belongs to. */
-  userBindRole(code: string): Observable<BaseEntity> {
-    return this.dataManager.roleRepository.userBindRole(code);
-  }
-
-  performFeedback(content: string): Observable<BaseEntity> {
-    return this.dataManager.dataRepository.performFeedback(content);
+  private notifyIfOpen(): void {
+    if (!this.isDisposed) this.notifyListeners();
   }
 
   /** The user's public data changed, and with it perhaps a card's completeness. */
@@ -137,4 +198,9 @@ export class SettingViewModel extends BaseViewModel {
     Global.eventBus?.fire(new Event(EventCode.publicInfoChanged));
     Global.eventBus?.fire(new Event(EventCode.completenessChanged));
   }
+}
+
+/** The toasts of the settings forms sit at the bottom, raised by 30, for the toast layer's 2.3 seconds. */
+export function bottomToast(msg: string): void {
+  Toast.show(msg, 2300, { bottom: 30 });
 }

@@ -174,10 +174,13 @@ export function typedUserRepository(r: UserRepository) {
     weChatLogin: typed(r, 'weChatLogin', RegisterResponseData.fromJson, 'WeChat sign-in'),
     setUserRoleStatus: typed(r, 'setUserRoleStatus', read.nothing, 'card visibility'),
     checkAllBindCode: typed(r, 'checkAllBindCode', readBindCode, 'invitation code'),
+    /** The same check where only its status counts (claiming a card reads nothing of its data). */
+    checkAllBindCodeStatus: typed(r, 'checkAllBindCode', read.nothing, 'invitation code'),
     logout: typed(r, 'logout', read.nothing, 'logout'),
     mergeAccountsByPhone: typed(r, 'mergeAccountsByPhone', read.json, 'account merge'),
     checkMobile: typed(r, 'checkMobile', read.json, 'phone check'),
     checkUserInfoByPhone: typed(r, 'checkUserInfoByPhone', read.json, 'phone check'),
+    /** The invitation as JSON: its model is the settings screens' own (null: no invitation). */
     getUserInviteCodeDetail: typed(r, 'getUserInviteCodeDetail', read.json, 'invitation codes'),
     loginWithSid: typed(r, 'loginWithSid', UserInfo.fromJson, 'user'),
     changeInfo: typed(r, 'changeInfo', read.done, 'profile change'),
