@@ -131,6 +131,29 @@ const rows: PageRow[] = [
     empty: 'report-empty',
     prepare: (page) => storeCard(page, 501),
   },
+  {
+    // A user with two cards: a failed list is told as a failure, never as "no cards" beside
+    // "Add Role Cards".
+    name: 'My Roles',
+    user: MIRA,
+    path: (page) => page.getByTestId('home-tab-3').click(),
+    request: '/api/role/getUserRoles',
+    states: 'personal-cards',
+    loaded: (page) => page.getByTestId('personal-page-me').getByTestId('personal-grid'),
+    emptyData: { user_info: null, roles: [] },
+    empty: 'personal-cards-empty',
+  },
+  {
+    // The header of another user's profile states no "Unset language" for a user it could not read.
+    name: 'another user’s profile header',
+    user: MIRA,
+    path: `/PersonalInfoPage/${encodeURIComponent('{"uid":"10003"}')}`,
+    request: '/uc/home',
+    // The start of the reloaded app reads the signed-in user too.
+    refusals: 2,
+    states: 'personal-user',
+    loaded: (page) => page.getByTestId('personal-page-10003').getByTestId('personal-languages'),
+  },
 ];
 
 /** Signs the row's user in with `rule` set for the page's request, then opens the page. */

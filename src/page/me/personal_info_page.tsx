@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { Observable } from 'rxjs';
 import { BasePage, useProvidedViewModel } from '../../base/base_page';
 import { SpHelper } from '../../common/sp/sp_helper';
@@ -24,14 +24,14 @@ import { confirmWithdrawFeature, showApplyFeatureDialog } from '../../widgets/di
 import { showAlert } from '../../widgets/dialog/show_alert';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { PopDirection, PopupWindow } from '../../widgets/popup_window';
+import { ListPlaceholder } from '../../widgets/request_placeholder';
 import { openSelectRoleTemplatePage } from '../../app/openers/open_role_template';
 import { showShareSheet } from '../../app/openers/open_share';
-import { FeatureDataViewModel } from '../../widgets/card/feature_data_view_model';
 import { openRoleCardCollectionPage } from '../../widgets/card/open_card_pager';
 import { prepareStoredCardEdit } from '../../widgets/card/edit_stored_card';
 import { MeIcon } from './me_icons';
 import { openPrivacyPage, openSortPage } from './me_openers';
-import { PersonalInfoViewModel } from './personal_info_view_model';
+import { PersonalInfoViewModel, type CardList } from './personal_info_view_model';
 import './me.css';
 
 /** Beyond this scroll offset the top bar shows the user's name. */
@@ -84,16 +84,6 @@ function useLatest<T>(source: Observable<T>, initial: T): T {
   return box.value;
 }
 
-function useCardList(vm: PersonalInfoViewModel): (PersonalRoleCardData | null)[] {
-  return useSyncExternalStore(
-    (cb) => {
-      const sub = vm.outCardList.subscribe(cb);
-      return () => sub.unsubscribe();
-    },
-    () => vm.cardList,
-  );
-}
-
 /** A profile: the header and the two-column grid of the user's cards. */
 function PersonalInfoPage({
   viewModel,
@@ -113,6 +103,8 @@ function PersonalInfoPage({
 /** The route's and the home tab's page: makes its own view model once. */
 export function PersonalInfoRoute({ data }: { data: string }): ReactNode {
   const [vm] = useState(() => new PersonalInfoViewModel());
+  // Closing the page drops the answers still to come.
+  useEffect(() => () => vm.dispose(), [vm]);
   return <PersonalInfoPage viewModel={vm} params={data} />;
 }
 
@@ -126,21 +118,19 @@ function PersonalInfoContent({ params }: { viewModel: PersonalInfoViewModel; par
   });
   const { uid, canBack, isMe } = start;
   const [scrolled, setScrolled] = useState(false);
-  const [, rebuild] = useState(0);
-  const cards = useCardList(vm);
   const me = useLatest(CacheManager().outMyUserInfo, CacheManager().currentUser ?? null);
-  const other = useLatest(vm.outUserInfo, vm.shownUserInfo);
-  const header: UserInfo | null = isMe ? me : other;
+  // Another user's header is known once its answer came; until then it states nothing of them.
+  const header: UserInfo | null | undefined = isMe ? me : vm.userInfo;
 
   useEffect(() => {
     if (!isMe) {
       BuriedPointUtil.event(BuriedPoint.c_people_enter);
-      vm.getUserInfo(uid).subscribe(() => {});
+      void vm.getUserInfo(uid);
     }
-    vm.getUserRoles(uid).subscribe(() => {});
+    void vm.getUserRoles(uid);
     const sub = Global.eventBus.on((event) => {
       if (event.code === EventCode.roleCardsChanged || event.code === EventCode.cardPrivacySaved) {
-        vm.getUserRoles(uid).subscribe(() => {});
+        void vm.getUserRoles(uid);
       }
     });
     return () => sub.cancel();
@@ -185,9 +175,13 @@ function PersonalInfoContent({ params }: { viewModel: PersonalInfoViewModel; par
     RouterManager.push(nav, '/OldUserCreateRoleTipPage');
   };
 
-  const languages = languagesText(header?.language);
-  const location = locationText(header);
-  const loading = !vm.loaded && cards.length === 0;
+  const addButton = isMe && (
+    <div className="me-add-wrap">
+      <button type="button" className="me-add" data-testid="personal-add-role" onClick={addRole}>
+        {s.plovix_me_add_role_button}
+      </button>
+    </div>
+  );
 
   return (
     <div className="me-page" data-testid={isMe ? 'personal-page-me' : `personal-page-${uid}`}>
@@ -209,52 +203,82 @@ function PersonalInfoContent({ params }: { viewModel: PersonalInfoViewModel; par
               <span>{header?.nickname ?? ''}</span>
               {isMe && <MeIcon asset="assets/images/small_right_arrow.png" size={14} />}
             </button>
-            <div className="me-line me-languages" data-testid="personal-languages">
-              <MeIcon asset="assets/images/me_language.png" size={16} />
-              <span>{languages || s.no_setting_language}</span>
-            </div>
-            <button
-              type="button"
-              className="me-line me-location"
-              data-testid="personal-location"
-              onClick={openLocation}
-              disabled={!isMe}
-            >
-              <MeIcon asset="assets/images/me_location_note.png" size={16} />
-              <span>{location || s.no_setting_location}</span>
-            </button>
+            {isMe ? (
+              <HeaderLines user={header} isMe onLocation={openLocation} />
+            ) : (
+              <ListPlaceholder state={vm.user} testId="personal-user">
+                {(user) => <HeaderLines user={user} isMe={false} onLocation={openLocation} />}
+              </ListPlaceholder>
+            )}
           </div>
           <button type="button" className="me-avatar" data-testid="personal-avatar" onClick={tapAvatar}>
             <NetImageCircleAvatar url={header?.avatar} radius={47} />
           </button>
         </div>
         <div className="me-divider" />
-        {loading && <div className="me-loading" data-testid="personal-loading" aria-label="loading" />}
-        {cards.length > 0 && (
-          <div className="me-grid" data-testid="personal-grid">
-            {cards.map((card, i) => (
-              <CardTile
-                key={card?.roleBase?.userRoleId ?? `i${i}`}
-                card={card}
-                index={i}
-                isMe={isMe}
-                nav={nav}
-                vm={vm}
-                onOpen={() => openCard(card, i)}
-                rebuild={() => rebuild((n) => n + 1)}
-              />
-            ))}
-          </div>
-        )}
-        {isMe && (
-          <div className="me-add-wrap">
-            <button type="button" className="me-add" data-testid="personal-add-role" onClick={addRole}>
-              {s.plovix_me_add_role_button}
-            </button>
-          </div>
-        )}
+        <ListPlaceholder
+          state={vm.cards}
+          testId="personal-cards"
+          empty={
+            <div className="me-cards-empty" data-testid="personal-cards-empty">
+              {addButton}
+            </div>
+          }
+        >
+          {(cards: CardList) => (
+            <>
+              <div className="me-grid" data-testid="personal-grid">
+                {cards.map((card, i) => (
+                  <CardTile
+                    key={card?.roleBase?.userRoleId ?? `i${i}`}
+                    card={card}
+                    index={i}
+                    isMe={isMe}
+                    nav={nav}
+                    vm={vm}
+                    onOpen={() => openCard(card, i)}
+                  />
+                ))}
+              </div>
+              {addButton}
+            </>
+          )}
+        </ListPlaceholder>
       </div>
     </div>
+  );
+}
+
+/** The languages and location rows of a header whose user is known. */
+function HeaderLines({
+  user,
+  isMe,
+  onLocation,
+}: {
+  user: UserInfo | null | undefined;
+  isMe: boolean;
+  onLocation: () => void;
+}): ReactNode {
+  const s = useS();
+  const languages = languagesText(user?.language);
+  const location = locationText(user);
+  return (
+    <>
+      <div className="me-line me-languages" data-testid="personal-languages">
+        <MeIcon asset="assets/images/me_language.png" size={16} />
+        <span>{languages || s.no_setting_language}</span>
+      </div>
+      <button
+        type="button"
+        className="me-line me-location"
+        data-testid="personal-location"
+        onClick={onLocation}
+        disabled={!isMe}
+      >
+        <MeIcon asset="assets/images/me_location_note.png" size={16} />
+        <span>{location || s.no_setting_location}</span>
+      </button>
+    </>
   );
 }
 
@@ -265,7 +289,6 @@ function CardTile({
   nav,
   vm,
   onOpen,
-  rebuild,
 }: {
   card: PersonalRoleCardData | null;
   index: number;
@@ -273,7 +296,6 @@ function CardTile({
   nav: NavigatorState;
   vm: PersonalInfoViewModel;
   onOpen: () => void;
-  rebuild: () => void;
 }): ReactNode {
   const coverRef = useRef<HTMLDivElement>(null);
   const base = card?.roleBase;
@@ -320,7 +342,7 @@ function CardTile({
             aria-label="menu"
             onClick={() => {
               BuriedPointUtil.event(BuriedPoint.c_me_more);
-              void showCardMenu(nav, vm, card, index, coverRef, rebuild);
+              void showCardMenu(nav, vm, card, index, coverRef);
             }}
           >
             <MeIcon asset="assets/images/ic_menu.png" size={26} />
@@ -337,12 +359,11 @@ function showCardMenu(
   card: PersonalRoleCardData | null,
   i: number,
   anchor: RefObject<HTMLDivElement | null>,
-  rebuild: () => void,
 ): Promise<unknown> {
   return PopupWindow.showPopWindow(nav, '', anchor, {
     popDirection: i % 2 === 0 ? PopDirection.right : PopDirection.left,
     bgColor: 'rgba(255, 255, 255, 0.94)',
-    popWidget: <CardMenu vm={vm} card={card} index={i} rebuild={rebuild} />,
+    popWidget: <CardMenu vm={vm} card={card} index={i} />,
   });
 }
 
@@ -350,12 +371,10 @@ function CardMenu({
   vm,
   card,
   index,
-  rebuild,
 }: {
   vm: PersonalInfoViewModel;
   card: PersonalRoleCardData | null;
   index: number;
-  rebuild: () => void;
 }): ReactNode {
   const s = useS();
   const nav = useNavigator();
@@ -389,15 +408,8 @@ function CardMenu({
   const withdraw = async () => {
     const yes = await confirmWithdrawFeature(nav, s);
     if (!yes) return;
-    new FeatureDataViewModel().getCancelFeature(String(base?.userRoleId ?? '')).subscribe((entity) => {
-      // Only a withdrawal the service took changes the card's state.
-      if (entity.status !== 0) {
-        Toast.show(entity.info ?? '');
-        return;
-      }
-      if (card?.feature) card.feature.feature = 1;
-      rebuild();
-    });
+    const answer = await vm.withdrawFeature(card);
+    if (!answer.ok) Toast.show(answer.failure.messageOr(s.plovix_server_error));
   };
 
   const sort = () => {
@@ -495,8 +507,7 @@ async function showDeleteDialog(
   });
   if (!yes || userRoleId === undefined) return;
   BuriedPointUtil.event(BuriedPoint.c_more_delete_confirm);
-  vm.deleteRole(userRoleId).subscribe((entity) => {
-    if (entity.status === 0) Global.eventBus.fire(new Event(EventCode.cardDeleted));
-    else Toast.show(entity.info ?? '');
-  });
+  const answer = await vm.deleteRole(userRoleId);
+  if (answer.ok) Global.eventBus.fire(new Event(EventCode.cardDeleted));
+  else Toast.show(answer.failure.messageOr(s.plovix_server_error));
 }

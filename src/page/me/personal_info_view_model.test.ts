@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { of, Subject, firstValueFrom } from 'rxjs';
+import { of, Subject } from 'rxjs';
 import { SpUtil } from '../../common/sp/shared_preferences';
 import { MemoryBackend } from '../../common/sp/sp_backend';
 import { SpHelper } from '../../common/sp/sp_helper';
@@ -136,8 +136,50 @@ describe('PersonalInfoViewModel card list', () => {
     await settle();
     await answer(server, entity);
     expect(ids(vm)).toEqual([4]);
-    expect(vm.loaded).toBe(true);
+    expect(vm.cards.phase).toBe('ready');
+    expect(vm.cards.busy).toBe(false);
+    expect(vm.cards.failure).toBeDefined();
     expect(await ProfileCardCache.read(ME, String(OTHER))).toBe(text);
+  });
+
+  it.each<[string, BaseEntity]>([
+    ['a refusal', refused],
+    ['an answer without data', ok()],
+    ['an answer of another form', ok({ roles: 'none' })],
+  ])('with nothing shown, %s is a failure and never "no cards"; Retry loads', async (_, entity) => {
+    const [server, retry] = serverAnswers(ok(), ok());
+    const vm = new PersonalInfoViewModel();
+    vm.getUserRoles(String(ME));
+    await settle();
+    expect(vm.cards.phase).toBe('loading');
+    await answer(server, entity);
+    expect(vm.cards.phase).toBe('failed');
+    expect(await ProfileCardCache.read(ME, String(ME))).toBeUndefined();
+    void vm.cards.reload();
+    await answer(retry, ok(list(role(1), role(2))));
+    expect(vm.cards.phase).toBe('ready');
+    expect(ids(vm)).toEqual([1, 2]);
+  });
+
+  it('keeps the server list shown when a reload fails', async () => {
+    const [first, second] = serverAnswers(ok(), ok());
+    const vm = new PersonalInfoViewModel();
+    vm.getUserRoles(String(ME), { bCache: false });
+    await answer(first, ok(list(role(1), role(2))));
+    vm.getUserRoles(String(ME), { bCache: false });
+    await answer(second, refused);
+    expect(vm.cards.phase).toBe('ready');
+    expect(ids(vm)).toEqual([1, 2]);
+  });
+
+  it('takes in nothing once the page has closed', async () => {
+    const [server] = serverAnswers(ok());
+    const vm = new PersonalInfoViewModel();
+    vm.getUserRoles(String(OTHER));
+    vm.dispose();
+    await answer(server, ok(list(role(1))));
+    expect(vm.userRoles).toBeUndefined();
+    expect(await ProfileCardCache.read(ME, String(OTHER))).toBeUndefined();
   });
 
   type CoverCase = [
@@ -184,11 +226,11 @@ describe('PersonalInfoViewModel card list', () => {
     await ProfileCardCache.write(ME, String(ME), JSON.stringify(list()));
     serverAnswers(ok());
     const vm = new PersonalInfoViewModel();
-    const published: number[] = [];
-    vm.outCardList.subscribe((l) => published.push(l.length));
     vm.getUserRoles(String(ME));
     await settle();
-    expect(published).toEqual([0, 0]);
+    // Shown as an empty list while the service has not answered yet.
+    expect(vm.cards.phase).toBe('empty');
+    expect(vm.cards.busy).toBe(true);
     expect(look).not.toHaveBeenCalled();
   });
 });
@@ -201,9 +243,9 @@ describe('PersonalInfoViewModel delete', () => {
     vm.getUserRoles(String(ME), { bCache: false });
     await answer(load, ok(list(role(1), role(2))));
 
-    const result = await firstValueFrom(vm.deleteRole(1));
+    const result = await vm.deleteRole(1);
     await settle();
-    expect(result.status).toBe(0);
+    expect(result.ok).toBe(true);
     expect(ids(vm)).toEqual([2]);
     expect(deleted).toEqual([1]);
     expect(events).toContain(EventCode.roleCardsChanged);
@@ -220,12 +262,37 @@ describe('PersonalInfoViewModel delete', () => {
     const vm = new PersonalInfoViewModel();
     vm.getUserRoles(String(ME), { bCache: false });
     await answer(load, ok(list(role(1), role(2))));
-    const result = await firstValueFrom(vm.deleteRole(1));
+    const result = await vm.deleteRole(1);
     await settle();
-    expect(result.status).toBe(30001);
+    expect(result.ok).toBe(false);
     expect(ids(vm)).toEqual([1, 2]);
     expect(deleted).toEqual([]);
     expect(events).toEqual([]);
     expect(DataManager().roleRepository.getUserRoles).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('PersonalInfoViewModel Spotlight withdrawal', () => {
+  it.each<[string, BaseEntity, number, number[]]>([
+    [
+      'a withdrawal the service took marks the card and tells the pagers',
+      ok(),
+      1,
+      [EventCode.featureCancelled],
+    ],
+    ['a refused withdrawal leaves the card featured', refused, 3, []],
+  ])('%s', async (_, entity, feature, fired) => {
+    const [load] = serverAnswers(ok());
+    const cancel = vi.spyOn(DataManager().dataRepository, 'getCancelFeature').mockReturnValue(of(entity));
+    const vm = new PersonalInfoViewModel();
+    vm.getUserRoles(String(ME), { bCache: false });
+    await answer(load, ok({ user_info: null, roles: [{ ...role(1), feature: { feature: 3 } }] }));
+    const version = vm.version;
+    const result = await vm.withdrawFeature(vm.cardList[0]!);
+    expect(cancel).toHaveBeenCalledWith('1');
+    expect(result.ok).toBe(entity.status === 0);
+    expect(vm.cardList[0]?.feature?.feature).toBe(feature);
+    expect(events).toEqual(fired);
+    expect(vm.version > version).toBe(entity.status === 0);
   });
 });

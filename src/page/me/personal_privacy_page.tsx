@@ -3,7 +3,7 @@ import { useS } from '../../generated/l10n/l10n';
 import { Global } from '../../global';
 import { UserRoleCardProvider } from '../../model/db/user_role_card_provider';
 import type { PersonalInfoRole } from '../../model/remote/user_roles';
-import { useNavigator } from '../../routers/navigator_host';
+import { useNavigator, useRoute } from '../../routers/navigator_host';
 import { Event, EventCode } from '../../utils/event_bus';
 import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast';
@@ -31,6 +31,7 @@ const ICONS = [
 export function PersonalPrivacyPage({ role }: { role: PersonalInfoRole }): ReactNode {
   const s = useS();
   const nav = useNavigator();
+  const route = useRoute();
   const [selected, setSelected] = useState<number | undefined>(() => privacyRowOf(role.userRoleStatus));
   const [texts] = useState(() => ({
     titles: [
@@ -46,10 +47,11 @@ export function PersonalPrivacyPage({ role }: { role: PersonalInfoRole }): React
     if (selected === undefined) return;
     const status = PRIVACY_STATUSES[selected];
     const id = String(role.userRoleId ?? '');
-    new PersonalInfoViewModel().setUserRoleStatus(id, status).subscribe((entity) => {
-      Log.d(`=====_save: ${String(entity)}=====`);
-      if (entity.status !== 0) {
-        Toast.show(entity.info ?? '');
+    // The answer is handled even after the user went back: a change the service took is stored.
+    new PersonalInfoViewModel().setUserRoleStatus(id, status).subscribe((answer) => {
+      Log.d(`=====_save: ${answer.ok ? 'ok' : answer.failure.toString()}=====`);
+      if (!answer.ok) {
+        Toast.show(answer.failure.messageOr(s.plovix_server_error));
         return;
       }
       UserRoleCardProvider.instance
@@ -57,7 +59,8 @@ export function PersonalPrivacyPage({ role }: { role: PersonalInfoRole }): React
         .then((changed) => Log.d(`=====updateUserRoleStatus: ${changed}=====`))
         .catch((error: unknown) => Log.e(String(error)));
       Global.eventBus.fire(new Event(EventCode.cardPrivacySaved));
-      nav.pop();
+      // Only this page closes, and only while it is open.
+      if (route) nav.removeRoute(route);
     });
   };
 
