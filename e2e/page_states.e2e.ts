@@ -75,6 +75,32 @@ const rows: PageRow[] = [
     empty: 'collection-page-empty',
   },
   {
+    // Tom has collected cards of two titles; the recommendations below keep their failure silent.
+    name: 'favourites tab',
+    user: TOM,
+    path: (page) => page.getByTestId('home-tab-1').click(),
+    request: '/api/role/getGroupFavorites',
+    states: 'collection',
+    loaded: (page) =>
+      page.getByTestId('my-collection').locator('[data-testid^="strip-"][data-count]').first(),
+    emptyData: [],
+    empty: 'collection-none',
+  },
+  {
+    // The strip shows the cards the tab's answer brought; the title's page asks for them itself.
+    name: 'role-title favourites',
+    user: TOM,
+    path: async (page) => {
+      await page.getByTestId('home-tab-1').click();
+      await page.getByTestId('strip-header').first().click();
+    },
+    request: '/api/role/getFavoritesByGroup',
+    states: 'collection-group',
+    loaded: (page) => page.getByTestId('collection-group-list'),
+    emptyData: { role_title: 'chef', total_count: 0, item_data: [] },
+    empty: 'collection-group-empty',
+  },
+  {
     name: 'card data',
     user: MIRA,
     path: '/DataAnalysisPage',

@@ -1,8 +1,8 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useViewModel } from '../../base/base_page';
 import { RoleCardSource } from '../../config/config';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { useS } from '../../generated/l10n/l10n';
-import { DataManager } from '../../model/common/data_manager';
 import { useNavigator } from '../../routers/navigator_host';
 import type { NavContext } from '../../routers/router_manager';
 import { usePopScope } from '../../routers/pop_scope';
@@ -13,6 +13,7 @@ import { DialogFrame } from '../../widgets/dialog/dialog_frame';
 import { showDialog } from '../../widgets/dialog/show_dialog';
 import { EndorseEmptyDataWidget } from '../../widgets/endorse_empty_data_widget';
 import { MyAppBar } from '../../widgets/my_app_bar';
+import { PagePlaceholder } from '../../widgets/request_placeholder';
 import { openRoleCardCollectionPage } from '../../widgets/card/open_card_pager';
 import noCollection from '../../res/images/ic_no_collection.svg';
 import {
@@ -76,44 +77,15 @@ function ActionSheet({ pinned }: { pinned: boolean }): ReactNode {
 export function CollectionGroupPage({ group }: { group: GroupFavorties }): ReactNode {
   const s = useS();
   const nav = useNavigator();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [{ imageWidth, imageHeight }] = useState(coverSize);
-  const [vm] = useState(() => new CollectionFavoritesGroupViewModel());
-  const [loaded, setLoaded] = useState(false);
-  const alive = useRef(true);
-
-  const reload = () => {
-    if (!alive.current) return;
-    vm.getFavoritesByGroupFirstPage().subscribe({
-      next: (entity) => Log.d(`getFavoritesByGroupFirstPage: ${entity.status}`),
-      error: () => {},
-      complete: () => {
-        if (!alive.current) return;
-        setLoaded(true);
-        rebuild();
-      },
-    });
-  };
+  const [vm] = useState(() => CollectionFavoritesGroupViewModel.titlePage(group));
+  useViewModel(vm);
 
   useEffect(() => {
-    alive.current = true;
-    vm.page = 1;
-    vm.pageSize = group.itemData.length;
-    vm.roleTitle = group.roleTitle;
-    reload();
-    // The title counts as read once its page is open; sent right after the first page is asked for.
-    vm.setFavoriteRead(group.roleTitle, 0).subscribe({
-      next: (entity) => Log.d(`setFavoriteRead: ${entity.status}`),
-      error: () => {},
-    });
+    vm.openTitle();
     BuriedPointUtil.event(BuriedPoint.c_collect_box_enter);
-    return () => {
-      alive.current = false;
-      vm.dispose();
-    };
-    // Opening runs once per page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    return () => vm.dispose();
+  }, [vm]);
 
   // Back, from the bar or the system, always leaves with the result that makes the strip reload.
   const leave = () => {
@@ -127,31 +99,21 @@ export function CollectionGroupPage({ group }: { group: GroupFavorties }): React
 
   const onScroll = (el: HTMLDivElement) => {
     const end = el.scrollHeight > el.clientHeight && el.scrollTop >= el.scrollHeight - el.clientHeight - 1;
-    if (!end || !vm.hasMore) return;
-    vm.getFavoritesByGroup().subscribe({ next: () => alive.current && rebuild(), error: () => {} });
+    if (end) vm.loadNextPage();
   };
 
   const more = async (card: SubItemDataBean) => {
     const choice = await showActionSheet(nav, card.isPinned);
-    if (!alive.current || choice === undefined) return;
+    if (choice === undefined) return;
     if (choice === 'top') {
-      const pin = card.isPinned ? 0 : 1;
-      BuriedPointUtil.event(pin ? BuriedPoint.c_collect_box_sticky_on : BuriedPoint.c_collect_box_sticky_off);
-      // Whatever the answer, the list shows the service's order afterwards.
-      vm.setFavoriteTop(card.user_role_id, pin).subscribe({ next: reload, error: reload });
+      BuriedPointUtil.event(
+        card.isPinned ? BuriedPoint.c_collect_box_sticky_off : BuriedPoint.c_collect_box_sticky_on,
+      );
+      vm.togglePin(card);
       return;
     }
     BuriedPointUtil.event(BuriedPoint.c_collect_box_remove);
-    DataManager()
-      .roleRepository.cancelRoleFavorite(String(card.user_role_id ?? ''))
-      .subscribe({
-        next: (entity) => {
-          if (entity.data !== true) return;
-          vm.pageSize = vm.favoriteList.length;
-          reload();
-        },
-        error: (error: unknown) => Log.e(String(error)),
-      });
+    vm.removeFavorite(card);
   };
 
   const openCard = (card: SubItemDataBean, index: number) => {
@@ -165,75 +127,75 @@ export function CollectionGroupPage({ group }: { group: GroupFavorties }): React
       source: RoleCardSource.source_favorite,
       imageUrl: card.cover_pic,
     }).then(
-      () => {
-        vm.pageSize = vm.favoriteList.length;
-        reload();
-      },
+      () => vm.reloadAll(),
       (error: unknown) => Log.e(String(error)),
     );
   };
 
-  const rows = vm.favoriteList;
   return (
     <div className="coll-page" data-testid="collection-group-page" data-title={group.roleTitle ?? ''}>
       <MyAppBar title={group.roleTitleName ?? ''} onBackPressed={leave} />
-      {!loaded && rows.length === 0 ? (
-        <div className="coll-loading" data-testid="collection-loading" aria-busy="true" />
-      ) : rows.length === 0 ? (
-        <EndorseEmptyDataWidget
-          imgPath={noCollection}
-          text={s.plovix_collection_list_blank_txt}
-          testId="collection-group-empty"
-        />
-      ) : (
-        <div
-          className="coll-scroll"
-          data-testid="collection-group-list"
-          onScroll={(e) => onScroll(e.currentTarget)}
-        >
-          {rows.map((card, index) => (
-            <div
-              key={`${card.user_role_id ?? ''}-${index}`}
-              className="coll-group-row"
-              data-testid={`group-row-${card.user_role_id ?? ''}`}
-              data-pinned={card.isPinned}
-              data-unread={card.isUnread}
-              style={{ height: imageHeight + 40 }}
-            >
-              <button type="button" className="coll-group-row-open" onClick={() => openCard(card, index)}>
-                <CoverBox
-                  cover={card.cover_pic}
-                  heroTag={`hcollectiongroup_${index}`}
-                  width={imageWidth}
-                  height={imageHeight}
-                  marks={<CardMarks unread={card.isUnread} pinned={card.isPinned} />}
-                />
-                <span className="coll-group-details">
-                  <span className="coll-group-owner">
-                    <NetImageCircleAvatar url={card.avatar} radius={13} />
-                    <span className="coll-group-nickname">{card.nickname ?? ''}</span>
-                    <Score value={card.total_score} size={11} textSize={13} />
-                  </span>
-                  <span className="coll-group-desc">{card.role_desc ?? ''}</span>
-                  <span className="coll-group-time">
-                    {s.plovix_collection_list_hint}
-                    {DateUtil.getFormatTimeStr(card.create_time)}
-                  </span>
-                </span>
-              </button>
-              <button
-                type="button"
-                className="coll-group-more"
-                data-testid={`group-more-${card.user_role_id ?? ''}`}
-                aria-label={s.a11y_more}
-                onClick={() => void more(card)}
+      <PagePlaceholder
+        state={vm.cards}
+        testId="collection-group"
+        empty={
+          <EndorseEmptyDataWidget
+            imgPath={noCollection}
+            text={s.plovix_collection_list_blank_txt}
+            testId="collection-group-empty"
+          />
+        }
+      >
+        {(rows) => (
+          <div
+            className="coll-scroll"
+            data-testid="collection-group-list"
+            onScroll={(e) => onScroll(e.currentTarget)}
+          >
+            {rows.map((card, index) => (
+              <div
+                key={`${card.user_role_id ?? ''}-${index}`}
+                className="coll-group-row"
+                data-testid={`group-row-${card.user_role_id ?? ''}`}
+                data-pinned={card.isPinned}
+                data-unread={card.isUnread}
+                style={{ height: imageHeight + 40 }}
               >
-                <MoreIcon size={22} />
-              </button>
-            </div>
-          ))}
-        </div>
-      )}
+                <button type="button" className="coll-group-row-open" onClick={() => openCard(card, index)}>
+                  <CoverBox
+                    cover={card.cover_pic}
+                    heroTag={`hcollectiongroup_${index}`}
+                    width={imageWidth}
+                    height={imageHeight}
+                    marks={<CardMarks unread={card.isUnread} pinned={card.isPinned} />}
+                  />
+                  <span className="coll-group-details">
+                    <span className="coll-group-owner">
+                      <NetImageCircleAvatar url={card.avatar} radius={13} />
+                      <span className="coll-group-nickname">{card.nickname ?? ''}</span>
+                      <Score value={card.total_score} size={11} textSize={13} />
+                    </span>
+                    <span className="coll-group-desc">{card.role_desc ?? ''}</span>
+                    <span className="coll-group-time">
+                      {s.plovix_collection_list_hint}
+                      {DateUtil.getFormatTimeStr(card.create_time)}
+                    </span>
+                  </span>
+                </button>
+                <button
+                  type="button"
+                  className="coll-group-more"
+                  data-testid={`group-more-${card.user_role_id ?? ''}`}
+                  aria-label={s.a11y_more}
+                  onClick={() => void more(card)}
+                >
+                  <MoreIcon size={22} />
+                </button>
+              </div>
+            ))}
+          </div>
+        )}
+      </PagePlaceholder>
     </div>
   );
 }

@@ -1,4 +1,5 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useViewModel } from '../../base/base_page';
 import { RoleCardSource } from '../../config/config';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { useS } from '../../generated/l10n/l10n';
@@ -9,7 +10,7 @@ import { openRoleCardCollectionPage } from '../../widgets/card/open_card_pager';
 import { ArrowRightIcon, CardMarks, CoverBox, Score, coverSize } from './collection_parts';
 import { openCollectionGroupPage } from './open_collection';
 import { CollectionFavoritesGroupViewModel } from './model/collection_favorites_group_view_model';
-import { GroupFavorties, type SubItemDataBean } from './model/favorites_models';
+import type { GroupFavorties, SubItemDataBean } from './model/favorites_models';
 import './collection.css';
 
 /** Whether a horizontal list is scrolled to its very end (a pixel of rounding allowed). */
@@ -25,62 +26,20 @@ function atEnd(el: { scrollLeft: number; scrollWidth: number; clientWidth: numbe
 export function FavoritesGroupPage({ group, index }: { group: GroupFavorties; index: number }): ReactNode {
   const s = useS();
   const nav = useNavigator();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [{ imageWidth, imageHeight }] = useState(coverSize);
   const heroTagPrefix = `collectioinfavgroup${index}`;
-  const [vm] = useState(() => {
-    const model = new CollectionFavoritesGroupViewModel();
-    model.page = 1;
-    model.pageSize = group.itemData.length;
-    model.roleTitle = group.roleTitle;
-    model.favoriteList.push(...group.itemData);
-    return model;
-  });
-  const alive = useRef(true);
+  const [vm] = useState(() => CollectionFavoritesGroupViewModel.strip(group));
+  useViewModel(vm);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      vm.dispose();
-    };
-  }, [vm]);
-
-  const getFirstPage = () => {
-    if (!alive.current) return;
-    vm.pageSize = vm.favoriteList.length;
-    vm.getFavoritesByGroupFirstPage().subscribe({
-      next: (entity) => {
-        if (entity.status !== 0 || !alive.current) return;
-        try {
-          const answer = GroupFavorties.fromMap(entity.data);
-          if (answer) {
-            group.roleCount = answer.totalCount;
-            group.itemData = answer.itemData;
-          }
-        } catch (error) {
-          Log.e(`getFavoritesByGroupFirstPage ,${String(error)}`);
-        }
-        rebuild();
-      },
-      error: (error: unknown) => Log.e(`getFavoritesByGroupFirstPage ,${String(error)}`),
-    });
-  };
+  useEffect(() => () => vm.dispose(), [vm]);
 
   const onScroll = (el: HTMLDivElement) => {
-    if (!atEnd(el) || !vm.hasMore) return;
-    vm.getFavoritesByGroup().subscribe({ next: () => alive.current && rebuild(), error: () => {} });
+    if (atEnd(el)) vm.loadNextPage();
   };
 
   const openCard = (card: SubItemDataBean, i: number, heroTag: string) => {
     BuriedPointUtil.event(BuriedPoint.c_collect_role);
-    vm.setFavoriteRead(card.role_title, card.user_role_id ?? 0).subscribe({
-      next: (entity) => Log.d(`setFavoriteRead: ${entity.status}`),
-      error: () => {},
-    });
-    // The new-card mark goes at once, whatever the answer.
-    card.read_status = 0;
-    rebuild();
+    vm.markRead(card);
     void openRoleCardCollectionPage(nav, {
       userId: card.user_id,
       roleTitle: card.role_title,
@@ -89,13 +48,16 @@ export function FavoritesGroupPage({ group, index }: { group: GroupFavorties; in
       heroTag,
       source: RoleCardSource.source_favorite,
       imageUrl: card.cover_pic,
-    }).then(getFirstPage, (error: unknown) => Log.e(String(error)));
+    }).then(
+      () => vm.reloadAll(),
+      (error: unknown) => Log.e(String(error)),
+    );
   };
 
   const openTitle = () => {
     BuriedPointUtil.event(BuriedPoint.c_collect_box);
     void openCollectionGroupPage(nav, group).then((result) => {
-      if (result !== null && result !== undefined) getFirstPage();
+      if (result !== null && result !== undefined) void vm.reloadAll();
     });
   };
 

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useViewModel } from '../../base/base_page';
 import { RoleCardSource } from '../../config/config';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
@@ -10,7 +10,7 @@ import { SizeUtil } from '../../utils/size_util';
 import { Toast } from '../../utils/toast';
 import { GradientButton } from '../../widgets/gradient_button';
 import { Line } from '../../widgets/line';
-import { FeatureDetailCardViewModel } from '../../widgets/card/feature_detail_card_view_model';
+import { ListPlaceholder } from '../../widgets/request_placeholder';
 import { openRoleCardCollectionPage } from '../../widgets/card/open_card_pager';
 import {
   CloseSmallIcon,
@@ -22,13 +22,8 @@ import {
   coverSize,
 } from './collection_parts';
 import { FavoritesGroupPage } from './favorites_group_page';
-import { GroupFavorties, RecommendFavorites } from './model/favorites_models';
-import {
-  MyCollectionViewModel,
-  NO_COLLECTION,
-  RECOMMEND_TITLE,
-  type CollectionEntry,
-} from './model/my_collection_view_model';
+import type { GroupFavorties, RecommendFavorites } from './model/favorites_models';
+import { MyCollectionViewModel } from './model/my_collection_view_model';
 import './collection.css';
 
 function RecommendRow({
@@ -114,6 +109,15 @@ function RecommendRow({
   );
 }
 
+/** Each group answered gets its own strip: a reload builds every strip anew from its group. */
+const stripKeys = new WeakMap<GroupFavorties, number>();
+let lastStripKey = 0;
+function stripKeyOf(group: GroupFavorties): number {
+  let key = stripKeys.get(group);
+  if (key === undefined) stripKeys.set(group, (key = ++lastStripKey));
+  return key;
+}
+
 /**
  * The favourites tab: a strip per role title of the user's collected cards, then the cards the
  * service recommends. It loads when it opens and again whenever the user search closes.
@@ -122,36 +126,17 @@ export function MyCollection(): ReactNode {
   const s = useS();
   const nav = useNavigator();
   const [vm] = useState(() => new MyCollectionViewModel());
-  const [featureVm] = useState(() => new FeatureDetailCardViewModel());
   const [size] = useState(coverSize);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  // Strips are keyed by load, so that a reload builds every strip anew from its group.
-  const loads = useRef(0);
-  const alive = useRef(true);
   useViewModel(vm);
 
-  const initData = () => {
-    if (!alive.current) return;
-    loads.current++;
-    vm.load();
-    BuriedPointUtil.event(BuriedPoint.c_collect_enter);
-  };
-
   useEffect(() => {
-    alive.current = true;
-    initData();
-    return () => {
-      alive.current = false;
-      vm.dispose();
-      featureVm.dispose();
-    };
-    // Loaded once when the tab opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    vm.load();
+    return () => vm.dispose();
+  }, [vm]);
 
   const search = () => {
     BuriedPointUtil.event(BuriedPoint.c_collect_search);
-    RouterManager.pushResult(nav, '/SearchUserPage', () => initData());
+    RouterManager.pushResult(nav, '/SearchUserPage', () => vm.load());
   };
 
   const open = (card: RecommendFavorites, heroTag: string) => {
@@ -163,83 +148,28 @@ export function MyCollection(): ReactNode {
       heroTag,
       source: RoleCardSource.source_favorite,
       imageUrl: card.coverPic,
-      favCallback: (collected) => {
-        card.isFavorite = collected ? 1 : 0;
-        if (alive.current) rebuild();
-      },
+      favCallback: (collected) => vm.setFavorite(card, collected),
     }).catch((error: unknown) => Log.e(String(error)));
   };
 
   const collect = (card: RecommendFavorites) => {
     BuriedPointUtil.event(BuriedPoint.c_collect_collect);
-    featureVm.postFavoriteRole(String(card.userRoleId ?? '')).subscribe({
-      next: (entity) => {
-        if (entity.status === 0 && entity.data === true) {
-          card.isFavorite = 1;
-          if (alive.current) rebuild();
-          Toast.show(s.plovix_collection_success_tips);
-        } else Toast.show(entity.info ?? '');
-      },
-      error: (error: unknown) => Log.e(String(error)),
+    void vm.collect(card).then((answer) => {
+      if (answer.ok && answer.value) Toast.show(s.plovix_collection_success_tips);
+      // A refusal without a reason is a failure too, never a success.
+      else Toast.show(answer.ok ? s.plovix_server_error : answer.failure.messageOr(s.plovix_server_error));
     });
   };
 
   const uncollect = (card: RecommendFavorites) => {
-    featureVm.postCancelFavoriteRole(String(card.userRoleId ?? '')).subscribe({
-      next: (entity) => {
-        if (entity.status !== 0 || entity.data !== true) return;
-        card.isFavorite = 0;
-        if (alive.current) rebuild();
-        Toast.show(s.plovix_cancel_collection_success_tips);
-      },
-      error: () => {},
+    void vm.uncollect(card).then((answer) => {
+      if (answer.ok && answer.value) Toast.show(s.plovix_cancel_collection_success_tips);
     });
   };
 
   const close = (card: RecommendFavorites) => {
     BuriedPointUtil.event(BuriedPoint.c_collect_close);
-    vm.cancelRecommendRoleCard(String(card.userRoleId ?? '')).subscribe({
-      next: (entity) => {
-        if (entity.status === 0 && entity.data === true && alive.current) vm.removeEntry(card);
-      },
-      error: () => {},
-    });
-  };
-
-  const entry = (item: CollectionEntry, index: number): ReactNode => {
-    if (item instanceof GroupFavorties) {
-      return <FavoritesGroupPage key={`${loads.current}-${index}`} group={item} index={index} />;
-    }
-    if (item === NO_COLLECTION) {
-      return (
-        <div key="none" className="coll-none" data-testid="collection-none">
-          <EmptyBoxIcon size={60} className="coll-none-icon" />
-          <div className="coll-none-text">{s.plovix_collection_blank_txt}</div>
-        </div>
-      );
-    }
-    if (item === RECOMMEND_TITLE) {
-      return (
-        <div key="title" className="coll-recommend-heading" data-testid="recommend-heading">
-          <h2>{s.plovix_collection_subtitle}</h2>
-          <Line height={0.5} />
-        </div>
-      );
-    }
-    const card = item as RecommendFavorites;
-    const heroTag = `mycollectionpagerecommend_${index}`;
-    return (
-      <RecommendRow
-        key={`r-${card.userRoleId ?? index}`}
-        card={card}
-        heroTag={heroTag}
-        size={size}
-        onOpen={() => open(card, heroTag)}
-        onCollect={() => collect(card)}
-        onUncollect={() => uncollect(card)}
-        onClose={() => close(card)}
-      />
-    );
+    vm.dismiss(card);
   };
 
   return (
@@ -257,11 +187,44 @@ export function MyCollection(): ReactNode {
         </IconButton>
       </div>
       <Line height={0.5} marginLeft={20} marginRight={20} />
-      <div className="coll-scroll" data-testid="collection-list" data-loaded={vm.groupsLoaded}>
-        {vm.itemList.map(entry)}
-        {!vm.groupsLoaded && (
-          <div className="coll-loading" data-testid="collection-loading" aria-busy="true" />
+      <div className="coll-scroll" data-testid="collection-list" data-loaded={vm.groups.phase !== 'loading'}>
+        <ListPlaceholder
+          state={vm.groups}
+          testId="collection"
+          empty={
+            <div className="coll-none" data-testid="collection-none">
+              <EmptyBoxIcon size={60} className="coll-none-icon" />
+              <div className="coll-none-text">{s.plovix_collection_blank_txt}</div>
+            </div>
+          }
+        >
+          {(groups) =>
+            groups.map((group, index) => (
+              <FavoritesGroupPage key={stripKeyOf(group)} group={group} index={index} />
+            ))
+          }
+        </ListPlaceholder>
+        {vm.recommendHeading && (
+          <div className="coll-recommend-heading" data-testid="recommend-heading">
+            <h2>{s.plovix_collection_subtitle}</h2>
+            <Line height={0.5} />
+          </div>
         )}
+        {(vm.recommends.value ?? []).map((card, index) => {
+          const heroTag = `mycollectionpagerecommend_${index}`;
+          return (
+            <RecommendRow
+              key={`r-${card.userRoleId ?? index}`}
+              card={card}
+              heroTag={heroTag}
+              size={size}
+              onOpen={() => open(card, heroTag)}
+              onCollect={() => collect(card)}
+              onUncollect={() => uncollect(card)}
+              onClose={() => close(card)}
+            />
+          );
+        })}
       </div>
     </div>
   );

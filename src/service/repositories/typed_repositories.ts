@@ -60,6 +60,17 @@ function typed<R, K extends RawKeys<R>, T>(
   };
 }
 
+/**
+ * The typed form of an operation whose model belongs to the screens that read it, which this floor
+ * cannot import: the caller gives the reader, and the answer is still decoded here, once.
+ */
+function typedWith<R, K extends RawKeys<R>>(repo: R, key: K, what: string) {
+  return <T>(readData: Reader<T>, ...args: RawArgs<R, K>): Observable<Answer<T>> => {
+    const raw = repo[key] as (...a: RawArgs<R, K>) => Observable<BaseEntity>;
+    return answerOf(raw.apply(repo, args), readData, what);
+  };
+}
+
 /** The cards of `getUserRoles`, each carrying the owner the answer names once. */
 export function readOwnedCards(data: unknown): FeatureRoleData[] {
   const whole = read.map(data);
@@ -129,15 +140,16 @@ export function typedRoleRepository(r: RoleRepository) {
       read.list(RoleFavoriteModel.fromJson, 'favourite'),
       'favourites',
     ),
-    getGroupFavorites: typed(r, 'getGroupFavorites', read.json, 'favourite groups'),
-    getFavoritesByGroup: typed(r, 'getFavoritesByGroup', read.json, 'favourite group'),
+    /** Read with the favourites screens' own models: `getGroupFavorites(readGroups, pageSize)`. */
+    getGroupFavorites: typedWith(r, 'getGroupFavorites', 'favourite groups'),
+    getFavoritesByGroup: typedWith(r, 'getFavoritesByGroup', 'favourite group'),
     getFavoritesByGroupDetail: typed(
       r,
       'getFavoritesByGroupDetail',
       read.listAt('item_data', FeatureRoleData.fromJson, 'card'),
       'favourite group cards',
     ),
-    getRecommendFavorites: typed(r, 'getRecommendFavorites', read.json, 'recommended favourites'),
+    getRecommendFavorites: typedWith(r, 'getRecommendFavorites', 'recommended favourites'),
     cancelRecommendRoleCard: typed(r, 'cancelRecommendRoleCard', read.done, 'recommendation removal'),
     setFavoriteTop: typed(r, 'setFavoriteTop', read.nothing, 'favourite pin'),
     setFavoriteRead: typed(r, 'setFavoriteRead', read.nothing, 'favourite read mark'),

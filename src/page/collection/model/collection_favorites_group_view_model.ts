@@ -1,86 +1,141 @@
-import { shareReplay, type Observable } from 'rxjs';
+import { map, type Observable } from 'rxjs';
 import { BaseViewModel } from '../../../base/base_view_model';
-import type { BaseEntity } from '../../../net/base_entity';
+import { answered, type Answer } from '../../../service/repositories/answer';
 import { Log } from '../../../utils/log';
-import { GroupFavorties, type SubItemDataBean } from './favorites_models';
+import { readGroupPage, type GroupFavorties, type SubItemDataBean } from './favorites_models';
 
 /**
- * Pages through the collected cards of one role title and posts their read and pin marks. The
- * owning page sets `roleTitle` and `pageSize` first and rebuilds when its own request answers.
+ * Pages through the collected cards of one role title and posts their read and pin marks; each
+ * strip of the favourites tab and each title page has its own.
  *
  * The page number moves on only when a page has arrived, so a failed request is asked again rather
- * than skipped; a next page is asked for once at a time (a second trigger shares the first's answer);
- * and a first-page reload drops every answer still under way from before it, so no stale page is
- * appended to the reloaded list.
+ * than skipped; a next page is asked for once at a time; and a first-page reload drops every
+ * answer still under way from before it, so no stale page is appended to the reloaded list. A
+ * failed reload keeps the cards shown.
  */
 export class CollectionFavoritesGroupViewModel extends BaseViewModel {
-  roleTitle: string | undefined;
-  favoriteList: SubItemDataBean[] = [];
+  /** The title's cards loaded so far, in the service's order. */
+  readonly cards = this.request<SubItemDataBean[]>({ keepOnFailure: true });
+  readonly roleTitle: string | undefined;
   /** The last page that arrived, counted from 1. */
   page = 1;
-  pageSize = 0;
+  /** Cards per page: at first the number of cards the group arrived with. */
+  pageSize: number;
   hasMore = true;
 
-  private generation = 0;
-  private nextPage: Observable<BaseEntity> | undefined;
+  /** The strip's group, which follows each first page (its count and cards). */
+  private readonly followed: GroupFavorties | undefined;
+  /** The title's read mark waits for the first page: a list that failed is not read. */
+  private titleReadPending = false;
 
-  getFavoritesByGroupFirstPage(): Observable<BaseEntity> {
-    this.generation++;
-    this.nextPage = undefined;
-    this.hasMore = true;
-    return this._getPage(1);
+  private constructor(group: GroupFavorties, followed: GroupFavorties | undefined) {
+    super();
+    this.roleTitle = group.roleTitle;
+    this.pageSize = group.itemData.length;
+    this.followed = followed;
   }
 
-  getFavoritesByGroup(): Observable<BaseEntity> {
-    return this.nextPage ?? this._getPage(this.page + 1);
+  /** A strip on the favourites tab: it starts from the cards its group arrived with, unasked. */
+  static strip(group: GroupFavorties): CollectionFavoritesGroupViewModel {
+    const vm = new CollectionFavoritesGroupViewModel(group, group);
+    vm.cards.set([...group.itemData]);
+    return vm;
   }
 
-  private _getPage(page: number): Observable<BaseEntity> {
-    const generation = this.generation;
-    const stream = this.dataManager.roleRepository
-      .getFavoritesByGroup(this.roleTitle, page, this.pageSize)
-      .pipe(shareReplay(1));
-    // Marked before listening: an answer at hand arrives during the subscription below.
-    if (page > 1) this.nextPage = stream;
-    // Read here, once, whoever listens; a disposed page's answers change nothing.
+  /** The title's own page, which loads its cards itself and leaves the group as it is. */
+  static titlePage(group: GroupFavorties): CollectionFavoritesGroupViewModel {
+    return new CollectionFavoritesGroupViewModel(group, undefined);
+  }
+
+  get favoriteList(): SubItemDataBean[] {
+    return this.cards.value ?? [];
+  }
+
+  private get roles() {
+    return this.dataManager.roleRepository.typed;
+  }
+
+  /** Opens the title: its first page, and once that page has come, the title's read mark. */
+  openTitle(): void {
+    this.titleReadPending = true;
+    void this.reload();
+  }
+
+  /** The first page again, with the page size as it is; drops every page still to come. */
+  reload(): Promise<unknown> {
+    const size = this.pageSize;
+    return this.cards.load(() =>
+      this.roles.getFavoritesByGroup(readGroupPage, this.roleTitle, 1, size).pipe(
+        map((answer): Answer<SubItemDataBean[]> => {
+          if (!answer.ok) return answer;
+          const group = answer.value;
+          this.page = 1;
+          this.hasMore = group.itemData.length === size;
+          if (this.followed) {
+            this.followed.roleCount = group.totalCount;
+            this.followed.itemData = group.itemData;
+          }
+          if (this.titleReadPending) {
+            this.titleReadPending = false;
+            this.send(this.roles.setFavoriteRead(this.roleTitle, 0), 'title read mark');
+          }
+          // A first page replaces the list even when it is empty: the title's last card was removed.
+          return answered([...group.itemData]);
+        }),
+      ),
+    );
+  }
+
+  /** The first page covering every card loaded so far (after the pager or a removal). */
+  reloadAll(): Promise<unknown> {
+    this.pageSize = this.favoriteList.length;
+    return this.reload();
+  }
+
+  /** The next page, unless the last one was short or a page or reload is under way. */
+  loadNextPage(): void {
+    if (!this.hasMore) return;
+    const page = this.page + 1;
+    const size = this.pageSize;
+    void this.cards.loadMore(
+      () => this.roles.getFavoritesByGroup(readGroupPage, this.roleTitle, page, size),
+      (cards, group) => {
+        this.page = page;
+        if (group.itemData.length !== size) this.hasMore = false;
+        return [...cards, ...group.itemData];
+      },
+    );
+  }
+
+  /** Marks one card read: its new-card mark goes at once, whatever the answer. */
+  markRead(card: SubItemDataBean): void {
+    this.send(this.roles.setFavoriteRead(card.role_title, card.user_role_id ?? 0), 'read mark');
+    card.read_status = 0;
+    if (!this.isDisposed) this.notifyListeners();
+  }
+
+  /** Pins or unpins a card; whatever the answer, the list then shows the service's order. */
+  togglePin(card: SubItemDataBean): void {
+    this.send(this.roles.setFavoriteTop(card.user_role_id, card.isPinned ? 0 : 1), 'pin', () => {
+      void this.reload();
+    });
+  }
+
+  /** Takes a card out of the favourites; once done, the list is reloaded as long as it was. */
+  removeFavorite(card: SubItemDataBean): void {
+    this.send(this.roles.cancelRoleFavorite(String(card.user_role_id ?? '')), 'removal', (answer) => {
+      if (answer.ok && answer.value) void this.reloadAll();
+    });
+  }
+
+  /** Sends a write; its answer is applied unless the screen has gone. */
+  private send<T>(source: Observable<Answer<T>>, what: string, apply?: (answer: Answer<T>) => void): void {
+    if (this.isDisposed) return;
     this.addSubscription(
-      stream.subscribe({
-        next: (entity) => {
-          if (generation !== this.generation) return;
-          if (this.nextPage === stream) this.nextPage = undefined;
-          this.apply(entity, page);
-        },
-        error: (error: unknown) => {
-          if (this.nextPage === stream) this.nextPage = undefined;
-          Log.d(`getFavoritesByGroup: ${String(error)}`);
-        },
+      source.subscribe((answer) => {
+        if (!answer.ok) Log.d(`favourite ${what}: ${String(answer.failure)}`);
+        apply?.(answer);
       }),
     );
-    return stream;
-  }
-
-  private apply(entity: BaseEntity, page: number): void {
-    if (entity.status !== 0 || entity.data === undefined || entity.data === null) return;
-    let group: GroupFavorties | null;
-    try {
-      group = GroupFavorties.fromMap(entity.data);
-    } catch (error) {
-      Log.e(`favourites page not readable: ${String(error)}`);
-      return;
-    }
-    if (!group) return;
-    this.page = page;
-    // A first page replaces the list even when it is empty: the title's last card was removed.
-    if (page === 1) this.favoriteList = [...group.itemData];
-    else this.favoriteList.push(...group.itemData);
-    if (group.itemData.length !== this.pageSize) this.hasMore = false;
-  }
-
-  setFavoriteRead(roleTitle: string | undefined, userRoleId: number): Observable<BaseEntity> {
-    return this.dataManager.roleRepository.setFavoriteRead(roleTitle, userRoleId);
-  }
-
-  setFavoriteTop(userRoleId: number | undefined, topStatus: number): Observable<BaseEntity> {
-    return this.dataManager.roleRepository.setFavoriteTop(userRoleId, topStatus);
   }
 }

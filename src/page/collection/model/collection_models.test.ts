@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Subject, firstValueFrom, of } from 'rxjs';
+import { Subject, of } from 'rxjs';
 import { DataManager, DataManagerImpl } from '../../../model/common/data_manager';
 import { RoleFavoriteModel } from '../../../model/local/role_favorite_model';
 import { BaseEntity } from '../../../net/base_entity';
@@ -7,7 +7,7 @@ import { Utils } from '../../../utils/utils';
 import { CollectionFavoritesGroupViewModel } from './collection_favorites_group_view_model';
 import { buildRows, letterAtOffset, offsetOfLetter } from './collection_rows';
 import { GroupFavorties, RecommendFavorites, SubItemDataBean } from './favorites_models';
-import { MyCollectionViewModel, NO_COLLECTION, RECOMMEND_TITLE } from './my_collection_view_model';
+import { MyCollectionViewModel } from './my_collection_view_model';
 
 const ok = (data?: unknown) => new BaseEntity(0, 'ok', 8, 0, data);
 const failed = new BaseEntity(1004, 'time-out');
@@ -67,23 +67,33 @@ describe('favourites models', () => {
 });
 
 describe('group paging', () => {
-  function pagedVm(pageSize: number) {
-    const vm = new CollectionFavoritesGroupViewModel();
-    vm.roleTitle = 'chef';
-    vm.pageSize = pageSize;
-    return vm;
-  }
+  const group = (size: number) =>
+    GroupFavorties.fromMap({
+      role_title: 'chef',
+      item_data: Array.from({ length: size }, (_, i) => card(i + 1)),
+    })!;
+  const strip = (size: number) => CollectionFavoritesGroupViewModel.strip(group(size));
   const ids = (vm: CollectionFavoritesGroupViewModel) => vm.favoriteList.map((c) => c.user_role_id);
+  const pages = (...answers: Array<BaseEntity | Subject<BaseEntity>>) => {
+    const spy = vi.spyOn(DataManager().roleRepository, 'getFavoritesByGroup');
+    for (const a of answers) spy.mockReturnValueOnce(a instanceof Subject ? a : of(a));
+    return spy;
+  };
 
-  it('a full page keeps paging, the next asks the following page, an empty one stops without a change', async () => {
-    const spy = vi.spyOn(DataManager().roleRepository, 'getFavoritesByGroup').mockReturnValue(of(page(1, 2)));
-    const vm = pagedVm(2);
-    await firstValueFrom(vm.getFavoritesByGroupFirstPage());
-    expect([ids(vm), vm.hasMore]).toEqual([[1, 2], true]);
-    spy.mockReturnValue(of(page()));
-    await firstValueFrom(vm.getFavoritesByGroup());
-    expect(spy).toHaveBeenLastCalledWith('chef', 2, 2);
-    expect([ids(vm), vm.hasMore]).toEqual([[1, 2], false]);
+  it('a strip starts from its group’s cards without asking, and pages with their number', async () => {
+    const spy = pages(page(3, 4), page());
+    const vm = strip(2);
+    expect([ids(vm), vm.cards.phase]).toEqual([[1, 2], 'ready']);
+    expect(spy).not.toHaveBeenCalled();
+    vm.loadNextPage();
+    await vi.waitFor(() => expect(ids(vm)).toEqual([1, 2, 3, 4]));
+    expect([spy.mock.calls[0], vm.hasMore]).toEqual([['chef', 2, 2], true]);
+    vm.loadNextPage();
+    await vi.waitFor(() => expect(vm.hasMore).toBe(false));
+    expect(spy).toHaveBeenLastCalledWith('chef', 3, 2);
+    expect(ids(vm)).toEqual([1, 2, 3, 4]);
+    vm.loadNextPage();
+    expect(spy).toHaveBeenCalledTimes(2);
   });
 
   it.each([
@@ -91,12 +101,10 @@ describe('group paging', () => {
     ['more cards', [3, 4, 5], false],
     ['exactly a page', [3, 4], true],
   ])('a next page with %s appends them; more pages: %s', async (_, next, more) => {
-    const spy = vi.spyOn(DataManager().roleRepository, 'getFavoritesByGroup').mockReturnValue(of(page(1, 2)));
-    const vm = pagedVm(2);
-    await firstValueFrom(vm.getFavoritesByGroupFirstPage());
-    spy.mockReturnValue(of(page(...next)));
-    await firstValueFrom(vm.getFavoritesByGroup());
-    expect(ids(vm)).toEqual([1, 2, ...next]);
+    pages(page(...next));
+    const vm = strip(2);
+    vm.loadNextPage();
+    await vi.waitFor(() => expect(ids(vm)).toEqual([1, 2, ...next]));
     expect(vm.hasMore).toBe(more);
   });
 
@@ -104,111 +112,216 @@ describe('group paging', () => {
     ['a local failure', failed],
     ['no data', ok()],
     ['an unreadable page', ok({ item_data: [card(9, { total_score: 'x' })] })],
-  ])('after %s the next request asks the same page again', async (_, answer) => {
-    const spy = vi.spyOn(DataManager().roleRepository, 'getFavoritesByGroup').mockReturnValue(of(page(1, 2)));
-    const vm = pagedVm(2);
-    await firstValueFrom(vm.getFavoritesByGroupFirstPage());
-    spy.mockReturnValue(of(answer));
-    await firstValueFrom(vm.getFavoritesByGroup());
+  ])('after %s the cards stay and the next request asks the same page again', async (_, answer) => {
+    const spy = pages(answer, page(3, 4));
+    const vm = strip(2);
+    vm.loadNextPage();
+    await vi.waitFor(() => expect(vm.cards.moreFailure).toBeDefined());
     expect([ids(vm), vm.hasMore, vm.page]).toEqual([[1, 2], true, 1]);
-    spy.mockReturnValue(of(page(3, 4)));
-    await firstValueFrom(vm.getFavoritesByGroup());
+    vm.loadNextPage();
+    await vi.waitFor(() => expect(ids(vm)).toEqual([1, 2, 3, 4]));
     expect(spy).toHaveBeenLastCalledWith('chef', 2, 2);
-    expect(ids(vm)).toEqual([1, 2, 3, 4]);
   });
 
   it('asks for one next page at a time and drops a page that answers after a reload', async () => {
-    const answers = [new Subject<BaseEntity>(), new Subject<BaseEntity>()];
-    const spy = vi.spyOn(DataManager().roleRepository, 'getFavoritesByGroup').mockReturnValue(of(page(1, 2)));
-    const vm = pagedVm(2);
-    await firstValueFrom(vm.getFavoritesByGroupFirstPage());
-    spy.mockReturnValueOnce(answers[0]).mockReturnValueOnce(answers[1]);
-    vm.getFavoritesByGroup().subscribe();
-    vm.getFavoritesByGroup().subscribe();
-    expect(spy).toHaveBeenCalledTimes(2);
+    const next = new Subject<BaseEntity>();
+    const first = new Subject<BaseEntity>();
+    const spy = pages(next, first);
+    const vm = strip(2);
+    vm.loadNextPage();
+    vm.loadNextPage();
+    expect(spy).toHaveBeenCalledTimes(1);
     // The reload is under way when the old next page answers: that page is not appended.
-    vm.getFavoritesByGroupFirstPage().subscribe();
-    answers[0].next(page(3, 4));
-    answers[1].next(page(5, 6));
+    void vm.reload();
+    next.next(page(3, 4));
+    first.next(page(5, 6));
     expect(ids(vm)).toEqual([5, 6]);
     expect(vm.page).toBe(1);
   });
 
-  it('a first page without cards empties the list (its last card was removed)', async () => {
-    const spy = vi.spyOn(DataManager().roleRepository, 'getFavoritesByGroup').mockReturnValue(of(page(1)));
-    const vm = pagedVm(1);
-    await firstValueFrom(vm.getFavoritesByGroupFirstPage());
-    spy.mockReturnValue(of(page()));
-    await firstValueFrom(vm.getFavoritesByGroupFirstPage());
-    expect([ids(vm), vm.hasMore]).toEqual([[], false]);
+  it('a strip’s reload covers every card loaded, and its group follows the answer', async () => {
+    const spy = pages(page(3, 4), page(7, 8, 9, 10));
+    const g = group(2);
+    const vm = CollectionFavoritesGroupViewModel.strip(g);
+    vm.loadNextPage();
+    await vi.waitFor(() => expect(ids(vm)).toHaveLength(4));
+    await vm.reloadAll();
+    expect(spy).toHaveBeenLastCalledWith('chef', 1, 4);
+    expect(ids(vm)).toEqual([7, 8, 9, 10]);
+    expect([g.roleCount, g.itemData.map((c) => c.user_role_id)]).toEqual([9, [7, 8, 9, 10]]);
   });
 
-  it('sends the marks as the service reads them', () => {
-    const read = vi.spyOn(DataManager().roleRepository, 'setFavoriteRead').mockReturnValue(of(ok(true)));
-    const top = vi.spyOn(DataManager().roleRepository, 'setFavoriteTop').mockReturnValue(of(ok(true)));
-    const vm = pagedVm(1);
-    vm.setFavoriteRead('chef', 0);
-    vm.setFavoriteTop(12, 1);
-    expect(read).toHaveBeenCalledWith('chef', 0);
-    expect(top).toHaveBeenCalledWith(12, 1);
+  it('a failed reload keeps the cards and the group as they were', async () => {
+    pages(failed);
+    const g = group(2);
+    const vm = CollectionFavoritesGroupViewModel.strip(g);
+    await vm.reload();
+    expect([ids(vm), vm.cards.phase, vm.cards.failure?.status]).toEqual([[1, 2], 'ready', 1004]);
+    expect(g.itemData).toHaveLength(2);
+  });
+
+  it('a first page without cards empties the list (its last card was removed)', async () => {
+    pages(page());
+    const vm = strip(1);
+    await vm.reload();
+    expect([ids(vm), vm.hasMore, vm.cards.phase]).toEqual([[], false, 'empty']);
+  });
+
+  describe('a title page', () => {
+    const marks = () => vi.spyOn(DataManager().roleRepository, 'setFavoriteRead').mockReturnValue(of(ok()));
+
+    it('sends the title’s read mark once its first page has come, with the card id 0', async () => {
+      const first = new Subject<BaseEntity>();
+      const spy = pages(first);
+      const read = marks();
+      const vm = CollectionFavoritesGroupViewModel.titlePage(group(3));
+      vm.openTitle();
+      expect(spy).toHaveBeenCalledWith('chef', 1, 3);
+      expect(read).not.toHaveBeenCalled();
+      first.next(page(1, 2, 3));
+      expect(read).toHaveBeenCalledExactlyOnceWith('chef', 0);
+      await vm.reload();
+      expect(read).toHaveBeenCalledTimes(1);
+    });
+
+    it('a failed list shows the failure and sends no read mark; Retry loads it and sends the mark', async () => {
+      pages(failed, page(1, 2));
+      const read = marks();
+      const vm = CollectionFavoritesGroupViewModel.titlePage(group(2));
+      vm.openTitle();
+      await vi.waitFor(() => expect(vm.cards.phase).toBe('failed'));
+      expect(read).not.toHaveBeenCalled();
+      await vm.cards.reload();
+      expect([ids(vm), vm.cards.phase]).toEqual([[1, 2], 'ready']);
+      expect(read).toHaveBeenCalledExactlyOnceWith('chef', 0);
+    });
+
+    it.each([
+      ['refused', failed],
+      ['answered', ok(true)],
+    ])('a pin %s reloads the first page with the page size as it was', async (_, answer) => {
+      const spy = pages(page(1, 2), page(2, 1));
+      const top = vi.spyOn(DataManager().roleRepository, 'setFavoriteTop').mockReturnValue(of(answer));
+      const vm = CollectionFavoritesGroupViewModel.titlePage(group(2));
+      await vm.reload();
+      vm.togglePin(vm.favoriteList[1]!);
+      expect(top).toHaveBeenCalledWith(2, 1);
+      await vi.waitFor(() => expect(ids(vm)).toEqual([2, 1]));
+      expect(spy).toHaveBeenLastCalledWith('chef', 1, 2);
+    });
+
+    it.each([
+      ['done', ok(true), 2],
+      ['refused', ok(false), 1],
+      ['failed', failed, 1],
+    ])('a removal %s: the first page is asked again %i times in all', async (_, answer, asked) => {
+      const spy = pages(page(1, 2, 3), page(2, 3));
+      vi.spyOn(DataManager().roleRepository, 'cancelRoleFavorite').mockReturnValue(of(answer));
+      const vm = CollectionFavoritesGroupViewModel.titlePage(group(2));
+      await vm.reload();
+      vm.removeFavorite(vm.favoriteList[0]!);
+      await vi.waitFor(() => expect(spy).toHaveBeenCalledTimes(asked));
+      if (asked === 2) expect(spy).toHaveBeenLastCalledWith('chef', 1, 3);
+    });
+  });
+
+  it('a strip marks a card read at once and sends the mark as the service reads it', () => {
+    const read = vi.spyOn(DataManager().roleRepository, 'setFavoriteRead').mockReturnValue(of(failed));
+    const vm = CollectionFavoritesGroupViewModel.strip(
+      GroupFavorties.fromMap({ role_title: 'chef', item_data: [card(12, { read_status: 1 })] })!,
+    );
+    vm.markRead(vm.favoriteList[0]!);
+    expect(read).toHaveBeenCalledWith('chef', 12);
+    expect(vm.favoriteList[0]!.isUnread).toBe(false);
+  });
+
+  it('a disposed view model drops the answers still to come', () => {
+    const first = new Subject<BaseEntity>();
+    pages(first);
+    const vm = strip(2);
+    void vm.reload();
+    vm.dispose();
+    first.next(page(5));
+    expect(ids(vm)).toEqual([1, 2]);
   });
 });
 
-describe('favourites tab list', () => {
+describe('favourites tab', () => {
   const group = (title: string) => ({ role_title: title, item_data: [card(1)] });
   const recommended = (id: number) => ({ user_role_id: id, is_favorite: 0 });
-  const kinds = (vm: MyCollectionViewModel) =>
-    vm.itemList.map((e) =>
-      e === NO_COLLECTION
-        ? 'none'
-        : e === RECOMMEND_TITLE
-          ? 'title'
-          : e instanceof GroupFavorties
-            ? e.roleTitle
-            : (e as RecommendFavorites).userRoleId,
-    );
+  const titles = (vm: MyCollectionViewModel) => (vm.groups.value ?? []).map((g) => g.roleTitle);
+  const cards = (vm: MyCollectionViewModel) => (vm.recommends.value ?? []).map((c) => c.userRoleId);
 
   function answers() {
     const groups = new Subject<BaseEntity>();
     const recommends = new Subject<BaseEntity>();
-    vi.spyOn(DataManager().roleRepository, 'getGroupFavorites').mockReturnValue(groups);
-    vi.spyOn(DataManager().roleRepository, 'getRecommendFavorites').mockReturnValue(recommends);
-    const answer = (s: Subject<BaseEntity>, e: BaseEntity) => {
-      s.next(e);
-      s.complete();
-    };
+    const groupSpy = vi.spyOn(DataManager().roleRepository, 'getGroupFavorites').mockReturnValue(groups);
+    const recommendSpy = vi
+      .spyOn(DataManager().roleRepository, 'getRecommendFavorites')
+      .mockReturnValue(recommends);
     return {
-      groups: (e: BaseEntity) => answer(groups, e),
-      recommends: (e: BaseEntity) => answer(recommends, e),
+      groupSpy,
+      recommendSpy,
+      groups: (e: BaseEntity) => groups.next(e),
+      recommends: (e: BaseEntity) => recommends.next(e),
     };
   }
 
   it.each([
     ['groups first', ['groups', 'recommends']],
     ['recommendations first', ['recommends', 'groups']],
-  ] as const)('the order is the same with %s', (_, order) => {
+  ] as const)('both lists are shown whichever comes first: %s', (_, order) => {
     const vm = new MyCollectionViewModel();
     const a = answers();
     vm.load();
+    expect(a.groupSpy).toHaveBeenCalledWith('10');
     for (const which of order) {
       if (which === 'groups') a.groups(ok([group('chef'), group('teacher')]));
       else a.recommends(ok([recommended(7), recommended(8)]));
     }
-    expect(kinds(vm)).toEqual(['chef', 'teacher', 'title', 7, 8]);
+    expect([titles(vm), vm.recommendHeading, cards(vm)]).toEqual([['chef', 'teacher'], true, [7, 8]]);
   });
 
   it.each([
-    ['no group and no card', ok([]), ok([]), ['none']],
-    ['no group but cards', failed, ok([recommended(7)]), ['none', 'title', 7]],
-    ['groups but no card', ok([group('chef')]), failed, ['chef']],
-    ['a bad group after a good one', ok([group('chef'), { role_count: 'x' }, group('a')]), ok([]), ['chef']],
-  ])('%s', (_, groups, recommends, expected) => {
+    ['no group and no card', ok([]), ok([]), 'empty', [], false],
+    ['no group but cards', ok([]), ok([recommended(7)]), 'empty', [], true],
+    ['groups but no card', ok([group('chef')]), ok([]), 'ready', ['chef'], false],
+    ['failed groups', failed, ok([recommended(7)]), 'failed', [], true],
+    ['groups but failed cards', ok([group('chef')]), failed, 'ready', ['chef'], false],
+    [
+      'a bad group after a good one',
+      ok([group('chef'), { role_count: 'x' }, group('a')]),
+      ok([]),
+      'ready',
+      ['chef'],
+      false,
+    ],
+    ['groups that are not a list', ok({ role_title: 'chef' }), ok([]), 'failed', [], false],
+  ])('%s', (_, groups, recommends, phase, shown, heading) => {
     const vm = new MyCollectionViewModel();
     const a = answers();
     vm.load();
     a.groups(groups);
     a.recommends(recommends);
-    expect(kinds(vm)).toEqual(expected);
+    expect([vm.groups.phase, titles(vm), vm.recommendHeading]).toEqual([phase, shown, heading]);
+    if (!heading) expect(cards(vm)).toEqual([]);
+  });
+
+  it('Retry of failed groups asks again for the recommendations that failed beside them', async () => {
+    const vm = new MyCollectionViewModel();
+    const a = answers();
+    vm.load();
+    a.groups(failed);
+    a.recommends(failed);
+    expect([a.groupSpy.mock.calls.length, a.recommendSpy.mock.calls.length]).toEqual([1, 1]);
+    void vm.groups.reload();
+    expect([a.groupSpy.mock.calls.length, a.recommendSpy.mock.calls.length]).toEqual([2, 2]);
+    a.recommends(ok([recommended(7)]));
+    a.groups(ok([group('chef')]));
+    expect([titles(vm), cards(vm)]).toEqual([['chef'], [7]]);
+    // Recommendations that came are not asked again by a Retry.
+    void vm.groups.reload();
+    expect(a.recommendSpy.mock.calls.length).toBe(2);
   });
 
   it('drops the answers of an earlier load', () => {
@@ -221,8 +334,38 @@ describe('favourites tab list', () => {
     first.recommends(ok([recommended(1)]));
     second.groups(ok([group('new')]));
     second.recommends(ok([]));
-    expect(kinds(vm)).toEqual(['new']);
-    expect(vm.groupList.map((g) => g.roleTitle)).toEqual(['new']);
+    expect([titles(vm), cards(vm), vm.recommendHeading]).toEqual([['new'], [], false]);
+  });
+
+  it('a dismissed card leaves the list, the heading stays; a refused dismissal changes nothing', async () => {
+    const vm = new MyCollectionViewModel();
+    const a = answers();
+    vm.load();
+    a.recommends(ok([recommended(7), recommended(8)]));
+    const dismiss = vi.spyOn(DataManager().roleRepository, 'cancelRecommendRoleCard');
+    dismiss.mockReturnValueOnce(of(failed)).mockReturnValue(of(ok(true)));
+    const [seven, eight] = vm.recommends.value!;
+    vm.dismiss(seven!);
+    expect(cards(vm)).toEqual([7, 8]);
+    vm.dismiss(seven!);
+    vm.dismiss(eight!);
+    expect([cards(vm), vm.recommendHeading]).toEqual([[], true]);
+    expect(dismiss).toHaveBeenCalledWith('7');
+  });
+
+  it.each([
+    ['collects', 'saveViewRecord', ok(true), 0, 1],
+    ['keeps "Collect" on a refusal', 'saveViewRecord', ok(false), 0, 0],
+    ['keeps "Collect" on a failure', 'saveViewRecord', failed, 0, 0],
+    ['uncollects', 'cancelRoleFavorite', ok(true), 1, 0],
+    ['keeps "Collected" on a failure', 'cancelRoleFavorite', failed, 1, 1],
+  ] as const)('a recommended card %s', async (_, op, answer, before, after) => {
+    const vm = new MyCollectionViewModel();
+    vi.spyOn(DataManager().roleRepository, op).mockReturnValue(of(answer));
+    const c = RecommendFavorites.fromMap({ user_role_id: 7, is_favorite: before })!;
+    const got = await (op === 'saveViewRecord' ? vm.collect(c) : vm.uncollect(c));
+    expect(c.isFavorite).toBe(after);
+    expect(got.ok).toBe(answer.status === 0);
   });
 });
 

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { jInt, jText, nul, readJson, type JsonMap } from '../../../model/common/json_read';
+import { Log } from '../../../utils/log';
 
 const subItemSchema = z.object({
   user_id: jInt,
@@ -186,4 +187,41 @@ export class RecommendFavorites {
       `isFavorite: ${this.isFavorite}}`
     );
   }
+}
+
+/**
+ * A list answer read entry by entry until the first entry that does not read: the entries before
+ * it are kept, the rest of the answer is not read. Absent data is an empty list; data that is not
+ * a list is not readable at all.
+ */
+function listUntilUnreadable<T>(readOne: (map: unknown) => T | null, what: string): (data: unknown) => T[] {
+  return (data) => {
+    if (data === undefined || data === null) return [];
+    if (!Array.isArray(data)) throw new TypeError(`expected a list of ${what}s, got ${JSON.stringify(data)}`);
+    const out: T[] = [];
+    for (const map of data) {
+      let entry: T | null;
+      try {
+        entry = readOne(map);
+      } catch (error) {
+        Log.e(`${what} not readable: ${String(error)}`);
+        break;
+      }
+      if (entry) out.push(entry);
+    }
+    return out;
+  };
+}
+
+/** The groups answer of the favourites tab. */
+export const readGroupList = listUntilUnreadable(GroupFavorties.fromMap, 'favourites group');
+
+/** The recommended cards of the favourites tab. */
+export const readRecommendList = listUntilUnreadable(RecommendFavorites.fromMap, 'recommended card');
+
+/** One page of a role title's favourites; an answer without its group is not readable. */
+export function readGroupPage(data: unknown): GroupFavorties {
+  const group = GroupFavorties.fromMap(data);
+  if (!group) throw new TypeError('a favourites page without its group');
+  return group;
 }

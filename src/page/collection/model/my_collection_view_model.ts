@@ -1,112 +1,99 @@
-import { tap, type Observable } from 'rxjs';
+import { map, type Observable } from 'rxjs';
 import { BaseViewModel } from '../../../base/base_view_model';
-import type { BaseEntity } from '../../../net/base_entity';
-import { Log } from '../../../utils/log';
-import { GroupFavorties, RecommendFavorites } from './favorites_models';
-
-/** The entry standing for "no collection yet" when the groups answer brought none. */
-export const NO_COLLECTION = { kind: 'noCollection' } as const;
-/** The heading above the recommended cards. */
-export const RECOMMEND_TITLE = { kind: 'recommendTitle' } as const;
-
-export type CollectionEntry =
-  GroupFavorties | RecommendFavorites | typeof NO_COLLECTION | typeof RECOMMEND_TITLE;
-
-/** Reads each element until the first that does not read; those before it are kept. */
-function readUntilBad<T>(list: unknown[], read: (m: unknown) => T | null, what: string): T[] {
-  const out: T[] = [];
-  for (const m of list) {
-    try {
-      const v = read(m);
-      if (v) out.push(v);
-    } catch (error) {
-      Log.e(`${what} not readable: ${String(error)}`);
-      break;
-    }
-  }
-  return out;
-}
+import { BuriedPoint, BuriedPointUtil } from '../../../config/buried_point';
+import { answered, type Answer } from '../../../service/repositories/answer';
+import {
+  readGroupList,
+  readRecommendList,
+  type GroupFavorties,
+  type RecommendFavorites,
+} from './favorites_models';
 
 /**
  * The favourites tab: the user's groups by role title, then the recommended cards. Both requests of
- * a load run at once; the groups (or the no-collection entry) always go to the front of the list and
- * the recommendations to its end, and answers of an earlier load are dropped, so the order never
- * depends on which answer came first.
+ * a load run at once and each has its own place on the tab (the groups above, the recommendations
+ * below), so the order never depends on which answer came first; a newer load drops the answers of
+ * the one before.
  */
 export class MyCollectionViewModel extends BaseViewModel {
-  groupList: GroupFavorties[] = [];
-  recommendList: RecommendFavorites[] = [];
-  itemList: CollectionEntry[] = [];
-  /** The groups answer of the current load has arrived (until then the tab shows it is loading). */
-  groupsLoaded = false;
+  /** The groups: a failure is told as one, with Retry, never as "no collection". */
+  readonly groups = this.request<GroupFavorties[]>();
+  /** The recommended cards; a failed answer shows none of them (and no heading). */
+  readonly recommends = this.request<RecommendFavorites[]>();
+  /**
+   * The heading above the recommended cards: shown when the last answer brought some, and kept
+   * when the user dismisses the last of them.
+   */
+  recommendHeading = false;
 
-  private generation = 0;
+  private recommendsFailed = false;
 
-  getGroupFavorites(pagesize: string): Observable<BaseEntity> {
-    // The list of the load that asked: a later load has a list of its own.
-    const list = this.groupList;
-    return this.dataManager.roleRepository.getGroupFavorites(pagesize).pipe(
-      tap((entity) => {
-        Log.d(`getGroupFavorites: ${entity.status}`);
-        if (entity.status !== 0 || !Array.isArray(entity.data)) return;
-        list.push(...readUntilBad(entity.data, GroupFavorties.fromMap, 'favourites group'));
-      }),
-    );
+  private get roles() {
+    return this.dataManager.roleRepository.typed;
   }
 
-  getRecommendFavorites(): Observable<BaseEntity> {
-    const list = this.recommendList;
-    return this.dataManager.roleRepository.getRecommendFavorites().pipe(
-      tap((entity) => {
-        Log.d(`getRecommendFavorites: ${entity.status}`);
-        if (entity.status !== 0 || !Array.isArray(entity.data)) return;
-        list.push(...readUntilBad(entity.data, RecommendFavorites.fromMap, 'recommended card'));
-      }),
-    );
-  }
-
-  cancelRecommendRoleCard(userRoleId: string): Observable<BaseEntity> {
-    return this.dataManager.roleRepository.cancelRecommendRoleCard(userRoleId).pipe(
-      tap((entity) => {
-        if (entity.status === 0) Log.d(`cancelRecommendRoleCard: ${String(entity.data)}`);
-      }),
-    );
-  }
-
-  /** Loads both lists anew and notifies as each answer is placed. */
+  /** Loads both lists anew (the tab's start, and each time the user search closes). */
   load(): void {
-    const generation = ++this.generation;
-    const current = () => generation === this.generation && !this.isDisposed;
-    this.itemList = [];
-    this.groupList = [];
-    this.recommendList = [];
-    this.groupsLoaded = false;
-    const groups = this.groupList;
-    const recommends = this.recommendList;
-    const placeGroups = () => {
-      if (!current()) return;
-      this.groupsLoaded = true;
-      this.itemList.unshift(...(groups.length > 0 ? groups : [NO_COLLECTION]));
-      this.notifyListeners();
-    };
-    const placeRecommends = () => {
-      if (!current()) return;
-      if (recommends.length > 0) this.itemList.push(RECOMMEND_TITLE, ...recommends);
-      this.notifyListeners();
-    };
-    this.addSubscription(
-      this.getGroupFavorites('10').subscribe({ complete: placeGroups, error: placeGroups }),
-    );
-    this.addSubscription(
-      this.getRecommendFavorites().subscribe({ complete: placeRecommends, error: placeRecommends }),
+    if (this.isDisposed) return;
+    BuriedPointUtil.event(BuriedPoint.c_collect_enter);
+    void this.loadRecommends();
+    void this.groups.load(() => {
+      // Retry of the groups also asks again for recommendations that failed beside them.
+      if (this.recommendsFailed && !this.recommends.busy) void this.loadRecommends();
+      return this.roles.getGroupFavorites(readGroupList, '10');
+    });
+  }
+
+  private loadRecommends(): Promise<unknown> {
+    return this.recommends.load(() =>
+      this.roles.getRecommendFavorites(readRecommendList).pipe(
+        map((answer): Answer<RecommendFavorites[]> => {
+          this.recommendsFailed = !answer.ok;
+          this.recommendHeading = answer.ok && answer.value.length > 0;
+          return answer.ok ? answer : answered([]);
+        }),
+      ),
     );
   }
 
-  /** A recommended card the user dismissed leaves the list (it stays in `recommendList`). */
-  removeEntry(entry: CollectionEntry): void {
-    const i = this.itemList.indexOf(entry);
-    if (i < 0) return;
-    this.itemList.splice(i, 1);
-    this.notifyListeners();
+  /** Collects a recommended card; resolves with the answer once it is applied. */
+  collect(card: RecommendFavorites): Promise<Answer<boolean>> {
+    return this.send(this.roles.saveViewRecord(String(card.userRoleId ?? '')), (answer) => {
+      if (answer.ok && answer.value) this.setFavorite(card, true);
+    });
+  }
+
+  /** Takes a recommended card out of the favourites; resolves with the answer once applied. */
+  uncollect(card: RecommendFavorites): Promise<Answer<boolean>> {
+    return this.send(this.roles.cancelRoleFavorite(String(card.userRoleId ?? '')), (answer) => {
+      if (answer.ok && answer.value) this.setFavorite(card, false);
+    });
+  }
+
+  /** Dismisses a recommended card: it leaves the list until the next load. */
+  dismiss(card: RecommendFavorites): void {
+    this.send(this.roles.cancelRecommendRoleCard(String(card.userRoleId ?? '')), (answer) => {
+      const shown = this.recommends.value;
+      if (answer.ok && answer.value && shown) this.recommends.set(shown.filter((c) => c !== card));
+    });
+  }
+
+  /** What the user did to a recommended card, here or in the card pager. */
+  setFavorite(card: RecommendFavorites, collected: boolean): void {
+    card.isFavorite = collected ? 1 : 0;
+    if (!this.isDisposed) this.notifyListeners();
+  }
+
+  /** Sends a write; its answer is applied unless the tab has gone. */
+  private send<T>(source: Observable<Answer<T>>, apply: (answer: Answer<T>) => void): Promise<Answer<T>> {
+    return new Promise((resolve) => {
+      if (this.isDisposed) return;
+      this.addSubscription(
+        source.subscribe((answer) => {
+          apply(answer);
+          resolve(answer);
+        }),
+      );
+    });
   }
 }
