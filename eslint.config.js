@@ -4,13 +4,6 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { readdirSync } from 'node:fs';
 
-const ionicOnlyThroughWidgets = {
-  paths: [{ name: '@ionic/core', message: "Import Ionic from 'src/widgets/ionic' so that it stays lazy." }],
-  patterns: [
-    { group: ['@ionic/core/*'], message: "Import Ionic from 'src/widgets/ionic' so that it stays lazy." },
-  ],
-};
-
 /**
  * The floors of src/ (src/README.md): a folder imports its own floor and the ones below, never one
  * above. Page areas import no other area (they meet in widgets/card/ and open each other through
@@ -34,17 +27,12 @@ const DEPTH = 3;
 const up = (n) => `^(\\./)?(\\.\\./){${n}}`;
 const list = (names) => `(${names.join('|')})(/|$)`;
 
-/** A block that adds `patterns` to the Ionic rule for `glob`, outside the tests. */
+/** A block that forbids imports matching `patterns` in `glob`, outside the tests. */
 function restricted(glob, patterns) {
   return {
     files: [glob],
     ignores: TESTS,
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { ...ionicOnlyThroughWidgets, patterns: [...ionicOnlyThroughWidgets.patterns, ...patterns] },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns }] },
   };
 }
 
@@ -115,11 +103,9 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'error',
-      'no-restricted-imports': ['error', ionicOnlyThroughWidgets],
     },
   },
   ...layerRules(),
-  { files: ['src/widgets/ionic.ts'], rules: { 'no-restricted-imports': 'off' } },
   { files: ['e2e/**/*.ts'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },
 );

@@ -2016,6 +2016,10 @@ export class S {
     return 'More';
   }
 
+  a11y_move_row(name: string): string {
+    return 'Move ' + name;
+  }
+
   get empty_message_hint(): string {
     return 'No messages yet';
   }

@@ -2000,6 +2000,10 @@ export class $zh extends S {
     return '更多';
   }
 
+  override a11y_move_row(name: string): string {
+    return '移动' + name;
+  }
+
   override get empty_message_hint(): string {
     return '暂无消息';
   }

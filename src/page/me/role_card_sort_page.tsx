@@ -10,8 +10,8 @@ import { Event, EventCode } from '../../utils/event_bus';
 import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast';
 import { CachedImageComponent } from '../../widgets/cached_image_component';
-import { IonItem, IonList, IonReorder, IonReorderGroup } from '../../widgets/ionic';
 import { MyAppBar } from '../../widgets/my_app_bar';
+import { ReorderList } from '../../widgets/reorder_list';
 import { MeIcon } from './me_icons';
 import './me.css';
 
@@ -81,34 +81,29 @@ export function RoleCardSortPage({ list }: { list: readonly PersonalRoleCardData
         取消
       </button>
       <div className="me-scroll me-sort-scroll">
-        <IonList lines="none" className="me-sort-list">
-          <IonReorderGroup
-            disabled={false}
-            onIonReorderEnd={(e) => {
-              const { from, to } = e.detail;
-              // The drop reports the index the row lands at; the gap before it is one further on.
-              setRows((r) => moveRow(r, from, from < to ? to + 1 : to));
-              e.detail.complete(false);
-            }}
-          >
-            {rows.map((row) => {
-              const id = row.roleBase?.userRoleId;
-              return (
-                <IonItem key={String(id)} className="me-sort-item" data-testid={`sort-row-${id}`}>
-                  <div className="me-sort-row">
-                    <div className="me-sort-cover">
-                      <CachedImageComponent imageUrl={row.roleBase?.coverMin} fit="cover" />
-                    </div>
-                    <span className="me-sort-title">{row.roleBase?.roleTitleName ?? ''}</span>
-                    <IonReorder slot="end" className="me-sort-handle" data-testid={`sort-handle-${id}`}>
-                      <MeIcon asset="assets/images/ic_move_item.png" width={20} height={14} />
-                    </IonReorder>
-                  </div>
-                </IonItem>
-              );
-            })}
-          </IonReorderGroup>
-        </IonList>
+        <ReorderList
+          className="me-sort-list"
+          items={rows}
+          keyOf={(row) => String(row.roleBase?.userRoleId)}
+          rowTestId={(row) => `sort-row-${row.roleBase?.userRoleId}`}
+          handleLabel={(row) => s.a11y_move_row(row.roleBase?.roleTitleName ?? '')}
+          onMove={(from, to) => setRows((r) => moveRow(r, from, to))}
+          renderRow={(row, handle) => (
+            <div className="me-sort-row">
+              <div className="me-sort-cover">
+                <CachedImageComponent imageUrl={row.roleBase?.coverMin} fit="cover" />
+              </div>
+              <span className="me-sort-title">{row.roleBase?.roleTitleName ?? ''}</span>
+              <span
+                {...handle}
+                className="me-sort-handle"
+                data-testid={`sort-handle-${row.roleBase?.userRoleId}`}
+              >
+                <MeIcon asset="assets/images/ic_move_item.png" width={20} height={14} />
+              </span>
+            </div>
+          )}
+        />
       </div>
     </div>
   );
