@@ -77,8 +77,10 @@ test.describe('update offer', () => {
     await check(page, { ...OFFER, url: 'http://downloads.example.com/plovix.apk' });
     let opened = false;
     context.on('page', () => (opened = true));
+    // The refusal is logged where a tab would have opened.
+    const refused = page.waitForEvent('console', (m) => m.text().includes('Could not launch http://'));
     await page.getByTestId('update-dialog-update').click();
-    await page.waitForTimeout(500);
+    await refused;
     expect(opened).toBe(false);
     await expect(page.getByTestId('update-dialog-forced-false')).toBeVisible();
   });

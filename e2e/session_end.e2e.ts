@@ -37,6 +37,19 @@ test('a lost session logs IM out: its connection closes and later messages never
       const text = window.__app!.prefs.get('userinfo');
       return typeof text === 'string' ? (JSON.parse(text) as { neteaseToken?: string }).neteaseToken : null;
     });
+  // The page's timers run on a clock the test can move, and every relay socket it opens is counted.
+  await page.clock.install();
+  await page.addInitScript(() => {
+    const counted = window as unknown as { __relaySockets: number };
+    counted.__relaySockets = 0;
+    const Native = window.WebSocket;
+    window.WebSocket = class extends Native {
+      constructor(url: string | URL, protocols?: string | string[]) {
+        super(url, protocols);
+        if (String(url).endsWith('/__im/ws')) counted.__relaySockets++;
+      }
+    };
+  });
   // Mira is signed in: the app logs her in again at start, IM included.
   await openApp();
   // The first start stores a session of its own; Mira's is put in place after it.
@@ -71,9 +84,16 @@ test('a lost session logs IM out: its connection closes and later messages never
   });
   expect(status).toBe(30007);
   await expect.poll(() => relayConnections(service.ctx, MIRA.account)).toBe(0);
+  const relaySockets = await page.evaluate(
+    () => (window as unknown as { __relaySockets: number }).__relaySockets,
+  );
 
   await fromTom('after');
-  await page.waitForTimeout(2500); // longer than the relay's reconnect delay
+  // Past the relay's reconnect delay on the page's clock: a reconnect due by then has been tried.
+  await page.clock.runFor(2500);
+  expect(await page.evaluate(() => (window as unknown as { __relaySockets: number }).__relaySockets)).toBe(
+    relaySockets,
+  );
   expect(relayConnections(service.ctx, MIRA.account)).toBe(0);
   expect((await received()).map((m) => (JSON.parse(m) as { content: string }).content)).toEqual(['before']);
   const stored = await page.evaluate(() => ({

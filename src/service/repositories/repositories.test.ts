@@ -264,7 +264,7 @@ const rows: Row[] = [
   ],
   [
     'getUserRolesForData',
-    () => role.getUserRolesForData(10001, { limit: '5' }),
+    () => role.getUserRolesForData(10001),
     'GET',
     '/api/role/getUserRolesForData',
     { user_id: '10001', sid: 'S1' },

@@ -99,8 +99,7 @@ export class RoleRepository {
     });
   }
 
-  /** `limit` is accepted and not sent. */
-  getUserRolesForData(userId: Id, _opts: { limit?: string } = {}): Observable<BaseEntity> {
+  getUserRolesForData(userId: Id): Observable<BaseEntity> {
     return this.net.get('/api/role/getUserRolesForData', {
       queryParameters: { user_id: txt(userId), sid: sid() },
     });

@@ -1,4 +1,4 @@
-import { tap, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { SpHelper } from '../../../common/sp/sp_helper';
 import type { BaseEntity } from '../../../net/base_entity';
 import { Log } from '../../../utils/log';
@@ -87,7 +87,7 @@ export class HubSession {
     this.user.forget();
     this.im.logout(account);
     this.clear();
-    return answer.pipe(tap(() => Log.d('data')));
+    return answer;
   }
 
   /**
