@@ -255,6 +255,32 @@ test.describe('WeChat', () => {
     const tom = world(service.ctx).users.find((u) => u.uid === 10002);
     expect(tom?.unionId).toMatch(/^fakewx-/);
   });
+
+  test('a refused merge step shows the failure with Retry, and Retry merges', async ({
+    openApp,
+    page,
+    service,
+  }) => {
+    await openApp();
+    await page.evaluate(() => (window.__app!.wechat as (n: number) => Promise<void>)(1));
+    await openWelcome(page);
+    await page.getByTestId('welcome-login').click();
+    await page.getByTestId('phone-wechat').click();
+    await expect(page.getByTestId('bind-phone-page')).toBeVisible();
+    const res = await fetch(`${service.urls.api}/__test/refuse`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/uc/queryAccountMergeProgress', status: 1, info: 'Refused for a test' }),
+    });
+    expect(res.ok).toBe(true);
+    await passPhoneAndCode(page, service, '13800000002');
+    await expect(page.getByTestId('sync-failed')).toContainText('Refused for a test');
+    await page.screenshot({ path: 'test-results/states-sync-failed.png' });
+    await expect(page.getByTestId('account-sync-page')).toBeVisible();
+    await page.getByTestId('sync-retry').click();
+    await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual([MAIN]);
+    expect(await pref(page, 'key_uid')).toBe(10002);
+  });
 });
 
 test.describe('failures on the way', () => {

@@ -5,7 +5,7 @@ import { useS } from '../../generated/l10n/l10n';
 import { Global } from '../../global';
 import { useNavigator } from '../../routers/navigator_host';
 import { Event, EventCode } from '../../utils/event_bus';
-import { GradientButton } from '../../widgets/gradient_button';
+import { ListPlaceholder } from '../../widgets/request_placeholder';
 import { CachedImageComponent } from '../../widgets/cached_image_component';
 import { BuildConfig } from '../../config/build_config';
 import { AccountSyncViewModel } from './account_sync_view_model';
@@ -20,17 +20,10 @@ export function AccountSyncPage(): ReactNode {
 function SyncContent({ vm }: { vm: AccountSyncViewModel }): ReactNode {
   const s = useS();
   const nav = useNavigator();
-  const [failed, setFailed] = useState(false);
-  useLoadingDialog(vm.busy && vm.progress === 0);
-  const run = () => {
-    setFailed(false);
-    void vm.merge(nav).then((done) => {
-      if (!done && !vm.isDisposed) setFailed(true);
-    });
-  };
+  useLoadingDialog(vm.sync.busy && vm.progress === 0);
   useEffect(() => {
     BuriedPointUtil.event(BuriedPoint.c_login_merge_enter);
-    run();
+    void vm.merge(nav);
     return () => {
       vm.dispose();
       // the pages of the binding road close with this one
@@ -40,26 +33,31 @@ function SyncContent({ vm }: { vm: AccountSyncViewModel }): ReactNode {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [vm]);
   return (
-    <LoginScaffold
-      testId="account-sync-page"
-      title={s.plovix_log_in_bing_data_lodging_title}
-      footer={failed ? <GradientButton testId="sync-retry" child={s.btn_next} callback={run} /> : undefined}
-    >
+    <LoginScaffold testId="account-sync-page" title={s.plovix_log_in_bing_data_lodging_title}>
       <div className="sync-head">
         <div className="sync-avatar">
           <CachedImageComponent imageUrl={vm.avatar} placeholderUrl={BuildConfig.defaultAvatar} alt="" />
         </div>
         <strong data-testid="sync-nickname">{vm.nickname}</strong>
       </div>
-      <div
-        className="sync-progress"
-        role="progressbar"
-        aria-valuenow={vm.progress}
-        aria-valuemin={0}
-        aria-valuemax={100}
-      >
-        <div style={{ width: `${vm.progress}%` }} />
-      </div>
+      {/* While the merge runs its progress is the loading state; a failure offers Retry. */}
+      <ListPlaceholder state={vm.sync} testId="sync" loading={<MergeProgress progress={vm.progress} />}>
+        {() => <MergeProgress progress={100} />}
+      </ListPlaceholder>
     </LoginScaffold>
+  );
+}
+
+function MergeProgress({ progress }: { progress: number }): ReactNode {
+  return (
+    <div
+      className="sync-progress"
+      role="progressbar"
+      aria-valuenow={progress}
+      aria-valuemin={0}
+      aria-valuemax={100}
+    >
+      <div style={{ width: `${progress}%` }} />
+    </div>
   );
 }

@@ -1,28 +1,31 @@
+import {
+  concatMap,
+  defer,
+  EMPTY,
+  expand,
+  filter,
+  from,
+  map,
+  of,
+  take,
+  tap,
+  timer,
+  type Observable,
+} from 'rxjs';
 import { SpUtil } from '../../common/sp/shared_preferences';
 import { BuildConfig } from '../../config/build_config';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
-import { UserInfo } from '../../model/local/user_info';
-import type { NavContext } from '../../routers/router_manager';
-import { Toast } from '../../utils/toast';
 import { S } from '../../generated/l10n/l10n';
-import { LoginViewModel, refusalText } from './login_view_model';
+import type { AccountMergeProgress } from '../../model/remote/account_merge_progress';
+import { NetCode } from '../../net/error_handle';
+import { RequestFailure } from '../../net/request_failure';
+import type { NavContext } from '../../routers/router_manager';
+import { failed, type Answer } from '../../service/repositories/answer';
+import { LoginViewModel } from './login_view_model';
 import { signIn } from './sign_in';
 
 const MERGE_POLL_MS = 2000;
 const MERGE_LIMIT_MS = 60_000;
-
-interface Progress {
-  done: boolean;
-  progress: number;
-  user: UserInfo | null;
-}
-
-function progressOf(data: unknown): Progress {
-  const map = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
-  const user = map.user && typeof map.user === 'object' ? UserInfo.fromJson(map.user) : null;
-  const progress = typeof map.progress === 'number' ? map.progress : 0;
-  return { done: map.status === 1 || progress >= 100, progress, user };
-}
 
 /**
  * The account-sync page of a WeChat user whose phone already has an account: folds the two
@@ -30,7 +33,14 @@ function progressOf(data: unknown): Progress {
  */
 export class AccountSyncViewModel extends LoginViewModel {
   progress = 0;
-  private stopped = false;
+  /**
+   * The merge from its start to the signed-in result: loading while it runs, failed (with Retry)
+   * when the service refuses a step or does not finish in time. Closing the page drops the poll
+   * still to come.
+   */
+  readonly sync = this.request<AccountMergeProgress>({ isEmpty: () => false });
+  /** The service took the merge: a Retry goes on asking its progress (the code is used up). */
+  private started = false;
 
   get nickname(): string {
     return SpUtil.getString('wxNickName') ?? '';
@@ -42,49 +52,57 @@ export class AccountSyncViewModel extends LoginViewModel {
   }
 
   /** Resolves true once the merged account is signed in (the next page is open). */
-  async merge(nav: NavContext | null | undefined, wait = (ms: number) => sleep(ms)): Promise<boolean> {
-    const form = this.cacheManager.registerData;
-    const ok = await this.once(async () => {
-      const users = this.dataManager.userRepository;
-      const started = await this.answer(
-        users.mergeAccountsByPhone(form.countryCode ?? '', form.mobile ?? '', form.code ?? ''),
-      );
-      if (started.status !== 0) {
-        Toast.show(refusalText(started));
-        return false;
-      }
-      let state = progressOf(started.data);
+  async merge(
+    nav: NavContext | null | undefined,
+    pollMs = MERGE_POLL_MS,
+    limitMs = MERGE_LIMIT_MS,
+  ): Promise<boolean> {
+    const answer = await this.sync.load(() => this.merged(nav, pollMs, limitMs));
+    return answer?.ok === true;
+  }
+
+  private merged(
+    nav: NavContext | null | undefined,
+    pollMs: number,
+    limitMs: number,
+  ): Observable<Answer<AccountMergeProgress>> {
+    return defer(() => {
+      const users = this.dataManager.userRepository.typed;
+      const form = this.cacheManager.registerData;
       const begun = Date.now();
-      while (!state.done) {
-        if (this.stopped) return false;
-        if (Date.now() - begun >= MERGE_LIMIT_MS) {
-          Toast.show(S.current.plovix_message_no_network_tips);
-          return false;
+      this.showProgress(0);
+      const poll = (answer: Answer<AccountMergeProgress>): Observable<Answer<AccountMergeProgress>> => {
+        if (!answer.ok || answer.value.done) return EMPTY;
+        if (Date.now() - begun >= limitMs) {
+          return of(failed(new RequestFailure(NetCode.TIMEOUT, S.current.plovix_message_no_network_tips)));
         }
-        await wait(MERGE_POLL_MS);
-        if (this.stopped) return false;
-        const polled = await this.answer(users.queryAccountMergeProgress());
-        if (polled.status !== 0) {
-          Toast.show(refusalText(polled));
-          return false;
-        }
-        state = progressOf(polled.data);
-        this.progress = state.progress;
-        this.notifyListeners();
-      }
-      BuriedPointUtil.event(BuriedPoint.c_login_merge_pass);
-      await signIn('accountSync', { user: state.user }, nav);
-      return true;
+        return timer(pollMs).pipe(concatMap(() => users.queryAccountMergeProgress()));
+      };
+      const first = this.started
+        ? users.queryAccountMergeProgress()
+        : users.mergeAccountsByPhone(form.countryCode ?? '', form.mobile ?? '', form.code ?? '').pipe(
+            tap((answer) => {
+              if (answer.ok) this.started = true;
+            }),
+          );
+      return first.pipe(
+        expand(poll),
+        tap((answer) => {
+          if (answer.ok) this.showProgress(answer.value.progress);
+        }),
+        filter((answer) => !answer.ok || answer.value.done),
+        take(1),
+        concatMap((answer) => {
+          if (!answer.ok) return of(answer);
+          BuriedPointUtil.event(BuriedPoint.c_login_merge_pass);
+          return from(signIn('accountSync', { user: answer.value.user }, nav)).pipe(map(() => answer));
+        }),
+      );
     });
-    return ok === true;
   }
 
-  override dispose(): void {
-    this.stopped = true;
-    super.dispose();
+  private showProgress(progress: number): void {
+    this.progress = progress;
+    this.notifyListeners();
   }
-}
-
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }

@@ -3,12 +3,12 @@ import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { DataManager } from '../../model/common/data_manager';
 import { messageOf } from '../../model/common/error_text';
 import { RegisterType } from '../../model/local/register_data';
-import { RegisterResponseData } from '../../model/remote/register_response_data';
 import type { NavContext } from '../../routers/router_manager';
 import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast';
 import { readIsNew } from './input_nick_name_view_model';
-import { LoginViewModel, refusalText } from './login_view_model';
+import { S } from '../../generated/l10n/l10n';
+import { failureText, LoginViewModel } from './login_view_model';
 import { openNextPage, signIn } from './sign_in';
 
 /** 3 to 32 letters, digits, "_" or ".". */
@@ -39,31 +39,36 @@ export class EditLinkViewModel extends LoginViewModel {
     const username = text.trim();
     if (!USERNAME_PATTERN.test(username)) return false;
     const ok = await this.once(async () => {
-      const users = this.dataManager.userRepository;
+      const users = this.dataManager.userRepository.typed;
       if (!this.isNew) {
-        const answer = await this.answer(users.changeInfo({ username }));
-        if (answer.status !== 0 || answer.data !== true) {
-          if (answer.status !== 0) this.refusedName = username;
-          Toast.show(refusalText(answer));
+        const answer = await this.answerOf(users.changeInfo({ username }));
+        if (!answer.ok) {
+          this.refusedName = username;
+          Toast.show(failureText(answer.failure));
+          return false;
+        }
+        if (!answer.value) {
+          // An answer that does not say the change was made is not one.
+          Toast.show(S.current.plovix_server_error);
           return false;
         }
         this.dataManager.loginWithSid();
         return true;
       }
-      const checked = await this.answer(users.filterUsername(username));
-      if (checked.status !== 0) {
+      const checked = await this.answerOf(users.filterUsername(username));
+      if (!checked.ok) {
         this.refusedName = username;
-        Toast.show(refusalText(checked));
+        Toast.show(failureText(checked.failure));
         return false;
       }
       const form = this.cacheManager.registerData;
       form.username = username;
-      const answer = await this.answer(users.register(this.cacheManager.registerInfoMap));
-      if (answer.status !== 0) {
-        Toast.show(refusalText(answer));
+      const answer = await this.answerOf(users.register(this.cacheManager.registerInfoMap));
+      if (!answer.ok) {
+        Toast.show(failureText(answer.failure));
         return false;
       }
-      const data = RegisterResponseData.fromJson(answer.data);
+      const data = answer.value;
       BuriedPointUtil.event(BuriedPoint.c_key_reg);
       // Stored before the binding, so that the binding runs in the new user's session.
       const next = await signIn('register', data);
@@ -78,8 +83,8 @@ export class EditLinkViewModel extends LoginViewModel {
 /** Claims the invitation's card for the new user; a refusal is shown, the sign-up stands. */
 async function bindInvitation(code: string): Promise<void> {
   try {
-    const answer = await firstValueFrom(DataManager().roleRepository.userBindRole(code));
-    if (answer.status !== 0) Toast.show(refusalText(answer));
+    const answer = await firstValueFrom(DataManager().roleRepository.typed.userBindRole(code));
+    if (!answer.ok) Toast.show(failureText(answer.failure));
   } catch (error) {
     Log.e(`invitation not bound: ${messageOf(error)}`);
   }

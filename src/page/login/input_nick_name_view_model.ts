@@ -1,7 +1,8 @@
 import { RegisterType } from '../../model/local/register_data';
 import { Toast } from '../../utils/toast';
 import { Utils } from '../../utils/utils';
-import { LoginViewModel, refusalText } from './login_view_model';
+import { S } from '../../generated/l10n/l10n';
+import { failureText, LoginViewModel } from './login_view_model';
 
 /** Longest nickname, in the app's weighted measure (a character outside ASCII weighs 2). */
 export const NICKNAME_LIMIT = 20;
@@ -52,19 +53,24 @@ export class InputNickNameViewModel extends LoginViewModel {
     const nickname = text.trim();
     if (!nicknameAcceptable(nickname)) return false;
     const ok = await this.once(async () => {
-      const users = this.dataManager.userRepository;
+      const users = this.dataManager.userRepository.typed;
       if (this.isNew) {
-        const answer = await this.answer(users.checkNickname(nickname));
-        if (answer.status !== 0) {
-          Toast.show(refusalText(answer));
+        const answer = await this.answerOf(users.checkNickname(nickname));
+        if (!answer.ok) {
+          Toast.show(failureText(answer.failure));
           return false;
         }
         this.cacheManager.registerData.nickname = nickname;
         return true;
       }
-      const answer = await this.answer(users.changeInfo({ nickname }));
-      if (answer.status !== 0 || answer.data !== true) {
-        Toast.show(refusalText(answer));
+      const answer = await this.answerOf(users.changeInfo({ nickname }));
+      if (!answer.ok) {
+        Toast.show(failureText(answer.failure));
+        return false;
+      }
+      if (!answer.value) {
+        // An answer that does not say the change was made is not one.
+        Toast.show(S.current.plovix_server_error);
         return false;
       }
       // the settings rows show the user as the service now has it

@@ -4,7 +4,6 @@ import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { useS } from '../../generated/l10n/l10n';
 import { CacheManager } from '../../model/common/cache_manager';
 import { RegisterType } from '../../model/local/register_data';
-import { WeChatAuth } from '../../plugin/wechat_auth';
 import { useNavigator } from '../../routers/navigator_host';
 import { NavigatorTool } from '../../routers/navigator_tool';
 import { RouterManager } from '../../routers/router_manager';
@@ -29,22 +28,14 @@ function PhoneContent({ vm }: { vm: InputPhoneViewModel }): ReactNode {
   const s = useS();
   const nav = useNavigator();
   const [mobile, setMobile] = useState('');
-  const [weChat, setWeChat] = useState(false);
   useLoadingDialog(vm.busy);
   useClosedWithFlow();
   useEffect(() => {
     BuriedPointUtil.event(
       vm.binding ? BuriedPoint.c_login_phone_bind_enter : BuriedPoint.c_login_phone_enter,
     );
-    let alive = true;
-    if (!vm.binding) {
-      WeChatAuth.current.available().then(
-        (yes) => alive && setWeChat(yes),
-        () => undefined,
-      );
-    }
+    vm.checkWeChat();
     return () => {
-      alive = false;
       vm.dispose();
     };
   }, [vm]);
@@ -82,7 +73,7 @@ function PhoneContent({ vm }: { vm: InputPhoneViewModel }): ReactNode {
       footer={
         <>
           <GradientButton testId="phone-next" child={nextText} callback={ready ? next : undefined} />
-          {weChat && (
+          {vm.weChatAvailable && (
             <button type="button" className="login-link" data-testid="phone-wechat" onClick={weChatLogin}>
               {s.plovix_log_in_phone_other_title}
             </button>

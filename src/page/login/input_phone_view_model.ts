@@ -1,3 +1,4 @@
+import { from } from 'rxjs';
 import { SpHelper } from '../../common/sp/sp_helper';
 import { SpUtil } from '../../common/sp/shared_preferences';
 import { BuildConfig } from '../../config/build_config';
@@ -38,11 +39,27 @@ export function typeAfterPhoneCheck(
  */
 export class InputPhoneViewModel extends LoginViewModel {
   country: CountryCode;
+  /** Whether the WeChat log-in is offered: only where WeChat is there to authorise it. */
+  weChatAvailable = false;
 
   constructor(readonly binding = false) {
     super();
     const locale = typeof navigator === 'undefined' ? undefined : navigator.language;
     this.country = defaultCountry(SpHelper.getLanguage(), locale);
+  }
+
+  /** Asks once whether WeChat is there; an answer after the page closed is dropped with it. */
+  checkWeChat(): void {
+    if (this.binding) return;
+    this.addSubscription(
+      from(WeChatAuth.current.available()).subscribe({
+        next: (yes) => {
+          this.weChatAvailable = yes;
+          this.notifyListeners();
+        },
+        error: () => undefined,
+      }),
+    );
   }
 
   setCountry(country: CountryCode): void {

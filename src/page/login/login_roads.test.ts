@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { of } from 'rxjs';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startLocalService, type LocalService } from '../../../local-service/service';
 import { world } from '../../../local-service/fixture';
 import { MemoryBackend } from '../../common/sp/sp_backend';
@@ -11,7 +12,12 @@ import { NetUtils } from '../../net/net_utils';
 import { Toast } from '../../utils/toast';
 import { Global } from '../../global';
 import { EventBus } from '../../utils/event_bus';
+import { S } from '../../generated/l10n/l10n';
+import { DataManager } from '../../model/common/data_manager';
+import { BaseEntity } from '../../net/base_entity';
+import { AccountSyncViewModel } from './account_sync_view_model';
 import { EditLinkViewModel } from './edit_link_view_model';
+import { InputNickNameViewModel } from './input_nick_name_view_model';
 import { InputPhoneViewModel } from './input_phone_view_model';
 import { VerificationCodeViewModel } from './verification_code_view_model';
 import { VipWelcomViewModel } from './vip_welcome_view_model';
@@ -35,6 +41,15 @@ beforeEach(async () => {
   Toast.cancelToast();
   Global.eventBus = new EventBus();
 });
+
+async function testRule(kind: 'refuse' | 'answer', body: Record<string, unknown>): Promise<void> {
+  const res = await fetch(`${service.urls.api}/__test/${kind}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(res.ok).toBe(true);
+}
 
 async function sendCode(mobile: string): Promise<string> {
   await fetch(`${service.urls.api2}/uc/sendSMS`, {
@@ -125,5 +140,119 @@ describe('a refused step stays and tells the refusal', () => {
     expect(await vm.verify(code, null)).toBe('stay');
     expect(Toast.current?.msg).toBe('Refused for a test');
     expect(CacheManager().registerData.code).toBeUndefined();
+  });
+});
+
+describe('a name change of settings', () => {
+  const changes: [string, (text: string) => Promise<boolean>][] = [
+    ['nickname', (text) => new InputNickNameViewModel('{"isNew":false}').submit(text)],
+    ['username', (text) => new EditLinkViewModel('{"isNew":false}').submit(text, null)],
+  ];
+
+  it.each(changes)('%s: a refusal says why and stays', async (_, submit) => {
+    await testRule('refuse', { path: '/uc/changeInfo', status: 7, info: 'Refused for a test' });
+    expect(await submit('Nora_two')).toBe(false);
+    expect(Toast.current?.msg).toBe('Refused for a test');
+  });
+
+  it.each(changes)('%s: a "success" that does not say the change was made stays', async (_, submit) => {
+    // the envelope's info is "success": it must not be shown as the outcome
+    await testRule('answer', { path: '/uc/changeInfo', data: false });
+    expect(await submit('Nora_two')).toBe(false);
+    expect(Toast.current?.msg).toBe(S.current.plovix_server_error);
+  });
+});
+
+describe('the account merge', () => {
+  afterEach(() => vi.restoreAllMocks());
+  // the given answers never reach the service's request log: the calls are counted here
+  const calls = () => {
+    const users = DataManager().userRepository;
+    return {
+      merge: vi.spyOn(users, 'mergeAccountsByPhone'),
+      poll: vi.spyOn(users, 'queryAccountMergeProgress'),
+    };
+  };
+  const MERGE = '/uc/mergeAccountsByPhone';
+  const PROGRESS = '/uc/queryAccountMergeProgress';
+  const merged = { progress: 100, status: 1, user: { uid: 10002, netease_user_id: 'tomc' } };
+
+  it('polls until the service is done and signs into the merged user', async () => {
+    await testRule('answer', { path: MERGE, data: { merging: 1 } });
+    await testRule('answer', { path: PROGRESS, data: { progress: 33, status: 0 } });
+    await testRule('answer', { path: PROGRESS, data: merged });
+    const counted = calls();
+    const vm = new AccountSyncViewModel();
+    const seen: number[] = [];
+    vm.addListener(() => seen.push(vm.progress));
+    expect(await vm.merge(undefined, 1)).toBe(true);
+    expect(vm.sync.phase).toBe('ready');
+    expect(seen).toContain(33);
+    expect(vm.progress).toBe(100);
+    expect(counted.poll).toHaveBeenCalledTimes(2);
+    expect(SpHelper.getUID()).toBe(10002);
+  });
+
+  it('shows a refused poll as the failure, and Retry goes on with the merge under way', async () => {
+    await testRule('answer', { path: MERGE, data: { merging: 1 } });
+    await testRule('refuse', { path: PROGRESS, status: 7, info: 'Refused for a test' });
+    await testRule('answer', { path: PROGRESS, data: merged });
+    const counted = calls();
+    const vm = new AccountSyncViewModel();
+    expect(await vm.merge(undefined, 1)).toBe(false);
+    expect(vm.sync.phase).toBe('failed');
+    expect(vm.sync.failure?.info).toBe('Refused for a test');
+    expect(SpHelper.getUID()).toBeNull();
+    await vm.sync.reload();
+    expect(vm.sync.phase).toBe('ready');
+    // the code is used up by the merge the service took: it is not sent again
+    expect(counted.merge).toHaveBeenCalledTimes(1);
+    expect(counted.poll).toHaveBeenCalledTimes(2);
+    expect(SpHelper.getUID()).toBe(10002);
+  });
+
+  it('sends the merge again on Retry when the service refused it', async () => {
+    await testRule('refuse', { path: MERGE, status: 7, info: 'Refused for a test' });
+    await testRule('answer', { path: MERGE, data: { merging: 0, user: merged.user } });
+    await testRule('answer', { path: PROGRESS, data: merged });
+    const counted = calls();
+    const vm = new AccountSyncViewModel();
+    expect(await vm.merge(undefined, 1)).toBe(false);
+    expect(vm.sync.failure?.info).toBe('Refused for a test');
+    await vm.sync.reload();
+    expect(vm.sync.phase).toBe('ready');
+    expect(counted.merge).toHaveBeenCalledTimes(2);
+  });
+
+  it('gives up when the service does not finish in time', async () => {
+    await testRule('answer', { path: MERGE, data: { merging: 1 } });
+    const counted = calls();
+    const vm = new AccountSyncViewModel();
+    expect(await vm.merge(undefined, 1, 0)).toBe(false);
+    expect(vm.sync.phase).toBe('failed');
+    expect(vm.sync.failure?.messageOr('')).toBe(S.current.plovix_message_no_network_tips);
+    expect(counted.poll).not.toHaveBeenCalled();
+  });
+});
+
+describe('the account merge page closing', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('drops the poll still to come', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
+    const users = DataManager().userRepository;
+    vi.spyOn(users, 'mergeAccountsByPhone').mockReturnValue(
+      of(new BaseEntity(0, 'ok', 8, 0, { merging: 1 })),
+    );
+    const poll = vi.spyOn(users, 'queryAccountMergeProgress');
+    const vm = new AccountSyncViewModel();
+    const done = vm.merge(undefined, 2000);
+    vm.dispose();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await done).toBe(false);
+    expect(poll).not.toHaveBeenCalled();
   });
 });

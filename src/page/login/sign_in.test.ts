@@ -6,6 +6,7 @@ import { CacheManager, CacheManagerImpl } from '../../model/common/cache_manager
 import { UserInfoProvider } from '../../model/db/user_info_provider';
 import { withFreshDatabase } from '../../model/db/test_db';
 import { UserInfo } from '../../model/local/user_info';
+import { readOwnedCards } from '../../service/repositories/typed_repositories';
 import { nextPageOf, serverCopies, storeSignIn, type SignInRoad } from './sign_in';
 
 withFreshDatabase();
@@ -121,12 +122,13 @@ describe('server copies', () => {
       { roleBase: { user_role_id: 7, user_id: 99, role_title: 't', sort_index: 1, update_time: 5 } },
       { roleBase: { user_role_id: 0 } },
       { roleBase: null },
+      // one card that does not read leaves the others
+      { roleBase: { user_role_id: 'eight' } },
     ];
-    const cards = serverCopies({ roles }, 42);
+    const cards = serverCopies(readOwnedCards({ roles }), 42);
     expect(cards.map((c) => [c.roleId, c.userId, c.isSync, c.stepIndex, c.roleCoverModel?.userId])).toEqual([
       [7, 42, true, 0, 42],
     ]);
-    expect(serverCopies({ roles: 'x' }, 42)).toEqual([]);
-    expect(serverCopies(null, 42)).toEqual([]);
+    expect(serverCopies(readOwnedCards({}), 42)).toEqual([]);
   });
 });

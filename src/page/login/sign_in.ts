@@ -9,7 +9,7 @@ import { UserInfoProvider } from '../../model/db/user_info_provider';
 import { UserRoleCardProvider } from '../../model/db/user_role_card_provider';
 import { UserRoleCardData } from '../../model/local/role/user_role_card_data';
 import type { UserInfo } from '../../model/local/user_info';
-import { FeatureRoleData } from '../../model/remote/feature_role_data';
+import type { FeatureRoleData } from '../../model/remote/feature_role_data';
 import { NetIMManager } from '../../plugin/net_im_manager';
 import { RouterManager, type NavContext } from '../../routers/router_manager';
 import { Event, EventCode } from '../../utils/event_bus';
@@ -133,13 +133,11 @@ const afterSteps: Readonly<Record<SignInRoad, AfterSignIn>> = {
   register: { im: true, deviceReport: true, sessionHistory: true, syncCards: false },
 };
 
-/** The stored copies of the service's cards of a user, from the user-cards answer's "roles". */
-export function serverCopies(data: unknown, userId: number): UserRoleCardData[] {
-  const roles = data && typeof data === 'object' ? (data as { roles?: unknown }).roles : undefined;
-  if (!Array.isArray(roles)) return [];
+/** The stored copies of the service's cards of a user, from the cards of the user-cards answer. */
+export function serverCopies(roles: readonly FeatureRoleData[], userId: number): UserRoleCardData[] {
   const cards: UserRoleCardData[] = [];
   for (const role of roles) {
-    const cover = FeatureRoleData.fromJson(role).roleBase;
+    const cover = role.roleBase;
     if (!cover || !cover.userRoleId) continue;
     cover.userId = userId;
     cards.push(
@@ -164,12 +162,12 @@ export function serverCopies(data: unknown, userId: number): UserRoleCardData[] 
 async function synchronizeCards(uid: number): Promise<number> {
   return withAccountSyncToast(async () => {
     try {
-      const answer = await firstValueFrom(DataManager().roleRepository.getUserRoles(uid));
-      if (answer.status !== 0) {
-        Log.e(`user cards not fetched: ${answer.status}`);
+      const answer = await firstValueFrom(DataManager().roleRepository.typed.getUserRolesAsCards(uid));
+      if (!answer.ok) {
+        Log.e(`user cards not fetched: ${String(answer.failure)}`);
         return 0;
       }
-      const copies = serverCopies(answer.data, uid);
+      const copies = serverCopies(answer.value, uid);
       if (copies.length > 0) await new UserRoleCardProvider().diffServerAndSyncLocalDB(copies);
       return copies.length;
     } catch (error) {

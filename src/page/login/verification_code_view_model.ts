@@ -2,7 +2,6 @@ import { SpUtil } from '../../common/sp/shared_preferences';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { UserInfoProvider } from '../../model/db/user_info_provider';
 import { RegisterType } from '../../model/local/register_data';
-import { UserInfo } from '../../model/local/user_info';
 import type { NavContext } from '../../routers/router_manager';
 import { TimerUtil } from '../../utils/timer_util';
 import { Toast } from '../../utils/toast';
@@ -13,12 +12,6 @@ const RESEND_MS = 30_000;
 
 /** Where the code page goes once the code was accepted. */
 export type AfterCode = 'nickname' | 'accountSync' | 'signedIn' | 'stay';
-
-/** The user of a merge answer, if it carries one. */
-function userOf(data: unknown): UserInfo | null {
-  const user = data && typeof data === 'object' ? (data as { user?: unknown }).user : undefined;
-  return user && typeof user === 'object' ? UserInfo.fromJson(user) : null;
-}
 
 /** The SMS-code page: the code check, the resend countdown and the road that follows by type. */
 export class VerificationCodeViewModel extends LoginViewModel {
@@ -96,7 +89,7 @@ export class VerificationCodeViewModel extends LoginViewModel {
             Toast.show(failureText(merged.failure));
             return 'stay';
           }
-          await signIn('accountSync', { user: userOf(merged.value) }, nav);
+          await signIn('accountSync', { user: merged.value.user }, nav);
           return 'signedIn';
         }
         default:

@@ -1,9 +1,7 @@
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
-import { BindCodeModel } from '../../model/local/bind_code_model';
-import { EditPersonModelData } from '../../model/local/edit_person_base_model';
 import { BindCodeType, RegisterType } from '../../model/local/register_data';
 import { Toast } from '../../utils/toast';
-import { LoginViewModel, refusalText } from './login_view_model';
+import { LoginViewModel, failureText } from './login_view_model';
 
 /** The invitation-code page: checks the code and keeps what it brings in the sign-up form. */
 export class VipWelcomViewModel extends LoginViewModel {
@@ -18,21 +16,16 @@ export class VipWelcomViewModel extends LoginViewModel {
     if (code === '') return false;
     BuriedPointUtil.event(BuriedPoint.c_login_invite_next);
     const ok = await this.once(async () => {
-      const answer = await this.answer(this.dataManager.userRepository.checkAllBindCode(code));
-      if (answer.status !== 0) {
-        Toast.show(refusalText(answer));
+      // A code the service knows but no longer accepts (used, withdrawn) is a refusal too.
+      const answer = await this.answerOf(this.dataManager.userRepository.typed.checkInvitation(code));
+      if (!answer.ok) {
+        Toast.show(failureText(answer.failure));
         return false;
       }
-      const model = BindCodeModel.fromMap(answer.data as Record<string, unknown> | null | undefined);
-      // A code the service knows but no longer accepts (used, withdrawn) is refused here.
-      if (model?.isCorrect !== 1) {
-        Toast.show(refusalText(answer));
-        return false;
-      }
+      const { prepared } = answer.value;
       const form = this.cacheManager.registerData;
-      if (model.haveCard === 1) {
-        const role = (answer.data as { role?: unknown }).role;
-        form.editPersonModelData = new EditPersonModelData().fromJson(role);
+      if (prepared) {
+        form.editPersonModelData = prepared;
         form.bindCodeType = BindCodeType.withCard;
       } else {
         form.editPersonModelData = undefined;

@@ -1,6 +1,9 @@
-import type { Observable } from 'rxjs';
+import { map, type Observable } from 'rxjs';
 import type { BaseEntity } from '../../net/base_entity';
+import { RequestFailure } from '../../net/request_failure';
+import { AccountMergeProgress } from '../../model/remote/account_merge_progress';
 import { BindCodeModel } from '../../model/local/bind_code_model';
+import { EditPersonModelData } from '../../model/local/edit_person_base_model';
 import { CommonPhrasesModel } from '../../model/local/common_phrases_model';
 import { DataCollectionModel } from '../../model/local/data_analysis/data_collection_model';
 import { PromotionFeedbackModel } from '../../model/local/data_analysis/promotion_feedback_model';
@@ -26,7 +29,7 @@ import { RecommendRoleCard } from '../../model/remote/recommend_role_card';
 import { RegisterResponseData } from '../../model/remote/register_response_data';
 import { SearchRoleTitleListData } from '../../model/remote/search_role_title_list_data';
 import { UserRoles } from '../../model/remote/user_roles';
-import { answerOf, read, type Answer, type Reader } from './answer';
+import { answerOf, answerOfEnvelope, failed, read, type Answer, type Reader } from './answer';
 import type { DataRepository } from './data_repository';
 import type { ImRepository } from './im_repository';
 import type { RoleRepository } from './role_repository';
@@ -86,6 +89,37 @@ export function readOwnedCards(data: unknown): FeatureRoleData[] {
 
 const readModules = read.listAt('modules', RoleItemModelData.fromJson, 'module');
 const readBindCode = (data: unknown) => BindCodeModel.fromMap(read.map(data));
+
+/** An invitation code the service accepted, with the prepared profile and card it brings. */
+export interface Invitation {
+  readonly code: BindCodeModel;
+  /** Present when the code brings a prepared card (`haveCard` 1). */
+  readonly prepared: EditPersonModelData | undefined;
+}
+
+function readInvitation(data: unknown): Invitation {
+  const whole = read.map(data);
+  const code = BindCodeModel.fromMap(whole) ?? new BindCodeModel();
+  const prepared = code.haveCard === 1 ? new EditPersonModelData().fromJson(whole.role) : undefined;
+  return { code, prepared };
+}
+
+/**
+ * The invitation check of the sign-up: a code the service knows but no longer accepts (used,
+ * withdrawn) answers status 0 with `isCorrect` 0 and says why in `info`; that is a refusal here.
+ */
+function invitationCheck(r: UserRepository) {
+  return (code: string): Observable<Answer<Invitation>> =>
+    r.checkAllBindCode(code).pipe(
+      map((envelope) => {
+        const answer = answerOfEnvelope(envelope, readInvitation, 'invitation code');
+        if (answer.ok && answer.value.code.isCorrect !== 1) {
+          return failed<Invitation>(new RequestFailure(envelope.status, envelope.info));
+        }
+        return answer;
+      }),
+    );
+}
 
 export function typedRoleRepository(r: RoleRepository) {
   return {
@@ -168,13 +202,18 @@ export function typedRoleRepository(r: RoleRepository) {
 
 export function typedUserRepository(r: UserRepository) {
   return {
-    queryAccountMergeProgress: typed(r, 'queryAccountMergeProgress', read.json, 'merge progress'),
+    queryAccountMergeProgress: typed(
+      r,
+      'queryAccountMergeProgress',
+      AccountMergeProgress.fromJson,
+      'merge progress',
+    ),
     login: typed(r, 'login', RegisterResponseData.fromJson, 'sign-in'),
     register: typed(r, 'register', RegisterResponseData.fromJson, 'registration'),
     sendSMS: typed(r, 'sendSMS', read.json, 'SMS'),
-    checkNickname: typed(r, 'checkNickname', read.json, 'nickname check'),
+    checkNickname: typed(r, 'checkNickname', read.nothing, 'nickname check'),
     reportEnv: typed(r, 'reportEnv', read.nothing, 'device report'),
-    filterUsername: typed(r, 'filterUsername', read.json, 'username check'),
+    filterUsername: typed(r, 'filterUsername', read.nothing, 'username check'),
     getUserListByUsername: typed(
       r,
       'getUserListByUsername',
@@ -188,8 +227,9 @@ export function typedUserRepository(r: UserRepository) {
     checkAllBindCode: typed(r, 'checkAllBindCode', readBindCode, 'invitation code'),
     /** The same check where only its status counts (claiming a card reads nothing of its data). */
     checkAllBindCodeStatus: typed(r, 'checkAllBindCode', read.nothing, 'invitation code'),
+    checkInvitation: invitationCheck(r),
     logout: typed(r, 'logout', read.nothing, 'logout'),
-    mergeAccountsByPhone: typed(r, 'mergeAccountsByPhone', read.json, 'account merge'),
+    mergeAccountsByPhone: typed(r, 'mergeAccountsByPhone', AccountMergeProgress.fromJson, 'account merge'),
     checkMobile: typed(r, 'checkMobile', read.json, 'phone check'),
     checkUserInfoByPhone: typed(r, 'checkUserInfoByPhone', read.json, 'phone check'),
     /** The invitation as JSON: its model is the settings screens' own (null: no invitation). */
