@@ -2,19 +2,12 @@ import { firstValueFrom, type Observable } from 'rxjs';
 import { BaseViewModel } from '../../base/base_view_model';
 import { S } from '../../generated/l10n/l10n';
 import { messageOf } from '../../model/common/error_text';
-import type { BaseEntity } from '../../net/base_entity';
 import type { RequestFailure } from '../../net/request_failure';
 import type { Answer } from '../../service/repositories/answer';
 import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast';
 
 /** The service's message of a refused answer, or a general one when it brought none. */
-export function refusalText(answer: BaseEntity): string {
-  const info = answer.info?.trim();
-  return info ? info : S.current.plovix_message_no_network_tips;
-}
-
-/** The same for a typed answer's failure. */
 export function failureText(failure: RequestFailure): string {
   return failure.messageOr(S.current.plovix_message_no_network_tips);
 }
@@ -41,11 +34,6 @@ export class LoginViewModel extends BaseViewModel {
       this.busy = false;
       if (!this.isDisposed) this.notifyListeners();
     }
-  }
-
-  /** The one answer of a repository call. */
-  protected answer(call: Observable<BaseEntity>): Promise<BaseEntity> {
-    return firstValueFrom(call);
   }
 
   /** The one typed answer of a repository call. */
