@@ -180,6 +180,14 @@ const rows: PageRow[] = [
     states: 'personal-user',
     loaded: (page) => page.getByTestId('personal-page-10003').getByTestId('personal-languages'),
   },
+  {
+    name: 'featuring conditions',
+    user: MIRA,
+    path: `/ApplyFeaturePage/${encodeURIComponent('{"roleId":"501"}')}`,
+    request: '/api/role/getFeatureCondition',
+    states: 'apply-conditions',
+    loaded: (page) => page.getByTestId('apply-list-head'),
+  },
 ];
 
 /** Signs the row's user in with `rule` set for the page's request, then opens the page. */

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { useRebuild } from '../../base/use_rebuild';
+import { useViewModel } from '../../base/base_page';
 import { SpHelper } from '../../common/sp/sp_helper';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { AddRoleStep, RoleBuilding } from '../../config/config';
@@ -15,18 +15,17 @@ import { openSettingLanguagePage } from '../../app/openers/open_setting_language
 import { maybePop } from '../../routers/pop_guard';
 import { RouterManager } from '../../routers/router_manager';
 import { EventCode } from '../../utils/event_bus';
-import { Log } from '../../utils/log';
 import { TimerUtil } from '../../utils/timer_util';
 import { Toast } from '../../utils/toast';
 import { CachedImageComponent } from '../../widgets/cached_image_component';
 import { RequestConfirmDialog } from '../../widgets/dialog/app_dialogs';
 import { showDialog } from '../../widgets/dialog/show_dialog';
 import { showShareSheet } from '../../app/openers/open_share';
+import { ListPlaceholder } from '../../widgets/request_placeholder';
 import { EditorOpeners } from '../../app/openers/editor_openers';
 import {
   addButtonText,
   applyAction,
-  ApplyFeatureState,
   ApplyFeatureViewModel,
   buttonState,
   listHead,
@@ -50,55 +49,31 @@ export function ApplyFeaturePage({
 }: ApplyFeaturePageProps): ReactNode {
   const s = useS();
   const nav = useNavigator();
-  const rebuild = useRebuild();
   const [st] = useState(() => {
     BuriedPointUtil.event(BuriedPoint.c_score_featured_enter);
     const timer = new TimerUtil(REVIEW_MS);
     timer.setInterval(1000);
-    return { vm: new ApplyFeatureViewModel(), timer, remainingTime: 0, roleData: given };
+    return { vm: new ApplyFeatureViewModel(given), timer };
   });
-  const [failure, setFailure] = useState<string | undefined>();
-  const vm = st.vm;
-
-  const load = () => {
-    vm.addSubscription(
-      vm.getFeatureConditionList(roleId).subscribe({
-        next: (entity) => {
-          st.remainingTime = (vm.applyFeatureModel.countdown ?? 0) * 1000;
-          setFailure(entity.status === 0 ? undefined : entity.info || s.plovix_message_no_network_tips);
-          rebuild();
-        },
-        error: (e: unknown) => Log.e(String(e)),
-      }),
-    );
-  };
+  const vm = useViewModel(st.vm);
+  const timer = st.timer;
 
   useEffect(() => {
     const events = Global.eventBus.on((event) => {
       if (event.code !== EventCode.roleCardsChanged && event.code !== EventCode.featurePublicInfoChanged)
         return;
-      const cover = st.roleData?.roleCoverModel;
+      const cover = vm.card?.roleCoverModel;
       if (event.data instanceof PublicInfoData && cover) cover.rolePublicInfo = event.data;
-      load();
+      void vm.load(roleId);
     });
-    load();
-    st.timer.setOnTimerTickCallback((ms) => {
-      st.remainingTime = ms;
-      rebuild();
-    });
+    void vm.load(roleId);
+    timer.setOnTimerTickCallback((ms) => vm.tick(ms));
     if (loadRoleDataByRoleId) {
       const id = roleId !== undefined && /^\d{1,15}$/.test(roleId) ? Number(roleId) : undefined;
-      if (id !== undefined) {
-        void ownStoredCard(id).then((card) => {
-          if (card) {
-            st.roleData = card;
-            rebuild();
-          }
-        });
-      }
+      if (id !== undefined) vm.findCard(() => ownStoredCard(id));
     }
     return () => {
-      st.timer.cancel();
+      timer.cancel();
       events.cancel();
       vm.dispose();
     };
@@ -108,12 +83,14 @@ export function ApplyFeaturePage({
 
   const model = vm.applyFeatureModel;
   const state = model.canFeatured;
-  const button = buttonState(state, model.countdown, st.remainingTime);
-  if (!button.apply && button.start) {
-    // A running countdown ignores the start, so every rebuild may ask for it.
-    st.timer.setTotalTime(st.remainingTime);
-    st.timer.startCountDown();
-  }
+  const button = buttonState(state, model.countdown, vm.remainingTime);
+  const countsDown = !button.apply && button.start;
+  useEffect(() => {
+    // A running countdown ignores the start, so every drawing that shows it may ask for it.
+    if (!countsDown) return;
+    timer.setTotalTime(vm.remainingTime);
+    timer.startCountDown();
+  });
   const head = listHead(state);
 
   const confirm = () =>
@@ -122,22 +99,16 @@ export function ApplyFeaturePage({
         <RequestConfirmDialog
           onCancel={(context) => context.pop()}
           onConfirm={(context) => {
-            vm.getApplyFeatureData(roleId).subscribe({
-              next: (entity) => {
-                context.pop();
-                if (entity.status !== 0) {
-                  Toast.show(entity.info ?? '');
-                  return;
-                }
-                BuriedPointUtil.event(BuriedPoint.c_score_featured_apply_pass);
-                vm.applyFeatureModel.canFeatured = ApplyFeatureState.submitted;
-                st.remainingTime = REVIEW_MS;
-                st.timer.cancel();
-                st.timer.setTotalTime(REVIEW_MS);
-                st.timer.startCountDown();
-                rebuild();
-              },
-              error: (e: unknown) => Log.e(String(e)),
+            vm.apply(roleId, (answer) => {
+              context.pop();
+              if (!answer.ok) {
+                Toast.show(answer.failure.messageOr(s.plovix_server_error));
+                return;
+              }
+              BuriedPointUtil.event(BuriedPoint.c_score_featured_apply_pass);
+              timer.cancel();
+              timer.setTotalTime(REVIEW_MS);
+              timer.startCountDown();
             });
           }}
         />
@@ -148,7 +119,7 @@ export function ApplyFeaturePage({
   const apply = () => {
     BuriedPointUtil.event(BuriedPoint.c_score_featured_apply);
     // Visibility as the service holds it; the stored card only when the service did not say.
-    const visibility = model.userRoleStatus ?? st.roleData?.roleCoverModel?.userRoleStatus;
+    const visibility = model.userRoleStatus ?? vm.card?.roleCoverModel?.userRoleStatus;
     switch (applyAction(state, model.countdown, visibility)) {
       case 'notMet':
         Toast.show(s.plovix_role_apply_apple_tips2);
@@ -171,7 +142,7 @@ export function ApplyFeaturePage({
   };
 
   const routeToPage = (type: string | undefined) => {
-    const card = st.roleData;
+    const card = vm.card;
     switch (type) {
       case '1':
       case '2':
@@ -258,45 +229,51 @@ export function ApplyFeaturePage({
         </div>
       </div>
       <div className="apply-list">
-        <h2 className="apply-list-head" data-testid="apply-list-head" data-head={head}>
-          {head === 'title1'
-            ? s.plovix_role_apply_small_title1
-            : head === 'title2'
-              ? s.plovix_role_apply_small_title2
-              : s.plovix_role_apply_small_title3}
-        </h2>
-        {failure && !vm.answered ? (
-          <button type="button" className="data-empty data-retry" data-testid="apply-failed" onClick={load}>
-            {failure}
-          </button>
-        ) : null}
-        {(model.conditions ?? []).map((c, i) => {
-          if (!c) return null;
-          const title = vm.conditionTitles[Number(c.type)];
-          // A kind this version does not know has no title to show.
-          if (title === undefined) return null;
-          const done = c.done === 1;
-          const text = addButtonText(c.type);
-          return (
-            <div key={i} className="apply-row" data-testid={`apply-condition-${c.type}`} data-done={done}>
-              <span className={c.done !== 0 ? 'apply-row-title apply-row-done' : 'apply-row-title'}>
-                {title}
-              </span>
-              {done ? (
-                <DoneTick />
-              ) : text ? (
-                <button
-                  type="button"
-                  className="apply-pill"
-                  data-testid={`apply-add-${c.type}`}
-                  onClick={() => routeToPage(c.type)}
-                >
-                  {text}
-                </button>
-              ) : null}
-            </div>
-          );
-        })}
+        <ListPlaceholder state={vm.conditions} testId="apply-conditions">
+          {(shown) => (
+            <>
+              <h2 className="apply-list-head" data-testid="apply-list-head" data-head={head}>
+                {head === 'title1'
+                  ? s.plovix_role_apply_small_title1
+                  : head === 'title2'
+                    ? s.plovix_role_apply_small_title2
+                    : s.plovix_role_apply_small_title3}
+              </h2>
+              {(shown.conditions ?? []).map((c, i) => {
+                if (!c) return null;
+                const title = vm.conditionTitles[Number(c.type)];
+                // A kind this version does not know has no title to show.
+                if (title === undefined) return null;
+                const done = c.done === 1;
+                const text = addButtonText(c.type);
+                return (
+                  <div
+                    key={i}
+                    className="apply-row"
+                    data-testid={`apply-condition-${c.type}`}
+                    data-done={done}
+                  >
+                    <span className={c.done !== 0 ? 'apply-row-title apply-row-done' : 'apply-row-title'}>
+                      {title}
+                    </span>
+                    {done ? (
+                      <DoneTick />
+                    ) : text ? (
+                      <button
+                        type="button"
+                        className="apply-pill"
+                        data-testid={`apply-add-${c.type}`}
+                        onClick={() => routeToPage(c.type)}
+                      >
+                        {text}
+                      </button>
+                    ) : null}
+                  </div>
+                );
+              })}
+            </>
+          )}
+        </ListPlaceholder>
       </div>
     </div>
   );

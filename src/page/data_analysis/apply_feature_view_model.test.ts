@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { firstValueFrom, of } from 'rxjs';
+import { of, Subject } from 'rxjs';
 import { DataManager, DataManagerImpl } from '../../model/common/data_manager';
 import { BaseEntity } from '../../net/base_entity';
 import { SpUtil } from '../../common/sp/shared_preferences';
@@ -12,6 +12,7 @@ import {
   buttonState,
   constructTime,
   listHead,
+  REVIEW_MS,
 } from './apply_feature_view_model';
 
 beforeEach(async () => {
@@ -78,7 +79,7 @@ describe('ApplyFeatureViewModel', () => {
     );
     const vm = new ApplyFeatureViewModel();
     expect(vm.answered).toBe(false);
-    await firstValueFrom(vm.getFeatureConditionList('505'));
+    await vm.load('505');
     const m = vm.applyFeatureModel;
     expect(m.conditions?.map((c) => [c?.type, c?.done])).toEqual([
       ['0', 0],
@@ -90,13 +91,62 @@ describe('ApplyFeatureViewModel', () => {
     expect(vm.conditionTitles[0]).toBe('Plovix Score needs to reach 220 points');
   });
 
-  it('keeps the last model on a refused answer', async () => {
-    answer(new BaseEntity(1004, 'timed out', 8, 0, undefined));
+  const refused = new BaseEntity(1004, 'timed out', 8, 0, undefined);
+  const conditions = (state: number, countdown: number) =>
+    new BaseEntity(0, 'ok', 8, 0, { can_featured: state, countdown, conditions: [] });
+
+  it('tells a refused first answer and keeps the model shown on a refused reload, countdown and all', async () => {
+    const spy = answer(refused);
     const vm = new ApplyFeatureViewModel();
     const before = vm.applyFeatureModel;
-    await firstValueFrom(vm.getFeatureConditionList('505'));
-    expect(vm.applyFeatureModel).toBe(before);
-    expect(vm.answered).toBe(false);
+    await vm.load('505');
+    expect([vm.conditions.phase, vm.applyFeatureModel, vm.answered, vm.remainingTime]).toEqual([
+      'failed',
+      before,
+      false,
+      0,
+    ]);
+    spy.mockReturnValue(of(conditions(3, 3600)));
+    await vm.load('505');
+    expect([vm.conditions.phase, vm.applyFeatureModel.canFeatured, vm.remainingTime]).toEqual([
+      'ready',
+      3,
+      3_600_000,
+    ]);
+    vm.tick(5_000);
+    spy.mockReturnValue(of(refused));
+    await vm.load('505');
+    expect([vm.conditions.phase, vm.applyFeatureModel.canFeatured, vm.remainingTime]).toEqual([
+      'ready',
+      3,
+      3_600_000,
+    ]);
+  });
+
+  it.each([
+    ['accepted', new BaseEntity(0, 'ok', 8, 0, true), 2, REVIEW_MS],
+    ['refused', new BaseEntity(40001, 'not yet', 8, 0, undefined), 1, 0],
+  ])('an application %s', async (_name, entity, state, remaining) => {
+    answer(conditions(1, 0));
+    const sent = vi.spyOn(DataManager().dataRepository, 'getApplyFeatureData').mockReturnValue(of(entity));
+    const vm = new ApplyFeatureViewModel();
+    await vm.load('505');
+    const heard: boolean[] = [];
+    vm.apply('505', (a) => heard.push(a.ok));
+    expect(sent).toHaveBeenCalledWith('505');
+    expect(heard).toEqual([entity.status === 0]);
+    expect([vm.applyFeatureModel.canFeatured, vm.remainingTime]).toEqual([state, remaining]);
+  });
+
+  it('drops an answer that comes after the page closed', () => {
+    const pending = new Subject<BaseEntity>();
+    vi.spyOn(DataManager().dataRepository, 'getApplyFeatureData').mockReturnValue(pending);
+    const vm = new ApplyFeatureViewModel();
+    const heard: unknown[] = [];
+    vm.apply('505', (a) => heard.push(a));
+    vm.dispose();
+    pending.next(new BaseEntity(0, 'ok', 8, 0, true));
+    expect(heard).toEqual([]);
   });
 
   it.each([

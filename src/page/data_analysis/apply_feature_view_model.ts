@@ -1,9 +1,9 @@
-import { tap, type Observable } from 'rxjs';
+import { from, map } from 'rxjs';
 import { BaseViewModel } from '../../base/base_view_model';
+import type { UserRoleCardData } from '../../model/local/role/user_role_card_data';
 import { ApplyFeatureItem, ApplyFeatureModel } from '../../model/remote/apply_feature_model';
-import type { BaseEntity } from '../../net/base_entity';
+import { answered, type Answer } from '../../service/repositories/answer';
 import { getString } from '../../common/strings';
-import { Log } from '../../utils/log';
 
 /** The application states the service answers with. */
 export const ApplyFeatureState = {
@@ -125,42 +125,94 @@ function mapDataConversion(model: ApplyFeatureModel): ApplyFeatureModel {
     .filter((c): c is ApplyFeatureItem => c !== null)
     .sort((a, b) => (a.done === 1 ? 1 : 0) - (b.done === 1 ? 1 : 0));
   const converted = sorted.map((c) => {
-    const json = c.toJson();
-    for (const [k, v] of Object.entries(json)) {
-      if (typeof v === 'string' && Object.prototype.hasOwnProperty.call(typeMap, v)) json[k] = typeMap[v];
-    }
-    return ApplyFeatureItem.fromJson(json);
+    const known = c.type !== undefined && Object.prototype.hasOwnProperty.call(typeMap, c.type);
+    return Object.assign(new ApplyFeatureItem(), { type: known ? typeMap[c.type!] : c.type, done: c.done });
   });
   return Object.assign(new ApplyFeatureModel(), model, { conditions: converted });
 }
 
-/** The conditions and state of one card's application to be featured. */
+/** The conditions and state of one card's application to be featured, and its countdown. */
 export class ApplyFeatureViewModel extends BaseViewModel {
-  applyFeatureModel = new ApplyFeatureModel();
-  /** Whether any answer with status 0 has arrived. */
-  answered = false;
+  /**
+   * The conditions as shown. A first load that fails is told (the list head and the button of
+   * the unanswered state would read as an application under review); a failed reload keeps the
+   * conditions shown before it.
+   */
+  readonly conditions = this.request<ApplyFeatureModel>({ isEmpty: () => false, keepOnFailure: true });
   readonly conditionTitles: readonly string[] = TITLE_KEYS.map((k) => getString(k) ?? '');
+  /** What the button counts down, in milliseconds. */
+  remainingTime = 0;
+  /** The stored card, given or found by its id; none when the device has none. */
+  card: UserRoleCardData | undefined;
+  private readonly unanswered = new ApplyFeatureModel();
 
-  getFeatureConditionList(userRoleId: string | undefined): Observable<BaseEntity> {
-    return this.dataManager.dataRepository.getFeatureCondition(userRoleId).pipe(
-      tap({
-        next: (entity) => {
-          if (entity.status !== 0) return;
-          try {
-            this.applyFeatureModel = mapDataConversion(ApplyFeatureModel.fromJson(entity.data ?? {}));
-            this.answered = true;
-          } catch (error) {
-            Log.e(`feature conditions not readable: ${String(error)}`);
-          }
-        },
-        error: (error: unknown) => Log.d(`--------->completion:${String(error)}`),
+  constructor(card?: UserRoleCardData) {
+    super();
+    this.card = card;
+  }
+
+  /** What the page shows: an empty model (every field none) until the first good answer. */
+  get applyFeatureModel(): ApplyFeatureModel {
+    return this.conditions.value ?? this.unanswered;
+  }
+
+  /** Whether any good answer has arrived. */
+  get answered(): boolean {
+    return this.conditions.value !== undefined;
+  }
+
+  /**
+   * Loads the conditions (again). Every answer, good or not, sets the countdown from the model
+   * shown, so a failure changes nothing before the first good answer.
+   */
+  load(userRoleId: string | undefined): Promise<unknown> {
+    return this.conditions.load(() =>
+      this.dataManager.dataRepository.typed.getFeatureCondition(userRoleId).pipe(
+        map((answer) => {
+          const shown = answer.ok ? mapDataConversion(answer.value) : this.applyFeatureModel;
+          this.remainingTime = (shown.countdown ?? 0) * 1000;
+          return answer.ok ? answered(shown) : answer;
+        }),
+      ),
+    );
+  }
+
+  /** A step of the countdown. */
+  tick(ms: number): void {
+    this.remainingTime = ms;
+    this.changed();
+  }
+
+  /** Finds the stored card by its server id; a card found replaces the one held. */
+  findCard(find: () => Promise<UserRoleCardData | undefined>): void {
+    this.addSubscription(
+      from(find()).subscribe((card) => {
+        if (!card) return;
+        this.card = card;
+        this.changed();
       }),
     );
   }
 
-  getApplyFeatureData(userRoleId: string | undefined): Observable<BaseEntity> {
-    return this.dataManager.dataRepository
-      .getApplyFeatureData(userRoleId ?? '')
-      .pipe(tap({ error: (error: unknown) => Log.d(`--------->completion:${String(error)}`) }));
+  /**
+   * Sends the application; `heard` gets its answer unless the page has closed. Accepted, the
+   * card counts as submitted and the review's two days start counting down.
+   */
+  apply(userRoleId: string | undefined, heard: (answer: Answer<void>) => void): void {
+    this.addSubscription(
+      this.dataManager.dataRepository.typed.getApplyFeatureData(userRoleId ?? '').subscribe((answer) => {
+        if (answer.ok) {
+          const model = this.applyFeatureModel;
+          model.canFeatured = ApplyFeatureState.submitted;
+          this.remainingTime = REVIEW_MS;
+          this.conditions.set(model);
+        }
+        heard(answer);
+      }),
+    );
+  }
+
+  private changed(): void {
+    if (!this.isDisposed) this.notifyListeners();
   }
 }

@@ -250,7 +250,7 @@ export function typedDataRepository(r: DataRepository) {
       DataAnalysisHomeModel.fromJson,
       'card data',
     ),
-    getApplyFeatureData: typed(r, 'getApplyFeatureData', read.json, 'featuring application'),
+    getApplyFeatureData: typed(r, 'getApplyFeatureData', read.nothing, 'featuring application'),
     getFeatureCondition: typed(r, 'getFeatureCondition', ApplyFeatureModel.fromJson, 'featuring conditions'),
     markRoleCardByType: typed(r, 'markRoleCardByType', read.nothing, 'card mark'),
     getRoleCardCompletionDetail: typed(
