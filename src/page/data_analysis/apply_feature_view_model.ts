@@ -6,7 +6,7 @@ import { answered, type Answer } from '../../service/repositories/answer';
 import { getString } from '../../common/strings';
 
 /** The application states the service answers with. */
-export const ApplyFeatureState = {
+const ApplyFeatureState = {
   notMet: 0,
   qualified: 1,
   submitted: 2,
