@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { useViewModel } from '../../base/base_page';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { useS, type S } from '../../generated/l10n/l10n';
 import type { ItemList } from '../../model/local/data_analysis/data_collection_model';
@@ -7,11 +8,10 @@ import { useNavigator } from '../../routers/navigator_host';
 import { DateUtil } from '../../utils/date_util';
 import { EndorseEmptyDataWidget } from '../../widgets/endorse_empty_data_widget';
 import { Line } from '../../widgets/line';
-import { DataCollectionViewModel } from '../../widgets/card/data_collection_view_model';
+import { ListPlaceholder } from '../../widgets/request_placeholder';
 import noCollection from '../../res/images/ic_no_collection.svg';
 import noWatch from './images/ic_no_watch.svg';
 import noTransmit from './images/ic_no_transmit.svg';
-import { useRebuild } from './endorse_page';
 import {
   AvatarWithBadge,
   CardHeader,
@@ -26,6 +26,7 @@ import {
   showCardShareSheet,
   titleNameOf,
 } from './endorse_parts';
+import { ActivityListViewModel } from './activity_list_view_model';
 
 type Texts = S;
 
@@ -155,88 +156,70 @@ function ActivityListPage({
 }): ReactNode {
   const s = useS();
   const nav = useNavigator();
-  const rebuild = useRebuild();
   const cover = cardData?.roleCoverModel;
-  const [vm] = useState(() => {
+  const [created] = useState(() => {
     member.enterEvent();
-    return new DataCollectionViewModel();
+    const id = cover?.userRoleId === undefined ? undefined : String(cover.userRoleId);
+    return new ActivityListViewModel(id, member.actionId);
   });
-  const id = cover?.userRoleId === undefined ? undefined : String(cover.userRoleId);
-
-  // The first page; asked again, it replaces every row held.
-  const firstPage = () =>
-    new Promise<void>((done) => {
-      vm.getRoleDataTypeViews(id, member.actionId, '', '', 10, { status: '1' }).subscribe({
-        next: () => rebuild(),
-        complete: () => done(),
-        error: () => done(),
-      });
-    });
+  const vm = useViewModel(created);
 
   useEffect(() => {
-    void firstPage();
-    return () => vm.dispose();
-    // Opening runs once per page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    void created.loadFirst();
+    return () => created.dispose();
+  }, [created]);
 
-  // A pull-down shows its spinner for the list's wait and leaves the list as it is.
+  // A pull-down on the list shows its spinner for the list's wait and leaves the list as it is.
   const pulledDown = () => Promise.resolve();
-
-  const loadMore = () =>
-    new Promise<void>((done) => {
-      const rows = vm.dataCollectionModel.itemList;
-      const last = rows?.[rows.length - 1];
-      if (!last) return done();
-      vm.getRoleDataTypeViews(
-        id,
-        member.actionId,
-        String(last.viewId ?? ''),
-        String(last.viewerId ?? ''),
-        10,
-        {
-          status: '1',
-        },
-      ).subscribe({ next: () => rebuild(), complete: () => done(), error: () => done() });
-    });
-
   const share = () => showCardShareSheet(nav, cover);
-  const rows = vm.dataCollectionModel.itemList;
-  const showList = !!rows && rows.length !== 1;
+
+  const list = (rows: ItemList[], onRefresh: () => Promise<unknown>) => (
+    <LoadMoreList testId="activity-list" onLoadMore={() => vm.loadMore()} onRefresh={onRefresh}>
+      {rows.map((row, i) =>
+        i === 0 ? (
+          <div key="subtitle" className="endorse-subtitle" data-testid="activity-subtitle">
+            {member.subtitle(s, titleNameOf(cover))}
+          </div>
+        ) : (
+          <div key={`${row.viewId ?? ''}-${row.viewerId ?? ''}-${i}`}>
+            <ActivityRow
+              member={member}
+              row={row}
+              onTap={() => {
+                const picked = vm.rows.value?.[i];
+                openPerson(nav, picked?.platformId, picked?.viewerId);
+              }}
+            />
+            <Line height={0.5} />
+          </div>
+        ),
+      )}
+    </LoadMoreList>
+  );
 
   return (
     <div className="endorse-page" data-testid={`activity-page-${member.kind}`}>
       <TopBar />
       <CardHeader cover={cover} countIcon={member.icon} count={countText ?? ''} />
-      {showList && rows.length > 0 ? (
-        <LoadMoreList testId="activity-list" onLoadMore={loadMore} onRefresh={pulledDown}>
-          {rows.map((row, i) =>
-            i === 0 ? (
-              <div key="subtitle" className="endorse-subtitle" data-testid="activity-subtitle">
-                {member.subtitle(s, titleNameOf(cover))}
-              </div>
-            ) : (
-              <div key={`${row.viewId ?? ''}-${row.viewerId ?? ''}-${i}`}>
-                <ActivityRow
-                  member={member}
-                  row={row}
-                  onTap={() => {
-                    const picked = vm.dataCollectionModel.itemList?.[i];
-                    openPerson(nav, picked?.platformId, picked?.viewerId);
-                  }}
-                />
-                <Line height={0.5} />
-              </div>
-            ),
-          )}
-        </LoadMoreList>
+      {vm.failedSilently ? (
+        // The list tells no failure, but "nobody yet" would be false: it stays blank, and a
+        // pull-down asks again.
+        list([], () => vm.rows.reload())
       ) : (
-        <EndorseEmptyDataWidget
-          imgPath={member.emptyImage}
-          text={member.emptyText(s)}
-          shareText=""
-          callback={() => void share()}
-        />
+        <ListPlaceholder
+          state={vm.rows}
+          testId="activity"
+          empty={
+            <EndorseEmptyDataWidget
+              imgPath={member.emptyImage}
+              text={member.emptyText(s)}
+              shareText=""
+              callback={() => void share()}
+            />
+          }
+        >
+          {(rows) => list(rows, pulledDown)}
+        </ListPlaceholder>
       )}
       <ShareBar
         text={member.shareText(s)}

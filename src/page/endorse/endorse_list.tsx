@@ -3,7 +3,6 @@ import { DateUtil } from '../../utils/date_util';
 import type { EndorsementModel } from '../../model/local/endorsement_model';
 import { useNavigator } from '../../routers/navigator_host';
 import { Line } from '../../widgets/line';
-import type { EndorseViewModel } from './endorse_view_model';
 import { AvatarWithBadge, FoldText, LoadMoreList, openPerson } from './endorse_parts';
 
 /** Fold state per row position; kept for the page's life, so a reloaded list keeps each position's. */
@@ -81,31 +80,4 @@ export function EndorserList({
       ))}
     </LoadMoreList>
   );
-}
-
-/** The cursor of the page after `list`: the last row's id and time, as text. */
-function nextCursor(
-  list: EndorsementModel[] | undefined,
-): { minEndorsementId: string; minUpdateTime: string } | undefined {
-  const last = list?.[list.length - 1];
-  if (!last) return undefined;
-  return { minEndorsementId: String(last.endorsementId ?? ''), minUpdateTime: String(last.updateTime ?? '') };
-}
-
-/** Asks for the page after the rows held; ends with its answer. */
-export function loadMore(
-  vm: EndorseViewModel,
-  userRoleId: string | undefined,
-  endorser: string,
-  rebuild: () => void,
-): Promise<void> {
-  return new Promise((done) => {
-    const cursor = nextCursor(vm.mList);
-    if (!cursor) return done();
-    vm.getRoleEndorsements(userRoleId, endorser, cursor).subscribe({
-      next: () => rebuild(),
-      complete: () => done(),
-      error: () => done(),
-    });
-  });
 }

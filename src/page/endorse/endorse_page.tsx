@@ -1,5 +1,4 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { useRebuild } from '../../base/use_rebuild';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { Global } from '../../global';
 import { useS } from '../../generated/l10n/l10n';
@@ -10,6 +9,7 @@ import { Event, EventCode } from '../../utils/event_bus';
 import { EndorseEmptyDataWidget } from '../../widgets/endorse_empty_data_widget';
 import { useViewModel } from '../../base/base_page';
 import { ListPlaceholder } from '../../widgets/request_placeholder';
+import { ownedAnswer } from '../../widgets/card/feature_detail_card_view_model';
 import noEndorse from './images/ic_no_endorse.svg';
 import defaultEndorse from './images/default_endorse.svg';
 import { EndorserList } from './endorse_list';
@@ -24,14 +24,7 @@ import {
   showCardShareSheet,
   showOptionSheet,
 } from './endorse_parts';
-import { EndorseViewModel } from './endorse_view_model';
-
-export { useRebuild };
-
-/** A count that reads 0 when missing and never goes below 0. */
-export function movedCount(count: number | undefined, by: number): number {
-  return Math.max(0, (count ?? 0) + by);
-}
+import { EndorseViewModel, movedCount } from './endorse_view_model';
 
 /** The owner's endorsements of one card: hide or show one or all, share to get more. */
 export function EndorsePage({ coverData }: { coverData: RoleCoverModelData | undefined }): ReactNode {
@@ -81,17 +74,22 @@ export function EndorsePage({ coverData }: { coverData: RoleCoverModelData | und
     );
     if (!chosen) return;
     const status = shown ? '0' : '1';
-    st.vm.setEndorser(String(userRoleId ?? ''), String(endorsementId ?? ''), status).subscribe((entity) => {
-      if (entity.status === 0 && entity.data === true) {
-        const held = vm.summary.value;
-        if (held) {
-          held.endorsementCount = movedCount(held.endorsementCount, status === '1' ? 1 : -1);
-          vm.summary.set(held);
+    const answer = await ownedAnswer(
+      st.vm,
+      st.vm.setEndorser(String(userRoleId ?? ''), String(endorsementId ?? ''), status),
+      (done) => {
+        if (done.ok && done.value) {
+          Global.eventBus.fire(new Event(EventCode.endorsementChanged, { roleId: st.id }));
         }
-        Global.eventBus.fire(new Event(EventCode.endorsementChanged, { roleId: st.id }));
-      }
-      loadFirst();
-    });
+      },
+    );
+    if (!answer) return;
+    const held = vm.summary.value;
+    if (answer.ok && answer.value && held) {
+      held.endorsementCount = movedCount(held.endorsementCount, status === '1' ? 1 : -1);
+      vm.summary.set(held);
+    }
+    loadFirst();
   };
 
   const allSheet = async () => {
@@ -102,15 +100,18 @@ export function EndorsePage({ coverData }: { coverData: RoleCoverModelData | und
     );
     if (!chosen) return;
     const wasHidden = allHidden;
-    st.vm
-      .hideEndorsers({ user_role_id: st.id, endorser_status: wasHidden ? '1' : '0' })
-      .subscribe((entity) => {
-        if (entity.status !== 0) return;
-        setAllHidden(!wasHidden);
+    const answer = await ownedAnswer(
+      st.vm,
+      st.vm.hideEndorsers({ user_role_id: st.id, endorser_status: wasHidden ? '1' : '0' }),
+      (done) => {
+        if (!done.ok) return;
         Global.eventBus.fire(new Event(EventCode.roleCardsChanged));
         Global.eventBus.fire(new Event(EventCode.endorsementChanged, { roleId: st.id }));
-        loadSummary();
-      });
+      },
+    );
+    if (!answer?.ok) return;
+    setAllHidden(!wasHidden);
+    loadSummary();
   };
 
   // No count is shown before the summary has come: a failed one is no count of 0.

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useS } from '../../generated/l10n/l10n';
 import { CacheManager } from '../../model/common/cache_manager';
 import { useNavigator } from '../../routers/navigator_host';
@@ -7,6 +7,7 @@ import { GradientButton } from '../../widgets/gradient_button';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { NetImageCircleAvatar } from '../../widgets/cached_image_component';
 import defaultAvatar from '../../res/images/default_avatar.svg';
+import { ownedAnswer } from '../../widgets/card/feature_detail_card_view_model';
 import { EndorseViewModel } from './endorse_view_model';
 import './endorse.css';
 
@@ -47,6 +48,8 @@ export function EndorseSuccessPage({
     return { vm: new EndorseViewModel(), nickname: user?.nickname ?? '', avatar: user?.avatar ?? undefined };
   });
   const [text, setText] = useState(content ?? '');
+  // A save still to come when the page closes (a second tap's) is dropped with it.
+  useEffect(() => () => st.vm.dispose(), [st]);
 
   const backAction = () => nav.pop(true);
   const submitEvaluate = () => {
@@ -54,8 +57,9 @@ export function EndorseSuccessPage({
       Toast.show(s.plovix_endorse_comment_tips1, undefined, { bottom: 80 });
       return;
     }
-    st.vm.saveEndorser(roleId, '1', text).subscribe((entity) => {
-      if (entity.status !== 0 || entity.data !== true) return;
+    void ownedAnswer(st.vm, st.vm.saveEndorser(roleId, '1', text)).then((answer) => {
+      // A refused save leaves the page open with the comment as typed.
+      if (!answer?.ok || !answer.value) return;
       if (nav.pop(true)) Toast.show(s.plovix_endorse_comment_tips2, undefined, { bottom: 80 });
     });
   };

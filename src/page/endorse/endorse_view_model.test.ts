@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { firstValueFrom, of } from 'rxjs';
+import { from, of } from 'rxjs';
+import { Global } from '../../global';
 import { DataManager, DataManagerImpl } from '../../model/common/data_manager';
+import { FeatureRoleData, OperationInfo } from '../../model/remote/feature_role_data';
 import { BaseEntity } from '../../net/base_entity';
-import { DataCollectionViewModel } from '../../widgets/card/data_collection_view_model';
+import { EventBus, EventCode } from '../../utils/event_bus';
+import { ActivityListViewModel } from './activity_list_view_model';
 import { commentAccepted } from './endorse_success_page';
-import { movedCount } from './endorse_page';
-import { EndorseViewModel } from './endorse_view_model';
+import { EndorseViewModel, movedCount } from './endorse_view_model';
+import { OtherEndorseViewModel } from './other_endorse_view_model';
 
 const ok = (data?: unknown) => new BaseEntity(0, 'ok', 8, 0, data);
 const failed = new BaseEntity(-1, 'down', 8, 0, undefined);
@@ -17,66 +20,27 @@ const e = (id: number) => ({
 });
 const p = (viewId: number) => ({ viewer_id: 200 + viewId, view_id: viewId, total: 1 });
 
-beforeEach(() => DataManagerImpl.resetForTest());
+beforeEach(() => {
+  DataManagerImpl.resetForTest();
+  Global.eventBus = new EventBus();
+});
 afterEach(() => vi.restoreAllMocks());
 
 describe('EndorseViewModel paging', () => {
   type Step = [cursor: boolean, answer: BaseEntity];
-  it.each<[string, Step[], number[] | undefined]>([
-    ['a failed first page on a new model', [[false, failed]], undefined],
-    ['an empty first page', [[false, ok([])]], []],
+  // The owner's page: what it shows after each step.
+  type Shown = [phase: string, ids: number[] | undefined];
+  it.each<[string, Step[], Shown]>([
+    ['a failed first page shows the failure', [[false, failed]], ['failed', undefined]],
+    ['an empty first page is empty', [[false, ok([])]], ['empty', []]],
     [
       'two first pages: the second replaces the first',
       [
         [false, ok([e(1), e(2)])],
         [false, ok([e(3)])],
       ],
-      [3],
+      ['ready', [3]],
     ],
-    [
-      'a further page appends',
-      [
-        [false, ok([e(1)])],
-        [true, ok([e(2), e(3)])],
-      ],
-      [1, 2, 3],
-    ],
-    [
-      'an empty or failed further page changes nothing',
-      [
-        [false, ok([e(1)])],
-        [true, ok([])],
-        [true, failed],
-      ],
-      [1],
-    ],
-    // Two pulls before the first answer ask for the same page; it is held once.
-    [
-      'the same further page twice',
-      [
-        [false, ok([e(1)])],
-        [true, ok([e(2)])],
-        [true, ok([e(2)])],
-      ],
-      [1, 2],
-    ],
-  ])('%s', async (_, steps, ids) => {
-    const vm = new EndorseViewModel();
-    const spy = vi.spyOn(DataManager().dataRepository, 'getRoleEndorsements');
-    for (const [cursor, answer] of steps) {
-      spy.mockReturnValueOnce(of(answer));
-      await firstValueFrom(
-        vm.getRoleEndorsements('505', '7', cursor ? { minEndorsementId: '1', minUpdateTime: '999' } : {}),
-      );
-    }
-    expect(vm.mList?.map((m) => m.endorsementId)).toEqual(ids);
-  });
-
-  // The owner's page: what it shows after each step.
-  type Shown = [phase: string, ids: number[] | undefined];
-  it.each<[string, Step[], Shown]>([
-    ['a failed first page shows the failure', [[false, failed]], ['failed', undefined]],
-    ['an empty first page is empty', [[false, ok([])]], ['empty', []]],
     [
       'a failed reload keeps the rows',
       [
@@ -120,7 +84,7 @@ describe('EndorseViewModel paging', () => {
     const spy = vi.spyOn(DataManager().roleRepository, 'getRoleEndorseAvatarList');
     spy.mockReturnValueOnce(of(failed));
     await vm.loadSummary('505');
-    expect([vm.summary.phase, vm.endorseNotifier.value]).toEqual(['failed', undefined]);
+    expect([vm.summary.phase, vm.summary.value]).toEqual(['failed', undefined]);
     spy.mockReturnValueOnce(of(ok({ endorsement_count: 2, endorser_status: 1, endorsement_avatars: [] })));
     await vm.loadSummary('505');
     spy.mockReturnValueOnce(of(failed));
@@ -128,108 +92,207 @@ describe('EndorseViewModel paging', () => {
     expect([vm.summary.phase, vm.summary.value?.endorsementCount]).toEqual(['ready', 2]);
   });
 
-  it('sends the cursor of the last row and ten rows a page; a first page sends none', async () => {
+  it('sends ten rows a page and no cursor on a first page', async () => {
     const vm = new EndorseViewModel();
     const spy = vi.spyOn(DataManager().dataRepository, 'getRoleEndorsements').mockReturnValue(of(ok([])));
-    await firstValueFrom(vm.getRoleEndorsements('505', '7'));
-    await firstValueFrom(vm.getRoleEndorsements('505', '7', { minEndorsementId: '3', minUpdateTime: '997' }));
-    expect(spy.mock.calls).toEqual([
-      ['505', '7', 10, {}],
-      ['505', '7', 10, { minEndorsementId: '3', minUpdateTime: '997' }],
-    ]);
-  });
-
-  it('takes a summary only from a successful answer with data; the other requests change nothing', async () => {
-    const vm = new EndorseViewModel();
-    const roles = DataManager().roleRepository;
-    const summary = {
-      endorser_status: 1,
-      endorsement_avatars: ['a', 'b'],
-      endorsement_count: 2,
-      is_endorsement: 0,
-    };
-    const heard = vi.fn();
-    vm.endorseNotifier.addListener(heard);
-    vi.spyOn(roles, 'getRoleEndorseAvatarList')
-      .mockReturnValueOnce(of(failed))
-      .mockReturnValueOnce(of(ok(summary)));
-    await firstValueFrom(vm.getRoleEndorseAvatarList(505));
-    expect(vm.endorseNotifier.value).toBeUndefined();
-    await firstValueFrom(vm.getRoleEndorseAvatarList(505));
-    expect(heard).toHaveBeenCalledTimes(1);
-    expect(vm.endorseNotifier.value?.toJson()).toEqual(summary);
-    vi.spyOn(DataManager().dataRepository, 'setEndorser').mockReturnValue(of(ok(true)));
-    vi.spyOn(DataManager().dataRepository, 'saveEndorser').mockReturnValue(of(ok(true)));
-    vi.spyOn(roles, 'editRolePartofInfo').mockReturnValue(of(ok(true)));
-    await firstValueFrom(vm.setEndorser('505', '1', '0'));
-    await firstValueFrom(vm.saveEndorser('505', '1', 'hi'));
-    await firstValueFrom(vm.hideEndorsers({ user_role_id: '505', endorser_status: '0' }));
-    expect(vm.mList).toBeUndefined();
-    expect(heard).toHaveBeenCalledTimes(1);
+    await vm.loadEndorsements('505', '7');
+    expect(spy.mock.calls).toEqual([['505', '7', 10, {}]]);
   });
 });
 
-describe('DataCollectionViewModel paging', () => {
-  type Step = [minViewId: string, answer: BaseEntity];
-  it.each<[string, Step[], (number | undefined)[] | undefined]>([
-    ['nothing before a first page', [], undefined],
+describe('ActivityListViewModel', () => {
+  type Step = [more: boolean, answer: BaseEntity];
+  type Shown = [phase: string, viewIds: (number | undefined)[] | undefined, failedSilently: boolean];
+  it.each<[string, Step[], Shown]>([
     [
       'a first page of three puts the blank row in front',
-      [['', ok({ item_list: [p(3), p(2), p(1)] })]],
-      [undefined, 3, 2, 1],
+      [[false, ok({ item_list: [p(3), p(2), p(1)] })]],
+      ['ready', [undefined, 3, 2, 1], false],
     ],
-    ['a first page without people holds the blank row alone', [['', ok({ item_list: [] })]], [undefined]],
+    ['a first page without people is empty', [[false, ok({ item_list: [] })]], ['empty', [undefined], false]],
+    // The list tells no failure, and must not read as "nobody yet" either.
+    ['a failed first page is silent, and not empty', [[false, failed]], ['empty', undefined, true]],
     [
-      'a later page appends',
+      'a later page appends; a failed one keeps the rows',
       [
-        ['', ok({ item_list: [p(9)] })],
-        ['9', ok({ item_list: [p(8), p(7)] })],
+        [false, ok({ item_list: [p(9)] })],
+        [true, ok({ item_list: [p(8), p(7)] })],
+        [true, failed],
       ],
-      [undefined, 9, 8, 7],
-    ],
-    [
-      'a failed page changes nothing',
-      [
-        ['', ok({ item_list: [p(9)] })],
-        ['9', failed],
-      ],
-      [undefined, 9],
+      ['ready', [undefined, 9, 8, 7], false],
     ],
     [
       'a first page again replaces everything',
       [
-        ['', ok({ item_list: [p(9)] })],
-        ['9', ok({ item_list: [p(8)] })],
-        ['', ok({ item_list: [p(5)] })],
+        [false, ok({ item_list: [p(9)] })],
+        [true, ok({ item_list: [p(8)] })],
+        [false, ok({ item_list: [p(5)] })],
       ],
-      [undefined, 5],
+      ['ready', [undefined, 5], false],
     ],
     [
       'the same later page twice is held once',
       [
-        ['', ok({ item_list: [p(9)] })],
-        ['9', ok({ item_list: [p(8)] })],
-        ['9', ok({ item_list: [p(8)] })],
+        [false, ok({ item_list: [p(9)] })],
+        [true, ok({ item_list: [p(8)] })],
+        [true, ok({ item_list: [p(8)] })],
       ],
-      [undefined, 9, 8],
+      ['ready', [undefined, 9, 8], false],
     ],
-  ])('%s', async (_, steps, viewIds) => {
-    const vm = new DataCollectionViewModel();
+    [
+      'a first page after a failed one shows the list',
+      [
+        [false, failed],
+        [false, ok({ item_list: [p(4)] })],
+      ],
+      ['ready', [undefined, 4], false],
+    ],
+  ])('%s', async (_, steps, [phase, viewIds, silent]) => {
+    const vm = new ActivityListViewModel('505', '2');
     const spy = vi.spyOn(DataManager().dataRepository, 'getRoleDataTypeViews');
-    for (const [min, answer] of steps) {
+    for (const [more, answer] of steps) {
       spy.mockReturnValueOnce(of(answer));
-      await firstValueFrom(
-        vm.getRoleDataTypeViews('505', '2', min, min === '' ? '' : '209', 10, { status: '1' }),
-      );
+      await (more ? vm.loadMore() : vm.loadFirst());
     }
-    expect(vm.dataCollectionModel.itemList?.map((r) => r.viewId)).toEqual(viewIds);
+    expect([vm.rows.phase, vm.rows.value?.map((r) => r.viewId), vm.failedSilently]).toEqual([
+      phase,
+      viewIds,
+      silent,
+    ]);
   });
 
-  it('hands the action, both cursor values, the page size and status "1" to the repository', async () => {
-    const vm = new DataCollectionViewModel();
-    const spy = vi.spyOn(DataManager().dataRepository, 'getRoleDataTypeViews').mockReturnValue(of(ok({})));
-    await firstValueFrom(vm.getRoleDataTypeViews('505', '3', '12', '204', 10, { status: '1' }));
-    expect(spy).toHaveBeenCalledWith('505', '3', '12', '204', 10, { status: '1' });
+  it('sends the action, the last row as the cursor, ten a page and status "1"', async () => {
+    const vm = new ActivityListViewModel('505', '3');
+    const spy = vi
+      .spyOn(DataManager().dataRepository, 'getRoleDataTypeViews')
+      .mockReturnValue(of(ok({ item_list: [p(12)] })));
+    await vm.loadFirst();
+    await vm.loadMore();
+    expect(spy.mock.calls).toEqual([
+      ['505', '3', '', '', 10, { status: '1' }],
+      ['505', '3', '12', '212', 10, { status: '1' }],
+    ]);
+  });
+});
+
+describe('OtherEndorseViewModel', () => {
+  const summary = (over: object = {}) =>
+    ok({
+      endorser_status: 1,
+      endorsement_avatars: ['a', 'b'],
+      endorsement_count: 2,
+      is_endorsement: 0,
+      ...over,
+    });
+  const own = { ...e(4), endorser: 7, endorser_message: 'nice work' };
+
+  function visitor(count: number | undefined) {
+    const record = new FeatureRoleData();
+    record.operationInfo = Object.assign(new OperationInfo(), { isEndorsement: 0 });
+    const vm = new OtherEndorseViewModel({ id: '505', uid: '7', record, count });
+    const heard: unknown[] = [];
+    const sub = Global.eventBus.on((event) => {
+      if (event.code === EventCode.endorsementChanged) heard.push(event.data);
+    });
+    return { vm, record, heard, stop: () => sub.cancel() };
+  }
+
+  async function opened(count: number | undefined, list: BaseEntity, sum: BaseEntity) {
+    vi.spyOn(DataManager().roleRepository, 'getRoleEndorseAvatarList').mockReturnValue(of(sum));
+    vi.spyOn(DataManager().dataRepository, 'getRoleEndorsements').mockReturnValue(of(list));
+    const v = visitor(count);
+    v.vm.open();
+    await vi.waitFor(() => expect(v.vm.summary.busy || v.vm.endorsements.busy).toBe(false));
+    await Promise.resolve();
+    return v;
+  }
+
+  it.each<
+    [string, number | undefined, BaseEntity, BaseEntity, [boolean, number | undefined, string | undefined]]
+  >([
+    ['the summary says not endorsed', 3, ok([e(1)]), summary(), [false, 3, undefined]],
+    ['the visitor’s own row says endorsed', 3, ok([e(1), own]), summary(), [true, 3, 'nice work']],
+    ['no count from the opener: the summary’s', undefined, ok([]), summary(), [false, 2, undefined]],
+    // A failed summary tells nothing: the button stays "Endorsed" and no count of 0 is made up.
+    [
+      'no count from the opener and a failed summary',
+      undefined,
+      ok([]),
+      failed,
+      [true, undefined, undefined],
+    ],
+  ])('on opening, %s', async (_, count, list, sum, [endorsed, shown, message]) => {
+    const { vm, stop } = await opened(count, list, sum);
+    expect([vm.endorsed, vm.count, vm.ownMessage]).toEqual([endorsed, shown, message]);
+    stop();
+  });
+
+  it('a failed first page is a failure, not "no endorsements"', async () => {
+    const { vm, stop } = await opened(2, failed, summary());
+    expect(vm.endorsements.phase).toBe('failed');
+    stop();
+  });
+
+  it.each<
+    [string, boolean, BaseEntity, [boolean | undefined, number | undefined, number | undefined, unknown[]]]
+  >([
+    [
+      'a new endorsement raises the count',
+      true,
+      ok(true),
+      [true, 4, 1, [{ roleId: '505', isEndorsement: 1 }]],
+    ],
+    [
+      'an edited comment keeps the count',
+      false,
+      ok(true),
+      [true, 3, 1, [{ roleId: '505', isEndorsement: 1 }]],
+    ],
+    ['a refused save changes nothing', true, ok(false), [false, 3, 0, []]],
+    ['a failed save changes nothing', true, failed, [false, 3, 0, []]],
+  ])('endorsing: %s', async (_, isNew, answer, [done, count, mark, events]) => {
+    const { vm, record, heard, stop } = await opened(3, ok([e(1)]), summary());
+    const save = vi.spyOn(DataManager().dataRepository, 'saveEndorser').mockReturnValue(of(answer));
+    expect(await vm.endorse(isNew)).toBe(done);
+    expect(save).toHaveBeenCalledWith('505', '1', '');
+    expect([vm.count, record.operationInfo?.isEndorsement, heard]).toEqual([count, mark, events]);
+    stop();
+  });
+
+  it('a save answered after the page closed still tells the card and the other screens, and nothing else', async () => {
+    const { vm, record, heard, stop } = await opened(3, ok([e(1)]), summary());
+    let answer!: (entity: BaseEntity) => void;
+    vi.spyOn(DataManager().dataRepository, 'saveEndorser').mockReturnValue(
+      from(new Promise<BaseEntity>((resolve) => (answer = resolve))),
+    );
+    const endorsing = vm.endorse(true);
+    vm.dispose();
+    answer(ok(true));
+    expect(await endorsing).toBeUndefined();
+    await vi.waitFor(() => expect(heard).toEqual([{ roleId: '505', isEndorsement: 1 }]));
+    expect([vm.count, record.operationInfo?.isEndorsement]).toEqual([3, 1]);
+    stop();
+  });
+
+  it.each<[string, BaseEntity, [boolean, number, boolean, number]]>([
+    ['done: the list is read again and the count lowered', ok(true), [true, 2, false, 2]],
+    ['refused: only the own comment is forgotten', ok(false), [false, 3, true, 1]],
+  ])('withdrawing, %s', async (_, answer, [done, count, endorsed, reads]) => {
+    const { vm, heard, stop } = await opened(3, ok([e(1), own]), summary());
+    const list = vi
+      .spyOn(DataManager().dataRepository, 'getRoleEndorsements')
+      .mockReturnValue(of(ok([e(1)])));
+    const set = vi.spyOn(DataManager().dataRepository, 'setEndorser').mockReturnValue(of(answer));
+    expect(await vm.withdraw()).toBe(done);
+    expect(set).toHaveBeenCalledWith('505', '4', '2');
+    expect([vm.count, vm.endorsed, vm.ownMessage, list.mock.calls.length]).toEqual([
+      count,
+      endorsed,
+      '',
+      reads,
+    ]);
+    expect(heard).toEqual(done ? [{ roleId: '505', isEndorsement: 0 }] : []);
+    stop();
   });
 });
 

@@ -1,46 +1,48 @@
-import { map, tap, type MonoTypeOperatorFunction, type Observable } from 'rxjs';
+import { tap, type MonoTypeOperatorFunction, type Observable } from 'rxjs';
 import { BaseViewModel } from '../../base/base_view_model';
-import { EndorsementModel } from '../../model/local/endorsement_model';
-import type { BaseEntity } from '../../net/base_entity';
-import { Endorse } from '../../model/remote/feature_role_data';
+import type { EndorsementModel } from '../../model/local/endorsement_model';
+import type { Endorse } from '../../model/remote/feature_role_data';
 import type { Params } from '../../net/net_utils';
-import { Log } from '../../utils/log';
-import { ValueNotifier } from '../../base/value_notifier';
 import type { Answer } from '../../service/repositories/answer';
+import { Log } from '../../utils/log';
+import { ENDORSE_SUMMARY, loadEndorseSummary } from '../../widgets/card/feature_detail_card_view_model';
 
 const ENDORSE_PAGE_SIZE = 10;
 
-function logged(name: string, level: 'e' | 'd'): MonoTypeOperatorFunction<BaseEntity> {
-  return tap<BaseEntity>({
-    next: (entity) => {
-      if (entity.status === 0) Log.d(`${name}: ${JSON.stringify(entity.data ?? null)}`);
-    },
-    error: (error: unknown) => (level === 'e' ? Log.e : Log.d)(`${name}: ${String(error)}`),
+/** A count that reads 0 when missing and never goes below 0. */
+export function movedCount(count: number | undefined, by: number): number {
+  return Math.max(0, (count ?? 0) + by);
+}
+
+function logged<T>(name: string): MonoTypeOperatorFunction<Answer<T>> {
+  return tap((answer) => {
+    if (answer.ok) Log.d(`${name}: ${JSON.stringify(answer.value ?? null)}`);
+    else Log.d(`${name}: ${answer.failure.toString()}`);
   });
 }
 
 /**
  * The endorsements of one card loaded so far and its summary, for the owner's page, the visitor's
- * page and the comment page. Each screen makes its own; the screens test the answers and show
- * every message themselves.
+ * page and the comment page. Each screen makes its own; the screens decide what each write's
+ * answer shows.
  */
 export class EndorseViewModel extends BaseViewModel {
-  /** Absent until a first page has answered; screens read it directly. */
-  mList: EndorsementModel[] | undefined;
-  readonly endorseNotifier = new ValueNotifier<Endorse | undefined>(undefined);
-
   /**
-   * The endorsements as the owner's page shows them: a first page that fails shows the failure
-   * (it would read as a card nobody endorsed), a failed reload or further page keeps the rows.
+   * The endorsements shown: a first page that fails shows the failure (it would read as a card
+   * nobody endorsed), a failed reload or further page keeps the rows.
    */
   readonly endorsements = this.request<EndorsementModel[]>({ keepOnFailure: true });
   /** The card's summary (its count): a first load that fails is shown, not read as a count of 0. */
-  readonly summary = this.request<Endorse>({ isEmpty: () => false, keepOnFailure: true });
+  readonly summary = this.request<Endorse>(ENDORSE_SUMMARY);
+
+  private get data() {
+    return this.dataManager.dataRepository.typed;
+  }
 
   /** Loads the first page (again): replaces the rows, dropping pages loaded after it. */
   loadEndorsements(userRoleId: string | undefined, endorser: string | undefined): Promise<unknown> {
     return this.endorsements.load(() =>
-      this.dataManager.dataRepository.typed.getRoleEndorsements(userRoleId, endorser, ENDORSE_PAGE_SIZE, {}),
+      this.data.getRoleEndorsements(userRoleId, endorser, ENDORSE_PAGE_SIZE, {}),
     );
   }
 
@@ -53,13 +55,7 @@ export class EndorseViewModel extends BaseViewModel {
       minUpdateTime: String(last.updateTime ?? ''),
     };
     return this.endorsements.loadMore(
-      () =>
-        this.dataManager.dataRepository.typed.getRoleEndorsements(
-          userRoleId,
-          endorser,
-          ENDORSE_PAGE_SIZE,
-          cursor,
-        ),
+      () => this.data.getRoleEndorsements(userRoleId, endorser, ENDORSE_PAGE_SIZE, cursor),
       (held, more) => {
         const ids = new Set(held.map((e) => e.endorsementId));
         return [...held, ...more.filter((e) => e.endorsementId === undefined || !ids.has(e.endorsementId))];
@@ -67,82 +63,27 @@ export class EndorseViewModel extends BaseViewModel {
     );
   }
 
-  /** Loads the summary (again); the notifier follows every summary read. */
+  /** Loads the summary (again). */
   loadSummary(userRoleId: number | string | undefined): Promise<Answer<Endorse> | undefined> {
-    return this.summary.load(() =>
-      this.dataManager.roleRepository.typed.getRoleEndorseAvatarList(userRoleId).pipe(
-        map((answer) => {
-          if (answer.ok) this.endorseNotifier.value = answer.value;
-          return answer;
-        }),
-      ),
-    );
+    return loadEndorseSummary(this.summary, this.dataManager.roleRepository.typed, userRoleId);
   }
 
-  /** A first page without cursor values replaces the list; a further page is appended. */
-  getRoleEndorsements(
-    userRoleId: string | undefined,
-    endorser: string | undefined,
-    cursor: { minEndorsementId?: string; minUpdateTime?: string } = {},
-  ): Observable<BaseEntity> {
-    const further = cursor.minEndorsementId !== undefined;
-    return this.dataManager.dataRepository
-      .getRoleEndorsements(userRoleId, endorser, ENDORSE_PAGE_SIZE, cursor)
-      .pipe(
-        tap((entity) => {
-          if (entity.status !== 0 || !Array.isArray(entity.data)) return;
-          let rows: EndorsementModel[];
-          try {
-            rows = entity.data.map((e) => EndorsementModel.fromJson(e));
-          } catch (error) {
-            Log.e(`endorsements not readable: ${String(error)}`);
-            return;
-          }
-          if (!further || !this.mList) {
-            this.mList = rows;
-            return;
-          }
-          // A pull repeated before its answer arrives asks for the same page again: keep one copy.
-          const held = new Set(this.mList.map((e) => e.endorsementId));
-          this.mList.push(...rows.filter((e) => e.endorsementId === undefined || !held.has(e.endorsementId)));
-        }),
-        logged('getRoleEndorsements', 'e'),
-      );
+  /** "0" hides one endorsement, "1" shows it again, "2" withdraws one's own; true once done. */
+  setEndorser(userRoleId: string, endorsementId: string, status: string): Observable<Answer<boolean>> {
+    return this.data.setEndorser(userRoleId, endorsementId, status).pipe(logged('setEndorser'));
   }
 
-  getRoleEndorseAvatarList(userRoleId: number | string | undefined): Observable<BaseEntity> {
-    return this.dataManager.roleRepository.getRoleEndorseAvatarList(userRoleId).pipe(
-      tap((entity) => {
-        if (entity.status !== 0 || entity.data === undefined || entity.data === null) return;
-        try {
-          this.endorseNotifier.value = Endorse.fromJson(entity.data);
-        } catch (error) {
-          Log.e(`endorsement summary not readable: ${String(error)}`);
-        }
-      }),
-      logged('getRoleEndorseAvatarList', 'd'),
-    );
-  }
-
-  /** "0" hides one endorsement, "1" shows it again, "2" withdraws one's own. */
-  setEndorser(userRoleId: string, endorsementId: string, status: string): Observable<BaseEntity> {
-    return this.dataManager.dataRepository
-      .setEndorser(userRoleId, endorsementId, status)
-      .pipe(logged('setEndorser', 'd'));
-  }
-
+  /** Saves one's endorsement with its message ("" for none); true once done. */
   saveEndorser(
     userRoleId: string,
     endorserPlatform: string,
     endorserMessage: string,
-  ): Observable<BaseEntity> {
-    return this.dataManager.dataRepository
-      .saveEndorser(userRoleId, endorserPlatform, endorserMessage)
-      .pipe(logged('saveEndorser', 'd'));
+  ): Observable<Answer<boolean>> {
+    return this.data.saveEndorser(userRoleId, endorserPlatform, endorserMessage).pipe(logged('saveEndorser'));
   }
 
   /** {"user_role_id", "endorser_status": "0" hide all | "1" show all}. */
-  hideEndorsers(fields: Params): Observable<BaseEntity> {
-    return this.dataManager.roleRepository.editRolePartofInfo(fields).pipe(logged('hideEndorsers', 'd'));
+  hideEndorsers(fields: Params): Observable<Answer<unknown>> {
+    return this.dataManager.roleRepository.typed.editRolePartofInfo(fields).pipe(logged('hideEndorsers'));
   }
 }

@@ -22,7 +22,8 @@ import type { FeatureDetailCardViewModel } from '../../widgets/card/feature_deta
 import { endorseLabel, endorseTap } from './card_rules';
 import type { DataCompletionViewModel } from '../../widgets/card/data_completion_view_model';
 import { roleTitleName } from './sections';
-import { useNotifier, useStream } from '../../base/use_stream';
+import { useViewModel } from '../../base/base_page';
+import { useStream } from '../../base/use_stream';
 import { showActionSheet } from './action_sheet';
 import './role_detail.css';
 
@@ -98,7 +99,9 @@ export function EndorseSlot({
   const s = useS();
   const nav = useNavigator();
   const data = useStream(completion);
-  const summary = useNotifier(viewModel.endorseNotifier);
+  useViewModel(viewModel);
+  // No summary yet, or a failed read: no label, count or avatars, and a tap does nothing.
+  const summary = viewModel.summary.value;
   const id = card.roleBase?.userRoleId;
   const total = data?.completeness?.total;
 
@@ -138,8 +141,8 @@ export function EndorseSlot({
           s.plovix_endorse_cancel_endorse_cancel_button,
         ).then((remove) => {
           if (!remove) return;
-          viewModel.setEndorser(idText).subscribe((entity) => {
-            if (entity.status !== 0 || entity.data !== true) return;
+          void viewModel.withdrawEndorsement(idText).then((done) => {
+            if (!done) return;
             if (card.operationInfo) card.operationInfo.isEndorsement = 0;
             BuriedPointUtil.event(BuriedPoint.c_featured_endorsement_undo_pass);
             rebuild();
@@ -148,15 +151,10 @@ export function EndorseSlot({
         break;
       case 'endorse': {
         BuriedPointUtil.event(BuriedPoint.c_featured_endorsement_do);
-        viewModel.saveEndorser(idText).subscribe((entity) => {
-          if (entity.status === 0 && entity.data === true) {
+        void viewModel.endorse(idText, CacheManager().currentUser?.avatar ?? undefined).then((done) => {
+          if (done === undefined) return;
+          if (done) {
             if (card.operationInfo) card.operationInfo.isEndorsement = 1;
-            const held = viewModel.endorseNotifier.value;
-            if (held) {
-              const avatar = CacheManager().currentUser?.avatar;
-              if (avatar) held.endorsementAvatars.push(avatar);
-              held.endorsementCount = 1;
-            }
             Toast.show(s.plovix_endorse_comment_title);
           }
           rebuild();

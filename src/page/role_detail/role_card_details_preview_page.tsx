@@ -26,6 +26,7 @@ import { isOwnCard } from './card_rules';
 import { DataCompletionViewModel } from '../../widgets/card/data_completion_view_model';
 import { EndorseSlot } from './endorse_strip';
 import { CoverSection, FooterSection, ModuleBlock, PublicInfo, Recommendations } from './sections';
+import { useViewModel } from '../../base/base_page';
 import { useStream } from '../../base/use_stream';
 import './role_detail.css';
 
@@ -85,10 +86,11 @@ export const RoleCardDetailsPreviewPage = forwardRef<RoleCardDetailsHandle, Role
     const idText = String(roleId ?? '');
 
     const life = useRef({
-      alive: true,
       editPreview: isEditEnterPreview,
       uploadBarHidden: false,
       timer: undefined as ReturnType<typeof setInterval> | undefined,
+      /** The finished upload's bar, hidden a second after; cleared with the page. */
+      finishing: undefined as ReturnType<typeof setTimeout> | undefined,
       coverPng: '',
       lastOverScroll: false,
       pull: 0,
@@ -99,26 +101,26 @@ export const RoleCardDetailsPreviewPage = forwardRef<RoleCardDetailsHandle, Role
     const floatRef = useRef<HTMLDivElement | null>(null);
     const contentRef = useRef<HTMLDivElement | null>(null);
     const [upload, setUpload] = useState<DbResCount | null>(null);
-    const modules = useStream(viewModel.moduleListSubject);
+    useViewModel(viewModel);
 
+    // The answer is the page's: it goes with the page's view model.
     const refreshCompletion = useCallback(() => {
-      completionViewModel.getRoleCardCompletionDetail(idText).subscribe(() => {
-        const data = completionViewModel.completionData;
-        if (life.current.alive && data) streams.completion.next(data);
-      });
-    }, [completionViewModel, idText, streams]);
+      viewModel.addSubscription(
+        completionViewModel.getRoleCardCompletionDetail(idText).subscribe(() => {
+          const data = completionViewModel.completionData;
+          if (data) streams.completion.next(data);
+        }),
+      );
+    }, [viewModel, completionViewModel, idText, streams]);
 
     const loadData = useCallback(() => {
       if (isSelf) {
-        viewModel.getLocalDBRoleModuleItemList(roleId).subscribe({ error: () => undefined });
-        viewModel.getRecommendByRoleId(roleId).subscribe({
-          complete: () => {
-            if (life.current.alive) viewModel.getRoleEndorseAvatarList(roleId).subscribe();
-          },
-        });
+        void viewModel.loadStoredModules(roleId);
+        // The summary is asked for once the recommendations have answered.
+        void viewModel.loadRecommendations(roleId).then(() => viewModel.loadSummary(roleId));
       } else {
-        viewModel.getRoleModuleItemList(idText).subscribe();
-        viewModel.getRoleEndorseAvatarList(roleId).subscribe();
+        void viewModel.loadModules(idText);
+        void viewModel.loadSummary(roleId);
       }
     }, [isSelf, viewModel, roleId, idText]);
 
@@ -129,7 +131,6 @@ export const RoleCardDetailsPreviewPage = forwardRef<RoleCardDetailsHandle, Role
 
     const publishUpload = useCallback(
       (count: DbResCount) => {
-        if (!life.current.alive) return;
         streams.upload.next(count);
         setUpload(count);
         // The same counts published again (to hide the bar) must still redraw it.
@@ -155,14 +156,15 @@ export const RoleCardDetailsPreviewPage = forwardRef<RoleCardDetailsHandle, Role
           Log.e(`upload progress not read: ${String(error)}`);
           return;
         }
-        if (!life.current.alive || life.current.timer === undefined) return;
+        // A read that ends after the poll stopped (or the page went) is dropped.
+        if (life.current.timer === undefined) return;
         publishUpload(count);
         if (count.getUploadPecent() === '1.00') {
           life.current.uploadBarHidden = false;
           publishUpload(count);
           stopTimer();
-          setTimeout(() => {
-            if (!life.current.alive) return;
+          life.current.finishing = setTimeout(() => {
+            life.current.finishing = undefined;
             life.current.uploadBarHidden = true;
             publishUpload(count);
             if (life.current.editPreview) closeUploadShowShare();
@@ -201,7 +203,6 @@ export const RoleCardDetailsPreviewPage = forwardRef<RoleCardDetailsHandle, Role
 
     useEffect(() => {
       const state = life.current;
-      state.alive = true;
       refreshCompletion();
       loadData();
       if (state.editPreview) startTimer();
@@ -214,7 +215,7 @@ export const RoleCardDetailsPreviewPage = forwardRef<RoleCardDetailsHandle, Role
             const data = event.data;
             if (!data || data.roleId !== idText) break;
             if (card.operationInfo) card.operationInfo.isEndorsement = data.isEndorsement;
-            viewModel.getRoleEndorseAvatarList(roleId).subscribe(() => rebuild());
+            void viewModel.loadSummary(roleId);
             break;
           }
           case EventCode.videoUnmuted:
@@ -234,9 +235,9 @@ export const RoleCardDetailsPreviewPage = forwardRef<RoleCardDetailsHandle, Role
         }
       });
       return () => {
-        state.alive = false;
         sub.cancel();
-        clearInterval(state.timer);
+        stopTimer();
+        clearTimeout(state.finishing);
         streams.completion.complete();
         streams.upload.complete();
         streams.overScroll.complete();
@@ -305,7 +306,7 @@ export const RoleCardDetailsPreviewPage = forwardRef<RoleCardDetailsHandle, Role
     };
 
     const overScroll = useStream(streams.overScroll);
-    const moduleList = modules && modules.length > 0 ? viewModel.moduleList : [];
+    const moduleList = viewModel.moduleList;
     const keyOf = (i: number) => {
       let k = keys.get(i);
       if (!k) {

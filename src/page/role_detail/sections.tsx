@@ -38,7 +38,7 @@ import {
   WeiboIcon,
 } from '../../widgets/card/icons';
 import type { FeatureDetailCardViewModel } from '../../widgets/card/feature_detail_card_view_model';
-import { useNotifier, useStream } from '../../base/use_stream';
+import { useViewModel } from '../../base/base_page';
 import { dialAddress, ownerIdOf, pictureBox, webLink } from './card_rules';
 import { openRoleCardCollectionPage } from '../../widgets/card/open_card_pager';
 import './role_detail.css';
@@ -380,9 +380,9 @@ export function Recommendations({
 }): ReactNode {
   const s = useS();
   const nav = useNavigator();
-  const has = useStream(viewModel.hasRecommendSubject);
-  const list = useNotifier(viewModel.recommendNotifier);
-  if (!isSelf || has !== true) return <div />;
+  useViewModel(viewModel);
+  const list = viewModel.recommendations.value ?? [];
+  if (!isSelf || !viewModel.hasRecommend) return <div />;
   // Each build gives its entries new hero tags.
   const tags = list.map((_, i) => `${Utils.getRandom32()}_${i}`);
   const open = (r: RecommendRoleCard, index: number) => {

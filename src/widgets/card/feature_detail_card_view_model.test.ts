@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { firstValueFrom, lastValueFrom, of, throwError, toArray, type Observable } from 'rxjs';
+import { from, lastValueFrom, of, throwError, toArray } from 'rxjs';
 import { DataManager, DataManagerImpl } from '../../model/common/data_manager';
 import { BaseEntity } from '../../net/base_entity';
 import { RoleItemModelData } from '../../model/local/role/role_item_model_data';
@@ -7,17 +7,13 @@ import { UserRoleCardData } from '../../model/local/role/user_role_card_data';
 import { FeatureDetailCardViewModel } from './feature_detail_card_view_model';
 
 const ok = (data?: unknown) => new BaseEntity(0, 'ok', 8, 0, data);
+const failed = new BaseEntity(500, 'down', 8, 0, undefined);
 const module = (title: string) => ({
   module_title: title,
   module_item: [{ item_type: 1, item_data: { text: 't' } }],
 });
-
-/** Everything a subject has published so far. */
-function published<T>(source: Observable<T>): T[] {
-  const seen: T[] = [];
-  source.subscribe((v) => seen.push(v)).unsubscribe();
-  return seen;
-}
+const summary = (avatars: string[], count = avatars.length) =>
+  ok({ endorser_status: 1, endorsement_avatars: avatars, endorsement_count: count });
 
 let vm: FeatureDetailCardViewModel;
 beforeEach(() => {
@@ -27,117 +23,123 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('FeatureDetailCardViewModel modules', () => {
-  it.each([
-    ['a failure', new BaseEntity(500, 'down', 8, 0, { modules: [module('x')] })],
-    ['no data', ok()],
-    ['no "modules" key', ok({ user_role_id: 1 })],
-  ])('an answer with %s changes nothing and publishes nothing', async (_, answer) => {
-    vi.spyOn(DataManager().roleRepository, 'getRoleModuleItemList').mockReturnValue(of(answer));
-    await firstValueFrom(vm.getRoleModuleItemList('1'));
-    expect(published(vm.moduleListSubject)).toEqual([]);
-    expect(vm.moduleList).toEqual([]);
-  });
-
-  it('publishes the service’s modules in order, an empty list included', async () => {
-    const spy = vi
-      .spyOn(DataManager().roleRepository, 'getRoleModuleItemList')
-      .mockReturnValue(of(ok({ modules: [module('a'), module('b')] })));
-    await firstValueFrom(vm.getRoleModuleItemList('1'));
-    expect(vm.moduleList.map((m) => m.module_title)).toEqual(['a', 'b']);
-    spy.mockReturnValue(of(ok({ modules: [] })));
-    await firstValueFrom(vm.getRoleModuleItemList('1'));
-    expect(published(vm.moduleListSubject)).toEqual([[]]);
+  // The page tells no failure: what was shown stays, nothing at first.
+  it.each<[string, BaseEntity[], string[]]>([
+    ['a failure at first shows none', [failed], []],
+    ['an answer without "modules" is none', [ok({ user_role_id: 1 })], []],
+    ['the service’s modules in order', [ok({ modules: [module('a'), module('b')] })], ['a', 'b']],
+    ['an empty list replaces them', [ok({ modules: [module('a')] }), ok({ modules: [] })], []],
+    ['a failure keeps them', [ok({ modules: [module('a')] }), failed], ['a']],
+  ])('%s', async (_, answers, titles) => {
+    const spy = vi.spyOn(DataManager().roleRepository, 'getRoleModuleItemList');
+    for (const answer of answers) {
+      spy.mockReturnValueOnce(of(answer));
+      await vm.loadModules('1');
+    }
+    expect(vm.moduleList.map((m) => m.module_title)).toEqual(titles);
+    expect(vm.modules.phase).not.toBe('failed');
   });
 
   it.each([
-    ['no stored card', undefined, []],
-    ['a stored card without modules', new UserRoleCardData({ roleId: 1 }), []],
+    ['no stored card', of(undefined), []],
+    ['a stored card without modules', of(new UserRoleCardData({ roleId: 1 })), []],
     [
       'a stored card with modules',
-      new UserRoleCardData({ roleId: 1, roleItemList: [new RoleItemModelData({ module_title: 'm' })] }),
+      of(new UserRoleCardData({ roleId: 1, roleItemList: [new RoleItemModelData({ module_title: 'm' })] })),
       ['m'],
     ],
-  ])('the stored modules of %s are published', async (_, card, titles) => {
-    vi.spyOn(DataManager().dbRepository, 'getUserLocalRoleByRoleId').mockReturnValue(of(card));
-    await firstValueFrom(vm.getLocalDBRoleModuleItemList(1));
-    expect(published(vm.moduleListSubject).map((l) => l.map((m) => m.module_title))).toEqual([titles]);
-  });
-
-  it('a stored card that cannot be read publishes an empty list', async () => {
-    vi.spyOn(DataManager().dbRepository, 'getUserLocalRoleByRoleId').mockReturnValue(
-      throwError(() => new Error('disk')),
-    );
-    await expect(firstValueFrom(vm.getLocalDBRoleModuleItemList(1))).rejects.toThrow('disk');
-    expect(published(vm.moduleListSubject)).toEqual([[]]);
+    ['a stored card that cannot be read', throwError(() => new Error('disk')), []],
+  ])('the stored modules of %s', async (_, card, titles) => {
+    vi.spyOn(DataManager().dbRepository, 'getUserLocalRoleByRoleId').mockReturnValue(card);
+    await vm.loadStoredModules(1);
+    expect(vm.moduleList.map((m) => m.module_title)).toEqual(titles);
+    expect(vm.modules.busy).toBe(false);
   });
 });
 
 describe('FeatureDetailCardViewModel recommendations and summary', () => {
-  it('an empty recommendation list publishes false and holds the empty list; a failure publishes nothing', async () => {
+  it('recommends after an answer with a card; an empty answer recommends none; a failure keeps them', async () => {
     const spy = vi
       .spyOn(DataManager().roleRepository, 'getRecommendByRoleId')
-      .mockReturnValue(of(ok([{ user_role_id: 3, nickname: 'n' }])));
-    await firstValueFrom(vm.getRecommendByRoleId(1));
+      .mockReturnValueOnce(of(ok([{ user_role_id: 3, nickname: 'n' }])));
+    await vm.loadRecommendations(1);
     expect(vm.hasRecommend).toBe(true);
-    spy.mockReturnValue(of(ok([])));
-    await firstValueFrom(vm.getRecommendByRoleId(1));
-    expect(vm.hasRecommend).toBe(false);
-    expect(vm.recommendNotifier.value).toEqual([]);
-    spy.mockReturnValue(of(new BaseEntity(1, 'no')));
-    await firstValueFrom(vm.getRecommendByRoleId(1));
-    expect(published(vm.hasRecommendSubject)).toEqual([false]);
+    spy.mockReturnValueOnce(of(failed));
+    await vm.loadRecommendations(1);
+    expect([vm.hasRecommend, vm.recommendations.value?.length]).toEqual([true, 1]);
+    spy.mockReturnValueOnce(of(ok([])));
+    await vm.loadRecommendations(1);
+    expect([vm.hasRecommend, vm.recommendations.value]).toEqual([false, []]);
   });
 
-  it('a summary answer without data keeps the summary', async () => {
+  it('a summary answer without data, or a failed one, keeps the summary shown', async () => {
     const spy = vi
       .spyOn(DataManager().roleRepository, 'getRoleEndorseAvatarList')
-      .mockReturnValue(of(ok({ endorser_status: 1, endorsement_avatars: ['a'], endorsement_count: 1 })));
-    await firstValueFrom(vm.getRoleEndorseAvatarList(1));
-    const held = vm.endorseNotifier.value;
-    spy.mockReturnValue(of(ok()));
-    await firstValueFrom(vm.getRoleEndorseAvatarList(1));
-    expect(vm.endorseNotifier.value).toBe(held);
+      .mockReturnValueOnce(of(summary(['a'])));
+    await vm.loadSummary(1);
+    const held = vm.summary.value;
+    spy.mockReturnValueOnce(of(ok())).mockReturnValueOnce(of(failed));
+    await vm.loadSummary(1);
+    await vm.loadSummary(1);
+    expect(vm.summary.value).toBe(held);
     expect(held?.endorsementAvatars).toEqual(['a']);
   });
 
-  it.each([
-    ['two avatars', ['a', 'b'], 0, ['b'], 0],
-    ['no avatars', [], 0, [], 0],
-    ['a refused withdrawal', ['a', 'b'], 1, ['a', 'b'], 2],
-  ])('a withdrawal with %s changes the summary in place', async (_, avatars, status, left, count) => {
+  it.each<[string, string[], BaseEntity, [boolean, string[], number]]>([
+    ['two avatars', ['a', 'b'], ok(true), [true, ['b'], 0]],
+    ['no avatars', [], ok(true), [true, [], 0]],
+    ['a refused withdrawal', ['a', 'b'], failed, [false, ['a', 'b'], 2]],
+  ])('a withdrawal with %s changes the summary in place', async (_, avatars, answer, [done, left, count]) => {
     vi.spyOn(DataManager().roleRepository, 'getRoleEndorseAvatarList').mockReturnValue(
-      of(ok({ endorser_status: 1, endorsement_avatars: avatars, endorsement_count: 2 })),
+      of(summary(avatars, 2)),
     );
-    vi.spyOn(DataManager().dataRepository, 'setEndorser').mockReturnValue(
-      of(new BaseEntity(status, '', 8, 0, true)),
-    );
-    await firstValueFrom(vm.getRoleEndorseAvatarList(1));
-    const summary = vm.endorseNotifier.value!;
-    let notified = 0;
-    vm.endorseNotifier.addListener(() => notified++);
-    await firstValueFrom(vm.setEndorser('1'));
-    expect(vm.endorseNotifier.value).toBe(summary);
-    expect(summary.endorsementAvatars).toEqual(left);
-    expect(summary.endorsementCount).toBe(count);
-    expect(notified).toBe(0);
+    const set = vi.spyOn(DataManager().dataRepository, 'setEndorser').mockReturnValue(of(answer));
+    await vm.loadSummary(1);
+    const held = vm.summary.value!;
+    expect(await vm.withdrawEndorsement('1')).toBe(done);
+    expect(set).toHaveBeenCalledWith('1', '0', '2');
+    expect(vm.summary.value).toBe(held);
+    expect([held.endorsementAvatars, held.endorsementCount]).toEqual([left, count]);
   });
 
-  it('a withdrawal before any summary changes nothing', async () => {
-    const spy = vi.spyOn(DataManager().dataRepository, 'setEndorser').mockReturnValue(of(ok(true)));
-    await firstValueFrom(vm.setEndorser('9'));
-    expect(spy).toHaveBeenCalledWith('9', '0', '2');
-    expect(vm.endorseNotifier.value).toBeUndefined();
+  it('a withdrawal before any summary makes none up', async () => {
+    vi.spyOn(DataManager().dataRepository, 'setEndorser').mockReturnValue(of(ok(true)));
+    expect(await vm.withdrawEndorsement('9')).toBe(true);
+    expect(vm.summary.value).toBeUndefined();
   });
 
-  it('endorses without a comment and favourites through the view record', async () => {
-    const save = vi.spyOn(DataManager().dataRepository, 'saveEndorser').mockReturnValue(of(ok(true)));
+  it.each<[string, BaseEntity, [boolean, string[], number]]>([
+    ['done: the user’s avatar and the count 1', ok(true), [true, ['me'], 1]],
+    ['refused: as it was', ok(false), [false, [], 0]],
+  ])('endorsing without a comment, %s', async (_, answer, [done, avatars, count]) => {
+    vi.spyOn(DataManager().roleRepository, 'getRoleEndorseAvatarList').mockReturnValue(of(summary([], 0)));
+    const save = vi.spyOn(DataManager().dataRepository, 'saveEndorser').mockReturnValue(of(answer));
+    await vm.loadSummary(1);
+    expect(await vm.endorse('5', 'me')).toBe(done);
+    expect(save).toHaveBeenCalledWith('5', '1', '');
+    expect([vm.summary.value?.endorsementAvatars, vm.summary.value?.endorsementCount]).toEqual([
+      avatars,
+      count,
+    ]);
+  });
+
+  it('a write answered after the page went is dropped', async () => {
+    let answer!: (entity: BaseEntity) => void;
+    vi.spyOn(DataManager().dataRepository, 'saveEndorser').mockReturnValue(
+      from(new Promise<BaseEntity>((resolve) => (answer = resolve))),
+    );
+    const endorsing = vm.endorse('5', 'me');
+    vm.dispose();
+    answer(ok(true));
+    expect(await endorsing).toBeUndefined();
+  });
+
+  it('favourites through the view record', async () => {
     const fav = vi.spyOn(DataManager().roleRepository, 'saveViewRecord').mockReturnValue(of(ok(true)));
     const unfav = vi
       .spyOn(DataManager().roleRepository, 'cancelRoleFavorite')
       .mockReturnValue(throwError(() => new Error('gone')));
-    expect((await firstValueFrom(vm.saveEndorser('5'))).data).toBe(true);
-    expect(save).toHaveBeenCalledWith('5', '1', '');
-    await firstValueFrom(vm.postFavoriteRole('5'));
+    await lastValueFrom(vm.postFavoriteRole('5'));
     expect(fav).toHaveBeenCalledWith('5');
     await expect(lastValueFrom(vm.postCancelFavoriteRole('5').pipe(toArray()))).rejects.toThrow('gone');
     expect(unfav).toHaveBeenCalledWith('5');

@@ -1,113 +1,145 @@
-import { ReplaySubject, tap, type Observable } from 'rxjs';
+import { catchError, defaultIfEmpty, map, of, tap, type Observable } from 'rxjs';
 import { BaseViewModel } from '../../base/base_view_model';
-import { RoleItemModelData } from '../../model/local/role/role_item_model_data';
+import type { RequestOptions, RequestState } from '../../base/request_state';
 import type { BaseEntity } from '../../net/base_entity';
-import { Endorse } from '../../model/remote/feature_role_data';
-import { RecommendRoleCard } from '../../model/remote/recommend_role_card';
+import type { RoleItemModelData } from '../../model/local/role/role_item_model_data';
+import type { Endorse } from '../../model/remote/feature_role_data';
+import type { RecommendRoleCard } from '../../model/remote/recommend_role_card';
+import { answered, type Answer } from '../../service/repositories/answer';
+import type { TypedRoleRepository } from '../../service/repositories/typed_repositories';
 import { Log } from '../../utils/log';
-import { ValueNotifier } from '../../base/value_notifier';
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
+/**
+ * How a card's endorsement summary is held wherever it is shown: a summary is never "empty", a
+ * first read that fails is a failure (never a count of 0), and a failed reread keeps the
+ * summary shown.
+ */
+export const ENDORSE_SUMMARY: RequestOptions<Endorse> = { isEmpty: () => false, keepOnFailure: true };
 
-function readList<T>(list: unknown[], read: (json: unknown) => T): T[] | undefined {
-  try {
-    return list.map(read);
-  } catch (error) {
-    Log.e(`card answer not readable: ${String(error)}`);
-    return undefined;
-  }
+/** Reads a card's endorsement summary (again) into `state`, dropping a read still to come. */
+export function loadEndorseSummary(
+  state: RequestState<Endorse>,
+  roles: TypedRoleRepository,
+  userRoleId: number | string | undefined,
+): Promise<Answer<Endorse> | undefined> {
+  return state.load(() => roles.getRoleEndorseAvatarList(userRoleId));
 }
 
 /**
- * What one full card page loads beyond the feed data: modules, the endorsement summary,
- * recommendations under one's own card, and the endorse, withdraw and favourite calls. Every
- * operation returns the repository's stream with its own handling attached; nothing here shows a
- * message.
+ * The answer of a write, for the screen of `vm`: undefined when the screen went away before it
+ * came, so nothing runs for a closed screen. `everywhere` runs on the answer in any case, for
+ * what other screens follow (the card's shared record, events), before the screen's own part.
+ */
+export function ownedAnswer<T>(
+  vm: BaseViewModel,
+  answers: Observable<Answer<T>>,
+  everywhere?: (answer: Answer<T>) => void,
+): Promise<Answer<T> | undefined> {
+  if (everywhere) answers.subscribe(everywhere);
+  return new Promise((resolve) => {
+    if (vm.isDisposed) {
+      resolve(undefined);
+      return;
+    }
+    const subscription = answers.subscribe({ next: resolve, complete: () => resolve(undefined) });
+    subscription.add(() => resolve(undefined));
+    vm.addSubscription(subscription);
+  });
+}
+
+/**
+ * What one full card page loads beyond the feed data: modules, the endorsement summary and the
+ * recommendations under one's own card, and the endorse and withdraw calls; plus the favourite
+ * calls of the favourites screens. A failed load leaves what was shown (nothing at first); the
+ * page shows no message for it.
  */
 export class FeatureDetailCardViewModel extends BaseViewModel {
-  moduleList: RoleItemModelData[] = [];
-  /** Publishes `moduleList` each time it is replaced; no value before the first load. */
-  readonly moduleListSubject = new ReplaySubject<RoleItemModelData[]>(1);
-  readonly hasRecommendSubject = new ReplaySubject<boolean>(1);
-  readonly endorseNotifier = new ValueNotifier<Endorse | undefined>(undefined);
-  readonly recommendNotifier = new ValueNotifier<RecommendRoleCard[]>([]);
-  hasRecommend = false;
+  readonly modules = this.request<RoleItemModelData[]>({ silentFailure: true, keepOnFailure: true });
+  readonly recommendations = this.request<RecommendRoleCard[]>({ silentFailure: true, keepOnFailure: true });
+  readonly summary = this.request<Endorse>(ENDORSE_SUMMARY);
 
-  private publishModules(list: RoleItemModelData[]): void {
-    this.moduleList = list;
-    this.moduleListSubject.next(list);
+  private get roles() {
+    return this.dataManager.roleRepository.typed;
   }
 
-  getRoleModuleItemList(userRoleId: string): Observable<BaseEntity> {
-    return this.dataManager.roleRepository.getRoleModuleItemList(userRoleId).pipe(
-      tap((entity) => {
-        if (entity.status !== 0 || !isMap(entity.data) || !('modules' in entity.data)) return;
-        const modules = entity.data.modules;
-        if (!Array.isArray(modules)) return;
-        const list = readList(modules, (m) => RoleItemModelData.fromJson(m));
-        if (list) this.publishModules(list);
-      }),
-    );
+  /** The modules shown: none before a first answer. */
+  get moduleList(): RoleItemModelData[] {
+    return this.modules.value ?? [];
   }
 
-  /** The stored card's modules; none stored (or a failed read) publishes an empty list. */
-  getLocalDBRoleModuleItemList(userRoleId: number | undefined): Observable<unknown> {
-    return this.dataManager.dbRepository.getUserLocalRoleByRoleId(userRoleId).pipe(
-      tap({
-        next: (card) => this.publishModules(card?.roleItemList ?? []),
-        error: (error: unknown) => {
+  /** The last recommendation answer held a card. */
+  get hasRecommend(): boolean {
+    return (this.recommendations.value?.length ?? 0) > 0;
+  }
+
+  loadModules(userRoleId: string): Promise<unknown> {
+    return this.modules.load(() => this.roles.getRoleModuleItemList(userRoleId));
+  }
+
+  /** The stored card's modules; none stored (or a failed read) shows an empty list. */
+  loadStoredModules(userRoleId: number | undefined): Promise<unknown> {
+    return this.modules.load(() =>
+      this.dataManager.dbRepository.getUserLocalRoleByRoleId(userRoleId).pipe(
+        defaultIfEmpty(undefined),
+        map((card) => answered(card?.roleItemList ?? [])),
+        catchError((error: unknown) => {
           Log.e(`stored card not read: ${String(error)}`);
-          this.publishModules([]);
-        },
-      }),
+          return of(answered<RoleItemModelData[]>([]));
+        }),
+      ),
     );
   }
 
-  getRoleEndorseAvatarList(userRoleId: number | undefined): Observable<BaseEntity> {
-    return this.dataManager.roleRepository.getRoleEndorseAvatarList(userRoleId).pipe(
-      tap((entity) => {
-        if (entity.status !== 0 || entity.data === undefined || entity.data === null) return;
-        try {
-          this.endorseNotifier.value = Endorse.fromJson(entity.data);
-        } catch (error) {
-          Log.e(`endorsement summary not readable: ${String(error)}`);
-        }
-      }),
+  loadRecommendations(userRoleId: number | undefined): Promise<unknown> {
+    return this.recommendations.load(() => this.roles.getRecommendByRoleId(userRoleId));
+  }
+
+  loadSummary(userRoleId: number | string | undefined): Promise<Answer<Endorse> | undefined> {
+    return loadEndorseSummary(this.summary, this.roles, userRoleId);
+  }
+
+  /**
+   * The signed-in user withdraws their endorsement. Once the service accepts, the summary loses
+   * its first avatar and its count reads 0 (only the user had endorsed). Resolves with whether
+   * the withdrawal was done; undefined when the page closed first.
+   */
+  async withdrawEndorsement(userRoleId: string): Promise<boolean | undefined> {
+    const answer = await ownedAnswer(
+      this,
+      this.dataManager.dataRepository.typed.setEndorser(userRoleId, '0', '2'),
     );
+    if (!answer) return undefined;
+    const held = this.summary.value;
+    if (answer.ok && held) {
+      held.endorsementAvatars.shift();
+      held.endorsementCount = 0;
+      this.summary.set(held);
+    }
+    return answer.ok && answer.value;
   }
 
-  getRecommendByRoleId(userRoleId: number | undefined): Observable<BaseEntity> {
-    return this.dataManager.roleRepository.getRecommendByRoleId(userRoleId).pipe(
-      tap((entity) => {
-        if (entity.status !== 0 || !Array.isArray(entity.data)) return;
-        const list = readList(entity.data, (r) => RecommendRoleCard.fromJson(r));
-        if (!list) return;
-        this.hasRecommend = list.length > 0;
-        this.hasRecommendSubject.next(this.hasRecommend);
-        this.recommendNotifier.value = list;
-      }),
+  /**
+   * Endorses the card without a comment. Once accepted, the summary lists the user's avatar and
+   * the count 1 (this is only offered while nobody has endorsed). Resolves with whether it was
+   * done; undefined when the page closed first.
+   */
+  async endorse(userRoleId: string, avatar: string | undefined): Promise<boolean | undefined> {
+    const answer = await ownedAnswer(
+      this,
+      this.dataManager.dataRepository.typed.saveEndorser(userRoleId, '1', ''),
     );
+    if (!answer) return undefined;
+    const done = answer.ok && answer.value;
+    const held = this.summary.value;
+    if (done && held) {
+      if (avatar) held.endorsementAvatars.push(avatar);
+      held.endorsementCount = 1;
+      this.summary.set(held);
+    }
+    return done;
   }
 
-  /** The signed-in user withdraws their endorsement; the summary changes in place. */
-  setEndorser(userRoleId: string): Observable<BaseEntity> {
-    return this.dataManager.dataRepository.setEndorser(userRoleId, '0', '2').pipe(
-      tap((entity) => {
-        const summary = this.endorseNotifier.value;
-        if (entity.status !== 0 || !summary) return;
-        if (summary.endorsementAvatars.length > 0) summary.endorsementAvatars.shift();
-        summary.endorsementCount = 0;
-        this.endorseNotifier.value = summary;
-      }),
-    );
-  }
-
-  saveEndorser(userRoleId: string): Observable<BaseEntity> {
-    return this.dataManager.dataRepository.saveEndorser(userRoleId, '1', '');
-  }
-
+  /** The favourites screens' favourite call. */
   postFavoriteRole(userRoleId: string): Observable<BaseEntity> {
     return this.dataManager.roleRepository.saveViewRecord(userRoleId);
   }
@@ -116,11 +148,5 @@ export class FeatureDetailCardViewModel extends BaseViewModel {
     return this.dataManager.roleRepository
       .cancelRoleFavorite(userRoleId)
       .pipe(tap({ error: (error: unknown) => Log.d(`--------->completion:${String(error)}`) }));
-  }
-
-  override dispose(): void {
-    this.moduleListSubject.complete();
-    this.hasRecommendSubject.complete();
-    super.dispose();
   }
 }
