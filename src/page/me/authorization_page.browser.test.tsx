@@ -1,5 +1,5 @@
 import { act } from 'react';
-import { of } from 'rxjs';
+import { of, Subject } from 'rxjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installRouteTable } from '../../app/route_table';
 import { AddRoleStep, RoleBuilding } from '../../config/config';
@@ -98,6 +98,21 @@ describe('the public-information page saved straight to the service', () => {
       EventCode.featurePublicInfoChanged,
     ]);
     expect(events[0]!.data).toBe(stored[0]![1]);
+  });
+
+  it('stores what the service took after the user went back, and closes no other page', async () => {
+    const late = new Subject<BaseEntity>();
+    vi.spyOn(DataManager().roleRepository, 'editRolePartofInfo').mockReturnValue(late);
+    const { el, nav } = open(card());
+    act(() => byTestId(el, 'app-bar-action').click());
+    act(() => void nav.pop());
+    await until(() => expect(nav.routeNames).toHaveLength(1));
+    late.next(new BaseEntity(0, 'ok', 8, 0, true));
+    late.complete();
+    await until(() => expect(events).toHaveLength(2));
+    expect(stored).toHaveLength(1);
+    expect(nav.routeNames).toHaveLength(1);
+    expect(byTestId(el, 'beneath')).toBeTruthy();
   });
 
   it('shows a refusal, keeps the page and writes nothing', async () => {

@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { from } from 'rxjs';
+import { useViewModel } from '../../base/base_page';
 import { SpHelper } from '../../common/sp/sp_helper';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { AddRoleStep, RoleBuilding } from '../../config/config';
@@ -8,7 +10,7 @@ import { UserRoleCardProvider } from '../../model/db/user_role_card_provider';
 import { AddRoleCardManager } from '../../model/local/role/add_role_card_manager';
 import { PublicInfoData, type RoleCoverModelData } from '../../model/local/role/role_cover_model_data';
 import type { Platform_type } from '../../common/platform_logo';
-import { useNavigator } from '../../routers/navigator_host';
+import { useNavigator, useRoute } from '../../routers/navigator_host';
 import { RouterManager } from '../../routers/router_manager';
 import { Event, EventCode } from '../../utils/event_bus';
 import { Log } from '../../utils/log';
@@ -25,7 +27,6 @@ import {
   isWebLink,
   PUBLIC_KEYS,
   readChannelMessage,
-  sortedRows,
   type AuthorData,
 } from './author_data';
 import { AuthorizationViewModel } from './authorization_view_model';
@@ -43,43 +44,37 @@ export interface AuthorizationPageProps {
 export function AuthorizationPage({ roleCoverModel, fromRoleEditor }: AuthorizationPageProps): ReactNode {
   const s = useS();
   const nav = useNavigator();
-  const [vm] = useState(() => new AuthorizationViewModel());
-  const [rows, setRows] = useState<AuthorData[]>(() => {
-    const made = initDataModel(SpHelper.getLanguage());
-    initData(made, roleCoverModel);
-    return sortedRows(made);
+  const route = useRoute();
+  const [vm] = useState(() => {
+    const made = new AuthorizationViewModel();
+    const rows = initDataModel(SpHelper.getLanguage());
+    initData(rows, roleCoverModel);
+    made.showRows(rows);
+    return made;
   });
-  const rowsRef = useRef(rows);
-  rowsRef.current = rows;
-  const alive = useRef(true);
+  useViewModel(vm);
+  const rows = vm.rows;
   const saving = useRef(false);
 
   useEffect(() => {
-    alive.current = true;
     BuriedPointUtil.event(BuriedPoint.c_role_edit_info_enter);
     const sub = Global.eventBus.on((event) => {
       if (event.code === EventCode.closeFlowPages) RouterManager.goBack(nav);
     });
-    return () => {
-      alive.current = false;
-      sub.cancel();
-    };
+    return () => sub.cancel();
   }, [nav]);
-
-  /** Redraws with the rows in their order (connected first). */
-  const refresh = () => setRows(sortedRows(rowsRef.current));
+  // Closing the page drops the share kit's and the cookie store's answers still to come.
+  useEffect(() => () => vm.dispose(), [vm]);
 
   const connected = (account: { followers: number; platform: number; link: string } | null) => {
-    if (!account || !alive.current) return;
-    if (buildPlatformData(rowsRef.current, account.followers, account.platform, account.link)) refresh();
+    if (!account) return;
+    if (buildPlatformData(vm.rows, account.followers, account.platform, account.link)) vm.refresh();
   };
 
   const authPlatform = (platform: Platform_type) => {
     const road = authRoad(platform);
     if (road !== 'web') {
-      connectWithShareKit(platform, road)
-        .then(connected)
-        .catch((error: unknown) => Log.e(`authorisation failed: ${String(error)}`));
+      vm.whileOpen(from(connectWithShareKit(platform, road)), 'authorisation failed', connected);
       return;
     }
     const opened = RouterManager.navigateToWebViewPage(nav, authPlatformUrl(platform), {
@@ -102,18 +97,18 @@ export function AuthorizationPage({ roleCoverModel, fromRoleEditor }: Authorizat
   };
 
   const cancelAuthorization = (platform: Platform_type) => {
-    void clearWebViewCookies().then(() => {
-      for (const row of rowsRef.current) {
+    vm.whileOpen(from(clearWebViewCookies()), 'cookies not cleared', () => {
+      for (const row of vm.rows) {
         if (row.platform !== platform) continue;
         row.link = '';
         row.connected = false;
       }
-      if (alive.current) refresh();
+      vm.refresh();
     });
   };
 
   const changePlatformAccount = (platform: Platform_type) => {
-    void clearWebViewCookies().then(() => authPlatform(platform));
+    vm.whileOpen(from(clearWebViewCookies()), 'cookies not cleared', () => authPlatform(platform));
   };
 
   const hideOrShowFansNum = () => {
@@ -121,36 +116,38 @@ export function AuthorizationPage({ roleCoverModel, fromRoleEditor }: Authorizat
     const before = cover?.showFans;
     const hidden = before !== 0;
     if (cover) cover.showFans = hidden ? 0 : 1;
-    for (const row of rowsRef.current) row.isHide = hidden;
+    for (const row of vm.rows) row.isHide = hidden;
     const step = RoleBuilding.addRoleStep;
+    // The answer is handled even after the page closed: the card in memory must follow it.
     vm.editRolePartInfo({
       user_role_id: String(cover?.userRoleId ?? ''),
       show_fans: hidden ? '0' : '1',
-    }).subscribe((entity) => {
+    }).subscribe((answer) => {
       // Saved straight to the service, a refusal puts the switch back; in the card managers' modes
       // the card's own save carries the choice.
-      if (entity.status !== 0 && step === AddRoleStep.none && !fromRoleEditor) {
-        Toast.show(entity.info ?? '');
+      if (!answer.ok && step === AddRoleStep.none && !fromRoleEditor) {
+        Toast.show(answer.failure.messageOr(s.plovix_server_error));
         if (cover) cover.showFans = before;
-        for (const row of rowsRef.current) row.isHide = !hidden;
-        if (alive.current) refresh();
+        for (const row of vm.rows) row.isHide = !hidden;
+        vm.refresh();
         return;
       }
       Global.eventBus.fire(new Event(EventCode.publicInfoChanged));
       Global.eventBus.fire(new Event(EventCode.featurePublicInfoChanged));
-      for (const row of rowsRef.current) row.isHide = hidden;
+      for (const row of vm.rows) row.isHide = hidden;
     });
-    refresh();
+    vm.refresh();
   };
 
   const loadEditRoleInfo = () => {
     if (saving.current) return;
     saving.current = true;
-    const params = editRoleInfoParams(roleCoverModel?.userRoleId, rowsRef.current);
-    vm.editRolePartInfo(params).subscribe((entity) => {
+    const params = editRoleInfoParams(roleCoverModel?.userRoleId, vm.rows);
+    // The answer is handled even after the user went back: accounts the service took are stored.
+    vm.editRolePartInfo(params).subscribe((answer) => {
       saving.current = false;
-      if (entity.status !== 0) {
-        Toast.show(entity.info ?? '');
+      if (!answer.ok) {
+        Toast.show(answer.failure.messageOr(s.plovix_server_error));
         return;
       }
       const block = roleCoverModel?.rolePublicInfo ?? new PublicInfoData();
@@ -163,7 +160,8 @@ export function AuthorizationPage({ roleCoverModel, fromRoleEditor }: Authorizat
       const done = () => {
         Global.eventBus.fire(new Event(EventCode.publicInfoChanged, block));
         Global.eventBus.fire(new Event(EventCode.featurePublicInfoChanged, block));
-        if (alive.current) nav.pop();
+        // Only this page closes, and only while it is open.
+        if (route) nav.removeRoute(route);
       };
       UserRoleCardProvider.instance
         .updateUserRolePublicInfo(roleCoverModel?.userRoleId ?? 0, block)
@@ -176,7 +174,7 @@ export function AuthorizationPage({ roleCoverModel, fromRoleEditor }: Authorizat
   const action = authorizationAction(step, fromRoleEditor);
   const onAction = () => {
     if (!action) return;
-    const list = rowsRef.current;
+    const list = vm.rows;
     if (action.road === 'service') return loadEditRoleInfo();
     if (action.road === 'editor') {
       BuriedPointUtil.event(BuriedPoint.c_role_edit_skip_info);

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { catchError, from, of, switchMap, timer } from 'rxjs';
 import { SpHelper } from '../../common/sp/sp_helper';
 import { RoleBuilding } from '../../config/config';
 import { useS } from '../../generated/l10n/l10n';
@@ -6,7 +7,6 @@ import type { RoleCoverModelData } from '../../model/local/role/role_cover_model
 import { CommonPlugin } from '../../plugin/common_plugin';
 import { useNavigator } from '../../routers/navigator_host';
 import { NavigatorTool } from '../../routers/navigator_tool';
-import { Log } from '../../utils/log';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { CountryModel } from '../../widgets/country/country_data';
 import { CountryPickerPage } from '../../widgets/country/country_picker_page';
@@ -77,26 +77,23 @@ export function EditContactPage({
   const inputs = useRef<Partial<Record<Field, HTMLInputElement | null>>>({});
 
   useEffect(() => {
-    let alive = true;
-    const timer = setTimeout(() => {
-      CommonPlugin.getSimCountry
-        .catch(() => null)
-        .then((sim) => {
-          if (!alive || picked.current) return;
-          const code = start.storedCode;
-          if (code) {
-            const same = countryOfPhoneCode(code, sim);
-            if (same) setCountry(same);
-            return;
-          }
-          setCountry(simCountry(sim, SpHelper.getLanguage()));
-        })
-        .catch((error: unknown) => Log.e(String(error)));
-    }, 0);
-    return () => {
-      alive = false;
-      clearTimeout(timer);
-    };
+    // The SIM's country is asked on the next turn; closing the page drops its answer.
+    const sub = timer(0)
+      .pipe(
+        switchMap(() => from(CommonPlugin.getSimCountry)),
+        catchError(() => of(null)),
+      )
+      .subscribe((sim) => {
+        if (picked.current) return;
+        const code = start.storedCode;
+        if (code) {
+          const same = countryOfPhoneCode(code, sim);
+          if (same) setCountry(same);
+          return;
+        }
+        setCountry(simCountry(sim, SpHelper.getLanguage()));
+      });
+    return () => sub.unsubscribe();
   }, [start]);
 
   const change = (field: Field, text: string) => {

@@ -6,7 +6,7 @@ import { UserRoleCardProvider } from '../../model/db/user_role_card_provider';
 import { AddRoleCardManager } from '../../model/local/role/add_role_card_manager';
 import { ReEditRoleCardManager } from '../../model/local/role/re_edit_role_card_manager';
 import { PublicInfoData, type RoleCoverModelData } from '../../model/local/role/role_cover_model_data';
-import type { BaseEntity } from '../../net/base_entity';
+import type { Answer } from '../../service/repositories/answer';
 import { CompletionCacheManager } from '../../widgets/card/completion_cache_manager';
 import { Event, EventCode } from '../../utils/event_bus';
 import { Log } from '../../utils/log';
@@ -166,7 +166,7 @@ export function sendContact(
   vm: AuthorizationViewModel,
   cover: RoleCoverModelData | undefined,
   v: ContactValues,
-): Promise<BaseEntity> {
+): Promise<Answer<void>> {
   return new Promise((resolve) => {
     vm.editRolePartInfo({
       user_role_id: String(cover?.userRoleId ?? ''),
@@ -174,10 +174,10 @@ export function sendContact(
       email: v.email,
       qq_account: v.qq,
       wechat_account: v.wechat,
-    }).subscribe((entity) => {
-      if (entity.status !== 0) {
-        Toast.show(entity.info ?? '');
-        resolve(entity);
+    }).subscribe((answer) => {
+      if (!answer.ok) {
+        Toast.show(answer.failure.messageOr(S.current.plovix_server_error));
+        resolve(answer);
         return;
       }
       const block = cover?.rolePublicInfo ?? new PublicInfoData();
@@ -188,7 +188,7 @@ export function sendContact(
       const announce = () => {
         Global.eventBus.fire(new Event(EventCode.publicInfoChanged, block));
         Global.eventBus.fire(new Event(EventCode.completenessChanged, block));
-        resolve(entity);
+        resolve(answer);
       };
       UserRoleCardProvider.instance
         .updateUserRolePublicInfo(cover?.userRoleId ?? 0, block)

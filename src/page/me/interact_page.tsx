@@ -1,4 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { tap } from 'rxjs';
+import { useRequest } from '../../base/use_request';
 import { PlatformLogoHelper } from '../../common/platform_logo';
 import { platformLogoImage } from '../../common/platform_logo_image';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
@@ -6,7 +8,7 @@ import { S, useS } from '../../generated/l10n/l10n';
 import { CacheManager } from '../../model/common/cache_manager';
 import { DataManager } from '../../model/common/data_manager';
 import type { UserInfo } from '../../model/local/user_info';
-import { Interaction, type InteractionItem } from '../../model/remote/interaction';
+import type { Interaction, InteractionItem } from '../../model/remote/interaction';
 import { useNavigator } from '../../routers/navigator_host';
 import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast';
@@ -54,48 +56,44 @@ export function recentBadge(recent: number | undefined): string {
   return recent !== undefined && recent >= 1 ? `+${recent}` : '';
 }
 
-type Load = 'loading' | 'done' | 'failed';
+/** What the page's `data-load` tells of its request. */
+const LOAD_OF_PHASE = { loading: 'loading', failed: 'failed', empty: 'done', ready: 'done' } as const;
 
-/** What one visitor did with the signed-in user's cards. */
+/**
+ * What one visitor did with the signed-in user's cards. A failed load leaves the page in its
+ * opening form, without rows and without the empty view, and shows the answer's message.
+ */
 export function InteractPage({ uid }: { uid: string | undefined }): ReactNode {
   const s = useS();
   const nav = useNavigator();
-  const [interaction, setInteraction] = useState<Interaction | null>(null);
-  const [load, setLoad] = useState<Load>('loading');
   const [myUserInfo] = useState<UserInfo | undefined>(() => CacheManager().currentUser);
-  const loaded = useRef(false);
+  const request = useRequest<Interaction>(
+    () =>
+      DataManager()
+        .dataRepository.typed.getSomeOneInteractions(uid)
+        .pipe(
+          tap((answer) => {
+            if (answer.ok)
+              Log.d(`--------->>>>>>interactions:--------->>>>>\n${answer.value.itemList?.length ?? 0}`);
+            else if (answer.failure.info) Toast.show(answer.failure.info);
+          }),
+        ),
+    [uid],
+    { isEmpty: (i) => (i.itemList ?? []).length === 0 },
+  );
 
   useEffect(() => {
-    let alive = true;
-    loaded.current = false;
     BuriedPointUtil.event(BuriedPoint.c_interact_enter);
-    const repo = DataManager().dataRepository;
-    const sub = repo.getSomeOneInteractions(uid).subscribe((entity) => {
-      if (!alive) return;
-      if (entity.status !== 0) {
-        setLoad('failed');
-        if (entity.info) Toast.show(entity.info);
-        return;
-      }
-      Log.d(`--------->>>>>>response data:--------->>>>>\n${String(entity)}`);
-      loaded.current = true;
-      if (entity.data) {
-        try {
-          setInteraction(Interaction.fromJson(entity.data));
-        } catch (error) {
-          Log.e(`interactions not readable: ${String(error)}`);
-        }
-      }
-      setLoad('done');
-    });
     return () => {
-      alive = false;
-      sub.unsubscribe();
       // Only interactions that were shown count as seen.
-      if (loaded.current) repo.markInteractionsRole(uid).subscribe({ error: () => undefined });
+      if (request.value !== undefined) {
+        DataManager().dataRepository.typed.markInteractionsRole(uid).subscribe();
+      }
     };
-  }, [uid]);
+  }, [uid, request]);
 
+  const interaction = request.value;
+  const load = LOAD_OF_PHASE[request.phase];
   const items = interaction?.itemList ?? [];
   const logo = PlatformLogoHelper.getPlatform18Logo(interaction?.platformId ?? '');
   const platform = interaction ? platformText(interaction.platformId) : '';
@@ -143,10 +141,10 @@ export function InteractPage({ uid }: { uid: string | undefined }): ReactNode {
           </div>
           <Person avatar={myUserInfo?.avatar} name={s.plovix_interact_hint2} testId="interact-me" />
         </div>
-        {load === 'loading' && (
-          <div className="me-loading" aria-label="loading" data-testid="interact-loading" />
+        {request.phase === 'loading' && (
+          <div className="me-loading" aria-label={s.a11y_loading} data-testid="interact-loading" />
         )}
-        {load === 'done' && items.length === 0 && <EmptyComponent />}
+        {request.phase === 'empty' && <EmptyComponent />}
         <div className="me-interact-list">
           {items.map((item, i) => (
             <div key={item?.userRoleId ?? i}>

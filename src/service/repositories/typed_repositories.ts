@@ -124,7 +124,7 @@ function invitationCheck(r: UserRepository) {
 export function typedRoleRepository(r: RoleRepository) {
   return {
     editRoleInfo: typed(r, 'editRoleInfo', read.json, 'cover save'),
-    editRolePartofInfo: typed(r, 'editRolePartofInfo', read.json, 'cover save'),
+    editRolePartofInfo: typed(r, 'editRolePartofInfo', read.nothing, 'cover save'),
     saveRoleModuleItem: typed(r, 'saveRoleModuleItem', read.json, 'module save'),
     getRoleModuleItemList: typed(r, 'getRoleModuleItemList', readModules, 'modules'),
     getUserRoleInfoById: typed(r, 'getUserRoleInfoById', FeatureRoleData.fromJson, 'card'),
