@@ -14,7 +14,7 @@ export interface BackgroundDeps {
 }
 
 /** A periodic job: runs in the seconds of the minute that are multiples of its period. */
-export abstract class TimerBase {
+abstract class TimerBase {
   abstract readonly period: number;
 
   constructor(protected readonly deps: BackgroundDeps) {}
@@ -27,7 +27,7 @@ export abstract class TimerBase {
   abstract run(): Promise<void>;
 }
 
-export class HeartBeatTimer extends TimerBase {
+class HeartBeatTimer extends TimerBase {
   readonly period = 5;
 
   async run(): Promise<void> {
@@ -41,7 +41,7 @@ export class HeartBeatTimer extends TimerBase {
   }
 }
 
-export class RoleDataSyncTimer extends TimerBase {
+class RoleDataSyncTimer extends TimerBase {
   readonly period = 2;
 
   async run(): Promise<void> {
@@ -76,7 +76,7 @@ export class RoleDataSyncTimer extends TimerBase {
   }
 }
 
-export class SystemCheckTimer extends TimerBase {
+class SystemCheckTimer extends TimerBase {
   readonly period = 1;
 
   async run(): Promise<void> {

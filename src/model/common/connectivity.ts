@@ -20,7 +20,7 @@ export function connectivityOf(status: ConnectionStatus): ConnectivityResult {
 }
 
 /** The platform's reports: the shell's network plugin, or the browser's online/offline events. */
-export const networkSource: ConnectivitySource = {
+const networkSource: ConnectivitySource = {
   onChange(listener) {
     let handle: PluginListenerHandle | undefined;
     let cancelled = false;
@@ -40,7 +40,7 @@ export const networkSource: ConnectivitySource = {
 };
 
 /** No reports at all (Node, where there is no window to listen on). */
-export const silentSource: ConnectivitySource = {
+const silentSource: ConnectivitySource = {
   onChange: () => ({ cancel: () => undefined }),
 };
 

@@ -1,7 +1,7 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 
 /** What the device report needs of the platform's device information. */
-export interface DeviceInfo {
+interface DeviceInfo {
   /** Android: the build's version release text; iOS: the system version. */
   osv: string;
   /** Android: the build's board name; iOS: the machine identifier of uname. */
@@ -18,7 +18,7 @@ interface DeviceInfoPlugin {
 }
 
 /** The host shell's device query. */
-export const nativeDeviceInfo: DeviceInfoSource = {
+const nativeDeviceInfo: DeviceInfoSource = {
   async read(platform) {
     const info = await registerPlugin<DeviceInfoPlugin>('DeviceInfo').getDeviceInfo();
     return platform === 'android'
@@ -28,7 +28,7 @@ export const nativeDeviceInfo: DeviceInfoSource = {
 };
 
 /** A browser: the system version from the user agent, and no board or machine name beyond "web". */
-export const webDeviceInfo: DeviceInfoSource = {
+const webDeviceInfo: DeviceInfoSource = {
   async read(platform) {
     const agent = typeof navigator === 'undefined' ? '' : navigator.userAgent;
     const version =

@@ -9,7 +9,7 @@ const INSERT =
   'insert into RoleTitle (id, language, role_title, update_time, key_name) values (?, ?, ?, ?, ?)';
 
 /** LIKE treats "%" and "_" as wildcards; escape them so the typed text matches as it stands. */
-export function likeContains(text: string): string {
+function likeContains(text: string): string {
   return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 

@@ -61,7 +61,7 @@ export class RegisterData {
   }
 }
 
-export function _$RegisterDataToJson(r: RegisterData): RegisterDataJson {
+function _$RegisterDataToJson(r: RegisterData): RegisterDataJson {
   const n = <T>(v: T | undefined) => (v === undefined ? null : v);
   return {
     countryCode: n(r.countryCode),

@@ -34,12 +34,12 @@ export class RoleTitleData {
   }
 }
 
-export function _$RoleTitleDataFromJson(json: unknown): RoleTitleData {
+function _$RoleTitleDataFromJson(json: unknown): RoleTitleData {
   const v = readJson(schema, json, 'RoleTitleData');
   return new RoleTitleData({ ...v, isSelected: false });
 }
 
-export function _$RoleTitleDataToJson(d: RoleTitleData): RoleTitleJson {
+function _$RoleTitleDataToJson(d: RoleTitleData): RoleTitleJson {
   return {
     id: nul(d.id),
     language: nul(d.language),

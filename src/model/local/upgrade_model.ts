@@ -32,11 +32,11 @@ export class UpgradeModelData {
   }
 }
 
-export function _$UpgradeModelDataFromJson(json: unknown): UpgradeModelData {
+function _$UpgradeModelDataFromJson(json: unknown): UpgradeModelData {
   return new UpgradeModelData(readJson(schema, json, 'UpgradeModelData'));
 }
 
-export function _$UpgradeModelDataToJson(u: UpgradeModelData): UpgradeModelJson {
+function _$UpgradeModelDataToJson(u: UpgradeModelData): UpgradeModelJson {
   return {
     url: nul(u.url),
     desc: nul(u.desc),

@@ -121,12 +121,12 @@ export class UserInfo {
   }
 }
 
-export function _$UserInfoFromJson(json: unknown): UserInfo {
+function _$UserInfoFromJson(json: unknown): UserInfo {
   const v = readJson(schema, json, 'UserInfo');
   return new UserInfo({ ...v, language: v.language ? [...v.language] : undefined });
 }
 
-export function _$UserInfoToJson(u: UserInfo): UserInfoJson {
+function _$UserInfoToJson(u: UserInfo): UserInfoJson {
   return {
     uid: nul(u.uid),
     netease_user_id: nul(u.netease_user_id),

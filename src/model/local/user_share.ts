@@ -37,7 +37,7 @@ export class UserShare {
   }
 }
 
-export function _$UserShareFromJson(json: unknown): UserShare {
+function _$UserShareFromJson(json: unknown): UserShare {
   const v = readJson(schema, json, 'UserShare');
   return new UserShare({
     id: v.id,
@@ -47,7 +47,7 @@ export function _$UserShareFromJson(json: unknown): UserShare {
   });
 }
 
-export function _$UserShareToJson(s: UserShare): UserShareJson {
+function _$UserShareToJson(s: UserShare): UserShareJson {
   return {
     id: nul(s.id),
     platform: nul(s.platform),

@@ -29,7 +29,7 @@ export class AliyunOssAccess {
   }
 }
 
-export function _$AliyunOssAccessFromJson(json: unknown): AliyunOssAccess {
+function _$AliyunOssAccessFromJson(json: unknown): AliyunOssAccess {
   const v = readJson(schema, json, 'AliyunOssAccess');
   return Object.assign(new AliyunOssAccess(), {
     accessKeyId: v.AccessKeyId,

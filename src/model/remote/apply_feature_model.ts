@@ -18,11 +18,11 @@ export class ApplyFeatureItem {
   }
 }
 
-export function _$ApplyFeatureItemFromJson(json: unknown): ApplyFeatureItem {
+function _$ApplyFeatureItemFromJson(json: unknown): ApplyFeatureItem {
   return Object.assign(new ApplyFeatureItem(), readJson(itemSchema, json, 'ApplyFeatureItem'));
 }
 
-export function _$ApplyFeatureItemToJson(i: ApplyFeatureItem): JsonMap {
+function _$ApplyFeatureItemToJson(i: ApplyFeatureItem): JsonMap {
   return { type: nul(i.type), done: nul(i.done) };
 }
 
@@ -51,7 +51,7 @@ export class ApplyFeatureModel {
   }
 }
 
-export function _$ApplyFeatureModelFromJson(json: unknown): ApplyFeatureModel {
+function _$ApplyFeatureModelFromJson(json: unknown): ApplyFeatureModel {
   const v = readJson(schema, json, 'ApplyFeatureModel');
   return Object.assign(new ApplyFeatureModel(), {
     coverPic: v.cover_pic,

@@ -16,7 +16,7 @@ export class CompletionCategoryItem {
   }
 }
 
-export function _$CompletionCategoryItemFromJson(json: unknown): CompletionCategoryItem {
+function _$CompletionCategoryItemFromJson(json: unknown): CompletionCategoryItem {
   return Object.assign(new CompletionCategoryItem(), readJson(itemSchema, json, 'CompletionCategoryItem'));
 }
 
@@ -40,14 +40,14 @@ export class CompletionCompletenessModel {
   }
 }
 
-export function _$CompletionCompletenessModelFromJson(json: unknown): CompletionCompletenessModel {
+function _$CompletionCompletenessModelFromJson(json: unknown): CompletionCompletenessModel {
   return Object.assign(
     new CompletionCompletenessModel(),
     readJson(completenessSchema, json, 'CompletionCompletenessModel'),
   );
 }
 
-export function _$CompletionCompletenessModelToJson(m: CompletionCompletenessModel): JsonMap {
+function _$CompletionCompletenessModelToJson(m: CompletionCompletenessModel): JsonMap {
   return {
     total: nul(m.total),
     index: nul(m.index),
@@ -84,14 +84,14 @@ export class CompletionCategoryModel {
   }
 }
 
-export function _$CompletionCategoryModelFromJson(json: unknown): CompletionCategoryModel {
+function _$CompletionCategoryModelFromJson(json: unknown): CompletionCategoryModel {
   return Object.assign(
     new CompletionCategoryModel(),
     readJson(categorySchema, json, 'CompletionCategoryModel'),
   );
 }
 
-export function _$CompletionCategoryModelToJson(m: CompletionCategoryModel) {
+function _$CompletionCategoryModelToJson(m: CompletionCategoryModel) {
   return {
     index: nul(m.index),
     cover: nul(m.cover),
@@ -115,6 +115,6 @@ export class CompletionData {
   }
 }
 
-export function _$CompletionDataFromJson(json: unknown): CompletionData {
+function _$CompletionDataFromJson(json: unknown): CompletionData {
   return Object.assign(new CompletionData(), readJson(completionSchema, json, 'CompletionData'));
 }

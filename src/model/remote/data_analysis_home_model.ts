@@ -41,7 +41,7 @@ export class DataAnalysisHomeModel {
   }
 }
 
-export function _$DataAnalysisHomeModelFromJson(json: unknown): DataAnalysisHomeModel {
+function _$DataAnalysisHomeModelFromJson(json: unknown): DataAnalysisHomeModel {
   const v = readJson(schema, json, 'DataAnalysisHomeModel');
   return Object.assign(new DataAnalysisHomeModel(), {
     roleTitle: v.role_title,

@@ -68,7 +68,7 @@ export class UserBase {
   }
 }
 
-export function _$UserBaseFromJson(json: unknown): UserBase {
+function _$UserBaseFromJson(json: unknown): UserBase {
   const v = readJson(userBaseSchema, json, 'UserBase');
   return new UserBase({
     uid: v.uid,
@@ -150,11 +150,11 @@ export class Feature {
   }
 }
 
-export function _$FeatureFromJson(json: unknown): Feature {
+function _$FeatureFromJson(json: unknown): Feature {
   return Object.assign(new Feature(), { feature: readJson(featureSchema, json, 'Feature').feature });
 }
 
-export function _$FeatureToJson(f: Feature): JsonMap {
+function _$FeatureToJson(f: Feature): JsonMap {
   return { feature: nul(f.feature) };
 }
 
@@ -194,11 +194,11 @@ export class FeatureRoleData {
   }
 }
 
-export function _$FeatureRoleDataFromJson(json: unknown): FeatureRoleData {
+function _$FeatureRoleDataFromJson(json: unknown): FeatureRoleData {
   return new FeatureRoleData(readJson(featureRoleDataSchema, json, 'FeatureRoleData'));
 }
 
-export function _$FeatureRoleDataToJson(d: FeatureRoleData): JsonMap {
+function _$FeatureRoleDataToJson(d: FeatureRoleData): JsonMap {
   return {
     roleBase: nested(d.roleBase),
     userBase: d.userBase ? d.userBase.toJSON() : null,

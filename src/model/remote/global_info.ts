@@ -15,7 +15,7 @@ export class CompressImg {
   }
 }
 
-export function _$CompressImgFromJson(json: unknown): CompressImg {
+function _$CompressImgFromJson(json: unknown): CompressImg {
   const v = readJson(compressImgSchema, json, 'CompressImg');
   return Object.assign(new CompressImg(), {
     maxWidth: v.max_width,
@@ -51,7 +51,7 @@ export class SystemHost {
   }
 }
 
-export function _$SystemHostFromJson(json: unknown): SystemHost {
+function _$SystemHostFromJson(json: unknown): SystemHost {
   return Object.assign(new SystemHost(), readJson(systemHostSchema, json, 'SystemHost'));
 }
 
@@ -77,7 +77,7 @@ export class RobotData {
   }
 }
 
-export function _$RobotDataFromJson(json: unknown): RobotData {
+function _$RobotDataFromJson(json: unknown): RobotData {
   const v = readJson(robotSchema, json, 'RobotData');
   return new RobotData({ userId: v.user_id, nickname: v.nickname, avatar: v.avatar, config: v.config });
 }
@@ -115,7 +115,7 @@ export class GlobalInfo {
   }
 }
 
-export function _$GlobalInfoFromJson(json: unknown): GlobalInfo {
+function _$GlobalInfoFromJson(json: unknown): GlobalInfo {
   const v = readJson(globalInfoSchema, json, 'GlobalInfo');
   return Object.assign(new GlobalInfo(), {
     compressImg: v.compressImg,

@@ -19,7 +19,7 @@ export class RecommendRoleCard {
   }
 }
 
-export function _$RecommendRoleCardFromJson(json: unknown): RecommendRoleCard {
+function _$RecommendRoleCardFromJson(json: unknown): RecommendRoleCard {
   const v = readJson(schema, json, 'RecommendRoleCard');
   return Object.assign(new RecommendRoleCard(), {
     nickname: v.nickname,
@@ -29,7 +29,7 @@ export function _$RecommendRoleCardFromJson(json: unknown): RecommendRoleCard {
   });
 }
 
-export function _$RecommendRoleCardToJson(r: RecommendRoleCard): JsonMap {
+function _$RecommendRoleCardToJson(r: RecommendRoleCard): JsonMap {
   return {
     nickname: nul(r.nickname),
     avatar: nul(r.avatar),

@@ -25,10 +25,10 @@ export class RegisterResponseData {
   }
 }
 
-export function _$RegisterResponseDataFromJson(json: unknown): RegisterResponseData {
+function _$RegisterResponseDataFromJson(json: unknown): RegisterResponseData {
   return Object.assign(new RegisterResponseData(), readJson(schema, json, 'RegisterResponseData'));
 }
 
-export function _$RegisterResponseDataToJson(d: RegisterResponseData): JsonMap {
+function _$RegisterResponseDataToJson(d: RegisterResponseData): JsonMap {
   return { sid: nul(d.sid), is_new: nul(d.is_new), user: nested(d.user) };
 }

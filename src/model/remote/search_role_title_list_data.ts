@@ -16,6 +16,6 @@ export class SearchRoleTitleListData {
   }
 }
 
-export function _$SearchRoleTitleListDataFromJson(json: unknown): SearchRoleTitleListData {
+function _$SearchRoleTitleListDataFromJson(json: unknown): SearchRoleTitleListData {
   return Object.assign(new SearchRoleTitleListData(), readJson(schema, json, 'SearchRoleTitleListData'));
 }

@@ -41,7 +41,7 @@ export class PersonalInfoRole {
   }
 }
 
-export function _$PersonalInfoRoleFromJson(json: unknown): PersonalInfoRole {
+function _$PersonalInfoRoleFromJson(json: unknown): PersonalInfoRole {
   const v = readJson(roleSchema, json, 'PersonalInfoRole');
   return new PersonalInfoRole({
     roleTitle: v.role_title,
@@ -56,7 +56,7 @@ export function _$PersonalInfoRoleFromJson(json: unknown): PersonalInfoRole {
   });
 }
 
-export function _$PersonalInfoRoleToJson(r: PersonalInfoRole): JsonMap {
+function _$PersonalInfoRoleToJson(r: PersonalInfoRole): JsonMap {
   return {
     role_title: nul(r.roleTitle),
     role_title_name: nul(r.roleTitleName),
@@ -93,11 +93,11 @@ export class PersonalRoleCardData {
   }
 }
 
-export function _$PersonalRoleCardDataFromJson(json: unknown): PersonalRoleCardData {
+function _$PersonalRoleCardDataFromJson(json: unknown): PersonalRoleCardData {
   return Object.assign(new PersonalRoleCardData(), readJson(cardSchema, json, 'PersonalRoleCardData'));
 }
 
-export function _$PersonalRoleCardDataToJson(c: PersonalRoleCardData): JsonMap {
+function _$PersonalRoleCardDataToJson(c: PersonalRoleCardData): JsonMap {
   return {
     roleBase: nested(c.roleBase),
     endorse: nested(c.endorse),
@@ -122,12 +122,12 @@ export class PersonalUserInfo {
   }
 }
 
-export function _$PersonalUserInfoFromJson(json: unknown): PersonalUserInfo {
+function _$PersonalUserInfoFromJson(json: unknown): PersonalUserInfo {
   const v = readJson(userSchema, json, 'PersonalUserInfo');
   return Object.assign(new PersonalUserInfo(), { userBase: v.userBase, favoriteCount: v.favorite_count });
 }
 
-export function _$PersonalUserInfoToJson(u: PersonalUserInfo): JsonMap {
+function _$PersonalUserInfoToJson(u: PersonalUserInfo): JsonMap {
   return { userBase: nested(u.userBase), favorite_count: nul(u.favoriteCount) };
 }
 
@@ -153,12 +153,12 @@ export class UserRoles {
   }
 }
 
-export function _$UserRolesFromJson(json: unknown): UserRoles {
+function _$UserRolesFromJson(json: unknown): UserRoles {
   const v = readJson(userRolesSchema, json, 'UserRoles');
   return Object.assign(new UserRoles(), { userInfo: v.user_info, roles: v.roles });
 }
 
-export function _$UserRolesToJson(u: UserRoles): JsonMap {
+function _$UserRolesToJson(u: UserRoles): JsonMap {
   return {
     user_info: nested(u.userInfo),
     roles: u.roles === undefined ? null : u.roles.map((r) => nested(r)),

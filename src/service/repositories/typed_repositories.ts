@@ -75,7 +75,7 @@ function typedWith<R, K extends RawKeys<R>>(repo: R, key: K, what: string) {
 }
 
 /** The cards of `getUserRoles`, each carrying the owner the answer names once. */
-export function readOwnedCards(data: unknown): FeatureRoleData[] {
+function readOwnedCards(data: unknown): FeatureRoleData[] {
   const whole = read.map(data);
   const info = whole.user_info;
   const userBase =

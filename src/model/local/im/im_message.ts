@@ -5,7 +5,7 @@ import { EmojiUitl } from '../../../utils/emoji_util';
 import { Log } from '../../../utils/log';
 
 /** Suffix of the content host that answers a small version of a picture. */
-export const THUMBNAIL_SUFFIX = '?imageView&thumbnail=80z100';
+const THUMBNAIL_SUFFIX = '?imageView&thumbnail=80z100';
 
 /** Kinds of message. */
 export const IMMessageType = { text: 0, image: 1, audio: 2, video: 3, file: 5, custom: 100 } as const;

@@ -14,12 +14,12 @@ import type { UserRoleCardData } from './user_role_card_data';
 export type Text = string | null | undefined;
 export type Images = Text[] | null | undefined;
 
-export function hasImages(images: Images): images is Text[] {
+function hasImages(images: Images): images is Text[] {
   return !!images && images.length > 0;
 }
 
 /** An album as stored: absent entries become empty ones. */
-export function albumOf(images: Images): string[] | undefined {
+function albumOf(images: Images): string[] | undefined {
   return images ? images.map((i) => i ?? '') : undefined;
 }
 

@@ -16,7 +16,7 @@ export class RoleCoverModel {
 }
 
 /** Object keys of the built-in covers on the content host. */
-export const defaultCoverKeys = [1, 2, 3, 4, 5].map((n) => ({
+const defaultCoverKeys = [1, 2, 3, 4, 5].map((n) => ({
   pic: `plovix/landing/cover-${n}.png`,
   minPic: `plovix/landing/cover-small-${n}.png`,
 }));

@@ -91,7 +91,7 @@ export class PublicInfoData {
   }
 }
 
-export function _$PublicInfoDataFromJson(json: unknown): PublicInfoData {
+function _$PublicInfoDataFromJson(json: unknown): PublicInfoData {
   const v = readWith(publicInfoSchema, json, 'PublicInfoData');
   // Every field is assigned, show_fans included: a read record without it has it empty.
   const out = new PublicInfoData();
@@ -115,7 +115,7 @@ export function _$PublicInfoDataFromJson(json: unknown): PublicInfoData {
   return out;
 }
 
-export function _$PublicInfoDataToJson(p: PublicInfoData): PublicInfoJson {
+function _$PublicInfoDataToJson(p: PublicInfoData): PublicInfoJson {
   return {
     contact_phone: nul(p.contact_phone),
     instagram_link: nul(p.instagram_link),
@@ -239,7 +239,7 @@ export class RoleCoverModelData {
   }
 }
 
-export function _$RoleCoverModelDataFromJson(json: unknown): RoleCoverModelData {
+function _$RoleCoverModelDataFromJson(json: unknown): RoleCoverModelData {
   const v = readWith(coverSchema, json, 'RoleCoverModelData');
   return new RoleCoverModelData({
     userRoleStatus: v.user_role_status,
@@ -264,7 +264,7 @@ export function _$RoleCoverModelDataFromJson(json: unknown): RoleCoverModelData 
   });
 }
 
-export function _$RoleCoverModelDataToJson(c: RoleCoverModelData): RoleCoverJson {
+function _$RoleCoverModelDataToJson(c: RoleCoverModelData): RoleCoverJson {
   return {
     user_role_status: nul(c.userRoleStatus),
     user_role_id: nul(c.userRoleId),

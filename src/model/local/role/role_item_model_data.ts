@@ -56,11 +56,11 @@ export class RoleModuleContentItemData {
   }
 }
 
-export function _$RoleModuleContentItemDataFromJson(json: unknown): RoleModuleContentItemData {
+function _$RoleModuleContentItemDataFromJson(json: unknown): RoleModuleContentItemData {
   return new RoleModuleContentItemData(readWith(contentSchema, json, 'RoleModuleContentItemData'));
 }
 
-export function _$RoleModuleContentItemDataToJson(c: RoleModuleContentItemData): RoleModuleContentItemJson {
+function _$RoleModuleContentItemDataToJson(c: RoleModuleContentItemData): RoleModuleContentItemJson {
   return {
     text: nul(c.text),
     album: c.album ? [...c.album] : null,
@@ -104,11 +104,11 @@ export class RoleModuleItemData {
   }
 }
 
-export function _$RoleModuleItemDataFromJson(json: unknown): RoleModuleItemData {
+function _$RoleModuleItemDataFromJson(json: unknown): RoleModuleItemData {
   return new RoleModuleItemData(readWith(itemSchema, json, 'RoleModuleItemData'));
 }
 
-export function _$RoleModuleItemDataToJson(i: RoleModuleItemData): RoleModuleItemJson {
+function _$RoleModuleItemDataToJson(i: RoleModuleItemData): RoleModuleItemJson {
   return {
     item_id: nul(i.item_id),
     item_type: nul(i.item_type),
@@ -161,11 +161,11 @@ export class RoleItemModelData {
   }
 }
 
-export function _$RoleItemModelDataFromJson(json: unknown): RoleItemModelData {
+function _$RoleItemModelDataFromJson(json: unknown): RoleItemModelData {
   return new RoleItemModelData(readWith(moduleSchema, json, 'RoleItemModelData'));
 }
 
-export function _$RoleItemModelDataToJson(m: RoleItemModelData): RoleItemModelJson {
+function _$RoleItemModelDataToJson(m: RoleItemModelData): RoleItemModelJson {
   return {
     role_module_id: nul(m.role_module_id),
     module_title: nul(m.module_title),

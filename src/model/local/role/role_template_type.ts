@@ -32,11 +32,11 @@ export class ItemData {
   }
 }
 
-export function _$ItemDataFromJson(json: unknown): ItemData {
+function _$ItemDataFromJson(json: unknown): ItemData {
   return new ItemData(readWith(itemDataSchema, json, 'ItemData'));
 }
 
-export function _$ItemDataToJson(d: ItemData): ItemDataJson {
+function _$ItemDataToJson(d: ItemData): ItemDataJson {
   return {
     video: nul(d.video),
     img: nul(d.img),
@@ -72,11 +72,11 @@ export class RoleTemplateType {
   }
 }
 
-export function _$RoleTemplateTypeFromJson(json: unknown): RoleTemplateType {
+function _$RoleTemplateTypeFromJson(json: unknown): RoleTemplateType {
   return new RoleTemplateType(readWith(templateSchema, json, 'RoleTemplateType'));
 }
 
-export function _$RoleTemplateTypeToJson(t: RoleTemplateType): RoleTemplateTypeJson {
+function _$RoleTemplateTypeToJson(t: RoleTemplateType): RoleTemplateTypeJson {
   return { item_type: nul(t.item_type), item_data: t.item_data ? t.item_data.toJson() : null };
 }
 

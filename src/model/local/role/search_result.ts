@@ -33,11 +33,11 @@ export class SearchResult {
   }
 }
 
-export function _$SearchResultFromJson(json: unknown): SearchResult {
+function _$SearchResultFromJson(json: unknown): SearchResult {
   return new SearchResult(readWith(searchSchema, json, 'SearchResult'));
 }
 
-export function _$SearchResultToJson(r: SearchResult) {
+function _$SearchResultToJson(r: SearchResult) {
   return {
     userBase: r.userBase ? r.userBase.toJSON() : null,
     roles: r.roles ? r.roles.map((role) => (role ? (role.toJson() as Record<string, unknown>) : null)) : null,
