@@ -22,7 +22,7 @@ export function failed<T = never>(failure: RequestFailure): Answer<T> {
 }
 
 /** One envelope as an answer: status 0 and readable data give the model, anything else a failure. */
-function answerOfEnvelope<T>(envelope: BaseEntity, read: Reader<T>, what = 'answer'): Answer<T> {
+export function answerOfEnvelope<T>(envelope: BaseEntity, read: Reader<T>, what = 'answer'): Answer<T> {
   if (envelope.status !== 0) return failed(new RequestFailure(envelope.status, envelope.info));
   try {
     return answered(read(envelope.data));

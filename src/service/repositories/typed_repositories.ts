@@ -75,7 +75,7 @@ function typedWith<R, K extends RawKeys<R>>(repo: R, key: K, what: string) {
 }
 
 /** The cards of `getUserRoles`, each carrying the owner the answer names once. */
-function readOwnedCards(data: unknown): FeatureRoleData[] {
+export function readOwnedCards(data: unknown): FeatureRoleData[] {
   const whole = read.map(data);
   const info = whole.user_info;
   const userBase =
@@ -91,7 +91,7 @@ const readModules = read.listAt('modules', RoleItemModelData.fromJson, 'module')
 const readBindCode = (data: unknown) => BindCodeModel.fromMap(read.map(data));
 
 /** An invitation code the service accepted, with the prepared profile and card it brings. */
-export interface Invitation {
+interface Invitation {
   readonly code: BindCodeModel;
   /** Present when the code brings a prepared card (`haveCard` 1). */
   readonly prepared: EditPersonModelData | undefined;
