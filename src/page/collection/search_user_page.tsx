@@ -1,8 +1,8 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useViewModel } from '../../base/base_page';
 import { RoleCardSource } from '../../config/config';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { useS } from '../../generated/l10n/l10n';
-import { DataManager } from '../../model/common/data_manager';
 import type { SearchResult } from '../../model/local/role/search_result';
 import type { PersonalInfoRole } from '../../model/remote/user_roles';
 import { useNavigator } from '../../routers/navigator_host';
@@ -12,10 +12,11 @@ import { Utils } from '../../utils/utils';
 import { NetImageCircleAvatar } from '../../widgets/cached_image_component';
 import { Line } from '../../widgets/line';
 import { MyAppBar } from '../../widgets/my_app_bar';
+import { ListPlaceholder } from '../../widgets/request_placeholder';
 import { CardImage } from '../../widgets/card/card_media';
 import { openRoleCardCollectionPage } from '../../widgets/card/open_card_pager';
 import { ArrowRightIcon, CloseSmallIcon, IconButton, Score, SearchIcon, coverSize } from './collection_parts';
-import { SEARCH_LIMIT_STATUS, SearchUserPageViewModel } from './model/search_user_page_view_model';
+import { SearchUserPageViewModel } from './model/search_user_page_view_model';
 import './collection.css';
 
 /** Each result's strip keeps one id for the page's life, so no two cards share a hero tag. */
@@ -30,53 +31,23 @@ function stripIdOf(result: SearchResult): string {
 export function SearchUserPage(): ReactNode {
   const s = useS();
   const nav = useNavigator();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [vm] = useState(() => new SearchUserPageViewModel());
+  useViewModel(vm);
   const [{ imageWidth, imageHeight }] = useState(coverSize);
   const [text, setText] = useState('');
-  const [searched, setSearched] = useState(false);
-  const [limited, setLimited] = useState(false);
-  const [searching, setSearching] = useState(false);
   const field = useRef<HTMLInputElement>(null);
-  const alive = useRef(true);
 
   useEffect(() => {
-    alive.current = true;
     BuriedPointUtil.event(BuriedPoint.c_collect_search_enter);
     field.current?.focus();
-    return () => {
-      alive.current = false;
-      vm.dispose();
-    };
+    return () => vm.dispose();
   }, [vm]);
 
   const closeKeyboard = () => field.current?.blur();
 
   const doSearch = () => {
     closeKeyboard();
-    BuriedPointUtil.event(BuriedPoint.c_collect_search_search);
-    setSearching(true);
-    // The text goes as typed: not trimmed, and empty too.
-    vm.getUserListByUsername(field.current?.value ?? text).subscribe({
-      next: (entity) => {
-        if (!alive.current) return;
-        if (entity.status === SEARCH_LIMIT_STATUS) setLimited(true);
-        const found = entity.status === 0 && Array.isArray(entity.data) && entity.data.length > 0;
-        BuriedPointUtil.event(found ? BuriedPoint.c_collect_search_pass : BuriedPoint.c_collect_search_fail);
-      },
-      error: (error: unknown) => {
-        Log.e(String(error));
-        if (!alive.current) return;
-        setSearching(false);
-        setSearched(true);
-      },
-      complete: () => {
-        if (!alive.current) return;
-        setSearching(false);
-        setSearched(true);
-        rebuild();
-      },
-    });
+    void vm.search(field.current?.value ?? text);
   };
 
   const clear = () => {
@@ -84,7 +55,6 @@ export function SearchUserPage(): ReactNode {
     field.current?.focus();
     vm.clear();
     BuriedPointUtil.event(BuriedPoint.c_collect_search_cancel);
-    rebuild();
   };
 
   const openPerson = (result: SearchResult) => {
@@ -97,9 +67,7 @@ export function SearchUserPage(): ReactNode {
 
   const openCard = (role: PersonalInfoRole, result: SearchResult, index: number, heroTag: string) => {
     BuriedPointUtil.event(BuriedPoint.c_collect_search_role);
-    DataManager()
-      .roleRepository.loadSaveSeeRoleRecordData(String(role.userRoleId ?? ''), '1', '2')
-      .subscribe({ error: () => {} });
+    vm.recordView(role.userRoleId);
     void openRoleCardCollectionPage(nav, {
       userId: result.userBase?.uid,
       jumpIndex: index,
@@ -167,29 +135,37 @@ export function SearchUserPage(): ReactNode {
   };
 
   let body: ReactNode;
-  if (limited) {
+  if (vm.limited) {
     body = (
       <div className="search-message" data-testid="search-limit" onClick={closeKeyboard}>
         <div>{s.plovix_search_username_tips1}</div>
         <div>{s.plovix_search_username_tips2}</div>
       </div>
     );
-  } else if (vm.list.length > 0) {
+  } else if (!vm.searched && !vm.results.busy) {
+    body = <div className="search-message" data-testid="search-idle" onClick={closeKeyboard} />;
+  } else {
     body = (
-      <div className="coll-scroll" data-testid="search-results">
-        {vm.list.map((r, i) => resultItem(r, i === 0, i))}
-      </div>
+      <ListPlaceholder
+        state={vm.results}
+        testId="search"
+        empty={
+          <div className="search-message" data-testid="search-none" onClick={closeKeyboard}>
+            {s.plovix_search_username_no_result}
+          </div>
+        }
+      >
+        {(found) => (
+          <div className="coll-scroll" data-testid="search-results">
+            {found.map((r, i) => resultItem(r, i === 0, i))}
+          </div>
+        )}
+      </ListPlaceholder>
     );
-  } else if (searched) {
-    body = (
-      <div className="search-message" data-testid="search-none" onClick={closeKeyboard}>
-        {s.plovix_search_username_no_result}
-      </div>
-    );
-  } else body = <div className="search-message" data-testid="search-idle" onClick={closeKeyboard} />;
+  }
 
   return (
-    <div className="coll-page" data-testid="search-user-page" data-searching={searching}>
+    <div className="coll-page" data-testid="search-user-page" data-searching={vm.results.busy}>
       <MyAppBar title={s.plovix_search_username_title} />
       <div className="search-field">
         <input

@@ -3,11 +3,13 @@ import { Subject, of } from 'rxjs';
 import { DataManager, DataManagerImpl } from '../../../model/common/data_manager';
 import { RoleFavoriteModel } from '../../../model/local/role_favorite_model';
 import { BaseEntity } from '../../../net/base_entity';
+import { AnalyticsRecorder } from '../../../utils/analytics_recorder';
 import { Utils } from '../../../utils/utils';
 import { CollectionFavoritesGroupViewModel } from './collection_favorites_group_view_model';
 import { buildRows, letterAtOffset, offsetOfLetter } from './collection_rows';
 import { GroupFavorties, RecommendFavorites, SubItemDataBean } from './favorites_models';
 import { MyCollectionViewModel } from './my_collection_view_model';
+import { SearchUserPageViewModel } from './search_user_page_view_model';
 
 const ok = (data?: unknown) => new BaseEntity(0, 'ok', 8, 0, data);
 const failed = new BaseEntity(1004, 'time-out');
@@ -211,10 +213,10 @@ describe('group paging', () => {
     });
 
     it.each([
-      ['done', ok(true), 2],
-      ['refused', ok(false), 1],
-      ['failed', failed, 1],
-    ])('a removal %s: the first page is asked again %i times in all', async (_, answer, asked) => {
+      ['done', 2, ok(true)],
+      ['refused', 1, ok(false)],
+      ['failed', 1, failed],
+    ])('a removal %s: the first page is asked %i times in all', async (_, asked, answer) => {
       const spy = pages(page(1, 2, 3), page(2, 3));
       vi.spyOn(DataManager().roleRepository, 'cancelRoleFavorite').mockReturnValue(of(answer));
       const vm = CollectionFavoritesGroupViewModel.titlePage(group(2));
@@ -366,6 +368,79 @@ describe('favourites tab', () => {
     const got = await (op === 'saveViewRecord' ? vm.collect(c) : vm.uncollect(c));
     expect(c.isFavorite).toBe(after);
     expect(got.ok).toBe(answer.status === 0);
+  });
+});
+
+describe('user search', () => {
+  const user = (uid: number) => ({ userBase: { uid, nickname: `u${uid}` }, roles: [] });
+  const found = (vm: SearchUserPageViewModel) => (vm.results.value ?? []).map((r) => r.userBase?.uid);
+  const limit = new BaseEntity(30017, 'No more searches today');
+  function searches(...answers: Array<BaseEntity | Subject<BaseEntity>>) {
+    const spy = vi.spyOn(DataManager().userRepository, 'getUserListByUsername');
+    for (const a of answers) spy.mockReturnValueOnce(a instanceof Subject ? a : of(a));
+    return spy;
+  }
+  const events = () => AnalyticsRecorder.events.map((e) => e.name).filter((n) => /pass|fail/.test(n));
+  beforeEach(() => void (AnalyticsRecorder.events.length = 0));
+
+  it.each([
+    ['users found', [ok([user(1), user(2)])], [1, 2], 'ready', ['c_collect_search_pass']],
+    ['nobody found', [ok([])], [], 'empty', ['c_collect_search_fail']],
+    ['a failure first: no message, no users', [failed], [], 'empty', ['c_collect_search_fail']],
+    [
+      'a failure after users were found: they stay',
+      [ok([user(1)]), failed],
+      [1],
+      'ready',
+      ['c_collect_search_pass', 'c_collect_search_fail'],
+    ],
+    [
+      'nobody found after users were: the list empties',
+      [ok([user(1)]), ok([])],
+      [],
+      'empty',
+      ['c_collect_search_pass', 'c_collect_search_fail'],
+    ],
+  ])('%s', async (_, answers, uids, phase, reported) => {
+    const spy = searches(...answers);
+    const vm = new SearchUserPageViewModel();
+    for (const _a of answers) await vm.search(' mi ');
+    expect(spy).toHaveBeenCalledWith(' mi ');
+    expect([found(vm), vm.results.phase, vm.searched, vm.limited]).toEqual([uids, phase, true, false]);
+    expect(events()).toEqual(reported);
+  });
+
+  it('the day’s limit stays, even when a later search brings users', async () => {
+    searches(limit, ok([user(1)]));
+    const vm = new SearchUserPageViewModel();
+    await vm.search('a');
+    expect(vm.limited).toBe(true);
+    await vm.search('a');
+    expect([vm.limited, found(vm)]).toEqual([true, [1]]);
+  });
+
+  it('shows the users of the last search sent, whichever answers last', () => {
+    const older = new Subject<BaseEntity>();
+    const newer = new Subject<BaseEntity>();
+    searches(older, newer);
+    const vm = new SearchUserPageViewModel();
+    void vm.search('a');
+    void vm.search('ab');
+    newer.next(ok([user(2)]));
+    older.next(ok([user(1)]));
+    expect(found(vm)).toEqual([2]);
+  });
+
+  it('clearing empties the results and drops a search still to come', () => {
+    const pending = new Subject<BaseEntity>();
+    searches(ok([user(1)]), pending);
+    const vm = new SearchUserPageViewModel();
+    void vm.search('a');
+    void vm.search('b');
+    expect(vm.results.busy).toBe(true);
+    vm.clear();
+    pending.next(ok([user(3)]));
+    expect([found(vm), vm.results.phase, vm.results.busy, vm.searched]).toEqual([[], 'empty', false, true]);
   });
 });
 

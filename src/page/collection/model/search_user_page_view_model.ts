@@ -1,39 +1,50 @@
-import { tap, type Observable } from 'rxjs';
+import { map } from 'rxjs';
 import { BaseViewModel } from '../../../base/base_view_model';
-import type { BaseEntity } from '../../../net/base_entity';
-import { SearchResult } from '../../../model/local/role/search_result';
-import { Log } from '../../../utils/log';
+import { BuriedPoint, BuriedPointUtil } from '../../../config/buried_point';
+import type { SearchResult } from '../../../model/local/role/search_result';
 
-/** The service's answer once the day's searches are used up. */
-export { SEARCH_LIMIT as SEARCH_LIMIT_STATUS } from '../../../net/request_failure';
-
-/** The users found by the last successful search, each with their cards. */
+/**
+ * The user search. No failure is ever told: a search that fails leaves the users found before it
+ * (none: "No results"), and the day's limit has a view of its own. A newer search drops the answer
+ * of the one before, so the users shown are always those of the last search sent.
+ */
 export class SearchUserPageViewModel extends BaseViewModel {
-  list: SearchResult[] = [];
+  readonly results = this.request<SearchResult[]>({ keepOnFailure: true, silentFailure: true });
+  /** A search has answered; until then the area below the field stays blank. */
+  searched = false;
+  /** The day's searches are used up: the limit view stays for the rest of the page's life. */
+  limited = false;
 
-  getUserListByUsername(username: string): Observable<BaseEntity> {
-    return this.dataManager.userRepository.getUserListByUsername(username).pipe(
-      tap({
-        next: (entity) => {
-          if (entity.status !== 0) return;
-          const found: SearchResult[] = [];
-          if (Array.isArray(entity.data)) {
-            try {
-              for (const m of entity.data) found.push(SearchResult.fromJson(m));
-            } catch (error) {
-              Log.e(`search answer not readable: ${String(error)}`);
-            }
-          }
-          this.list = found;
-        },
-        error: () => {
-          this.list = [];
-        },
-      }),
-    );
+  /** Searches the text as typed (not trimmed, and empty too). */
+  search(username: string): Promise<unknown> {
+    BuriedPointUtil.event(BuriedPoint.c_collect_search_search);
+    return this.results
+      .load(() =>
+        this.dataManager.userRepository.typed.getUserListByUsername(username).pipe(
+          map((answer) => {
+            this.searched = true;
+            if (!answer.ok && answer.failure.road === 'searchLimit') this.limited = true;
+            return answer;
+          }),
+        ),
+      )
+      .then((answer) => {
+        if (!answer) return;
+        const found = answer.ok && answer.value.length > 0;
+        BuriedPointUtil.event(found ? BuriedPoint.c_collect_search_pass : BuriedPoint.c_collect_search_fail);
+      });
   }
 
+  /** Empties the results and drops a search still to come. */
   clear(): void {
-    this.list = [];
+    this.results.cancel();
+    this.results.set([]);
+  }
+
+  /** Records the view of a card opened from the results; its answer is not read. */
+  recordView(userRoleId: number | undefined): void {
+    this.dataManager.roleRepository.typed
+      .loadSaveSeeRoleRecordData(String(userRoleId ?? ''), '1', '2')
+      .subscribe();
   }
 }
