@@ -1,5 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { of } from 'rxjs';
+import { DataManager } from '../../model/common/data_manager';
+import { BaseEntity } from '../../net/base_entity';
+import type { ImPlugin } from '../../plugin/im/im_plugin';
+import { NetIMManager } from '../../plugin/net_im_manager';
+import type { NavContext } from '../../routers/router_manager';
+import { AppUpdate } from '../../service/app_update';
 import { readHomeParams, unreadBadge } from './home_page';
+import { HomeWork } from './home_services';
 
 describe('home page parameters', () => {
   it.each([
@@ -27,5 +35,46 @@ describe('unread badge', () => {
     [100, { text: '99+', size: 8 }],
   ])('%s unread: %j', (count, badge) => {
     expect(unreadBadge(count)).toEqual(badge);
+  });
+});
+
+describe('the main page’s work beside its tabs', () => {
+  afterEach(() => {
+    NetIMManager.resetForTest();
+    vi.restoreAllMocks();
+  });
+  const nav = {} as NavContext;
+
+  it('shows each unread count that answers, keeps the count on a failure, and drops what answers once stopped', async () => {
+    const answers: Array<{ resolve: (v: unknown) => void; reject: (e: unknown) => void }> = [];
+    NetIMManager.resetForTest({
+      allUnreadCount: () => new Promise((resolve, reject) => answers.push({ resolve, reject })),
+    } as unknown as ImPlugin);
+    const shown: Array<number | null> = [];
+    const work = new HomeWork(nav, (count) => shown.push(count));
+    work.readUnread();
+    work.readUnread();
+    work.readUnread();
+    answers[0]!.resolve({ value: 4 });
+    answers[1]!.reject(new Error('bridge gone'));
+    await vi.waitFor(() => expect(shown).toEqual([4]));
+    work.stop();
+    answers[2]!.resolve({ value: 9 });
+    work.readUnread();
+    answers[3]!.resolve({ value: 10 });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(shown).toEqual([4]);
+  });
+
+  it.each([
+    ['a failure offers nothing', new BaseEntity(1004, 'time-out'), 0],
+    ['unreadable information offers nothing', new BaseEntity(0, 'ok', 0, 0, { is_update: 'yes' }), 0],
+    ['the information is offered', new BaseEntity(0, 'ok', 0, 0, { url: 'https://x/app', is_update: 1 }), 1],
+  ])('the update check: %s', async (_, answer, offered) => {
+    const check = vi.spyOn(AppUpdate.prototype, 'checkAppVersion').mockResolvedValue(undefined as never);
+    vi.spyOn(DataManager(), 'appUpdate').mockReturnValue(of(answer));
+    new HomeWork(nav, () => {}).checkUpdate();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(check).toHaveBeenCalledTimes(offered);
   });
 });

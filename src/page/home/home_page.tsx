@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { SpHelper } from '../../common/sp/sp_helper';
 import { BuriedPoint, BuriedPointUtil, type BuriedPointData } from '../../config/buried_point';
 import { useS } from '../../generated/l10n/l10n';
@@ -102,20 +102,13 @@ export function HomePage({ data, tabs }: { data: string; tabs: HomeTabPages }): 
     tabs.featured(),
     tabs.mine(JSON.stringify({ uid: String(SpHelper.getUID() ?? ''), canBack: false })),
   ]);
-  const alive = useRef(true);
 
   useEffect(() => {
-    alive.current = true;
+    // The page's work beside its tabs; stopped with the page, which drops its answers still to come.
+    const work = services().then((s) => new s.HomeWork(nav, setUnread));
     const timers: Array<ReturnType<typeof setTimeout>> = [];
-    const getAllUnreadCount = () => {
-      services()
-        .then((s) => s.getAllUnreadCount())
-        .then(
-          (count) => {
-            if (alive.current) setUnread(count);
-          },
-          (error: unknown) => Log.e(String(error)),
-        );
+    const readUnread = () => {
+      work.then((w) => w.readUnread()).catch((error: unknown) => Log.e(String(error)));
     };
     if (initial.resetFeatured) {
       timers.push(setTimeout(() => Global.eventBus.fire(new Event(EventCode.showFirstFeatured)), 600));
@@ -124,20 +117,13 @@ export function HomePage({ data, tabs }: { data: string; tabs: HomeTabPages }): 
       if (event.code === EventCode.loginAgain) {
         RouterManager.push(nav, '/LaunchPage', { clearStack: true, transition: 'fade' });
       } else if (event.code === EventCode.unreadChanged) {
-        getAllUnreadCount();
+        readUnread();
       } else if (event.code === EventCode.imNotificationOpened) {
         openContactChat(nav);
       }
     });
-    getAllUnreadCount();
-    let stopUpdate: (() => void) | undefined;
-    timers.push(
-      setTimeout(() => {
-        void services().then((s) => {
-          if (alive.current) stopUpdate = s.checkUpdate(nav, () => alive.current);
-        });
-      }, 3000),
-    );
+    readUnread();
+    timers.push(setTimeout(() => void work.then((w) => w.checkUpdate()), 3000));
     const android = Utils.isAndroid;
     const toggle = (enable: boolean) => void services().then((s) => s.toggleNotification(enable));
     const onVisibility = () => {
@@ -149,9 +135,8 @@ export function HomePage({ data, tabs }: { data: string; tabs: HomeTabPages }): 
       document.addEventListener('visibilitychange', onVisibility);
     }
     return () => {
-      alive.current = false;
+      void work.then((w) => w.stop());
       for (const t of timers) clearTimeout(t);
-      stopUpdate?.();
       sub.cancel();
       if (android) document.removeEventListener('visibilitychange', onVisibility);
     };

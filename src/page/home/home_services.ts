@@ -1,9 +1,11 @@
+import { from, Subscription } from 'rxjs';
 import { Global } from '../../global';
 import { DataManager } from '../../model/common/data_manager';
 import { UpgradeModelData } from '../../model/local/upgrade_model';
 import { NetIMManager } from '../../plugin/net_im_manager';
 import type { NavContext } from '../../routers/router_manager';
 import { AppUpdate } from '../../service/app_update';
+import { answerOf } from '../../service/repositories/answer';
 import { Event, EventCode } from '../../utils/event_bus';
 import { Log } from '../../utils/log';
 import { updateDialogContext } from '../../widgets/dialog/update_dialog';
@@ -13,10 +15,6 @@ import { MessageListPageViewModel } from '../../widgets/chat/message_list_view_m
  * The main page's work beside its tabs: the unread count, the update check, the IM notifications.
  * Loaded once the page is there, so that its first frame needs only the tab bar and the first tab.
  */
-
-export function getAllUnreadCount(): Promise<number | null> {
-  return NetIMManager.getAllUnreadCount();
-}
 
 export function toggleNotification(enable: boolean): void {
   NetIMManager.toggleNotification(enable).catch((error: unknown) => Log.e(String(error)));
@@ -40,32 +38,48 @@ export function markAllMessagesReadInSession(account: string): void {
     .catch((error: unknown) => Log.e(String(error)));
 }
 
-/** Asks the service for the update information; `alive` tells whether the page still wants it. */
-export function checkUpdate(nav: NavContext, alive: () => boolean): () => void {
-  const update = DataManager()
-    .appUpdate()
-    .subscribe({
-      next: (entity) => {
-        if (!alive() || entity.status !== 0) return;
-        HomeUpdate.check(entity.data, nav);
-      },
-      error: (error: unknown) => Log.e(String(error)),
-    });
-  return () => update.unsubscribe();
+/**
+ * The main page's work beside its tabs while the page is open: the unread count and the update
+ * check. `stop()`, when the page closes, drops every answer still to come.
+ */
+export class HomeWork {
+  private readonly running = new Subscription();
+
+  constructor(
+    private readonly nav: NavContext,
+    private readonly showUnread: (count: number | null) => void,
+  ) {}
+
+  /** Asks the IM bridge for the total unread count; a failure is logged and the count stays. */
+  readUnread(): void {
+    this.running.add(
+      from(NetIMManager.getAllUnreadCount()).subscribe({
+        next: (count) => this.showUnread(count),
+        error: (error: unknown) => Log.e(String(error)),
+      }),
+    );
+  }
+
+  /** Asks the service for the update information and lets the update decide on its dialog. */
+  checkUpdate(): void {
+    this.running.add(
+      answerOf(DataManager().appUpdate(), UpgradeModelData.fromJson, 'update information').subscribe({
+        // Any failure shows nothing.
+        next: (answer) => {
+          if (answer.ok) offerUpdate(answer.value, this.nav);
+        },
+        error: (error: unknown) => Log.e(String(error)),
+      }),
+    );
+  }
+
+  stop(): void {
+    this.running.unsubscribe();
+  }
 }
 
-/** The update check's answer: reads the update information and lets the update decide on its dialog. */
-export const HomeUpdate = {
-  check: (data: unknown, nav: NavContext): void => {
-    let model: UpgradeModelData;
-    try {
-      model = UpgradeModelData.fromJson(data);
-    } catch (error) {
-      Log.e(String(error));
-      return;
-    }
-    new AppUpdate(model)
-      .checkAppVersion(updateDialogContext(nav))
-      .catch((error: unknown) => Log.e(String(error)));
-  },
-};
+function offerUpdate(model: UpgradeModelData, nav: NavContext): void {
+  new AppUpdate(model)
+    .checkAppVersion(updateDialogContext(nav))
+    .catch((error: unknown) => Log.e(String(error)));
+}
