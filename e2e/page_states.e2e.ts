@@ -165,7 +165,12 @@ const rows: PageRow[] = [
     path: (page) => page.getByTestId('home-tab-3').click(),
     request: '/api/role/getUserRoles',
     states: 'personal-cards',
-    loaded: (page) => page.getByTestId('personal-page-me').getByTestId('personal-grid'),
+    // Neither the grid nor "Add Role Cards" shows for a list that failed.
+    loaded: (page) =>
+      page
+        .getByTestId('personal-page-me')
+        .locator('[data-testid="personal-grid"], [data-testid="personal-add-role"]')
+        .first(),
     emptyData: { user_info: null, roles: [] },
     empty: 'personal-cards-empty',
   },

@@ -103,15 +103,22 @@ describe('the public-information page saved straight to the service', () => {
   it('stores what the service took after the user went back, and closes no other page', async () => {
     const late = new Subject<BaseEntity>();
     vi.spyOn(DataManager().roleRepository, 'editRolePartofInfo').mockReturnValue(late);
-    const { el, nav } = open(card());
+    const { el, nav } = renderHost(
+      [
+        () => <div data-testid="home" />,
+        () => <div data-testid="beneath" />,
+        () => <AuthorizationPage roleCoverModel={card()} fromRoleEditor={false} />,
+      ],
+      812,
+    );
     act(() => byTestId(el, 'app-bar-action').click());
     act(() => void nav.pop());
-    await until(() => expect(nav.routeNames).toHaveLength(1));
+    await until(() => expect(nav.routeNames).toHaveLength(2));
     late.next(new BaseEntity(0, 'ok', 8, 0, true));
     late.complete();
     await until(() => expect(events).toHaveLength(2));
     expect(stored).toHaveLength(1);
-    expect(nav.routeNames).toHaveLength(1);
+    expect(nav.routeNames).toHaveLength(2);
     expect(byTestId(el, 'beneath')).toBeTruthy();
   });
 
