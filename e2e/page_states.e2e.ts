@@ -193,6 +193,25 @@ const rows: PageRow[] = [
     states: 'apply-conditions',
     loaded: (page) => page.getByTestId('apply-list-head'),
   },
+  {
+    name: 'card completeness',
+    user: MIRA,
+    path: '/RoleCardCompletionPage?roleId=501',
+    request: '/api/role/getRoleCardCompletionDetailV1020',
+    states: 'completion',
+    loaded: (page) => page.getByTestId('completion-group-0'),
+    prepare: (page) => storeCard(page, 501),
+  },
+  {
+    // A card page reopened from its address reads the card's featuring state again first.
+    name: 'card page reopened',
+    user: MIRA,
+    path: '/RoleCardCompletionPage?roleId=501',
+    request: '/api/role/getById',
+    states: 'data-route',
+    loaded: (page) => page.getByTestId('completion-page'),
+    prepare: (page) => storeCard(page, 501),
+  },
 ];
 
 /** Signs the row's user in with `rule` set for the page's request, then opens the page. */

@@ -1,11 +1,13 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import type { Subscription } from 'rxjs';
-import { S, useS } from '../../generated/l10n/l10n';
+import type { ReactNode } from 'react';
+import { from, map, of, switchMap } from 'rxjs';
+import { useRequest } from '../../base/use_request';
+import { useS } from '../../generated/l10n/l10n';
 import { DataManager } from '../../model/common/data_manager';
-import { FeatureRoleData } from '../../model/remote/feature_role_data';
-import { Log } from '../../utils/log';
+import type { FeatureRoleData } from '../../model/remote/feature_role_data';
 import type { UserRoleCardData } from '../../model/local/role/user_role_card_data';
+import { answered } from '../../service/repositories/answer';
 import { MyAppBar } from '../../widgets/my_app_bar';
+import { PagePlaceholder } from '../../widgets/request_placeholder';
 import { cardIdOf, ownStoredCard } from './own_card';
 import { RoleCardCompletionPage } from './role_card_completion_page';
 import { ApplyFeaturePage } from './apply_feature_page';
@@ -13,11 +15,8 @@ import { DataAnalysisPage } from './data_analysis_page';
 import { PromotionFeedbackPage } from './promotion_feedback_page';
 import './data_analysis.css';
 
-type Opened =
-  | { state: 'loading' }
-  | { state: 'noCard' }
-  | { state: 'failed'; info: string }
-  | { state: 'ready'; card: UserRoleCardData; feed: FeatureRoleData };
+/** The stored card with its feed record; none when the device holds no such card of the user. */
+type Opened = { card: UserRoleCardData; feed: FeatureRoleData } | null;
 
 /**
  * The pages of one card opened from an address: the card the address names, else the user's first
@@ -35,66 +34,27 @@ function WithOwnCard({
   children: (card: UserRoleCardData, feed: FeatureRoleData) => ReactNode;
 }): ReactNode {
   const s = useS();
-  const [opened, setOpened] = useState<Opened>({ state: 'loading' });
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    let alive = true;
-    let sub: Subscription | undefined;
-    setOpened({ state: 'loading' });
-    const failed = () =>
-      alive && setOpened({ state: 'failed', info: S.current.plovix_message_no_network_tips });
-    void ownStoredCard(cardIdOf(roleId)).then((card) => {
-      if (!alive) return;
-      if (!card) {
-        setOpened({ state: 'noCard' });
-        return;
-      }
-      sub = DataManager()
-        .roleRepository.getUserRoleInfoById(String(card.roleCoverModel?.userRoleId ?? card.roleId ?? ''))
-        .subscribe({
-          next: (answer) => {
-            if (!alive) return;
-            if (answer.status !== 0) {
-              setOpened({ state: 'failed', info: answer.info || S.current.plovix_message_no_network_tips });
-              return;
-            }
-            try {
-              setOpened({ state: 'ready', card, feed: FeatureRoleData.fromJson(answer.data) });
-            } catch (error) {
-              Log.e(`card unreadable: ${String(error)}`);
-              failed();
-            }
-          },
-          error: failed,
-        });
-    });
-    return () => {
-      alive = false;
-      sub?.unsubscribe();
-    };
-  }, [roleId, attempt]);
-  if (opened.state === 'ready') return children(opened.card, opened.feed);
+  const opened = useRequest<Opened>(
+    () =>
+      from(ownStoredCard(cardIdOf(roleId))).pipe(
+        switchMap((card) => {
+          if (!card) return of(answered<Opened>(null));
+          const id = String(card.roleCoverModel?.userRoleId ?? card.roleId ?? '');
+          return DataManager()
+            .roleRepository.typed.getUserRoleInfoById(id)
+            .pipe(map((answer) => (answer.ok ? answered<Opened>({ card, feed: answer.value }) : answer)));
+        }),
+      ),
+    [roleId],
+    { isEmpty: (value) => value === null },
+  );
+  if (opened.phase === 'ready' && opened.value) return children(opened.value.card, opened.value.feed);
   return (
-    <div className="data-page" data-testid={testId} data-state={opened.state}>
+    <div className="data-page" data-testid={testId} data-state={opened.phase}>
       <MyAppBar />
-      {opened.state === 'loading' ? (
-        <div className="data-loading" aria-busy>
-          <span className="data-spinner" />
-        </div>
-      ) : opened.state === 'failed' ? (
-        <button
-          type="button"
-          className="data-empty data-retry"
-          data-testid="data-route-retry"
-          onClick={() => setAttempt((n) => n + 1)}
-        >
-          {opened.info}
-        </button>
-      ) : (
-        <p className="data-empty" data-testid="data-no-card">
-          {s.plovix_data_no_card}
-        </p>
-      )}
+      <PagePlaceholder state={opened} testId="data-route" emptyText={s.plovix_data_no_card}>
+        {() => null}
+      </PagePlaceholder>
     </div>
   );
 }

@@ -22,13 +22,13 @@ import {
   showApplyFeatureDialog,
 } from '../../widgets/dialog/app_dialogs';
 import { MyAppBar } from '../../widgets/my_app_bar';
-import { FeatureDataViewModel } from '../../widgets/card/feature_data_view_model';
+import { ListPlaceholder } from '../../widgets/request_placeholder';
 import { EditorOpeners } from '../../app/openers/editor_openers';
 import { openRoleEditPage } from '../../app/openers/open_role_editor';
-import { CompletionCacheManager } from '../../widgets/card/completion_cache_manager';
 import { DataCompletionItemWidget, DataGroupHeader } from './completion_list';
-import { DataCompletionViewModel } from '../../widgets/card/data_completion_view_model';
-import { useRebuild } from '../../base/use_rebuild';
+import type { DataCompletionViewModel } from '../../widgets/card/data_completion_view_model';
+import { useViewModel } from '../../base/base_page';
+import { CompletionPageViewModel } from './completion_page_view_model';
 import { cardIdText } from '../../widgets/card/card_id';
 import './data_analysis.css';
 
@@ -66,39 +66,17 @@ export function RoleCardCompletionPage({
 }: RoleCardCompletionPageProps): ReactNode {
   const s = useS();
   const nav = useNavigator();
-  const rebuild = useRebuild();
-  const [own] = useState(() => {
+  const [page] = useState(() => {
     BuriedPointUtil.event(BuriedPoint.c_score_completeness_enter);
-    return new DataCompletionViewModel();
+    return new CompletionPageViewModel(completionViewModel, featureRoleData);
   });
-  const vm = completionViewModel ?? own;
-  const [loaded, setLoaded] = useState(completionViewModel !== undefined);
-  const [failure, setFailure] = useState<string | undefined>();
+  useViewModel(page);
+  const vm = page.groups;
 
   useEffect(() => {
-    if (completionViewModel) {
-      CompletionCacheManager().saveCompletionInfo(completionViewModel);
-      // What the contact editor or the settings page change in place shows at once.
-      const sub = CompletionCacheManager().outCompletionInfo.subscribe((published) => {
-        if (published === completionViewModel) rebuild();
-      });
-      return () => {
-        sub.unsubscribe();
-        own.dispose();
-      };
-    }
-    const load = () => {
-      own.addSubscription(
-        own.getRoleCardCompletionDetail(cardIdText(roleData)).subscribe({
-          next: (entity) => {
-            setLoaded(true);
-            setFailure(entity.status === 0 ? undefined : entity.info || s.plovix_message_no_network_tips);
-            rebuild();
-          },
-          error: (e: unknown) => Log.e(String(e)),
-        }),
-      );
-    };
+    // A handed-in view model is drawn as it is: no request, no event.
+    if (completionViewModel) return () => page.dispose();
+    const load = () => void page.load(cardIdText(roleData));
     const events = Global.eventBus.on((event) => {
       if (event.code !== EventCode.completenessChanged) return;
       const cover = roleData?.roleCoverModel;
@@ -108,7 +86,7 @@ export function RoleCardCompletionPage({
     load();
     return () => {
       events.cancel();
-      own.dispose();
+      page.dispose();
     };
     // Opening runs once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -116,7 +94,6 @@ export function RoleCardCompletionPage({
 
   const cover = roleData?.roleCoverModel;
   const total = vm.completionData?.completeness?.total ?? 0;
-  const groups = vm.analysisLsit ?? [];
 
   const withdraw = async (state: 2 | 3) => {
     let go = false;
@@ -125,19 +102,10 @@ export function RoleCardCompletionPage({
     if (!go) return;
     const sure = await confirmWithdrawFeature(nav, s);
     if (!sure) return;
-    const feature = new FeatureDataViewModel();
-    feature
-      .getCancelFeature(String(featureRoleData?.roleBase?.userRoleId ?? cover?.userRoleId ?? ''))
-      .subscribe({
-        next: (entity) => {
-          // Only a withdrawal the service took frees the card; anything else keeps it locked.
-          if (entity.status === 0 && featureRoleData?.feature) featureRoleData.feature.feature = 1;
-          else if (entity.status !== 0) Toast.show(entity.info ?? '');
-          rebuild();
-        },
-        error: (e: unknown) => Log.e(String(e)),
-        complete: () => feature.dispose(),
-      });
+    page.withdraw(String(featureRoleData?.roleBase?.userRoleId ?? cover?.userRoleId ?? ''), (answer) => {
+      // A withdrawal the service refused keeps the card locked, and says why.
+      if (!answer.ok) Toast.show(answer.failure.messageOr(s.plovix_server_error));
+    });
   };
 
   const edit = (index: 1 | 3) => {
@@ -153,7 +121,7 @@ export function RoleCardCompletionPage({
       NavigatorTool.goBackWithParams(nav, true);
       return;
     }
-    const state = featureRoleData?.feature?.feature;
+    const state = page.featureState;
     if (!completionViewModel && isFeaturedState(state)) {
       void withdraw(state);
       return;
@@ -181,7 +149,12 @@ export function RoleCardCompletionPage({
   };
 
   return (
-    <div className="data-page completion-page" data-testid="completion-page" data-total={total}>
+    <div
+      className="data-page completion-page"
+      data-testid="completion-page"
+      data-total={total}
+      data-phase={page.completion.phase}
+    >
       <MyAppBar />
       <div className="completion-scroll">
         <CompletionHeader
@@ -204,53 +177,48 @@ export function RoleCardCompletionPage({
           <span>{s.plovix_role_completeness_hint}</span>
           <UnlockIcon />
         </button>
-        {!loaded ? (
-          <div className="data-loading" data-testid="completion-loading" aria-busy>
-            <span className="data-spinner" />
-          </div>
-        ) : groups.length === 0 && failure ? (
-          <p className="data-empty" data-testid="completion-failed">
-            {failure}
-          </p>
-        ) : null}
-        {[0, 1, 2, 3].map((i) => {
-          const group = groups[i];
-          if (!group) return <div key={i} />;
-          const done = group.head.allDone;
-          return (
-            <section
-              key={i}
-              className="completion-group"
-              data-testid={`completion-group-${i}`}
-              data-done={done}
-            >
-              <DataGroupHeader
-                index={0}
-                title={group.head.title}
-                percent={group.head.percent}
-                buttonText={group.head.buttonText}
-                mainTextStyle={styles.main}
-                subTextStyle={styles.sub}
-                buttonTextStyle={done ? styles.doneButton : styles.openButton}
-                buttonBackgroundColor={done ? '#1FD1C5' : '#fff'}
-                boxBorder={done ? '1px solid #fff' : '1px solid #8DA2AD'}
-                onPressed={() => jump(i)}
-                testId={`completion-group-${i}-button`}
-              />
-              {group.items.map((item, k) => (
-                <DataCompletionItemWidget
-                  key={k}
-                  title={item.name}
-                  score={item.score}
-                  titleStyle={item.done !== 0 ? styles.doneTitle : styles.openTitle}
-                  scoreStyle={styles.score}
-                  done={item.done}
-                  testId={`completion-item-${i}-${k}`}
-                />
-              ))}
-            </section>
-          );
-        })}
+        <ListPlaceholder state={page.completion} testId="completion">
+          {(shown) =>
+            [0, 1, 2, 3].map((i) => {
+              const group = shown.analysisLsit?.[i];
+              if (!group) return <div key={i} />;
+              const done = group.head.allDone;
+              return (
+                <section
+                  key={i}
+                  className="completion-group"
+                  data-testid={`completion-group-${i}`}
+                  data-done={done}
+                >
+                  <DataGroupHeader
+                    index={0}
+                    title={group.head.title}
+                    percent={group.head.percent}
+                    buttonText={group.head.buttonText}
+                    mainTextStyle={styles.main}
+                    subTextStyle={styles.sub}
+                    buttonTextStyle={done ? styles.doneButton : styles.openButton}
+                    buttonBackgroundColor={done ? '#1FD1C5' : '#fff'}
+                    boxBorder={done ? '1px solid #fff' : '1px solid #8DA2AD'}
+                    onPressed={() => jump(i)}
+                    testId={`completion-group-${i}-button`}
+                  />
+                  {group.items.map((item, k) => (
+                    <DataCompletionItemWidget
+                      key={k}
+                      title={item.name}
+                      score={item.score}
+                      titleStyle={item.done !== 0 ? styles.doneTitle : styles.openTitle}
+                      scoreStyle={styles.score}
+                      done={item.done}
+                      testId={`completion-item-${i}-${k}`}
+                    />
+                  ))}
+                </section>
+              );
+            })
+          }
+        </ListPlaceholder>
       </div>
     </div>
   );
