@@ -3,6 +3,7 @@ import { Subject, of } from 'rxjs';
 import { DataManager, DataManagerImpl } from '../../../model/common/data_manager';
 import { RoleFavoriteModel } from '../../../model/local/role_favorite_model';
 import { BaseEntity } from '../../../net/base_entity';
+import { SEARCH_LIMIT } from '../../../net/request_failure';
 import { AnalyticsRecorder } from '../../../utils/analytics_recorder';
 import { Utils } from '../../../utils/utils';
 import { CollectionFavoritesGroupViewModel } from './collection_favorites_group_view_model';
@@ -374,7 +375,7 @@ describe('favourites tab', () => {
 describe('user search', () => {
   const user = (uid: number) => ({ userBase: { uid, nickname: `u${uid}` }, roles: [] });
   const found = (vm: SearchUserPageViewModel) => (vm.results.value ?? []).map((r) => r.userBase?.uid);
-  const limit = new BaseEntity(30017, 'No more searches today');
+  const limit = new BaseEntity(SEARCH_LIMIT, 'No more searches today');
   function searches(...answers: Array<BaseEntity | Subject<BaseEntity>>) {
     const spy = vi.spyOn(DataManager().userRepository, 'getUserListByUsername');
     for (const a of answers) spy.mockReturnValueOnce(a instanceof Subject ? a : of(a));
