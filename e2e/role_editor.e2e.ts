@@ -407,3 +407,34 @@ test('the completeness page hands the card back for its content: the editor jump
     await page.evaluate(async () => (await (window.__app!.editor as () => Promise<Hooks>)()).mode()),
   ).toBe('reedit_old');
 });
+
+test('the samples of the chooser and of a module editor come from the service; a refusal keeps the loading box and says nothing', async ({
+  openApp,
+  page,
+  service,
+}) => {
+  await openSignedIn(openApp, page);
+  await openEditor(page, CARD);
+  const refuse = async (path: string) => {
+    const res = await fetch(`${service.urls.api}/__test/refuse`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path, status: 1, info: 'Refused for a test' }),
+    });
+    expect(res.ok).toBe(true);
+  };
+  await refuse('/api/role/getBeforeEditRoleTemplateByType');
+  await page.getByTestId('module-add').scrollIntoViewIfNeeded();
+  await page.getByTestId('module-add').click();
+  await expect(page.getByTestId('chooser-loading')).toBeVisible();
+  await expect(page.getByText('Refused for a test')).toHaveCount(0);
+  // the tabs and Next work without the samples
+  await page.getByTestId('chooser-tab-2').click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByTestId('paragraph-editor')).toBeVisible();
+  await expect(page.getByTestId('template-strip').getByTestId('template-0')).toBeAttached();
+  await page.goBack();
+  await page.getByTestId('module-add').click();
+  await expect(page.getByTestId('chooser-card-2')).toBeVisible();
+  await expect(page.getByTestId('chooser-loading')).toHaveCount(0);
+});

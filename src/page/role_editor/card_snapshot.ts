@@ -1,11 +1,13 @@
 import { RoleCardTable } from '../../model/local/role/role_card_store';
-import { RoleCoverModelData } from '../../model/local/role/role_cover_model_data';
-import { RoleItemModelData } from '../../model/local/role/role_item_model_data';
 import { UserRoleCardData } from '../../model/local/role/user_role_card_data';
 import { Log } from '../../utils/log';
 
-/** A deep copy of a card through the JSON forms its row stores. */
+/**
+ * A deep copy of a card through the form its row stores (the cover and the modules as their
+ * JSON texts); the fields the row form leaves out or derives are copied as they are.
+ */
 function cloneCard(card: UserRoleCardData): UserRoleCardData {
+  const copy = UserRoleCardData.fromRow({ ...card.toRow() });
   return new UserRoleCardData({
     id: card.id,
     stepIndex: card.stepIndex,
@@ -13,10 +15,8 @@ function cloneCard(card: UserRoleCardData): UserRoleCardData {
     isSync: card.isSync,
     userId: card.userId,
     hasLocalFile: card.hasLocalFile,
-    roleCoverModel: card.roleCoverModel
-      ? RoleCoverModelData.fromJson(card.roleCoverModel.toJson())
-      : undefined,
-    roleItemList: card.roleItemList?.map((m) => RoleItemModelData.fromJson(m.toJson())),
+    roleCoverModel: card.roleCoverModel ? copy.roleCoverModel : undefined,
+    roleItemList: card.roleItemList ? copy.roleItemList : undefined,
     sortIndex: card.sortIndex,
     updateTime: card.updateTime,
   });

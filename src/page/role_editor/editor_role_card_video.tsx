@@ -1,3 +1,4 @@
+import { from, Subscription } from 'rxjs';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AddRoleStep, RoleBuilding } from '../../config/config';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
@@ -61,17 +62,16 @@ export function EditorRoleCardVideo({ moduleIndex, roleTitle }: EditorRoleCardVi
   const [video, setVideo] = useState(initial.video);
   const [counter, setCounter] = useState({ value: weight(initial.title), limit: 20 });
   const keyboard = useKeyboardShown();
-  const alive = useRef(true);
   const leftBySave = useRef(false);
+  // The pick under way; closing the editor drops what it brings.
+  const pending = useRef(new Subscription());
   // The preview's state, through which a newly picked video is handed to a running player.
   const [playerKey] = useState<GlobalKey<VideoPageState>>(() => ({ currentState: null }));
 
   useEffect(() => {
     BuriedPointUtil.event(BuriedPoint.c_role_edit_video_enter);
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
+    pending.current = new Subscription();
+    return () => pending.current.unsubscribe();
   }, []);
   useCloseOnLeave(() => {
     leftBySave.current = true;
@@ -82,25 +82,35 @@ export function EditorRoleCardVideo({ moduleIndex, roleTitle }: EditorRoleCardVi
     return true;
   });
 
-  const selectVideo = async () => {
-    try {
-      if (!(await photoAccess(nav))) return;
-      const picked = await MediaPicker.pickVideo();
-      if (!picked) return;
-      if (picked.file.name.toLowerCase().endsWith('.jpg')) {
-        Toast.show('视频选择失败!');
-        return;
-      }
-      const refusal = durationRefusal(picked.duration);
-      if (refusal === 'max') return Toast.show(s.plovix_video_edit_time_max);
-      if (refusal === 'min') return Toast.show(s.plovix_video_edit_time_min);
-      if (!alive.current) return;
-      playerKey.currentState?.playUrl(picked.ref);
-      setVideo(picked.ref);
-    } catch (error) {
-      if (error instanceof MediaPickError) Toast.show('视频选择失败!');
-      else Log.e(`video pick: ${String(error)}`);
+  /** The picked video when it may go into the module; a refusal is told here. */
+  const pickVideo = async (): Promise<string | undefined> => {
+    if (!(await photoAccess(nav))) return undefined;
+    const picked = await MediaPicker.pickVideo();
+    if (!picked) return undefined;
+    if (picked.file.name.toLowerCase().endsWith('.jpg')) {
+      Toast.show('视频选择失败!');
+      return undefined;
     }
+    const refusal = durationRefusal(picked.duration);
+    if (refusal === 'max') Toast.show(s.plovix_video_edit_time_max);
+    else if (refusal === 'min') Toast.show(s.plovix_video_edit_time_min);
+    return refusal ? undefined : picked.ref;
+  };
+
+  const selectVideo = () => {
+    pending.current.add(
+      from(pickVideo()).subscribe({
+        next: (ref) => {
+          if (ref === undefined) return;
+          playerKey.currentState?.playUrl(ref);
+          setVideo(ref);
+        },
+        error: (error: unknown) => {
+          if (error instanceof MediaPickError) Toast.show('视频选择失败!');
+          else Log.e(`video pick: ${String(error)}`);
+        },
+      }),
+    );
   };
 
   const save = () => {
@@ -139,7 +149,7 @@ export function EditorRoleCardVideo({ moduleIndex, roleTitle }: EditorRoleCardVi
           type="button"
           className="module-pick"
           data-testid="video-pick"
-          onClick={() => void selectVideo()}
+          onClick={selectVideo}
         >
           <PickTile width={174} height={174} label="video" />
         </button>
@@ -150,7 +160,7 @@ export function EditorRoleCardVideo({ moduleIndex, roleTitle }: EditorRoleCardVi
             type="button"
             className="video-replace"
             data-testid="video-pick"
-            onClick={() => void selectVideo()}
+            onClick={selectVideo}
           >
             <CameraPlusIcon size={50} />
           </button>

@@ -4,8 +4,6 @@ import { SpHelper } from '../../common/sp/sp_helper';
 import { DataManager } from '../../model/common/data_manager';
 import { UserRoleCardProvider } from '../../model/db/user_role_card_provider';
 import { ReEditRoleCardManager } from '../../model/local/role/re_edit_role_card_manager';
-import { RoleCoverModelData } from '../../model/local/role/role_cover_model_data';
-import { readRoleItemList } from '../../model/local/role/role_item_model_data';
 import { UserRoleCardData } from '../../model/local/role/user_role_card_data';
 import { RouterManager } from '../../routers/router_manager';
 import { appNavigator } from '../../routers/app_navigator';
@@ -27,13 +25,14 @@ export const editorTestHooks = {
 
   /** Takes the service's copy of one of the user's cards into the table, unless it is there. */
   async storeServiceCard(roleId: number): Promise<UserRoleCardData> {
-    const roles = DataManager().roleRepository;
+    const roles = DataManager().roleRepository.typed;
     const info = await firstValueFrom(roles.getUserRoleInfoById(String(roleId)));
     const items = await firstValueFrom(roles.getRoleModuleItemList(String(roleId)));
-    if (info.status !== 0 || items.status !== 0)
-      throw new Error(`card ${roleId}: ${info.info} ${items.info}`);
-    const cover = RoleCoverModelData.fromJson((info.data as { roleBase: unknown }).roleBase);
-    const modules = readRoleItemList((items.data as { modules: unknown }).modules);
+    if (!info.ok) throw new Error(`card ${roleId}: ${String(info.failure)}`);
+    if (!items.ok) throw new Error(`card ${roleId} modules: ${String(items.failure)}`);
+    const cover = info.value.roleBase;
+    if (!cover) throw new Error(`card ${roleId}: no cover`);
+    const modules = items.value;
     const provider = UserRoleCardProvider.instance;
     let card = await provider.getUserRoleIdByRoleId(roleId);
     if (!card) {

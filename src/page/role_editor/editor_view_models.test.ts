@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Subject, firstValueFrom, type Observable } from 'rxjs';
+import { Subject, type Observable } from 'rxjs';
 
 const repos = vi.hoisted(() => ({
   roleRepository: {} as Record<string, unknown>,
@@ -26,7 +26,7 @@ import { RoleEditorViewModel } from './role_editor_view_model';
 import { CardSnapshot } from './card_snapshot';
 import { RoleCardModelLinkViewModel } from './role_card_model_link_view_model';
 import { SelectContentTypeViewModel } from './select_content_type_view_model';
-import type { RoleTemplateType } from '../../model/local/role/role_template_type';
+import { typedDataRepository, typedRoleRepository } from '../../service/repositories/typed_repositories';
 
 function paragraph(id: number, text: string) {
   return new RoleItemModelData({
@@ -172,18 +172,20 @@ describe('card snapshot', () => {
 });
 
 describe('link view model', () => {
+  function crawling(answer: (website: string) => Observable<BaseEntity>) {
+    const raw = { loadCrawWebsiteTitleData: answer };
+    repos.roleRepository = { ...raw, typed: typedRoleRepository(raw as never) };
+  }
+
   it('applies only the answer for the address now in the field', async () => {
     const answers = new Map<string, Subject<BaseEntity>>();
-    repos.roleRepository = {
-      loadCrawWebsiteTitleData: (website: string) => {
-        const s = new Subject<BaseEntity>();
-        answers.set(atob(website), s);
-        return s;
-      },
-    };
+    crawling((website: string) => {
+      const s = new Subject<BaseEntity>();
+      answers.set(atob(website), s);
+      return s;
+    });
     const vm = new RoleCardModelLinkViewModel();
-    const sent = ['e', 'ex', 'exa'].map((t) => vm.loadCrawWebsiteTitleData(t));
-    sent.forEach((o) => o.subscribe());
+    for (const t of ['e', 'ex', 'exa']) void vm.loadCrawWebsiteTitleData(t);
     const answer = (text: string, title: string) => {
       answers.get(text)!.next(new BaseEntity(0, '', 0, 0, { title, image: `http://cdn/${title}.png` }));
     };
@@ -200,13 +202,12 @@ describe('link view model', () => {
     [{ title: 5, image: 'x' }, 'before', 'before.png'],
     [null, 'before', 'before.png'],
   ])('reads the answer %j', (data, title, image) => {
-    repos.roleRepository = { loadCrawWebsiteTitleData: () => new Subject<BaseEntity>() };
+    const s = new Subject<BaseEntity>();
+    crawling(() => s);
     const vm = new RoleCardModelLinkViewModel();
     vm.linkTitle = 'before';
     vm.inImageFile.add('before.png');
-    const s = new Subject<BaseEntity>();
-    repos.roleRepository = { loadCrawWebsiteTitleData: () => s };
-    vm.loadCrawWebsiteTitleData('a.b').subscribe();
+    void vm.loadCrawWebsiteTitleData('a.b');
     s.next(new BaseEntity(0, '', 0, 0, data));
     expect(vm.linkTitle).toBe(title);
     expect(vm.imageUrl).toBe(image);
@@ -224,26 +225,53 @@ describe('link view model', () => {
 describe('template view model', () => {
   const entity = (status: number, data: unknown) => new BaseEntity(status, '', 0, 0, data);
 
-  it('publishes only lists that read, replacing the one it had', async () => {
+  function answering(): Subject<BaseEntity>[] {
     const answers: Subject<BaseEntity>[] = [];
-    repos.dataRepository = {
-      getRoleTemplateByType: () => {
-        const s = new Subject<BaseEntity>();
-        answers.push(s);
-        return s;
-      },
+    const next = () => {
+      const s = new Subject<BaseEntity>();
+      answers.push(s);
+      return s;
     };
+    const raw = { getRoleTemplateByType: next, findRandRoleDescTemplate: next };
+    repos.dataRepository = { ...raw, typed: typedDataRepository(raw as never) };
+    return answers;
+  }
+
+  it('shows only lists that read, replacing the one it had, and nothing of a failure', () => {
+    const answers = answering();
     const vm = new SelectContentTypeViewModel();
-    const lists = recorder<RoleTemplateType[]>(vm.outTemplates);
-    for (const data of [[{ item_type: 2, item_data: { img: 'a' } }], 'x', [{ item_type: 'two' }], [], [5]]) {
-      vm.getRoleTemplateByType('painter', '2').subscribe();
-      answers.at(-1)!.next(entity(0, data));
+    const seen: (number | undefined)[] = [];
+    const steps: [number, unknown][] = [
+      [3, [{ item_type: 2 }]],
+      [0, [{ item_type: 2, item_data: { img: 'a' } }]],
+      [0, 'x'],
+      [0, [{ item_type: 2 }, { item_type: 'two' }]],
+      [0, []],
+      [0, [5]],
+      [1004, null],
+    ];
+    for (const [status, data] of steps) {
+      void vm.getRoleTemplateByType('painter', '2');
+      answers.at(-1)!.next(entity(status, data));
+      seen.push(vm.list?.length);
+      expect(vm.templates.phase).not.toBe('failed');
     }
-    vm.getRoleTemplateByType('painter', '2').subscribe();
-    answers.at(-1)!.next(entity(3, [{ item_type: 2 }]));
-    expect(lists.map((l) => l.length)).toEqual([1, 0]);
-    expect(lists[0]![0]!.item_data!.img).toBe('a');
+    expect(seen).toEqual([undefined, 1, 1, 1, 0, 0, 0]);
+    // the description sample stays through the empty list
+    expect(vm.lastFilled?.[0]?.item_data?.img).toBe('a');
+  });
+
+  it('shows the newer request’s list, and nothing that answers after the screen closed', () => {
+    const answers = answering();
+    const vm = new SelectContentTypeViewModel();
+    void vm.getRoleTemplateByType('painter', '1');
+    void vm.findRandRoleDescTemplate('painter');
+    answers[1]!.next(entity(0, [{ item_type: 1, item_data: { desc: 'new' } }]));
+    answers[0]!.next(entity(0, [{ item_type: 1, item_data: { desc: 'old' } }]));
+    expect(vm.list?.[0]?.item_data?.desc).toBe('new');
+    void vm.findRandRoleDescTemplate('painter');
     vm.dispose();
-    await expect(firstValueFrom(vm.outTemplates)).resolves.toEqual([]);
+    answers[2]!.next(entity(0, [{ item_type: 1, item_data: { desc: 'late' } }]));
+    expect(vm.list?.[0]?.item_data?.desc).toBe('new');
   });
 });

@@ -106,13 +106,6 @@ export function Counter({
   );
 }
 
-/** Runs `fn` after `ms`, unless the screen has gone. */
-function later(ms: number, fn: () => void, alive: () => boolean): void {
-  setTimeout(() => {
-    if (alive()) fn();
-  }, ms);
-}
-
 const weight = MyInputTextInputFormatter.getNewLineNum;
 const BODY_FORMATTERS = [new MyInputTextInputFormatter(2000)];
 
@@ -240,21 +233,15 @@ export function ModuleEditorFrame({
 }: ModuleEditorFrameProps): ReactNode {
   const s = useS();
   const body = useRef<HTMLDivElement>(null);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  // The scroll to the opened samples, still to come; closing the editor cancels it.
+  const scroll = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(scroll.current), []);
   const onToggle = (open: boolean) => {
     blurFocus();
-    if (open)
-      later(
-        200,
-        () => body.current?.scrollTo({ top: body.current.scrollHeight }),
-        () => alive.current,
-      );
+    clearTimeout(scroll.current);
+    if (open) {
+      scroll.current = setTimeout(() => body.current?.scrollTo({ top: body.current.scrollHeight }), 200);
+    }
   };
   return (
     <div className="module-editor" data-testid={testId}>

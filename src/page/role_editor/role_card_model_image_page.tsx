@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { finalize, from, Subscription } from 'rxjs';
 import { AddRoleStep, RoleBuilding } from '../../config/config';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { useS } from '../../generated/l10n/l10n';
@@ -73,39 +74,45 @@ export function RoleCardModelImagePage({ viewModel, roleTitle }: RoleCardModelIm
   const { title, description, saveStyle, onTitle, onDescription } = useModuleTexts(initial);
   const [counter, setCounter] = useState({ value: 0, limit: 0 });
   const keyboard = useKeyboardShown();
-  const alive = useRef(true);
   const picking = useRef(false);
+  // The pick under way; closing the editor drops what it brings.
+  const pending = useRef(new Subscription());
 
   useEffect(() => {
     BuriedPointUtil.event(BuriedPoint.c_role_edit_image__enter);
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
+    pending.current = new Subscription();
+    return () => pending.current.unsubscribe();
   }, []);
   useCloseOnLeave(() => RouterManager.goBack(nav));
 
-  const loadAssets = async () => {
+  const pickAndKeep = async (): Promise<string[]> => {
+    if (!(await photoAccess(nav))) return [];
+    const picked = await MediaPicker.pickImages(MAX_PHOTOS - vm.images.length, {
+      onExceeded: (max) => Toast.show(`您最多只能选择${max}张图片！`),
+    });
+    const kept: string[] = [];
+    // One after another, in the order picked; any failure drops the whole pick.
+    for (const { file } of picked) {
+      const ref = await keepCompressed(file);
+      Log.d(`-----_loadAssets: ${ref}-----`);
+      kept.push(ref);
+    }
+    return kept;
+  };
+
+  const loadAssets = () => {
     if (picking.current) return;
     picking.current = true;
-    try {
-      if (!(await photoAccess(nav))) return;
-      const picked = await MediaPicker.pickImages(MAX_PHOTOS - vm.images.length, {
-        onExceeded: (max) => Toast.show(`您最多只能选择${max}张图片！`),
-      });
-      const kept: string[] = [];
-      // One after another, in the order picked; any failure drops the whole pick.
-      for (const { file } of picked) {
-        const ref = await keepCompressed(file);
-        Log.d(`-----_loadAssets: ${ref}-----`);
-        kept.push(ref);
-      }
-      if (kept.length > 0 && alive.current) vm.addAll(kept.slice(0, MAX_PHOTOS - vm.images.length));
-    } catch (error) {
-      Log.e(`album pick: ${String(error)}`);
-    } finally {
-      picking.current = false;
-    }
+    pending.current.add(
+      from(pickAndKeep())
+        .pipe(finalize(() => (picking.current = false)))
+        .subscribe({
+          next: (kept) => {
+            if (kept.length > 0) vm.addAll(kept.slice(0, MAX_PHOTOS - vm.images.length));
+          },
+          error: (error: unknown) => Log.e(`album pick: ${String(error)}`),
+        }),
+    );
   };
 
   const save = () => {
@@ -140,12 +147,7 @@ export function RoleCardModelImagePage({ viewModel, roleTitle }: RoleCardModelIm
         autoFocusTitle={false}
       />
       {photos.length === 0 ? (
-        <button
-          type="button"
-          className="module-pick"
-          data-testid="album-add"
-          onClick={() => void loadAssets()}
-        >
+        <button type="button" className="module-pick" data-testid="album-add" onClick={loadAssets}>
           <PickTile width={174} height={174} label="photo" />
         </button>
       ) : (
@@ -166,12 +168,7 @@ export function RoleCardModelImagePage({ viewModel, roleTitle }: RoleCardModelIm
               </div>
             ) : (
               <div className="album-cell" key="add">
-                <button
-                  type="button"
-                  className="album-add"
-                  data-testid="album-add"
-                  onClick={() => void loadAssets()}
-                >
+                <button type="button" className="album-add" data-testid="album-add" onClick={loadAssets}>
                   <PlusTile />
                 </button>
               </div>

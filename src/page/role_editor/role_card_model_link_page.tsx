@@ -86,7 +86,7 @@ export function RoleCardModelLinkPage({ roleTitle }: RoleCardModelLinkPageProps)
     setUrl(text);
     followTyped(text);
     setCounter((c) => ({ ...c, value: text.length }));
-    vm.loadCrawWebsiteTitleData(text).subscribe({ error: () => undefined });
+    void vm.loadCrawWebsiteTitleData(text);
   };
 
   const pickPicture = async () => {

@@ -1,9 +1,10 @@
 import { BehaviorSubject, from, map, switchMap, tap, type Observable } from 'rxjs';
+import type { Answer } from '../../service/repositories/answer';
+import type { WebPageTitle } from '../../service/repositories/typed_repositories';
 import { BaseViewModel } from '../../base/base_view_model';
 import { LocalMediaStore } from '../../common/media/local_media_store';
 import type { PickedFile } from '../../common/media/media_picker';
 import { mediaAddress } from '../../model/local/role/card_edit_support';
-import type { BaseEntity } from '../../net/base_entity';
 import { MediaUpload } from '../../task/media_upload';
 import { compressAndGetFile } from '../../utils/image_compress';
 import { Log } from '../../utils/log';
@@ -13,8 +14,7 @@ export class RoleCardModelLinkViewModel extends BaseViewModel {
   private readonly _imageFile = new BehaviorSubject<string | undefined>('');
   /** The linked page's title, as the page reader or the edited module gave it. */
   linkTitle: string | undefined;
-  /** The address now in the field: only the answer for it is applied. */
-  private current: string | undefined;
+  private readonly pageTitle = this.request<WebPageTitle>({ silentFailure: true, keepOnFailure: true });
 
   get imageUrl(): string | undefined {
     return this._imageFile.value;
@@ -37,27 +37,21 @@ export class RoleCardModelLinkViewModel extends BaseViewModel {
   }
 
   /**
-   * Asks the service for the page's title and picture. Every edit sends one request; an answer is
-   * applied only while its address is still the one in the field, so a late answer for an older
-   * text cannot replace what belongs to the newer one.
+   * Asks the service for the page's title and picture. Every edit sends one request, which drops
+   * the answer of the one before, so a late answer for an older text cannot replace what belongs
+   * to the newer one. A refused or unreadable answer changes nothing and says nothing.
    */
-  loadCrawWebsiteTitleData(website: string): Observable<BaseEntity> {
-    this.current = website;
-    const request = this.dataManager.roleRepository.loadCrawWebsiteTitleData(
-      RoleCardModelLinkViewModel.encodeBase64(website),
-    );
-    return request.pipe(
-      tap((entity) => {
-        if (entity.status !== 0 || website !== this.current) return;
-        const data = entity.data as Record<string, unknown> | null | undefined;
-        if (!data || typeof data !== 'object') return;
-        const { image, title } = data;
-        if ((image != null && typeof image !== 'string') || (title != null && typeof title !== 'string'))
-          return;
-        this._imageFile.next(image ?? undefined);
-        this.linkTitle = title ?? undefined;
-        this.notifyListeners();
-      }),
+  loadCrawWebsiteTitleData(website: string): Promise<Answer<WebPageTitle> | undefined> {
+    const roles = this.dataManager.roleRepository.typed;
+    return this.pageTitle.load(() =>
+      roles.loadCrawWebsiteTitleData(RoleCardModelLinkViewModel.encodeBase64(website)).pipe(
+        tap((answer) => {
+          if (!answer.ok) return;
+          this._imageFile.next(answer.value.image);
+          this.linkTitle = answer.value.title;
+          this.notifyListeners();
+        }),
+      ),
     );
   }
 

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { useS } from '../../generated/l10n/l10n';
-import type { RoleTemplateType } from '../../model/local/role/role_template_type';
+import { useViewModel } from '../../base/base_page';
 import { CachedImageComponent } from '../../widgets/cached_image_component';
 import { SelectContentTypeViewModel } from './select_content_type_view_model';
 import { EyeIcon } from './editor_icons';
@@ -15,26 +15,18 @@ export interface RoleCardTemplatePageProps {
   onToggle?: (shown: boolean) => void;
 }
 
-/** The templates of a view model as React state: undefined until the first list. */
-export function useTemplates(vm: SelectContentTypeViewModel): RoleTemplateType[] | undefined {
-  const [list, setList] = useState<RoleTemplateType[] | undefined>(undefined);
-  useEffect(() => {
-    const sub = vm.outTemplates.subscribe(setList);
-    return () => sub.unsubscribe();
-  }, [vm]);
-  return list;
-}
-
 /** A collapsible strip of the service's sample pictures for one module kind; only to look at. */
 export function RoleCardTemplatePage({ roleTitle, type, onToggle }: RoleCardTemplatePageProps): ReactNode {
   const s = useS();
-  const [vm] = useState(() => new SelectContentTypeViewModel());
+  const [model] = useState(() => new SelectContentTypeViewModel());
+  const vm = useViewModel(model);
   const [shown, setShown] = useState(true);
-  const list = useTemplates(vm);
+  // No list until the first good answer: a failure keeps the spinner, as the samples are only a help.
+  const list = vm.list;
 
   useEffect(() => {
     // Without a role title there is nothing to ask for.
-    if (roleTitle != null) vm.getRoleTemplateByType(roleTitle, type).subscribe();
+    if (roleTitle != null) void vm.getRoleTemplateByType(roleTitle, type);
     return () => vm.dispose();
   }, [vm, roleTitle, type]);
 

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useViewModel } from '../../base/base_page';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Pagination } from 'swiper/modules';
 import type { Swiper as SwiperClass } from 'swiper';
@@ -19,7 +20,6 @@ import { EditorRoleCardVideo } from './editor_role_card_video';
 import { RoleCardModelImagePage } from './role_card_model_image_page';
 import { RoleCardModelLinkPage } from './role_card_model_link_page';
 import { RoleCardModelParagraphePage } from './role_card_model_paragraphe_page';
-import { useTemplates } from './role_card_template_page';
 import { SelectContentTypeViewModel } from './select_content_type_view_model';
 import './role_editor.css';
 
@@ -77,14 +77,16 @@ function Loading(): ReactNode {
 export function SelectContentTypePage({ roleTitle }: SelectContentTypePageProps): ReactNode {
   const s = useS();
   const nav = useNavigator();
-  const [vm] = useState(() => new SelectContentTypeViewModel());
+  const [model] = useState(() => new SelectContentTypeViewModel());
+  const vm = useViewModel(model);
   const [page, setPage] = useState(0);
   const [kind, setKind] = useState(2);
   const swiper = useRef<SwiperClass | null>(null);
-  const list = useTemplates(vm);
+  // A refused or unreadable answer keeps the loading box; Next and the tabs work without it.
+  const list = vm.list;
 
   useEffect(() => {
-    vm.getBeforeEditRoleTemplateByType(roleTitle ?? '').subscribe();
+    void vm.getBeforeEditRoleTemplateByType(roleTitle ?? '');
     return () => vm.dispose();
   }, [vm, roleTitle]);
 

@@ -1,57 +1,59 @@
-import { ReplaySubject, tap, type Observable } from 'rxjs';
 import { BaseViewModel } from '../../base/base_view_model';
-import type { BaseEntity } from '../../net/base_entity';
-import { readList, RoleTemplateType } from '../../model/local/role/role_template_type';
+import type { RoleTemplateType } from '../../model/local/role/role_template_type';
+import type { Answer } from '../../service/repositories/answer';
 import { Log } from '../../utils/log';
 
-/** The service's sample content (templates) of a role title, published as a list. */
+/**
+ * The service's sample content (templates) of a role title. The samples are only to look at: a
+ * refused or unreadable answer shows nothing of itself (the screens keep their spinner, or the
+ * list they had), and the answer of a newer request replaces the list.
+ */
 export class SelectContentTypeViewModel extends BaseViewModel {
-  private readonly _templates = new ReplaySubject<RoleTemplateType[]>(1);
+  readonly templates = this.request<RoleTemplateType[]>({ keepOnFailure: true, silentFailure: true });
+  /** The last list that was not empty: an empty answer leaves a sample shown as it was. */
+  lastFilled: RoleTemplateType[] | undefined;
+
+  constructor() {
+    super();
+    this.templates.addListener(() => {
+      const list = this.templates.value;
+      if (list && list.length > 0) this.lastFilled = list;
+    });
+  }
 
   /** No list until the first good answer; the latest list after it. */
-  get outTemplates(): Observable<RoleTemplateType[]> {
-    return this._templates;
+  get list(): RoleTemplateType[] | undefined {
+    return this.templates.value;
   }
 
-  getRoleTemplateByType(roleTitle: string, type: string): Observable<BaseEntity> {
-    return this.dataManager.dataRepository
-      .getRoleTemplateByType(roleTitle, type)
-      .pipe(tap((e) => this.publish(e)));
-  }
-
-  getBeforeEditRoleTemplateByType(roleTitle: string): Observable<BaseEntity> {
-    return this.dataManager.dataRepository.getBeforeEditRoleTemplateByType(roleTitle).pipe(
-      tap((e) => {
-        console.log(e.toString());
-        this.publish(e);
-      }),
+  getRoleTemplateByType(roleTitle: string, type: string): Promise<Answer<RoleTemplateType[]> | undefined> {
+    return this.templates.load(() =>
+      this.dataManager.dataRepository.typed.getRoleTemplateByType(roleTitle, type),
     );
   }
 
-  findRandRoleDescTemplate(roleTitle: string): Observable<BaseEntity> {
-    return this.dataManager.dataRepository.findRandRoleDescTemplate(roleTitle).pipe(
-      tap((e) => {
-        Log.d(`=====findRandRoleDescTemplate: ${e.toString()}=====`);
-        this.publish(e);
-      }),
+  getBeforeEditRoleTemplateByType(roleTitle: string): Promise<Answer<RoleTemplateType[]> | undefined> {
+    return this.logged(
+      'before edit',
+      this.templates.load(() =>
+        this.dataManager.dataRepository.typed.getBeforeEditRoleTemplateByType(roleTitle),
+      ),
     );
   }
 
-  override dispose(): void {
-    super.dispose();
-    this._templates.complete();
+  findRandRoleDescTemplate(roleTitle: string): Promise<Answer<RoleTemplateType[]> | undefined> {
+    return this.logged(
+      'descriptions',
+      this.templates.load(() => this.dataManager.dataRepository.typed.findRandRoleDescTemplate(roleTitle)),
+    );
   }
 
-  /** A good answer replaces the list; any other, or a list that does not read, publishes nothing. */
-  private publish(entity: BaseEntity): void {
-    if (entity.status !== 0 || this._templates.closed || this.isDisposed) return;
-    let list: RoleTemplateType[];
-    try {
-      list = readList(entity.data, (m) => RoleTemplateType.fromJson(m));
-    } catch (error) {
-      Log.e(`templates: ${String(error)}`);
-      return;
-    }
-    this._templates.next(list);
+  private async logged(
+    what: string,
+    answer: Promise<Answer<RoleTemplateType[]> | undefined>,
+  ): Promise<Answer<RoleTemplateType[]> | undefined> {
+    const a = await answer;
+    if (a) Log.d(`templates ${what}: ${a.ok ? `${a.value.length} answered` : String(a.failure)}`);
+    return a;
   }
 }

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useViewModel } from '../../base/base_page';
 import { useS } from '../../generated/l10n/l10n';
 import { useNavigator } from '../../routers/navigator_host';
 import { RouterManager } from '../../routers/router_manager';
@@ -7,7 +8,6 @@ import { Line } from '../../widgets/line';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { EyeIcon, RefreshIcon } from './editor_icons';
 import { limitEdit } from './editor_modes';
-import { useTemplates } from './role_card_template_page';
 import { SelectContentTypeViewModel } from './select_content_type_view_model';
 import './role_editor.css';
 
@@ -24,23 +24,21 @@ export function TextEditPage({ text, roleTitle }: TextEditPageProps): ReactNode 
   const s = useS();
   const nav = useNavigator();
   const [value, setValue] = useState(text);
-  const [vm] = useState(() => new SelectContentTypeViewModel());
+  const [model] = useState(() => new SelectContentTypeViewModel());
+  const vm = useViewModel(model);
   const [showSample, setShowSample] = useState(true);
-  const [sample, setSample] = useState({ title: '', desc: '' });
-  const list = useTemplates(vm);
+  // The sample is the first of the last list that had one; a failure shows nothing of itself.
+  const list = vm.list;
+  const first = vm.lastFilled?.[0]?.item_data;
+  const sample = { title: first?.title ?? '', desc: first?.desc ?? '' };
   const input = useRef<HTMLTextAreaElement>(null);
   const title = roleTitle ? roleTitle : undefined;
 
   useEffect(() => {
-    vm.getRoleTemplateByType(title ?? '', '1').subscribe();
+    void vm.getRoleTemplateByType(title ?? '', '1');
     input.current?.blur();
     return () => vm.dispose();
   }, [vm, title]);
-
-  useEffect(() => {
-    const first = list?.[0]?.item_data;
-    if (list && list.length > 0) setSample({ title: first?.title ?? '', desc: first?.desc ?? '' });
-  }, [list]);
 
   const save = () => RouterManager.goBackWithParams(nav, value);
 
@@ -88,7 +86,7 @@ export function TextEditPage({ text, roleTitle }: TextEditPageProps): ReactNode 
               type="button"
               className="text-edit-refresh"
               data-testid="description-sample-change"
-              onClick={() => vm.findRandRoleDescTemplate(title ?? '').subscribe()}
+              onClick={() => void vm.findRandRoleDescTemplate(title ?? '')}
             >
               <RefreshIcon />
               <span>{s.plovix_add_role_description_view_refresh_button}</span>

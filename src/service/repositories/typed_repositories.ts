@@ -10,7 +10,7 @@ import { PromotionFeedbackModel } from '../../model/local/data_analysis/promotio
 import { UserRoleDetailModel } from '../../model/local/data_analysis/user_role_detail_model';
 import { EndorsementModel } from '../../model/local/endorsement_model';
 import { RoleItemModelData } from '../../model/local/role/role_item_model_data';
-import { RoleTemplateType } from '../../model/local/role/role_template_type';
+import { readList, RoleTemplateType } from '../../model/local/role/role_template_type';
 import { SearchResult } from '../../model/local/role/search_result';
 import { RoleFavoriteModel } from '../../model/local/role_favorite_model';
 import { RoleTitleData } from '../../model/local/role_title_data';
@@ -121,6 +121,23 @@ function invitationCheck(r: UserRepository) {
     );
 }
 
+/** The title and picture the service read from a linked page (either may be missing). */
+export interface WebPageTitle {
+  readonly title: string | undefined;
+  readonly image: string | undefined;
+}
+
+function readWebPageTitle(data: unknown): WebPageTitle {
+  const { title, image } = read.map(data);
+  const text = (value: unknown, key: string): string | undefined => {
+    if (value === undefined || value === null) return undefined;
+    if (typeof value !== 'string')
+      throw new TypeError(`${key}: expected a text, got ${JSON.stringify(value)}`);
+    return value;
+  };
+  return { title: text(title, 'title'), image: text(image, 'image') };
+}
+
 export function typedRoleRepository(r: RoleRepository) {
   return {
     editRoleInfo: typed(r, 'editRoleInfo', read.json, 'cover save'),
@@ -158,7 +175,7 @@ export function typedRoleRepository(r: RoleRepository) {
       read.list(RoleTitleData.fromJson),
       'titles',
     ),
-    loadCrawWebsiteTitleData: typed(r, 'loadCrawWebsiteTitleData', read.map, 'web page title'),
+    loadCrawWebsiteTitleData: typed(r, 'loadCrawWebsiteTitleData', readWebPageTitle, 'web page title'),
     getDiscoverRoleCoverList: typed(r, 'getDiscoverRoleCoverList', FeatureRoleDataList.fromJson, 'feed page'),
     getRecommendByRoleId: typed(
       r,
@@ -240,7 +257,8 @@ export function typedUserRepository(r: UserRepository) {
 }
 
 export function typedDataRepository(r: DataRepository) {
-  const templates = read.list(RoleTemplateType.fromJson, 'template');
+  // A template that does not read fails the whole list: the screens then keep what they show.
+  const templates = (data: unknown) => readList(data, RoleTemplateType.fromJson);
   return {
     performFeedback: typed(r, 'performFeedback', read.done, 'feedback'),
     markInteractionsRole: typed(r, 'markInteractionsRole', read.nothing, 'interaction mark'),
