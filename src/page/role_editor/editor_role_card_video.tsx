@@ -145,23 +145,13 @@ export function EditorRoleCardVideo({ moduleIndex, roleTitle }: EditorRoleCardVi
         autoFocusTitle={true}
       />
       {video === '' ? (
-        <button
-          type="button"
-          className="module-pick"
-          data-testid="video-pick"
-          onClick={selectVideo}
-        >
+        <button type="button" className="module-pick" data-testid="video-pick" onClick={selectVideo}>
           <PickTile width={174} height={174} label="video" />
         </button>
       ) : (
         <div className="video-box" data-testid="video-preview" data-video={video}>
           <VideoPage url={video} loop autoPlay muteToggle initialVolume={0} fileFlag globalKey={playerKey} />
-          <button
-            type="button"
-            className="video-replace"
-            data-testid="video-pick"
-            onClick={selectVideo}
-          >
+          <button type="button" className="video-replace" data-testid="video-pick" onClick={selectVideo}>
             <CameraPlusIcon size={50} />
           </button>
         </div>
