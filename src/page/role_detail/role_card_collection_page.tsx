@@ -12,6 +12,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper';
 import 'swiper/css';
 import { BehaviorSubject } from 'rxjs';
+import { useViewModel } from '../../base/base_page';
 import { SpHelper } from '../../common/sp/sp_helper';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { RoleCardSource } from '../../config/config';
@@ -21,7 +22,7 @@ import { CacheManager } from '../../model/common/cache_manager';
 import { DataManager } from '../../model/common/data_manager';
 import { UserRoleCardProvider } from '../../model/db/user_role_card_provider';
 import type { UserRoleCardData } from '../../model/local/role/user_role_card_data';
-import { FeatureRoleData } from '../../model/remote/feature_role_data';
+import type { FeatureRoleData } from '../../model/remote/feature_role_data';
 import { useNavigator } from '../../routers/navigator_host';
 import { usePopScope } from '../../routers/pop_scope';
 import { RouterManager } from '../../routers/router_manager';
@@ -43,8 +44,7 @@ import { openSelectRoleTemplatePage } from '../../app/openers/open_role_template
 import { prepareStoredCardEdit } from '../../widgets/card/edit_stored_card';
 import { openDataAnalysisPage } from '../../app/openers/open_data_pages';
 import { openRoleEditPage } from '../../app/openers/open_role_editor';
-import { FeatureDataViewModel } from '../../widgets/card/feature_data_view_model';
-import { FeatureDetailCardViewModel } from '../../widgets/card/feature_detail_card_view_model';
+import { CardPagerViewModel } from './card_pager_view_model';
 import { nextHeroTag } from './card_rules';
 import type { RoleCardCollectionPageProps } from '../../widgets/card/open_card_pager';
 import { RoleCardDetailsPreviewPage, type RoleCardDetailsHandle } from './role_card_details_preview_page';
@@ -94,10 +94,9 @@ export function RoleCardCollectionPage(
   const s = useS();
   const nav = useNavigator();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [featureVm] = useState(() => new FeatureDataViewModel());
-  const [detailVm] = useState(() => new FeatureDetailCardViewModel());
+  const [created] = useState(() => new CardPagerViewModel());
+  const vm = useViewModel(created);
   const [currentDataSubject] = useState(() => new BehaviorSubject<FeatureRoleData | undefined>(undefined));
-  const [pages, setPages] = useState<PageEntry[]>([]);
   const [currentIndex, setCurrentIndex] = useState(props.jumpIndex ?? 0);
   const [heroTag, setHeroTag] = useState(props.heroTag ?? '');
   const heroRef = useRef(props.heroTag ?? '');
@@ -106,23 +105,21 @@ export function RoleCardCollectionPage(
   const [tips, setTips] = useState(false);
   const [visited, setVisited] = useState<Set<number>>(() => new Set());
   const st = useRef({
-    alive: true,
     currentIndex: props.jumpIndex ?? 0,
     currentData: undefined as FeatureRoleData | undefined,
     localCard: undefined as UserRoleCardData | undefined,
     pageKeys: new Map<number, RefObject<RoleCardDetailsHandle | null>>(),
     nextKey: 0,
+    /** One page per card, page i for card i; pages once built keep their state. */
+    pages: [] as PageEntry[],
     timers: [] as ReturnType<typeof setTimeout>[],
   });
   const swiperRef = useRef<SwiperClass | null>(null);
   const currentData = useStream(currentDataSubject);
 
   const later = useCallback((fn: () => void, ms: number) => {
-    st.current.timers.push(
-      setTimeout(() => {
-        if (st.current.alive) fn();
-      }, ms),
-    );
+    // Cleared when the pager closes.
+    st.current.timers.push(setTimeout(fn, ms));
   }, []);
 
   const setCurrent = useCallback(
@@ -135,7 +132,7 @@ export function RoleCardCollectionPage(
 
   /** Makes the current card from the list; false (and logged) when there is no list to page. */
   const makeCurrent = useCallback((): boolean => {
-    const list = featureVm.allDataList;
+    const list = vm.list;
     if (!list || list.length === 0) {
       // Nothing to show: the placeholder with its close button stays.
       Log.e('data error, please check server and jumpIndex');
@@ -151,7 +148,7 @@ export function RoleCardCollectionPage(
     const index = st.current.currentIndex;
     if (index < list.length) setCurrent(list[index]);
     return true;
-  }, [featureVm, props.openAtRoleId, roleId, setCurrent]);
+  }, [vm, props.openAtRoleId, roleId, setCurrent]);
 
   const makePage = useCallback((card: FeatureRoleData): PageEntry => {
     const handle = createRef<RoleCardDetailsHandle>();
@@ -160,49 +157,24 @@ export function RoleCardCollectionPage(
     return { key: st.current.nextKey++, card, handle };
   }, []);
 
-  const rebuildPages = useCallback(() => {
-    if (!st.current.alive) return;
-    if (!makeCurrent()) {
-      setPages([]);
-      return;
-    }
-    setPages(featureVm.allDataList.map(makePage));
-  }, [featureVm, makeCurrent, makePage]);
+  /** After a source's answer (whatever it was): the first current card is made from the cards. */
+  const rebuildPages = useCallback(
+    (answer: unknown) => {
+      if (answer !== undefined) makeCurrent();
+    },
+    [makeCurrent],
+  );
 
+  /** One's own cards with their stored covers; a reload keeps the pages built and adds beyond them. */
   const ownLoad = useCallback(() => {
-    featureVm.getUserRoleDetail(userId).subscribe({
-      complete: () => {
-        void (async () => {
-          if (!st.current.alive || !makeCurrent()) return;
-          const list = featureVm.allDataList;
-          const provider = UserRoleCardProvider.instance;
-          for (const card of list) {
-            const id = card.roleBase?.userRoleId;
-            let stored: UserRoleCardData | undefined;
-            try {
-              stored = await provider.getUserRoleIdByRoleId(id);
-            } catch (error) {
-              Log.e(`stored card not read: ${String(error)}`);
-            }
-            const cover = stored?.roleCoverModel;
-            if (stored && cover) {
-              if (!cover.coverMin && cover.coverPic) {
-                cover.coverMin = `${cover.coverPic}?x-oss-process=image/resize,limit_0,w_100/quality,q_80`;
-              }
-              if (cover.coverPic && !cover.coverPic.startsWith('http')) cover.coverMin = cover.coverPic;
-              cover.totalScore = card.roleBase?.totalScore;
-              card.roleBase = cover;
-              if (id === st.current.currentData?.roleBase?.userRoleId) st.current.localCard = stored;
-            }
-          }
-          if (!st.current.alive) return;
-          // Pages already built keep their state; only positions beyond them are added.
-          setPages((old) => [...old.slice(0, list.length), ...list.slice(old.length).map(makePage)]);
-          rebuild();
-        })();
-      },
+    void vm.loadOwnCards(userId).then((answer) => {
+      if (answer === undefined || !makeCurrent()) return;
+      const id = st.current.currentData?.roleBase?.userRoleId;
+      const stored = id === undefined || id === null ? undefined : vm.stored.get(id);
+      if (stored) st.current.localCard = stored;
+      rebuild();
     });
-  }, [featureVm, userId, makeCurrent, makePage]);
+  }, [vm, userId, makeCurrent]);
 
   const close = useCallback(() => {
     Global.eventBus.fire(new Event(EventCode.cardPagerClosed));
@@ -218,9 +190,9 @@ export function RoleCardCollectionPage(
   // Share tips: a bubble that bobs for two seconds after an own card's upload has finished.
   const stopTips = useCallback(() => {
     setTips(false);
-    const id = featureVm.allDataList[st.current.currentIndex]?.roleBase?.userRoleId;
+    const id = vm.list[st.current.currentIndex]?.roleBase?.userRoleId;
     if (id !== undefined) st.current.pageKeys.get(id)?.current?.setEditEnterPreviewState();
-  }, [featureVm]);
+  }, [vm]);
 
   const startTips = useCallback(() => {
     setTips(true);
@@ -228,7 +200,7 @@ export function RoleCardCollectionPage(
   }, [later, stopTips]);
 
   const forwardSheet = useCallback(async () => {
-    const list = featureVm.allDataList;
+    const list = vm.list;
     const index = st.current.currentIndex;
     if (!list || index >= list.length) return;
     setShareImage(null);
@@ -237,9 +209,9 @@ export function RoleCardCollectionPage(
     if (id === undefined) return;
     const handle = st.current.pageKeys.get(id)?.current;
     if (!handle) return;
-    const png = await handle.captureCoverPng();
-    if (st.current.alive && st.current.currentIndex === index) setShareImage(png === '' ? null : png);
-  }, [featureVm]);
+    const png = await vm.whileOpen(handle.captureCoverPng());
+    if (png && st.current.currentIndex === index) setShareImage(png.value === '' ? null : png.value);
+  }, [vm]);
 
   const reverseSheet = useCallback(() => {
     setSheet('closing');
@@ -284,9 +256,11 @@ export function RoleCardCollectionPage(
         Toast.show(s.plovix_server_error, 2000);
         return;
       }
-      const canShare = await UserRoleCardProvider.instance.checkCanShare(local.roleId).catch(() => false);
-      if (!st.current.alive) return;
-      if (canShare) void forwardSheet();
+      const checked = await vm.whileOpen(
+        UserRoleCardProvider.instance.checkCanShare(local.roleId).catch(() => false),
+      );
+      if (!checked) return;
+      if (checked.value) void forwardSheet();
       else {
         Toast.show(s.plovix_save_can_not_share, 2000);
         new UploadTask(local).startUploadRoleCard();
@@ -294,63 +268,57 @@ export function RoleCardCollectionPage(
       return;
     }
     void forwardSheet();
-  }, [s, stopTips, userId, isFeature, source, forwardSheet]);
+  }, [vm, s, stopTips, userId, isFeature, source, forwardSheet]);
 
   // Start: load by source, listen for withdrawals, open the share sheet when asked.
   useEffect(() => {
     const state = st.current;
-    state.alive = true;
-    featureVm.currentIndex = state.currentIndex;
     const sub = Global.eventBus.on((event) => {
       if (event.code !== EventCode.featureCancelled) return;
       const feature = state.currentData?.feature;
       if (feature) feature.feature = 1;
     });
-    const repo = DataManager().roleRepository;
     if (source === RoleCardSource.source_favorite && props.roleTitle === undefined) {
-      repo.getUserRoleInfoById(roleId).subscribe((entity) => {
-        if (!state.alive || entity.status !== 0) return;
-        let card: FeatureRoleData;
-        try {
-          card = FeatureRoleData.fromJson(entity.data);
-        } catch (error) {
-          Log.e(`card not readable: ${String(error)}`);
-          return;
-        }
-        setCurrent(card);
-        featureVm.addDataList([card]);
-        rebuildPages();
+      // A card that cannot be read leaves the placeholder.
+      void created.loadCard(roleId).then((answer) => {
+        if (!answer?.ok) return;
+        setCurrent(answer.value.at(-1));
+        rebuildPages(answer);
       });
     } else if (source === RoleCardSource.source_favorite) {
-      featureVm.getFavoritesByGroupDetail(props.roleTitle ?? '', 1, props.pageSize).subscribe(rebuildPages);
+      void created.loadGroup(props.roleTitle ?? '', props.pageSize).then(rebuildPages);
     } else if (source === RoleCardSource.source_search) {
-      featureVm.getUserRoleDetail(userId).subscribe(rebuildPages);
+      void created.loadUserCards(userId).then(rebuildPages);
     } else if (source === RoleCardSource.source_my_card) {
       if (isSelf(userId)) ownLoad();
-      else featureVm.getUserRoleDetail(userId).subscribe(rebuildPages);
+      else void created.loadUserCards(userId).then(rebuildPages);
     } else if (source === RoleCardSource.source_feature) {
-      if (props.isWhiteAccount) featureVm.getFeatureData({ isWhiteAccount: true }).subscribe(rebuildPages);
+      if (props.isWhiteAccount) void created.loadFeed(true).then(rebuildPages);
       else if (!props.allDataList || props.allDataList.length === 0) {
-        featureVm.getFeatureData({ isWhiteAccount: false }).subscribe(rebuildPages);
+        void created.loadFeed(false).then(rebuildPages);
       } else {
-        featureVm.addDataList(props.allDataList);
-        rebuildPages();
+        created.show(props.allDataList);
+        rebuildPages(true);
       }
     } else if (source === RoleCardSource.source_edit) {
       ownLoad();
     }
     if (openShare) later(() => void showShareSheet(), 600);
     return () => {
-      state.alive = false;
       sub.cancel();
       for (const t of state.timers) clearTimeout(t);
       currentDataSubject.complete();
-      featureVm.dispose();
-      detailVm.dispose();
+      created.dispose();
     };
     // Loaded once, when the pager opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The pages follow the cards: page i shows card i; pages built keep their card and their state,
+  // those beyond a shorter list go.
+  const pages = st.current.pages;
+  if (pages.length > vm.list.length) pages.length = vm.list.length;
+  for (let i = pages.length; i < vm.list.length; i++) pages.push(makePage(vm.list[i]!));
 
   // Pages once near the one in view stay built (their state kept) when swiped away.
   useEffect(() => {
@@ -363,18 +331,12 @@ export function RoleCardCollectionPage(
     Global.eventBus.fire(new Event(EventCode.muteCardVideos, index));
     Global.eventBus.fire(new Event(EventCode.cardPagerLeftCard, state.currentData?.roleBase?.userRoleId));
     setShareImage(null);
-    if (userId === undefined) {
-      featureVm.getFeatureDataNextPage(index).subscribe(() => {
-        if (!state.alive) return;
-        const added = featureVm.nextPageDataList;
-        if (added.length > 0) setPages((old) => [...old, ...added.map(makePage)]);
-      });
-    }
+    // The next page's cards get pages after the ones built.
+    if (userId === undefined) void vm.loadNextPage(index);
     state.currentIndex = index;
-    featureVm.currentIndex = index;
     setCurrentIndex(index);
     props.onPageChanged?.(index);
-    const card = featureVm.allDataList[index];
+    const card = vm.list[index];
     heroRef.current = nextHeroTag(heroRef.current, index, isInsertApplyFeatureCard);
     setHeroTag(heroRef.current);
     props.onHeroChanged?.(heroRef.current, card?.roleBase?.coverPic);
@@ -384,14 +346,18 @@ export function RoleCardCollectionPage(
       .roleRepository.loadSaveSeeRoleRecordData(id === undefined ? undefined : String(id), '1', '2')
       .subscribe();
     if (source === RoleCardSource.source_my_card && isSelf(userId)) {
-      UserRoleCardProvider.instance
-        .getUserRoleIdByRoleId(id)
-        .then((stored) => {
-          if (!stored || !state.alive) return;
-          state.localCard = stored;
+      void vm
+        .whileOpen(
+          UserRoleCardProvider.instance.getUserRoleIdByRoleId(id).catch((error: unknown) => {
+            Log.e(`stored card not read: ${String(error)}`);
+            return undefined;
+          }),
+        )
+        .then((found) => {
+          if (!found?.value) return;
+          state.localCard = found.value;
           rebuild();
-        })
-        .catch((error: unknown) => Log.e(`stored card not read: ${String(error)}`));
+        });
     }
   };
 
@@ -401,32 +367,31 @@ export function RoleCardCollectionPage(
     const id = card?.roleBase?.userRoleId;
     if (id === undefined || id <= 0) return;
     if (collected) {
-      detailVm.postCancelFavoriteRole(String(id)).subscribe({
-        next: (entity) => {
-          if (entity.status !== 0 || entity.data !== true) return;
-          if (card?.operationInfo) card.operationInfo.isFavorite = 0;
-          rebuild();
-          Toast.show(s.plovix_cancel_collection_success_tips);
-          props.favCallback?.(false, id);
-        },
-        error: () => undefined,
+      void vm.unfavourite(String(id)).then((answer) => {
+        // An un-favourite that fails shows nothing.
+        if (!answer?.ok || !answer.value) return;
+        if (card?.operationInfo) card.operationInfo.isFavorite = 0;
+        rebuild();
+        Toast.show(s.plovix_cancel_collection_success_tips);
+        props.favCallback?.(false, id);
       });
     } else {
-      detailVm.postFavoriteRole(String(id)).subscribe((entity) => {
-        if (entity.status === 0 && entity.data === true) {
+      void vm.favourite(String(id)).then((answer) => {
+        if (!answer) return;
+        if (answer.ok && answer.value) {
           if (card?.operationInfo) card.operationInfo.isFavorite = 1;
           rebuild();
           Toast.show(s.plovix_collection_success_tips);
           props.favCallback?.(true, id);
         } else {
-          Toast.show(entity.info ?? '');
+          Toast.show(answer.ok ? '' : (answer.failure.info ?? ''));
         }
       });
     }
   };
 
   const toDataAnalysisPage = async () => {
-    const card = featureVm.allDataList[st.current.currentIndex];
+    const card = vm.list[st.current.currentIndex];
     const stored = await UserRoleCardProvider.instance
       .getUserRoleIdByRoleId(card?.roleBase?.userRoleId)
       .catch(() => undefined);
@@ -448,23 +413,20 @@ export function RoleCardCollectionPage(
       });
       return;
     }
-    void openRoleEditPage(nav, {
-      callback: () => {
-        if (st.current.alive) afterSave();
-      },
-    });
+    // Once the pager has closed, its load is dropped and no page is left to time.
+    void openRoleEditPage(nav, { callback: afterSave });
   };
 
   const alertCancelFeature = async () => {
     const yes = await confirmWithdrawFeature(nav, s);
     if (!yes) return;
     const id = st.current.currentData?.roleBase?.userRoleId;
-    featureVm.getCancelFeature(String(id ?? '')).subscribe(() => rebuild());
+    void vm.withdrawFeature(String(id ?? '')).then(() => rebuild());
   };
 
   const onEdit = () => {
     const index = st.current.currentIndex;
-    const card = featureVm.allDataList[index];
+    const card = vm.list[index];
     setCurrent(card);
     const feature = card?.feature?.feature;
     if (feature === 2 || feature === 3) {
@@ -551,11 +513,13 @@ export function RoleCardCollectionPage(
               })}
             </Swiper>
           ) : (
-            <div className="pager-placeholder" data-testid="pager-placeholder">
+            // A load that brought no cards shows no message: the placeholder stays with its close
+            // button, without claiming to load still.
+            <div className="pager-placeholder" data-testid="pager-placeholder" data-state={vm.cards.phase}>
               <div className="pager-placeholder-card">
                 <CardImage url={props.imageUrl} />
                 <div className="detail-cover-shade" />
-                <div className="pager-spinner" />
+                {vm.cards.phase === 'loading' && <div className="pager-spinner" />}
                 <div className="detail-float">
                   <div className="detail-track">
                     <div className="detail-thumb" />
