@@ -212,6 +212,33 @@ const rows: PageRow[] = [
     loaded: (page) => page.getByTestId('completion-page'),
     prepare: (page) => storeCard(page, 501),
   },
+  {
+    // The sheet is drawn before its platforms are read; its failure keeps the close button.
+    name: 'share sheet',
+    user: TOM,
+    path: (page) => hook(page, 'share', 'openSheet', 505),
+    request: '/api/role/h5ShareContent',
+    states: 'share-panel',
+    loaded: (page) => page.getByTestId('share-list'),
+  },
+  {
+    // A share page reopened from its address reads its card first.
+    name: 'share page reopened',
+    user: TOM,
+    path: `/SharePosterPage/${encodeURIComponent(JSON.stringify({ roleId: '505' }))}`,
+    request: '/api/role/getById',
+    states: 'share-route',
+    loaded: (page) => page.getByTestId('share-poster-page'),
+  },
+  {
+    // No spinner on this page, but a failed completeness is not shown as a card without groups.
+    name: 'station promotion completeness',
+    user: KAI,
+    path: `/StationPromotionPage/${encodeURIComponent(JSON.stringify({ roleId: '505' }))}`,
+    request: '/api/role/getRoleCardCompletionDetailV1020',
+    states: 'promotion-list',
+    loaded: (page) => page.getByTestId('promotion-group-0'),
+  },
 ];
 
 /** Signs the row's user in with `rule` set for the page's request, then opens the page. */

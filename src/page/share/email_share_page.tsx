@@ -4,7 +4,6 @@ import { CacheManager } from '../../model/common/cache_manager';
 import type { RoleCoverModelData } from '../../model/local/role/role_cover_model_data';
 import type { UserBase } from '../../model/remote/feature_role_data';
 import { useNavigator } from '../../routers/navigator_host';
-import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast';
 import { TextUtil } from '../../utils/utils';
 import { CachedImageComponent, NetImageCircleAvatar } from '../../widgets/cached_image_component';
@@ -105,16 +104,19 @@ export function EmailSharePage({ roleCoverModel, userBase }: EmailSharePageProps
     [draftKey, recipient, subject, message],
   );
   const fields = useRef<Array<HTMLInputElement | HTMLTextAreaElement | null>>([]);
-  const alive = useRef(true);
+  // Set by a sent mail: the page closes on it while it is open (a late answer only toasts).
+  const [sent, setSent] = useState(false);
 
   useEffect(() => {
-    alive.current = true;
     fields.current[0]?.focus({ preventScroll: true });
-    return () => {
-      alive.current = false;
-      vm.dispose();
-    };
+    return () => vm.dispose();
   }, [vm]);
+
+  useEffect(() => {
+    if (sent) nav.pop();
+    // Only the sent mail closes the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [sent]);
 
   const owner = mailOwner(userBase);
   const offered = generatedSubject(owner.nickname, roleCoverModel);
@@ -134,21 +136,18 @@ export function EmailSharePage({ roleCoverModel, userBase }: EmailSharePageProps
       Toast.show(s.plovix_mail_share_send_tips1);
       return;
     }
-    vm.requestForShareByEmail(mailRequest(recipient, subject, offered, message, roleCoverModel)).subscribe({
-      next: (answer) => {
-        if (answer.status === 0) {
+    // Each tap sends once; the mail goes out and is told even when the page has closed meanwhile.
+    vm.requestForShareByEmail(mailRequest(recipient, subject, offered, message, roleCoverModel)).subscribe(
+      (answer) => {
+        if (answer.ok) {
           writeDraft(draftKey, null);
           Toast.show(S.current.plovix_mail_share_send_tips2);
-          if (alive.current) nav.pop();
+          setSent(true);
         } else {
-          Toast.show(answer.info ?? S.current.plovix_message_no_network_tips);
+          Toast.show(answer.failure.messageOr(S.current.plovix_message_no_network_tips));
         }
       },
-      error: (error: unknown) => {
-        Log.e(`e-mail share failed: ${String(error)}`);
-        Toast.show(S.current.plovix_message_no_network_tips);
-      },
-    });
+    );
   };
 
   return (

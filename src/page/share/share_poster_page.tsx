@@ -1,10 +1,13 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { map, tap } from 'rxjs';
+import { useRequest, useRequestState } from '../../base/use_request';
 import { useS, S } from '../../generated/l10n/l10n';
 import { CacheManager } from '../../model/common/cache_manager';
 import { DataManager } from '../../model/common/data_manager';
 import type { RoleCoverModelData } from '../../model/local/role/role_cover_model_data';
 import type { UserBase } from '../../model/remote/feature_role_data';
 import { NetUtils } from '../../net/net_utils';
+import { answered } from '../../service/repositories/answer';
 import { ImageGallerySaver } from '../../plugin/image_gallery_saver';
 import { Log } from '../../utils/log';
 import { PermissionUtil } from '../../utils/permission_util';
@@ -12,6 +15,7 @@ import { SizeUtil } from '../../utils/size_util';
 import { Toast } from '../../utils/toast';
 import { CachedImageComponent, NetImageCircleAvatar } from '../../widgets/cached_image_component';
 import { MyAppBar } from '../../widgets/my_app_bar';
+import { ListPlaceholder } from '../../widgets/request_placeholder';
 import { ShadowButton } from '../../widgets/shadow_button';
 import { getQrCode, getTotalScore, scoreFromScores } from './share_rules';
 import scoreLogo from '../../res/images/ic_score_logo.svg';
@@ -40,35 +44,40 @@ async function capturePng(node: HTMLElement | null): Promise<Uint8Array | null> 
 export function SharePosterPage({ roleCoverModel, userBase }: SharePosterPageProps): ReactNode {
   const s = useS();
   const boundary = useRef<HTMLDivElement>(null);
-  const [shareId, setShareId] = useState('');
-  const [loadedScore, setLoadedScore] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
-
+  const roles = DataManager().roleRepository.typed;
+  // The share this poster stands for; without it the code leads to the card alone.
+  const record = useRequest<string>(
+    () =>
+      roles.loadSaveSeeRoleRecordData(String(roleCoverModel?.userRoleId ?? ''), '17', '3').pipe(
+        tap((answer) => {
+          if (answer.ok) Log.d(`=====saveView: ${answer.value}=====`);
+        }),
+      ),
+    [],
+    { isEmpty: () => false, silentFailure: true },
+  );
+  const shareId = record.value ?? '';
+  // A card without its own score takes it from the owner's scores. A failed read is told with
+  // Retry rather than shown as a score of 0.
+  const scores = useRequestState<string | null>({ isEmpty: () => false });
+  const needsScore = roleCoverModel?.totalScore == null;
   useEffect(() => {
-    const roles = DataManager().roleRepository;
-    const subs = [
-      roles
-        .loadSaveSeeRoleRecordData(String(roleCoverModel?.userRoleId ?? ''), '17', '3')
-        .subscribe((answer) => {
-          if (answer.status !== 0) return;
-          Log.d(`=====saveView: ${String(answer.data)}=====`);
-          setShareId(String(answer.data));
-        }),
-    ];
-    if (roleCoverModel?.totalScore == null) {
-      subs.push(
-        roles.getUserRoleScores(String(roleCoverModel?.userId ?? '')).subscribe((answer) => {
-          if (answer.status !== 0) return;
-          const score = scoreFromScores(answer.data, roleCoverModel?.userRoleId);
+    if (!needsScore) return;
+    void scores.load(() =>
+      roles.getUserRoleScores(String(roleCoverModel?.userId ?? '')).pipe(
+        map((answer) => {
+          if (!answer.ok) return answer;
+          const score = scoreFromScores(answer.value, roleCoverModel?.userRoleId);
           Log.d(`=====load: ${String(score)}=====`);
-          if (score !== null) setLoadedScore(score);
+          return answered(score);
         }),
-      );
-    }
-    return () => subs.forEach((sub) => sub.unsubscribe());
+      ),
+    );
     // The page asks once, for the card it opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  const scoreKnown = !needsScore || scores.phase === 'ready';
 
   const save = async (): Promise<void> => {
     setSaving(true);
@@ -126,7 +135,7 @@ export function SharePosterPage({ roleCoverModel, userBase }: SharePosterPagePro
               <span className="share-poster-title">{titleName}</span>
               <span className="share-poster-score" data-testid="share-poster-score">
                 <img src={scoreLogo} alt="" width={14} height={14} />
-                {getTotalScore(roleCoverModel, loadedScore)}
+                {scoreKnown ? getTotalScore(roleCoverModel, scores.value ?? null) : ''}
               </span>
             </div>
             <div className="share-poster-desc">{roleCoverModel?.roleDesc ?? ''}</div>
@@ -144,6 +153,11 @@ export function SharePosterPage({ roleCoverModel, userBase }: SharePosterPagePro
           </div>
         </div>
         <div className="share-poster-save">
+          {needsScore && scores.phase === 'failed' ? (
+            <ListPlaceholder state={scores} testId="share-poster-score">
+              {() => null}
+            </ListPlaceholder>
+          ) : null}
           <ShadowButton
             text={s.plovix_share_poster_save_button}
             leftPadding={40}

@@ -1,7 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 import { DataManager } from '../../model/common/data_manager';
 import { RoleCoverModelData } from '../../model/local/role/role_cover_model_data';
-import { FeatureRoleData } from '../../model/remote/feature_role_data';
 import { appNavigator } from '../../routers/app_navigator';
 import { TelAndSmsService } from '../../routers/navigation_service';
 import { ShareStandIn } from '../../plugin/share_kit/share_stand_in';
@@ -44,9 +43,11 @@ export const shareTestHooks = {
       isHideVideoPreview?: boolean;
     } = {},
   ) => {
-    const answer = await firstValueFrom(DataManager().roleRepository.getUserRoleInfoById(String(roleId)));
-    if (answer.status !== 0) throw new Error(`card ${roleId}: ${answer.info ?? ''}`);
-    const card = FeatureRoleData.fromJson(answer.data);
+    const answer = await firstValueFrom(
+      DataManager().roleRepository.typed.getUserRoleInfoById(String(roleId)),
+    );
+    if (!answer.ok) throw new Error(`card ${roleId}: ${String(answer.failure)}`);
+    const card = answer.value;
     void showShareSheet(appNavigator(), {
       roleCoverModel: card.roleBase,
       userBase: card.userBase,

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { Subscription } from 'rxjs';
+import { from, map, tap, type Subscription } from 'rxjs';
+import { useRequestState } from '../../base/use_request';
 import { platformLogoImage } from '../../common/platform_logo_image';
 import { SpHelper } from '../../common/sp/sp_helper';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
@@ -10,7 +11,6 @@ import { UserRoleCardProvider } from '../../model/db/user_role_card_provider';
 import { UserShareProvider } from '../../model/db/user_share_provider';
 import type { RoleCoverModelData } from '../../model/local/role/role_cover_model_data';
 import { UserRoleCardData } from '../../model/local/role/user_role_card_data';
-import { UserInfo } from '../../model/local/user_info';
 import type { UserShare } from '../../model/local/user_share';
 import type { UserBase } from '../../model/remote/feature_role_data';
 import { useNavigator } from '../../routers/navigator_host';
@@ -24,6 +24,8 @@ import { Utils } from '../../utils/utils';
 import { CopyLinkDialog, CopyLinkType } from '../../widgets/dialog/app_dialogs';
 import { showDialog } from '../../widgets/dialog/show_dialog';
 import { Line } from '../../widgets/line';
+import { ListPlaceholder } from '../../widgets/request_placeholder';
+import { answered } from '../../service/repositories/answer';
 import { ShareSpinner } from './share_spinner';
 import { cardLinkBase, promotionFace, smsMessage } from './share_rules';
 import { constructTime, PROMOTION_WAIT_MS } from './share_time';
@@ -117,8 +119,8 @@ interface SheetState {
   vm: ShareViewModel;
   shares: UserShareProvider;
   timer: TimerUtil;
+  /** What only the open sheet waits for (the promotion page's result); dropped when it closes. */
   subs: Subscription[];
-  alive: boolean;
   /** True from a tap until the list it reloads has arrived: the indexes shown are stale meanwhile. */
   reloading: boolean;
 }
@@ -138,14 +140,16 @@ export function ShareWidget({
 }: ShareWidgetProps): ReactNode {
   const s = useS();
   const nav = useNavigator();
-  const [linkBase, setLinkBase] = useState('');
-  // why the share content could not be read; null while it loads or once it is there
-  const [failed, setFailed] = useState<string | null>(null);
-  const [loadedOwner, setLoadedOwner] = useState<UserBase | undefined>(undefined);
+  // The card's link without a share id, once the share content has been read.
+  const content = useRequestState<string>({ isEmpty: () => false });
+  // The owner when the caller did not name one; without it the poster has no owner.
+  const owner = useRequestState<UserBase>({ isEmpty: () => false, silentFailure: true });
+  // The promotion condition; without it the status shows nothing.
+  const condition = useRequestState<unknown>({ isEmpty: () => false, silentFailure: true });
   const [countdown, setCountdown] = useState(0);
-  const [, setConditionRead] = useState(0);
   const ownerRef = useRef<UserBase | undefined>(undefined);
-  ownerRef.current = userBase ?? loadedOwner;
+  ownerRef.current = userBase ?? owner.value;
+  const linkBase = content.value ?? '';
   const linkRef = useRef('');
   linkRef.current = linkBase;
 
@@ -156,11 +160,9 @@ export function ShareWidget({
       // a share without a card has nothing to record, and no id to link to
       if (roleCoverModel?.userRoleId == null) return;
       // the answer still counts when the sheet has closed meanwhile (SMS closes it first)
-      holder.st!.vm.loadSaveSeeRoleRecordData(platform).subscribe({
-        next: (answer) => {
-          if (answer.status === 0) then(String(answer.data));
-        },
-        error: (error: unknown) => Log.e(`share record failed: ${String(error)}`),
+      holder.st!.vm.loadSaveSeeRoleRecordData(platform).subscribe((answer) => {
+        // a refused record shows and sends nothing
+        if (answer.ok) then(answer.value);
       });
     };
     const showClipDialog = (type: CopyLinkType, id = '') => {
@@ -193,7 +195,6 @@ export function ShareWidget({
       shares,
       timer: new TimerUtil(PROMOTION_WAIT_MS),
       subs: [],
-      alive: true,
       reloading: false,
     };
     return holder.st;
@@ -225,22 +226,31 @@ export function ShareWidget({
   const loadCondition = (): void => {
     const id = roleCoverModel?.userRoleId;
     if (id == null) return;
-    st.subs.push(
-      vm.loadRoleShareCondition(String(id)).subscribe({
-        next: (answer) => {
-          if (answer.status === 0) setCountdown(Math.max(0, vm.countdown ?? 0));
-          setConditionRead((n) => n + 1);
-        },
-        error: (error: unknown) => Log.e(`share condition failed: ${String(error)}`),
-      }),
+    void condition
+      .load(() => vm.loadRoleShareCondition(String(id)))
+      .then((answer) => {
+        if (answer?.ok) setCountdown(Math.max(0, vm.countdown ?? 0));
+      });
+  };
+
+  const loadContent = (): void => {
+    void content.load(() =>
+      vm.requestForShareInfoWithDict(roleCoverModel?.userRoleId).pipe(
+        map((answer) => {
+          if (!answer.ok) return answer;
+          const current = CacheManager().currentUser;
+          const username = userBase?.username ?? current?.username ?? '';
+          const www = CacheManager().globalInfo?.sysHost?.www;
+          return answered(inviteUrl ?? cardLinkBase(www, username, roleCoverModel?.roleTitle));
+        }),
+      ),
     );
   };
 
   useEffect(() => {
-    st.alive = true;
     BuriedPointUtil.event(BuriedPoint.share_select_enter);
+    // the timer is cancelled with the sheet, so no tick comes after it closed
     st.timer.setOnTimerTickCallback((ms) => {
-      if (!st.alive) return;
       if (ms === 0) {
         // the wait is over: the service says whether the card may be promoted again
         vm.status = null;
@@ -250,40 +260,20 @@ export function ShareWidget({
       setCountdown(ms);
     });
     if (!userBase) {
-      st.subs.push(
+      void owner.load(() =>
         DataManager()
-          .userRepository.loginWithSid(String(roleCoverModel?.userId ?? ''))
-          .subscribe((answer) => {
-            Log.d('=====initState: listen((data)=====');
-            if (answer.status !== 0) return;
-            try {
-              setLoadedOwner(UserInfo.fromJson(answer.data).toUserBase());
-            } catch (error) {
-              Log.e(`share owner unreadable: ${String(error)}`);
-            }
-          }),
+          .userRepository.typed.loginWithSid(String(roleCoverModel?.userId ?? ''))
+          .pipe(
+            tap(() => Log.d('=====initState: listen((data)=====')),
+            map((answer) => (answer.ok ? answered(answer.value.toUserBase()) : answer)),
+          ),
       );
     }
     reload();
-    st.subs.push(
-      vm.requestForShareInfoWithDict(roleCoverModel?.userRoleId).subscribe({
-        next: (answer) => {
-          if (answer.status !== 0) {
-            setFailed(answer.info || S.current.plovix_message_no_network_tips);
-            return;
-          }
-          const current = CacheManager().currentUser;
-          const username = userBase?.username ?? current?.username ?? '';
-          const www = CacheManager().globalInfo?.sysHost?.www;
-          setLinkBase(inviteUrl ?? cardLinkBase(www, username, roleCoverModel?.roleTitle));
-        },
-        error: () => setFailed(S.current.plovix_message_no_network_tips),
-      }),
-    );
+    loadContent();
     st.timer.cancel();
     loadCondition();
     return () => {
-      st.alive = false;
       st.timer.cancel();
       for (const sub of st.subs) sub.unsubscribe();
       st.subs = [];
@@ -341,24 +331,30 @@ export function ShareWidget({
       .then(reload);
   };
 
-  const promote = async (): Promise<void> => {
-    try {
+  const promote = (): void => {
+    const opened = (async () => {
       const stored = await UserRoleCardProvider.instance.getUserRoleIdByRoleId(roleCoverModel?.userRoleId);
       // a card not stored on this device is still promoted by its id; only its editing needs the stored one
       const card = stored ?? new UserRoleCardData({ roleId: roleCoverModel?.userRoleId, roleCoverModel });
-      const promoted = await openStationPromotionPage(nav, card);
-      if (promoted !== true || !st.alive) return;
-      vm.status = 0;
-      st.timer.cancel();
-      setCountdown(PROMOTION_WAIT_MS);
-      st.timer.setTotalTime(PROMOTION_WAIT_MS);
-      st.timer.startCountDown();
-    } catch (error) {
-      Log.e(`share promote error ${String(error)}`);
-    }
+      return openStationPromotionPage(nav, card);
+    })();
+    // the result only counts for a sheet still open
+    st.subs.push(
+      from(opened).subscribe({
+        next: (promoted) => {
+          if (promoted !== true) return;
+          vm.status = 0;
+          st.timer.cancel();
+          setCountdown(PROMOTION_WAIT_MS);
+          st.timer.setTotalTime(PROMOTION_WAIT_MS);
+          st.timer.startCountDown();
+        },
+        error: (error: unknown) => Log.e(`share promote error ${String(error)}`),
+      }),
+    );
   };
 
-  const state = failed !== null ? 'failed' : linkBase === '' ? 'loading' : 'ready';
+  const state = content.phase === 'ready' ? 'ready' : content.phase === 'failed' ? 'failed' : 'loading';
   const panelProps = {
     'data-testid': 'share-panel',
     'data-role-id': roleCoverModel?.userRoleId ?? '',
@@ -373,11 +369,11 @@ export function ShareWidget({
         style={{ height: SHARE_SHEET_HEIGHT }}
         {...panelProps}
       >
-        {state === 'loading' ? (
-          <ShareSpinner />
-        ) : (
-          <div className="share-widget-error" role="alert">
-            <p>{failed}</p>
+        <div className="share-widget-state">
+          <ListPlaceholder state={content} testId="share-panel" loading={<ShareSpinner />}>
+            {() => null}
+          </ListPlaceholder>
+          {state === 'failed' && (
             <button
               type="button"
               className="share-widget-error-close"
@@ -386,8 +382,8 @@ export function ShareWidget({
             >
               {s.btn_cancel}
             </button>
-          </div>
-        )}
+          )}
+        </div>
       </div>
     );
   }
@@ -424,9 +420,9 @@ export function ShareWidget({
             tabIndex={0}
             data-testid="share-promotion-row"
             data-face={face}
-            onClick={() => void promote()}
+            onClick={promote}
             onKeyDown={(e) => {
-              if (e.key === 'Enter' || e.key === ' ') void promote();
+              if (e.key === 'Enter' || e.key === ' ') promote();
             }}
           >
             <img src={promoteIcon} alt="" width={40} height={40} />

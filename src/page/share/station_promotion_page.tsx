@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { Subscription } from 'rxjs';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useViewModel } from '../../base/base_page';
 import { AddRoleStep, RoleBuilding } from '../../config/config';
 import { Global } from '../../global';
 import { useS, S } from '../../generated/l10n/l10n';
@@ -7,14 +7,11 @@ import type { DataAnalysisSubModel } from '../../model/local/data_analysis/data_
 import { ReEditRoleCardManager } from '../../model/local/role/re_edit_role_card_manager';
 import { PublicInfoData } from '../../model/local/role/role_cover_model_data';
 import type { UserRoleCardData } from '../../model/local/role/user_role_card_data';
-import { FeatureRoleData } from '../../model/remote/feature_role_data';
-import { DataManager } from '../../model/common/data_manager';
 import { useNavigator } from '../../routers/navigator_host';
 import { usePopScope } from '../../routers/pop_scope';
 import { RouterManager } from '../../routers/router_manager';
 import { EventCode } from '../../utils/event_bus';
 import { Log } from '../../utils/log';
-import { TimerUtil } from '../../utils/timer_util';
 import { Toast } from '../../utils/toast';
 import { CachedImageComponent } from '../../widgets/cached_image_component';
 import {
@@ -24,14 +21,13 @@ import {
 } from '../../widgets/dialog/app_dialogs';
 import { showDialog } from '../../widgets/dialog/show_dialog';
 import { MyAppBar } from '../../widgets/my_app_bar';
+import { ListPlaceholder } from '../../widgets/request_placeholder';
 import { ShadowButton } from '../../widgets/shadow_button';
-import { DataCompletionViewModel } from '../../widgets/card/data_completion_view_model';
-import { FeatureDataViewModel } from '../../widgets/card/feature_data_view_model';
 import { EditorOpeners } from '../../app/openers/editor_openers';
 import { openRoleEditPage } from '../../app/openers/open_role_editor';
 import { stationFace, lockedPercent } from './share_rules';
-import { constructTime, PROMOTION_WAIT_MS } from './share_time';
-import { ShareViewModel } from './vm/share_view_model';
+import { constructTime } from './share_time';
+import { StationPromotionViewModel } from './vm/station_promotion_view_model';
 import './share_pages.css';
 
 export interface StationPromotionPageProps {
@@ -111,108 +107,46 @@ function CompletionGroup({
 export function StationPromotionPage({ card }: StationPromotionPageProps): ReactNode {
   const s = useS();
   const nav = useNavigator();
-  const [, setTick] = useState(0);
-  const rebuild = () => setTick((n) => n + 1);
   const roleIdText = String(card?.roleId ?? card?.roleCoverModel?.userRoleId ?? '');
-  const [st] = useState(() => ({
-    vm: new ShareViewModel(),
-    completion: new DataCompletionViewModel(),
-    timer: new TimerUtil(PROMOTION_WAIT_MS),
-    /** Milliseconds left before the next promotion; null until the condition has been read. */
-    remaining: null as number | null,
-    promoted: false,
-    feed: undefined as FeatureRoleData | undefined,
-    alive: true,
-    subs: [] as Subscription[],
-  }));
-  const rebuildRef = useRef(rebuild);
-  rebuildRef.current = rebuild;
-
-  const readCondition = () => {
-    st.subs.push(
-      st.vm.loadRoleShareCondition(roleIdText).subscribe({
-        next: () => {
-          st.remaining = st.vm.countdown;
-          if (st.alive) rebuildRef.current();
-        },
-        error: (error: unknown) => Log.e(`share condition failed: ${String(error)}`),
-      }),
-    );
-  };
-
-  const loadCompletion = () => {
-    st.subs.push(
-      st.completion
-        .getRoleCardCompletionDetail(String(card?.roleCoverModel?.userRoleId ?? roleIdText))
-        .subscribe({
-          next: () => st.alive && rebuildRef.current(),
-          error: () => undefined,
-        }),
-    );
-  };
+  const [vm] = useState(
+    () => new StationPromotionViewModel(roleIdText, String(card?.roleCoverModel?.userRoleId ?? roleIdText)),
+  );
+  useViewModel(vm);
 
   useEffect(() => {
-    st.alive = true;
-    st.timer.setOnTimerTickCallback((ms) => {
-      if (!st.alive) return;
-      st.remaining = ms;
-      if (ms === 0) {
-        // the wait is over: the service tells what the card may do now (no face until it has)
-        st.vm.status = null;
-        st.vm.countdown = null;
-        readCondition();
-      }
-      rebuildRef.current();
-    });
-    st.subs.push(
-      DataManager()
-        .roleRepository.getUserRoleInfoById(roleIdText)
-        .subscribe((answer) => {
-          if (answer.status !== 0) return;
-          try {
-            st.feed = FeatureRoleData.fromJson(answer.data);
-          } catch (error) {
-            Log.e(`card unreadable: ${String(error)}`);
-          }
-          if (st.alive) rebuildRef.current();
-        }),
-    );
-    st.timer.cancel();
-    readCondition();
+    vm.start();
     const listening = Global.eventBus.on((event) => {
       if (event.code !== EventCode.completenessChanged) return;
       if (event.data instanceof PublicInfoData && card?.roleCoverModel)
         card.roleCoverModel.rolePublicInfo = event.data;
-      loadCompletion();
+      vm.loadCompletion();
     });
-    loadCompletion();
     return () => {
-      st.alive = false;
       listening.cancel();
-      st.timer.cancel();
-      for (const sub of st.subs) sub.unsubscribe();
-      st.vm.dispose();
-      st.completion.dispose();
+      vm.dispose();
     };
     // The page starts once, for its card.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const total = st.completion.completionData?.completeness?.total ?? 0;
-  const face = stationFace(st.vm.status, st.vm.countdown, st.remaining);
-  if (face === 'ready') st.promoted = false;
-  else if (face === 'waiting') st.promoted = true;
+  const share = vm.share;
+  // While the completeness is not known, the locked face names no percentage it cannot tell.
+  const total =
+    vm.completeness.phase === 'ready' ? (vm.completion.completionData?.completeness?.total ?? 0) : undefined;
+  const face = stationFace(share.status, share.countdown, vm.remaining);
+  if (face === 'ready') vm.promoted = false;
+  else if (face === 'waiting') vm.promoted = true;
 
   // The countdown starts when the waiting face first shows a time; a running one is left alone.
   useEffect(() => {
-    if (face === 'waiting' && (st.remaining ?? 0) > 0 && !st.timer.isActive) {
-      st.timer.setTotalTime(st.remaining!);
-      st.timer.startCountDown();
+    if (face === 'waiting' && (vm.remaining ?? 0) > 0 && !vm.timer.isActive) {
+      vm.timer.setTotalTime(vm.remaining!);
+      vm.timer.startCountDown();
     }
   });
 
   const leave = () => {
-    nav.pop(st.promoted);
+    nav.pop(vm.promoted);
   };
   usePopScope(() => {
     // leaving always hands back whether the card is promoted or waiting
@@ -223,42 +157,25 @@ export function StationPromotionPage({ card }: StationPromotionPageProps): React
   const promote = () => {
     if (face === 'pending') {
       // the condition could not be read: ask again rather than guess
-      readCondition();
+      vm.readCondition();
       return;
     }
     if (face === 'locked') {
       Toast.show(s.plovix_share_station_tips2);
       return;
     }
-    if (st.remaining === null || st.remaining !== 0) {
+    if (vm.remaining === null || vm.remaining !== 0) {
       Toast.show(s.plovix_share_station_tips3);
       return;
     }
-    st.subs.push(
-      st.vm.loadRoleShareToPlovix(roleIdText).subscribe({
-        next: (answer) => {
-          if (!st.alive) return;
-          if (answer.status !== 0 || answer.data !== true) {
-            // nothing was promoted, so no wait starts; the service says why and what holds now
-            if (answer.info) Toast.show(answer.info);
-            readCondition();
-            return;
-          }
-          st.promoted = true;
-          void showDialog(() => <PromotionDialog />, { navigator: nav, name: 'PromotionDialog' });
-          st.vm.status = 0;
-          st.remaining = PROMOTION_WAIT_MS;
-          st.timer.cancel();
-          st.timer.setTotalTime(PROMOTION_WAIT_MS);
-          st.timer.startCountDown();
-        },
-        error: (error: unknown) => {
-          Log.e(`promotion failed: ${String(error)}`);
-          Toast.show(S.current.plovix_message_no_network_tips);
-          readCondition();
-        },
-      }),
-    );
+    void vm.promote().then((answer) => {
+      if (answer.ok && answer.value) {
+        void showDialog(() => <PromotionDialog />, { navigator: nav, name: 'PromotionDialog' });
+      } else if (!answer.ok) {
+        // nothing was promoted, so no wait starts; the service says why
+        Toast.show(answer.failure.messageOr(S.current.plovix_message_no_network_tips));
+      }
+    });
   };
 
   const withdrawApplyFeatureAlert = (type: number) => {
@@ -268,17 +185,9 @@ export function StationPromotionPage({ card }: StationPromotionPageProps): React
   const withdraw = async () => {
     const yes = await confirmWithdrawFeature(nav, s);
     if (!yes) return;
-    const vm = new FeatureDataViewModel();
-    vm.getCancelFeature(roleIdText).subscribe((answer) => {
-      vm.dispose();
-      if (answer.status !== 0) {
-        if (answer.info) Toast.show(answer.info);
-        return;
-      }
-      // withdrawn: the card is free to edit again
-      if (st.feed?.feature) st.feed.feature.feature = 1;
-      if (st.alive) rebuildRef.current();
-    });
+    // withdrawn, the card is free to edit again
+    const answer = await vm.withdrawFeature();
+    if (!answer.ok && answer.failure.info) Toast.show(answer.failure.info);
   };
 
   const jumpPage = (row: number) => {
@@ -287,7 +196,7 @@ export function StationPromotionPage({ card }: StationPromotionPageProps): React
       return;
     }
     if (row === 1 || row === 3) {
-      const featured = st.feed?.feature?.feature;
+      const featured = vm.feed.value?.feature?.feature;
       if (featured === 2 || featured === 3) {
         withdrawApplyFeatureAlert(featured);
         return;
@@ -304,7 +213,7 @@ export function StationPromotionPage({ card }: StationPromotionPageProps): React
         needAnimation: true,
         isTemplate: false,
         isTemplateCustom: false,
-        completionViewModel: st.completion,
+        completionViewModel: vm.completion,
       });
       return;
     }
@@ -323,7 +232,7 @@ export function StationPromotionPage({ card }: StationPromotionPageProps): React
       <span className="promotion-face">
         <LockIcon />
         <span className="promotion-face-locked">
-          {s.plovix_share_station_pg_button2(String(lockedPercent(total)))}
+          {total === undefined ? '' : s.plovix_share_station_pg_button2(String(lockedPercent(total)))}
         </span>
       </span>
     ) : face === 'ready' ? (
@@ -331,16 +240,15 @@ export function StationPromotionPage({ card }: StationPromotionPageProps): React
     ) : face === 'waiting' ? (
       <span className="promotion-face promotion-face-big">
         <ClockIcon />
-        <span data-testid="promotion-time">{constructTime(st.remaining)}</span>
+        <span data-testid="promotion-time">{constructTime(vm.remaining)}</span>
       </span>
     ) : null;
 
-  const groups = st.completion.analysisLsit;
   return (
     <div
       className="station-promotion-page"
       data-testid="station-promotion-page"
-      data-promoted={String(st.promoted)}
+      data-promoted={String(vm.promoted)}
     >
       <MyAppBar backgroundColor="#fff" onBackPressed={leave} />
       <div className="promotion-panel">
@@ -377,9 +285,20 @@ export function StationPromotionPage({ card }: StationPromotionPageProps): React
         </div>
       </div>
       <div className="promotion-list" data-testid="promotion-list">
-        {[0, 1, 2, 3].map((row) => (
-          <CompletionGroup key={row} group={groups?.[row]} first={row === 0} index={row} onJump={jumpPage} />
-        ))}
+        {/* no spinner on this page: the rows appear when the completeness has arrived */}
+        <ListPlaceholder state={vm.completeness} testId="promotion-list" loading={<></>}>
+          {(groups) =>
+            [0, 1, 2, 3].map((row) => (
+              <CompletionGroup
+                key={row}
+                group={groups[row]}
+                first={row === 0}
+                index={row}
+                onJump={jumpPage}
+              />
+            ))
+          }
+        </ListPlaceholder>
       </div>
     </div>
   );

@@ -87,6 +87,20 @@ export function readOwnedCards(data: unknown): FeatureRoleData[] {
   return cards;
 }
 
+/** A share record's id: a number or a text, which every link then carries. */
+function readShareId(data: unknown): string {
+  if (typeof data !== 'number' && typeof data !== 'string') {
+    throw new TypeError(`expected a share id, got ${JSON.stringify(data)}`);
+  }
+  return String(data);
+}
+
+/** Whether a promotion was made: a boolean, or null for no. */
+function readPromotion(data: unknown): boolean {
+  if (data === null || data === undefined) return false;
+  return read.flag(data);
+}
+
 const readModules = read.listAt('modules', RoleItemModelData.fromJson, 'module');
 const readBindCode = (data: unknown) => BindCodeModel.fromMap(read.map(data));
 
@@ -207,11 +221,12 @@ export function typedRoleRepository(r: RoleRepository) {
     cancelRoleFavorite: typed(r, 'cancelRoleFavorite', read.done, 'favourite removal'),
     saveViewRecord: typed(r, 'saveViewRecord', read.done, 'view record'),
     /** The id of the recorded share. */
-    loadSaveSeeRoleRecordData: typed(r, 'loadSaveSeeRoleRecordData', read.json, 'view record'),
+    loadSaveSeeRoleRecordData: typed(r, 'loadSaveSeeRoleRecordData', readShareId, 'share record'),
     getRoleEndorseAvatarList: typed(r, 'getRoleEndorseAvatarList', Endorse.fromJson, 'endorsers'),
     requestForShareInfoWithDict: typed(r, 'requestForShareInfoWithDict', read.map, 'share content'),
     getRoleShareCondition: typed(r, 'getRoleShareCondition', read.map, 'share condition'),
-    getRoleShareToPlovix: typed(r, 'getRoleShareToPlovix', read.done, 'station share'),
+    /** True when the card was promoted; the service may answer null for false. */
+    getRoleShareToPlovix: typed(r, 'getRoleShareToPlovix', readPromotion, 'station share'),
     shareByEmail: typed(r, 'shareByEmail', read.json, 'mail share'),
     getUserRoleScores: typed(r, 'getUserRoleScores', read.map, 'card scores'),
   };

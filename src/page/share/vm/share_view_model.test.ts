@@ -350,11 +350,30 @@ describe('service answers, help videos and SMS', () => {
     expect([vm.status, vm.countdown]).toEqual([1, 30000]);
   });
 
-  it('a promotion answer that is not a boolean reaches the subscriber as an error', async () => {
-    const spy = vi.spyOn(DataManager().roleRepository, 'getRoleShareToPlovix').mockReturnValue(of(ok(true)));
-    await expect(firstValueFrom(model().loadRoleShareToPlovix())).resolves.toMatchObject({ data: true });
-    spy.mockReturnValue(of(ok('yes')));
-    await expect(firstValueFrom(model().loadRoleShareToPlovix())).rejects.toThrow(TypeError);
+  it.each<[string, unknown, boolean | number]>([
+    ['true', true, true],
+    ['false', false, false],
+    ['null', null, false],
+    ['a text', 'yes', 9999],
+  ])('a promotion answered %s reads as a promotion or a failure', async (_name, data, expected) => {
+    vi.spyOn(DataManager().roleRepository, 'getRoleShareToPlovix').mockReturnValue(of(ok(data)));
+    const answer = await firstValueFrom(model().loadRoleShareToPlovix());
+    expect(answer.ok ? answer.value : answer.failure.status).toBe(expected);
+  });
+
+  it('the share content is kept from a good answer only', async () => {
+    const spy = vi
+      .spyOn(DataManager().roleRepository, 'requestForShareInfoWithDict')
+      .mockReturnValue(of(ok({ url: 'https://web.test/s/7/' })));
+    const vm = new ShareViewModel({ roleCoverModel: card() });
+    expect((await firstValueFrom(vm.requestForShareInfoWithDict())).ok).toBe(true);
+    expect(spy).toHaveBeenCalledWith('7');
+    expect(vm.shareModelData?.url).toBe('https://web.test/s/7/');
+    for (const refused of [new BaseEntity(20001, 'gone', 8, 0, null), ok({ url: 7 })]) {
+      spy.mockReturnValue(of(refused));
+      expect((await firstValueFrom(vm.requestForShareInfoWithDict())).ok).toBe(false);
+      expect(vm.shareModelData?.url).toBe('https://web.test/s/7/');
+    }
   });
 
   it.each([

@@ -1,13 +1,13 @@
-import { BehaviorSubject, map, type Observable } from 'rxjs';
+import { BehaviorSubject, tap, type Observable } from 'rxjs';
 import { BaseViewModel } from '../../../base/base_view_model';
 import { BuriedPoint, BuriedPointUtil, type BuriedPointData } from '../../../config/buried_point';
 import { S } from '../../../generated/l10n/l10n';
 import { UserShareProvider } from '../../../model/db/user_share_provider';
 import type { UserShare } from '../../../model/local/user_share';
 import type { RoleCoverModelData } from '../../../model/local/role/role_cover_model_data';
-import type { BaseEntity } from '../../../net/base_entity';
 import { CommonPlugin } from '../../../plugin/common_plugin';
 import { ShareKit, type ShareKitAnswer } from '../../../plugin/share_kit';
+import { readAnswer, type Answer } from '../../../service/repositories/answer';
 import { SharePluginManage } from '../../../plugin/share_plugin_manage';
 import { PlatformShareLogo } from '../../../common/platform_logo';
 import { Log } from '../../../utils/log';
@@ -94,7 +94,7 @@ export class ShareViewModel extends BaseViewModel {
   }
 
   private get roles() {
-    return this.dataManager.roleRepository;
+    return this.dataManager.roleRepository.typed;
   }
 
   private roleIdOr(roleId: unknown): unknown {
@@ -102,48 +102,40 @@ export class ShareViewModel extends BaseViewModel {
     return id != null ? String(id) : roleId;
   }
 
-  requestForShareInfoWithDict(roleId?: unknown): Observable<BaseEntity> {
+  /** The card's share content; a good answer keeps it as `shareModelData`. */
+  requestForShareInfoWithDict(roleId?: unknown): Observable<Answer<ShareModelData>> {
     return this.roles.requestForShareInfoWithDict(this.roleIdOr(roleId) as string).pipe(
-      map((answer) => {
-        if (answer.status === 0) this.shareModelData = ShareModelData.fromJson(answer.data);
-        return answer;
+      readAnswer(ShareModelData.fromJson, 'share content'),
+      tap((answer) => {
+        if (answer.ok) this.shareModelData = answer.value;
       }),
     );
   }
 
-  loadRoleShareCondition(roleId?: unknown): Observable<BaseEntity> {
+  /** The card's share condition: a good answer sets `status` and `countdown` (in ms). */
+  loadRoleShareCondition(roleId?: unknown): Observable<Answer<Params>> {
     return this.roles.getRoleShareCondition(this.roleIdOr(roleId) as string).pipe(
-      map((answer) => {
-        const data = answer.data as Params | null | undefined;
-        if (answer.status === 0 && data && typeof data === 'object' && !Array.isArray(data)) {
-          if (typeof data.status === 'number') this.status = data.status;
-          if (typeof data.countdown === 'number') this.countdown = data.countdown * 1000;
-        }
-        return answer;
+      tap((answer) => {
+        if (!answer.ok) return;
+        const data = answer.value;
+        if (typeof data.status === 'number') this.status = data.status;
+        if (typeof data.countdown === 'number') this.countdown = data.countdown * 1000;
       }),
     );
   }
 
-  /** Promotes the card inside the service; `data` is true, false or null. */
-  loadRoleShareToPlovix(roleId?: unknown): Observable<BaseEntity> {
-    return this.roles.getRoleShareToPlovix(this.roleIdOr(roleId) as string).pipe(
-      map((answer) => {
-        const data = answer.data;
-        if (data !== null && data !== undefined && typeof data !== 'boolean') {
-          throw new TypeError(`promotion answered ${JSON.stringify(data)}`);
-        }
-        return answer;
-      }),
-    );
+  /** Promotes the card inside the service; true when it was promoted. */
+  loadRoleShareToPlovix(roleId?: unknown): Observable<Answer<boolean>> {
+    return this.roles.getRoleShareToPlovix(this.roleIdOr(roleId) as string);
   }
 
-  /** Records one share of the card to a platform; on status 0 `data` is the share id. */
-  loadSaveSeeRoleRecordData(platformId: number): Observable<BaseEntity> {
+  /** Records one share of the card to a platform; a good answer is the share id. */
+  loadSaveSeeRoleRecordData(platformId: number): Observable<Answer<string>> {
     const id = this.roleCoverModel?.userRoleId;
     return this.roles.loadSaveSeeRoleRecordData(id == null ? 'null' : String(id), String(platformId), '3');
   }
 
-  requestForShareByEmail(fields: Params): Observable<BaseEntity> {
+  requestForShareByEmail(fields: Params): Observable<Answer<unknown>> {
     return this.roles.shareByEmail(fields);
   }
 
@@ -185,11 +177,9 @@ export class ShareViewModel extends BaseViewModel {
       // a share without a card has nothing to record
       if (this.roleCoverModel?.userRoleId == null) return;
       this.addSubscription(
-        this.loadSaveSeeRoleRecordData(row.record).subscribe({
-          next: (answer) => {
-            if (answer.status === 0) this.shareWith(name as KitPlatformName, String(answer.data));
-          },
-          error: (error: unknown) => Log.e(`share record failed: ${String(error)}`),
+        this.loadSaveSeeRoleRecordData(row.record).subscribe((answer) => {
+          // a refused record ends the share without a message
+          if (answer.ok) void this.shareWith(name as KitPlatformName, answer.value);
         }),
       );
       return;
