@@ -3,24 +3,55 @@ import { preloadRoute } from '../routers/route_registry';
 import { whenIdle } from '../utils/frames';
 import { nextScreens } from './route_table';
 
-/** Fetches, while idle, the pages reachable from whichever page is on top; returns the unsubscribe. */
+/**
+ * Below this much of an idle period left, the next page waits for another: its code is evaluated
+ * in the task that starts it, and a start late in the period would run past it.
+ */
+export const MIN_IDLE_MS = 15;
+
+/**
+ * Fetches, while idle, the pages reachable from whichever page is on top; returns the unsubscribe.
+ * One page per idle period, the next once the last one's code has run, so that no idle task
+ * evaluates several pages at once.
+ */
 export function preloadNextScreens(nav: NavigatorState): () => void {
   const done = new Set<string>();
+  const queue: string[] = [];
   let seen: string | undefined;
+  let waiting = false;
+  let stopped = false;
+  const next = () => {
+    if (waiting || stopped || queue.length === 0) return;
+    waiting = true;
+    whenIdle((deadline) => {
+      if (stopped) return;
+      if (deadline && !deadline.didTimeout && deadline.timeRemaining() < MIN_IDLE_MS) {
+        waiting = false;
+        next();
+        return;
+      }
+      const name = queue.shift()!;
+      void preloadRoute(name).finally(() => {
+        waiting = false;
+        next();
+      });
+    });
+  };
   const check = () => {
     const top = nav.top?.settings.name;
     if (!top || top === seen) return;
     seen = top;
-    const next = nextScreens[`/${top.split('/')[1] ?? ''}`] ?? [];
-    const fresh = next.filter((name) => !done.has(name));
-    if (fresh.length === 0) return;
-    whenIdle(() => {
-      for (const name of fresh) {
-        done.add(name);
-        void preloadRoute(name);
-      }
-    });
+    for (const name of nextScreens[`/${top.split('/')[1] ?? ''}`] ?? []) {
+      if (done.has(name)) continue;
+      done.add(name);
+      queue.push(name);
+    }
+    next();
   };
   check();
-  return nav.subscribe(check);
+  const unsubscribe = nav.subscribe(check);
+  return () => {
+    stopped = true;
+    unsubscribe();
+  };
 }

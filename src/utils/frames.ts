@@ -22,8 +22,12 @@ export function yieldToBrowser(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-/** Runs `work` when the main thread is idle (within two seconds at the latest). */
-export function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: 2000 });
-  else setTimeout(work, 50);
+/**
+ * Runs `work` when the main thread is idle (within two seconds at the latest), with the idle
+ * period's deadline where the browser gives one.
+ */
+export function whenIdle(work: (deadline?: IdleDeadline) => void): void {
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback((deadline) => work(deadline), { timeout: 2000 });
+  else setTimeout(() => work(), 50);
 }

@@ -1,0 +1,84 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorState } from '../routers/navigator';
+import { setRoutePreloader } from '../routers/route_registry';
+import { MIN_IDLE_MS, preloadNextScreens } from './preload_next';
+import { nextScreens } from './route_table';
+
+/** The idle callbacks asked for, run by the test with the deadline it chooses. */
+let idle: Array<(deadline: IdleDeadline) => void> = [];
+/** The preloads started, each settled by the test. */
+let started: Array<{ name: string; settle: () => void }> = [];
+
+const deadline = (left: number, didTimeout = false): IdleDeadline => ({
+  didTimeout,
+  timeRemaining: () => left,
+});
+const runIdle = async (d: IdleDeadline) => {
+  const pending = idle.splice(0);
+  for (const cb of pending) cb(d);
+  await Promise.resolve();
+};
+const settleAll = async () => {
+  for (const s of started) s.settle();
+  await new Promise((r) => setTimeout(r, 0));
+};
+
+beforeEach(() => {
+  idle = [];
+  started = [];
+  vi.stubGlobal('requestIdleCallback', (cb: (d: IdleDeadline) => void) => idle.push(cb));
+  setRoutePreloader(
+    (name) =>
+      new Promise<void>((resolve) => {
+        started.push({ name, settle: resolve });
+      }),
+  );
+});
+afterEach(() => vi.unstubAllGlobals());
+
+function onMainPage(): NavigatorState {
+  const nav = new NavigatorState();
+  nav.push({ name: '/MainPage/%7B%7D', build: () => null, transition: 'none' });
+  return nav;
+}
+
+describe('preloading the next screens while idle', () => {
+  it('starts one page per idle period, the next only once the last one has loaded', async () => {
+    const stop = preloadNextScreens(onMainPage());
+    const expected = nextScreens['/MainPage']!;
+    expect(expected.length).toBeGreaterThan(1);
+    for (let i = 0; i < expected.length; i++) {
+      expect(idle).toHaveLength(1);
+      await runIdle(deadline(40));
+      expect(started.map((s) => s.name)).toEqual(expected.slice(0, i + 1));
+      // nothing more is asked while this page's code is still on its way
+      expect(idle).toHaveLength(0);
+      await settleAll();
+    }
+    expect(idle).toHaveLength(0);
+    stop();
+  });
+
+  it.each([
+    ['too little of the period left: asks for another', deadline(MIN_IDLE_MS - 1), 0, 1],
+    ['enough left: starts one', deadline(MIN_IDLE_MS + 1), 1, 0],
+    ['the two seconds have passed: starts one even without time left', deadline(0, true), 1, 0],
+  ])('%s', async (_case, d, starts, asked) => {
+    preloadNextScreens(onMainPage());
+    await runIdle(d);
+    expect(started).toHaveLength(starts);
+    expect(idle).toHaveLength(asked);
+  });
+
+  it('starts nothing more once unsubscribed', async () => {
+    const stop = preloadNextScreens(onMainPage());
+    await runIdle(deadline(40));
+    await settleAll();
+    expect(idle).toHaveLength(1);
+    stop();
+    await runIdle(deadline(40));
+    await settleAll();
+    expect(started).toHaveLength(1);
+    expect(idle).toHaveLength(0);
+  });
+});
