@@ -49,6 +49,9 @@ export function loadDataHubCode(): Promise<typeof import('./data_manager')> {
 export function startDataHub(): Promise<DataManager> {
   return (loading ??= (async () => {
     const { DataManager } = await loadDataHubCode();
+    // The hub's last module has just been evaluated in this task: its start-up gets one of its
+    // own, and what the callers do with the hub another.
+    await yieldToBrowser();
     const hub = DataManager();
     try {
       hub.init();
@@ -56,6 +59,7 @@ export function startDataHub(): Promise<DataManager> {
       // A failed start-up must not keep the app from its first page.
       Log.e(`data hub start-up failed: ${String(error)}`);
     }
+    await yieldToBrowser();
     return hub;
   })());
 }

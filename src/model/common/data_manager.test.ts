@@ -212,6 +212,36 @@ describe('splash-time loading against the local service', () => {
     expect(ossInits[0]!.SecurityToken).toEqual(expect.any(String));
   });
 
+  it('starts each step in a task of its own, and the session’s resumption only after the last', async () => {
+    storeSession(10001);
+    const hub = startHub();
+    const steps: Array<[string, boolean]> = [];
+    // set while a step's task runs; a timer queued by the step clears it before the next task
+    let inTask = false;
+    const step = (name: string) => () => {
+      steps.push([name, inTask]);
+      inTask = true;
+      setTimeout(() => (inTask = false), 0);
+    };
+    vi.spyOn(hub.roleTitles, 'sync').mockImplementation(step('titles'));
+    vi.spyOn(hub, 'getGlobalInfo').mockImplementation(() => {
+      step('configuration')();
+      return of(new BaseEntity(0, 'ok', 8, 1, {}));
+    });
+    vi.spyOn(hub, 'fetchAliyunOss').mockImplementation(step('credentials'));
+    vi.spyOn(hub.session, 'login').mockImplementation(step('login'));
+    hub.initDbAndLoadData();
+    hub.login();
+    expect(steps).toEqual([]);
+    await vi.waitFor(() => expect(steps).toHaveLength(4));
+    expect(steps).toEqual([
+      ['titles', false],
+      ['configuration', false],
+      ['credentials', false],
+      ['login', false],
+    ]);
+  });
+
   it('a lost session is replaced by a fresh one from the configuration before a lookup, a held one is kept', async () => {
     const hub = startHub();
     SpHelper.setSID('');
@@ -248,8 +278,10 @@ describe('splash-time loading against the local service', () => {
   ])('a configuration %s', async (_n, data, sid, cdnHost) => {
     SpHelper.setSID('held');
     const hub = startHub();
-    vi.spyOn(hub, 'getGlobalInfo').mockReturnValue(of(new BaseEntity(0, 'ok', 8, 1234, data)));
+    const asked = vi.spyOn(hub, 'getGlobalInfo').mockReturnValue(of(new BaseEntity(0, 'ok', 8, 1234, data)));
     hub.initDbAndLoadData();
+    // the loading's steps start in tasks of their own; the stand-in answers at once
+    await vi.waitFor(() => expect(asked).toHaveBeenCalledOnce());
     await settle(20);
     expect(SpHelper.getSID()).toBe(sid);
     expect(SpUtil.getInt('key_time')).toBe(1234);
@@ -267,8 +299,11 @@ describe('splash-time loading against the local service', () => {
     const events: number[] = [];
     Global.eventBus.on((e) => void (e.code === EventCode.loginAgain && events.push(e.code)));
     const hub = startHub();
-    vi.spyOn(hub, 'getGlobalInfo').mockReturnValue(of(new BaseEntity(0, 'ok', 8, 1234, { sid: answered })));
+    const asked = vi
+      .spyOn(hub, 'getGlobalInfo')
+      .mockReturnValue(of(new BaseEntity(0, 'ok', 8, 1234, { sid: answered })));
     hub.initDbAndLoadData();
+    await vi.waitFor(() => expect(asked).toHaveBeenCalledOnce());
     await settle(20);
     // The anonymous session the service handed out is kept for what the user does next.
     expect(SpHelper.getSID()).toBe(answered);

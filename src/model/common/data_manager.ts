@@ -21,6 +21,7 @@ import { UserRepository } from '../../service/repositories/user_repository';
 import { PublishServices } from '../../task/role_card_publisher';
 import { UploadTask } from '../../task/upload_task';
 import { EventBus } from '../../utils/event_bus';
+import { yieldToBrowser } from '../../utils/frames';
 import { Log } from '../../utils/log';
 import { runningPlatform } from '../../utils/platform';
 import { UserRoleCardProvider } from '../db/user_role_card_provider';
@@ -171,23 +172,51 @@ export class DataManagerImpl {
     };
   }
 
-  /** Splash-time loading, in this order; returns at once, nothing is awaited. */
+  /**
+   * Splash-time loading, in this order; returns at once, nothing is awaited. Each step starts in a
+   * task of its own (the first request of a start pays for its client's first run), so that the
+   * page keeps answering between them.
+   */
   initDbAndLoadData(): void {
-    SqlManager.init().catch((error: unknown) => Log.e(`database not opened: ${messageOf(error)}`));
-    this.roleTitles.sync();
-    const shares = platformTypeList(SpHelper.getLanguage()).map(
-      (platform) => new UserShare({ platform, helpStatus: 0, lastUseTime: 0 }),
-    );
-    void prepareDatabase(shares);
-    this.getGlobalInfo().subscribe((entity) => this.configuration.onGlobalInfo(entity));
-    this.fetchAliyunOss();
+    const steps: Array<() => void> = [
+      () => {
+        SqlManager.init().catch((error: unknown) => Log.e(`database not opened: ${messageOf(error)}`));
+      },
+      () => this.roleTitles.sync(),
+      () => {
+        const shares = platformTypeList(SpHelper.getLanguage()).map(
+          (platform) => new UserShare({ platform, helpStatus: 0, lastUseTime: 0 }),
+        );
+        void prepareDatabase(shares);
+      },
+      () => this.getGlobalInfo().subscribe((entity) => this.configuration.onGlobalInfo(entity)),
+      () => this.fetchAliyunOss(),
+    ];
+    const run = async () => {
+      for (const [i, step] of steps.entries()) {
+        if (i > 0) await yieldToBrowser();
+        try {
+          step();
+        } catch (error) {
+          Log.e(`splash-time loading: ${messageOf(error)}`);
+        }
+      }
+      await yieldToBrowser();
+    };
+    this._splashLoading = run();
   }
+
+  /** Settles once every step of the splash-time loading has started (at once if none was asked). */
+  private _splashLoading: Promise<void> = Promise.resolve();
 
   // ---- session ----
 
-  /** Resumes the remembered session: stored user, automatic IM login, then the user from the service. */
+  /**
+   * Resumes the remembered session: stored user, automatic IM login, then the user from the
+   * service. It starts after the splash-time loading has sent its requests, in a task of its own.
+   */
   login(): void {
-    this.session.login();
+    void this._splashLoading.then(() => this.session.login());
   }
 
   /** Settles once the last session check ("/uc/home") has had its answer, whatever it was. */
