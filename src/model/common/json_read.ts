@@ -63,3 +63,64 @@ export function nul<T>(v: T | undefined): T | null {
 export function nested<T extends { toJson(): unknown }>(v: T | null | undefined): unknown {
   return v === undefined || v === null ? null : v.toJson();
 }
+
+/** `role_title` → `roleTitle`: the member name of a JSON key. */
+type MemberName<K extends string> = K extends `${infer Head}_${infer Tail}`
+  ? `${Head}${Capitalize<MemberName<Tail>>}`
+  : K;
+
+type Flat<T> = { [K in keyof T]: T[K] } & {};
+
+/** A read record: members named from their keys; a member that may be absent is optional. */
+export type Members<T> = Flat<
+  { [K in keyof T as undefined extends T[K] ? MemberName<K & string> : never]?: T[K] } & {
+    [K in keyof T as undefined extends T[K] ? never : MemberName<K & string>]: T[K];
+  }
+>;
+
+function memberName(key: string): string {
+  return key.replace(/_([a-z0-9])/g, (_, c: string) => c.toUpperCase());
+}
+
+/**
+ * The schema of a record whose JSON keys are in snake case: each key is declared once, with its
+ * reader, and read into the member of the same name in camel case (`user_role_id` → `userRoleId`).
+ */
+export function jRecord<S extends z.ZodRawShape>(shape: S) {
+  return z.object(shape).transform((v) => {
+    const out: Record<string, unknown> = {};
+    for (const key of Object.keys(shape)) out[memberName(key)] = (v as Record<string, unknown>)[key];
+    return out as Members<z.output<z.ZodObject<S>>>;
+  });
+}
+
+/**
+ * Writes a record under the keys its schema reads, in their order: an absent member as null, a
+ * member whose key has a writer in `writers` with its own record's writer.
+ */
+export function writeRecord(
+  schema: { in: { shape: z.ZodRawShape } },
+  value: object,
+  writers: Record<string, (member: never) => unknown> = {},
+): JsonMap {
+  const members = value as Record<string, unknown>;
+  const out: JsonMap = {};
+  for (const key of Object.keys(schema.in.shape)) {
+    const member = members[memberName(key)];
+    const write = writers[key];
+    out[key] = member === undefined || member === null ? null : write ? write(member as never) : member;
+  }
+  return out;
+}
+
+/**
+ * The base of a record class that has behaviour of its own: its members are those of `T` (the
+ * output of its schema), given to the constructor, so that the class declares none again.
+ */
+export function recordClass<T extends object>() {
+  return class {
+    constructor(members?: T) {
+      if (members) Object.assign(this, members);
+    }
+  } as unknown as new (members?: T) => T;
+}

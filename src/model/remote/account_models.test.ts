@@ -122,11 +122,14 @@ describe('SearchRoleTitleListData and RecommendRoleCard', () => {
     expect(() => SearchRoleTitleListData.fromJson(json)).toThrow(TypeError);
   });
 
-  it('recommended card reads and writes its four keys', () => {
+  it('recommended card reads its four keys', () => {
     const json = { nickname: 'N', avatar: 'a', user_role_id: 4, cover_pic: 'c' };
-    const r = RecommendRoleCard.fromJson(json);
-    expect(r).toMatchObject({ nickname: 'N', userRoleId: 4, coverPic: 'c' });
-    expect(r.toJson()).toEqual(json);
+    expect(RecommendRoleCard.fromJson(json)).toEqual({
+      nickname: 'N',
+      avatar: 'a',
+      userRoleId: 4,
+      coverPic: 'c',
+    });
     expect(() => RecommendRoleCard.fromJson({ user_role_id: '4' })).toThrow(TypeError);
   });
 });

@@ -1,22 +1,22 @@
 import { z } from 'zod';
-import { jText, readJson } from '../common/json_read';
+import { jText, readJson, recordClass } from '../common/json_read';
 
-const schema = z.object({
-  AccessKeyId: jText,
-  AccessKeySecret: jText,
-  SecurityToken: jText,
-  Expiration: jText,
-});
+const schema = z
+  .object({ AccessKeyId: jText, AccessKeySecret: jText, SecurityToken: jText, Expiration: jText })
+  .transform((v) => ({
+    accessKeyId: v.AccessKeyId,
+    accessKeySecret: v.AccessKeySecret,
+    securityToken: v.SecurityToken,
+    expiration: v.Expiration,
+  }));
 
-/** Temporary object-storage credentials. The secret and the token never appear in a text form. */
-export class AliyunOssAccess {
-  accessKeyId?: string;
-  accessKeySecret?: string;
-  securityToken?: string;
-  expiration?: string;
-
+/**
+ * Temporary object-storage credentials. A class for its text forms: the secret and the token
+ * never appear in one.
+ */
+export class AliyunOssAccess extends recordClass<Partial<z.output<typeof schema>>>() {
   static fromJson(json: unknown): AliyunOssAccess {
-    return _$AliyunOssAccessFromJson(json);
+    return new AliyunOssAccess(readJson(schema, json, 'AliyunOssAccess'));
   }
 
   toString(): string {
@@ -27,14 +27,4 @@ export class AliyunOssAccess {
   toJSON(): Record<string, unknown> {
     return { accessKeyId: this.accessKeyId ?? null, expiration: this.expiration ?? null };
   }
-}
-
-function _$AliyunOssAccessFromJson(json: unknown): AliyunOssAccess {
-  const v = readJson(schema, json, 'AliyunOssAccess');
-  return Object.assign(new AliyunOssAccess(), {
-    accessKeyId: v.AccessKeyId,
-    accessKeySecret: v.AccessKeySecret,
-    securityToken: v.SecurityToken,
-    expiration: v.Expiration,
-  });
 }

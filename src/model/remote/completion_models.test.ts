@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { CompletionData, CompletionCompletenessModel } from './completion_data';
-import { ApplyFeatureModel, ApplyFeatureItem } from './apply_feature_model';
+import { ApplyFeatureModel } from './apply_feature_model';
 import { Interaction, InteractionItem } from './interaction';
 import { DataAnalysisHomeModel } from './data_analysis_home_model';
 
 describe('completeness models', () => {
   const completeness = { total: 80, index: 100, cover: 60, contact: 0, content: 75 };
 
-  it('the completeness writer gives back the five keys and values in order', () => {
+  it('reads the five values under the section names the screens look up', () => {
     const m = CompletionCompletenessModel.fromJson(completeness);
-    expect(m.toJson()).toEqual(completeness);
-    expect(Object.keys(m.toJson())).toEqual(['total', 'index', 'cover', 'contact', 'content']);
+    expect(m).toEqual(completeness);
+    expect(Object.keys(m)).toEqual(['total', 'index', 'cover', 'contact', 'content']);
   });
 
   it('reads the category lists, null elements kept', () => {
@@ -20,7 +20,7 @@ describe('completeness models', () => {
     });
     expect(d.category?.index?.[0]).toMatchObject({ type: 'avatar', score: 5, done: 1 });
     expect(d.category?.index?.[1]).toBeNull();
-    expect(d.category?.toJson()).toMatchObject({ cover: [], contact: null, content: null });
+    expect(d.category).toMatchObject({ cover: [], contact: undefined, content: undefined });
   });
 
   it('without category reads a null category', () => {
@@ -50,10 +50,6 @@ describe('featuring conditions', () => {
     expect(m.conditions?.[1]).toMatchObject({ type: undefined, done: 1 });
   });
 
-  it('the condition writer writes both keys', () => {
-    expect(ApplyFeatureItem.fromJson({ type: 'cover' }).toJson()).toEqual({ type: 'cover', done: null });
-  });
-
   it.each([{ can_featured: true }, { conditions: {} }, { conditions: [{ done: '1' }] }])(
     '%j fails',
     (json) => {
@@ -76,7 +72,7 @@ describe('interactions and card data', () => {
   });
 
   it('text form of a card item has no blank before roleTitleName', () => {
-    expect(String(InteractionItem.fromJson({ user_role_id: 1, role_title: 't' }))).toContain(
+    expect(InteractionItem.text(InteractionItem.fromJson({ user_role_id: 1, role_title: 't' }))).toContain(
       'roleTitle: t,roleTitleName: undefined',
     );
   });

@@ -1,39 +1,11 @@
-import { z } from 'zod';
-import { jInt, jText, nul, readJson, type JsonMap } from '../common/json_read';
+import type { z } from 'zod';
+import { jInt, jRecord, jText, readJson } from '../common/json_read';
 
-const schema = z.object({ nickname: jText, avatar: jText, user_role_id: jInt, cover_pic: jText });
+const schema = jRecord({ nickname: jText, avatar: jText, user_role_id: jInt, cover_pic: jText });
 
 /** A card recommended beside another one. */
-export class RecommendRoleCard {
-  nickname?: string;
-  avatar?: string;
-  userRoleId?: number;
-  coverPic?: string;
+export type RecommendRoleCard = z.output<typeof schema>;
 
-  static fromJson(json: unknown): RecommendRoleCard {
-    return _$RecommendRoleCardFromJson(json);
-  }
-
-  toJson(): JsonMap {
-    return _$RecommendRoleCardToJson(this);
-  }
-}
-
-function _$RecommendRoleCardFromJson(json: unknown): RecommendRoleCard {
-  const v = readJson(schema, json, 'RecommendRoleCard');
-  return Object.assign(new RecommendRoleCard(), {
-    nickname: v.nickname,
-    avatar: v.avatar,
-    userRoleId: v.user_role_id,
-    coverPic: v.cover_pic,
-  });
-}
-
-function _$RecommendRoleCardToJson(r: RecommendRoleCard): JsonMap {
-  return {
-    nickname: nul(r.nickname),
-    avatar: nul(r.avatar),
-    user_role_id: nul(r.userRoleId),
-    cover_pic: nul(r.coverPic),
-  };
-}
+export const RecommendRoleCard = {
+  fromJson: (json: unknown): RecommendRoleCard => readJson(schema, json, 'RecommendRoleCard'),
+};

@@ -1,7 +1,7 @@
 import { from, map } from 'rxjs';
 import { BaseViewModel } from '../../base/base_view_model';
 import type { UserRoleCardData } from '../../model/local/role/user_role_card_data';
-import { ApplyFeatureItem, ApplyFeatureModel } from '../../model/remote/apply_feature_model';
+import type { ApplyFeatureItem, ApplyFeatureModel } from '../../model/remote/apply_feature_model';
 import { answered, type Answer } from '../../service/repositories/answer';
 import { getString } from '../../common/strings';
 
@@ -126,9 +126,9 @@ function mapDataConversion(model: ApplyFeatureModel): ApplyFeatureModel {
     .sort((a, b) => (a.done === 1 ? 1 : 0) - (b.done === 1 ? 1 : 0));
   const converted = sorted.map((c) => {
     const known = c.type !== undefined && Object.prototype.hasOwnProperty.call(typeMap, c.type);
-    return Object.assign(new ApplyFeatureItem(), { type: known ? typeMap[c.type!] : c.type, done: c.done });
+    return { type: known ? typeMap[c.type!] : c.type, done: c.done };
   });
-  return Object.assign(new ApplyFeatureModel(), model, { conditions: converted });
+  return { ...model, conditions: converted };
 }
 
 /** The conditions and state of one card's application to be featured, and its countdown. */
@@ -144,7 +144,7 @@ export class ApplyFeatureViewModel extends BaseViewModel {
   remainingTime = 0;
   /** The stored card, given or found by its id; none when the device has none. */
   card: UserRoleCardData | undefined;
-  private readonly unanswered = new ApplyFeatureModel();
+  private readonly unanswered: ApplyFeatureModel = {};
 
   constructor(card?: UserRoleCardData) {
     super();

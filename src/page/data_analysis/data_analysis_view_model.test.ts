@@ -4,7 +4,7 @@ import { SpUtil } from '../../common/sp/shared_preferences';
 import { MemoryBackend } from '../../common/sp/sp_backend';
 import { DataManager, DataManagerImpl } from '../../model/common/data_manager';
 import { BaseEntity } from '../../net/base_entity';
-import { DataAnalysisHomeModel } from '../../model/remote/data_analysis_home_model';
+import type { DataAnalysisHomeModel } from '../../model/remote/data_analysis_home_model';
 import { DataAnalysisViewModel, dueHints } from './data_analysis_view_model';
 
 beforeEach(async () => {
@@ -20,15 +20,14 @@ const summary = (data: Record<string, unknown>) =>
     .mockReturnValue(of(new BaseEntity(0, 'ok', 8, 0, data)));
 
 describe('dueHints', () => {
-  const m = (completeness: number, interactions: number, light: number[] = []) =>
-    Object.assign(new DataAnalysisHomeModel(), {
-      completeness,
-      viewCount: interactions,
-      favoriteCount: 0,
-      endorsementCount: 0,
-      shareCount: 0,
-      lightIcobs: light,
-    });
+  const m = (completeness: number, interactions: number, light: number[] = []): DataAnalysisHomeModel => ({
+    completeness,
+    viewCount: interactions,
+    favoriteCount: 0,
+    endorsementCount: 0,
+    shareCount: 0,
+    lightIcobs: light,
+  });
   it.each([
     [69, 0, [], { completion: true, views: false, publicInfo: false }],
     [70, 99, [], { completion: false, views: true, publicInfo: false }],

@@ -56,7 +56,7 @@ export class DataAnalysisViewModel extends BaseViewModel {
    */
   readonly summary = this.request<DataAnalysisHomeModel>({ isEmpty: () => false, keepOnFailure: true });
   analysisHomeList: AnalysisHomeModel[] = [];
-  analysisHomeModel = new DataAnalysisHomeModel();
+  analysisHomeModel: DataAnalysisHomeModel = {};
   platforms: AuthorPlatformData[] = [];
   private readonly titles: readonly string[];
 

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { ImageAttachment, IMMessage } from '../../model/local/im/im_message';
-import { RobotData } from '../../model/remote/global_info';
+import type { RobotData } from '../../model/remote/global_info';
 import { exposureRouteData, markTimeStamps, rowBodyOf, timeStampText } from './chat_rows';
 
 function message(fields: Partial<IMMessage>): IMMessage {
   return Object.assign(new IMMessage(), fields);
 }
 
-const robot = new RobotData({ userId: '11973', nickname: 'Bot', avatar: '', config: '' });
+const robot: RobotData = { userId: '11973', nickname: 'Bot', avatar: '', config: '' };
 
 describe('time stamps', () => {
   // Lists are newest first; the expected marks are in the same order.

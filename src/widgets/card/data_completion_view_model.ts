@@ -2,11 +2,7 @@ import { tap, type Observable } from 'rxjs';
 import { BaseViewModel } from '../../base/base_view_model';
 import { DataAnalysisSubModel } from '../../model/local/data_analysis/data_analysis_sub_model';
 import type { BaseEntity } from '../../net/base_entity';
-import {
-  CompletionCategoryModel,
-  CompletionData,
-  type CompletionCategoryItem,
-} from '../../model/remote/completion_data';
+import { CompletionData, type CompletionCategoryItem } from '../../model/remote/completion_data';
 import { Log } from '../../utils/log';
 
 const COMPLETION_GROUPS = ['index', 'cover', 'contact', 'content'] as const;
@@ -61,7 +57,7 @@ export class DataCompletionViewModel extends BaseViewModel {
     }
     // A missing list counts as an empty one, so the groups never keep an older answer's rows
     // while the answer itself is already the new one.
-    const category = (data.category ??= new CompletionCategoryModel());
+    const category = (data.category ??= {});
     for (const group of COMPLETION_GROUPS) sortByDone((category[group] ??= []));
     this.completionData = data;
     this.rebuildGroups();
