@@ -1,7 +1,7 @@
 import { map } from 'rxjs';
 import { BaseViewModel } from '../../base/base_view_model';
 import { Global } from '../../global';
-import { CompletionCategoryModel, type CompletionData } from '../../model/remote/completion_data';
+import type { CompletionData } from '../../model/remote/completion_data';
 import type { FeatureRoleData } from '../../model/remote/feature_role_data';
 import { answered, type Answer } from '../../service/repositories/answer';
 import { Event, EventCode } from '../../utils/event_bus';
@@ -75,7 +75,7 @@ export class CompletionPageViewModel extends BaseViewModel {
   /** The answer into the drawn view model: unfinished items first in every group, then the groups. */
   private take(data: CompletionData): DataCompletionViewModel {
     // A missing list counts as an empty one, so the groups never keep an older answer's rows.
-    const category = (data.category ??= new CompletionCategoryModel());
+    const category = (data.category ??= {});
     for (const group of GROUPS) sortByDone((category[group] ??= []));
     this.groups.completionData = data;
     this.groups.rebuildGroups();
