@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { from, switchMap, timer } from 'rxjs';
 import { BasePage } from '../../base/base_page';
 import { SpHelper } from '../../common/sp/sp_helper';
 import { platformLogoImage } from '../../common/platform_logo_image';
@@ -97,51 +98,40 @@ function ChatSettingContent({
   const [isBlack, setBlack] = useState(false);
   /** Switches the user has already moved: a late first answer does not move them back. */
   const touched = useRef(new Set<SwitchName>());
-  const alive = useRef(true);
 
   useEffect(() => {
-    alive.current = true;
-    NetIMManager.getUserInfo(fromAccount).then(
-      (answer) => {
-        if (!alive.current || !answer) return;
-        const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
-        const profile = new IMUserInfo({
-          account: text(answer.account),
-          name: text(answer.name),
-          avatar: text(answer.avatar),
-          ext: text(answer.ext),
-        });
-        setFacts(getLanguageArea(profile, SpHelper.getLanguage()));
-      },
-      (error: unknown) => Log.e(String(error)),
-    );
+    // Every answer of the bridge is held by the view model: closing the page drops those still to come.
+    const own = <T,>(answer: Promise<T>, next: (value: T) => void) =>
+      vm.addSubscription(from(answer).subscribe({ next, error: (error: unknown) => Log.e(String(error)) }));
+    own(NetIMManager.getUserInfo(fromAccount), (answer) => {
+      if (!answer) return;
+      const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+      const profile = new IMUserInfo({
+        account: text(answer.account),
+        name: text(answer.name),
+        avatar: text(answer.avatar),
+        ext: text(answer.ext),
+      });
+      setFacts(getLanguageArea(profile, SpHelper.getLanguage()));
+    });
     vm.getUserInfo(fromAccount);
-    const stream = vm.userInfoStream.subscribe((value) => alive.current && setInfo(value));
-    NetIMManager.notifyForNewMsg(contactId).then(
-      (notify) => alive.current && !touched.current.has('mute') && setMute(notify !== true),
-      (error: unknown) => Log.e(String(error)),
-    );
+    vm.addSubscription(vm.userInfoStream.subscribe((value) => setInfo(value)));
+    own(NetIMManager.notifyForNewMsg(contactId), (notify) => {
+      if (!touched.current.has('mute')) setMute(notify !== true);
+    });
     // The pin mark the relay holds now: the conversation handed over may be older than it.
-    recentSessionOf(contactId).then(
-      (recent) => {
-        if (!alive.current || !recent || touched.current.has('top')) return;
-        try {
-          setTop(recent.isTop());
-        } catch (error) {
-          Log.e(String(error));
-        }
-      },
-      (error: unknown) => Log.e(String(error)),
-    );
-    NetIMManager.isUserInBlackList(contactId).then(
-      (black) => alive.current && !touched.current.has('black') && setBlack(black === true),
-      (error: unknown) => Log.e(String(error)),
-    );
-    return () => {
-      alive.current = false;
-      stream.unsubscribe();
-      vm.dispose();
-    };
+    own(recentSessionOf(contactId), (recent) => {
+      if (!recent || touched.current.has('top')) return;
+      try {
+        setTop(recent.isTop());
+      } catch (error) {
+        Log.e(String(error));
+      }
+    });
+    own(NetIMManager.isUserInBlackList(contactId), (black) => {
+      if (!touched.current.has('black')) setBlack(black === true);
+    });
+    return () => vm.dispose();
   }, [vm, fromAccount, contactId]);
 
   /**
@@ -157,16 +147,18 @@ function ChatSettingContent({
   ) => {
     touched.current.add(name);
     set(value);
-    setTimeout(() => {
-      call().then(
-        (result) => done?.(result),
-        (error: unknown) => {
-          Log.e(String(error));
-          if (alive.current) set(!value);
-          Toast.show(s.plovix_server_error);
-        },
-      );
-    }, 0);
+    vm.addSubscription(
+      timer(0)
+        .pipe(switchMap(() => from(call())))
+        .subscribe({
+          next: (result) => done?.(result),
+          error: (error: unknown) => {
+            Log.e(String(error));
+            set(!value);
+            Toast.show(s.plovix_server_error);
+          },
+        }),
+    );
   };
 
   const onTop = (on: boolean) =>

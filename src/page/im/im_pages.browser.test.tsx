@@ -71,10 +71,9 @@ describe('chat settings', () => {
       contactId: 'im7',
       localExt: { RecentSessionMarkTop: false },
     });
-    return renderHost(
-      [() => <ChatSetting params={{ fromAccount: 'im7', session }} viewModel={new IMChatViewModel()} />],
-      812,
-    );
+    // one view model for the page's life, as its route holds it
+    const vm = new IMChatViewModel();
+    return renderHost([() => <ChatSetting params={{ fromAccount: 'im7', session }} viewModel={vm} />], 812);
   }
 
   it('shows the partner with platform, languages and area, and the switches as the IM service holds them', async () => {

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { from, switchMap, timer, type Unsubscribable } from 'rxjs';
 import { Network } from '@capacitor/network';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { useS } from '../../generated/l10n/l10n';
@@ -236,35 +237,44 @@ export function MessageListPage(): ReactNode {
   const [openRow, setOpenRow] = useState<string | null>(null);
   const [notificationsOn, setNotificationsOn] = useState(true);
   const [connected, setConnected] = useState(true);
-  const alive = useRef(true);
 
   useEffect(() => {
-    alive.current = true;
-    const refresh = () => alive.current && rebuild((v) => v + 1);
+    // Everything the page waits for is held by its view model: closing the page drops it.
+    const hold = (subscription: Unsubscribable) => vm.addSubscription(subscription);
+    const refresh = () => rebuild((v) => v + 1);
     vm.init();
-    const listSub = vm.messageListSubject.subscribe((value) => alive.current && setList([...value]));
-    const reload = () => vm.getSessionHistory().subscribe({ error: () => undefined });
-    vm.getSessionHistory().subscribe({ next: refresh, error: () => undefined });
+    hold(vm.messageListSubject.subscribe((value) => setList([...value])));
+    const reload = () => hold(vm.getSessionHistory().subscribe({ error: () => undefined }));
+    hold(vm.getSessionHistory().subscribe({ next: refresh, error: () => undefined }));
     void DataManager().getMyUserInfo();
-    const apply = (result: ConnectivityResult) => alive.current && setConnected(result !== 'none');
-    const first = setTimeout(() => void currentConnectivity().then(apply, () => undefined), 0);
+    const apply = (result: ConnectivityResult) => setConnected(result !== 'none');
+    hold(
+      timer(0)
+        .pipe(switchMap(() => from(currentConnectivity())))
+        .subscribe({ next: apply, error: () => undefined }),
+    );
     const network = Connectivity.source.onChange(apply);
-    const settings = NotificationManager.incomingSettingNotification.subscribe({
-      next: (event) => {
-        const on = (event as { notificationSetting?: unknown } | null)?.notificationSetting;
-        if (typeof on === 'boolean' && alive.current) setNotificationsOn(on);
-      },
-      error: () => undefined,
-    });
-    const ask = setTimeout(() => {
-      NotificationManager.isUserNotificationEnable.then(
-        (on) => {
-          Log.d(`isUserNotificationEnable:${on}`);
-          if (alive.current) setNotificationsOn(on);
+    hold({ unsubscribe: () => network.cancel() });
+    hold(
+      NotificationManager.incomingSettingNotification.subscribe({
+        next: (event) => {
+          const on = (event as { notificationSetting?: unknown } | null)?.notificationSetting;
+          if (typeof on === 'boolean') setNotificationsOn(on);
         },
-        (error: unknown) => Log.e(String(error)),
-      );
-    }, 0);
+        error: () => undefined,
+      }),
+    );
+    hold(
+      timer(0)
+        .pipe(switchMap(() => from(NotificationManager.isUserNotificationEnable)))
+        .subscribe({
+          next: (on) => {
+            Log.d(`isUserNotificationEnable:${on}`);
+            setNotificationsOn(on);
+          },
+          error: (error: unknown) => Log.e(String(error)),
+        }),
+    );
     const events = Global.eventBus.on((event) => {
       if (
         event.code === EventCode.imLoginFinished ||
@@ -275,23 +285,19 @@ export function MessageListPage(): ReactNode {
         reload();
       }
     });
-    const settle = setTimeout(refresh, 300);
-    return () => {
-      alive.current = false;
-      clearTimeout(first);
-      clearTimeout(ask);
-      clearTimeout(settle);
-      listSub.unsubscribe();
-      network.cancel();
-      settings.unsubscribe();
-      events.cancel();
-      vm.dispose();
-    };
+    hold({ unsubscribe: () => events.cancel() });
+    hold(timer(300).subscribe(refresh));
+    return () => vm.dispose();
   }, [vm]);
 
-  const reload = () => vm.getSessionHistory().subscribe({ error: () => undefined });
+  const reload = () => vm.addSubscription(vm.getSessionHistory().subscribe({ error: () => undefined }));
+  /** Runs a bridge call on the next turn, then `then`; closing the page drops what is still to come. */
   const later = (run: () => Promise<unknown>, then: () => void) =>
-    setTimeout(() => run().then(then, (error: unknown) => Log.e(String(error))), 0);
+    vm.addSubscription(
+      timer(0)
+        .pipe(switchMap(() => from(run())))
+        .subscribe({ next: then, error: (error: unknown) => Log.e(String(error)) }),
+    );
 
   const robot = serviceRobot(CacheManager().globalInfo);
   const swipeable = (session: ContactSession) =>
@@ -304,10 +310,12 @@ export function MessageListPage(): ReactNode {
     later(
       () => NetIMManager.markAllMessagesReadInSession(account),
       () =>
-        vm.getSessionHistory().subscribe({
-          next: () => Global.eventBus.fire(new Event(EventCode.unreadChanged)),
-          error: () => undefined,
-        }),
+        vm.addSubscription(
+          vm.getSessionHistory().subscribe({
+            next: () => Global.eventBus.fire(new Event(EventCode.unreadChanged)),
+            error: () => undefined,
+          }),
+        ),
     );
   };
 
@@ -341,7 +349,7 @@ export function MessageListPage(): ReactNode {
     setList([...vm.userInfoList]);
     later(
       () => NetIMManager.deleteRecentConversation(account),
-      () => alive.current && rebuild((v) => v + 1),
+      () => rebuild((v) => v + 1),
     );
   };
 
