@@ -279,6 +279,39 @@ test('pulling an activity list down shows the spinner for a second and leaves th
   await owner.context().close();
 });
 
+test('an activity list whose first page failed tells nothing, claims nobody, and a pull-down asks again', async ({
+  browser,
+  service,
+  openAppOn,
+}) => {
+  await collect(service.urls.api2, TOM.sid);
+  const owner = await phone(browser);
+  await signIn(openAppOn, owner, KAI);
+  const refused = await fetch(`${service.urls.api}/__test/refuse`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      path: '/api/role/getRoleViewsV116',
+      status: 1,
+      info: 'Refused for a test',
+      count: 1,
+    }),
+  });
+  expect(refused.ok).toBe(true);
+  await hook(owner, 'openActivityList', 'collect', CARD, '1');
+  const list = owner.getByTestId('activity-page-collect');
+  await expect(list.getByTestId('activity-list')).toBeVisible();
+  await expect(list.getByTestId('endorse-empty')).toHaveCount(0);
+  await expect(list.getByText('No collections yet')).toHaveCount(0);
+  await expect(list.getByText('Refused for a test')).toHaveCount(0);
+  await expect(list.getByTestId('activity-row')).toHaveCount(0);
+  await owner.screenshot({ path: 'test-results/activity-failed.png' });
+  await touchPull(owner, 'activity-list', 200);
+  await expect(list.getByTestId('activity-row')).toHaveCount(1);
+  await expect(list.getByTestId('activity-subtitle')).toHaveCount(1);
+  await owner.context().close();
+});
+
 test.describe('in Chinese', () => {
   test.use({ locale: 'zh-CN' });
 

@@ -131,6 +131,17 @@ const rows: PageRow[] = [
     loaded: (page) => page.getByTestId('endorse-header-count').filter({ hasText: /^0$/ }),
   },
   {
+    // Tom visits Kai's card, which nobody has endorsed yet.
+    name: 'visitor’s endorsements',
+    user: TOM,
+    path: (page) => hook(page, 'endorse', 'openOtherEndorsePage', 505),
+    request: '/api/role/getRoleEndorsements',
+    states: 'other-endorse-list',
+    loaded: (page) => page.getByTestId('endorse-empty-small'),
+    emptyData: [],
+    empty: 'endorse-empty-small',
+  },
+  {
     // The rows show the stored user; the service's answer is told when it fails.
     name: 'settings',
     user: TOM,

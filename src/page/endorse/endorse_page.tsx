@@ -73,10 +73,10 @@ export function EndorsePage({ coverData }: { coverData: RoleCoverModelData | und
       s.plovix_endorse_cancel_endorse_cancel_button,
     );
     if (!chosen) return;
-    const status = shown ? '0' : '1';
+    // "0" hides the endorsement, "1" shows it again.
     const answer = await ownedAnswer(
       st.vm,
-      st.vm.setEndorser(String(userRoleId ?? ''), String(endorsementId ?? ''), status),
+      st.vm.setEndorser(String(userRoleId ?? ''), String(endorsementId ?? ''), shown ? '0' : '1'),
       (done) => {
         if (done.ok && done.value) {
           Global.eventBus.fire(new Event(EventCode.endorsementChanged, { roleId: st.id }));
@@ -86,7 +86,7 @@ export function EndorsePage({ coverData }: { coverData: RoleCoverModelData | und
     if (!answer) return;
     const held = vm.summary.value;
     if (answer.ok && answer.value && held) {
-      held.endorsementCount = movedCount(held.endorsementCount, status === '1' ? 1 : -1);
+      held.endorsementCount = movedCount(held.endorsementCount, shown ? -1 : 1);
       vm.summary.set(held);
     }
     loadFirst();

@@ -385,27 +385,35 @@ export function LoadMoreList({
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const busy = useRef(false);
-  const alive = useRef(true);
   const listRef = useRef<HTMLDivElement | null>(null);
   const touchY = useRef<number | null>(null);
+  // The one-second waits end with the list: a closed list sends nothing.
+  const waits = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
-    alive.current = true;
+    const pending = waits.current;
     return () => {
-      alive.current = false;
+      for (const t of pending) clearTimeout(t);
+      pending.clear();
     };
+  }, []);
+  const after = useCallback((fn: () => void, ms: number) => {
+    const t = setTimeout(() => {
+      waits.current.delete(t);
+      fn();
+    }, ms);
+    waits.current.add(t);
   }, []);
   const loadPull = useCallback(() => {
     if (busy.current) return;
     busy.current = true;
     setWaiting(true);
-    setTimeout(() => {
-      if (!alive.current) return;
+    after(() => {
       setWaiting(false);
       void onLoadMore().finally(() => {
         busy.current = false;
       });
     }, 1000);
-  }, [onLoadMore]);
+  }, [after, onLoadMore]);
 
   const refresh = useRef({ running: false, start: null as number | null, pull: 0 });
   const release = useCallback(() => {
@@ -417,14 +425,13 @@ export function LoadMoreList({
     if (!onRefresh || r.running || pulled < PULL_TO_REFRESH) return;
     r.running = true;
     setRefreshing(true);
-    setTimeout(() => {
-      if (!alive.current) return;
+    after(() => {
       void onRefresh().finally(() => {
         r.running = false;
-        if (alive.current) setRefreshing(false);
+        setRefreshing(false);
       });
     }, 1000);
-  }, [onRefresh]);
+  }, [after, onRefresh]);
 
   // Touch: the listeners are not passive, so that a pull at the top does not scroll the page.
   useEffect(() => {
