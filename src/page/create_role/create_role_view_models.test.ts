@@ -364,6 +364,24 @@ describe("the language step's roads", () => {
     await vi.waitFor(() => expect(saves()).toBe(2));
   });
 
+  it('new user whose session ended on the re-read: asks to log in again and goes no further', async () => {
+    signIn(NEW_USER);
+    CacheManagerImpl._sharedInstance().registerData.registerType = 1;
+    await fetch(`${service.urls.api}/__test/refuse`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/uc/home', status: 30007, info: 'Please log in again' }),
+    });
+    const vm = new SelectLanguageViewModel();
+    vm.getSelectLanguageList(false);
+    vm.clickRowSelect(3);
+    const { calls, port } = languageUi();
+    await vm.next(false, port);
+    expect(calls).toEqual(['busy', 'idle', 'idle']);
+    expect(events).toContain(EventCode.loginAgain);
+    expect(saves()).toBe(1);
+  });
+
   it('a refused save shows its message and stays', async () => {
     signIn(NEW_USER);
     CacheManagerImpl._sharedInstance().registerData.registerType = 1;

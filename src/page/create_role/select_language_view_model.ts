@@ -6,7 +6,7 @@ import { Global } from '../../global';
 import { UserRoleCardProvider } from '../../model/db/user_role_card_provider';
 import { LanguageModel } from '../../model/local/language_model';
 import { RegisterType } from '../../model/local/register_data';
-import type { BaseEntity } from '../../net/base_entity';
+import type { Answer } from '../../service/repositories/answer';
 import { LANGUAGE_TABLE } from '../../res/language_table';
 import { Event, EventCode } from '../../utils/event_bus';
 import { readDeviceLocale } from '../../utils/locale';
@@ -14,7 +14,7 @@ import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast';
 import { firstCardTitleData } from './create_role_common';
 import { FirstCardDraft } from './first_card_draft';
-import { takeSessionLostRoad } from '../../model/common/session_road';
+import { askToLogInAgain } from '../../model/common/session_road';
 
 /** At most this many spoken languages can be chosen. */
 export const MAX_LANGUAGES = 5;
@@ -29,6 +29,11 @@ export interface LanguageStepUi {
   openPreview(): void;
   /** The cover step, with its data text. */
   openCover(data: string): void;
+}
+
+/** A save the service took: it answers true when the languages are on the profile. */
+function taken(saved: Answer<boolean>): boolean {
+  return saved.ok && saved.value;
 }
 
 function messageOf(error: unknown): string {
@@ -115,18 +120,18 @@ export class SelectLanguageViewModel extends BaseViewModel {
     return this.selectLanguageList().map((r) => r.id ?? '');
   }
 
-  /** Saves the chosen ids joined by "|" on the profile. */
-  saveUserLanguage(): Observable<BaseEntity> {
+  /** Saves the chosen ids joined by "|" on the profile; answers whether the service took them. */
+  saveUserLanguage(): Observable<Answer<boolean>> {
     const ids = this.getSelectedLanguageIds();
     return this.changeLanguage(ids.length === 0 ? null : ids.join('|'));
   }
 
   /** Saves the languages; the answer comes half a second after it arrived, a refusal as a toast. */
-  changeLanguage(languages: string | null): Observable<BaseEntity> {
-    return this.dataManager.userRepository.changeInfo({ languages: languages ?? undefined }).pipe(
+  changeLanguage(languages: string | null): Observable<Answer<boolean>> {
+    return this.dataManager.userRepository.typed.changeInfo({ languages: languages ?? undefined }).pipe(
       delay(500),
-      tap((entity) => {
-        if (entity.status !== 0) Toast.show(entity.info ?? '', 2000);
+      tap((answer) => {
+        if (!answer.ok) Toast.show(answer.failure.messageOr(S.current.plovix_server_error), 2000);
       }),
     );
   }
@@ -158,7 +163,7 @@ export class SelectLanguageViewModel extends BaseViewModel {
 
   private settingsRoad(ui: LanguageStepUi): void {
     ui.pop();
-    this.saveUserLanguage().subscribe((entity) => {
+    this.saveUserLanguage().subscribe((saved) => {
       for (const code of [
         EventCode.publicInfoChanged,
         EventCode.completenessChanged,
@@ -166,33 +171,28 @@ export class SelectLanguageViewModel extends BaseViewModel {
       ]) {
         Global.eventBus.fire(new Event(code));
       }
-      if (entity.status === 0 && entity.data === true) void this.reloadUser();
+      if (taken(saved)) void this.reloadUser();
     });
   }
 
   private async invitationRoad(ui: LanguageStepUi): Promise<void> {
-    const entity = await firstValueFrom(this.saveUserLanguage());
-    if (entity.data !== true) return;
+    if (!taken(await firstValueFrom(this.saveUserLanguage()))) return;
     await this.reloadUser();
     ui.openPreview();
   }
 
   private async newUserRoad(ui: LanguageStepUi): Promise<void> {
     ui.showBusy();
-    let saved: BaseEntity;
-    try {
-      saved = await firstValueFrom(this.saveUserLanguage());
-    } catch (error) {
-      Log.e(messageOf(error));
-      ui.hideBusy();
-      return;
-    }
+    const saved = await firstValueFrom(this.saveUserLanguage());
     ui.hideBusy();
-    if (saved.status !== 0 || saved.data !== true) return;
+    if (!taken(saved)) return;
     const reread = await this.reloadUser();
     ui.hideBusy();
-    takeSessionLostRoad(reread.status);
-    if (reread.status !== 0) return;
+    if (!reread.ok) {
+      // The client has forgotten the session already; the screens that listen open the intro page.
+      if (reread.failure.road === 'sessionInvalid') askToLogInAgain();
+      return;
+    }
     const card = await FirstCardDraft.readSafely();
     if (!card) {
       ui.pop();
@@ -207,16 +207,14 @@ export class SelectLanguageViewModel extends BaseViewModel {
 
   private async weChatRoad(ui: LanguageStepUi): Promise<void> {
     ui.showBusy();
-    let saved: BaseEntity;
+    let saved: Answer<boolean>;
     try {
       saved = await firstValueFrom(this.saveUserLanguage());
-    } catch (error) {
-      Log.e(messageOf(error));
-      return;
     } finally {
       ui.hideBusy();
     }
-    if (saved.status !== 0) return;
+    // The service's yes is not needed here: any accepted save goes on.
+    if (!saved.ok) return;
     const card = await FirstCardDraft.readSafely();
     if (card) await this.moveDraftToCover(card, ui);
   }
@@ -239,19 +237,19 @@ export class SelectLanguageViewModel extends BaseViewModel {
     ui.openCover(await firstCardTitleData(card));
   }
 
-  /** Reads the signed-in user again and, on success, stores it; answers the envelope. */
-  private async reloadUser(): Promise<BaseEntity> {
-    const entity = await firstValueFrom(
-      this.dataManager.userRepository.loginWithSid(String(SpHelper.getUID())),
+  /** Reads the signed-in user again and, on success, stores it; answers the answer. */
+  private async reloadUser(): Promise<Answer<Record<string, unknown>>> {
+    const answer = await firstValueFrom(
+      this.dataManager.userRepository.typed.loginWithSidRecord(String(SpHelper.getUID())),
     );
-    if (entity.status === 0) {
+    if (answer.ok) {
       try {
-        this.dataManager.storeUser(entity.data);
+        this.dataManager.storeUser(answer.value);
       } catch (error) {
         Log.e(`user not readable: ${messageOf(error)}`);
       }
     }
-    return entity;
+    return answer;
   }
 
   /** Selected rows first (the first header among them), then the "All Languages" header, then the rest. */

@@ -267,6 +267,8 @@ export function typedUserRepository(r: UserRepository) {
     /** The invitation as JSON: its model is the settings screens' own (null: no invitation). */
     getUserInviteCodeDetail: typed(r, 'getUserInviteCodeDetail', read.json, 'invitation codes'),
     loginWithSid: typed(r, 'loginWithSid', UserInfo.fromJson, 'user'),
+    /** The same answer as the user record the hub stores as it stands. */
+    loginWithSidRecord: typed(r, 'loginWithSid', read.map, 'user'),
     changeInfo: typed(r, 'changeInfo', read.done, 'profile change'),
   };
 }
