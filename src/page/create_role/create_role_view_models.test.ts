@@ -22,6 +22,8 @@ import { FirstCardDraft } from './first_card_draft';
 import { readRoleTitle } from './create_role_common';
 import { SearchRoleTitleViewModel, SearchState, type TitleStepUi } from './search_role_title_view_model';
 import { SelectLanguageViewModel, type LanguageStepUi } from './select_language_view_model';
+import { PreviewRoleViewModel } from './preview_role_view_model';
+import { EditPersonModelData } from '../../model/local/edit_person_base_model';
 
 withFreshDatabase();
 let service: LocalService;
@@ -397,5 +399,43 @@ describe("the language step's roads", () => {
     await vm.next(false, port);
     expect(calls).toEqual(['busy', 'idle']);
     expect(Toast.current?.msg).toBe('Try again later');
+  });
+});
+
+describe("the preview's Done, refused", () => {
+  const further = () => {
+    RoleBuilding.addRoleStep = AddRoleStep.add;
+    AddRoleCardManager.instance.saveRoleTile('Chef', 'chef');
+  };
+  const invited = () => {
+    const register = CacheManagerImpl._sharedInstance().registerData;
+    register.registerType = 2;
+    register.editPersonModelData = new EditPersonModelData().fromJson({ role_info: { user_role_id: 501 } });
+  };
+  // path, how the card is made, the refused request, its message → the toast
+  it.each([
+    ['a further card', further, '/api/role/createRoleWithoutLogin', 'Try again later', 'Try again later'],
+    ['a further card, without a message', further, '/api/role/createRoleWithoutLogin', '', 'Server error'],
+    ['an invited card', invited, '/api/role/getById', 'Try again later', 'Try again later'],
+    ['an invited card, without a message', invited, '/api/role/getById', '', 'Server error'],
+  ])('%s: says why and stays', async (_name, setUp, path, info, toast) => {
+    signIn(MIRA);
+    setUp();
+    await fetch(`${service.urls.api}/__test/refuse`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path, status: 4, info }),
+    });
+    const calls: string[] = [];
+    const vm = new PreviewRoleViewModel();
+    await vm.done('A description', {
+      showBusy: () => calls.push('busy'),
+      hideBusy: () => calls.push('idle'),
+      openFirstCard: () => calls.push('first card'),
+      openEditor: () => calls.push('editor'),
+      openMain: () => calls.push('main'),
+    });
+    expect(calls).toEqual(['busy', 'idle']);
+    expect(Toast.current?.msg).toBe(toast);
   });
 });

@@ -8,10 +8,11 @@ import { RegisterType } from '../../model/local/register_data';
 import { AddRoleCardManager } from '../../model/local/role/add_role_card_manager';
 import { coverUploadSettled } from '../../model/local/role/cover_upload';
 import { RoleCoverModelData } from '../../model/local/role/role_cover_model_data';
-import { readRoleItemList } from '../../model/local/role/role_item_model_data';
 import { UserRoleCardData } from '../../model/local/role/user_role_card_data';
-import type { BaseEntity } from '../../net/base_entity';
+import type { RequestFailure } from '../../net/request_failure';
+import { answerOf, read } from '../../service/repositories/answer';
 import { getString } from '../../common/strings';
+import { S } from '../../generated/l10n/l10n';
 import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast';
 import { FirstCardDraft } from './first_card_draft';
@@ -26,6 +27,11 @@ export interface PreviewUi {
   openEditor(): void;
   /** The invited user's card is stored: the main page. */
   openMain(): void;
+}
+
+/** A refused request's toast: its message, else the server-error text (never an empty toast). */
+function showFailure(failure: RequestFailure): void {
+  Toast.show(failure.messageOr(S.current.plovix_server_error));
 }
 
 function messageOf(error: unknown): string {
@@ -148,9 +154,9 @@ export class PreviewRoleViewModel extends BaseViewModel {
     }
     const sent = new RoleCoverModelData({ ...draft.roleCoverModel, roleDesc: description, coverPic: cover });
     sent.localImage = '';
-    const answer = await firstValueFrom(this.dataManager.roleRepository.editRoleInfo(sent));
-    if (answer.status !== 0) {
-      Toast.show(answer.info ?? '');
+    const answer = await firstValueFrom(this.dataManager.roleRepository.typed.editRoleInfo(sent));
+    if (!answer.ok) {
+      showFailure(answer.failure);
       return false;
     }
     BuriedPointUtil.event(BuriedPoint.c_key_rolecard);
@@ -178,10 +184,17 @@ export class PreviewRoleViewModel extends BaseViewModel {
     // Created with its cover when the upload of a picture of the user's own has answered; a
     // failed one is sent later, when the editor publishes the card.
     await coverUploadSettled(cover);
-    const answer = await firstValueFrom(this.dataManager.createRoleCardandRoleId(cover));
-    const id = (answer.data as { user_role_id?: unknown } | null | undefined)?.user_role_id;
-    if (answer.status !== 0 || typeof id !== 'number' || !Number.isInteger(id)) {
-      Toast.show(answer.info ?? '');
+    const answer = await firstValueFrom(
+      answerOf(this.dataManager.createRoleCardandRoleId(cover), read.map, 'card creation'),
+    );
+    if (!answer.ok) {
+      showFailure(answer.failure);
+      return false;
+    }
+    const id = answer.value.user_role_id;
+    if (typeof id !== 'number' || !Number.isInteger(id)) {
+      Log.e('card creation: the answer names no card');
+      Toast.show(S.current.plovix_server_error);
       return false;
     }
     manager.saveRoleID(id);
@@ -197,15 +210,21 @@ export class PreviewRoleViewModel extends BaseViewModel {
       return false;
     }
     const roleRepository = this.dataManager.roleRepository;
-    const answer = await firstValueFrom(roleRepository.getUserRoleInfoById(String(prepared.userRoleId)));
-    const base = (answer.data as { roleBase?: unknown } | null | undefined)?.roleBase;
+    const answer = await firstValueFrom(
+      roleRepository.typed.getUserRoleInfoById(String(prepared.userRoleId)),
+    );
     // Only an accepted answer that holds the card is stored.
-    if (answer.status !== 0 || !base || typeof base !== 'object' || Array.isArray(base)) {
-      Toast.show(answer.info ?? '');
+    if (!answer.ok) {
+      showFailure(answer.failure);
+      return false;
+    }
+    const cover = answer.value.roleBase;
+    if (!cover) {
+      Log.e('invitation card: the answer holds no card');
+      Toast.show(S.current.plovix_server_error);
       return false;
     }
     const uid = SpHelper.getUID() ?? undefined;
-    const cover = RoleCoverModelData.fromJson(base);
     cover.endorsementCount = '0';
     cover.isEndorsement = true;
     cover.userId = uid;
@@ -215,9 +234,9 @@ export class PreviewRoleViewModel extends BaseViewModel {
     cover.coverMin = cover.coverPic;
     // The card is stored as synchronised: a description typed here must reach the service first.
     if (description !== '') {
-      const sent = await firstValueFrom(roleRepository.editRoleInfo(cover));
-      if (sent.status !== 0) {
-        Toast.show(sent.info ?? '');
+      const sent = await firstValueFrom(roleRepository.typed.editRoleInfo(cover));
+      if (!sent.ok) {
+        showFailure(sent.failure);
         return false;
       }
     }
@@ -234,15 +253,14 @@ export class PreviewRoleViewModel extends BaseViewModel {
     });
     const provider = new UserRoleCardProvider();
     await provider.insertUserRole(card);
-    const modules: BaseEntity = await firstValueFrom(
-      roleRepository.getRoleModuleItemList(String(card.roleId ?? '')),
+    const modules = await firstValueFrom(
+      roleRepository.typed.getRoleModuleItemList(String(card.roleId ?? '')),
     );
-    const list = (modules.data as { modules?: unknown } | null | undefined)?.modules;
-    if (modules.status !== 0 || !Array.isArray(list)) {
-      Toast.show(modules.info ?? '');
+    if (!modules.ok) {
+      showFailure(modules.failure);
       return false;
     }
-    const items = readRoleItemList(list);
+    const items = modules.value;
     if (items.length > 0) {
       await provider.update(
         { roleItemList: JSON.stringify(items.map((m) => m.toJson())) },
