@@ -3,7 +3,6 @@ import { AddRoleStep, RoleBuilding } from '../../config/config';
 import { CacheManager } from '../../model/common/cache_manager';
 import { DataManager } from '../../model/common/data_manager';
 import { UserRoleCardProvider } from '../../model/db/user_role_card_provider';
-import { EditPersonModelData } from '../../model/local/edit_person_base_model';
 import { RegisterType } from '../../model/local/register_data';
 import { AddRoleCardManager } from '../../model/local/role/add_role_card_manager';
 import { appNavigator } from '../../routers/app_navigator';
@@ -25,12 +24,11 @@ export const createRoleTestHooks = {
 
   /** As sign-up with an invitation code does: the prepared card, from the language step. */
   async startInvitedCard(bindCode: string): Promise<boolean> {
-    const answer = await firstValueFrom(DataManager().userRepository.checkUserInviteCode(bindCode));
-    const role = (answer.data as { role?: unknown } | undefined)?.role;
-    if (answer.status !== 0 || !role) return false;
+    const answer = await firstValueFrom(DataManager().userRepository.typed.checkInvitation(bindCode));
+    if (!answer.ok || !answer.value.prepared) return false;
     const register = CacheManager().registerData;
     register.registerType = RegisterType.inviteCode;
-    register.editPersonModelData = new EditPersonModelData().fromJson(role);
+    register.editPersonModelData = answer.value.prepared;
     RoleBuilding.addRoleStep = AddRoleStep.create;
     RouterManager.push(appNavigator(), '/SelectRoleLanguagePage', { clearStack: true });
     return true;

@@ -95,8 +95,8 @@ const rows: Row[] = [
     },
   ],
   [
-    'checkUserInviteCode',
-    () => user.checkUserInviteCode('654321'),
+    'checkAllBindCode',
+    () => user.checkAllBindCode('654321'),
     MIRA,
     (d) => {
       const m = BindCodeModel.fromMap(d as Record<string, unknown>);

@@ -119,13 +119,6 @@ const rows: Row[] = [
     { mobile: '139', countryCode: '86', code: '1234' },
   ],
   [
-    'checkUserInviteCode',
-    () => user.checkUserInviteCode('123456'),
-    'GET',
-    '/api/role/checkUserInviteCode',
-    { bind_code: '123456' },
-  ],
-  [
     'weChatLogin',
     () => user.weChatLogin('U', 'N', 'A'),
     'POST',

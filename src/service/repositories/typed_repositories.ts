@@ -253,7 +253,6 @@ export function typedUserRepository(r: UserRepository) {
       'user search',
     ),
     checkSms: typed(r, 'checkSms', RegisterResponseData.fromJson, 'SMS check'),
-    checkUserInviteCode: typed(r, 'checkUserInviteCode', readBindCode, 'invitation code'),
     weChatLogin: typed(r, 'weChatLogin', RegisterResponseData.fromJson, 'WeChat sign-in'),
     setUserRoleStatus: typed(r, 'setUserRoleStatus', read.nothing, 'card visibility'),
     checkAllBindCode: typed(r, 'checkAllBindCode', readBindCode, 'invitation code'),

@@ -89,10 +89,6 @@ export class UserRepository {
     return this.net.post('/uc/checkSms', { params: { mobile, countryCode, code } });
   }
 
-  checkUserInviteCode(bindCode: string): Observable<BaseEntity> {
-    return this.net.get('/api/role/checkUserInviteCode', { queryParameters: { bind_code: bindCode } });
-  }
-
   weChatLogin(unionId: string, nickname: string, avatarUrl: string): Observable<BaseEntity> {
     return this.net.post('/uc/weChatLoginByUnionId', {
       params: { unionId, nickName: nickname, avatarUrl },
