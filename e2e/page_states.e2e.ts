@@ -242,6 +242,19 @@ const rows: PageRow[] = [
     loaded: (page) => page.getByTestId('share-poster-page'),
   },
   {
+    // A card without a score of its own reads it from its owner's scores; a failure is no score of 0.
+    name: 'poster score',
+    user: KAI,
+    path: async (page) => {
+      const cover = { user_role_id: 505, user_id: 10004, role_title: 'photographer' };
+      await hook(page, 'share', 'openSheetWith', cover);
+      await page.getByTestId('share-row-poster').click();
+    },
+    request: '/api/role/getUserRoleScores',
+    states: 'share-poster-score',
+    loaded: (page) => page.getByTestId('share-poster-score'),
+  },
+  {
     // No spinner on this page, but a failed completeness is not shown as a card without groups.
     name: 'station promotion completeness',
     user: KAI,

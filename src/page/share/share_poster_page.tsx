@@ -133,10 +133,12 @@ export function SharePosterPage({ roleCoverModel, userBase }: SharePosterPagePro
           <div className="share-poster-text" style={{ bottom: SizeUtil.setHeight(100) + 16 }}>
             <div className="share-poster-title-row">
               <span className="share-poster-title">{titleName}</span>
-              <span className="share-poster-score" data-testid="share-poster-score">
-                <img src={scoreLogo} alt="" width={14} height={14} />
-                {scoreKnown ? getTotalScore(roleCoverModel, scores.value ?? null) : ''}
-              </span>
+              {scoreKnown && (
+                <span className="share-poster-score" data-testid="share-poster-score">
+                  <img src={scoreLogo} alt="" width={14} height={14} />
+                  {getTotalScore(roleCoverModel, scores.value ?? null)}
+                </span>
+              )}
             </div>
             <div className="share-poster-desc">{roleCoverModel?.roleDesc ?? ''}</div>
           </div>
