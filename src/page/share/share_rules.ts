@@ -26,11 +26,16 @@ export function smsMessage(
 
 type Face = 'pending' | 'locked' | 'ready' | 'waiting';
 
-/** Which face the promotion row's end shows. */
-export function promotionFace(status: number | null, vmCountdown: number | null, countdown: number): Face {
-  if (status === 0 && countdown === 0) return 'locked';
-  if (status === 1 && vmCountdown === 0) return 'ready';
-  return status === null ? 'pending' : 'waiting';
+/** A share condition's card is below the completeness that promotion needs. */
+const BELOW_COMPLETENESS = 0;
+/** A share condition's card is complete enough to be promoted. */
+const COMPLETE_ENOUGH = 1;
+
+/** Which face the promotion row's end shows, from the share condition (null: not read). */
+export function promotionFace(condition: number | null, vmCountdown: number | null, countdown: number): Face {
+  if (condition === BELOW_COMPLETENESS && countdown === 0) return 'locked';
+  if (condition === COMPLETE_ENOUGH && vmCountdown === 0) return 'ready';
+  return condition === null ? 'pending' : 'waiting';
 }
 
 /** The request of one send, keys in the service's order. */
@@ -83,10 +88,14 @@ export function getTotalScore(cover: RoleCoverModelData | undefined, loaded: str
 }
 
 /** Which face the promotion page's button shows; first match wins. */
-export function stationFace(status: number | null, countdown: number | null, remaining: number | null): Face {
-  if (status === null || countdown === null) return 'pending';
-  if (status === 0 && remaining === 0) return 'locked';
-  if (status === 1 && countdown === 0) return 'ready';
+export function stationFace(
+  condition: number | null,
+  countdown: number | null,
+  remaining: number | null,
+): Face {
+  if (condition === null || countdown === null) return 'pending';
+  if (condition === BELOW_COMPLETENESS && remaining === 0) return 'locked';
+  if (condition === COMPLETE_ENOUGH && countdown === 0) return 'ready';
   return 'waiting';
 }
 
