@@ -357,18 +357,19 @@ describe('favourites tab', () => {
   });
 
   it.each([
-    ['collects', 'saveViewRecord', ok(true), 0, 1],
-    ['keeps "Collect" on a refusal', 'saveViewRecord', ok(false), 0, 0],
-    ['keeps "Collect" on a failure', 'saveViewRecord', failed, 0, 0],
-    ['uncollects', 'cancelRoleFavorite', ok(true), 1, 0],
-    ['keeps "Collected" on a failure', 'cancelRoleFavorite', failed, 1, 1],
-  ] as const)('a recommended card %s', async (_, op, answer, before, after) => {
+    ['collects', 'saveViewRecord', ok(true), 0, 1, true],
+    ['keeps "Collect" on a refusal', 'saveViewRecord', ok(false), 0, 0, false],
+    ['keeps "Collect" on a failure', 'saveViewRecord', failed, 0, 0, 'time-out'],
+    ['uncollects', 'cancelRoleFavorite', ok(true), 1, 0, true],
+    ['keeps "Collected" on a failure', 'cancelRoleFavorite', failed, 1, 1, 'time-out'],
+  ] as const)('a recommended card %s', async (_, op, answer, before, after, told) => {
     const vm = new MyCollectionViewModel();
     vi.spyOn(DataManager().roleRepository, op).mockReturnValue(of(answer));
     const c = RecommendFavorites.fromMap({ user_role_id: 7, is_favorite: before })!;
     const got = await (op === 'saveViewRecord' ? vm.collect(c) : vm.uncollect(c));
     expect(c.isFavorite).toBe(after);
-    expect(got.ok).toBe(answer.status === 0);
+    // What the tab's toast is made of: done or refused, else the failure's message.
+    expect(got.ok ? got.value : got.failure.info).toBe(told);
   });
 });
 
