@@ -14,12 +14,6 @@ import { failureText, LoginViewModel } from './login_view_model';
 import { signIn, type NextPage } from './sign_in';
 import { S } from '../../generated/l10n/l10n';
 
-/** The phone check's answer: 1 when the number already has an account. */
-export function isRegisterOf(data: unknown): number {
-  const v = data && typeof data === 'object' ? (data as { isRegister?: unknown }).isRegister : undefined;
-  return v === 1 || v === '1' ? 1 : 0;
-}
-
 /**
  * The register type after the phone check: a sign-up number that has an account logs in (with
  * the tip that says so), a log-in number without one signs up; other roads keep their type.
@@ -81,7 +75,7 @@ export class InputPhoneViewModel extends LoginViewModel {
         Toast.show(failureText(check.failure));
         return false;
       }
-      const isRegister = isRegisterOf(check.value);
+      const isRegister = check.value;
       const form = this.cacheManager.registerData;
       if (this.binding) {
         void SpUtil.putInt('weChatIsRegist', isRegister);

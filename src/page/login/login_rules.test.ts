@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { RegisterType } from '../../model/local/register_data';
 import { countryRows, defaultCountry } from '../../widgets/country/country_data';
-import { isRegisterOf, typeAfterPhoneCheck } from './input_phone_view_model';
+import { readIsRegister } from '../../service/repositories/typed_repositories';
+import { typeAfterPhoneCheck } from './input_phone_view_model';
 import { nicknameAcceptable, readIsNew } from './input_nick_name_view_model';
 import { readIsBack } from './welcome_page';
 
@@ -26,7 +27,7 @@ describe('the phone check', () => {
     [null, 0],
     ['1', 0],
   ])('reads %j as %i', (data, value) => {
-    expect(isRegisterOf(data)).toBe(value);
+    expect(readIsRegister(data)).toBe(value);
   });
 });
 

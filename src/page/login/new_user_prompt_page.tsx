@@ -13,7 +13,6 @@ import { RouterManager, type NavContext } from '../../routers/router_manager';
 import { Log } from '../../utils/log';
 import { ShadowButton } from '../../widgets/shadow_button';
 import './login.css';
-import { isSessionInvalid } from '../../net/request_failure';
 
 /** A fan of three cards: what the user is about to make. */
 function PromptArt(): ReactNode {
@@ -48,9 +47,9 @@ function create(nav: NavContext): void {
 async function skip(nav: NavContext): Promise<void> {
   BuriedPointUtil.event(BuriedPoint.c_login_intro_skip);
   try {
-    const answer = await firstValueFrom(DataManager().roleRepository.skipCreateRole());
+    const answer = await firstValueFrom(DataManager().roleRepository.typed.skipCreateRole());
     // a lost session has its own road (the welcome page); the feed is not opened under it
-    if (isSessionInvalid(answer.status)) return;
+    if (!answer.ok && answer.failure.road === 'sessionInvalid') return;
   } catch (error) {
     Log.e(`skip not reported: ${messageOf(error)}`);
   }

@@ -239,7 +239,7 @@ export async function signIn(
   if (steps.deviceReport) void hub.postDeviceInfo();
   if (steps.sessionHistory) readSessionHistory();
   // The service robot greets a user who has no conversation with it, so that it is there at once.
-  if (steps.im) hub.imRepository.sendImMsgBySevenDay().subscribe({ error: () => undefined });
+  if (steps.im) hub.imRepository.typed.sendImMsgBySevenDay().subscribe();
   const cards = steps.syncCards && typeof user.uid === 'number' ? await synchronizeCards(user.uid) : 0;
   const next = nextPageOf(road, user, answer.is_new, cards);
   if (nav !== undefined) openNextPage(nav, next);

@@ -104,6 +104,12 @@ function readPromotion(data: unknown): boolean {
 const readModules = read.listAt('modules', RoleItemModelData.fromJson, 'module');
 const readBindCode = (data: unknown) => BindCodeModel.fromMap(read.map(data));
 
+/** The phone check's answer: 1 when the number already has an account, else 0. */
+export function readIsRegister(data: unknown): number {
+  const v = data && typeof data === 'object' ? (data as { isRegister?: unknown }).isRegister : undefined;
+  return v === 1 || v === '1' ? 1 : 0;
+}
+
 /** An invitation code the service accepted, with the prepared profile and card it brings. */
 interface Invitation {
   readonly code: BindCodeModel;
@@ -262,7 +268,8 @@ export function typedUserRepository(r: UserRepository) {
     logout: typed(r, 'logout', read.nothing, 'logout'),
     mergeAccountsByPhone: typed(r, 'mergeAccountsByPhone', AccountMergeProgress.fromJson, 'account merge'),
     checkMobile: typed(r, 'checkMobile', read.json, 'phone check'),
-    checkUserInfoByPhone: typed(r, 'checkUserInfoByPhone', read.json, 'phone check'),
+    /** 1 when the number already has an account. */
+    checkUserInfoByPhone: typed(r, 'checkUserInfoByPhone', readIsRegister, 'phone check'),
     /** The invitation as JSON: its model is the settings screens' own (null: no invitation). */
     getUserInviteCodeDetail: typed(r, 'getUserInviteCodeDetail', read.json, 'invitation codes'),
     loginWithSid: typed(r, 'loginWithSid', UserInfo.fromJson, 'user'),
