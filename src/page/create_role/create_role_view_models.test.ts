@@ -18,6 +18,8 @@ import { RoleTitleData } from '../../model/local/role_title_data';
 import { NetUtils } from '../../net/net_utils';
 import { EventBus, EventCode } from '../../utils/event_bus';
 import { Toast } from '../../utils/toast';
+import { answered, type Answer } from '../../service/repositories/answer';
+import { Subject } from 'rxjs';
 import { FirstCardDraft } from './first_card_draft';
 import { readRoleTitle } from './create_role_common';
 import { SearchRoleTitleViewModel, SearchState, type TitleStepUi } from './search_role_title_view_model';
@@ -209,6 +211,26 @@ describe('popular titles and the search', () => {
     expect(vm.shownList.map((t) => t.key_name)).not.toContain('old');
     expect(vm.searchState).toBe(SearchState.hot);
     expect(await Global.mmkv.getString('RecommendRoleTitle')).toContain('photographer');
+  });
+
+  it('drops the answers that come after the screen closed', async () => {
+    let answer!: (rows: RoleTitleData[]) => void;
+    vi.spyOn(RoleTitleProvider.prototype, 'searchRoleTitle').mockImplementation(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    const popular = new Subject<Answer<RoleTitleData[]>>();
+    const vm = new SearchRoleTitleViewModel();
+    vi.spyOn(vm, '_getRecommendRoleTitleFromServer').mockReturnValue(popular);
+    vm.init();
+    vm.getRecommendRoleTitle({ bCache: false });
+    const searched = vm.searchRoleTitle('ch');
+    vm.dispose();
+    answer([title('chef', 'Chef')]);
+    popular.next(answered([title('singer', 'Singer')]));
+    await searched;
+    expect(vm.searchState).toBe(SearchState.hot);
+    expect(vm.popularList).toEqual([]);
+    vi.restoreAllMocks();
   });
 
   it('drops the answer of an older search text', async () => {

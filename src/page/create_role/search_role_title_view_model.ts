@@ -1,4 +1,4 @@
-import { BehaviorSubject, firstValueFrom, type Observable } from 'rxjs';
+import { BehaviorSubject, firstValueFrom, from, Subscription, type Observable } from 'rxjs';
 import { BaseViewModel } from '../../base/base_view_model';
 import { SpHelper } from '../../common/sp/sp_helper';
 import { AddRoleStep, RoleBuilding } from '../../config/config';
@@ -59,11 +59,11 @@ export class SearchRoleTitleViewModel extends BaseViewModel {
   searchState: SearchState = SearchState.hot;
   /** None at first, -1 after each search result, else the last tapped position. */
   selectedPosition: number | null = null;
-  /** The text now in the search field; only its own result is shown. */
-  private searchText = '';
   /** Set once the service has answered the popular titles: a late store read must not add to them. */
   private popularFromService = false;
   private running = false;
+  /** The local search under way; a newer text drops its result. */
+  private searching = new Subscription();
 
   init(): void {
     this.searchState = SearchState.hot;
@@ -74,21 +74,31 @@ export class SearchRoleTitleViewModel extends BaseViewModel {
   }
 
   getRecommendRoleTitle({ bCache = true }: { bCache?: boolean } = {}): void {
-    if (bCache) {
-      Global.mmkv
-        ?.getString(RECOMMEND_ROLE_TITLE_KEY)
-        .then((text) => {
-          if (!text || this.popularFromService || this.isDisposed) return;
-          this.popularList.push(...readTitles(JSON.parse(text)));
-          this.publishPopular();
-        })
-        .catch((error: unknown) => Log.e(`stored popular titles unreadable: ${messageOf(error)}`));
+    const store = Global.mmkv;
+    if (bCache && store) {
+      this.addSubscription(
+        from(store.getString(RECOMMEND_ROLE_TITLE_KEY)).subscribe({
+          next: (text) => {
+            if (!text || this.popularFromService) return;
+            try {
+              this.popularList.push(...readTitles(JSON.parse(text)));
+            } catch (error) {
+              Log.e(`stored popular titles unreadable: ${messageOf(error)}`);
+              return;
+            }
+            this.publishPopular();
+          },
+          error: (error: unknown) => Log.e(`stored popular titles not read: ${messageOf(error)}`),
+        }),
+      );
     }
     // A failure keeps the titles shown (the stored ones, or none).
-    this._getRecommendRoleTitleFromServer().subscribe((answer) => {
-      if (answer.ok) this.replacePopular(answer.value);
-      else if (answer.failure.road === 'roleTitleSessionInvalid') askToLogInAgain();
-    });
+    this.addSubscription(
+      this._getRecommendRoleTitleFromServer().subscribe((answer) => {
+        if (answer.ok) this.replacePopular(answer.value);
+        else if (answer.failure.road === 'roleTitleSessionInvalid') askToLogInAgain();
+      }),
+    );
   }
 
   _getRecommendRoleTitleFromServer(): Observable<Answer<RoleTitleData[]>> {
@@ -101,13 +111,14 @@ export class SearchRoleTitleViewModel extends BaseViewModel {
 
   /** "Change": a random set replaces the popular titles; a failure keeps them. */
   changeRecommend(): void {
-    this.getRandRecommendRoleTitle().subscribe((answer) => {
-      if (answer.ok) this.replacePopular(answer.value);
-    });
+    this.addSubscription(
+      this.getRandRecommendRoleTitle().subscribe((answer) => {
+        if (answer.ok) this.replacePopular(answer.value);
+      }),
+    );
   }
 
   private replacePopular(titles: RoleTitleData[]): void {
-    if (this.isDisposed) return;
     this.popularFromService = true;
     const stored = JSON.stringify(titles.map((t) => t.toJson()));
     void Global.mmkv?.setString(RECOMMEND_ROLE_TITLE_KEY, stored).catch(() => undefined);
@@ -118,7 +129,6 @@ export class SearchRoleTitleViewModel extends BaseViewModel {
 
   /** Publishes the popular titles, unless a search result is what the screen shows. */
   private publishPopular(): void {
-    if (this.isDisposed) return;
     if (this.searchState === SearchState.hot) this.searchRoleTitleSubject.next(this.popularList);
     this.notifyListeners();
   }
@@ -129,25 +139,28 @@ export class SearchRoleTitleViewModel extends BaseViewModel {
     else void this.searchRoleTitle(text);
   }
 
-  async searchRoleTitle(text: string): Promise<void> {
-    this.searchText = text;
-    let result: RoleTitleData[];
-    try {
-      result = await new RoleTitleProvider().searchRoleTitle(text);
-    } catch (error) {
-      Log.e(`title search failed: ${messageOf(error)}`);
-      return;
-    }
-    // An answer for an older text arrives late: the field has moved on.
-    if (text !== this.searchText || this.isDisposed) return;
-    this.selectedPosition = -1;
-    this.searchState = result.length > 0 ? SearchState.haveSearchResult : SearchState.noResult;
-    this.searchRoleTitleSubject.next(result);
-    this.notifyListeners();
+  /**
+   * Searches the stored titles for `text`; the result of an older text, or one that comes after
+   * the screen closed, is dropped. Resolves once the result is shown or dropped.
+   */
+  searchRoleTitle(text: string): Promise<void> {
+    this.searching.unsubscribe();
+    return new Promise((done) => {
+      this.searching = from(new RoleTitleProvider().searchRoleTitle(text)).subscribe({
+        next: (result) => {
+          this.selectedPosition = -1;
+          this.searchState = result.length > 0 ? SearchState.haveSearchResult : SearchState.noResult;
+          this.searchRoleTitleSubject.next(result);
+          this.notifyListeners();
+        },
+        error: (error: unknown) => Log.e(`title search failed: ${messageOf(error)}`),
+      });
+      this.searching.add(() => done());
+    });
   }
 
   reset(): void {
-    this.searchText = '';
+    this.searching.unsubscribe();
     this.searchState = SearchState.hot;
     this.searchRoleTitleSubject.next(this.popularList);
     this.notifyListeners();
@@ -258,6 +271,7 @@ export class SearchRoleTitleViewModel extends BaseViewModel {
   }
 
   override dispose(): void {
+    this.searching.unsubscribe();
     super.dispose();
     this.searchRoleTitleSubject.complete();
   }
