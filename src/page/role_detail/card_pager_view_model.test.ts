@@ -221,14 +221,34 @@ describe('CardPagerViewModel writes', () => {
     await vi.waitFor(() => expect(seen).toEqual(codes));
   });
 
+  it.each<[string, boolean, BaseEntity, number]>([
+    ['a favourite done marks the card', true, ok(true), 1],
+    ['an un-favourite done unmarks it', false, ok(true), 0],
+    ['a refused favourite leaves the mark', true, ok(false), 0],
+    ['a failed un-favourite leaves the mark', false, failed, 1],
+  ])('%s', async (_, collect, answer, mark) => {
+    const card = FeatureRoleData.fromJson({
+      ...cardJson(5),
+      operationInfo: { is_favorite: collect ? 0 : 1 },
+    });
+    const spy = vi
+      .spyOn(DataManager().roleRepository, collect ? 'saveViewRecord' : 'cancelRoleFavorite')
+      .mockReturnValue(of(answer));
+    await vm.favourite(card, collect);
+    expect(spy).toHaveBeenCalledWith('5');
+    expect(card.operationInfo?.isFavorite).toBe(mark);
+  });
+
   it('a favourite answered after the pager closed is dropped', async () => {
     let answer!: (entity: BaseEntity) => void;
     vi.spyOn(DataManager().roleRepository, 'saveViewRecord').mockReturnValue(
       from(new Promise<BaseEntity>((resolve) => (answer = resolve))),
     );
-    const favouring = vm.favourite('5');
+    const card = FeatureRoleData.fromJson({ ...cardJson(5), operationInfo: { is_favorite: 0 } });
+    const favouring = vm.favourite(card, true);
     vm.dispose();
     answer(ok(true));
     expect(await favouring).toBeUndefined();
+    expect(card.operationInfo?.isFavorite).toBe(0);
   });
 });

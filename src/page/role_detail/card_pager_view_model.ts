@@ -28,6 +28,8 @@ export class CardPagerViewModel extends BaseViewModel {
   readonly cards = this.request<FeatureRoleData[]>({ silentFailure: true, keepOnFailure: true });
   /** The stored copies of one's own cards found by the last own-card load, by card id. */
   stored = new Map<number, UserRoleCardData>();
+  /** The stored copy of the card in view, when it is one of one's own. */
+  localCard: UserRoleCardData | undefined;
   private readonly ids = new Set<number>();
   private pageInfo: PageInfo | undefined = new PageInfo({ pageId: 0, pageTime: 0 });
   private whiteAccount = false;
@@ -110,20 +112,39 @@ export class CardPagerViewModel extends BaseViewModel {
     );
   }
 
-  /** Favourites the card; true once done, the service's refusal otherwise, undefined once closed. */
-  favourite(userRoleId: string): Promise<Answer<boolean> | undefined> {
-    return ownedAnswer(this, this.roles.saveViewRecord(userRoleId));
+  keepLocalCard(card: UserRoleCardData | undefined): void {
+    this.localCard = card;
+    this.changed();
   }
 
-  unfavourite(userRoleId: string): Promise<Answer<boolean> | undefined> {
-    return ownedAnswer(this, this.roles.cancelRoleFavorite(userRoleId));
+  /**
+   * Favourites (or with `collect` false un-favourites) the card; once done its mark follows.
+   * Resolves with the answer, undefined when the pager closed first.
+   */
+  async favourite(card: FeatureRoleData, collect: boolean): Promise<Answer<boolean> | undefined> {
+    const id = String(card.roleBase?.userRoleId ?? '');
+    const answer = await ownedAnswer(
+      this,
+      collect ? this.roles.saveViewRecord(id) : this.roles.cancelRoleFavorite(id),
+    );
+    if (answer?.ok && answer.value) {
+      if (card.operationInfo) card.operationInfo.isFavorite = collect ? 1 : 0;
+      this.changed();
+    }
+    return answer;
   }
 
   /** Withdraws a card from the featured feed; the open pagers hear of it even once this one closed. */
-  withdrawFeature(userRoleId: string): Promise<unknown> {
-    return ownedAnswer(this, this.dataManager.dataRepository.typed.getCancelFeature(userRoleId), (answer) => {
-      if (answer.ok) Global.eventBus.fire(new Event(EventCode.featureCancelled));
-    });
+  async withdrawFeature(userRoleId: string): Promise<void> {
+    const answer = await ownedAnswer(
+      this,
+      this.dataManager.dataRepository.typed.getCancelFeature(userRoleId),
+      (done) => {
+        if (done.ok) Global.eventBus.fire(new Event(EventCode.featureCancelled));
+      },
+    );
+    // Shown again whatever the answer: the event has marked the card by then.
+    if (answer) this.changed();
   }
 
   /** What `work` gives, or undefined when the pager closed first. */
@@ -131,6 +152,10 @@ export class CardPagerViewModel extends BaseViewModel {
     return ownedAnswer(this, from(work.then((value) => answered({ value })))).then((answer) =>
       answer?.ok ? answer.value : undefined,
     );
+  }
+
+  private changed(): void {
+    if (!this.isDisposed) this.notifyListeners();
   }
 
   private userCards(userId: number | undefined): Observable<Answer<FeatureRoleData[]>> {

@@ -87,14 +87,12 @@ export function EndorseSlot({
   viewModel,
   completion,
   completionViewModel,
-  rebuild,
 }: {
   card: FeatureRoleData;
   isSelf: boolean;
   viewModel: FeatureDetailCardViewModel;
   completion: Observable<CompletionData>;
   completionViewModel: DataCompletionViewModel;
-  rebuild: () => void;
 }): ReactNode {
   const s = useS();
   const nav = useNavigator();
@@ -141,23 +139,15 @@ export function EndorseSlot({
           s.plovix_endorse_cancel_endorse_cancel_button,
         ).then((remove) => {
           if (!remove) return;
-          void viewModel.withdrawEndorsement(idText).then((done) => {
-            if (!done) return;
-            if (card.operationInfo) card.operationInfo.isEndorsement = 0;
-            BuriedPointUtil.event(BuriedPoint.c_featured_endorsement_undo_pass);
-            rebuild();
+          void viewModel.withdrawEndorsement(card).then((done) => {
+            if (done) BuriedPointUtil.event(BuriedPoint.c_featured_endorsement_undo_pass);
           });
         });
         break;
       case 'endorse': {
         BuriedPointUtil.event(BuriedPoint.c_featured_endorsement_do);
-        void viewModel.endorse(idText, CacheManager().currentUser?.avatar ?? undefined).then((done) => {
-          if (done === undefined) return;
-          if (done) {
-            if (card.operationInfo) card.operationInfo.isEndorsement = 1;
-            Toast.show(s.plovix_endorse_comment_title);
-          }
-          rebuild();
+        void viewModel.endorse(card, CacheManager().currentUser?.avatar ?? undefined).then((done) => {
+          if (done) Toast.show(s.plovix_endorse_comment_title);
         });
         void openEndorseSuccessPage(nav, {
           roleId: idText,

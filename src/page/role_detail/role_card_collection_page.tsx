@@ -1,13 +1,4 @@
-import {
-  createRef,
-  useCallback,
-  useEffect,
-  useReducer,
-  useRef,
-  useState,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { createRef, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper';
 import 'swiper/css';
@@ -21,7 +12,6 @@ import { Global } from '../../global';
 import { CacheManager } from '../../model/common/cache_manager';
 import { DataManager } from '../../model/common/data_manager';
 import { UserRoleCardProvider } from '../../model/db/user_role_card_provider';
-import type { UserRoleCardData } from '../../model/local/role/user_role_card_data';
 import type { FeatureRoleData } from '../../model/remote/feature_role_data';
 import { useNavigator } from '../../routers/navigator_host';
 import { usePopScope } from '../../routers/pop_scope';
@@ -93,7 +83,6 @@ export function RoleCardCollectionPage(
   } = props;
   const s = useS();
   const nav = useNavigator();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [created] = useState(() => new CardPagerViewModel());
   const vm = useViewModel(created);
   const [currentDataSubject] = useState(() => new BehaviorSubject<FeatureRoleData | undefined>(undefined));
@@ -107,7 +96,6 @@ export function RoleCardCollectionPage(
   const st = useRef({
     currentIndex: props.jumpIndex ?? 0,
     currentData: undefined as FeatureRoleData | undefined,
-    localCard: undefined as UserRoleCardData | undefined,
     pageKeys: new Map<number, RefObject<RoleCardDetailsHandle | null>>(),
     nextKey: 0,
     /** One page per card, page i for card i; pages once built keep their state. */
@@ -171,8 +159,7 @@ export function RoleCardCollectionPage(
       if (answer === undefined || !makeCurrent()) return;
       const id = st.current.currentData?.roleBase?.userRoleId;
       const stored = id === undefined || id === null ? undefined : vm.stored.get(id);
-      if (stored) st.current.localCard = stored;
-      rebuild();
+      if (stored) vm.keepLocalCard(stored);
     });
   }, [vm, userId, makeCurrent]);
 
@@ -238,7 +225,7 @@ export function RoleCardCollectionPage(
       cover.userId === SpHelper.getUID() ? BuriedPoint.c_featured_share : BuriedPoint.c_featured_forward,
     );
     if (isSelf(userId) && !isFeature) {
-      let local = st.current.localCard;
+      let local = vm.localCard;
       const fromLists = source === RoleCardSource.source_search || source === RoleCardSource.source_favorite;
       if (!local && fromLists) {
         try {
@@ -354,9 +341,7 @@ export function RoleCardCollectionPage(
           }),
         )
         .then((found) => {
-          if (!found?.value) return;
-          state.localCard = found.value;
-          rebuild();
+          if (found?.value) vm.keepLocalCard(found.value);
         });
     }
   };
@@ -365,29 +350,17 @@ export function RoleCardCollectionPage(
   const favOrCancel = (collected: boolean) => {
     const card = st.current.currentData;
     const id = card?.roleBase?.userRoleId;
-    if (id === undefined || id <= 0) return;
-    if (collected) {
-      void vm.unfavourite(String(id)).then((answer) => {
-        // An un-favourite that fails shows nothing.
-        if (!answer?.ok || !answer.value) return;
-        if (card?.operationInfo) card.operationInfo.isFavorite = 0;
-        rebuild();
-        Toast.show(s.plovix_cancel_collection_success_tips);
-        props.favCallback?.(false, id);
-      });
-    } else {
-      void vm.favourite(String(id)).then((answer) => {
-        if (!answer) return;
-        if (answer.ok && answer.value) {
-          if (card?.operationInfo) card.operationInfo.isFavorite = 1;
-          rebuild();
-          Toast.show(s.plovix_collection_success_tips);
-          props.favCallback?.(true, id);
-        } else {
-          Toast.show(answer.ok ? '' : (answer.failure.info ?? ''));
-        }
-      });
-    }
+    if (!card || id === undefined || id <= 0) return;
+    void vm.favourite(card, !collected).then((answer) => {
+      if (!answer) return;
+      if (answer.ok && answer.value) {
+        Toast.show(collected ? s.plovix_cancel_collection_success_tips : s.plovix_collection_success_tips);
+        props.favCallback?.(!collected, id);
+      } else if (!collected) {
+        // A favourite that fails says why; an un-favourite that fails shows nothing.
+        Toast.show(answer.ok ? s.plovix_server_error : answer.failure.messageOr(s.plovix_server_error));
+      }
+    });
   };
 
   const toDataAnalysisPage = async () => {
@@ -421,7 +394,7 @@ export function RoleCardCollectionPage(
     const yes = await confirmWithdrawFeature(nav, s);
     if (!yes) return;
     const id = st.current.currentData?.roleBase?.userRoleId;
-    void vm.withdrawFeature(String(id ?? '')).then(() => rebuild());
+    void vm.withdrawFeature(String(id ?? ''));
   };
 
   const onEdit = () => {

@@ -3,7 +3,6 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
-  useReducer,
   useRef,
   useState,
   type ReactNode,
@@ -72,7 +71,6 @@ export const RoleCardDetailsPreviewPage = forwardRef<RoleCardDetailsHandle, Role
     ref,
   ): ReactNode {
     const s = useS();
-    const [, rebuild] = useReducer((n: number) => n + 1, 0);
     const [viewModel] = useState(() => new FeatureDetailCardViewModel());
     const [completionViewModel] = useState(() => new DataCompletionViewModel());
     const [streams] = useState(() => ({
@@ -100,7 +98,9 @@ export const RoleCardDetailsPreviewPage = forwardRef<RoleCardDetailsHandle, Role
     const thumbRef = useRef<HTMLDivElement | null>(null);
     const floatRef = useRef<HTMLDivElement | null>(null);
     const contentRef = useRef<HTMLDivElement | null>(null);
-    const [upload, setUpload] = useState<DbResCount | null>(null);
+    // Each publication is a new value: the same counts published again (to hide the bar) redraw it.
+    const [published, setPublished] = useState<{ count: DbResCount } | null>(null);
+    const upload = published?.count ?? null;
     useViewModel(viewModel);
 
     // The answer is the page's: it goes with the page's view model.
@@ -132,9 +132,7 @@ export const RoleCardDetailsPreviewPage = forwardRef<RoleCardDetailsHandle, Role
     const publishUpload = useCallback(
       (count: DbResCount) => {
         streams.upload.next(count);
-        setUpload(count);
-        // The same counts published again (to hide the bar) must still redraw it.
-        rebuild();
+        setPublished({ count });
       },
       [streams],
     );
@@ -348,7 +346,6 @@ export const RoleCardDetailsPreviewPage = forwardRef<RoleCardDetailsHandle, Role
                 viewModel={viewModel}
                 completion={streams.completion}
                 completionViewModel={completionViewModel}
-                rebuild={rebuild}
               />
               <div className="detail-line" />
               <PublicInfo card={card} />
@@ -401,7 +398,7 @@ export const RoleCardDetailsPreviewPage = forwardRef<RoleCardDetailsHandle, Role
                   // Hides the bar; the upload itself goes on and reports its own end.
                   stopTimer();
                   life.current.uploadBarHidden = true;
-                  setUpload(null);
+                  setPublished(null);
                 }}
               >
                 <CancelSmallIcon size={14} />

@@ -4,6 +4,7 @@ import { DataManager, DataManagerImpl } from '../../model/common/data_manager';
 import { BaseEntity } from '../../net/base_entity';
 import { RoleItemModelData } from '../../model/local/role/role_item_model_data';
 import { UserRoleCardData } from '../../model/local/role/user_role_card_data';
+import { FeatureRoleData } from '../../model/remote/feature_role_data';
 import { FeatureDetailCardViewModel } from './feature_detail_card_view_model';
 
 const ok = (data?: unknown) => new BaseEntity(0, 'ok', 8, 0, data);
@@ -12,6 +13,9 @@ const module = (title: string) => ({
   module_title: title,
   module_item: [{ item_type: 1, item_data: { text: 't' } }],
 });
+/** Someone else's card `id`, which the user has (1) or has not (0) endorsed. */
+const card = (id: number, endorsed: number) =>
+  FeatureRoleData.fromJson({ roleBase: { user_role_id: id }, operationInfo: { is_endorsement: endorsed } });
 const summary = (avatars: string[], count = avatars.length) =>
   ok({ endorser_status: 1, endorsement_avatars: avatars, endorsement_count: count });
 
@@ -85,42 +89,55 @@ describe('FeatureDetailCardViewModel recommendations and summary', () => {
     expect(held?.endorsementAvatars).toEqual(['a']);
   });
 
-  it.each<[string, string[], BaseEntity, [boolean, string[], number]]>([
-    ['two avatars', ['a', 'b'], ok(true), [true, ['b'], 0]],
-    ['no avatars', [], ok(true), [true, [], 0]],
-    ['a refused withdrawal', ['a', 'b'], failed, [false, ['a', 'b'], 2]],
-  ])('a withdrawal with %s changes the summary in place', async (_, avatars, answer, [done, left, count]) => {
-    vi.spyOn(DataManager().roleRepository, 'getRoleEndorseAvatarList').mockReturnValue(
-      of(summary(avatars, 2)),
-    );
-    const set = vi.spyOn(DataManager().dataRepository, 'setEndorser').mockReturnValue(of(answer));
-    await vm.loadSummary(1);
-    const held = vm.summary.value!;
-    expect(await vm.withdrawEndorsement('1')).toBe(done);
-    expect(set).toHaveBeenCalledWith('1', '0', '2');
-    expect(vm.summary.value).toBe(held);
-    expect([held.endorsementAvatars, held.endorsementCount]).toEqual([left, count]);
-  });
+  it.each<[string, string[], BaseEntity, [boolean, string[], number, number]]>([
+    ['two avatars', ['a', 'b'], ok(true), [true, ['b'], 0, 0]],
+    ['no avatars', [], ok(true), [true, [], 0, 0]],
+    // The service took it without saying it was done: the summary follows, the mark stays.
+    ['an answer that is not done', ['a'], ok(false), [false, [], 0, 1]],
+    ['a refused withdrawal', ['a', 'b'], failed, [false, ['a', 'b'], 2, 1]],
+  ])(
+    'a withdrawal with %s changes the summary in place',
+    async (_, avatars, answer, [done, left, count, mark]) => {
+      vi.spyOn(DataManager().roleRepository, 'getRoleEndorseAvatarList').mockReturnValue(
+        of(summary(avatars, 2)),
+      );
+      const set = vi.spyOn(DataManager().dataRepository, 'setEndorser').mockReturnValue(of(answer));
+      await vm.loadSummary(1);
+      const held = vm.summary.value!;
+      const mine = card(1, 1);
+      expect(await vm.withdrawEndorsement(mine)).toBe(done);
+      expect(set).toHaveBeenCalledWith('1', '0', '2');
+      expect(vm.summary.value).toBe(held);
+      expect([held.endorsementAvatars, held.endorsementCount, mine.operationInfo?.isEndorsement]).toEqual([
+        left,
+        count,
+        mark,
+      ]);
+    },
+  );
 
   it('a withdrawal before any summary makes none up', async () => {
     vi.spyOn(DataManager().dataRepository, 'setEndorser').mockReturnValue(of(ok(true)));
-    expect(await vm.withdrawEndorsement('9')).toBe(true);
+    expect(await vm.withdrawEndorsement(card(9, 1))).toBe(true);
     expect(vm.summary.value).toBeUndefined();
   });
 
-  it.each<[string, BaseEntity, [boolean, string[], number]]>([
-    ['done: the user’s avatar and the count 1', ok(true), [true, ['me'], 1]],
-    ['refused: as it was', ok(false), [false, [], 0]],
-  ])('endorsing without a comment, %s', async (_, answer, [done, avatars, count]) => {
+  it.each<[string, BaseEntity, [boolean, string[], number, number]]>([
+    ['done: the user’s avatar and the count 1', ok(true), [true, ['me'], 1, 1]],
+    ['refused: as it was', ok(false), [false, [], 0, 0]],
+    ['failed: as it was', failed, [false, [], 0, 0]],
+  ])('endorsing without a comment, %s', async (_, answer, [done, avatars, count, mark]) => {
     vi.spyOn(DataManager().roleRepository, 'getRoleEndorseAvatarList').mockReturnValue(of(summary([], 0)));
     const save = vi.spyOn(DataManager().dataRepository, 'saveEndorser').mockReturnValue(of(answer));
     await vm.loadSummary(1);
-    expect(await vm.endorse('5', 'me')).toBe(done);
+    const theirs = card(5, 0);
+    expect(await vm.endorse(theirs, 'me')).toBe(done);
     expect(save).toHaveBeenCalledWith('5', '1', '');
-    expect([vm.summary.value?.endorsementAvatars, vm.summary.value?.endorsementCount]).toEqual([
-      avatars,
-      count,
-    ]);
+    expect([
+      vm.summary.value?.endorsementAvatars,
+      vm.summary.value?.endorsementCount,
+      theirs.operationInfo?.isEndorsement,
+    ]).toEqual([avatars, count, mark]);
   });
 
   it('a write answered after the page went is dropped', async () => {
@@ -128,10 +145,12 @@ describe('FeatureDetailCardViewModel recommendations and summary', () => {
     vi.spyOn(DataManager().dataRepository, 'saveEndorser').mockReturnValue(
       from(new Promise<BaseEntity>((resolve) => (answer = resolve))),
     );
-    const endorsing = vm.endorse('5', 'me');
+    const theirs = card(5, 0);
+    const endorsing = vm.endorse(theirs, 'me');
     vm.dispose();
     answer(ok(true));
     expect(await endorsing).toBeUndefined();
+    expect(theirs.operationInfo?.isEndorsement).toBe(0);
   });
 
   it('favourites through the view record', async () => {

@@ -3,7 +3,7 @@ import { BaseViewModel } from '../../base/base_view_model';
 import type { RequestOptions, RequestState } from '../../base/request_state';
 import type { BaseEntity } from '../../net/base_entity';
 import type { RoleItemModelData } from '../../model/local/role/role_item_model_data';
-import type { Endorse } from '../../model/remote/feature_role_data';
+import type { Endorse, FeatureRoleData } from '../../model/remote/feature_role_data';
 import type { RecommendRoleCard } from '../../model/remote/recommend_role_card';
 import { answered, type Answer } from '../../service/repositories/answer';
 import type { TypedRoleRepository } from '../../service/repositories/typed_repositories';
@@ -99,44 +99,49 @@ export class FeatureDetailCardViewModel extends BaseViewModel {
   }
 
   /**
-   * The signed-in user withdraws their endorsement. Once the service accepts, the summary loses
-   * its first avatar and its count reads 0 (only the user had endorsed). Resolves with whether
-   * the withdrawal was done; undefined when the page closed first.
+   * The signed-in user withdraws their endorsement of `card`. Once the service accepts, the
+   * summary loses its first avatar and its count reads 0 (only the user had endorsed); once it
+   * is done, the card is marked not endorsed. Resolves with whether it was done; undefined when
+   * the page closed first.
    */
-  async withdrawEndorsement(userRoleId: string): Promise<boolean | undefined> {
-    const answer = await ownedAnswer(
-      this,
-      this.dataManager.dataRepository.typed.setEndorser(userRoleId, '0', '2'),
-    );
+  async withdrawEndorsement(card: FeatureRoleData): Promise<boolean | undefined> {
+    const id = String(card.roleBase?.userRoleId ?? '');
+    const answer = await ownedAnswer(this, this.dataManager.dataRepository.typed.setEndorser(id, '0', '2'));
     if (!answer) return undefined;
+    const done = answer.ok && answer.value;
+    if (done && card.operationInfo) card.operationInfo.isEndorsement = 0;
     const held = this.summary.value;
     if (answer.ok && held) {
       held.endorsementAvatars.shift();
       held.endorsementCount = 0;
       this.summary.set(held);
-    }
-    return answer.ok && answer.value;
+    } else if (done) this.changed();
+    return done;
   }
 
   /**
-   * Endorses the card without a comment. Once accepted, the summary lists the user's avatar and
-   * the count 1 (this is only offered while nobody has endorsed). Resolves with whether it was
-   * done; undefined when the page closed first.
+   * Endorses `card` without a comment. Once done, the card is marked endorsed and the summary
+   * lists the user's avatar and the count 1 (this is only offered while nobody has endorsed).
+   * Resolves with whether it was done; undefined when the page closed first.
    */
-  async endorse(userRoleId: string, avatar: string | undefined): Promise<boolean | undefined> {
-    const answer = await ownedAnswer(
-      this,
-      this.dataManager.dataRepository.typed.saveEndorser(userRoleId, '1', ''),
-    );
+  async endorse(card: FeatureRoleData, avatar: string | undefined): Promise<boolean | undefined> {
+    const id = String(card.roleBase?.userRoleId ?? '');
+    const answer = await ownedAnswer(this, this.dataManager.dataRepository.typed.saveEndorser(id, '1', ''));
     if (!answer) return undefined;
     const done = answer.ok && answer.value;
+    if (!done) return false;
+    if (card.operationInfo) card.operationInfo.isEndorsement = 1;
     const held = this.summary.value;
-    if (done && held) {
+    if (held) {
       if (avatar) held.endorsementAvatars.push(avatar);
       held.endorsementCount = 1;
       this.summary.set(held);
-    }
-    return done;
+    } else this.changed();
+    return true;
+  }
+
+  private changed(): void {
+    if (!this.isDisposed) this.notifyListeners();
   }
 
   /** The favourites screens' favourite call. */
