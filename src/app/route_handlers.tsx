@@ -372,4 +372,5 @@ export const pagePreloads: Readonly<Record<string, () => Promise<unknown>>> = {
   '/SettingPage': SettingPage.preload,
   '/PersonalCollectionPage': CollectionPage.preload,
   '/SearchUserPage': SearchUserPage.preload,
+  '/IM_Chat_Page': IMChatRoute.preload,
 };

@@ -71,6 +71,8 @@ export const nextScreens: Readonly<Record<string, readonly string[]>> = {
     '/PersonalCollectionPage',
     '/photo_view_page',
     '/PersonalInfoPage',
+    // a chat is a tap away from the message tab's rows
+    '/IM_Chat_Page',
   ],
 };
 

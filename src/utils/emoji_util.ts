@@ -167,7 +167,8 @@ export class EmojiUitl {
   changeEmojiLang(text: string): string;
   changeEmojiLang(text: string | null | undefined): string | null | undefined;
   changeEmojiLang(text: string | null | undefined): string | null | undefined {
-    if (!text) return text;
+    // Most messages hold no tag at all: they are not scanned.
+    if (!text || !text.includes('[')) return text;
     let result = text;
     for (const [tag] of text.matchAll(TAG)) {
       if (this.emojiMap.has(tag)) continue;

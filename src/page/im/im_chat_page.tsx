@@ -2,6 +2,7 @@ import {
   memo,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -29,6 +30,7 @@ import { EventCode } from '../../utils/event_bus';
 import { compressAndGetFile } from '../../utils/image_compress';
 import { Log } from '../../utils/log';
 import { Utils } from '../../utils/utils';
+import { whenIdle } from '../../utils/frames';
 import { mayReadAlbum } from '../../widgets/dialog/album_access_alert';
 import { EmojiUitl } from '../../utils/emoji_util';
 import { emojiPicture } from '../../widgets/emoji_pictures';
@@ -225,6 +227,19 @@ const ChatList = memo(function ChatList({
     getItemKey: (d) => keyOf(list[count - 1 - d]!),
   });
 
+  // Older messages that arrive above the rows read (the rest of a long history) keep those rows
+  // where they are on the screen.
+  const oldest = useRef<IMMessage | undefined>(undefined);
+  useLayoutEffect(() => {
+    const before = oldest.current;
+    oldest.current = list[count - 1];
+    const el = scroller.current;
+    if (!el || !before || before === oldest.current || atBottom.current || jumpAsked.current) return;
+    const above = count - 1 - list.indexOf(before);
+    const start = virtualizer.measurementsCache[above]?.start;
+    if (above > 0 && start !== undefined) el.scrollTop += start;
+  }, [version, count, list, scroller, atBottom, jumpAsked, virtualizer]);
+
   useEffect(() => {
     const el = scroller.current;
     if (!el || (!atBottom.current && !jumpAsked.current)) return;
@@ -362,9 +377,15 @@ function IMChatContent({
         }
       }
     });
-    const phrases = vm.getCommonPhrases().subscribe({ error: () => undefined });
+    // The phrases serve a panel opened later: their request waits until the first screen is drawn.
+    let phrases: { unsubscribe(): void } | undefined;
+    let closed = false;
+    whenIdle(() => {
+      if (!closed) phrases = vm.getCommonPhrases().subscribe({ error: () => undefined });
+    });
     return () => {
-      phrases.unsubscribe();
+      closed = true;
+      phrases?.unsubscribe();
       listSub.unsubscribe();
       events.cancel();
       if (Utils.isAndroid) void NetIMManager.setChattingAccount(fromAccount, false).catch(() => undefined);

@@ -115,6 +115,51 @@ describe('history and incoming messages', () => {
     expect(contents()).toEqual(['old', 'new']);
   });
 
+  describe('a long history', () => {
+    const LONG = 700;
+    /** Delivered newest first on Android, oldest first on iOS; m0 is the newest. */
+    const delivered = (ios: boolean) => {
+      const texts = Array.from({ length: LONG }, (_, i) => msg('tom', `m${i}`, LONG - i));
+      return ios ? texts.reverse() : texts;
+    };
+    const newest = (n: number) => Array.from({ length: n }, (_, i) => `m${i}`);
+
+    it.each([false, true])('shows its newest screen first, then all of it in order (iOS %s)', async (ios) => {
+      vm.isIOS = () => ios;
+      answers.getMessageHistoryFromLocal = { messages: delivered(ios) };
+      const seen: (string | undefined)[][] = [];
+      vm.outMessageList.subscribe((list) => seen.push(list.map((m) => m.content)));
+      const answer = await firstValueFrom(vm.getMessageHistoryFromLocal('tom'));
+      expect(answer).toEqual(answered(LONG));
+      // the subscription's own first value is the empty list
+      expect(seen[1]!.length).toBeLessThan(100);
+      expect(seen[1]).toEqual(newest(seen[1]!.length));
+      expect(contents()).toEqual(newest(LONG));
+    });
+
+    it('keeps a message sent while it is read in front, and the one sent before behind', async () => {
+      vm.isIOS = () => false;
+      answers.getMessageHistoryFromLocal = { messages: delivered(false) };
+      void vm.sendMessage('tom', 'before');
+      const read = firstValueFrom(vm.getMessageHistoryFromLocal('tom'));
+      await vi.waitFor(() => expect(contents()[0]).toBe('m0'));
+      void vm.sendMessage('tom', 'while');
+      await read;
+      expect(contents()).toEqual(['while', ...newest(LONG), 'before']);
+    });
+
+    it('stops reading once the chat closed', async () => {
+      vm.isIOS = () => false;
+      answers.getMessageHistoryFromLocal = { messages: delivered(false) };
+      vm.loadHistory('tom');
+      await vi.waitFor(() => expect(contents()[0]).toBe('m0'));
+      const shown = contents().length;
+      vm.dispose();
+      await new Promise((r) => setTimeout(r, 20));
+      expect(contents()).toHaveLength(shown);
+    });
+  });
+
   it('a history read that fails is the failure, with the list as it was; its Retry reads again', async () => {
     vm.isIOS = () => false;
     void vm.sendMessage('tom', 'new');

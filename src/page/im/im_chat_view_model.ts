@@ -1,5 +1,5 @@
 import { BehaviorSubject, from, of, ReplaySubject, type Observable, Subject, timer } from 'rxjs';
-import { catchError, map, retry, tap } from 'rxjs/operators';
+import { catchError, concatMap, map, retry, tap } from 'rxjs/operators';
 import { BaseViewModel } from '../../base/base_view_model';
 import { IMUserInfoProvider } from '../../model/db/im_userinfo_provider';
 import { CommonPhrasesModel } from '../../model/local/common_phrases_model';
@@ -11,9 +11,15 @@ import { NetIMManager } from '../../plugin/net_im_manager';
 import { DateUtil } from '../../utils/date_util';
 import { Log } from '../../utils/log';
 import { Utils } from '../../utils/utils';
+import { afterNextFrame, yieldToBrowser } from '../../utils/frames';
 
 /** Delivery states of a message, as the IM service numbers them. */
 export const MsgStatus = { sending: 0, success: 1, fail: 2 } as const;
+
+/** Messages of a history read and shown first: more than the newest screen with its overscan. */
+const HISTORY_FIRST_SCREEN = 40;
+/** Older messages read per task after the first screen, each slice short enough not to hold a frame up. */
+const HISTORY_SLICE = 250;
 
 /** How long the listening waits before it starts again after its stream failed. */
 const RELISTEN_MS = 1000;
@@ -70,20 +76,41 @@ export class IMChatViewModel extends BaseViewModel {
    */
   getMessageHistoryFromLocal(sessionId: string): Observable<Answer<number>> {
     return from(NetIMManager.getMessageHistoryFromLocal(sessionId)).pipe(
-      map((answer) => {
-        if (!answer || !Array.isArray(answer.messages)) return answered(0);
-        const read = MessageFactory.getInstance().readMessages(answer.messages);
-        // Android answers newest first, iOS oldest first.
-        if (this.isIOS()) read.reverse();
-        this.messageList.splice(0, 0, ...read);
-        this.publish();
-        return answered(read.length);
+      concatMap((answer) => {
+        if (!answer || !Array.isArray(answer.messages)) return of(answered(0));
+        return from(this.putHistory(answer.messages)).pipe(map((read) => answered(read)));
       }),
       catchError((error: unknown) => {
         Log.e(`getMessageHistoryFromLocal error ${String(error)} \n ${(error as Error)?.stack ?? ''}`);
         return of(failed<number>(new RequestFailure(undefined, undefined)));
       }),
     );
+  }
+
+  /**
+   * Reads a history's newest screen and shows it, then the older messages a slice per task behind
+   * it, so that a long conversation opens at the pace of a short one; answers the number read.
+   */
+  private async putHistory(texts: readonly unknown[]): Promise<number> {
+    // Android answers newest first, iOS oldest first.
+    const newestFirst = this.isIOS() ? [...texts].reverse() : texts;
+    const factory = MessageFactory.getInstance();
+    // What the list held before sits behind the history; what arrives meanwhile goes in front.
+    const behind = this.messageList.length;
+    const first = factory.readMessages(newestFirst.slice(0, HISTORY_FIRST_SCREEN));
+    this.messageList.splice(0, 0, ...first);
+    this.publish();
+    let read = first.length;
+    for (let i = HISTORY_FIRST_SCREEN; i < newestFirst.length; i += HISTORY_SLICE) {
+      // The first screen is drawn before the older messages are read.
+      await (i === HISTORY_FIRST_SCREEN ? afterNextFrame() : yieldToBrowser());
+      if (this.isDisposed) return read;
+      const older = factory.readMessages(newestFirst.slice(i, i + HISTORY_SLICE));
+      this.messageList.splice(this.messageList.length - behind, 0, ...older);
+      read += older.length;
+    }
+    if (read > first.length) this.publish();
+    return read;
   }
 
   /** Listens to the bridge for the partner's new messages until the view model is disposed. */
