@@ -65,6 +65,9 @@ function preloadPage(name: string): Promise<unknown> {
  */
 export const nextScreens: Readonly<Record<string, readonly string[]>> = {
   '/LaunchPage': ['/WelcomePage', '/WebviewPage', '/InputPhonePage'],
+  // the main page follows the code's check
+  '/InputPhonePage': ['/MainPage'],
+  '/VerificationCodePage': ['/MainPage'],
   '/MainPage': [
     '/FeaturedDetailsPage',
     '/RoleEditorPage',

@@ -9,7 +9,9 @@ import { NavigatorTool } from '../../routers/navigator_tool';
 import { RouterManager } from '../../routers/router_manager';
 import { GradientButton } from '../../widgets/gradient_button';
 import { CountryPickerPage } from '../../widgets/country/country_picker_page';
-import { CountryModel } from '../../widgets/country/country_data';
+import { CountryModel, countryRows } from '../../widgets/country/country_data';
+import { SpHelper } from '../../common/sp/sp_helper';
+import { whenIdle } from '../../utils/frames';
 import { InputPhoneViewModel } from './input_phone_view_model';
 import { LoginScaffold, useClosedWithFlow, useLoadingDialog } from './login_layout';
 
@@ -35,6 +37,8 @@ function PhoneContent({ vm }: { vm: InputPhoneViewModel }): ReactNode {
       vm.binding ? BuriedPoint.c_login_phone_bind_enter : BuriedPoint.c_login_phone_enter,
     );
     vm.checkWeChat();
+    // The country list's names are read while the user types, so that the picker opens at once.
+    whenIdle(() => countryRows(SpHelper.getLanguage()));
     return () => {
       vm.dispose();
     };

@@ -39,8 +39,19 @@ function indexLetter(name: string, language: string): string {
   return /^[A-Z]$/.test(plain) ? plain : '#';
 }
 
-/** Every country with a dialling code, named in `language`, sorted by index letter then name. */
-export function countryRows(language: string): CountryRow[] {
+const rowsByLanguage = new Map<string, readonly CountryRow[]>();
+
+/**
+ * Every country with a dialling code, named in `language`, sorted by index letter then name; read
+ * once per language (the names and their pinyin order take a while on a phone).
+ */
+export function countryRows(language: string): readonly CountryRow[] {
+  let rows = rowsByLanguage.get(language);
+  if (!rows) rowsByLanguage.set(language, (rows = readCountryRows(language)));
+  return rows;
+}
+
+function readCountryRows(language: string): CountryRow[] {
   const zh = language === 'zh';
   let names: Intl.DisplayNames | undefined;
   try {

@@ -1,12 +1,27 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { SpHelper } from '../../common/sp/sp_helper';
 import { useS } from '../../generated/l10n/l10n';
 import { useNavigator } from '../../routers/navigator_host';
 import { NavigatorTool } from '../../routers/navigator_tool';
 import { MyAppBar } from '../my_app_bar';
 import { SideBar } from '../side_bar';
+import { afterNextFrame } from '../../utils/frames';
 import { CountryModel, countryRows, type CountryRow } from './country_data';
 import './country_picker_page.css';
+
+/** Rows drawn in the picker's first frame: more than a screen's worth; the rest follow a frame later. */
+export const COUNTRY_FIRST_ROWS = 24;
+
+function groupsOf(rows: readonly CountryRow[]): [string, CountryRow[]][] {
+  const map = new Map<string, CountryRow[]>();
+  for (const row of rows) {
+    const members = map.get(row.letter);
+    if (members) members.push(row);
+    else map.set(row.letter, [row]);
+  }
+  return [...map.entries()];
+}
 
 /** Every country with its flag, name and dialling code, indexed by first letter; a tap answers its `CountryModel`. */
 export function CountryPickerPage(): ReactNode {
@@ -14,15 +29,25 @@ export function CountryPickerPage(): ReactNode {
   const nav = useNavigator();
   const language = SpHelper.getLanguage();
   const rows = useMemo(() => countryRows(language), [language]);
-  const groups = useMemo(() => {
-    const map = new Map<string, CountryRow[]>();
-    for (const row of rows) map.set(row.letter, [...(map.get(row.letter) ?? []), row]);
-    return [...map.entries()];
-  }, [rows]);
-  const letters = useMemo(() => groups.map(([letter]) => letter), [groups]);
+  // The first screen of rows is drawn at once and the long rest below it once that is on screen.
+  const [complete, setComplete] = useState(false);
+  useEffect(() => {
+    let open = true;
+    void afterNextFrame().then(() => open && setComplete(true));
+    return () => {
+      open = false;
+    };
+  }, []);
+  const groups = useMemo(
+    () => groupsOf(complete ? rows : rows.slice(0, COUNTRY_FIRST_ROWS)),
+    [rows, complete],
+  );
+  const letters = useMemo(() => [...new Set(rows.map((row) => row.letter))], [rows]);
   const [selected, setSelected] = useState<string | undefined>(undefined);
   const list = useRef<HTMLDivElement>(null);
   const jump = (letter: string) => {
+    // A letter touched before the rest is drawn draws it first.
+    if (!complete) flushSync(() => setComplete(true));
     setSelected(letter);
     const header = list.current?.querySelector<HTMLElement>(`[data-letter="${letter}"]`);
     if (header && list.current) list.current.scrollTop = header.offsetTop;
