@@ -353,12 +353,14 @@ function IMChatContent({
   const showImage = useSubject(vm.outShowImage, false);
   const showEmoji = useSubject(vm.outShowEmoji, false);
 
+  // The history is asked for as the page is put on screen, not a frame after it.
+  useLayoutEffect(() => vm.loadHistory(fromAccount), [vm, fromAccount]);
+
   useEffect(() => {
     BuriedPointUtil.event(BuriedPoint.c_messenger_chat_enter);
     vm.toAccount = fromAccount;
     if (Utils.isAndroid) void NetIMManager.setChattingAccount(fromAccount, true).catch(() => undefined);
     vm.getUserInfo(fromAccount);
-    vm.loadHistory(fromAccount);
     vm.addIncomingMessageListening();
     // The stamps follow the list's content, which only a publication changes.
     const listSub = vm.outMessageList.subscribe((list) => {

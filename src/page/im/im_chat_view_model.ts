@@ -11,7 +11,7 @@ import { NetIMManager } from '../../plugin/net_im_manager';
 import { DateUtil } from '../../utils/date_util';
 import { Log } from '../../utils/log';
 import { Utils } from '../../utils/utils';
-import { afterNextFrame, yieldToBrowser } from '../../utils/frames';
+import { whenIdle, yieldToBrowser } from '../../utils/frames';
 
 /** Delivery states of a message, as the IM service numbers them. */
 export const MsgStatus = { sending: 0, success: 1, fail: 2 } as const;
@@ -102,8 +102,10 @@ export class IMChatViewModel extends BaseViewModel {
     this.publish();
     let read = first.length;
     for (let i = HISTORY_FIRST_SCREEN; i < newestFirst.length; i += HISTORY_SLICE) {
-      // The first screen is drawn before the older messages are read.
-      await (i === HISTORY_FIRST_SCREEN ? afterNextFrame() : yieldToBrowser());
+      // The first screen is drawn and settled before the older messages are read.
+      await (i === HISTORY_FIRST_SCREEN
+        ? new Promise<void>((resolve) => whenIdle(() => resolve()))
+        : yieldToBrowser());
       if (this.isDisposed) return read;
       const older = factory.readMessages(newestFirst.slice(i, i + HISTORY_SLICE));
       this.messageList.splice(this.messageList.length - behind, 0, ...older);
