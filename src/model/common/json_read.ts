@@ -59,11 +59,6 @@ export function nul<T>(v: T | undefined): T | null {
   return v === undefined ? null : v;
 }
 
-/** A member written by its record's own writer, or null. */
-export function nested<T extends { toJson(): unknown }>(v: T | null | undefined): unknown {
-  return v === undefined || v === null ? null : v.toJson();
-}
-
 /** `role_title` → `roleTitle`: the member name of a JSON key. */
 type MemberName<K extends string> = K extends `${infer Head}_${infer Tail}`
   ? `${Head}${Capitalize<MemberName<Tail>>}`
@@ -95,7 +90,7 @@ export function jRecord<S extends z.ZodRawShape>(shape: S) {
 }
 
 /**
- * Writes a record under the keys its schema reads, in their order: an absent member as null, a
+ * Writes a record read with `jRecord` under the keys its schema reads, in their order: an absent member as null, a
  * member whose key has a writer in `writers` with its own record's writer.
  */
 export function writeRecord(

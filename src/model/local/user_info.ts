@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { UserBase } from '../remote/feature_role_data';
+import type { UserBase } from '../remote/feature_role_data';
 import { jInt, jText, jTextList, nul, readJson } from '../common/json_read';
 
 export interface UserInfoJson {
@@ -97,7 +97,7 @@ export class UserInfo {
   }
 
   toUserBase(): UserBase {
-    return new UserBase({
+    return {
       uid: this.uid,
       nickname: this.nickname,
       username: this.username,
@@ -105,7 +105,7 @@ export class UserInfo {
       area: this.area,
       neteaseUserId: this.netease_user_id,
       language: this.language,
-    });
+    };
   }
 
   /** Debug text; leaves the IM token out. */

@@ -41,7 +41,6 @@ describe('RegisterResponseData', () => {
     });
     expect(r).toMatchObject({ sid: 'SECRETSID', is_new: true });
     expect(r.user?.netease_user_id).toBe('im1');
-    expect(Object.keys(r.toJson())).toEqual(['sid', 'is_new', 'user']);
     expect(String(r)).not.toContain('SECRETSID');
   });
 
@@ -55,7 +54,8 @@ describe('RegisterResponseData', () => {
   });
 
   it('absent and null members read as undefined', () => {
-    expect(RegisterResponseData.fromJson({ sid: null })).toMatchObject({ sid: undefined, user: undefined });
+    const r = RegisterResponseData.fromJson({ sid: null });
+    expect([r.sid, r.is_new, r.user]).toEqual([undefined, undefined, undefined]);
   });
 });
 
@@ -71,9 +71,38 @@ describe('UserRoles', () => {
 
   it('JSON text written and read back gives the same profile and cards', () => {
     const u = UserRoles.fromJson(userRoles);
-    const back = UserRoles.fromJson(JSON.parse(JSON.stringify(u.toJson())));
+    const back = UserRoles.fromJson(JSON.parse(JSON.stringify(UserRoles.toJson(u))));
     expect(back).toEqual(u);
     expect(back.roles?.[0]?.endorse?.endorsementAvatars).toEqual(['x.png']);
+  });
+
+  // The profile page keeps this text and reads it back after a restart: it stays as written.
+  it.each([
+    [{}, '{"user_info":null,"roles":null}'],
+    [{ roles: [] }, '{"user_info":null,"roles":[]}'],
+    [
+      {
+        user_info: { favorite_count: 3 },
+        roles: [
+          null,
+          {
+            roleBase: { role_title: 'singer', user_role_id: 11, user_role_status: 2 },
+            endorse: { endorsement_avatars: ['x.png'], endorsement_count: 1 },
+            operationInfo: { is_favorite: 1 },
+            feature: { feature: 2 },
+          },
+        ],
+      },
+      '{"user_info":{"userBase":null,"favorite_count":3},"roles":[null,{"roleBase":{"role_title":"singer",' +
+        '"role_title_name":null,"role_desc":null,"cover_pic":null,"cover_min":null,"show_fans":null,' +
+        '"user_role_id":11,"total_score":null,"user_role_status":2},"endorse":{"endorser_status":null,' +
+        '"endorsement_avatars":["x.png"],"endorsement_count":1,"is_endorsement":null},' +
+        '"operationInfo":{"is_favorite":1,"is_endorsement":null},"feature":{"feature":2}}]}',
+    ],
+  ])('%j is kept as the same text, which reads back into the same profile', (json, text) => {
+    const written = JSON.stringify(UserRoles.toJson(UserRoles.fromJson(json)));
+    expect(written).toBe(text);
+    expect(UserRoles.fromJson(JSON.parse(written))).toEqual(UserRoles.fromJson(json));
   });
 
   it.each([
@@ -94,7 +123,7 @@ describe('UserRoles', () => {
   });
 
   it('a card writes its nine keys in order', () => {
-    expect(Object.keys(PersonalInfoRole.fromJson({}).toJson())).toEqual([
+    expect(Object.keys(PersonalInfoRole.toJson(PersonalInfoRole.fromJson({})))).toEqual([
       'role_title',
       'role_title_name',
       'role_desc',

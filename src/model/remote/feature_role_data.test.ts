@@ -49,17 +49,23 @@ describe('FeatureRoleData', () => {
 
   it('JSON text of a card reads back into the same card, owner included', () => {
     const d = FeatureRoleData.fromJson(card);
-    const back = FeatureRoleData.fromJson(JSON.parse(JSON.stringify(d.toJson())));
+    const back = FeatureRoleData.fromJson(JSON.parse(JSON.stringify(FeatureRoleData.toJson(d))));
     expect(back.userBase).toEqual(d.userBase);
     expect(back.endorse).toEqual(d.endorse);
     expect(back.operationInfo).toEqual(d.operationInfo);
     expect(back.feature).toEqual(d.feature);
     expect(back.roleBase?.coverPic).toBe('https://c/1.png');
-    expect(Object.keys(d.toJson())).toEqual(['roleBase', 'userBase', 'endorse', 'operationInfo', 'feature']);
+    expect(Object.keys(FeatureRoleData.toJson(d))).toEqual([
+      'roleBase',
+      'userBase',
+      'endorse',
+      'operationInfo',
+      'feature',
+    ]);
   });
 
   it('text forms name the members', () => {
-    expect(String(UserBase.fromJson({ uid: 1 }))).toBe(
+    expect(UserBase.text(UserBase.fromJson({ uid: 1 }))).toBe(
       'UserBase{uid: 1, userId: undefined, nickname: undefined, username: undefined, avatar: undefined, area: undefined, neteaseUserId: undefined, language: undefined}',
     );
   });
@@ -83,8 +89,10 @@ describe('FeatureRoleDataList and PageInfo', () => {
   });
 
   it('writes only the members that are set', () => {
-    expect(FeatureRoleDataList.fromJson({}).toJson()).toEqual({});
-    expect(FeatureRoleDataList.fromJson({ dataList: [] }).toJson()).toEqual({ dataList: [] });
+    expect(FeatureRoleDataList.toJson(FeatureRoleDataList.fromJson({}))).toEqual({});
+    expect(FeatureRoleDataList.toJson(FeatureRoleDataList.fromJson({ dataList: [] }))).toEqual({
+      dataList: [],
+    });
   });
 
   it.each([
@@ -97,7 +105,10 @@ describe('FeatureRoleDataList and PageInfo', () => {
   });
 
   it('writes pageTime, never page_time', () => {
-    expect(PageInfo.fromJson({ pageId: 5, page_time: 41 }).toJson()).toEqual({ pageId: 5, pageTime: 41 });
+    expect(PageInfo.toJson(PageInfo.fromJson({ pageId: 5, page_time: 41 }))).toEqual({
+      pageId: 5,
+      pageTime: 41,
+    });
   });
 
   it.each([{ pageId: '5' }, { page_time: 1.5 }, { pageTime: 'x' }])('PageInfo %j fails', (json) => {
@@ -105,7 +116,7 @@ describe('FeatureRoleDataList and PageInfo', () => {
   });
 
   it('Endorse writes the four keys in order', () => {
-    expect(Object.keys(Endorse.fromJson({ endorsement_avatars: [] }).toJson())).toEqual([
+    expect(Object.keys(Endorse.toJson(Endorse.fromJson({ endorsement_avatars: [] })))).toEqual([
       'endorser_status',
       'endorsement_avatars',
       'endorsement_count',

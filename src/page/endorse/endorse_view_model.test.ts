@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { from, of } from 'rxjs';
 import { Global } from '../../global';
 import { DataManager, DataManagerImpl } from '../../model/common/data_manager';
-import { FeatureRoleData, OperationInfo } from '../../model/remote/feature_role_data';
+import type { FeatureRoleData } from '../../model/remote/feature_role_data';
 import { BaseEntity } from '../../net/base_entity';
 import { EventBus, EventCode } from '../../utils/event_bus';
 import { ActivityListViewModel } from './activity_list_view_model';
@@ -187,8 +187,7 @@ describe('OtherEndorseViewModel', () => {
   const own = { ...e(4), endorser: 7, endorser_message: 'nice work' };
 
   function visitor(count: number | undefined) {
-    const record = new FeatureRoleData();
-    record.operationInfo = Object.assign(new OperationInfo(), { isEndorsement: 0 });
+    const record: FeatureRoleData = { operationInfo: { isEndorsement: 0 } };
     const vm = new OtherEndorseViewModel({ id: '505', uid: '7', record, count });
     const heard: unknown[] = [];
     const sub = Global.eventBus.on((event) => {

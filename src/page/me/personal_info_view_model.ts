@@ -120,8 +120,8 @@ export class PersonalInfoViewModel extends BaseViewModel {
 
   private writeCache(viewer: number | null, uid: string): void {
     if (!this.userRoles) return;
-    ProfileCardCache.write(viewer, uid, JSON.stringify(this.userRoles.toJson())).catch((error: unknown) =>
-      Log.e(`card cache not written: ${String(error)}`),
+    ProfileCardCache.write(viewer, uid, JSON.stringify(UserRoles.toJson(this.userRoles))).catch(
+      (error: unknown) => Log.e(`card cache not written: ${String(error)}`),
     );
   }
 

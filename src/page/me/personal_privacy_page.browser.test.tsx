@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../global';
 import { DataManager } from '../../model/common/data_manager';
 import { UserRoleCardProvider } from '../../model/db/user_role_card_provider';
-import { PersonalInfoRole } from '../../model/remote/user_roles';
 import { BaseEntity } from '../../net/base_entity';
 import { EventBus, EventCode } from '../../utils/event_bus';
 import { Toast } from '../../utils/toast';
@@ -39,7 +38,7 @@ function open(answer: Subject<BaseEntity> | BaseEntity) {
   const post = vi
     .spyOn(DataManager().userRepository, 'setUserRoleStatus')
     .mockReturnValue(answer instanceof Subject ? answer : of(answer));
-  const role = Object.assign(new PersonalInfoRole(), { userRoleId: 501, userRoleStatus: 6 });
+  const role = { userRoleId: 501, userRoleStatus: 6 };
   const host = renderHost(
     [
       () => <div data-testid="home" />,

@@ -93,12 +93,7 @@ describe('CardPagerViewModel feed', () => {
   });
 
   it('takes each card once and never an entry without a card id', () => {
-    vm.show([
-      ...cards([1, 2]),
-      new FeatureRoleData(),
-      FeatureRoleData.fromJson(cardJson(null)),
-      ...cards([2, 3, 1]),
-    ]);
+    vm.show([...cards([1, 2]), {}, FeatureRoleData.fromJson(cardJson(null)), ...cards([2, 3, 1])]);
     expect(idsOf(vm)).toEqual([1, 2, 3]);
   });
 });

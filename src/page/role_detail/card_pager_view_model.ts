@@ -3,7 +3,7 @@ import { BaseViewModel } from '../../base/base_view_model';
 import { Global } from '../../global';
 import { UserRoleCardProvider } from '../../model/db/user_role_card_provider';
 import type { UserRoleCardData } from '../../model/local/role/user_role_card_data';
-import { PageInfo, type FeatureRoleData } from '../../model/remote/feature_role_data';
+import type { FeatureRoleData, PageInfo } from '../../model/remote/feature_role_data';
 import { answered, type Answer } from '../../service/repositories/answer';
 import { Event, EventCode } from '../../utils/event_bus';
 import { Log } from '../../utils/log';
@@ -31,7 +31,7 @@ export class CardPagerViewModel extends BaseViewModel {
   /** The stored copy of the card in view, when it is one of one's own. */
   localCard: UserRoleCardData | undefined;
   private readonly ids = new Set<number>();
-  private pageInfo: PageInfo | undefined = new PageInfo({ pageId: 0, pageTime: 0 });
+  private pageInfo: PageInfo | undefined = { pageId: 0, pageTime: 0 };
   private whiteAccount = false;
 
   private get roles() {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { S } from '../../generated/l10n/l10n';
-import { Endorse, FeatureRoleData, UserBase } from '../../model/remote/feature_role_data';
+import { Endorse, type FeatureRoleData, type UserBase } from '../../model/remote/feature_role_data';
 import { feedPositionOf, pagerPositionOf } from '../featured/feature_daily';
 import {
   dialAddress,
@@ -96,8 +96,7 @@ describe('endorsement strip', () => {
   });
 
   it('counts a card as one’s own only when its owner is the signed-in user', () => {
-    const card = (init: Partial<UserBase> | undefined) =>
-      new FeatureRoleData({ userBase: init ? new UserBase(init) : undefined });
+    const card = (userBase: UserBase | undefined): FeatureRoleData => ({ userBase });
     expect(isOwnCard(card({ userId: 7 }), 7)).toBe(true);
     expect(isOwnCard(card({ uid: 7 }), 7)).toBe(true);
     expect(isOwnCard(card({ userId: 8, uid: 7 }), 7)).toBe(false);

@@ -6,7 +6,7 @@ import { MemoryBackend } from '../../common/sp/sp_backend';
 import { SpHelper } from '../../common/sp/sp_helper';
 import { CacheManagerImpl } from '../../model/common/cache_manager';
 import { BaseEntity } from '../../net/base_entity';
-import { FeatureRoleDataList } from '../../model/remote/feature_role_data';
+import { RoleCoverModelData } from '../../model/local/role/role_cover_model_data';
 import { NetUtils } from '../../net/net_utils';
 import { RequestFailure } from '../../net/request_failure';
 import { getString } from '../../common/strings';
@@ -100,7 +100,8 @@ describe('typed operations against the local service', () => {
 
   it('decodes the feed page into its model', async () => {
     const answer = await firstValueFrom(new RoleRepository().typed.getDiscoverRoleCoverList('0', '0', 10));
-    expect(answer.ok && answer.value).toBeInstanceOf(FeatureRoleDataList);
+    // Each card read with its own readers, the cover as a card cover.
+    expect(answer.ok && answer.value.dataList?.[0]?.roleBase).toBeInstanceOf(RoleCoverModelData);
     expect(answer.ok && answer.value.dataList?.length).toBe(10);
   });
 

@@ -27,12 +27,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('FeatureDataViewModel de-duplication', () => {
   it('appends each card once and never an entry without a card id', () => {
     const vm = new FeatureDataViewModel();
-    vm.addDataList([
-      ...cards([1, 2]),
-      new FeatureRoleData(),
-      FeatureRoleData.fromJson(cardJson(null)),
-      ...cards([2, 3, 1]),
-    ]);
+    vm.addDataList([...cards([1, 2]), {}, FeatureRoleData.fromJson(cardJson(null)), ...cards([2, 3, 1])]);
     expect(idsOf(vm)).toEqual([1, 2, 3]);
   });
 });

@@ -3,7 +3,7 @@ import { BaseViewModel } from '../../base/base_view_model';
 import { Global } from '../../global';
 import { UserRoleDetailModel } from '../../model/local/data_analysis/user_role_detail_model';
 import type { BaseEntity } from '../../net/base_entity';
-import { PageInfo, type FeatureRoleData } from '../../model/remote/feature_role_data';
+import type { FeatureRoleData, PageInfo } from '../../model/remote/feature_role_data';
 import { Event, EventCode } from '../../utils/event_bus';
 
 /**
@@ -19,7 +19,7 @@ export class FeatureDataViewModel extends BaseViewModel {
   allDataList: FeatureRoleData[] = [];
   nextPageDataList: FeatureRoleData[] = [];
   roleDetailList: UserRoleDetailModel[] = [];
-  pageInfo: PageInfo | undefined = new PageInfo({ pageId: 0, pageTime: 0 });
+  pageInfo: PageInfo | undefined = { pageId: 0, pageTime: 0 };
 
   /** Appends the cards not seen before; entries without a card id are never taken. */
   addDataList(list: Iterable<FeatureRoleData>): void {

@@ -142,7 +142,7 @@ export class PromotionFeedbackModel {
     const out: JsonMap = {};
     if (this.roleBase) out.roleBase = this.roleBase.toJson();
     if (this.summary) out.summary = this.summary.toJson();
-    if (this.pageInfo) out.pageInfo = this.pageInfo.toJson();
+    if (this.pageInfo) out.pageInfo = PageInfo.toJson(this.pageInfo);
     if (this.itemList) out.itemList = this.itemList.map((i) => i.toJson());
     return out;
   }

@@ -51,7 +51,7 @@ export class FeaturedFeedViewModel extends FeatureDataViewModel {
           // The apply slide needs a position 2 to stand at; a shorter feed goes without it.
           const list = this.allDataList;
           if (this.hasRoleCard && list.length >= APPLY_POSITION && !isApplyEntry(list[APPLY_POSITION])) {
-            list.splice(APPLY_POSITION, 0, new FeatureRoleData());
+            list.splice(APPLY_POSITION, 0, {});
           }
           return answered([...list]);
         }),
