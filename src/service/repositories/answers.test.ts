@@ -283,13 +283,6 @@ const rows: Row[] = [
     (d) => expect(new Set(list(d).map((t) => RoleTemplateType.fromJson(t).item_type))).toEqual(new Set([3])),
   ],
   [
-    'getBeforeEditRoleTemplateByType',
-    () => data.getBeforeEditRoleTemplateByType('chef'),
-    MIRA,
-    // One sample per chooser tab: album, video, paragraph, link.
-    (d) => expect(list(d).map((t) => RoleTemplateType.fromJson(t).item_type)).toEqual([3, 4, 2, 5]),
-  ],
-  [
     'getSomeOneInteractions',
     () => data.getSomeOneInteractions(10002),
     MIRA,
@@ -338,6 +331,12 @@ const rows: Row[] = [
 describe('answers read by their models', () => {
   it.each(rows)('%s', async (_name, call, sid, read) => {
     read(await dataOf(call, sid));
+  });
+
+  it('answers the pre-edit templates one per chooser tab: album, video, paragraph, link', async () => {
+    SpHelper.setSID(MIRA);
+    const answer = await firstValueFrom(data.typed.getBeforeEditRoleTemplateByType('chef'));
+    expect(answer.ok && answer.value.map((t) => t.item_type)).toEqual([3, 4, 2, 5]);
   });
 
   it('answers true for the writes whose callers test for true', async () => {

@@ -105,12 +105,6 @@ export class DataRepository {
     });
   }
 
-  getBeforeEditRoleTemplateByType(roleTitle: string): Observable<BaseEntity> {
-    return this.net.get('/api/role/getBeforeEditRoleTemplateByType', {
-      queryParameters: { role_title: roleTitle, sid: sid() },
-    });
-  }
-
   /** Completeness of a card as edited on the phone, before it is published. */
   getRoleCardCompletionDetailWithLocalData(
     userRoleId: Id,

@@ -8,7 +8,6 @@ import { CacheManager, CacheManagerImpl } from '../../model/common/cache_manager
 import { UserInfo } from '../../model/local/user_info';
 import { RoleCoverModelData, PublicInfoData } from '../../model/local/role/role_cover_model_data';
 import { RoleItemModelData } from '../../model/local/role/role_item_model_data';
-import type { BaseEntity } from '../../net/base_entity';
 import { NetUtils } from '../../net/net_utils';
 import { Log } from '../../utils/log';
 import { DataRepository, gpsText } from './data_repository';
@@ -38,7 +37,7 @@ beforeEach(async () => {
 });
 
 /** What the service saw of the one request `call` made: its parameters without time and dtype. */
-async function sent(call: () => Observable<BaseEntity>) {
+async function sent(call: () => Observable<unknown>) {
   await firstValueFrom(call());
   expect(service.ctx.requests).toHaveLength(1);
   const r = service.ctx.requests[0];
@@ -48,7 +47,8 @@ async function sent(call: () => Observable<BaseEntity>) {
   return { method: r.method, path: r.path, listener: r.listener, query, body: r.body };
 }
 
-type Row = [string, () => Observable<BaseEntity>, 'GET' | 'POST', string, Record<string, unknown>];
+// A typed operation stands for the few that have no raw form.
+type Row = [string, () => Observable<unknown>, 'GET' | 'POST', string, Record<string, unknown>];
 
 // Every operation: method, path and parameters in order (GET: as the query reads them).
 const rows: Row[] = [
@@ -95,7 +95,7 @@ const rows: Row[] = [
     '/uc/sendSMS',
     { type: '1', mobile: '139', countryCode: '86', jump1: '1', jump2: '2' },
   ],
-  ['checkNickname', () => user.checkNickname('Mi'), 'POST', '/uc/checkNickname', { nickname: 'Mi' }],
+  ['checkNickname', () => user.typed.checkNickname('Mi'), 'POST', '/uc/checkNickname', { nickname: 'Mi' }],
   [
     'reportEnv',
     () => user.reportEnv({ os: 'android', sid: 'mine' }),
@@ -103,7 +103,13 @@ const rows: Row[] = [
     '/uc/reportEnv',
     { sid: 'mine', os: 'android' },
   ],
-  ['filterUsername', () => user.filterUsername('mira'), 'POST', '/uc/filterUsername', { username: 'mira' }],
+  [
+    'filterUsername',
+    () => user.typed.filterUsername('mira'),
+    'POST',
+    '/uc/filterUsername',
+    { username: 'mira' },
+  ],
   [
     'getUserListByUsername',
     () => user.getUserListByUsername('mi'),
@@ -290,7 +296,7 @@ const rows: Row[] = [
     '/api/role/createRoleWithoutLogin',
     { sid: 'S1', role_title: 'chef' },
   ],
-  ['skipCreateRole', () => role.skipCreateRole(), 'POST', '/api/role/skipCreateRole', { sid: 'S1' }],
+  ['skipCreateRole', () => role.typed.skipCreateRole(), 'POST', '/api/role/skipCreateRole', { sid: 'S1' }],
   [
     'userBindRole',
     () => role.userBindRole('654321'),
@@ -569,7 +575,7 @@ const rows: Row[] = [
   ],
   [
     'getBeforeEditRoleTemplateByType',
-    () => data.getBeforeEditRoleTemplateByType('chef'),
+    () => data.typed.getBeforeEditRoleTemplateByType('chef'),
     'GET',
     '/api/role/getBeforeEditRoleTemplateByType',
     { role_title: 'chef', sid: 'S1' },

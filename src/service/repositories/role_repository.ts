@@ -130,10 +130,6 @@ export class RoleRepository {
     return this.net.post('/api/role/createRoleWithoutLogin', { params });
   }
 
-  skipCreateRole(): Observable<BaseEntity> {
-    return this.net.post('/api/role/skipCreateRole', { params: { sid: sid() } });
-  }
-
   userBindRole(bindCode: string): Observable<BaseEntity> {
     return this.net.post('/api/role/userBindRole', { params: { sid: sid(), bind_code: bindCode } });
   }

@@ -1,5 +1,6 @@
 import { map, type Observable } from 'rxjs';
 import type { BaseEntity } from '../../net/base_entity';
+import { NetUtils } from '../../net/net_utils';
 import { RequestFailure } from '../../net/request_failure';
 import { AccountMergeProgress } from '../../model/remote/account_merge_progress';
 import { BindCodeModel } from '../../model/local/bind_code_model';
@@ -31,6 +32,7 @@ import { SearchRoleTitleListData } from '../../model/remote/search_role_title_li
 import { UserRoles } from '../../model/remote/user_roles';
 import { answerOf, answerOfEnvelope, failed, read, type Answer, type Reader } from './answer';
 import type { DataRepository } from './data_repository';
+import { sid } from './params';
 import type { ImRepository } from './im_repository';
 import type { RoleRepository } from './role_repository';
 import type { UserRepository } from './user_repository';
@@ -49,6 +51,9 @@ type RawKeys<R> = { [K in Exclude<keyof R, 'typed'>]: R[K] extends Raw ? K : nev
   'typed'
 >];
 type RawArgs<R, K extends keyof R> = R[K] extends (...args: infer A) => Observable<BaseEntity> ? A : never;
+
+/** Operations that have no raw form: their requests go out here. */
+const net = () => NetUtils.instance;
 
 /** The typed form of `repo[key]`, which it calls at call time (so a test's stand-in of it answers). */
 function typed<R, K extends RawKeys<R>, T>(
@@ -178,7 +183,8 @@ export function typedRoleRepository(r: RoleRepository) {
     deleteRole: typed(r, 'deleteRole', read.nothing, 'card delete'),
     editRoleSort: typed(r, 'editRoleSort', read.nothing, 'card order'),
     createRoleWithoutLoginWith: typed(r, 'createRoleWithoutLoginWith', read.map, 'card creation'),
-    skipCreateRole: typed(r, 'skipCreateRole', read.nothing, 'skip'),
+    skipCreateRole: () =>
+      answerOf(net().post('/api/role/skipCreateRole', { params: { sid: sid() } }), read.nothing, 'skip'),
     userBindRole: typed(r, 'userBindRole', read.json, 'card binding'),
     /** True when the user already has a card of that title. */
     checkUserRoleTitleWithKeyName: typed(r, 'checkUserRoleTitleWithKeyName', read.flag, 'title check'),
@@ -249,9 +255,11 @@ export function typedUserRepository(r: UserRepository) {
     login: typed(r, 'login', RegisterResponseData.fromJson, 'sign-in'),
     register: typed(r, 'register', RegisterResponseData.fromJson, 'registration'),
     sendSMS: typed(r, 'sendSMS', read.json, 'SMS'),
-    checkNickname: typed(r, 'checkNickname', read.nothing, 'nickname check'),
+    checkNickname: (nickname: string) =>
+      answerOf(net().post('/uc/checkNickname', { params: { nickname } }), read.nothing, 'nickname check'),
     reportEnv: typed(r, 'reportEnv', read.nothing, 'device report'),
-    filterUsername: typed(r, 'filterUsername', read.nothing, 'username check'),
+    filterUsername: (username: string) =>
+      answerOf(net().post('/uc/filterUsername', { params: { username } }), read.nothing, 'username check'),
     getUserListByUsername: typed(
       r,
       'getUserListByUsername',
@@ -315,7 +323,14 @@ export function typedDataRepository(r: DataRepository) {
       (data) => new PromotionFeedbackModel().fromJson(data),
       'promotion report',
     ),
-    getBeforeEditRoleTemplateByType: typed(r, 'getBeforeEditRoleTemplateByType', templates, 'templates'),
+    getBeforeEditRoleTemplateByType: (roleTitle: string) =>
+      answerOf(
+        net().get('/api/role/getBeforeEditRoleTemplateByType', {
+          queryParameters: { role_title: roleTitle, sid: sid() },
+        }),
+        templates,
+        'templates',
+      ),
     getRoleCardCompletionDetailWithLocalData: typed(
       r,
       'getRoleCardCompletionDetailWithLocalData',

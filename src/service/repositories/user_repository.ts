@@ -68,17 +68,9 @@ export class UserRepository {
     });
   }
 
-  checkNickname(nickname: string): Observable<BaseEntity> {
-    return this.net.post('/uc/checkNickname', { params: { nickname } });
-  }
-
   /** The device report; a "sid" in `device` takes the stored one's place. */
   reportEnv(device: Record<string, string>): Observable<BaseEntity> {
     return this.net.post('/uc/reportEnv', { params: { sid: sid(), ...device } });
-  }
-
-  filterUsername(username: string): Observable<BaseEntity> {
-    return this.net.post('/uc/filterUsername', { params: { username } });
   }
 
   getUserListByUsername(username: string): Observable<BaseEntity> {
