@@ -404,3 +404,30 @@ test('the main page’s address keeps the feed’s card, so a reload and another
   await page.getByTestId('home-tab-2').click();
   await expect(counter).toHaveText('4 / 21');
 });
+
+test('a card the service refuses leaves the pager’s placeholder, no longer spinning, and its close button', async ({
+  openApp,
+  page,
+  service,
+}) => {
+  await openSignedIn(openApp, page);
+  const refused = await fetch(`${service.urls.api}/__test/refuse`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path: '/api/role/getById', status: 1, info: 'Refused for a test', count: 1 }),
+  });
+  expect(refused.ok).toBe(true);
+  await page.evaluate(async () => {
+    const hooks = await (
+      window.__app!.featured as () => Promise<Record<string, (...a: unknown[]) => unknown>>
+    )();
+    hooks.openPager!({ source: 'source_favorite', roleId: '505', userId: 0, jumpIndex: 0 });
+  });
+  const placeholder = page.getByTestId('pager-placeholder');
+  // The pager tells no failure, but it no longer claims to be loading.
+  await expect(placeholder).toHaveAttribute('data-state', 'empty');
+  await expect(placeholder.locator('.pager-spinner')).toHaveCount(0);
+  await expect(page.getByText('Refused for a test')).toHaveCount(0);
+  await page.getByTestId('pager-placeholder-close').click();
+  await expect(page.getByTestId('card-pager')).toHaveCount(0);
+});
