@@ -1,3 +1,4 @@
+import { Observable, switchMap } from 'rxjs';
 import {
   memo,
   useCallback,
@@ -380,14 +381,15 @@ function IMChatContent({
       }
     });
     // The phrases serve a panel opened later: their request waits until the first screen is drawn.
-    let phrases: { unsubscribe(): void } | undefined;
-    let closed = false;
-    whenIdle(() => {
-      if (!closed) phrases = vm.getCommonPhrases().subscribe({ error: () => undefined });
-    });
+    const idle = new Observable<void>((moment) =>
+      whenIdle(() => {
+        moment.next();
+        moment.complete();
+      }),
+    );
+    const phrases = idle.pipe(switchMap(() => vm.getCommonPhrases())).subscribe({ error: () => undefined });
     return () => {
-      closed = true;
-      phrases?.unsubscribe();
+      phrases.unsubscribe();
       listSub.unsubscribe();
       events.cancel();
       if (Utils.isAndroid) void NetIMManager.setChattingAccount(fromAccount, false).catch(() => undefined);
