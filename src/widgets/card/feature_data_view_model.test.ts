@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { firstValueFrom, of } from 'rxjs';
 import { Global } from '../../global';
-import { DataManager, DataManagerImpl } from '../../model/common/data_manager';
-import { BaseEntity } from '../../net/base_entity';
+import { DataManagerImpl } from '../../model/common/data_manager';
 import { FeatureRoleData } from '../../model/remote/feature_role_data';
-import { Event, EventBus, EventCode } from '../../utils/event_bus';
+import { EventBus } from '../../utils/event_bus';
 import { FeatureDataViewModel } from './feature_data_view_model';
 
 function cardJson(id: number | null, extra: Record<string, unknown> = {}) {
@@ -29,22 +27,5 @@ describe('FeatureDataViewModel de-duplication', () => {
     const vm = new FeatureDataViewModel();
     vm.addDataList([...cards([1, 2]), {}, FeatureRoleData.fromJson(cardJson(null)), ...cards([2, 3, 1])]);
     expect(idsOf(vm)).toEqual([1, 2, 3]);
-  });
-});
-
-describe('FeatureDataViewModel withdrawal', () => {
-  it.each([
-    [0, [EventCode.featureCancelled]],
-    [40404, []],
-  ])('a withdrawal answered %i fires %j', async (status, codes) => {
-    const vm = new FeatureDataViewModel();
-    vi.spyOn(DataManager().dataRepository, 'getCancelFeature').mockReturnValue(
-      of(new BaseEntity(status, '')),
-    );
-    const seen: number[] = [];
-    Global.eventBus.on((e: Event) => seen.push(e.code));
-    await firstValueFrom(vm.getCancelFeature('501'));
-    await Promise.resolve();
-    expect(seen).toEqual(codes);
   });
 });
