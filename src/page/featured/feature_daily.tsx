@@ -33,6 +33,11 @@ import '../../widgets/card/card.css';
 
 /** How many slides either side of the centre draw their picture. */
 const NEAR = 3;
+/**
+ * How long the carousel stays still before the bookkeeping of its swipes (the exposure reports,
+ * the address) is done: none of it runs between the swipes of a quick flick through the feed.
+ */
+const REST_MS = 1000;
 
 /**
  * Where the feed stands, kept out of the feed's own state: a swipe then redraws the counter, the
@@ -124,18 +129,32 @@ export function FeatureDaily(): ReactNode {
     restoring.current = typeof saved === 'number' && Number.isInteger(saved) && saved > 0 ? saved : 0;
   }
 
+  const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  /** The card whose address is still to be written once the carousel rests. */
+  const addressIndex = useRef<number | undefined>(undefined);
+
   /**
-   * Reports the cards that came to the centre since the carousel was last at rest, when the page
-   * has a moment to spare (within two seconds), or at once when the feed goes away.
+   * Reports the cards that came to the centre since the carousel was last at rest, once it has
+   * rested for a moment and the page has a moment to spare (within two seconds), or at once when
+   * the feed goes away; the address follows the card shown at the same time.
    */
-  const sendExposures = useCallback((now = false) => {
-    const send = () => {
-      const ids = state.current.exposures.splice(0);
-      for (const id of ids) DataManager().roleRepository.requestRoleExposure(id).subscribe();
-    };
-    if (now || typeof requestIdleCallback !== 'function') send();
-    else requestIdleCallback(send, { timeout: 2000 });
-  }, []);
+  const sendExposures = useCallback(
+    (now = false) => {
+      const send = () => {
+        const index = addressIndex.current;
+        addressIndex.current = undefined;
+        // The address keeps the card shown, so that a reload comes back to it.
+        if (!now && index !== undefined && route && shownMainAddress(route).startsWith('/MainPage/'))
+          nav.setAddress(route, mainPageAddress(route, { feedIndex: index }));
+        const ids = state.current.exposures.splice(0);
+        for (const id of ids) DataManager().roleRepository.requestRoleExposure(id).subscribe();
+      };
+      clearTimeout(restTimer.current);
+      if (now || typeof requestIdleCallback !== 'function') send();
+      else restTimer.current = setTimeout(() => requestIdleCallback(send, { timeout: 2000 }), REST_MS);
+    },
+    [nav, route],
+  );
 
   const slideTo = useCallback((index: number, animate = true) => {
     const swiper = swiperRef.current;
@@ -215,11 +234,9 @@ export function FeatureDaily(): ReactNode {
       if (Math.abs(position.pictureCentre.value - index) > NEAR - 1) position.pictureCentre.value = index;
       vm.loadNextPage(index + 1);
       position.applyVeiled.value = index !== APPLY_POSITION;
-      // The address keeps the card shown, so that a reload comes back to it.
-      if (route && shownMainAddress(route).startsWith('/MainPage/'))
-        nav.setAddress(route, mainPageAddress(route, { feedIndex: index }));
+      addressIndex.current = index;
     },
-    [vm, position, nav, route],
+    [vm, position],
   );
 
   // Back to the card of the address, page by page as the feed loads its further pages.
@@ -326,6 +343,9 @@ export function FeatureDaily(): ReactNode {
                 initialSlide={state.current.currentIndex}
                 onSwiper={(swiper) => (swiperRef.current = swiper)}
                 onSlideChange={(swiper) => onIndexChanged(swiper.activeIndex)}
+                // A new touch is no rest: what waits for one waits on.
+                onTouchStart={() => clearTimeout(restTimer.current)}
+                onTouchEnd={() => sendExposures()}
                 // Every transition's end, a snap back included: a slide change may come during the drag.
                 onTransitionEnd={(swiper) => {
                   position.pictureCentre.value = swiper.activeIndex;
