@@ -134,6 +134,66 @@ describe('chat history', () => {
     expect(el.querySelector('[data-testid="im-chat-history-failed"]')).toBeNull();
   });
 
+  describe('a long history', () => {
+    const LONG = 300;
+    // newest first, as the bridge answers on Android
+    const history = Array.from({ length: LONG }, (_, i) =>
+      JSON.stringify({
+        fromAccount: 'xy2345',
+        content: `line ${i}`,
+        time: 100_000 - i * 60,
+        msgType: 0,
+        direct: 1,
+      }),
+    );
+    let idle: Array<() => void>;
+    beforeEach(() => {
+      idle = [];
+      // the older messages wait for an idle moment, which the test hands out
+      vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
+      answers.getMessageHistoryFromLocal = { messages: history };
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    const rowWith = (el: HTMLElement, text: string) =>
+      [...el.querySelectorAll<HTMLElement>('[data-testid="im-row"]')].find((r) =>
+        r.textContent?.includes(text),
+      );
+
+    it.each([
+      ['at the newest message stays at it', 0, 'line 0'],
+      ['scrolled up keeps the row it shows in place', 250, 'line 6'],
+    ])('a user %s while the older messages arrive above', async (_name, up, watched) => {
+      const session = new ContactSession().fromMap({ contactId: 'xy2345' });
+      const { el } = renderHost(
+        [() => <IMChatPage params={{ fromAccount: 'xy2345', session }} viewModel={new IMChatViewModel()} />],
+        812,
+      );
+      const list = () => byTestId(el, 'im-chat-list');
+      await until(() => expect(rowWith(el, 'line 0')).toBeDefined());
+      const first = Number(list().dataset.count);
+      expect(first).toBeLessThan(LONG);
+      await until(() => expect(list().scrollHeight - list().scrollTop - list().clientHeight).toBeLessThan(4));
+      if (up) {
+        await act(async () => {
+          list().scrollTop -= up;
+          list().dispatchEvent(new Event('scroll'));
+          await new Promise((r) => requestAnimationFrame(r));
+        });
+      }
+      await until(() => expect(rowWith(el, watched)).toBeDefined());
+      const top = () =>
+        rowWith(el, watched)!.getBoundingClientRect().top - list().getBoundingClientRect().top;
+      const before = top();
+      await act(async () => {
+        for (const work of idle.splice(0)) work();
+      });
+      await until(() => expect(list().dataset.count).toBe(String(LONG)));
+      await until(() => expect(rowWith(el, watched)).toBeDefined());
+      expect(Math.abs(top() - before)).toBeLessThan(4);
+    });
+  });
+
   it('an empty history is a thread not started: no failure and no text of its own', async () => {
     const session = new ContactSession().fromMap({ contactId: 'xy2345' });
     const { el } = renderHost(
