@@ -329,8 +329,9 @@ export function RoleCardCollectionPage(
     props.onHeroChanged?.(heroRef.current, card?.roleBase?.coverPic);
     setCurrent(card);
     const id = card?.roleBase?.userRoleId;
+    // The view is recorded whatever happens to the pager; its answer is not read.
     DataManager()
-      .roleRepository.loadSaveSeeRoleRecordData(id === undefined ? undefined : String(id), '1', '2')
+      .roleRepository.typed.loadSaveSeeRoleRecordData(id === undefined ? undefined : String(id), '1', '2')
       .subscribe();
     if (source === RoleCardSource.source_my_card && isSelf(userId)) {
       void vm
