@@ -1,25 +1,16 @@
 import { z } from 'zod';
-import { jInt, jObj, jText, jTextList, nul, readJson, type JsonMap } from '../common/json_read';
+import { jInt, jObj, jRecord, jText, jTextList, readJson, recordClass } from '../common/json_read';
 
-/** Who bound an invitation card; the same keys in both readers of the code check. */
-export const bindDataSchema = z.object({ nickname: jText, avatar: jText });
+const bindDataSchema = jRecord({ nickname: jText, avatar: jText });
 
 /** Who bound the invitation card. */
-export class BindData {
-  nickname?: string;
-  avatar?: string;
+type BindData = z.output<typeof bindDataSchema>;
 
-  fromJson(json: unknown): this {
-    Object.assign(this, readJson(bindDataSchema, json, 'BindData'));
-    return this;
-  }
+const BindData = {
+  fromJson: (json: unknown): BindData => readJson(bindDataSchema, json, 'BindData'),
+};
 
-  toJson(): JsonMap {
-    return { nickname: nul(this.nickname), avatar: nul(this.avatar) };
-  }
-}
-
-const userSchema = z.object({
+const userSchema = jRecord({
   uid: jInt,
   nickname: jText,
   username: jText,
@@ -29,40 +20,17 @@ const userSchema = z.object({
 });
 
 /** The profile prepared for an invited person. */
-export class EditUserInfo {
-  uid?: number;
-  nickname?: string;
-  username?: string;
-  avatar?: string;
-  language?: string[];
-  area?: string;
+type EditUserInfo = z.output<typeof userSchema>;
 
-  fromJson(json: unknown): this {
-    Object.assign(this, readJson(userSchema, json, 'EditUserInfo'));
-    return this;
-  }
+const EditUserInfo = {
+  fromJson: (json: unknown): EditUserInfo => readJson(userSchema, json, 'EditUserInfo'),
 
-  toJson(): JsonMap {
-    return {
-      uid: nul(this.uid),
-      nickname: nul(this.nickname),
-      username: nul(this.username),
-      avatar: nul(this.avatar),
-      language: nul(this.language),
-      area: nul(this.area),
-    };
-  }
+  text: (u: EditUserInfo): string =>
+    `EditUserInfo{uid: ${u.uid}, nickname: ${u.nickname}, username: ${u.username}, ` +
+    `avatar: ${u.avatar}, language: ${u.language}, area: ${u.area}}`,
+};
 
-  toString(): string {
-    return (
-      `EditUserInfo{uid: ${this.uid}, nickname: ${this.nickname}, username: ${this.username}, ` +
-      `avatar: ${this.avatar}, language: ${this.language}, area: ${this.area}}`
-    );
-  }
-}
-
-/** The keys of a prepared card that both readers of the code check take, "bind_data" aside. */
-export const preparedCardShape = {
+const roleSchema = jRecord({
   user_id: jInt,
   nickname: jText,
   role_logo: jText,
@@ -73,136 +41,49 @@ export const preparedCardShape = {
   tag_num: jInt,
   user_role_status: jInt,
   endorser_status: jInt,
-  card_pic: z.unknown().optional(),
+  /** Kept as it comes; nothing reads it. */
+  card_pic: z
+    .unknown()
+    .optional()
+    .transform((v) => v ?? undefined),
   short_url: jText,
   bind_code: jInt,
+  bind_data: jObj(BindData.fromJson),
   linked_img: jText,
   can_featured_push: jInt,
   user_role_id: jInt,
+});
+
+/** The card prepared for an invited person, as both readers of the code check take it. */
+export type RoleInfo = z.output<typeof roleSchema>;
+
+export const RoleInfo = {
+  fromJson: (json: unknown): RoleInfo => readJson(roleSchema, json, 'RoleInfo'),
+
+  text: (r: RoleInfo): string =>
+    `RoleInfo{userId: ${r.userId}, nickname: ${r.nickname}, roleLogo: ${r.roleLogo}, ` +
+    `showFans: ${r.showFans}, roleTitle: ${r.roleTitle}, roleDesc: ${r.roleDesc}, ` +
+    `coverPic: ${r.coverPic}, tagNum: ${r.tagNum}, userRoleStatus: ${r.userRoleStatus}, ` +
+    `endorserStatus: ${r.endorserStatus}, cardPic: ${String(r.cardPic)}, shortUrl: ${r.shortUrl}, ` +
+    `bindCode: ${r.bindCode}, bindData: ${r.bindData ? JSON.stringify(r.bindData) : undefined}, ` +
+    `linkedImg: ${r.linkedImg}, canFeaturedPush: ${r.canFeaturedPush}, userRoleId: ${r.userRoleId}}`,
 };
 
-/** Those keys as the fields of a prepared card. */
-export function preparedCardFields(v: z.output<z.ZodObject<typeof preparedCardShape>>) {
-  return {
-    userId: v.user_id,
-    nickname: v.nickname,
-    roleLogo: v.role_logo,
-    showFans: v.show_fans,
-    roleTitle: v.role_title,
-    roleDesc: v.role_desc,
-    coverPic: v.cover_pic,
-    tagNum: v.tag_num,
-    userRoleStatus: v.user_role_status,
-    endorserStatus: v.endorser_status,
-    cardPic: v.card_pic ?? undefined,
-    shortUrl: v.short_url,
-    bindCode: v.bind_code,
-    linkedImg: v.linked_img,
-    canFeaturedPush: v.can_featured_push,
-    userRoleId: v.user_role_id,
-  };
-}
-
-const roleSchema = z.object({
-  ...preparedCardShape,
-  bind_data: jObj((m) => new BindData().fromJson(m)),
+const modelSchema = jRecord({
+  user_info: jObj(EditUserInfo.fromJson),
+  role_info: jObj(RoleInfo.fromJson),
 });
 
-/** The card prepared for an invited person. */
-export class RoleInfo {
-  userId?: number;
-  nickname?: string;
-  roleLogo?: string;
-  showFans?: number;
-  roleTitle?: string;
-  roleDesc?: string;
-  coverPic?: string;
-  tagNum?: number;
-  userRoleStatus?: number;
-  endorserStatus?: number;
-  /** Kept as it comes; nothing reads it. */
-  cardPic?: unknown;
-  shortUrl?: string;
-  bindCode?: number;
-  bindData?: BindData;
-  linkedImg?: string;
-  canFeaturedPush?: number;
-  userRoleId?: number;
-
+/** The profile and card that an invitation code brings; the sign-up keeps it in its form. */
+export class EditPersonModelData extends recordClass<z.output<typeof modelSchema>>() {
+  /** Fills this object from the code check's "role" map. */
   fromJson(json: unknown): this {
-    const v = readJson(roleSchema, json, 'RoleInfo');
-    Object.assign(this, preparedCardFields(v));
-    this.bindData = v.bind_data;
-    return this;
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = {
-      user_id: nul(this.userId),
-      nickname: nul(this.nickname),
-      role_logo: nul(this.roleLogo),
-      show_fans: nul(this.showFans),
-      role_title: nul(this.roleTitle),
-      role_desc: nul(this.roleDesc),
-      cover_pic: nul(this.coverPic),
-      tag_num: nul(this.tagNum),
-      user_role_status: nul(this.userRoleStatus),
-      endorser_status: nul(this.endorserStatus),
-      card_pic: nul(this.cardPic),
-      short_url: nul(this.shortUrl),
-      bind_code: nul(this.bindCode),
-    };
-    if (this.bindData) out.bind_data = this.bindData.toJson();
-    out.linked_img = nul(this.linkedImg);
-    out.can_featured_push = nul(this.canFeaturedPush);
-    out.user_role_id = nul(this.userRoleId);
-    return out;
+    return Object.assign(this, readJson(modelSchema, json, 'EditPersonModelData'));
   }
 
   toString(): string {
-    return (
-      `RoleInfo{userId: ${this.userId}, nickname: ${this.nickname}, roleLogo: ${this.roleLogo}, ` +
-      `showFans: ${this.showFans}, roleTitle: ${this.roleTitle}, roleDesc: ${this.roleDesc}, ` +
-      `coverPic: ${this.coverPic}, tagNum: ${this.tagNum}, userRoleStatus: ${this.userRoleStatus}, ` +
-      `endorserStatus: ${this.endorserStatus}, cardPic: ${String(this.cardPic)}, shortUrl: ${this.shortUrl}, ` +
-      `bindCode: ${this.bindCode}, bindData: ${this.bindData ? JSON.stringify(this.bindData.toJson()) : undefined}, ` +
-      `linkedImg: ${this.linkedImg}, canFeaturedPush: ${this.canFeaturedPush}, userRoleId: ${this.userRoleId}}`
-    );
-  }
-}
-
-const modelSchema = z.object({
-  user_info: jObj((m) => new EditUserInfo().fromJson(m)),
-  role_info: jObj((m) => new RoleInfo().fromJson(m)),
-});
-
-/** The profile and card that an invitation code brings. */
-export class EditPersonModelData {
-  private _userInfo?: EditUserInfo;
-  roleInfo?: RoleInfo;
-
-  get userInfo(): EditUserInfo | undefined {
-    return this._userInfo;
-  }
-  set userInfo(value: EditUserInfo | undefined) {
-    this._userInfo = value;
-  }
-
-  fromJson(json: unknown): this {
-    const v = readJson(modelSchema, json, 'EditPersonModelData');
-    this.userInfo = v.user_info;
-    this.roleInfo = v.role_info;
-    return this;
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = {};
-    if (this.userInfo) out.user_info = this.userInfo.toJson();
-    if (this.roleInfo) out.role_info = this.roleInfo.toJson();
-    return out;
-  }
-
-  toString(): string {
-    return `EditPersonModelData{userInfo: ${this.userInfo}, roleInfo: ${this.roleInfo}}`;
+    const user = this.userInfo && EditUserInfo.text(this.userInfo);
+    const role = this.roleInfo && RoleInfo.text(this.roleInfo);
+    return `EditPersonModelData{userInfo: ${user}, roleInfo: ${role}}`;
   }
 }

@@ -3,7 +3,7 @@ import { S } from '../../generated/l10n/l10n';
 import { $zh } from '../../generated/l10n/zh';
 import { setCurrentS } from '../../generated/l10n/en';
 import { CompletionData } from '../remote/completion_data';
-import { BindCodeModel, Role_infoBean, User_infoBean } from './bind_code_model';
+import { BindCodeModel, User_infoBean } from './bind_code_model';
 import { CommonPhrasesModel } from './common_phrases_model';
 import { DataAnalysisSubModel, DataCompletionLang } from './data_analysis/data_analysis_sub_model';
 import { DataCollectionModel, ItemList } from './data_analysis/data_collection_model';
@@ -92,10 +92,7 @@ describe('invitation-code models', () => {
     const model = BindCodeModel.fromMap({ isCorrect: 1, haveCard: 1, role });
     expect(model?.role?.userInfo?.nickname).toBe('Ann');
     expect(model?.role?.roleInfo?.bindData?.nickname).toBe('Bo');
-    expect(JSON.parse(JSON.stringify(model?.toJson())).role.role_info.bind_data).toEqual({
-      nickname: 'Bo',
-      avatar: null,
-    });
+    expect(model?.role?.roleInfo?.cardPic).toEqual({ any: 1 });
     const prepared = new EditPersonModelData().fromJson(role);
     expect(prepared.userInfo?.language).toEqual(['en']);
     expect(prepared.roleInfo?.cardPic).toEqual({ any: 1 });
@@ -109,14 +106,12 @@ describe('invitation-code models', () => {
     expect(new EditPersonModelData().fromJson({ user_info: {} }).userInfo?.language).toBeUndefined();
   });
 
-  it('writes bind data in RoleInfo only when present, always in the other family', () => {
-    expect(new RoleInfo().fromJson({ user_id: 1 }).toJson()).not.toHaveProperty('bind_data');
-    expect(BindCodeModel.fromMap({ role: { role_info: {} } })?.role?.roleInfo?.toJson()).toHaveProperty(
-      'bind_data',
-      null,
-    );
-    expect(new EditPersonModelData().toJson()).toEqual({});
+  it('reads the prepared card as one record in both readers; a wrongly typed key fails the read', () => {
+    const role = { role_info: { user_role_id: 5, bind_data: { avatar: 'a.png' } } };
+    expect(BindCodeModel.fromMap({ role })?.role?.roleInfo).toEqual(RoleInfo.fromJson(role.role_info));
+    expect(new EditPersonModelData().fromJson(role).roleInfo).toEqual(RoleInfo.fromJson(role.role_info));
     expect(() => BindCodeModel.fromMap({ haveCard: '1' })).toThrow(TypeError);
+    expect(() => BindCodeModel.fromMap({ role: { role_info: { bind_data: 'x' } } })).toThrow(TypeError);
   });
 });
 
@@ -252,21 +247,6 @@ describe('writers', () => {
     ],
     ['RoleTitleData', () => new RoleTitleData().toJson(), 'id language role_title update_time key_name'],
     ['UserShare', () => new UserShare().toJson(), 'id platform helpStatus lastUseTime'],
-    [
-      'Role_infoBean',
-      () => Role_infoBean.fromMap({})!.toJson(),
-      'user_id nickname role_logo show_fans role_title role_desc cover_pic tag_num user_role_status endorser_status card_pic short_url bind_code bind_data linked_img miniprogram_img can_featured_push exposure_status user_role_id',
-    ],
-    [
-      'RoleInfo with bind data',
-      () => new RoleInfo().fromJson({ bind_data: {} }).toJson(),
-      'user_id nickname role_logo show_fans role_title role_desc cover_pic tag_num user_role_status endorser_status card_pic short_url bind_code bind_data linked_img can_featured_push user_role_id',
-    ],
-    [
-      'User_infoBean',
-      () => User_infoBean.fromMap({})!.toJson(),
-      'uid nickname username avatar language area',
-    ],
     [
       'EndorsementModel',
       () => new EndorsementModel().toJson(),

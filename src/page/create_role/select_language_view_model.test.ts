@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CacheManager, CacheManagerImpl } from '../../model/common/cache_manager';
-import { EditPersonModelData, EditUserInfo } from '../../model/local/edit_person_base_model';
+import { EditPersonModelData } from '../../model/local/edit_person_base_model';
 import { UserInfo } from '../../model/local/user_info';
 import { parseLocale, readDeviceLocale, setDeviceLocaleReader } from '../../utils/locale';
 import { deviceMatches, SelectLanguageViewModel } from './select_language_view_model';
@@ -24,9 +24,7 @@ function setup({
   const cache = CacheManager();
   cache.registerData.registerType = registerType;
   if (invited) {
-    const model = new EditPersonModelData();
-    model.userInfo = new EditUserInfo();
-    model.userInfo.language = invited;
+    const model = new EditPersonModelData({ userInfo: { language: invited } });
     cache.registerData.editPersonModelData = model;
   }
   const user = new UserInfo({ uid: 1, language: profile === null ? undefined : [...(profile ?? [])] });

@@ -124,7 +124,7 @@ interface Invitation {
 
 function readInvitation(data: unknown): Invitation {
   const whole = read.map(data);
-  const code = BindCodeModel.fromMap(whole) ?? new BindCodeModel();
+  const code: BindCodeModel = BindCodeModel.fromMap(whole) ?? {};
   const prepared = code.haveCard === 1 ? new EditPersonModelData().fromJson(whole.role) : undefined;
   return { code, prepared };
 }
