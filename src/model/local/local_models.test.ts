@@ -116,16 +116,20 @@ describe('invitation-code models', () => {
 });
 
 describe('list models', () => {
-  it('reads endorsements, favourites, phrases and card figures; writes every key', () => {
-    const empty = EndorsementModel.fromJson({}).toJson();
-    expect(Object.values(empty)).toEqual(Array(10).fill(null));
+  it('reads endorsements, favourites, phrases and card figures, every key to its member', () => {
+    const empty = EndorsementModel.fromJson({});
+    expect(Object.values(empty)).toEqual(Array(10).fill(undefined));
     expect(
       EndorsementModel.fromJson({ endorser_platform: 3, endorser_message: 'great' }).endorserPlatform,
     ).toBe(3);
-    expect(Object.keys(RoleFavoriteModel.fromJson({ user_role_id: 5 }).toJson())).toHaveLength(8);
-    expect(CommonPhrasesModel.fromJson({ id: 1, message_content: 'hi' }).toJson()).toEqual({
+    expect(RoleFavoriteModel.fromJson({ user_role_id: 5, cover_pic: 'c', total_score: 9 })).toMatchObject({
+      userRoleId: 5,
+      coverPic: 'c',
+      totalScore: 9,
+    });
+    expect(CommonPhrasesModel.fromJson({ id: 1, message_content: 'hi' })).toEqual({
       id: 1,
-      message_content: 'hi',
+      messageContent: 'hi',
     });
     const detail = UserRoleDetailModel.fromJson({ user_role_id: 4, endorsement_count: 2 });
     expect([detail.userRoleId, detail.endorsementCount]).toEqual([4, 2]);
@@ -247,16 +251,6 @@ describe('writers', () => {
     ],
     ['RoleTitleData', () => new RoleTitleData().toJson(), 'id language role_title update_time key_name'],
     ['UserShare', () => new UserShare().toJson(), 'id platform helpStatus lastUseTime'],
-    [
-      'EndorsementModel',
-      () => new EndorsementModel().toJson(),
-      'endorsement_id user_id user_role_id show_status endorser endorser_platform endorser_message update_time nickname avatar',
-    ],
-    [
-      'RoleFavoriteModel',
-      () => new RoleFavoriteModel().toJson(),
-      'user_id user_role_id role_title role_desc cover_pic total_score nickname avatar',
-    ],
     ['UpgradeModelData', () => new UpgradeModelData().toJson(), 'url desc is_update force_update'],
     [
       'ItemList',

@@ -5,7 +5,6 @@ import { EventBus } from '../../utils/event_bus';
 import { CacheManager, CacheManagerImpl } from '../../model/common/cache_manager';
 import { DataManager, DataManagerImpl } from '../../model/common/data_manager';
 import { IMUserInfo } from '../../model/local/im/im_user_info';
-import { CommonPhrasesModel } from '../../model/local/common_phrases_model';
 import { RequestFailure } from '../../net/request_failure';
 import { answered, failed } from '../../service/repositories/answer';
 import { NetIMManager } from '../../plugin/net_im_manager';
@@ -232,7 +231,7 @@ describe('history and incoming messages', () => {
 describe('phrases, profile and panels', () => {
   it('keeps the phrases of a successful answer only', async () => {
     const spy = vi.spyOn(DataManager().imRepository.typed, 'getCommonPhrases');
-    spy.mockReturnValueOnce(of(answered([new CommonPhrasesModel({ id: 1, messageContent: 'Hi' })])));
+    spy.mockReturnValueOnce(of(answered([{ id: 1, messageContent: 'Hi' }])));
     await firstValueFrom(vm.getCommonPhrases());
     spy.mockReturnValueOnce(of(failed(new RequestFailure(1, 'no'))));
     await firstValueFrom(vm.getCommonPhrases());
