@@ -282,9 +282,9 @@ describe('splash-time loading against the local service', () => {
     hub.initDbAndLoadData();
     // the loading's steps start in tasks of their own; the stand-in answers at once
     await vi.waitFor(() => expect(asked).toHaveBeenCalledOnce());
-    await settle(20);
+    // The answer's time is stored first, in the same step that takes its session id.
+    await vi.waitFor(() => expect(SpUtil.getInt('key_time')).toBe(1234));
     expect(SpHelper.getSID()).toBe(sid);
-    expect(SpUtil.getInt('key_time')).toBe(1234);
     expect(CacheManager().globalInfo?.cdnHost).toBe(cdnHost);
   });
 
