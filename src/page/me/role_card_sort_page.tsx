@@ -5,7 +5,7 @@ import { DataManager } from '../../model/common/data_manager';
 import { Global } from '../../global';
 import { UserRoleCardProvider } from '../../model/db/user_role_card_provider';
 import type { PersonalRoleCardData } from '../../model/remote/user_roles';
-import { useNavigator } from '../../routers/navigator_host';
+import { useNavigator, useRoute } from '../../routers/navigator_host';
 import { Event, EventCode } from '../../utils/event_bus';
 import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast';
@@ -33,6 +33,7 @@ export function sortIdsText(ids: readonly number[]): string {
 export function RoleCardSortPage({ list }: { list: readonly PersonalRoleCardData[] }): ReactNode {
   const s = useS();
   const nav = useNavigator();
+  const route = useRoute();
   // The page works on a copy: the profile keeps its order until the service has the new one.
   const [rows, setRows] = useState<PersonalRoleCardData[]>(() => [...list]);
 
@@ -44,20 +45,21 @@ export function RoleCardSortPage({ list }: { list: readonly PersonalRoleCardData
   const save = () => {
     BuriedPointUtil.event(BuriedPoint.c_more_order_save);
     const ids = rows.map((r) => r.roleBase?.userRoleId ?? 0);
+    // The answer is handled even after the user went back: an order the service took is stored.
     DataManager()
-      .roleRepository.editRoleSort(sortIdsText(ids))
-      .subscribe((entity) => {
-        console.log(`doOnData:${String(entity)}`);
-        if (entity.status !== 0) {
+      .roleRepository.typed.editRoleSort(sortIdsText(ids))
+      .subscribe((answer) => {
+        if (!answer.ok) {
           // The page stays with its order, so that Save can be tried again.
-          Toast.show(entity.info ?? '');
+          Toast.show(answer.failure.messageOr(s.plovix_server_error));
           return;
         }
         UserRoleCardProvider.instance
           .updateSortIndexs(ids)
           .catch((error: unknown) => Log.e(String(error)))
           .finally(() => {
-            nav.pop();
+            // Only this page closes, and only while it is open.
+            if (route) nav.removeRoute(route);
             Global.eventBus.fire(new Event(EventCode.roleCardsChanged));
           });
       });
