@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { firstValueFrom, of } from 'rxjs';
+import { firstValueFrom, of, tap } from 'rxjs';
 import { BaseEntity } from '../../net/base_entity';
 import { startLocalService, type LocalService } from '../../../local-service/service';
 import type { RequestLogEntry } from '../../../local-service/context';
@@ -264,7 +264,15 @@ describe('splash-time loading against the local service', () => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ kind: 'json500', path: '/appConfig/global' }),
     });
-    startHub().initDbAndLoadData();
+    const hub = startHub();
+    // The loading's steps start in tasks of their own: the refused answer must have come, or a
+    // later step would be answered by the next test's service.
+    const real = hub.getGlobalInfo.bind(hub);
+    const answered = new Promise((done) =>
+      vi.spyOn(hub, 'getGlobalInfo').mockImplementation(() => real().pipe(tap({ next: done, error: done }))),
+    );
+    hub.initDbAndLoadData();
+    await answered;
     await settle();
     expect(SpHelper.getSID()).toBe('held');
     expect(SpUtil.getInt('key_time')).toBe(5);
