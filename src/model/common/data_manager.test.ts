@@ -268,8 +268,10 @@ describe('splash-time loading against the local service', () => {
     // The loading's steps start in tasks of their own: the refused answer must have come, or a
     // later step would be answered by the next test's service.
     const real = hub.getGlobalInfo.bind(hub);
-    const answered = new Promise((done) =>
-      vi.spyOn(hub, 'getGlobalInfo').mockImplementation(() => real().pipe(tap({ next: done, error: done }))),
+    const answered = new Promise<void>((done) =>
+      vi
+        .spyOn(hub, 'getGlobalInfo')
+        .mockImplementation(() => real().pipe(tap({ next: () => done(), error: () => done() }))),
     );
     hub.initDbAndLoadData();
     await answered;
