@@ -273,7 +273,7 @@ describe('choosing a platform', () => {
     expect(events()).toEqual([]);
   });
 
-  it('a recorded share hands the returned id to the platform; a refused record shares nothing', async () => {
+  it('a recorded share hands the returned id to the platform; a refused record or one without an id shares nothing', async () => {
     const record = vi
       .spyOn(DataManager().roleRepository, 'loadSaveSeeRoleRecordData')
       .mockReturnValue(of(ok(41)));
@@ -284,9 +284,12 @@ describe('choosing a platform', () => {
     expect(record).toHaveBeenCalledWith('7', '12', '3');
     expect(shares[0].params.url).toBe(`${BASE}41`);
     expect(events()).toEqual(['c_key_share', 'share_messenger', 'c_key_share']);
-    record.mockReturnValue(of(new BaseEntity(500, 'down', 8, 0, 42)));
-    vm.shareWithSpecifyPlatform(0);
-    await settle();
+    // refused, or answered without an id (which would link to ".../null")
+    for (const answer of [new BaseEntity(500, 'down', 8, 0, 42), ok(null)]) {
+      record.mockReturnValue(of(answer));
+      vm.shareWithSpecifyPlatform(0);
+      await settle();
+    }
     expect(shares).toHaveLength(1);
     expect(toasts()).toEqual([]);
   });
