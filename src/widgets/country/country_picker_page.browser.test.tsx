@@ -25,7 +25,12 @@ describe('the country picker', () => {
     expect(byTestId(document.body, first.at(-1)!).getBoundingClientRect().bottom).toBeGreaterThan(
       list.bottom,
     );
+    // the flags follow the first screen, in the boxes kept for them
+    const flag = () => byTestId(document.body, first[0]!).querySelector('img')!;
+    expect(flag().getAttribute('src')).toBeNull();
+    expect(flag().getBoundingClientRect().width).toBe(27);
     await until(() => expect(shownRows()).toEqual(all));
+    expect(flag().getAttribute('src')).toMatch(/\.svg/);
   });
 
   it('a letter touched before the rest is drawn jumps to it, and a tap answers its country', async () => {

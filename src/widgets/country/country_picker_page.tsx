@@ -75,7 +75,9 @@ export function CountryPickerPage(): ReactNode {
                 }
               >
                 {row.flag ? (
-                  <img src={row.flag} alt="" loading="lazy" />
+                  // Each flag is a picture document of its own, slow to make on a phone: they
+                  // load once the first screen is drawn, as pictures arriving after their rows.
+                  <img src={complete ? row.flag : undefined} alt="" loading="lazy" />
                 ) : (
                   <i className="country-noflag" aria-hidden="true" />
                 )}
