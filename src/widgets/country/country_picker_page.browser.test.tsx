@@ -30,7 +30,12 @@ describe('the country picker', () => {
     expect(flag().getAttribute('src')).toBeNull();
     expect(flag().getBoundingClientRect().width).toBe(27);
     await until(() => expect(shownRows()).toEqual(all));
-    expect(flag().getAttribute('src')).toMatch(/\.svg/);
+    await until(() => expect(flag().getAttribute('src')).toMatch(/\.svg/));
+    // a flag far below the screen waits until its row comes near
+    const far = () => byTestId(document.body, all.at(-1)!).querySelector('img')!;
+    expect(far().getAttribute('src')).toBeNull();
+    byTestId(document.body, all.at(-1)!).scrollIntoView();
+    await until(() => expect(far().getAttribute('src')).toMatch(/\.svg/));
   });
 
   it('a letter touched before the rest is drawn jumps to it, and a tap answers its country', async () => {

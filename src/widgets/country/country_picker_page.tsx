@@ -45,6 +45,26 @@ export function CountryPickerPage(): ReactNode {
   const letters = useMemo(() => [...new Set(rows.map((row) => row.letter))], [rows]);
   const [selected, setSelected] = useState<string | undefined>(undefined);
   const list = useRef<HTMLDivElement>(null);
+  // Each flag is a picture document of its own, slow to make on a phone: only the rows in view
+  // (and a few below) load theirs, once the first screen is drawn, as pictures arriving after
+  // their rows.
+  useEffect(() => {
+    const root = list.current;
+    if (!complete || !root || typeof IntersectionObserver !== 'function') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          if (!entry.isIntersecting) continue;
+          const img = entry.target as HTMLImageElement;
+          img.src = img.dataset.flag ?? '';
+          observer.unobserve(img);
+        }
+      },
+      { root, rootMargin: '0px 0px 200px 0px' },
+    );
+    for (const img of root.querySelectorAll<HTMLImageElement>('img[data-flag]')) observer.observe(img);
+    return () => observer.disconnect();
+  }, [complete]);
   const jump = (letter: string) => {
     // A letter touched before the rest is drawn draws it first.
     if (!complete) flushSync(() => setComplete(true));
@@ -75,9 +95,7 @@ export function CountryPickerPage(): ReactNode {
                 }
               >
                 {row.flag ? (
-                  // Each flag is a picture document of its own, slow to make on a phone: they
-                  // load once the first screen is drawn, as pictures arriving after their rows.
-                  <img src={complete ? row.flag : undefined} alt="" loading="lazy" />
+                  <img data-flag={row.flag} alt="" />
                 ) : (
                   <i className="country-noflag" aria-hidden="true" />
                 )}
