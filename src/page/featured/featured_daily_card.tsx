@@ -7,7 +7,7 @@ import { RouterManager } from '../../routers/router_manager';
 import { EventCode } from '../../utils/event_bus';
 import { CardImage, CircleAvatar, languageText, useCurrentUser } from '../../widgets/card/card_media';
 import { LanguageIcon, LocationIcon, LogoIcon } from '../../widgets/card/icons';
-import type { FeatureDataViewModel } from '../../widgets/card/feature_data_view_model';
+import type { FeaturedFeedViewModel } from './model/featured_feed_view_model';
 import type { ValueNotifier } from '../../base/value_notifier';
 import { useSelected } from './use_selected';
 import './featured.css';
@@ -15,7 +15,7 @@ import '../../widgets/card/card.css';
 
 export type FeedCardCallback = (ownerId: string | undefined, index: number) => void;
 
-function cardAt(viewModel: FeatureDataViewModel | undefined, index: number): FeatureRoleData | undefined {
+function cardAt(viewModel: FeaturedFeedViewModel | undefined, index: number): FeatureRoleData | undefined {
   const list = viewModel?.allDataList;
   if (!list || index < 0 || index >= list.length) {
     console.log(`FeaturedDailyCard: no card at ${index} of ${list?.length ?? 'no list'}`);
@@ -59,7 +59,7 @@ export const FeaturedDailyCard = memo(function FeaturedDailyCard({
   pictureCentre,
   nearness,
 }: {
-  viewModel: FeatureDataViewModel;
+  viewModel: FeaturedFeedViewModel;
   index: number;
   callback: FeedCardCallback;
   pictureCentre: ValueNotifier<number>;

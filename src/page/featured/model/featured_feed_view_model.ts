@@ -1,7 +1,8 @@
 import { defer, map, switchMap, tap, type Observable } from 'rxjs';
 import { answered, type Answer } from '../../../service/repositories/answer';
-import { FeatureDataViewModel } from '../../../widgets/card/feature_data_view_model';
-import { FeatureRoleData } from '../../../model/remote/feature_role_data';
+import { BaseViewModel } from '../../../base/base_view_model';
+import type { UserRoleDetailModel } from '../../../model/local/data_analysis/user_role_detail_model';
+import { FeatureRoleData, type PageInfo } from '../../../model/remote/feature_role_data';
 
 /** Where the apply-to-be-featured slide stands in the feed. */
 export const APPLY_POSITION = 2;
@@ -14,8 +15,26 @@ export const isApplyEntry = (d: FeatureRoleData | undefined): boolean => !!d && 
  * The featured tab's feed: the user's own cards (for the apply slide), then the feed's pages.
  * `feed` holds the slides shown; a failed reload keeps them.
  */
-export class FeaturedFeedViewModel extends FeatureDataViewModel {
+export class FeaturedFeedViewModel extends BaseViewModel {
   readonly feed = this.request<FeatureRoleData[]>({ keepOnFailure: true });
+  isWhiteAccount = false;
+  currentIndex: number | undefined;
+  pageSize = 20;
+  roleIdSet = new Set<number>();
+  allDataList: FeatureRoleData[] = [];
+  nextPageDataList: FeatureRoleData[] = [];
+  roleDetailList: UserRoleDetailModel[] = [];
+  pageInfo: PageInfo | undefined = { pageId: 0, pageTime: 0 };
+
+  /** Appends the cards not seen before; entries without a card id are never taken. */
+  addDataList(list: Iterable<FeatureRoleData>): void {
+    for (const entry of list) {
+      const id = entry.roleBase?.userRoleId;
+      if (id === undefined || id === null || this.roleIdSet.has(id)) continue;
+      this.roleIdSet.add(id);
+      this.allDataList.push(entry);
+    }
+  }
 
   /** Whether the user has a card of their own, as the last load found. */
   get hasRoleCard(): boolean {

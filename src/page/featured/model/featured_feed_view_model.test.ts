@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../../global';
-import { DataManagerImpl } from '../../model/common/data_manager';
-import { FeatureRoleData } from '../../model/remote/feature_role_data';
-import { EventBus } from '../../utils/event_bus';
-import { FeatureDataViewModel } from './feature_data_view_model';
+import { Global } from '../../../global';
+import { DataManagerImpl } from '../../../model/common/data_manager';
+import { FeatureRoleData } from '../../../model/remote/feature_role_data';
+import { EventBus } from '../../../utils/event_bus';
+import { FeaturedFeedViewModel } from './featured_feed_view_model';
 
 function cardJson(id: number | null, extra: Record<string, unknown> = {}) {
   return {
@@ -14,7 +14,7 @@ function cardJson(id: number | null, extra: Record<string, unknown> = {}) {
 }
 
 const cards = (ids: number[]) => ids.map((id) => FeatureRoleData.fromJson(cardJson(id)));
-const idsOf = (vm: FeatureDataViewModel) => vm.allDataList.map((c) => c.roleBase?.userRoleId);
+const idsOf = (vm: FeaturedFeedViewModel) => vm.allDataList.map((c) => c.roleBase?.userRoleId);
 
 beforeEach(() => {
   DataManagerImpl.resetForTest();
@@ -22,9 +22,9 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-describe('FeatureDataViewModel de-duplication', () => {
+describe('FeaturedFeedViewModel de-duplication', () => {
   it('appends each card once and never an entry without a card id', () => {
-    const vm = new FeatureDataViewModel();
+    const vm = new FeaturedFeedViewModel();
     vm.addDataList([...cards([1, 2]), {}, FeatureRoleData.fromJson(cardJson(null)), ...cards([2, 3, 1])]);
     expect(idsOf(vm)).toEqual([1, 2, 3]);
   });
