@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import './res/app.css';
 import { SpUtil } from './common/sp/shared_preferences';
+import { SpHelper } from './common/sp/sp_helper';
 import { Global } from './global';
 import { MyApp, constructMyApp } from './my_app';
 import { AppViewModel } from './app_view_model';
@@ -27,9 +28,12 @@ export async function main(): Promise<void> {
     // without them the first frame is in English, and the texts load when a screen asks again
     Log.e(`texts not loaded: ${String(error)}`);
   });
-  Global.sp = await SpUtil.getInstance();
-  // A stored session's first page reads the card table: its database starts now, before React's
-  // first commit (its code is not part of the start-up's).
+  const preferences = SpUtil.getInstance();
+  // A stored session's first page reads the card table: its database starts as soon as the plain
+  // preferences hold a user id, before the protected store has answered and before React's first
+  // commit (its code is not part of the start-up's).
+  SpHelper.readUIDAhead().then(readFirstPageAhead, () => undefined);
+  Global.sp = await preferences;
   readFirstPageAhead();
   await texts;
   lockPortrait();

@@ -4,6 +4,7 @@ import { WorkerDriver } from '../common/db/worker_driver';
 import type { SqlBatch } from '../common/db/sql_types';
 import { SpUtil } from '../common/sp/shared_preferences';
 import { MemoryBackend } from '../common/sp/sp_backend';
+import { SpHelper } from '../common/sp/sp_helper';
 import { prepareDatabase } from '../model/common/data_manager';
 import { UserRoleCardProvider } from '../model/db/user_role_card_provider';
 import { UserShare } from '../model/local/user_share';
@@ -91,5 +92,23 @@ describe('the first page read', () => {
       { platform: 'poster' },
       { platform: 'mail' },
     ]);
+  });
+
+  it('starts on the stored user id while the protected store has not answered yet', async () => {
+    const plain = new MemoryBackend();
+    plain.data.set('key_uid', JSON.stringify({ t: 'int', v: uid }));
+    const secure = new MemoryBackend();
+    secure.data.set('key_sid', JSON.stringify({ t: 'string', v: 'sid' }));
+    // the protected store answers only once the read has been answered
+    secure.loadAll = () => new Promise(() => undefined);
+    SpUtil.resetForTest(plain, secure);
+    const loading = SpUtil.getInstance();
+    let loaded = false;
+    void loading.then(() => (loaded = true));
+    await SpHelper.readUIDAhead().then(readFirstPageAhead);
+    await expect
+      .poll(() => answered.some((b) => b.some((s) => s.includes('from RoleCardTable where stepIndex > 0'))))
+      .toBe(true);
+    expect(loaded).toBe(false);
   });
 });

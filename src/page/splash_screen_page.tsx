@@ -111,20 +111,22 @@ type UnfinishedCard = Awaited<ReturnType<UserRoleCardProvider['getUnFinishedCard
 let unfinishedRead: Promise<UnfinishedCard> | undefined;
 
 /** The signed-in user's unfinished card, read once per start (the choice's only wait). */
-function readUnfinishedCard(): Promise<UnfinishedCard> {
-  return (unfinishedRead ??= leadRead(SpHelper.getUID()));
+function readUnfinishedCard(uid = SpHelper.getUID()): Promise<UnfinishedCard> {
+  return (unfinishedRead ??= leadRead(uid));
 }
 
 /**
  * Starts the database and the first page's read as soon as a stored session is known (start-up
  * calls it before the first frame): the worker's engine takes longest to get ready, and the read
- * goes to it ahead of the hub's start-up work.
+ * goes to it ahead of the hub's start-up work. Given the user id of the plain preferences, it
+ * starts before the protected store (the session) has answered: a stored id is a stored session
+ * on nearly every start, and the read of one that turns out signed out is left unused.
  */
-export function readFirstPageAhead(): void {
-  if (!isSignedIn()) return;
+export function readFirstPageAhead(uid: number | null = isSignedIn() ? SpHelper.getUID() : null): void {
+  if (uid === null) return;
   // all of the read's code at once, ahead of what the splash fetches next
   fetchCode('lead');
-  readUnfinishedCard().catch((error: unknown) => Log.e(`card table not read ahead: ${String(error)}`));
+  readUnfinishedCard(uid).catch((error: unknown) => Log.e(`card table not read ahead: ${String(error)}`));
 }
 
 async function leadRead(uid: number | null): Promise<UnfinishedCard> {

@@ -144,4 +144,40 @@ describe('SpUtil and SpHelper', () => {
     vi.setSystemTime(new Date(2026, 4, 4, 0, 30));
     expect(SpHelper.showToday(SpHelper.todayKey(42, 'completionKey'))).toBe(true);
   });
+
+  it('answers a plain int ahead, before the protected store has answered', async () => {
+    const plain = new MemoryBackend();
+    plain.data.set('key_uid', JSON.stringify({ t: 'int', v: 42 }));
+    plain.data.set('key_language', JSON.stringify({ t: 'string', v: 'en' }));
+    const secure = new MemoryBackend();
+    secure.data.set('key_sid', JSON.stringify({ t: 'string', v: 'sid-1' }));
+    let unlock: () => void = () => undefined;
+    const unlocked = new Promise<void>((resolve) => (unlock = resolve));
+    secure.loadAll = () => unlocked.then(() => new Map(secure.data));
+    SpUtil.resetForTest(plain, secure);
+    // ahead of the load itself, which it starts
+    await expect(SpHelper.readUIDAhead()).resolves.toBe(42);
+    await expect(SpUtil.plainIntAhead('key_language')).resolves.toBeNull();
+    await expect(SpUtil.plainIntAhead('absent')).resolves.toBeNull();
+    await expect(SpUtil.plainIntAhead('key_sid')).rejects.toThrow(TypeError);
+    const loaded = SpUtil.getInstance();
+    expect(SpHelper.getUID()).toBeNull();
+    unlock();
+    await loaded;
+    expect([SpHelper.getUID(), SpHelper.getSID()]).toEqual([42, 'sid-1']);
+    // once loaded, it answers what the store holds now
+    SpHelper.setUID(43);
+    await expect(SpHelper.readUIDAhead()).resolves.toBe(43);
+  });
+
+  it('reads the plain store again after a failed read', async () => {
+    const plain = new MemoryBackend();
+    plain.data.set('key_uid', JSON.stringify({ t: 'int', v: 42 }));
+    const loadAll = plain.loadAll.bind(plain);
+    plain.loadAll = vi.fn().mockRejectedValueOnce(new Error('busy')).mockImplementation(loadAll);
+    SpUtil.resetForTest(plain, new MemoryBackend());
+    await expect(SpHelper.readUIDAhead()).rejects.toThrow('busy');
+    await SpUtil.getInstance();
+    expect(SpHelper.getUID()).toBe(42);
+  });
 });

@@ -38,6 +38,8 @@ export class SpUtil {
   /** Where the credential keys persist instead of the plain store. */
   private static secure: KeyValueBackend | undefined;
   private static pending: Promise<unknown> = Promise.resolve();
+  /** The plain store's values as read by the load under way (or done). */
+  private static plain: Promise<Map<string, string>> | undefined;
 
   /** Chooses where values persist; call before `getInstance` (tests use memory backends). */
   static useBackend(backend: KeyValueBackend, secure?: KeyValueBackend): void {
@@ -66,8 +68,14 @@ export class SpUtil {
       typeof localStorage === 'undefined' ? new MemoryBackend() : new PreferencesBackend());
     const secure = (SpUtil.secure ??=
       SpUtil.backend instanceof PreferencesBackend ? SpUtil.defaultSecure() : new MemoryBackend());
+    let plain = SpUtil.plain;
+    if (!plain) {
+      plain = SpUtil.plain = backend.loadAll();
+      // a failed read is tried again by the next load
+      plain.catch(() => (SpUtil.plain = undefined));
+    }
     const [raw, protectedRaw] = await Promise.all([
-      backend.loadAll(),
+      plain,
       SpUtil.loadProtected(secure).catch((error: unknown) => {
         // unreadable protected storage: start signed out rather than not at all
         Log.e(`protected preferences unreadable: ${String(error)}`);
@@ -99,6 +107,21 @@ export class SpUtil {
     return SpUtil._instance;
   }
 
+  /**
+   * An int of the plain store as soon as that store is read, before the protected one has answered
+   * (start-up's reads ahead); starts the load if none is under way. Null where it holds none.
+   */
+  static async plainIntAhead(key: string): Promise<number | null> {
+    if (SECURE_KEYS.has(key)) throw new TypeError(`preference ${key} is not kept in the plain store`);
+    let value = SpUtil._spf?.get(key);
+    if (!SpUtil._spf) {
+      if (!SpUtil.plain) void SpUtil.getInstance().catch(() => undefined);
+      const text = (await SpUtil.plain!).get(key);
+      value = text === undefined ? undefined : decode(text);
+    }
+    return value?.t === 'int' ? value.v : null;
+  }
+
   /** The protected values, decrypted only when the store holds any: a new user's start reads nothing. */
   private static async loadProtected(secure: KeyValueBackend): Promise<Map<string, string>> {
     if (secure.hasEntries && !(await secure.hasEntries())) return new Map();
@@ -117,6 +140,7 @@ export class SpUtil {
     SpUtil.backend = backend;
     SpUtil.secure = secure;
     SpUtil.pending = Promise.resolve();
+    SpUtil.plain = undefined;
   }
 
   private static read(key: string, type: SpValue['t']): unknown {

@@ -15,6 +15,10 @@ export class SpHelper {
   static getUID(): number | null {
     return SpUtil.getInt('key_uid');
   }
+  /** The stored user id as soon as the plain preferences are read, without the protected ones. */
+  static readUIDAhead(): Promise<number | null> {
+    return SpUtil.plainIntAhead('key_uid');
+  }
   static setUID(value: number | null): void {
     void SpUtil.putInt('key_uid', value);
   }
