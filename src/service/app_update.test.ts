@@ -57,9 +57,7 @@ afterEach(() => {
 });
 
 const offer = (patch: Partial<UpgradeModelData> = {}) =>
-  new AppUpdate(
-    new UpgradeModelData({ is_update: 1, force_update: 0, url: 'https://x/app', desc: 'Fixes', ...patch }),
-  );
+  new AppUpdate({ is_update: 1, force_update: 0, url: 'https://x/app', desc: 'Fixes', ...patch });
 
 describe('AppUpdate.checkAppVersion', () => {
   it('offers an optional update with the title and description, and reports it', async () => {

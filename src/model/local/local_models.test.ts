@@ -147,12 +147,7 @@ describe('list models', () => {
   it('reads update flags and picker rows', () => {
     const optional = UpgradeModelData.fromJson({ url: 'u', is_update: 1, force_update: 0 });
     expect([optional.is_update, optional.force_update]).toEqual([1, 0]);
-    expect(UpgradeModelData.fromJson({}).toJson()).toEqual({
-      url: null,
-      desc: null,
-      is_update: null,
-      force_update: null,
-    });
+    expect(UpgradeModelData.fromJson({ desc: null })).toEqual({});
     const row = new LanguageModel({ id: '3', inEnglish: 'French' });
     expect([row.isSelected, row.isHeader]).toEqual([false, false]);
   });
@@ -167,10 +162,11 @@ describe('card data models', () => {
     expect(new ItemList().fromJson(json).getLocationlanguange()).toEqual(shown);
   });
 
-  it('writes the audience list only when it was read', () => {
-    expect(new DataCollectionModel().fromJson({ count: 2 }).toJson()).not.toHaveProperty('item_list');
+  it('reads the audience list into rows; a page without one keeps the list it had', () => {
     const page = new DataCollectionModel().fromJson({ item_list: [{ viewer_id: 1, language: ['en'] }] });
     expect(page.itemList?.[0].viewerId).toBe(1);
+    expect(page.itemList?.[0].getLocationlanguange()).toEqual(['en']);
+    expect(page.fromJson({ count: 2 })).toMatchObject({ count: 2, itemList: [{ viewerId: 1 }] });
     expect(() => new DataCollectionModel().fromJson({ item_list: [null] })).toThrow(TypeError);
   });
 
@@ -251,12 +247,6 @@ describe('writers', () => {
     ],
     ['RoleTitleData', () => new RoleTitleData().toJson(), 'id language role_title update_time key_name'],
     ['UserShare', () => new UserShare().toJson(), 'id platform helpStatus lastUseTime'],
-    ['UpgradeModelData', () => new UpgradeModelData().toJson(), 'url desc is_update force_update'],
-    [
-      'ItemList',
-      () => new ItemList().toJson(),
-      'viewer_id viewer_name create_time view_id total viewer_avatar area language platform_id',
-    ],
     [
       'Summary',
       () => new Summary().toJson(),
@@ -266,11 +256,6 @@ describe('writers', () => {
       'PromotionFeedbackListItem',
       () => new PromotionFeedbackListItem().toJson(),
       'exposure_id view_rate total_user platform_id viewer_avatars create_time',
-    ],
-    [
-      'UserRoleDetailModel',
-      () => new UserRoleDetailModel().toJson(),
-      'user_role_id cover_pic cover_min role_title role_title_name total_score score_percent view_count favorite_count endorsement_count share_count',
     ],
   ])('%s writes its keys in order', (_name, write, expected) => {
     expect(Object.keys(write())).toEqual(keys(expected));

@@ -1,10 +1,12 @@
 import { z } from 'zod';
-import { jInt, jText, jTextList, nul, readJson, type JsonMap } from '../../common/json_read';
+import { jInt, jRecord, jText, jTextList, readJson, recordClass } from '../../common/json_read';
 
-const itemSchema = z.object({
+const itemSchema = jRecord({
   viewer_id: jInt,
   viewer_name: jText,
+  /** Seconds since the epoch. */
   create_time: jInt,
+  /** With `viewerId` of the last row, the cursor of the next page. */
   view_id: jInt,
   total: jInt,
   viewer_avatar: jText,
@@ -14,45 +16,9 @@ const itemSchema = z.object({
 });
 
 /** One person of a card's audience list. */
-export class ItemList {
-  viewerId?: number;
-  viewerName?: string;
-  /** Seconds since the epoch. */
-  createTime?: number;
-  /** With `viewerId` of the last row, the cursor of the next page. */
-  viewId?: number;
-  total?: number;
-  viewerAvatar?: string;
-  area?: string;
-  language?: string[];
-  platformId?: number;
-
+export class ItemList extends recordClass<z.output<typeof itemSchema>>() {
   fromJson(json: unknown): this {
-    const v = readJson(itemSchema, json, 'ItemList');
-    this.viewerId = v.viewer_id;
-    this.viewerName = v.viewer_name;
-    this.createTime = v.create_time;
-    this.viewId = v.view_id;
-    this.total = v.total;
-    this.viewerAvatar = v.viewer_avatar;
-    this.area = v.area;
-    this.language = v.language ? [...v.language] : undefined;
-    this.platformId = v.platform_id;
-    return this;
-  }
-
-  toJson(): JsonMap {
-    return {
-      viewer_id: nul(this.viewerId),
-      viewer_name: nul(this.viewerName),
-      create_time: nul(this.createTime),
-      view_id: nul(this.viewId),
-      total: nul(this.total),
-      viewer_avatar: nul(this.viewerAvatar),
-      area: nul(this.area),
-      language: nul(this.language),
-      platform_id: nul(this.platformId),
-    };
+    return Object.assign(this, readJson(itemSchema, json, 'ItemList'));
   }
 
   /** The area first, then the languages. */
@@ -62,17 +28,9 @@ export class ItemList {
     if (this.language) out.push(...this.language);
     return out;
   }
-
-  toString(): string {
-    return (
-      `ItemList{viewerId: ${this.viewerId}, viewerName: ${this.viewerName}, createTime: ${this.createTime}, ` +
-      `viewId: ${this.viewId}, total: ${this.total}, viewerAvatar: ${this.viewerAvatar}, area: ${this.area}, ` +
-      `language: ${this.language}, platformId: ${this.platformId}}`
-    );
-  }
 }
 
-const schema = z.object({
+const schema = jRecord({
   role_title: jText,
   cover_pic: jText,
   count: jInt,
@@ -80,35 +38,18 @@ const schema = z.object({
   item_list: z
     .array(z.record(z.string(), z.unknown()))
     .nullish()
-    .transform((v) => v ?? undefined),
+    .transform((v) => v?.map((e) => new ItemList().fromJson(e))),
 });
 
+type Page = z.output<typeof schema>;
+
 /** One page of who viewed, collected or forwarded a card. */
-export class DataCollectionModel {
-  roleTitle?: string;
-  coverPic?: string;
-  count?: number;
-  notLoginCount?: number;
-  itemList?: ItemList[];
-
+export class DataCollectionModel extends recordClass<Page>() {
+  /** Fills this page; a page without "item_list" keeps the list it had. */
   fromJson(json: unknown): this {
-    const v = readJson(schema, json, 'DataCollectionModel');
-    this.roleTitle = v.role_title;
-    this.coverPic = v.cover_pic;
-    this.count = v.count;
-    this.notLoginCount = v.not_login_count;
-    if (v.item_list) this.itemList = v.item_list.map((e) => new ItemList().fromJson(e));
+    const { itemList, ...rest } = readJson(schema, json, 'DataCollectionModel');
+    Object.assign(this, rest);
+    if (itemList) this.itemList = itemList;
     return this;
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = {
-      role_title: nul(this.roleTitle),
-      cover_pic: nul(this.coverPic),
-      count: nul(this.count),
-      not_login_count: nul(this.notLoginCount),
-    };
-    if (this.itemList) out.item_list = this.itemList.map((i) => i.toJson());
-    return out;
   }
 }
