@@ -1,5 +1,5 @@
 import { mediaTextKind } from '../../common/media/media_text';
-import type { Observable } from 'rxjs';
+import { defer, type Observable } from 'rxjs';
 import { SqlManager } from '../../common/db/sql_manager';
 import { Mmkv } from '../../common/mmkv';
 import { SpHelper } from '../../common/sp/sp_helper';
@@ -18,6 +18,7 @@ import { DBRepository } from '../../service/repositories/db_repository';
 import { ImRepository } from '../../service/repositories/im_repository';
 import { RoleRepository } from '../../service/repositories/role_repository';
 import { UserRepository } from '../../service/repositories/user_repository';
+import { answerOf, type Answer } from '../../service/repositories/answer';
 import { PublishServices } from '../../task/role_card_publisher';
 import { UploadTask } from '../../task/upload_task';
 import { EventBus } from '../../utils/event_bus';
@@ -28,6 +29,7 @@ import { UserRoleCardProvider } from '../db/user_role_card_provider';
 import type { IMUserInfo } from '../local/im/im_user_info';
 import type { RoleCoverModelData } from '../local/role/role_cover_model_data';
 import { UserShare } from '../local/user_share';
+import { UpgradeModelData } from '../local/upgrade_model';
 import { CacheManager } from './cache_manager';
 import type { ConnectivitySubscription } from './connectivity';
 import { messageOf } from './error_text';
@@ -331,6 +333,11 @@ export class DataManagerImpl {
   /** GET "/appConfig/forceUpdate" with the platform and the app version. */
   appUpdate(): Observable<BaseEntity> {
     return this.configuration.appUpdate();
+  }
+
+  /** The update information, decoded once. */
+  appUpdateInfo(): Observable<Answer<UpgradeModelData>> {
+    return defer(() => answerOf(this.appUpdate(), UpgradeModelData.fromJson, 'update information'));
   }
 }
 

@@ -1,11 +1,10 @@
 import { from, Subscription } from 'rxjs';
 import { Global } from '../../global';
 import { DataManager } from '../../model/common/data_manager';
-import { UpgradeModelData } from '../../model/local/upgrade_model';
+import type { UpgradeModelData } from '../../model/local/upgrade_model';
 import { NetIMManager } from '../../plugin/net_im_manager';
 import type { NavContext } from '../../routers/router_manager';
 import { AppUpdate } from '../../service/app_update';
-import { answerOf } from '../../service/repositories/answer';
 import { Event, EventCode } from '../../utils/event_bus';
 import { Log } from '../../utils/log';
 import { updateDialogContext } from '../../widgets/dialog/update_dialog';
@@ -63,13 +62,15 @@ export class HomeWork {
   /** Asks the service for the update information and lets the update decide on its dialog. */
   checkUpdate(): void {
     this.running.add(
-      answerOf(DataManager().appUpdate(), UpgradeModelData.fromJson, 'update information').subscribe({
-        // Any failure shows nothing.
-        next: (answer) => {
-          if (answer.ok) offerUpdate(answer.value, this.nav);
-        },
-        error: (error: unknown) => Log.e(String(error)),
-      }),
+      DataManager()
+        .appUpdateInfo()
+        .subscribe({
+          // Any failure shows nothing.
+          next: (answer) => {
+            if (answer.ok) offerUpdate(answer.value, this.nav);
+          },
+          error: (error: unknown) => Log.e(String(error)),
+        }),
     );
   }
 
