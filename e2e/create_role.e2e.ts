@@ -339,7 +339,7 @@ test("a picture of the user's own, its upload held past Done: the card ends fini
   const [made] = await serviceCards(service, 10005);
   expect(made).toMatchObject({ cover_pic: stored.roleCoverModel?.cover_pic, role_desc: 'Cello and more.' });
   // The late store of the upload changed nothing back.
-  await page.waitForTimeout(500);
+  await hook(page, 'draftSettled');
   expect((await storedCards(page))[0]).toMatchObject({ stepIndex: 0, isSync: true });
   const served = await fetch(stored.roleCoverModel!.cover_pic!);
   expect(served.headers.get('content-type')).toBe('image/jpeg');

@@ -275,8 +275,29 @@ test.describe('location', () => {
     await page.getByTestId('setting-row-location').click();
     await expect(page.getByTestId('location-access')).toBeVisible();
     await shot(page, 'location-prompt-en');
+    // The browser's answer to the location request, as the page receives it.
+    await page.evaluate(() => {
+      const geo = navigator.geolocation;
+      const ask = geo.getCurrentPosition.bind(geo);
+      (window as unknown as { __located: Promise<string> }).__located = new Promise((answered) => {
+        geo.getCurrentPosition = (found, failed, options) =>
+          ask(
+            (position) => {
+              found(position);
+              answered('granted');
+            },
+            (error) => {
+              failed?.(error);
+              answered('refused');
+            },
+            options,
+          );
+      });
+    });
     await page.getByTestId('location-access').click();
-    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { __located: Promise<string> }).__located)).toBe(
+      'refused',
+    );
     await expect(page.getByTestId('location-page')).toHaveAttribute('data-granted', 'false');
     const sent = (await (await fetch(`${service.urls.api}/__test/requests`)).json()) as { path: string }[];
     expect(sent.filter((r) => r.path === '/uc/getCityForGps')).toEqual([]);

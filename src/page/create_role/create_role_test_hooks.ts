@@ -8,6 +8,7 @@ import { AddRoleCardManager } from '../../model/local/role/add_role_card_manager
 import { appNavigator } from '../../routers/app_navigator';
 import { RouterManager } from '../../routers/router_manager';
 import { SpHelper } from '../../common/sp/sp_helper';
+import { FirstCardDraft } from './first_card_draft';
 
 /**
  * What end-to-end tests use to start card creation where the screens of sign-in and of the "Me"
@@ -46,6 +47,9 @@ export const createRoleTestHooks = {
     const draft = await provider.getUnFinishedCard(uid);
     return [...all, ...(draft && !all.some((c) => c.id === draft.id) ? [draft] : [])].map((c) => c.toJson());
   },
+
+  /** Waits for the cover uploads and the draft changes still under way. */
+  draftSettled: (): Promise<void> => FirstCardDraft.settled(),
 
   /** The further card being made, as JSON. */
   furtherCard(): unknown {

@@ -98,6 +98,12 @@ export const FirstCardDraft = {
     return FirstCardDraft.uploadCover(picture!, card.roleId);
   },
 
+  /** Settles once every cover upload has answered and no change of the draft is under way. */
+  async settled(): Promise<void> {
+    await Promise.allSettled([...uploads.values()]);
+    await lock.waitForUnlock();
+  },
+
   resetForTest(): void {
     uploads.clear();
   },
