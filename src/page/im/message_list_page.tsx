@@ -8,6 +8,7 @@ import { CacheManager } from '../../model/common/cache_manager';
 import { Connectivity, connectivityOf, type ConnectivityResult } from '../../model/common/connectivity';
 import { DataManager } from '../../model/common/data_manager';
 import type { ContactSession } from '../../model/local/im/contact_session';
+import { useStream } from '../../base/use_stream';
 import { PlatformLogoHelper } from '../../common/platform_logo';
 import { platformLogoImage } from '../../common/platform_logo_image';
 import { NetIMManager } from '../../plugin/net_im_manager';
@@ -232,7 +233,7 @@ export function MessageListPage(): ReactNode {
   const s = useS();
   const nav = useNavigator();
   const [vm] = useState(() => new MessageListPageViewModel());
-  const [list, setList] = useState<ContactSession[] | null>(null);
+  const list = useStream(vm.messageListSubject) ?? null;
   const [, rebuild] = useState(0);
   const [openRow, setOpenRow] = useState<string | null>(null);
   const [notificationsOn, setNotificationsOn] = useState(true);
@@ -243,7 +244,6 @@ export function MessageListPage(): ReactNode {
     const hold = (subscription: Unsubscribable) => vm.addSubscription(subscription);
     const refresh = () => rebuild((v) => v + 1);
     vm.init();
-    hold(vm.messageListSubject.subscribe((value) => setList([...value])));
     const reload = () => hold(vm.getSessionHistory().subscribe({ error: () => undefined }));
     hold(vm.getSessionHistory().subscribe({ next: refresh, error: () => undefined }));
     void DataManager().getMyUserInfo();
@@ -344,9 +344,7 @@ export function MessageListPage(): ReactNode {
     });
     setOpenRow(null);
     if (!yes) return;
-    const at = vm.userInfoList.indexOf(session);
-    if (at >= 0) vm.userInfoList.splice(at, 1);
-    setList([...vm.userInfoList]);
+    vm.removeSession(session);
     later(
       () => NetIMManager.deleteRecentConversation(account),
       () => rebuild((v) => v + 1),

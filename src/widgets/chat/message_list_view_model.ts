@@ -89,8 +89,18 @@ export class MessageListPageViewModel extends BaseViewModel {
     );
   }
 
+  /** Takes a conversation off the list at once (its deletion on the bridge follows). */
+  removeSession(session: ContactSession): void {
+    const at = this.userInfoList.indexOf(session);
+    if (at < 0) return;
+    this.userInfoList.splice(at, 1);
+    this.publish();
+  }
+
+  // Each publication is a list of its own, so that a screen holding the last one sees a change.
   private publish(): void {
-    if (!this.isDisposed && !this.messageListSubject.closed) this.messageListSubject.next(this.userInfoList);
+    if (!this.isDisposed && !this.messageListSubject.closed)
+      this.messageListSubject.next([...this.userInfoList]);
   }
 
   private decode(answer: { recents?: unknown } | null | undefined): void {
