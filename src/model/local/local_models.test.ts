@@ -7,11 +7,7 @@ import { BindCodeModel, User_infoBean } from './bind_code_model';
 import { CommonPhrasesModel } from './common_phrases_model';
 import { DataAnalysisSubModel, DataCompletionLang } from './data_analysis/data_analysis_sub_model';
 import { DataCollectionModel, ItemList } from './data_analysis/data_collection_model';
-import {
-  PromotionFeedbackListItem,
-  PromotionFeedbackModel,
-  Summary,
-} from './data_analysis/promotion_feedback_model';
+import { PromotionFeedbackModel } from './data_analysis/promotion_feedback_model';
 import { UserRoleDetailModel } from './data_analysis/user_role_detail_model';
 import { EditPersonModelData, RoleInfo } from './edit_person_base_model';
 import { EndorsementModel } from './endorsement_model';
@@ -171,7 +167,7 @@ describe('card data models', () => {
   });
 
   it('reads and writes only the promotion report parts that are there', () => {
-    expect(new PromotionFeedbackModel().fromJson({}).toJson()).toEqual({});
+    expect({ ...new PromotionFeedbackModel().fromJson({}) }).toEqual({});
     const report = new PromotionFeedbackModel().fromJson({
       roleBase: { user_role_id: 3, cover_pic: 'https://c' },
       summary: { endorsement_count: 4 },
@@ -179,7 +175,11 @@ describe('card data models', () => {
     });
     expect(report.roleBase?.userRoleId).toBe(3);
     expect(report.summary?.endorsementCount).toBe(4);
-    expect(Object.keys(report.toJson())).toEqual(['roleBase', 'summary', 'itemList']);
+    expect(Object.keys(report)).toEqual(['roleBase', 'summary', 'itemList']);
+    expect(report.fromJson({ pageInfo: { pageId: 2 } })).toMatchObject({
+      pageInfo: { pageId: 2 },
+      itemList: [{ exposureId: 1 }],
+    });
     expect(() => new PromotionFeedbackModel().fromJson({ itemList: [{ viewer_avatars: [1] }] })).toThrow(
       TypeError,
     );
@@ -247,16 +247,6 @@ describe('writers', () => {
     ],
     ['RoleTitleData', () => new RoleTitleData().toJson(), 'id language role_title update_time key_name'],
     ['UserShare', () => new UserShare().toJson(), 'id platform helpStatus lastUseTime'],
-    [
-      'Summary',
-      () => new Summary().toJson(),
-      'total_score completeness view_count recent_view_count endorsement_count recent_endorsement_count favorite_count recent_favorite_count share_count recent_share_count',
-    ],
-    [
-      'PromotionFeedbackListItem',
-      () => new PromotionFeedbackListItem().toJson(),
-      'exposure_id view_rate total_user platform_id viewer_avatars create_time',
-    ],
   ])('%s writes its keys in order', (_name, write, expected) => {
     expect(Object.keys(write())).toEqual(keys(expected));
   });

@@ -1,9 +1,10 @@
 import { z } from 'zod';
-import { jInt, jText, jTextList, nul, readJson, type JsonMap } from '../../common/json_read';
+import { jInt, jObj, jRecord, jText, jTextList, readJson, recordClass } from '../../common/json_read';
 import { PageInfo } from '../../remote/feature_role_data';
 import { RoleCoverModelData } from '../role/role_cover_model_data';
 
-const summarySchema = z.object({
+/** A card's figures, each with its recent increase. */
+const summarySchema = jRecord({
   total_score: jInt,
   completeness: jInt,
   view_count: jInt,
@@ -16,58 +17,7 @@ const summarySchema = z.object({
   recent_share_count: jInt,
 });
 
-/** A card's figures, each with its recent increase. */
-export class Summary {
-  totalScore?: number;
-  completeness?: number;
-  viewCount?: number;
-  recentViewCount?: number;
-  private _endorsementCount?: number;
-  recentEndorsementCount?: number;
-  favoriteCount?: number;
-  recentFavoriteCount?: number;
-  shareCount?: number;
-  recentShareCount?: number;
-
-  get endorsementCount(): number | undefined {
-    return this._endorsementCount;
-  }
-  set endorsementCount(value: number | undefined) {
-    this._endorsementCount = value;
-  }
-
-  fromJson(json: unknown): this {
-    const v = readJson(summarySchema, json, 'Summary');
-    this.totalScore = v.total_score;
-    this.completeness = v.completeness;
-    this.viewCount = v.view_count;
-    this.recentViewCount = v.recent_view_count;
-    this.endorsementCount = v.endorsement_count;
-    this.recentEndorsementCount = v.recent_endorsement_count;
-    this.favoriteCount = v.favorite_count;
-    this.recentFavoriteCount = v.recent_favorite_count;
-    this.shareCount = v.share_count;
-    this.recentShareCount = v.recent_share_count;
-    return this;
-  }
-
-  toJson(): JsonMap {
-    return {
-      total_score: nul(this.totalScore),
-      completeness: nul(this.completeness),
-      view_count: nul(this.viewCount),
-      recent_view_count: nul(this.recentViewCount),
-      endorsement_count: nul(this.endorsementCount),
-      recent_endorsement_count: nul(this.recentEndorsementCount),
-      favorite_count: nul(this.favoriteCount),
-      recent_favorite_count: nul(this.recentFavoriteCount),
-      share_count: nul(this.shareCount),
-      recent_share_count: nul(this.recentShareCount),
-    };
-  }
-}
-
-const itemSchema = z.object({
+const itemSchema = jRecord({
   exposure_id: jInt,
   view_rate: jText,
   total_user: jInt,
@@ -77,73 +27,28 @@ const itemSchema = z.object({
 });
 
 /** One promotion of the card inside the service. */
-export class PromotionFeedbackListItem {
-  exposureId?: number;
-  viewRate?: string;
-  totalUser?: number;
-  platformId?: number;
-  viewerAvatars?: string[];
-  createTime?: number;
+export type PromotionFeedbackListItem = z.output<typeof itemSchema>;
 
-  fromJson(json: unknown): this {
-    const v = readJson(itemSchema, json, 'PromotionFeedbackListItem');
-    this.exposureId = v.exposure_id;
-    this.viewRate = v.view_rate;
-    this.totalUser = v.total_user;
-    this.platformId = v.platform_id;
-    this.viewerAvatars = v.viewer_avatars ? [...v.viewer_avatars] : undefined;
-    this.createTime = v.create_time;
-    return this;
-  }
-
-  toJson(): JsonMap {
-    return {
-      exposure_id: nul(this.exposureId),
-      view_rate: nul(this.viewRate),
-      total_user: nul(this.totalUser),
-      platform_id: nul(this.platformId),
-      viewer_avatars: nul(this.viewerAvatars),
-      create_time: nul(this.createTime),
-    };
-  }
-}
-
-const objMap = z
-  .record(z.string(), z.unknown())
-  .nullish()
-  .transform((v) => v ?? undefined);
-const schema = z.object({
-  roleBase: objMap,
-  summary: objMap,
-  pageInfo: objMap,
+const schema = jRecord({
+  roleBase: jObj((m) => RoleCoverModelData.fromJson(m)),
+  summary: jObj((m) => readJson(summarySchema, m, 'Summary')),
+  pageInfo: jObj(PageInfo.fromJson),
   itemList: z
     .array(z.record(z.string(), z.unknown()))
     .nullish()
-    .transform((v) => v ?? undefined),
+    .transform((v) => v?.map((e) => readJson(itemSchema, e, 'PromotionFeedbackListItem'))),
 });
 
+type Report = z.output<typeof schema>;
+
 /** One page of a card's in-service promotion report. */
-export class PromotionFeedbackModel {
-  roleBase?: RoleCoverModelData;
-  summary?: Summary;
-  pageInfo?: PageInfo;
-  itemList?: PromotionFeedbackListItem[];
-
+export class PromotionFeedbackModel extends recordClass<Report>() {
+  /** Fills this page with the parts the answer holds; a part it lacks stays as it was. */
   fromJson(json: unknown): this {
-    const v = readJson(schema, json, 'PromotionFeedbackModel');
-    if (v.roleBase) this.roleBase = RoleCoverModelData.fromJson(v.roleBase);
-    if (v.summary) this.summary = new Summary().fromJson(v.summary);
-    if (v.pageInfo) this.pageInfo = PageInfo.fromJson(v.pageInfo);
-    if (v.itemList) this.itemList = v.itemList.map((e) => new PromotionFeedbackListItem().fromJson(e));
+    const read = readJson(schema, json, 'PromotionFeedbackModel');
+    for (const [key, part] of Object.entries(read) as [keyof Report, unknown][]) {
+      if (part !== undefined) Object.assign(this, { [key]: part });
+    }
     return this;
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = {};
-    if (this.roleBase) out.roleBase = this.roleBase.toJson();
-    if (this.summary) out.summary = this.summary.toJson();
-    if (this.pageInfo) out.pageInfo = PageInfo.toJson(this.pageInfo);
-    if (this.itemList) out.itemList = this.itemList.map((i) => i.toJson());
-    return out;
   }
 }
