@@ -139,10 +139,23 @@ test.describe('the browser as a home', () => {
     await expect.poll(() => routes(page)).toEqual([main(3), '/SearchUserPage']);
     await page.goBack();
     await expect.poll(() => routes(page)).toEqual([main(3)]);
+    // The app answers each back step by writing its entry again: counted, so that a step is
+    // checked once it has been answered.
+    await page.evaluate(() => {
+      const counted = window as unknown as { __entryWrites: number };
+      counted.__entryWrites = 0;
+      const replace = history.replaceState.bind(history);
+      history.replaceState = (...args: Parameters<History['replaceState']>) => {
+        counted.__entryWrites++;
+        replace(...args);
+      };
+    });
+    const entryWrites = () =>
+      page.evaluate(() => (window as unknown as { __entryWrites: number }).__entryWrites);
     for (let i = 0; i < 3; i++) {
+      const before = await entryWrites();
       await page.goBack();
-      // below the first page the app keeps no entry of the same depth to wait for
-      await page.waitForTimeout(300);
+      await expect.poll(entryWrites).toBeGreaterThan(before);
       await expect(page.getByTestId('home-page')).toBeVisible();
       expect(await routes(page)).toEqual([main(3)]);
       expect(path(page)).toBe(main(3));
