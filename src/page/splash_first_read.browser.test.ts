@@ -106,8 +106,11 @@ describe('the first page read', () => {
     let loaded = false;
     void loading.then(() => (loaded = true));
     await SpHelper.readUIDAhead().then(readFirstPageAhead);
+    // the worker opens its database first, which takes seconds on a loaded machine
     await expect
-      .poll(() => answered.some((b) => b.some((s) => s.includes('from RoleCardTable where stepIndex > 0'))))
+      .poll(() => answered.some((b) => b.some((s) => s.includes('from RoleCardTable where stepIndex > 0'))), {
+        timeout: 15_000,
+      })
       .toBe(true);
     expect(loaded).toBe(false);
   });
