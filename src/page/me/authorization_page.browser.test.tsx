@@ -13,7 +13,7 @@ import { BaseEntity } from '../../net/base_entity';
 import { RouterManager } from '../../routers/router_manager';
 import { Event, EventBus, EventCode } from '../../utils/event_bus';
 import { Toast } from '../../utils/toast';
-import { byTestId, cleanup, renderHost, until } from '../../widgets/test/render';
+import { byTestId, cleanup, renderAbove, renderHost, until } from '../../widgets/test/render';
 import { AuthorizationPage } from './authorization_page';
 
 let events: { code: number; data: unknown }[];
@@ -103,14 +103,9 @@ describe('the public-information page saved straight to the service', () => {
   it('stores what the service took after the user went back, and closes no other page', async () => {
     const late = new Subject<BaseEntity>();
     vi.spyOn(DataManager().roleRepository, 'editRolePartofInfo').mockReturnValue(late);
-    const { el, nav } = renderHost(
-      [
-        () => <div data-testid="home" />,
-        () => <div data-testid="beneath" />,
-        () => <AuthorizationPage roleCoverModel={card()} fromRoleEditor={false} />,
-      ],
-      812,
-    );
+    const { el, nav } = renderAbove(() => (
+      <AuthorizationPage roleCoverModel={card()} fromRoleEditor={false} />
+    ));
     act(() => byTestId(el, 'app-bar-action').click());
     act(() => void nav.pop());
     await until(() => expect(nav.routeNames).toHaveLength(2));

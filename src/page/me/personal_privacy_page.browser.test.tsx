@@ -7,7 +7,7 @@ import { UserRoleCardProvider } from '../../model/db/user_role_card_provider';
 import { BaseEntity } from '../../net/base_entity';
 import { EventBus, EventCode } from '../../utils/event_bus';
 import { Toast } from '../../utils/toast';
-import { byTestId, cleanup, renderHost, until } from '../../widgets/test/render';
+import { byTestId, cleanup, renderAbove, until } from '../../widgets/test/render';
 import { PersonalPrivacyPage } from './personal_privacy_page';
 
 let events: number[];
@@ -39,14 +39,7 @@ function open(answer: Subject<BaseEntity> | BaseEntity) {
     .spyOn(DataManager().userRepository, 'setUserRoleStatus')
     .mockReturnValue(answer instanceof Subject ? answer : of(answer));
   const role = { userRoleId: 501, userRoleStatus: 6 };
-  const host = renderHost(
-    [
-      () => <div data-testid="home" />,
-      () => <div data-testid="beneath" />,
-      () => <PersonalPrivacyPage role={role} />,
-    ],
-    812,
-  );
+  const host = renderAbove(() => <PersonalPrivacyPage role={role} />);
   return { ...host, post };
 }
 

@@ -8,7 +8,7 @@ import type { PersonalRoleCardData } from '../../model/remote/user_roles';
 import { BaseEntity } from '../../net/base_entity';
 import { EventBus, EventCode } from '../../utils/event_bus';
 import { Toast } from '../../utils/toast';
-import { byTestId, cleanup, renderHost, until } from '../../widgets/test/render';
+import { byTestId, cleanup, renderAbove, until } from '../../widgets/test/render';
 import { RoleCardSortPage } from './role_card_sort_page';
 
 let events: number[];
@@ -40,14 +40,7 @@ function open(answer: Subject<BaseEntity> | BaseEntity) {
   const post = vi
     .spyOn(DataManager().roleRepository, 'editRoleSort')
     .mockReturnValue(answer instanceof Subject ? answer : of(answer));
-  const host = renderHost(
-    [
-      () => <div data-testid="home" />,
-      () => <div data-testid="beneath" />,
-      () => <RoleCardSortPage list={list} />,
-    ],
-    812,
-  );
+  const host = renderAbove(() => <RoleCardSortPage list={list} />);
   return { ...host, post };
 }
 

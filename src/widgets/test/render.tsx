@@ -30,6 +30,14 @@ export function renderHost(
   return { nav, el };
 }
 
+/**
+ * A page opened over two others ("home", then "beneath") in a phone-sized host: a test sees which
+ * page a late answer closes.
+ */
+export function renderAbove(page: () => ReactNode): { nav: NavigatorState; el: HTMLElement } {
+  return renderHost([() => <div data-testid="home" />, () => <div data-testid="beneath" />, page], 812);
+}
+
 export function cleanup(): void {
   for (const root of roots.splice(0)) act(() => root.unmount());
   document.body.innerHTML = '';
