@@ -1,5 +1,5 @@
 import { mediaTextKind } from '../../common/media/media_text';
-import { defer, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { SqlManager } from '../../common/db/sql_manager';
 import { Mmkv } from '../../common/mmkv';
 import { SpHelper } from '../../common/sp/sp_helper';
@@ -337,7 +337,7 @@ export class DataManagerImpl {
 
   /** The update information, decoded once. */
   appUpdateInfo(): Observable<Answer<UpgradeModelData>> {
-    return defer(() => answerOf(this.appUpdate(), UpgradeModelData.fromJson, 'update information'));
+    return answerOf(this.appUpdate(), UpgradeModelData.fromJson, 'update information');
   }
 }
 
