@@ -1,4 +1,4 @@
-import { test, expect, restartWithPrefs } from './fixtures';
+import { test, expect, openSignedIn } from './fixtures';
 import type { Page } from '@playwright/test';
 import type { LocalService } from '../local-service/service';
 import { drawCover } from '../local-service/modules/default_covers';
@@ -21,21 +21,15 @@ interface StoredCard {
 
 type Hooks = Record<string, (...a: unknown[]) => unknown>;
 
-/** Opens the app signed in as a seeded user, as a later start would find it. */
-async function openSignedIn(
+/** Opens the app signed in as a seeded user with `createdCard` stored, as a later start would find it. */
+function openWithCard(
   openApp: () => Promise<Page>,
   page: Page,
   uid: number,
   createdCard: number,
 ): Promise<void> {
-  await openApp();
-  await restartWithPrefs(page, {
-    key_sid: `seed-sid-${uid}`,
-    key_uid: uid,
-    key_token: 'im-token',
-    key_account: `im_${uid}`,
-    created_card: createdCard,
-  });
+  const who = { sid: `seed-sid-${uid}`, uid, account: `im_${uid}` };
+  return openSignedIn(openApp, page, who, { feed: false, prefs: { created_card: createdCard } });
 }
 
 async function hook(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
@@ -75,7 +69,7 @@ test.describe("a new user's first card", () => {
     page,
     service,
   }) => {
-    await openSignedIn(openApp, page, 10005, 0);
+    await openWithCard(openApp, page, 10005, 0);
     await page.getByTestId('prompt-create').click();
 
     // Step 1: a search finds the title; a tap creates the card on the service.
@@ -165,7 +159,7 @@ test.describe("an existing user's further card", () => {
     openApp,
     page,
   }) => {
-    await openSignedIn(openApp, page, 10001, 1);
+    await openWithCard(openApp, page, 10001, 1);
     await expect(page.getByTestId('home-page')).toBeVisible();
     await hook(page, 'startFurtherCard');
     await page.getByTestId('create-tip-next').click();
@@ -207,7 +201,7 @@ test.describe("an existing user's further card", () => {
     page,
     service,
   }) => {
-    await openSignedIn(openApp, page, 10002, 1);
+    await openWithCard(openApp, page, 10002, 1);
     await expect(page.getByTestId('home-page')).toBeVisible();
     await hook(page, 'startFurtherCard');
     // Two quick taps start one title step.
@@ -249,7 +243,7 @@ test('an invited user finishes the prepared card: languages, then the descriptio
   page,
   service,
 }) => {
-  await openSignedIn(openApp, page, 10006, 1);
+  await openWithCard(openApp, page, 10006, 1);
   await expect(page.getByTestId('home-page')).toBeVisible();
   expect(await hook(page, 'startInvitedCard', '654321')).toBe(true);
 
@@ -302,7 +296,7 @@ test("a picture of the user's own, its upload held past Done: the card ends fini
   page,
   service,
 }) => {
-  await openSignedIn(openApp, page, 10005, 0);
+  await openWithCard(openApp, page, 10005, 0);
   await page.getByTestId('prompt-create').click();
   await page.getByTestId('role-title-musician').click();
   await page.getByTestId('language-next').click();

@@ -93,17 +93,24 @@ export async function restartWithPrefs(page: Page, prefs: Record<string, string 
 }
 
 /**
- * Opens the app signed in as a seeded user. With `feed` (the default) it waits for the featured
- * tab: the splash's choice replaces the stack, so pages opened before it would be swept away.
+ * Opens the app signed in as a seeded user, with `prefs` stored beside the session. With `feed` (the
+ * default) it waits for the featured tab: the splash's choice replaces the stack, so pages opened
+ * before it would be swept away.
  */
 export async function openSignedIn(
   openApp: OpenApp,
   page: Page,
   who: SeededUser = TOM,
-  { feed = true }: { feed?: boolean } = {},
+  { feed = true, prefs = {} }: { feed?: boolean; prefs?: Record<string, string | number> } = {},
 ): Promise<void> {
   await openApp();
-  await restartSignedIn(page, who);
+  await restartWithPrefs(page, {
+    key_sid: who.sid,
+    key_uid: who.uid,
+    key_token: 'im-token',
+    key_account: who.account,
+    ...prefs,
+  });
   if (feed) await expect(page.getByTestId('feature-daily')).toBeVisible();
 }
 

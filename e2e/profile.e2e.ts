@@ -1,9 +1,6 @@
-import { test, expect, restartSignedIn, type SeededUser } from './fixtures';
+import { test, expect, restartSignedIn, MIRA, TOM, type SeededUser } from './fixtures';
 import type { Browser, Page } from '@playwright/test';
 import type { LocalService } from '../local-service/service';
-
-const MIRA: SeededUser = { sid: 'seed-sid-10001', uid: 10001, account: 'mira' };
-const TOM: SeededUser = { sid: 'seed-sid-10002', uid: 10002, account: 'tombaker' };
 
 async function call(
   service: LocalService,

@@ -1,10 +1,7 @@
-import { test, expect, restartSignedIn, type SeededUser } from './fixtures';
+import { test, expect, openSignedIn, KAI, MIRA, TOM, type SeededUser } from './fixtures';
 import { savePosterAndCheck } from './poster_check';
 import type { Page } from '@playwright/test';
 
-const KAI: SeededUser = { sid: 'seed-sid-10004', uid: 10004, account: 'kaiw' };
-const MIRA: SeededUser = { sid: 'seed-sid-10001', uid: 10001, account: 'mira' };
-const TOM: SeededUser = { sid: 'seed-sid-10002', uid: 10002, account: 'tombaker' };
 // Kai's card (photographer), below the completeness that promotion needs.
 const KAI_CARD = 505;
 
@@ -20,10 +17,8 @@ async function shareHook<T = unknown>(page: Page, name: string, ...args: unknown
   ) as Promise<T>;
 }
 
-async function signIn(page: Page, open: (page: Page) => Promise<Page>, who: SeededUser): Promise<void> {
-  await open(page);
-  await restartSignedIn(page, who);
-  await expect(page.getByTestId('feature-daily')).toBeVisible();
+function signIn(page: Page, open: (page: Page) => Promise<Page>, who: SeededUser): Promise<void> {
+  return openSignedIn(() => open(page), page, who);
 }
 
 async function openSheet(page: Page, roleId: number, options: Record<string, unknown> = {}) {
