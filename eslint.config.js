@@ -27,11 +27,11 @@ const DEPTH = 3;
 const up = (n) => `^(\\./)?(\\.\\./){${n}}`;
 const list = (names) => `(${names.join('|')})(/|$)`;
 
-/** A block that forbids imports matching `patterns` in `glob`, outside the tests. */
-function restricted(glob, patterns) {
+/** A block that forbids imports matching `patterns` in `glob`, outside the tests unless `withTests`. */
+function restricted(glob, patterns, withTests = false) {
   return {
     files: [glob],
-    ignores: TESTS,
+    ignores: withTests ? [] : TESTS,
     rules: { 'no-restricted-imports': ['error', { patterns }] },
   };
 }
@@ -75,6 +75,21 @@ function layerRules() {
           },
         ]),
       );
+      // An area's tests, too, stay in their area.
+      if (area) {
+        blocks.push(
+          restricted(
+            `${dir}*.test.{ts,tsx}`,
+            [
+              {
+                regex: `${up(toPage)}(?!${area}/)[^./][^/]*/`,
+                message: 'A page area’s tests import no other area’s files (src/README.md).',
+              },
+            ],
+            true,
+          ),
+        );
+      }
     }
   }
   return blocks;

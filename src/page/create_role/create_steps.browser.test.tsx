@@ -6,7 +6,6 @@ import { AddRoleCardManager } from '../../model/local/role/add_role_card_manager
 import { UserInfo } from '../../model/local/user_info';
 import { RouterManager } from '../../routers/router_manager';
 import { byTestId, cleanup, renderHost, until } from '../../widgets/test/render';
-import { TextEditPage } from '../role_editor/text_edit_page';
 import { ChooseRoleBgImageRoute } from './choose_role_bg_image_page';
 import { PreViewRoleRoute } from './preview_role_page';
 
@@ -56,16 +55,5 @@ describe('the creation steps as drawn', () => {
       expect(img?.tagName).toBe('IMG');
       expect(img!.naturalWidth).toBeGreaterThan(0);
     }, 3000);
-  });
-});
-
-describe('the description editor’s hint', () => {
-  it.each([
-    ['Chef', 'A great bio is unique and relatable. Tell more about your experience as a/an Chef'],
-    ['', 'A great bio is unique and relatable. Tell more about your experience as a/an '],
-    [null, 'A great bio is unique and relatable. Tell more about your experience as a/an '],
-  ])('with the title %j reads the two texts around it', (roleTitle, hint) => {
-    const { el } = renderHost([() => <TextEditPage text="" roleTitle={roleTitle} />], 812);
-    expect(byTestId<HTMLTextAreaElement>(el, 'description-input').placeholder).toBe(hint);
   });
 });

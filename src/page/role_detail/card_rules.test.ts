@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { S } from '../../generated/l10n/l10n';
 import { Endorse, type FeatureRoleData, type UserBase } from '../../model/remote/feature_role_data';
-import { feedPositionOf, pagerPositionOf } from '../featured/feature_daily';
 import {
   dialAddress,
   endorseLabel,
@@ -105,7 +104,7 @@ describe('endorsement strip', () => {
   });
 });
 
-describe('positions between the feed and the pager', () => {
+describe('the hero tag between the feed and the pager', () => {
   it.each([
     ['hsdf_5', 3, true, 'hsdf_4'],
     ['hsdf_5', 3, false, 'hsdf_3'],
@@ -114,17 +113,5 @@ describe('positions between the feed and the pager', () => {
     ['', 2, true, ''],
   ])('the hero tag %s after a change to %i (apply slide %s) is %s', (tag, index, apply, next) => {
     expect(nextHeroTag(tag, index, apply)).toBe(next);
-  });
-
-  it.each([
-    [0, 0],
-    [1, 1],
-    [2, 3],
-    [5, 6],
-  ])('with the apply slide, pager page %i is feed position %i and back', (pager, feed) => {
-    expect(feedPositionOf(pager, true)).toBe(feed);
-    expect(pagerPositionOf(feed, true)).toBe(pager);
-    expect(feedPositionOf(pager, false)).toBe(pager);
-    expect(pagerPositionOf(pager, false)).toBe(pager);
   });
 });
