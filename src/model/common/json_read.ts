@@ -20,21 +20,44 @@ export const jBool = opt(z.boolean());
 export const jTextList = opt(z.array(z.string()));
 export const jIntList = opt(z.array(z.int()));
 
-/** A nested record read with its own reader when the key holds an object. */
-export function jObj<T>(read: (json: JsonMap) => T) {
-  return opt(jsonMap).transform((v) => (v === undefined ? undefined : read(v)));
+/** Writes a nested member back into its JSON form. */
+type Writer = (member: never) => unknown;
+
+/** The writer each nested reader carries, found by `writeRecord` from the record's shape. */
+const nestedWriters = new WeakMap<object, Writer>();
+
+function carrying<S extends z.ZodType>(schema: S, write: Writer | undefined): S {
+  if (write) nestedWriters.set(schema, write);
+  return schema;
+}
+
+/**
+ * A nested record read with its own reader when the key holds an object. With `write`, a record
+ * written by `writeRecord` writes the member with it (without, the member is written as it stands).
+ */
+export function jObj<T>(read: (json: JsonMap) => T, write?: (value: T) => unknown) {
+  return carrying(
+    opt(jsonMap).transform((v) => (v === undefined ? undefined : read(v))),
+    write,
+  );
 }
 
 /** A list of records: a null element stays null, any other element must be an object. */
-export function jObjList<T>(read: (json: JsonMap) => T) {
-  return opt(z.array(jsonMap.nullable())).transform((list) =>
-    list === undefined ? undefined : list.map((e) => (e === null ? null : read(e))),
+export function jObjList<T>(read: (json: JsonMap) => T, write?: (value: T) => unknown) {
+  return carrying(
+    opt(z.array(jsonMap.nullable())).transform((list) =>
+      list === undefined ? undefined : list.map((e) => (e === null ? null : read(e))),
+    ),
+    write && ((list: (T | null)[]) => list.map((e) => (e === null ? null : write(e)))),
   );
 }
 
 /** A list of records in which every element must be an object (null included in the refusal). */
-export function jObjListStrict<T>(read: (json: JsonMap) => T) {
-  return opt(z.array(jsonMap)).transform((list) => (list === undefined ? undefined : list.map(read)));
+export function jObjListStrict<T>(read: (json: JsonMap) => T, write?: (value: T) => unknown) {
+  return carrying(
+    opt(z.array(jsonMap)).transform((list) => (list === undefined ? undefined : list.map(read))),
+    write && ((list: T[]) => list.map(write)),
+  );
 }
 
 /** Error of a response model's reader: the record's name and the first refused key. */
@@ -73,8 +96,32 @@ export type Members<T> = Flat<
   }
 >;
 
+/** A record with its members named as its JSON keys; a member that may be absent is optional. */
+export type Fields<T> = Flat<
+  { [K in keyof T as undefined extends T[K] ? K : never]?: T[K] } & {
+    [K in keyof T as undefined extends T[K] ? never : K]: T[K];
+  }
+>;
+
 function memberName(key: string): string {
   return key.replace(/_([a-z0-9])/g, (_, c: string) => c.toUpperCase());
+}
+
+/** One key of a record: its JSON key, its member's name, and the writer of a nested member. */
+type Slot = readonly [key: string, member: string, write: Writer | undefined];
+
+/** How each record schema writes: its shape and whether its members are renamed from the keys. */
+const recordLayouts = new WeakMap<object, { shape: z.ZodRawShape; renamed: boolean; slots?: Slot[] }>();
+
+function slotsOf(schema: object): Slot[] {
+  const layout = recordLayouts.get(schema);
+  if (!layout) throw new TypeError('writeRecord: not a schema made by jRecord or jFields');
+  layout.slots ??= Object.entries(layout.shape).map(([key, field]): Slot => [
+    key,
+    layout.renamed ? memberName(key) : key,
+    nestedWriters.get(field),
+  ]);
+  return layout.slots;
 }
 
 /**
@@ -82,28 +129,37 @@ function memberName(key: string): string {
  * reader, and read into the member of the same name in camel case (`user_role_id` → `userRoleId`).
  */
 export function jRecord<S extends z.ZodRawShape>(shape: S) {
-  return z.object(shape).transform((v) => {
+  const pairs = Object.keys(shape).map((key) => [key, memberName(key)] as const);
+  const schema = z.object(shape).transform((v) => {
+    const read = v as Record<string, unknown>;
     const out: Record<string, unknown> = {};
-    for (const key of Object.keys(shape)) out[memberName(key)] = (v as Record<string, unknown>)[key];
+    for (const [key, member] of pairs) out[member] = read[key];
     return out as Members<z.output<z.ZodObject<S>>>;
   });
+  recordLayouts.set(schema, { shape, renamed: true });
+  return schema;
+}
+
+/** The schema of a record whose members are named as its JSON keys, each declared once with its reader. */
+export function jFields<S extends z.ZodRawShape>(shape: S) {
+  const schema = z.object(shape) as unknown as z.ZodType<
+    Fields<z.output<z.ZodObject<S>>>,
+    z.input<z.ZodObject<S>>
+  >;
+  recordLayouts.set(schema, { shape, renamed: false });
+  return schema;
 }
 
 /**
- * Writes a record read with `jRecord` under the keys its schema reads, in their order: an absent member as null, a
- * member whose key has a writer in `writers` with its own record's writer.
+ * Writes a record read with `jRecord` or `jFields` under the keys its schema reads, in their order:
+ * an absent member as null, a nested member with the writer its reader carries.
  */
-export function writeRecord(
-  schema: { in: { shape: z.ZodRawShape } },
-  value: object,
-  writers: Record<string, (member: never) => unknown> = {},
-): JsonMap {
+export function writeRecord(schema: z.ZodType, value: object): JsonMap {
   const members = value as Record<string, unknown>;
   const out: JsonMap = {};
-  for (const key of Object.keys(schema.in.shape)) {
-    const member = members[memberName(key)];
-    const write = writers[key];
-    out[key] = member === undefined || member === null ? null : write ? write(member as never) : member;
+  for (const [key, member, write] of slotsOf(schema)) {
+    const v = members[member];
+    out[key] = v === undefined || v === null ? null : write ? write(v as never) : v;
   }
   return out;
 }

@@ -76,11 +76,14 @@ export const Feature = {
 };
 
 const featureRoleDataSchema = jRecord({
-  roleBase: jObj((m) => RoleCoverModelData.fromJson(m)),
-  userBase: jObj(UserBase.fromJson),
-  endorse: jObj(Endorse.fromJson),
-  operationInfo: jObj(OperationInfo.fromJson),
-  feature: jObj(Feature.fromJson),
+  roleBase: jObj(
+    (m) => RoleCoverModelData.fromJson(m),
+    (c) => c.toJson(),
+  ),
+  userBase: jObj(UserBase.fromJson, UserBase.toJson),
+  endorse: jObj(Endorse.fromJson, Endorse.toJson),
+  operationInfo: jObj(OperationInfo.fromJson, OperationInfo.toJson),
+  feature: jObj(Feature.fromJson, Feature.toJson),
 });
 
 /** One feed card: cover, owner, endorsements, the viewer's marks and the featuring state. */
@@ -89,14 +92,7 @@ export type FeatureRoleData = z.output<typeof featureRoleDataSchema>;
 export const FeatureRoleData = {
   fromJson: (json: unknown): FeatureRoleData => readJson(featureRoleDataSchema, json, 'FeatureRoleData'),
 
-  toJson: (d: FeatureRoleData): JsonMap =>
-    writeRecord(featureRoleDataSchema, d, {
-      roleBase: (c: RoleCoverModelData) => c.toJson(),
-      userBase: UserBase.toJson,
-      endorse: Endorse.toJson,
-      operationInfo: OperationInfo.toJson,
-      feature: Feature.toJson,
-    }),
+  toJson: (d: FeatureRoleData): JsonMap => writeRecord(featureRoleDataSchema, d),
 };
 
 const pageInfoSchema = jRecord({ pageId: jInt, pageTime: jInt });

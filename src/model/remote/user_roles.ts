@@ -34,10 +34,10 @@ export const PersonalInfoRole = {
 };
 
 const cardSchema = jRecord({
-  roleBase: jObj(PersonalInfoRole.fromJson),
-  endorse: jObj(Endorse.fromJson),
-  operationInfo: jObj(OperationInfo.fromJson),
-  feature: jObj(Feature.fromJson),
+  roleBase: jObj(PersonalInfoRole.fromJson, PersonalInfoRole.toJson),
+  endorse: jObj(Endorse.fromJson, Endorse.toJson),
+  operationInfo: jObj(OperationInfo.fromJson, OperationInfo.toJson),
+  feature: jObj(Feature.fromJson, Feature.toJson),
 });
 
 /** One card of a profile with its endorsements, the viewer's marks and featuring state. */
@@ -45,29 +45,28 @@ export type PersonalRoleCardData = z.output<typeof cardSchema>;
 
 export const PersonalRoleCardData = {
   fromJson: (json: unknown): PersonalRoleCardData => readJson(cardSchema, json, 'PersonalRoleCardData'),
-  toJson: (c: PersonalRoleCardData): JsonMap =>
-    writeRecord(cardSchema, c, {
-      roleBase: PersonalInfoRole.toJson,
-      endorse: Endorse.toJson,
-      operationInfo: OperationInfo.toJson,
-      feature: Feature.toJson,
-    }),
+  toJson: (c: PersonalRoleCardData): JsonMap => writeRecord(cardSchema, c),
 };
 
-const userSchema = jRecord({ userBase: jObj((m) => UserInfo.fromJson(m)), favorite_count: jInt });
+const userSchema = jRecord({
+  userBase: jObj(
+    (m) => UserInfo.fromJson(m),
+    (user) => user.toJson(),
+  ),
+  favorite_count: jInt,
+});
 
 /** The profile's user (the full user record) and how many cards they collected. */
 type PersonalUserInfo = z.output<typeof userSchema>;
 
 const PersonalUserInfo = {
   fromJson: (json: unknown): PersonalUserInfo => readJson(userSchema, json, 'PersonalUserInfo'),
-  toJson: (u: PersonalUserInfo): JsonMap =>
-    writeRecord(userSchema, u, { userBase: (user: UserInfo) => user.toJson() }),
+  toJson: (u: PersonalUserInfo): JsonMap => writeRecord(userSchema, u),
 };
 
 const userRolesSchema = jRecord({
-  user_info: jObj(PersonalUserInfo.fromJson),
-  roles: jObjList(PersonalRoleCardData.fromJson),
+  user_info: jObj(PersonalUserInfo.fromJson, PersonalUserInfo.toJson),
+  roles: jObjList(PersonalRoleCardData.fromJson, PersonalRoleCardData.toJson),
 });
 
 /**
@@ -78,10 +77,5 @@ export type UserRoles = z.output<typeof userRolesSchema>;
 
 export const UserRoles = {
   fromJson: (json: unknown): UserRoles => readJson(userRolesSchema, json, 'UserRoles'),
-  toJson: (u: UserRoles): JsonMap =>
-    writeRecord(userRolesSchema, u, {
-      user_info: PersonalUserInfo.toJson,
-      roles: (roles: (PersonalRoleCardData | null)[]) =>
-        roles.map((r) => r && PersonalRoleCardData.toJson(r)),
-    }),
+  toJson: (u: UserRoles): JsonMap => writeRecord(userRolesSchema, u),
 };

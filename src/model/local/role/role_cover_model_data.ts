@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { jBool, jInt, jObj, jStr, jStrList, nul, readWith } from './json_fields';
+import { jBool, jInt, jObj, jText, jTextList, nul, readJson } from '../../common/json_read';
 
 // The bus's codes that carry a card's public information (or nothing, after a save).
 declare module '../../../utils/event_bus' {
@@ -31,22 +31,22 @@ export interface PublicInfoJson {
 }
 
 const publicInfoSchema = z.object({
-  contact_phone: jStr,
-  instagram_link: jStr,
+  contact_phone: jText,
+  instagram_link: jText,
   instagram_fans: jInt,
-  facebook_link: jStr,
-  twitter_link: jStr,
+  facebook_link: jText,
+  twitter_link: jText,
   twitter_fans: jInt,
-  linked_link: jStr,
+  linked_link: jText,
   linked_fans: jInt,
-  weibo_link: jStr,
+  weibo_link: jText,
   weibo_fans: jInt,
-  taobao_link: jStr,
+  taobao_link: jText,
   taobao_credit: jInt,
-  self_link: jStr,
-  email: jStr,
-  qq_account: jStr,
-  wechat_account: jStr,
+  self_link: jText,
+  email: jText,
+  qq_account: jText,
+  wechat_account: jText,
   show_fans: jInt,
 });
 
@@ -92,7 +92,7 @@ export class PublicInfoData {
 }
 
 function _$PublicInfoDataFromJson(json: unknown): PublicInfoData {
-  const v = readWith(publicInfoSchema, json, 'PublicInfoData');
+  const v = readJson(publicInfoSchema, json, 'PublicInfoData');
   // Every field is assigned, show_fans included: a read record without it has it empty.
   const out = new PublicInfoData();
   out.contact_phone = v.contact_phone;
@@ -163,20 +163,20 @@ const coverSchema = z.object({
   user_role_status: jInt,
   user_role_id: jInt,
   user_id: jInt,
-  cover_pic: jStr,
-  cover_min: jStr,
+  cover_pic: jText,
+  cover_min: jText,
   show_fans: jInt,
-  role_title: jStr,
-  role_title_name: jStr,
-  role_desc: jStr,
+  role_title: jText,
+  role_title_name: jText,
+  role_desc: jText,
   rolePublicInfo: jObj(_$PublicInfoDataFromJson),
   total_score: jInt,
-  language: jStrList,
-  area: jStr,
-  endorsement_count: jStr,
+  language: jTextList,
+  area: jText,
+  endorsement_count: jText,
   is_endorsement: jBool,
   is_share: jBool,
-  localImage: jStr,
+  localImage: jText,
   sort_index: jInt,
   update_time: jInt,
 });
@@ -240,7 +240,7 @@ export class RoleCoverModelData {
 }
 
 function _$RoleCoverModelDataFromJson(json: unknown): RoleCoverModelData {
-  const v = readWith(coverSchema, json, 'RoleCoverModelData');
+  const v = readJson(coverSchema, json, 'RoleCoverModelData');
   return new RoleCoverModelData({
     userRoleStatus: v.user_role_status,
     userRoleId: v.user_role_id,

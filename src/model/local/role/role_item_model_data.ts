@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { jBool, jInt, jObj, jStr, jStrList, nul, readWith } from './json_fields';
+import { jBool, jInt, jObj, jText, jTextList, nul, readJson } from '../../common/json_read';
 
 /** Module kinds, the values of `roleCardType` and `item_type`. */
 export const RoleCardType = {
@@ -21,14 +21,14 @@ export interface RoleModuleContentItemJson {
 }
 
 const contentSchema = z.object({
-  text: jStr,
-  album: jStrList,
-  album_min: jStrList,
-  video: jStr,
-  video_size: jStr,
-  title: jStr,
-  link: jStr,
-  img: jStr,
+  text: jText,
+  album: jTextList,
+  album_min: jTextList,
+  video: jText,
+  video_size: jText,
+  title: jText,
+  link: jText,
+  img: jText,
 });
 
 /** The content of a module item; which fields are used depends on the module kind. */
@@ -57,7 +57,7 @@ export class RoleModuleContentItemData {
 }
 
 function _$RoleModuleContentItemDataFromJson(json: unknown): RoleModuleContentItemData {
-  return new RoleModuleContentItemData(readWith(contentSchema, json, 'RoleModuleContentItemData'));
+  return new RoleModuleContentItemData(readJson(contentSchema, json, 'RoleModuleContentItemData'));
 }
 
 function _$RoleModuleContentItemDataToJson(c: RoleModuleContentItemData): RoleModuleContentItemJson {
@@ -105,7 +105,7 @@ export class RoleModuleItemData {
 }
 
 function _$RoleModuleItemDataFromJson(json: unknown): RoleModuleItemData {
-  return new RoleModuleItemData(readWith(itemSchema, json, 'RoleModuleItemData'));
+  return new RoleModuleItemData(readJson(itemSchema, json, 'RoleModuleItemData'));
 }
 
 function _$RoleModuleItemDataToJson(i: RoleModuleItemData): RoleModuleItemJson {
@@ -127,8 +127,8 @@ export interface RoleItemModelJson {
 
 const moduleSchema = z.object({
   role_module_id: jInt,
-  module_title: jStr,
-  module_description: jStr,
+  module_title: jText,
+  module_description: jText,
   // An empty element stays an empty element.
   module_item: z
     .array(jObj(_$RoleModuleItemDataFromJson))
@@ -162,7 +162,7 @@ export class RoleItemModelData {
 }
 
 function _$RoleItemModelDataFromJson(json: unknown): RoleItemModelData {
-  return new RoleItemModelData(readWith(moduleSchema, json, 'RoleItemModelData'));
+  return new RoleItemModelData(readJson(moduleSchema, json, 'RoleItemModelData'));
 }
 
 function _$RoleItemModelDataToJson(m: RoleItemModelData): RoleItemModelJson {

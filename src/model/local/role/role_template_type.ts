@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { jInt, jObj, jStr, nul, readWith } from './json_fields';
+import { jInt, jObj, jText, nul, readJson } from '../../common/json_read';
 
 export interface ItemDataJson {
   video: string | null;
@@ -9,7 +9,7 @@ export interface ItemDataJson {
   title: string | null;
 }
 
-const itemDataSchema = z.object({ video: jStr, img: jStr, video_size: jStr, desc: jStr, title: jStr });
+const itemDataSchema = z.object({ video: jText, img: jText, video_size: jText, desc: jText, title: jText });
 
 /** The content of a template sample. */
 export class ItemData {
@@ -33,7 +33,7 @@ export class ItemData {
 }
 
 function _$ItemDataFromJson(json: unknown): ItemData {
-  return new ItemData(readWith(itemDataSchema, json, 'ItemData'));
+  return new ItemData(readJson(itemDataSchema, json, 'ItemData'));
 }
 
 function _$ItemDataToJson(d: ItemData): ItemDataJson {
@@ -73,7 +73,7 @@ export class RoleTemplateType {
 }
 
 function _$RoleTemplateTypeFromJson(json: unknown): RoleTemplateType {
-  return new RoleTemplateType(readWith(templateSchema, json, 'RoleTemplateType'));
+  return new RoleTemplateType(readJson(templateSchema, json, 'RoleTemplateType'));
 }
 
 function _$RoleTemplateTypeToJson(t: RoleTemplateType): RoleTemplateTypeJson {

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { UserBase } from '../../remote/feature_role_data';
 import { PersonalInfoRole } from '../../remote/user_roles';
-import { jObj, readWith } from './json_fields';
+import { jObj, readJson } from '../../common/json_read';
 
 const searchSchema = z.object({
   userBase: jObj(UserBase.fromJson),
@@ -16,5 +16,5 @@ const searchSchema = z.object({
 export type SearchResult = Partial<z.output<typeof searchSchema>>;
 
 export const SearchResult = {
-  fromJson: (json: unknown): SearchResult => readWith(searchSchema, json, 'SearchResult'),
+  fromJson: (json: unknown): SearchResult => readJson(searchSchema, json, 'SearchResult'),
 };
