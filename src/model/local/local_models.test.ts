@@ -18,6 +18,92 @@ import { RoleTitleData } from './role_title_data';
 import { UpgradeModelData } from './upgrade_model';
 import { UserInfo } from './user_info';
 import { UserShare } from './user_share';
+import { ContactSession } from './im/contact_session';
+import { IMUserInfo } from './im/im_user_info';
+
+describe('stored and sent bytes', () => {
+  // Each row: what is kept in the database or preferences, sent to the service or put in a route
+  // today; a stored text reads and writes back to exactly these bytes, and an older row (keys
+  // missing, other columns, another order) still reads.
+  it.each<[string, (json: Record<string, unknown>) => object, string, Record<string, unknown>?]>([
+    [
+      'UserInfo',
+      (j) => UserInfo.fromJson(j).toJson(),
+      '{"uid":7,"netease_user_id":"im7","neteaseToken":"t0k","username":"tom","nickname":"Tom",' +
+        '"mobile":"139","avatar":"https://a/1.png","language":["en","zh"],"language_ids":"1|2",' +
+        '"created_card":1,"role_num":2,"area":"Paris","gender":"m","birthday":"2000-01-02",' +
+        '"favorite_count":3,"email":"t@x.org","open_city":0,"unionId":"wx1","haveRole":1,"white_account":0}',
+    ],
+    [
+      'UserInfo, a table row without the contact keys',
+      (j) => UserInfo.fromJson(j).toJson(),
+      '{"uid":7,"netease_user_id":"im7","neteaseToken":null,"username":null,"nickname":"Tom",' +
+        '"mobile":null,"avatar":null,"language":[],"language_ids":null,"created_card":0,"role_num":null,' +
+        '"area":null,"gender":null,"birthday":null,"favorite_count":null,"email":null,"open_city":null,' +
+        '"unionId":null,"haveRole":null,"white_account":null}',
+      { nickname: 'Tom', uid: 7, created_card: 0, language: [], netease_user_id: 'im7' },
+    ],
+    [
+      'RoleTitleData',
+      (j) => RoleTitleData.fromJson(j).toJson(),
+      '{"id":3,"language":"zh","role_title":"厨师","update_time":1767225600,"key_name":"chef"}',
+      { _id: 9, id: 3, language: 'zh', key_name: 'chef', role_title: '厨师', update_time: 1767225600 },
+    ],
+    [
+      'UserShare',
+      (j) => UserShare.fromJson(j).toJson(),
+      '{"id":2,"platform":"wechat","helpStatus":1,"lastUseTime":1767225600123}',
+    ],
+    [
+      'UserShare, a row to seed',
+      (j) => new UserShare({ platform: j.platform as string }).toJson(),
+      '{"id":null,"platform":"qq","helpStatus":0,"lastUseTime":0}',
+      { platform: 'qq' },
+    ],
+    [
+      'RegisterData',
+      (j) => new RegisterData(j).toJson(),
+      '{"countryCode":"86","mobile":"139","code":"1234","bind_code":"V1","username":"tom","nickname":"Tom",' +
+        '"avatar":"https://a/1.png","sid":null,"jump1":null,"registerType":2,"bindCodeType":1}',
+      {
+        registerType: 2,
+        bindCodeType: 1,
+        countryCode: '86',
+        mobile: '139',
+        code: '1234',
+        bind_code: 'V1',
+        username: 'tom',
+        nickname: 'Tom',
+        avatar: 'https://a/1.png',
+        editPersonModelData: new EditPersonModelData(),
+      },
+    ],
+    [
+      'IMUserInfo',
+      (j) => IMUserInfo.fromJson(j).toJson(),
+      '{"account":"im7","name":"Tom","avatar":"https://a/1.png","ext":"{\\"platform_id\\":2}"}',
+    ],
+    [
+      'IMUserInfo, a table row',
+      (j) => IMUserInfo.fromJson(j).toJson(),
+      '{"account":"im7","name":"Tom","avatar":null,"ext":null}',
+      { _id: 1, account: 'im7', name: 'Tom', avatar: null },
+    ],
+    [
+      'ContactSession',
+      (j) =>
+        Object.assign(ContactSession.instance(j), {
+          sessionId: 'im2',
+          avatarUrl: 'https://a/2.png',
+        }).toJson(),
+      '{"sessionId":"im2","content":"hi [Smile]","count":2,"contactId":"im2","time":1767225600.5,' +
+        '"sessionType":0,"msgType":0,"messageId":"m1","fromNick":"Tom","fromAccount":"im2","msgStatus":4,' +
+        '"avatarUrl":"https://a/2.png","localExt":{"RecentSessionMarkTop":true},"remoteExt":{"pt":"server"}}',
+    ],
+  ])('%s', (_name, rewrite, bytes, stored) => {
+    expect(JSON.stringify(rewrite(stored ?? JSON.parse(bytes)))).toBe(bytes);
+  });
+});
 
 describe('UserInfo', () => {
   it('reads an empty map as all absent and writes twenty nulls', () => {
