@@ -1,18 +1,33 @@
+import { z } from 'zod';
+import { jInt, jText, recordClass } from '../common/json_read';
+import { keyedWriter, type KeyedJson } from '../common/json_keyed';
 import type { EditPersonModelData } from './edit_person_base_model';
 
-export interface RegisterDataJson {
-  countryCode: string | null;
-  mobile: string | null;
-  code: string | null;
-  bind_code: string | null;
-  username: string | null;
-  nickname: string | null;
-  avatar: string | null;
-  sid: string | null;
-  jump1: unknown;
-  registerType: number | null;
-  bindCodeType: number | null;
-}
+/** Each member bears the name of its JSON key; the writer writes them in this order. Nothing reads it back. */
+const schema = z.object({
+  countryCode: jText,
+  mobile: jText,
+  /** The SMS code. */
+  code: jText,
+  /** The invitation code. */
+  bind_code: jText,
+  username: jText,
+  nickname: jText,
+  avatar: jText,
+  sid: jText,
+  jump1: z.unknown(),
+  /** See `RegisterType`. */
+  registerType: jInt,
+  /** See `BindCodeType`. */
+  bindCodeType: jInt,
+});
+
+type Fields = Partial<z.output<typeof schema>> & {
+  /** The profile and card prepared for an accepted invitation code; not part of the JSON. */
+  editPersonModelData?: EditPersonModelData;
+};
+
+const write = keyedWriter(schema);
 
 /** Which path the sign-up or log-in takes. */
 export const RegisterType = { phone: 1, inviteCode: 2, login: 3, weChatBind: 4 } as const;
@@ -20,25 +35,7 @@ export const RegisterType = { phone: 1, inviteCode: 2, login: 3, weChatBind: 4 }
 export const BindCodeType = { noCard: 1, withCard: 2 } as const;
 
 /** The sign-up and log-in form of this run; filled step by step, emptied by each welcome choice. */
-export class RegisterData {
-  countryCode?: string;
-  mobile?: string;
-  code?: string;
-  bind_code?: string;
-  username?: string;
-  nickname?: string;
-  avatar?: string;
-  sid?: string;
-  jump1?: unknown;
-  registerType?: number;
-  bindCodeType?: number;
-  /** The profile and card prepared for an accepted invitation code; not part of the JSON. */
-  editPersonModelData?: EditPersonModelData;
-
-  constructor(init?: Partial<RegisterData>) {
-    if (init) Object.assign(this, init);
-  }
-
+export class RegisterData extends recordClass<Fields>() {
   /** Empties every field: a new choice on the welcome page starts a new attempt. */
   reset(): void {
     for (const key of Object.keys(this) as (keyof RegisterData)[]) {
@@ -46,7 +43,7 @@ export class RegisterData {
     }
   }
 
-  toJson(): RegisterDataJson {
+  toJson(): KeyedJson<typeof schema> {
     return _$RegisterDataToJson(this);
   }
 
@@ -61,19 +58,6 @@ export class RegisterData {
   }
 }
 
-function _$RegisterDataToJson(r: RegisterData): RegisterDataJson {
-  const n = <T>(v: T | undefined) => (v === undefined ? null : v);
-  return {
-    countryCode: n(r.countryCode),
-    mobile: n(r.mobile),
-    code: n(r.code),
-    bind_code: n(r.bind_code),
-    username: n(r.username),
-    nickname: n(r.nickname),
-    avatar: n(r.avatar),
-    sid: n(r.sid),
-    jump1: n(r.jump1),
-    registerType: n(r.registerType),
-    bindCodeType: n(r.bindCodeType),
-  };
+function _$RegisterDataToJson(r: RegisterData): KeyedJson<typeof schema> {
+  return write(r);
 }

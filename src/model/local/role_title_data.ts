@@ -1,50 +1,39 @@
 import { z } from 'zod';
-import { jInt, jText, nul, readJson } from '../common/json_read';
+import { jInt, jText, readJson, recordClass } from '../common/json_read';
+import { keyedWriter, type KeyedJson } from '../common/json_keyed';
 
-export interface RoleTitleJson {
-  id: number | null;
-  language: string | null;
-  role_title: string | null;
-  update_time: number | null;
-  key_name: string | null;
-}
+/** Each member bears the name of its JSON key (and table column); the writer writes them in this order. */
+const schema = z.object({
+  /** The service's id of this title row. */
+  id: jInt,
+  /** The language of `role_title`; a code starting with "zh" is the Chinese text. */
+  language: jText,
+  role_title: jText,
+  update_time: jInt,
+  /** The title's key, the same for every language of a title; cards store this key. */
+  key_name: jText,
+});
 
-const schema = z.object({ id: jInt, language: jText, key_name: jText, role_title: jText, update_time: jInt });
+const write = keyedWriter(schema);
 
-/** One role title in one language; `key_name` is the same for every language of a title. */
-export class RoleTitleData {
-  id?: number;
-  language?: string;
-  role_title?: string;
-  update_time?: number;
-  key_name?: string;
+/** One role title in one language. */
+export class RoleTitleData extends recordClass<Partial<z.output<typeof schema>>>() {
   /** Picked on the title search; never stored. */
   isSelected = false;
-
-  constructor(init?: Partial<Omit<RoleTitleData, 'toJson'>>) {
-    if (init) Object.assign(this, init);
-  }
 
   static fromJson(json: unknown): RoleTitleData {
     return _$RoleTitleDataFromJson(json);
   }
 
-  toJson(): RoleTitleJson {
+  toJson(): KeyedJson<typeof schema> {
     return _$RoleTitleDataToJson(this);
   }
 }
 
 function _$RoleTitleDataFromJson(json: unknown): RoleTitleData {
-  const v = readJson(schema, json, 'RoleTitleData');
-  return new RoleTitleData({ ...v, isSelected: false });
+  return new RoleTitleData(readJson(schema, json, 'RoleTitleData'));
 }
 
-function _$RoleTitleDataToJson(d: RoleTitleData): RoleTitleJson {
-  return {
-    id: nul(d.id),
-    language: nul(d.language),
-    role_title: nul(d.role_title),
-    update_time: nul(d.update_time),
-    key_name: nul(d.key_name),
-  };
+function _$RoleTitleDataToJson(d: RoleTitleData): KeyedJson<typeof schema> {
+  return write(d);
 }

@@ -1,33 +1,14 @@
 import { z } from 'zod';
 import type { UserBase } from '../remote/feature_role_data';
-import { jInt, jText, jTextList, nul, readJson } from '../common/json_read';
+import { jInt, jText, jTextList, readJson, recordClass } from '../common/json_read';
+import { keyedWriter, type KeyedJson } from '../common/json_keyed';
 
-export interface UserInfoJson {
-  uid: number | null;
-  netease_user_id: string | null;
-  neteaseToken: string | null;
-  username: string | null;
-  nickname: string | null;
-  mobile: string | null;
-  avatar: string | null;
-  language: string[] | null;
-  language_ids: string | null;
-  created_card: number | null;
-  role_num: number | null;
-  area: string | null;
-  gender: string | null;
-  birthday: string | null;
-  favorite_count: number | null;
-  email: string | null;
-  open_city: number | null;
-  unionId: string | null;
-  haveRole: number | null;
-  white_account: number | null;
-}
-
+/** Each member bears the name of its JSON key; the writer writes them in this order. */
 const schema = z.object({
   uid: jInt,
+  /** The IM account. */
   netease_user_id: jText,
+  /** The IM login token. */
   neteaseToken: jText,
   username: jText,
   nickname: jText,
@@ -35,6 +16,7 @@ const schema = z.object({
   avatar: jText,
   language: jTextList,
   language_ids: jText,
+  /** 0 while the user has created no card. */
   created_card: jInt,
   role_num: jInt,
   area: jText,
@@ -42,57 +24,23 @@ const schema = z.object({
   birthday: jText,
   favorite_count: jInt,
   email: jText,
+  /** 1: the area is shown to others. */
   open_city: jInt,
   unionId: jText,
   haveRole: jInt,
+  /** 1: a white-listed account. */
   white_account: jInt,
 });
 
-export type UserInfoInit = Partial<{ -readonly [K in keyof UserInfoJson]: Exclude<UserInfoJson[K], null> }>;
+const write = keyedWriter(schema);
 
 /** The signed-in user as the service describes it. */
-export class UserInfo {
-  uid?: number;
-  netease_user_id?: string;
-  neteaseToken?: string;
-  username?: string;
-  nickname?: string;
-  mobile?: string;
-  avatar?: string;
-  language?: string[];
-  language_ids?: string;
-  created_card?: number;
-  role_num?: number;
-  area?: string;
-  private _gender?: string;
-  birthday?: string;
-  favorite_count?: number;
-  email?: string;
-  /** 1: the area is shown to others. */
-  open_city?: number;
-  unionId?: string;
-  haveRole?: number;
-  /** 1: a white-listed account. */
-  white_account?: number;
-
-  constructor(init: UserInfoInit = {}) {
-    const { gender, ...rest } = init;
-    Object.assign(this, rest);
-    this._gender = gender;
-  }
-
-  get gender(): string | undefined {
-    return this._gender;
-  }
-  set gender(value: string | undefined) {
-    this._gender = value;
-  }
-
+export class UserInfo extends recordClass<Partial<z.output<typeof schema>>>() {
   static fromJson(json: unknown): UserInfo {
     return _$UserInfoFromJson(json);
   }
 
-  toJson(): UserInfoJson {
+  toJson(): KeyedJson<typeof schema> {
     return _$UserInfoToJson(this);
   }
 
@@ -122,31 +70,10 @@ export class UserInfo {
 }
 
 function _$UserInfoFromJson(json: unknown): UserInfo {
-  const v = readJson(schema, json, 'UserInfo');
-  return new UserInfo({ ...v, language: v.language ? [...v.language] : undefined });
+  // The parse makes the language list anew, so the user never shares the map's list.
+  return new UserInfo(readJson(schema, json, 'UserInfo'));
 }
 
-function _$UserInfoToJson(u: UserInfo): UserInfoJson {
-  return {
-    uid: nul(u.uid),
-    netease_user_id: nul(u.netease_user_id),
-    neteaseToken: nul(u.neteaseToken),
-    username: nul(u.username),
-    nickname: nul(u.nickname),
-    mobile: nul(u.mobile),
-    avatar: nul(u.avatar),
-    language: nul(u.language),
-    language_ids: nul(u.language_ids),
-    created_card: nul(u.created_card),
-    role_num: nul(u.role_num),
-    area: nul(u.area),
-    gender: nul(u.gender),
-    birthday: nul(u.birthday),
-    favorite_count: nul(u.favorite_count),
-    email: nul(u.email),
-    open_city: nul(u.open_city),
-    unionId: nul(u.unionId),
-    haveRole: nul(u.haveRole),
-    white_account: nul(u.white_account),
-  };
+function _$UserInfoToJson(u: UserInfo): KeyedJson<typeof schema> {
+  return write(u);
 }

@@ -1,34 +1,35 @@
 import { z } from 'zod';
-import { jInt, jText, nul, readJson } from '../common/json_read';
+import { jInt, jText, readJson, recordClass } from '../common/json_read';
+import { keyedWriter, type KeyedJson } from '../common/json_keyed';
 
-export interface UserShareJson {
-  id: number | null;
-  platform: string | null;
-  helpStatus: number | null;
-  lastUseTime: number | null;
-}
+/** Each member bears the name of its JSON key (and table column); the writer writes them in this order. */
+const schema = z.object({
+  /** The row id; absent for a row not inserted yet. */
+  id: jInt,
+  /** The share-sheet name of the platform. */
+  platform: jText,
+  /** 1 once the platform's help video was opened. */
+  helpStatus: jInt,
+  /** Milliseconds since the epoch of the last share through the platform; 0 while never used. */
+  lastUseTime: jInt,
+});
 
-const schema = z.object({ id: jInt, platform: jText, helpStatus: jInt, lastUseTime: jInt });
+type Fields = Partial<z.output<typeof schema>>;
+
+const write = keyedWriter(schema);
 
 /** When a share platform was last used and whether its help video was opened. */
-export class UserShare {
-  id?: number;
-  platform?: string;
-  helpStatus?: number;
-  lastUseTime?: number;
-
-  constructor(init: { id?: number; platform?: string; helpStatus?: number; lastUseTime?: number } = {}) {
-    this.id = init.id;
-    this.platform = init.platform;
-    this.helpStatus = 'helpStatus' in init ? init.helpStatus : 0;
-    this.lastUseTime = 'lastUseTime' in init ? init.lastUseTime : 0;
+export class UserShare extends recordClass<Fields>() {
+  /** A status or use time left out is 0; one given, even as undefined, is kept. */
+  constructor(init: Fields = {}) {
+    super({ helpStatus: 0, lastUseTime: 0, ...init });
   }
 
   static fromJson(json: unknown): UserShare {
     return _$UserShareFromJson(json);
   }
 
-  toJson(): UserShareJson {
+  toJson(): KeyedJson<typeof schema> {
     return _$UserShareToJson(this);
   }
 
@@ -38,20 +39,11 @@ export class UserShare {
 }
 
 function _$UserShareFromJson(json: unknown): UserShare {
+  // Every key is passed on, so a row without a value reads as absent rather than as the default.
   const v = readJson(schema, json, 'UserShare');
-  return new UserShare({
-    id: v.id,
-    platform: v.platform,
-    helpStatus: v.helpStatus,
-    lastUseTime: v.lastUseTime,
-  });
+  return new UserShare({ id: v.id, platform: v.platform, helpStatus: v.helpStatus, lastUseTime: v.lastUseTime });
 }
 
-function _$UserShareToJson(s: UserShare): UserShareJson {
-  return {
-    id: nul(s.id),
-    platform: nul(s.platform),
-    helpStatus: nul(s.helpStatus),
-    lastUseTime: nul(s.lastUseTime),
-  };
+function _$UserShareToJson(s: UserShare): KeyedJson<typeof schema> {
+  return write(s);
 }

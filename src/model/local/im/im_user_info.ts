@@ -1,40 +1,31 @@
 import { z } from 'zod';
-import { jText, nul, readJson, type JsonMap } from '../../common/json_read';
+import { jText, readJson, recordClass } from '../../common/json_read';
+import { keyedWriter, type KeyedJson } from '../../common/json_keyed';
 
-const profileSchema = z.object({ account: jText, name: jText, avatar: jText, ext: jText });
+/** Each member bears the name of its key; the writer writes them in this order. */
+const profileSchema = z.object({
+  /** The IM account. */
+  account: jText,
+  /** The display name. */
+  name: jText,
+  avatar: jText,
+  /** The JSON text of the sign-up platform, the language ids and the area; a table row has none. */
+  ext: jText,
+});
 
-/** The IM profile of one account; `ext` holds the JSON text of platform, language ids and area. */
-export class IMUserInfo {
-  account?: string;
-  private displayName?: string;
-  avatar?: string;
-  ext?: string;
+const write = keyedWriter(profileSchema);
 
-  constructor(fields: { account?: string; name?: string; avatar?: string; ext?: string } = {}) {
-    this.account = fields.account;
-    this.displayName = fields.name;
-    this.avatar = fields.avatar;
-    this.ext = fields.ext;
-  }
-
-  get name(): string | undefined {
-    return this.displayName;
-  }
-
-  static fromJson(json: JsonMap): IMUserInfo {
+/** The IM profile of one account. */
+export class IMUserInfo extends recordClass<Partial<z.output<typeof profileSchema>>>() {
+  static fromJson(json: unknown): IMUserInfo {
     return new IMUserInfo(readJson(profileSchema, json, 'IMUserInfo'));
   }
 
-  toJson(): JsonMap {
-    return {
-      account: nul(this.account),
-      name: nul(this.displayName),
-      avatar: nul(this.avatar),
-      ext: nul(this.ext),
-    };
+  toJson(): KeyedJson<typeof profileSchema> {
+    return write(this);
   }
 
   toString(): string {
-    return `IMUserInfo{account: ${this.account}, name: ${this.displayName}, avatar: ${this.avatar}, ext: ${this.ext}}`;
+    return `IMUserInfo{account: ${this.account}, name: ${this.name}, avatar: ${this.avatar}, ext: ${this.ext}}`;
   }
 }
