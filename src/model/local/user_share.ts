@@ -41,7 +41,12 @@ export class UserShare extends recordClass<Fields>() {
 function _$UserShareFromJson(json: unknown): UserShare {
   // Every key is passed on, so a row without a value reads as absent rather than as the default.
   const v = readJson(schema, json, 'UserShare');
-  return new UserShare({ id: v.id, platform: v.platform, helpStatus: v.helpStatus, lastUseTime: v.lastUseTime });
+  return new UserShare({
+    id: v.id,
+    platform: v.platform,
+    helpStatus: v.helpStatus,
+    lastUseTime: v.lastUseTime,
+  });
 }
 
 function _$UserShareToJson(s: UserShare): KeyedJson<typeof schema> {
