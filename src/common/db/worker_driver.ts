@@ -1,4 +1,5 @@
 import type { PoolOptions, WorkerReply, WorkerRequest } from './worker_protocol';
+import { claimDatabase } from './window_lock';
 import { SqlError, type SqlBatch, type SqlDriver, type SqlOutcome } from './sql_types';
 
 type Pending = { resolve: (r: SqlOutcome[]) => void; reject: (e: Error) => void };
@@ -8,7 +9,10 @@ export class WorkerDriver implements SqlDriver {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
 
-  private constructor(private readonly worker: Worker) {
+  private constructor(
+    private readonly worker: Worker,
+    private readonly giveUp: () => void,
+  ) {
     worker.onmessage = (event: MessageEvent<WorkerReply>) => {
       const reply = event.data;
       const waiting = this.pending.get(reply.id);
@@ -35,15 +39,20 @@ export class WorkerDriver implements SqlDriver {
 
   /** `pool` picks a pool of its own (tests that run side by side); the app uses the default one. */
   static async open(path: string, pool?: PoolOptions): Promise<WorkerDriver> {
+    // Another window of the app may hold the pool: this one waits until it has let go. Its
+    // word to let go comes in a task of its own, so always after the driver below exists.
+    const opened: { driver?: WorkerDriver } = {};
+    const giveUp = await claimDatabase(pool?.name ?? 'app', () => opened.driver?.terminate());
     const worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), {
       type: 'module',
       name: 'plovix-db',
     });
-    const driver = new WorkerDriver(worker);
+    const driver = (opened.driver = new WorkerDriver(worker, giveUp));
     try {
       await driver.request({ id: 0, type: 'open', path, pool });
     } catch (error) {
       worker.terminate();
+      giveUp();
       throw error;
     }
     return driver;
@@ -54,6 +63,7 @@ export class WorkerDriver implements SqlDriver {
   terminate(): void {
     this.stopped = true;
     this.worker.terminate();
+    this.giveUp();
     const error = new SqlError('database worker stopped');
     for (const waiting of this.pending.values()) waiting.reject(error);
     this.pending.clear();

@@ -1,0 +1,52 @@
+import { test, expect, openSignedIn, openAppOn, MIRA } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const ownCard = `/FeaturedDetailsPage/${encodeURIComponent('{"roleId":501}')}`;
+
+/** The own card's pager: its cards come from the database, which only the window holding it reads. */
+async function openOwnCard(page: Page): Promise<void> {
+  await page.evaluate((path) => (window.__app!.open as (p: string) => void)(path), ownCard);
+  await expect(page.getByTestId('card-pager')).toHaveAttribute('data-current', '501');
+}
+
+test('a second window waits for the database, takes it over on its user’s word, and the first one can take it back', async ({
+  openApp,
+  page,
+  service,
+}) => {
+  await openSignedIn(openApp, page, MIRA);
+  const second = await page.context().newPage();
+  await openAppOn(second, service);
+  const waiting = second.getByTestId('other-window-notice');
+  await expect(waiting).toHaveAttribute('data-face', 'waiting');
+  await expect(waiting).toContainText('Plovix is open in another window');
+  await second.screenshot({ path: 'test-results/other-window-waiting.png' });
+
+  await second.getByTestId('other-window-use-here').click();
+  await expect(waiting).toHaveCount(0);
+  await expect(page.getByTestId('other-window-notice')).toHaveAttribute('data-face', 'taken');
+  await expect(second.getByTestId('feature-daily')).toBeVisible();
+  await openOwnCard(second);
+
+  // back to the first window: it starts afresh with the database, and the second one gives it up
+  await page.getByTestId('other-window-use-here').click();
+  await expect(second.getByTestId('other-window-notice')).toHaveAttribute('data-face', 'taken');
+  await expect(page.getByTestId('other-window-notice')).toHaveCount(0);
+  await expect(page.getByTestId('feature-daily')).toBeVisible();
+  await openOwnCard(page);
+});
+
+test('a waiting window goes on by itself once the window holding the database closes', async ({
+  openApp,
+  page,
+  service,
+}) => {
+  await openSignedIn(openApp, page, MIRA);
+  const second = await page.context().newPage();
+  await openAppOn(second, service);
+  await expect(second.getByTestId('other-window-notice')).toBeVisible();
+  await page.close();
+  await expect(second.getByTestId('other-window-notice')).toHaveCount(0);
+  await expect(second.getByTestId('feature-daily')).toBeVisible();
+  await openOwnCard(second);
+});

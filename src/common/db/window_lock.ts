@@ -1,0 +1,73 @@
+/*
+ * One window at a time holds the database: its file pool's access handles are exclusive, so a
+ * second window of the app (another tab of the same site) cannot open it beside the first. The
+ * window that opens the database first holds a lock for its life; another one says so on screen
+ * and waits, and takes over when the first window closes or when its user chooses to use the app
+ * there: the first window then lets its database go and says that the app is open elsewhere.
+ */
+
+const CHANNEL = 'plovix-database-window';
+
+type TakeMessage = { take: string };
+
+function isTake(data: unknown, name: string): data is TakeMessage {
+  return typeof data === 'object' && data !== null && (data as TakeMessage).take === name;
+}
+
+/** Holds `name` until `release` is called; resolves with whether it was free at once. */
+function hold(locks: LockManager, name: string, ifAvailable: boolean, held: Promise<void>): Promise<boolean> {
+  return new Promise((resolve, reject) => {
+    locks
+      .request(name, { ifAvailable }, (lock) => {
+        resolve(lock !== null);
+        return lock ? held : undefined;
+      })
+      .catch(reject);
+  });
+}
+
+/**
+ * Takes the database of the pool `pool` for this window, waiting while another window has it, and
+ * calls `letGo` (which must stop this window's use of the file) when another window takes it
+ * over. Resolves with the function that gives it up (the window's engine has stopped). Where the
+ * platform has no locks or channels (a web view of its own), there is no other window and nothing
+ * to wait for.
+ */
+export async function claimDatabase(pool: string, letGo: () => void): Promise<() => void> {
+  const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
+  if (!locks || typeof BroadcastChannel === 'undefined') return () => undefined;
+  const name = `plovix-db:${pool}`;
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  if (!(await hold(locks, name, true, held))) {
+    const { showOtherWindowNotice } = await import('./other_window_notice');
+    const notice = showOtherWindowNotice('waiting', () => {
+      const ask = new BroadcastChannel(CHANNEL);
+      ask.postMessage({ take: name } satisfies TakeMessage);
+      ask.close();
+    });
+    // granted once the other window has let go: on the user's word or because it closed
+    await hold(locks, name, false, held);
+    notice.close();
+  }
+  const channel = new BroadcastChannel(CHANNEL);
+  channel.onmessage = (event: MessageEvent<unknown>) => {
+    if (!isTake(event.data, name)) return;
+    channel.close();
+    letGo();
+    release();
+    void import('./other_window_notice').then(({ showOtherWindowNotice }) =>
+      // Using the app here again starts it afresh, as the other window did.
+      showOtherWindowNotice('taken', () => {
+        const ask = new BroadcastChannel(CHANNEL);
+        ask.postMessage({ take: name } satisfies TakeMessage);
+        ask.close();
+        void hold(locks, name, false, new Promise<void>(() => undefined)).then(() => location.reload());
+      }),
+    );
+  };
+  return () => {
+    channel.close();
+    release();
+  };
+}
