@@ -3,7 +3,7 @@ import { LocalMediaStore } from '../common/media/local_media_store';
 import { AddRoleCardManager } from '../model/local/role/add_role_card_manager';
 import { UploadTaskHelp } from '../model/local/role/upload_task_help';
 import { UserRoleCardProvider } from '../model/db/user_role_card_provider';
-import type { UserRoleCardJson } from '../model/local/role/user_role_card_data';
+import type { JsonMap } from '../model/common/json_read';
 import { recordCanvasClip } from '../plugin/video_compress/canvas_clip';
 
 /** End-to-end hooks that drive card building and publishing without the editor screens. */
@@ -37,7 +37,7 @@ export const publishTestHooks = {
     return changed;
   },
 
-  async storedCard(roleId: number): Promise<UserRoleCardJson | null> {
+  async storedCard(roleId: number): Promise<JsonMap | null> {
     const card = await UserRoleCardProvider.instance.getUserRoleIdByRoleId(roleId);
     return card ? card.toJson() : null;
   },

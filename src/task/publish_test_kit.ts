@@ -1,7 +1,7 @@
 import { from, type Observable } from 'rxjs';
 import { BaseEntity } from '../net/base_entity';
 import type { RoleCoverModelData } from '../model/local/role/role_cover_model_data';
-import type { RoleItemModelData } from '../model/local/role/role_item_model_data';
+import { RoleItemModelData } from '../model/local/role/role_item_model_data';
 import type { MediaInfo } from '../plugin/video_compress/video_compress';
 import { PublishServices, type RolePostApi } from './role_card_publisher';
 
@@ -62,13 +62,7 @@ export class FakePublishWorld {
       editRoleInfo: (cover: RoleCoverModelData): Observable<BaseEntity> =>
         from(this.post('editRoleInfo', String(cover.userRoleId), cover.toJson())),
       saveRoleModuleItem: (id: string, modules: RoleItemModelData[] | null | undefined) =>
-        from(
-          this.post(
-            'saveRoleModuleItem',
-            id,
-            (modules ?? []).map((m) => m.toJson()),
-          ),
-        ),
+        from(this.post('saveRoleModuleItem', id, (modules ?? []).map(RoleItemModelData.toJson))),
     };
     PublishServices.roles = () => roles;
     PublishServices.uploadImage = (path, name) => this.upload('image', path, name);

@@ -5,11 +5,7 @@ import { withFreshDatabase } from '../model/db/test_db';
 import { UserRoleCardProvider } from '../model/db/user_role_card_provider';
 import { RoleCardTable } from '../model/local/role/role_card_store';
 import { RoleCoverModelData } from '../model/local/role/role_cover_model_data';
-import {
-  RoleItemModelData,
-  RoleModuleContentItemData,
-  RoleModuleItemData,
-} from '../model/local/role/role_item_model_data';
+import type { RoleItemModelData, RoleModuleContentItemData } from '../model/local/role/role_item_model_data';
 import { UploadTaskHelp } from '../model/local/role/upload_task_help';
 import { UserRoleCardData } from '../model/local/role/user_role_card_data';
 import { mediaTextKind } from '../common/media/media_text';
@@ -33,13 +29,11 @@ beforeEach(() => {
 afterEach(() => UserRoleCardProvider.resetForTest());
 
 function mod(kind: number, content: Partial<RoleModuleContentItemData>): RoleItemModelData {
-  return new RoleItemModelData({
+  return {
     module_title: 't',
     roleCardType: kind,
-    module_item: [
-      new RoleModuleItemData({ item_type: kind, item_data: new RoleModuleContentItemData(content) }),
-    ],
-  });
+    module_item: [{ item_type: kind, item_data: content }],
+  };
 }
 
 function draft(roleId: number, n: number): UserRoleCardData {

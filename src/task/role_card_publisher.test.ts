@@ -9,11 +9,7 @@ import { cdnBase } from '../model/local/role/card_edit_support';
 import { MemoryRoleCardStore } from '../model/local/role/memory_role_card_store';
 import { RoleCardTable } from '../model/local/role/role_card_store';
 import { RoleCoverModelData } from '../model/local/role/role_cover_model_data';
-import {
-  RoleItemModelData,
-  RoleModuleContentItemData,
-  RoleModuleItemData,
-} from '../model/local/role/role_item_model_data';
+import type { RoleItemModelData, RoleModuleContentItemData } from '../model/local/role/role_item_model_data';
 import { UploadTaskHelp } from '../model/local/role/upload_task_help';
 import { UserRoleCardData } from '../model/local/role/user_role_card_data';
 import { FakePublishWorld, settle } from './publish_test_kit';
@@ -50,13 +46,11 @@ afterEach(() => {
 });
 
 function mod(kind: number, content: Partial<RoleModuleContentItemData>): RoleItemModelData {
-  return new RoleItemModelData({
+  return {
     module_title: `m${kind}`,
     roleCardType: kind,
-    module_item: [
-      new RoleModuleItemData({ item_type: kind, item_data: new RoleModuleContentItemData(content) }),
-    ],
-  });
+    module_item: [{ item_type: kind, item_data: content }],
+  };
 }
 
 async function storedCard(

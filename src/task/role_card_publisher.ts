@@ -100,7 +100,9 @@ function withoutLocalMedia(card: UserRoleCardData): {
 } {
   const cover = RoleCoverModelData.fromJson(card.roleCoverModel?.toJson() ?? {});
   if (isPendingMedia(cover.coverPic)) cover.coverPic = undefined;
-  const modules = (card.roleItemList ?? []).map((m) => RoleItemModelData.fromJson(m.toJson()));
+  const modules = (card.roleItemList ?? []).map((m) =>
+    RoleItemModelData.fromJson(RoleItemModelData.toJson(m)),
+  );
   for (const module of modules) {
     const { type, content } = firstContentOf(module);
     if (!content) continue;

@@ -48,7 +48,20 @@ export function jObjList<T>(read: (json: JsonMap) => T, write?: (value: T) => un
     opt(z.array(jsonMap.nullable())).transform((list) =>
       list === undefined ? undefined : list.map((e) => (e === null ? null : read(e))),
     ),
-    write && ((list: (T | null)[]) => list.map((e) => (e === null ? null : write(e)))),
+    write && ((list: (T | null)[]) => list.map((e) => (e == null ? null : write(e)))),
+  );
+}
+
+/**
+ * A list of records whose null elements are empty places: read as absent (`undefined`), written as
+ * null again; any other element must be an object.
+ */
+export function jObjSlots<T>(read: (json: JsonMap) => T, write?: (value: T) => unknown) {
+  return carrying(
+    opt(z.array(jsonMap.nullable())).transform((list) =>
+      list === undefined ? undefined : list.map((e) => (e === null ? undefined : read(e))),
+    ),
+    write && ((list: (T | undefined)[]) => list.map((e) => (e == null ? null : write(e)))),
   );
 }
 

@@ -2,11 +2,7 @@ import { of, Subject, type Observable } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BaseEntity } from '../../net/base_entity';
 import { PublicInfoData, RoleCoverModelData } from '../local/role/role_cover_model_data';
-import {
-  RoleItemModelData,
-  RoleModuleContentItemData,
-  RoleModuleItemData,
-} from '../local/role/role_item_model_data';
+import type { RoleModuleContentItemData, RoleModuleItemData } from '../local/role/role_item_model_data';
 import { UserRoleCardData } from '../local/role/user_role_card_data';
 import { DbResCount } from './db_res_count';
 import { UserRoleCardProvider, type RoleModuleSource } from './user_role_card_provider';
@@ -18,10 +14,17 @@ afterEach(() => {
   UserRoleCardProvider.resetForTest();
 });
 
-const item = (item_type: number, data: Partial<RoleModuleContentItemData>) =>
-  new RoleModuleItemData({ item_id: 1, item_type, item_data: new RoleModuleContentItemData(data) });
-const mod = (...items: RoleModuleItemData[]) =>
-  new RoleItemModelData({ role_module_id: 1, module_title: 'm', roleCardType: 2, module_item: items });
+const item = (item_type: number, data: Partial<RoleModuleContentItemData>) => ({
+  item_id: 1,
+  item_type,
+  item_data: data,
+});
+const mod = (...items: RoleModuleItemData[]) => ({
+  role_module_id: 1,
+  module_title: 'm',
+  roleCardType: 2,
+  module_item: items,
+});
 
 function card(roleId: number, init: Partial<UserRoleCardData> = {}, cover: Partial<RoleCoverModelData> = {}) {
   return new UserRoleCardData({

@@ -384,7 +384,7 @@ export class UserRoleCardProvider extends BaseDbProvider {
     // Only a row that still holds the service's copy: local edits made while the answer was
     // under way are newer and stay.
     await db.rawUpdate('update RoleCardTable set roleItemList = ? where roleId = ? and isSync = 1', [
-      JSON.stringify(modules.map((m) => m.toJson())),
+      JSON.stringify(modules.map(RoleItemModelData.toJson)),
       String(roleId),
     ]);
   }

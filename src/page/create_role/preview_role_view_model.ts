@@ -8,6 +8,7 @@ import { RegisterType } from '../../model/local/register_data';
 import { AddRoleCardManager } from '../../model/local/role/add_role_card_manager';
 import { coverUploadSettled } from '../../model/local/role/cover_upload';
 import { RoleCoverModelData } from '../../model/local/role/role_cover_model_data';
+import { RoleItemModelData } from '../../model/local/role/role_item_model_data';
 import { UserRoleCardData } from '../../model/local/role/user_role_card_data';
 import type { RequestFailure } from '../../net/request_failure';
 import { answerOf, read } from '../../service/repositories/answer';
@@ -263,7 +264,7 @@ export class PreviewRoleViewModel extends BaseViewModel {
     const items = modules.value;
     if (items.length > 0) {
       await provider.update(
-        { roleItemList: JSON.stringify(items.map((m) => m.toJson())) },
+        { roleItemList: JSON.stringify(items.map(RoleItemModelData.toJson)) },
         'roleId',
         card.roleId ?? 0,
       );

@@ -7,7 +7,6 @@ import { Global } from '../../global';
 import { useS } from '../../generated/l10n/l10n';
 import { CacheManager } from '../../model/common/cache_manager';
 import { ReEditRoleCardManager } from '../../model/local/role/re_edit_role_card_manager';
-import { PublicInfoData } from '../../model/local/role/role_cover_model_data';
 import type { UserRoleCardData } from '../../model/local/role/user_role_card_data';
 import { useNavigator } from '../../routers/navigator_host';
 import { NavigatorTool } from '../../routers/navigator_tool';
@@ -63,7 +62,7 @@ export function ApplyFeaturePage({
       if (event.code !== EventCode.roleCardsChanged && event.code !== EventCode.featurePublicInfoChanged)
         return;
       const cover = vm.card?.roleCoverModel;
-      if (event.data instanceof PublicInfoData && cover) cover.rolePublicInfo = event.data;
+      if (event.data !== undefined && cover) cover.rolePublicInfo = event.data;
       void vm.load(roleId);
     });
     void vm.load(roleId);

@@ -7,7 +7,6 @@ import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { Global } from '../../global';
 import { useS } from '../../generated/l10n/l10n';
 import { CacheManager } from '../../model/common/cache_manager';
-import { PublicInfoData } from '../../model/local/role/role_cover_model_data';
 import type { UserRoleCardData } from '../../model/local/role/user_role_card_data';
 import type { FeatureRoleData } from '../../model/remote/feature_role_data';
 import { useNavigator } from '../../routers/navigator_host';
@@ -67,7 +66,7 @@ export function DataAnalysisPage({ roleData, featureRoleData }: DataAnalysisPage
     });
     const events = Global.eventBus.on((event) => {
       if (event.code === EventCode.publicInfoChanged) {
-        if (event.data instanceof PublicInfoData && cover) cover.rolePublicInfo = event.data;
+        if (event.data !== undefined && cover) cover.rolePublicInfo = event.data;
         load();
       } else if (event.code === EventCode.featureCancelled && featureRoleData?.feature) {
         featureRoleData.feature.feature = 1;

@@ -5,7 +5,6 @@ import { Global } from '../../global';
 import { useS } from '../../generated/l10n/l10n';
 import { CacheManager } from '../../model/common/cache_manager';
 import { ReEditRoleCardManager } from '../../model/local/role/re_edit_role_card_manager';
-import { PublicInfoData } from '../../model/local/role/role_cover_model_data';
 import type { UserRoleCardData } from '../../model/local/role/user_role_card_data';
 import type { FeatureRoleData } from '../../model/remote/feature_role_data';
 import { useNavigator } from '../../routers/navigator_host';
@@ -80,7 +79,7 @@ export function RoleCardCompletionPage({
     const events = Global.eventBus.on((event) => {
       if (event.code !== EventCode.completenessChanged) return;
       const cover = roleData?.roleCoverModel;
-      if (event.data instanceof PublicInfoData && cover) cover.rolePublicInfo = event.data;
+      if (event.data !== undefined && cover) cover.rolePublicInfo = event.data;
       load();
     });
     load();

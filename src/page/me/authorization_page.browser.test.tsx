@@ -46,11 +46,12 @@ afterEach(() => {
 
 function card(): RoleCoverModelData {
   const cover = Object.assign(new RoleCoverModelData(), { userRoleId: 12 });
-  cover.rolePublicInfo = Object.assign(new PublicInfoData(), {
+  cover.rolePublicInfo = {
+    ...PublicInfoData.create(),
     instagram_link: 'www.instagram.com/alice',
     instagram_fans: 30,
     email: 'a@example.com',
-  });
+  };
   return cover;
 }
 

@@ -150,7 +150,7 @@ export function AuthorizationPage({ roleCoverModel, fromRoleEditor }: Authorizat
         Toast.show(answer.failure.messageOr(s.plovix_server_error));
         return;
       }
-      const block = roleCoverModel?.rolePublicInfo ?? new PublicInfoData();
+      const block = roleCoverModel?.rolePublicInfo ?? PublicInfoData.create();
       for (const keys of PUBLIC_KEYS.values()) {
         block[keys.link] = params[keys.link] ?? '';
         const fans = Number.parseInt(params[keys.fans] ?? '', 10);

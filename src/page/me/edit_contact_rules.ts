@@ -180,7 +180,7 @@ export function sendContact(
         resolve(answer);
         return;
       }
-      const block = cover?.rolePublicInfo ?? new PublicInfoData();
+      const block = cover?.rolePublicInfo ?? PublicInfoData.create();
       block.contact_phone = v.phone;
       block.email = v.email;
       block.qq_account = v.qq;

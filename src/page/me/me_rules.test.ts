@@ -134,9 +134,9 @@ describe('saves by card-building mode', () => {
   it.each(modes)('the contact editor in %s prefills from and saves into the %s card', (step, which) => {
     const { add, re } = cards();
     const page = new RoleCoverModelData();
-    page.rolePublicInfo = Object.assign(new PublicInfoData(), { email: 'page@example.com' });
-    add.rolePublicInfo = Object.assign(new PublicInfoData(), { email: 'add@example.com' });
-    re.rolePublicInfo = Object.assign(new PublicInfoData(), { email: 're@example.com' });
+    page.rolePublicInfo = { ...PublicInfoData.create(), email: 'page@example.com' };
+    add.rolePublicInfo = { ...PublicInfoData.create(), email: 'add@example.com' };
+    re.rolePublicInfo = { ...PublicInfoData.create(), email: 're@example.com' };
     const from = prefillCover(step, page);
     expect(from?.rolePublicInfo?.email ?? null).toBe(which ? `${which}@example.com` : null);
 
@@ -197,10 +197,11 @@ describe('public-information rows', () => {
 
   it('reads the card: a link connects, an unset follower display shows the counts', () => {
     const cover = new RoleCoverModelData();
-    cover.rolePublicInfo = Object.assign(new PublicInfoData(), {
+    cover.rolePublicInfo = {
+      ...PublicInfoData.create(),
       instagram_link: 'https://i.example/m',
       instagram_fans: 9,
-    });
+    };
     const rows = initDataModel('en');
     initData(rows, cover);
     expect(rows.map((r) => [r.connected, r.followers, r.isHide])).toEqual([

@@ -14,11 +14,6 @@ import { CurrentUser } from '../../model/local/role/card_edit_support';
 import { MemoryRoleCardStore } from '../../model/local/role/memory_role_card_store';
 import { RoleCardTable } from '../../model/local/role/role_card_store';
 import { RoleCoverModelData } from '../../model/local/role/role_cover_model_data';
-import {
-  RoleItemModelData,
-  RoleModuleContentItemData,
-  RoleModuleItemData,
-} from '../../model/local/role/role_item_model_data';
 import { UploadTaskHelp } from '../../model/local/role/upload_task_help';
 import { UserRoleCardData } from '../../model/local/role/user_role_card_data';
 import { BaseEntity } from '../../net/base_entity';
@@ -29,14 +24,12 @@ import { SelectContentTypeViewModel } from './select_content_type_view_model';
 import { typedDataRepository, typedRoleRepository } from '../../service/repositories/typed_repositories';
 
 function paragraph(id: number, text: string) {
-  return new RoleItemModelData({
+  return {
     role_module_id: id,
     module_title: `p${id}`,
     roleCardType: 1,
-    module_item: [
-      new RoleModuleItemData({ item_type: 1, item_data: new RoleModuleContentItemData({ text }) }),
-    ],
-  });
+    module_item: [{ item_type: 1, item_data: { text } }],
+  };
 }
 
 function card(n: number): UserRoleCardData {

@@ -9,10 +9,9 @@ import { CurrentUser } from '../../model/local/role/card_edit_support';
 import { MemoryRoleCardStore } from '../../model/local/role/memory_role_card_store';
 import { RoleCardTable } from '../../model/local/role/role_card_store';
 import { RoleCoverModelData } from '../../model/local/role/role_cover_model_data';
-import {
+import type {
   RoleItemModelData,
   RoleModuleContentItemData,
-  RoleModuleItemData,
 } from '../../model/local/role/role_item_model_data';
 import { UploadTaskHelp } from '../../model/local/role/upload_task_help';
 import { UserRoleCardData } from '../../model/local/role/user_role_card_data';
@@ -43,16 +42,14 @@ function module(
   content: Partial<RoleModuleContentItemData>,
   extra: Partial<RoleItemModelData> = {},
 ) {
-  return new RoleItemModelData({
+  return {
     role_module_id: 70 + kind,
     module_title: `t${kind}`,
     module_description: `d${kind}`,
     roleCardType: kind,
-    module_item: [
-      new RoleModuleItemData({ item_type: kind, item_data: new RoleModuleContentItemData(content) }),
-    ],
+    module_item: [{ item_type: kind, item_data: content }],
     ...extra,
-  });
+  };
 }
 
 function card(modules: RoleItemModelData[]): UserRoleCardData {

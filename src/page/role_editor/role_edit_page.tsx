@@ -12,7 +12,7 @@ import { AddRoleCardManager } from '../../model/local/role/add_role_card_manager
 import { ReEditRoleCardManager } from '../../model/local/role/re_edit_role_card_manager';
 import { RoleCardTable } from '../../model/local/role/role_card_store';
 import type { RoleCoverModelData } from '../../model/local/role/role_cover_model_data';
-import type { RoleItemModelData } from '../../model/local/role/role_item_model_data';
+import { RoleItemModelData } from '../../model/local/role/role_item_model_data';
 import type { UserRoleCardData } from '../../model/local/role/user_role_card_data';
 import type { CompletionData } from '../../model/remote/completion_data';
 import { useIsCurrentRoute, useNavigator } from '../../routers/navigator_host';
@@ -152,7 +152,7 @@ export function RoleEditPage({
     const c = vm.roleCoverModelData ?? vm.userRoleCardData?.roleCoverModel;
     const id = c?.userRoleId;
     if (!c || id === undefined || id === null) return;
-    const items = JSON.stringify((vm.userRoleCardData?.roleItemList ?? []).map((m) => m.toJson()));
+    const items = JSON.stringify((vm.userRoleCardData?.roleItemList ?? []).map(RoleItemModelData.toJson));
     pending.current.add(
       source
         .getRoleCardCompletionDetailWithLocalData(String(id), JSON.stringify(c.toJson()), items)

@@ -5,7 +5,6 @@ import { Global } from '../../global';
 import { useS, S } from '../../generated/l10n/l10n';
 import type { DataAnalysisSubModel } from '../../model/local/data_analysis/data_analysis_sub_model';
 import { ReEditRoleCardManager } from '../../model/local/role/re_edit_role_card_manager';
-import { PublicInfoData } from '../../model/local/role/role_cover_model_data';
 import type { UserRoleCardData } from '../../model/local/role/user_role_card_data';
 import { useNavigator } from '../../routers/navigator_host';
 import { usePopScope } from '../../routers/pop_scope';
@@ -117,8 +116,7 @@ export function StationPromotionPage({ card }: StationPromotionPageProps): React
     vm.start();
     const listening = Global.eventBus.on((event) => {
       if (event.code !== EventCode.completenessChanged) return;
-      if (event.data instanceof PublicInfoData && card?.roleCoverModel)
-        card.roleCoverModel.rolePublicInfo = event.data;
+      if (event.data !== undefined && card?.roleCoverModel) card.roleCoverModel.rolePublicInfo = event.data;
       vm.loadCompletion();
     });
     return () => {

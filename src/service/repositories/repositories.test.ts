@@ -679,7 +679,7 @@ describe('session ids', () => {
 describe('editRoleInfo', () => {
   function cover(fields: Partial<RoleCoverModelData>, info?: Partial<PublicInfoData>): RoleCoverModelData {
     const c = Object.assign(new RoleCoverModelData(), fields);
-    if (info) c.rolePublicInfo = Object.assign(new PublicInfoData(), info);
+    if (info) c.rolePublicInfo = { ...PublicInfoData.create(), ...info };
     return c;
   }
 

@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 import type { BaseEntity } from '../../net/base_entity';
 import type { RoleCoverModelData } from '../../model/local/role/role_cover_model_data';
-import type { RoleItemModelData } from '../../model/local/role/role_item_model_data';
+import { RoleItemModelData } from '../../model/local/role/role_item_model_data';
 import { CacheManager } from '../../model/common/cache_manager';
 import { NetUtils, type Params } from '../../net/net_utils';
 import { paramsLogText } from '../../net/log_text';
@@ -75,7 +75,7 @@ export class RoleRepository {
     const params: Params = {
       sid: sid(),
       user_role_id: userRoleId ?? null,
-      item_data: modules && modules.length > 0 ? JSON.stringify(modules.map((m) => m.toJson())) : '[]',
+      item_data: modules && modules.length > 0 ? JSON.stringify(modules.map(RoleItemModelData.toJson)) : '[]',
     };
     Log.d(`save RoleModuleItem params:${paramsLogText(params)}`);
     return this.net.post('/api/role/saveRoleModuleItem', { params });

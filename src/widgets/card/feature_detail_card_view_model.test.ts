@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { from, lastValueFrom, of, throwError, toArray } from 'rxjs';
 import { DataManager, DataManagerImpl } from '../../model/common/data_manager';
 import { BaseEntity } from '../../net/base_entity';
-import { RoleItemModelData } from '../../model/local/role/role_item_model_data';
 import { UserRoleCardData } from '../../model/local/role/user_role_card_data';
 import { FeatureRoleData } from '../../model/remote/feature_role_data';
 import { FeatureDetailCardViewModel } from './feature_detail_card_view_model';
@@ -49,7 +48,7 @@ describe('FeatureDetailCardViewModel modules', () => {
     ['a stored card without modules', of(new UserRoleCardData({ roleId: 1 })), []],
     [
       'a stored card with modules',
-      of(new UserRoleCardData({ roleId: 1, roleItemList: [new RoleItemModelData({ module_title: 'm' })] })),
+      of(new UserRoleCardData({ roleId: 1, roleItemList: [{ module_title: 'm' }] })),
       ['m'],
     ],
     ['a stored card that cannot be read', throwError(() => new Error('disk')), []],

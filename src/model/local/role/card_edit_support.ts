@@ -3,7 +3,7 @@ import { Platform_type } from '../../../common/platform_logo';
 import { CacheManager } from '../../common/cache_manager';
 import type { UserInfo } from '../user_info';
 import { PublicInfoData, type RoleCoverModelData } from './role_cover_model_data';
-import { RoleItemModelData, RoleModuleContentItemData, RoleModuleItemData } from './role_item_model_data';
+import type { RoleItemModelData, RoleModuleContentItemData } from './role_item_model_data';
 import { Log } from '../../../utils/log';
 
 /** The content-delivery base address, always ending with "/". */
@@ -35,25 +35,23 @@ export function buildModule(
   kind: number,
   title: string | null | undefined,
   description: string | null | undefined,
-  content: Partial<RoleModuleContentItemData>,
+  content: RoleModuleContentItemData,
   isDefault: boolean | undefined,
 ): RoleItemModelData {
-  return new RoleItemModelData({
+  return {
     module_title: title ?? undefined,
     module_description: description ?? undefined,
     roleCardType: kind,
     isDefault,
-    module_item: [
-      new RoleModuleItemData({ item_type: kind, item_data: new RoleModuleContentItemData(content) }),
-    ],
-  });
+    module_item: [{ item_type: kind, item_data: { ...content } }],
+  };
 }
 
 /** The first item's content of a module, made when the module has an item without content. */
 export function firstContent(module: RoleItemModelData): RoleModuleContentItemData | undefined {
   const item = module.module_item?.[0];
   if (!item) return undefined;
-  return (item.item_data ??= new RoleModuleContentItemData());
+  return (item.item_data ??= {});
 }
 
 /** One linked-account row of the public-information page, as far as the card reads it. */
@@ -70,7 +68,7 @@ export function applyPublicInformation(
   rows: ReadonlyArray<AuthorDataLike | null | undefined> | null | undefined,
   logEach: boolean,
 ): void {
-  const info = cover.rolePublicInfo ?? new PublicInfoData();
+  const info = cover.rolePublicInfo ?? PublicInfoData.create();
   for (const row of rows ?? []) {
     if (!row) continue;
     if (logEach) Log.d(`savePublicInformation,followers:${row.followers},link:${row.link}`);
@@ -104,7 +102,7 @@ export function applyContact(
   qq: string | null | undefined,
   wechat: string | null | undefined,
 ): void {
-  const info = cover.rolePublicInfo ?? new PublicInfoData();
+  const info = cover.rolePublicInfo ?? PublicInfoData.create();
   info.contact_phone = phone ?? undefined;
   info.email = email ?? undefined;
   info.qq_account = qq ?? undefined;

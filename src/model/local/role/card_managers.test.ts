@@ -17,7 +17,7 @@ import { MemoryRoleCardStore } from './memory_role_card_store';
 import { ReEditRoleCardManager } from './re_edit_role_card_manager';
 import { RoleCardTable } from './role_card_store';
 import { PublicInfoData, RoleCoverModelData } from './role_cover_model_data';
-import { RoleItemModelData, RoleModuleContentItemData, RoleModuleItemData } from './role_item_model_data';
+import type { RoleItemModelData, RoleModuleContentItemData } from './role_item_model_data';
 import { UploadTaskHelp } from './upload_task_help';
 import { UserRoleCardData } from './user_role_card_data';
 import { Platform_type } from '../../../common/platform_logo';
@@ -90,19 +90,19 @@ function module(
   content: Partial<RoleModuleContentItemData>,
   extra: Partial<RoleItemModelData> = {},
 ) {
-  return new RoleItemModelData({
+  return {
     module_title: 'old',
     module_description: 'old desc',
     roleCardType: kind,
     module_item: [
-      new RoleModuleItemData({
+      {
         item_id: 9,
         item_type: kind,
-        item_data: new RoleModuleContentItemData(content),
-      }),
+        item_data: content,
+      },
     ],
     ...extra,
-  });
+  };
 }
 
 const add = () => AddRoleCardManager.instance;

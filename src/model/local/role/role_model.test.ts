@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PublicInfoData, RoleCoverModelData } from './role_cover_model_data';
-import {
-  RoleItemModelData,
-  RoleModuleContentItemData,
-  RoleModuleItemData,
-  readRoleItemList,
-} from './role_item_model_data';
+import { RoleItemModelData, readRoleItemList } from './role_item_model_data';
 import { UserRoleCardData } from './user_role_card_data';
 
 const coverKeys = [
@@ -105,21 +100,19 @@ describe('RoleCoverModelData', () => {
 
 describe('PublicInfoData', () => {
   it('starts new with show_fans 1 but reads a missing show_fans as empty', () => {
-    expect(new PublicInfoData().show_fans).toBe(1);
+    expect(PublicInfoData.create().show_fans).toBe(1);
     expect(PublicInfoData.fromJson({ email: 'x' }).show_fans).toBeUndefined();
   });
 });
 
 describe('RoleItemModelData', () => {
   it('writes all six keys, one item with three keys and content with eight keys', () => {
-    const m = new RoleItemModelData({
+    const m: RoleItemModelData = {
       module_title: 't',
       roleCardType: 1,
-      module_item: [
-        new RoleModuleItemData({ item_type: 1, item_data: new RoleModuleContentItemData({ text: 'x' }) }),
-      ],
-    });
-    const json = JSON.parse(JSON.stringify(m.toJson()));
+      module_item: [{ item_type: 1, item_data: { text: 'x' } }],
+    };
+    const json = JSON.parse(JSON.stringify(RoleItemModelData.toJson(m)));
     expect(Object.keys(json)).toEqual([
       'role_module_id',
       'module_title',
@@ -144,11 +137,14 @@ describe('RoleItemModelData', () => {
   it('keeps module_item null as no list and an empty element as empty', () => {
     const none = RoleItemModelData.fromJson({ module_item: null });
     expect(none.module_item).toBeUndefined();
-    expect(none.toJson().module_item).toBeNull();
+    expect(RoleItemModelData.toJson(none).module_item).toBeNull();
     const holes = RoleItemModelData.fromJson({ module_item: [null, { item_type: 2 }] });
     expect(holes.module_item?.[0]).toBeUndefined();
     expect(holes.module_item?.[1]?.item_type).toBe(2);
-    expect(holes.toJson().module_item).toEqual([null, { item_id: null, item_type: 2, item_data: null }]);
+    expect(RoleItemModelData.toJson(holes).module_item).toEqual([
+      null,
+      { item_id: null, item_type: 2, item_data: null },
+    ]);
   });
 
   it.each([
@@ -210,15 +206,15 @@ describe('UserRoleCardData row form', () => {
   });
 
   it('round-trips modules through the row', () => {
-    const m = new RoleItemModelData({
+    const m = {
       roleCardType: 2,
       module_item: [
-        new RoleModuleItemData({
+        {
           item_type: 2,
-          item_data: new RoleModuleContentItemData({ album: ['a', 'b'] }),
-        }),
+          item_data: { album: ['a', 'b'] },
+        },
       ],
-    });
+    };
     const back = UserRoleCardData.fromRow({ ...new UserRoleCardData({ roleItemList: [m] }).toRow(), id: 1 });
     expect(back.roleItemList?.[0].module_item?.[0]?.item_data?.album).toEqual(['a', 'b']);
   });

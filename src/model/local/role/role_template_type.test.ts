@@ -5,12 +5,12 @@ import { readList, RoleTemplateType } from './role_template_type';
 import { SearchResult } from './search_result';
 
 describe('template samples and search hits', () => {
-  it('reads a sample without content and writes every key', () => {
+  it('reads a sample without content, and one with content without the keys it does not know', () => {
     const t = RoleTemplateType.fromJson({ item_type: 4 });
     expect(t.item_data).toBeUndefined();
-    expect(RoleTemplateType.fromJson({ item_type: 3, item_data: { img: 'i', desc: 'd' } }).toJson()).toEqual({
+    expect(RoleTemplateType.fromJson({ item_type: 3, item_data: { img: 'i', desc: 'd', x: 1 } })).toEqual({
       item_type: 3,
-      item_data: { video: null, img: 'i', video_size: null, desc: 'd', title: null },
+      item_data: { img: 'i', desc: 'd' },
     });
   });
 

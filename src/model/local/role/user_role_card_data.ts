@@ -1,18 +1,41 @@
-import { RoleCoverModelData, type RoleCoverJson } from './role_cover_model_data';
-import { readRoleItemList, RoleItemModelData, type RoleItemModelJson } from './role_item_model_data';
+import type { z } from 'zod';
+import {
+  jBool,
+  jFields,
+  jInt,
+  jObj,
+  jObjListStrict,
+  recordClass,
+  writeRecord,
+  type JsonMap,
+} from '../../common/json_read';
+import { RoleCoverModelData } from './role_cover_model_data';
+import { readRoleItemList, RoleItemModelData } from './role_item_model_data';
 
-export interface UserRoleCardJson {
-  id: number | null;
-  stepIndex: number | null;
-  roleId: number | null;
-  isSync: boolean | null;
-  userId: number | null;
-  hasLocalFile: boolean | null;
-  roleCoverModel: RoleCoverJson | null;
-  roleItemList: RoleItemModelJson[] | null;
-  sortIndex: number | null;
-  updateTime: number | null;
-}
+const cardSchema = jFields({
+  /** Table row id; empty until stored. */
+  id: jInt,
+  /** Creation step of a new user's first card; 0 for every other card. */
+  stepIndex: jInt,
+  /** The card's id on the service; 0 until the service created it. */
+  roleId: jInt,
+  /** True when the stored card is what the service holds. */
+  isSync: jBool,
+  userId: jInt,
+  /** Set by the operations that add album or video modules; never stored. */
+  hasLocalFile: jBool,
+  roleCoverModel: jObj(
+    (m) => RoleCoverModelData.fromJson(m),
+    (c) => c.toJson(),
+  ),
+  roleItemList: jObjListStrict(RoleItemModelData.fromJson, RoleItemModelData.toJson),
+  sortIndex: jInt,
+  /** Seconds since the epoch of the last local save. */
+  updateTime: jInt,
+});
+
+/** The ten fields of a card, as the constructor takes them. */
+type UserRoleCardFields = z.output<typeof cardSchema>;
 
 /** The columns of a `RoleCardTable` row that the row writer fills (never `id` nor `hasLocalFile`). */
 export interface RoleCardRowValues {
@@ -44,59 +67,12 @@ function textColumn(row: RoleCardRow, key: string): string | undefined {
   return v;
 }
 
-/** The ten fields of a card, as the constructor takes them. */
-export type UserRoleCardInit = Partial<
-  Pick<
-    UserRoleCardData,
-    | 'id'
-    | 'stepIndex'
-    | 'roleId'
-    | 'isSync'
-    | 'userId'
-    | 'hasLocalFile'
-    | 'roleCoverModel'
-    | 'roleItemList'
-    | 'sortIndex'
-    | 'updateTime'
-  >
->;
-
 /** A role card as the client keeps it: cover and modules plus local bookkeeping. */
-export class UserRoleCardData {
-  /** Table row id; empty until stored. */
-  id?: number;
-  /** Creation step of a new user's first card; 0 for every other card. */
-  stepIndex?: number;
-  /** The card's id on the service; 0 until the service created it. */
-  roleId?: number;
-  /** True when the stored card is what the service holds. */
-  isSync?: boolean;
-  userId?: number;
-  /** Set by the operations that add album or video modules; never stored. */
-  hasLocalFile?: boolean;
-  roleCoverModel?: RoleCoverModelData;
-  roleItemList?: RoleItemModelData[];
-  sortIndex?: number;
-  /** Seconds since the epoch of the last local save. */
-  updateTime?: number;
-
-  constructor(init: UserRoleCardInit = {}) {
-    this.id = init.id;
-    this.stepIndex = init.stepIndex;
-    this.roleId = init.roleId;
-    this.isSync = init.isSync;
-    this.userId = init.userId;
-    this.hasLocalFile = init.hasLocalFile;
-    this.roleCoverModel = init.roleCoverModel;
-    this.roleItemList = init.roleItemList;
-    this.sortIndex = init.sortIndex;
-    this.updateTime = init.updateTime;
-  }
-
+export class UserRoleCardData extends recordClass<UserRoleCardFields>() {
   /** A card built from a cover takes its sort index and time from that cover. */
   static fromCover(
     cover: RoleCoverModelData,
-    init: Omit<UserRoleCardInit, 'roleCoverModel' | 'sortIndex' | 'updateTime'> = {},
+    init: Omit<UserRoleCardFields, 'roleCoverModel' | 'sortIndex' | 'updateTime'> = {},
   ): UserRoleCardData {
     return new UserRoleCardData({
       ...init,
@@ -110,19 +86,9 @@ export class UserRoleCardData {
     this.updateTime = Math.round(Date.now() / 1000);
   }
 
-  toJson(): UserRoleCardJson {
-    return {
-      id: this.id ?? null,
-      stepIndex: this.stepIndex ?? null,
-      roleId: this.roleId ?? null,
-      isSync: this.isSync ?? null,
-      userId: this.userId ?? null,
-      hasLocalFile: this.hasLocalFile ?? null,
-      roleCoverModel: this.roleCoverModel ? this.roleCoverModel.toJson() : null,
-      roleItemList: this.roleItemList ? this.roleItemList.map((m) => m.toJson()) : null,
-      sortIndex: this.sortIndex ?? null,
-      updateTime: this.updateTime ?? null,
-    };
+  /** The ten keys in their order, the cover and the modules as their objects; absent members as null. */
+  toJson(): JsonMap {
+    return writeRecord(cardSchema, this);
   }
 
   /** The row writer's column values. */
@@ -135,7 +101,7 @@ export class UserRoleCardData {
       sortIndex: this.sortIndex ?? null,
       updateTime: this.updateTime ?? null,
       roleCoverModel: JSON.stringify(this.roleCoverModel ? this.roleCoverModel.toJson() : null),
-      roleItemList: JSON.stringify((this.roleItemList ?? []).map((m) => m.toJson())),
+      roleItemList: JSON.stringify((this.roleItemList ?? []).map(RoleItemModelData.toJson)),
     };
   }
 
