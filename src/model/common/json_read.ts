@@ -120,21 +120,31 @@ function memberName(key: string): string {
   return key.replace(/_([a-z0-9])/g, (_, c: string) => c.toUpperCase());
 }
 
-/** One key of a record: its JSON key, its member's name, and the writer of a nested member. */
-type Slot = readonly [key: string, member: string, write: Writer | undefined];
+/**
+ * How a record schema writes: its keys, its members' names and the nested writers, index by index,
+ * and an object holding every key as null in their order, copied for each record written.
+ */
+interface Layout {
+  readonly shape: z.ZodRawShape;
+  readonly renamed: boolean;
+  plan?: { keys: string[]; members: string[]; writers: (Writer | undefined)[]; blank: JsonMap };
+}
 
-/** How each record schema writes: its shape and whether its members are renamed from the keys. */
-const recordLayouts = new WeakMap<object, { shape: z.ZodRawShape; renamed: boolean; slots?: Slot[] }>();
+const recordLayouts = new WeakMap<object, Layout>();
 
-function slotsOf(schema: object): Slot[] {
+function planOf(schema: object): NonNullable<Layout['plan']> {
   const layout = recordLayouts.get(schema);
   if (!layout) throw new TypeError('writeRecord: not a schema made by jRecord or jFields');
-  layout.slots ??= Object.entries(layout.shape).map(([key, field]): Slot => [
-    key,
-    layout.renamed ? memberName(key) : key,
-    nestedWriters.get(field),
-  ]);
-  return layout.slots;
+  if (!layout.plan) {
+    const keys = Object.keys(layout.shape);
+    layout.plan = {
+      keys,
+      members: keys.map((key) => (layout.renamed ? memberName(key) : key)),
+      writers: keys.map((key) => nestedWriters.get(layout.shape[key])),
+      blank: Object.fromEntries(keys.map((key) => [key, null])),
+    };
+  }
+  return layout.plan;
 }
 
 /**
@@ -168,11 +178,13 @@ export function jFields<S extends z.ZodRawShape>(shape: S) {
  * an absent member as null, a nested member with the writer its reader carries.
  */
 export function writeRecord(schema: z.ZodType, value: object): JsonMap {
-  const members = value as Record<string, unknown>;
+  const { keys, members, writers, blank } = planOf(schema);
+  const from = value as Record<string, unknown>;
   const out: JsonMap = {};
-  for (const [key, member, write] of slotsOf(schema)) {
-    const v = members[member];
-    out[key] = v === undefined || v === null ? null : write ? write(v as never) : v;
+  for (let i = 0; i < keys.length; i++) {
+    const v = from[members[i]];
+    const write = writers[i];
+    out[keys[i]] = v === undefined || v === null ? null : write === undefined ? v : write(v as never);
   }
   return out;
 }
