@@ -120,14 +120,11 @@ function memberName(key: string): string {
   return key.replace(/_([a-z0-9])/g, (_, c: string) => c.toUpperCase());
 }
 
-/**
- * How a record schema writes: its keys, its members' names and the nested writers, index by index,
- * and an object holding every key as null in their order, copied for each record written.
- */
+/** How a record schema writes: its keys, its members' names and the nested writers, index by index. */
 interface Layout {
   readonly shape: z.ZodRawShape;
   readonly renamed: boolean;
-  plan?: { keys: string[]; members: string[]; writers: (Writer | undefined)[]; blank: JsonMap };
+  plan?: { keys: string[]; members: string[]; writers: (Writer | undefined)[] };
 }
 
 const recordLayouts = new WeakMap<object, Layout>();
@@ -141,7 +138,6 @@ function planOf(schema: object): NonNullable<Layout['plan']> {
       keys,
       members: keys.map((key) => (layout.renamed ? memberName(key) : key)),
       writers: keys.map((key) => nestedWriters.get(layout.shape[key])),
-      blank: Object.fromEntries(keys.map((key) => [key, null])),
     };
   }
   return layout.plan;
@@ -178,7 +174,7 @@ export function jFields<S extends z.ZodRawShape>(shape: S) {
  * an absent member as null, a nested member with the writer its reader carries.
  */
 export function writeRecord(schema: z.ZodType, value: object): JsonMap {
-  const { keys, members, writers, blank } = planOf(schema);
+  const { keys, members, writers } = planOf(schema);
   const from = value as Record<string, unknown>;
   const out: JsonMap = {};
   for (let i = 0; i < keys.length; i++) {
