@@ -13,8 +13,9 @@ function likeContains(text: string): string {
   return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
+/** The row of a title: its JSON, whose values are all integers, texts or null. */
 function rowValues(d: RoleTitleData): Record<string, SqlValue> {
-  return { ...d.toJson() };
+  return d.toJson() as Record<string, SqlValue>;
 }
 
 /** The role-title dictionary, kept for offline display and search. */

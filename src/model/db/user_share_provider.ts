@@ -1,6 +1,11 @@
 import { BaseDbProvider } from '../../common/db/sql_provider';
-import { SqlError, type SqlStatement } from '../../common/db/sql_types';
+import { SqlError, type SqlStatement, type SqlValue } from '../../common/db/sql_types';
 import { UserShare } from '../local/user_share';
+
+/** The row of a platform: its JSON, whose values are all integers, texts or null. */
+function rowOf(share: UserShare): Record<string, SqlValue> {
+  return share.toJson() as Record<string, SqlValue>;
+}
 
 /** Share platforms with their last use, so the share sheet lists the latest first. */
 export class UserShareProvider extends BaseDbProvider {
@@ -43,7 +48,7 @@ export class UserShareProvider extends BaseDbProvider {
   /** One insert per platform that has no row yet, each seeing the ones before it. */
   seedStatements(list: readonly UserShare[]): SqlStatement[] {
     return list.map((share) => {
-      const row = share.toJson();
+      const row = rowOf(share);
       return {
         sql:
           'insert into user_share (id, platform, helpStatus, lastUseTime) select ?, ?, ?, ? ' +
@@ -54,7 +59,7 @@ export class UserShareProvider extends BaseDbProvider {
   }
 
   async insertUserShare(share: UserShare): Promise<number> {
-    return this.insert({ ...share.toJson() });
+    return this.insert(rowOf(share));
   }
 
   async updateUserShareUseTime(platform: string): Promise<number> {

@@ -1,10 +1,9 @@
 import { z } from 'zod';
-import { jInt, jText, recordClass } from '../common/json_read';
-import { keyedWriter, type KeyedJson } from '../common/json_keyed';
+import { jFields, jInt, type JsonMap, jText, recordClass, writeRecord } from '../common/json_read';
 import type { EditPersonModelData } from './edit_person_base_model';
 
 /** Each member bears the name of its JSON key; the writer writes them in this order. Nothing reads it back. */
-const schema = z.object({
+const schema = jFields({
   countryCode: jText,
   mobile: jText,
   /** The SMS code. */
@@ -22,12 +21,10 @@ const schema = z.object({
   bindCodeType: jInt,
 });
 
-type Fields = Partial<z.output<typeof schema>> & {
+type Fields = z.output<typeof schema> & {
   /** The profile and card prepared for an accepted invitation code; not part of the JSON. */
   editPersonModelData?: EditPersonModelData;
 };
-
-const write = keyedWriter(schema);
 
 /** Which path the sign-up or log-in takes. */
 export const RegisterType = { phone: 1, inviteCode: 2, login: 3, weChatBind: 4 } as const;
@@ -43,7 +40,7 @@ export class RegisterData extends recordClass<Fields>() {
     }
   }
 
-  toJson(): KeyedJson<typeof schema> {
+  toJson(): JsonMap {
     return _$RegisterDataToJson(this);
   }
 
@@ -58,6 +55,6 @@ export class RegisterData extends recordClass<Fields>() {
   }
 }
 
-function _$RegisterDataToJson(r: RegisterData): KeyedJson<typeof schema> {
-  return write(r);
+function _$RegisterDataToJson(r: RegisterData): JsonMap {
+  return writeRecord(schema, r);
 }

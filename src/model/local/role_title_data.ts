@@ -1,9 +1,8 @@
-import { z } from 'zod';
-import { jInt, jText, readJson, recordClass } from '../common/json_read';
-import { keyedWriter, type KeyedJson } from '../common/json_keyed';
+import type { z } from 'zod';
+import { jFields, jInt, type JsonMap, jText, readJson, recordClass, writeRecord } from '../common/json_read';
 
 /** Each member bears the name of its JSON key (and table column); the writer writes them in this order. */
-const schema = z.object({
+const schema = jFields({
   /** The service's id of this title row. */
   id: jInt,
   /** The language of `role_title`; a code starting with "zh" is the Chinese text. */
@@ -14,10 +13,8 @@ const schema = z.object({
   key_name: jText,
 });
 
-const write = keyedWriter(schema);
-
 /** One role title in one language. */
-export class RoleTitleData extends recordClass<Partial<z.output<typeof schema>>>() {
+export class RoleTitleData extends recordClass<z.output<typeof schema>>() {
   /** Picked on the title search; never stored. */
   isSelected = false;
 
@@ -25,7 +22,7 @@ export class RoleTitleData extends recordClass<Partial<z.output<typeof schema>>>
     return _$RoleTitleDataFromJson(json);
   }
 
-  toJson(): KeyedJson<typeof schema> {
+  toJson(): JsonMap {
     return _$RoleTitleDataToJson(this);
   }
 }
@@ -34,6 +31,6 @@ function _$RoleTitleDataFromJson(json: unknown): RoleTitleData {
   return new RoleTitleData(readJson(schema, json, 'RoleTitleData'));
 }
 
-function _$RoleTitleDataToJson(d: RoleTitleData): KeyedJson<typeof schema> {
-  return write(d);
+function _$RoleTitleDataToJson(d: RoleTitleData): JsonMap {
+  return writeRecord(schema, d);
 }

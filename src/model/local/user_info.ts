@@ -1,10 +1,18 @@
-import { z } from 'zod';
+import type { z } from 'zod';
 import type { UserBase } from '../remote/feature_role_data';
-import { jInt, jText, jTextList, readJson, recordClass } from '../common/json_read';
-import { keyedWriter, type KeyedJson } from '../common/json_keyed';
+import {
+  jFields,
+  jInt,
+  type JsonMap,
+  jText,
+  jTextList,
+  readJson,
+  recordClass,
+  writeRecord,
+} from '../common/json_read';
 
 /** Each member bears the name of its JSON key; the writer writes them in this order. */
-const schema = z.object({
+const schema = jFields({
   uid: jInt,
   /** The IM account. */
   netease_user_id: jText,
@@ -32,15 +40,13 @@ const schema = z.object({
   white_account: jInt,
 });
 
-const write = keyedWriter(schema);
-
 /** The signed-in user as the service describes it. */
-export class UserInfo extends recordClass<Partial<z.output<typeof schema>>>() {
+export class UserInfo extends recordClass<z.output<typeof schema>>() {
   static fromJson(json: unknown): UserInfo {
     return _$UserInfoFromJson(json);
   }
 
-  toJson(): KeyedJson<typeof schema> {
+  toJson(): JsonMap {
     return _$UserInfoToJson(this);
   }
 
@@ -74,6 +80,6 @@ function _$UserInfoFromJson(json: unknown): UserInfo {
   return new UserInfo(readJson(schema, json, 'UserInfo'));
 }
 
-function _$UserInfoToJson(u: UserInfo): KeyedJson<typeof schema> {
-  return write(u);
+function _$UserInfoToJson(u: UserInfo): JsonMap {
+  return writeRecord(schema, u);
 }

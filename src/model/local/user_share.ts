@@ -1,9 +1,8 @@
-import { z } from 'zod';
-import { jInt, jText, readJson, recordClass } from '../common/json_read';
-import { keyedWriter, type KeyedJson } from '../common/json_keyed';
+import type { z } from 'zod';
+import { jFields, jInt, type JsonMap, jText, readJson, recordClass, writeRecord } from '../common/json_read';
 
 /** Each member bears the name of its JSON key (and table column); the writer writes them in this order. */
-const schema = z.object({
+const schema = jFields({
   /** The row id; absent for a row not inserted yet. */
   id: jInt,
   /** The share-sheet name of the platform. */
@@ -14,9 +13,7 @@ const schema = z.object({
   lastUseTime: jInt,
 });
 
-type Fields = Partial<z.output<typeof schema>>;
-
-const write = keyedWriter(schema);
+type Fields = z.output<typeof schema>;
 
 /** When a share platform was last used and whether its help video was opened. */
 export class UserShare extends recordClass<Fields>() {
@@ -29,7 +26,7 @@ export class UserShare extends recordClass<Fields>() {
     return _$UserShareFromJson(json);
   }
 
-  toJson(): KeyedJson<typeof schema> {
+  toJson(): JsonMap {
     return _$UserShareToJson(this);
   }
 
@@ -49,6 +46,6 @@ function _$UserShareFromJson(json: unknown): UserShare {
   });
 }
 
-function _$UserShareToJson(s: UserShare): KeyedJson<typeof schema> {
-  return write(s);
+function _$UserShareToJson(s: UserShare): JsonMap {
+  return writeRecord(schema, s);
 }

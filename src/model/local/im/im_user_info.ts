@@ -1,9 +1,8 @@
-import { z } from 'zod';
-import { jText, readJson, recordClass } from '../../common/json_read';
-import { keyedWriter, type KeyedJson } from '../../common/json_keyed';
+import type { z } from 'zod';
+import { jFields, type JsonMap, jText, readJson, recordClass, writeRecord } from '../../common/json_read';
 
 /** Each member bears the name of its key; the writer writes them in this order. */
-const profileSchema = z.object({
+const profileSchema = jFields({
   /** The IM account. */
   account: jText,
   /** The display name. */
@@ -13,16 +12,14 @@ const profileSchema = z.object({
   ext: jText,
 });
 
-const write = keyedWriter(profileSchema);
-
 /** The IM profile of one account. */
-export class IMUserInfo extends recordClass<Partial<z.output<typeof profileSchema>>>() {
+export class IMUserInfo extends recordClass<z.output<typeof profileSchema>>() {
   static fromJson(json: unknown): IMUserInfo {
     return new IMUserInfo(readJson(profileSchema, json, 'IMUserInfo'));
   }
 
-  toJson(): KeyedJson<typeof profileSchema> {
-    return write(this);
+  toJson(): JsonMap {
+    return writeRecord(profileSchema, this);
   }
 
   toString(): string {
