@@ -1,11 +1,18 @@
 import { z } from 'zod';
-import { jInt, jText, nul, readJson, type JsonMap } from '../../common/json_read';
-import { jMap, jNum } from './im_json';
+import { jFields, jInt, jText, recordClass, writeRecord, type JsonMap } from '../../common/json_read';
+import { jMap, jNum, quickReader } from './im_json';
 
-const sessionSchema = z.object({
+/** The keys of a recent session, in the order its writer writes them; each member bears its key's name. */
+const shape = {
+  /** The conversation's id; written, never read. */
+  sessionId: jText,
+  /** The text of the last message. */
   content: jText,
+  /** Unread messages. */
   count: jInt,
+  /** The partner's IM account. */
   contactId: jText,
+  /** Seconds since the epoch of the last message. */
   time: jNum,
   sessionType: jInt,
   msgType: jInt,
@@ -13,74 +20,35 @@ const sessionSchema = z.object({
   fromNick: jText,
   fromAccount: jText,
   msgStatus: jInt,
+  /** The partner's avatar, filled by the conversation list from the IM profiles; written, never read. */
+  avatarUrl: jText,
   localExt: jMap,
   remoteExt: jMap,
-});
+};
+
+const sessionSchema = jFields(shape);
+/** What a session map is read for: every key but the two that the session fills itself. */
+const readSchema = z.object(shape).omit({ sessionId: true, avatarUrl: true });
+/** Every key read, unset: filled again, a session keeps none of the values read before. */
+const unread = Object.fromEntries(Object.keys(readSchema.shape).map((key) => [key, undefined]));
+const readSession = quickReader(readSchema, readSchema.shape, 'ContactSession');
 
 /** The local extension key that marks a pinned conversation. */
 export const RECENT_SESSION_MARK_TOP = 'RecentSessionMarkTop';
 
 /** One recent conversation. */
-export class ContactSession {
-  sessionId?: string;
-  content?: string;
-  count?: number;
-  private contact?: string;
-  time?: number;
-  sessionType?: number;
-  msgType?: number;
-  messageId?: string;
-  fromNick?: string;
-  fromAccount?: string;
-  msgStatus?: number;
-  /** Filled by the conversation list from the IM profiles. */
-  avatarUrl?: string;
-  localExt?: JsonMap;
-  remoteExt?: JsonMap;
-
-  get contactId(): string | undefined {
-    return this.contact;
-  }
-
+export class ContactSession extends recordClass<z.output<typeof sessionSchema>>() {
   static instance(map: JsonMap): ContactSession {
     return new ContactSession().fromMap(map);
   }
 
   /** Fills this session from a session map (also the form that `toJson` writes). */
   fromMap(map: JsonMap): ContactSession {
-    const s = readJson(sessionSchema, map, 'ContactSession');
-    this.content = s.content;
-    this.count = s.count;
-    this.contact = s.contactId;
-    this.time = s.time;
-    this.sessionType = s.sessionType;
-    this.msgType = s.msgType;
-    this.messageId = s.messageId;
-    this.fromNick = s.fromNick;
-    this.fromAccount = s.fromAccount;
-    this.msgStatus = s.msgStatus;
-    this.localExt = s.localExt;
-    this.remoteExt = s.remoteExt;
-    return this;
+    return Object.assign(this, unread, readSession(map));
   }
 
   toJson(): JsonMap {
-    return {
-      sessionId: nul(this.sessionId),
-      content: nul(this.content),
-      count: nul(this.count),
-      contactId: nul(this.contact),
-      time: nul(this.time),
-      sessionType: nul(this.sessionType),
-      msgType: nul(this.msgType),
-      messageId: nul(this.messageId),
-      fromNick: nul(this.fromNick),
-      fromAccount: nul(this.fromAccount),
-      msgStatus: nul(this.msgStatus),
-      avatarUrl: nul(this.avatarUrl),
-      localExt: nul(this.localExt),
-      remoteExt: nul(this.remoteExt),
-    };
+    return writeRecord(sessionSchema, this);
   }
 
   /** Whether the conversation is pinned; a mark that is not a boolean is an error. */

@@ -10,6 +10,9 @@ import {
   VideoAttachment,
 } from './im_message';
 import { IMUserInfo } from './im_user_info';
+import { jMap, jNum, quickReader } from './im_json';
+import { jBool, jFields, jInt, jText, readJson } from '../../common/json_read';
+import { z } from 'zod';
 
 const factory = MessageFactory.getInstance();
 const errors: string[] = [];
@@ -212,5 +215,52 @@ describe('IMUserInfo', () => {
     expect(u.toString()).toBe('IMUserInfo{account: im_1, name: Mira, avatar: a, ext: {}}');
     expect(IMUserInfo.fromJson({ account: 'im_1' }).ext).toBeUndefined();
     expect(() => IMUserInfo.fromJson({ account: 1 })).toThrow(TypeError);
+  });
+});
+
+describe('quickReader', () => {
+  const shape = { t: jText, i: jInt, n: jNum, b: jBool, m: jMap };
+  const schema = jFields(shape);
+  const quick = quickReader(schema, shape, 'R');
+  const bySchema = (map: Record<string, unknown>) => readJson(schema, map, 'R');
+  const refusal = (map: Record<string, unknown>): string => {
+    try {
+      bySchema(map);
+    } catch (error) {
+      return (error as Error).message;
+    }
+    throw new Error(`the schema reads ${JSON.stringify(map)}`);
+  };
+
+  it.each<Record<string, unknown>>([
+    {},
+    { t: 'a', i: -3, n: 1.5, b: false, m: { x: [1] } },
+    { t: null, i: null, n: null, b: null, m: null },
+    { t: '', i: 0, n: 0, b: true, m: {}, other: 'left out' },
+    { i: Number.MAX_SAFE_INTEGER, m: Object.create(null) as object },
+  ])('reads %j exactly as the schema does', (map) => {
+    const read = quick(map);
+    expect(read).toStrictEqual(bySchema(map));
+    if (map.m) expect(read.m).not.toBe(map.m);
+  });
+
+  it.each<Record<string, unknown>>([
+    { t: 1 },
+    { i: 1.5 },
+    { i: 2 ** 53 },
+    { i: '1' },
+    { n: '1' },
+    { b: 0 },
+    { m: [] },
+    { m: 'x' },
+    { m: new Date(0) },
+    { t: 'fine', n: true },
+  ])('refuses %j with the words of the schema', (map) => {
+    expect(() => quick(map)).toThrow(refusal(map));
+  });
+
+  it('takes only the readers it checks by hand', () => {
+    const other = { s: z.string() };
+    expect(() => quickReader(jFields(other), other, 'R')).toThrow(/s has no quick check/);
   });
 });

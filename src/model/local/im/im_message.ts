@@ -1,6 +1,15 @@
 import { z } from 'zod';
-import { jBool, jInt, jText, readJson, JsonReadError, type JsonMap } from '../../common/json_read';
-import { decodeJsonObject, jMap, jNum } from './im_json';
+import {
+  jBool,
+  jFields,
+  jInt,
+  jText,
+  readJson,
+  recordClass,
+  JsonReadError,
+  type JsonMap,
+} from '../../common/json_read';
+import { decodeJsonObject, jMap, jNum, quickReader } from './im_json';
 import { EmojiUitl } from '../../../utils/emoji_util';
 import { Log } from '../../../utils/log';
 
@@ -10,7 +19,8 @@ const THUMBNAIL_SUFFIX = '?imageView&thumbnail=80z100';
 /** Kinds of message. */
 export const IMMessageType = { text: 0, image: 1, audio: 2, video: 3, file: 5, custom: 100 } as const;
 
-const fileSchema = z.object({
+/** The keys of every attachment: each is read into the member it names. */
+const fileKeys = {
   name: jText,
   ext: jText,
   force_upload: jBool,
@@ -20,52 +30,58 @@ const fileSchema = z.object({
   size: jInt,
   url: jText,
   thumbPath: jText,
-});
+};
+
+function fileMembers(f: z.output<z.ZodObject<typeof fileKeys>>) {
+  return {
+    displayName: f.name,
+    extension: f.ext,
+    forceUpload: f.force_upload,
+    md5: f.md5,
+    nosTokenSceneKey: f.sen,
+    path: f.path,
+    size: f.size,
+    url: f.url,
+    /** The small version of the picture; none without `url`. */
+    thumbUrl: f.url ? f.url + THUMBNAIL_SUFFIX : undefined,
+    thumbPath: f.thumbPath,
+  };
+}
+
+const fileSchema = z.object(fileKeys).transform(fileMembers);
+const imageSchema = z
+  .object({ ...fileKeys, w: jInt, h: jInt })
+  .transform((f) => ({ ...fileMembers(f), width: f.w, height: f.h }));
+const audioSchema = z
+  .object({ ...fileKeys, dur: jInt })
+  .transform((f) => ({ ...fileMembers(f), duration: f.dur }));
+const videoSchema = z
+  .object({ ...fileKeys, w: jInt, h: jInt, dur: jInt })
+  .transform((f) => ({ ...fileMembers(f), width: f.w, height: f.h, duration: f.dur }));
+
+/** An attachment kind whose members are those its schema reads. */
+type AttachmentOf<S extends z.ZodType> = new () => FileAttachment & Partial<z.output<S>>;
 
 /** Attachment of a file message; also the base of the picture, audio and video attachments. */
-export class FileAttachment {
-  displayName?: string;
-  extension?: string;
-  forceUpload?: boolean;
-  md5?: string;
-  nosTokenSceneKey?: string;
-  protected filePath?: string;
-  size?: number;
-  url?: string;
-  thumbUrl?: string;
-  thumbPath?: string;
-
-  get path(): string | undefined {
-    return this.filePath;
-  }
-
+export class FileAttachment extends recordClass<Partial<z.output<typeof fileSchema>>>() {
   /** Fills the record from the attachment's JSON text. */
   decode(text: string | null | undefined): void {
     if (!text) {
       Log.e('FileAttachment deocde error: no content');
       return;
     }
-    this.read(decodeJsonObject(text, 'attachment'));
+    Object.assign(this, this.read(decodeJsonObject(text, 'attachment')));
   }
 
-  protected read(json: JsonMap): void {
-    const f = readJson(fileSchema, json, 'FileAttachment');
-    this.displayName = f.name;
-    this.extension = f.ext;
-    this.forceUpload = f.force_upload;
-    this.md5 = f.md5;
-    this.nosTokenSceneKey = f.sen;
-    this.filePath = f.path;
-    this.size = f.size;
-    this.url = f.url;
-    this.thumbUrl = f.url ? f.url + THUMBNAIL_SUFFIX : undefined;
-    this.thumbPath = f.thumbPath;
+  /** The members of this kind read from the attachment's JSON object. */
+  protected read(json: JsonMap): object {
+    return readJson(fileSchema, json, 'FileAttachment');
   }
 
   protected fields(): string {
     return (
       `displayName: ${this.displayName}, extension: ${this.extension}, forceUpload: ${this.forceUpload}, ` +
-      `md5: ${this.md5}, nosTokenSceneKey: ${this.nosTokenSceneKey}, path: ${this.filePath}, size: ${this.size}, ` +
+      `md5: ${this.md5}, nosTokenSceneKey: ${this.nosTokenSceneKey}, path: ${this.path}, size: ${this.size}, ` +
       `url: ${this.url}, thumbUrl: ${this.thumbUrl}, thumbPath: ${this.thumbPath}`
     );
   }
@@ -75,83 +91,63 @@ export class FileAttachment {
   }
 }
 
-const sizeSchema = z.object({ w: jInt, h: jInt });
-const durationSchema = z.object({ dur: jInt });
-
-export class ImageAttachment extends FileAttachment {
-  width?: number;
-  private imageHeight?: number;
-
-  get height(): number | undefined {
-    return this.imageHeight;
-  }
-
-  protected override read(json: JsonMap): void {
-    super.read(json);
-    const s = readJson(sizeSchema, json, 'ImageAttachment');
-    this.width = s.w;
-    this.imageHeight = s.h;
+export class ImageAttachment extends (FileAttachment as AttachmentOf<typeof imageSchema>) {
+  protected override read(json: JsonMap): object {
+    return readJson(imageSchema, json, 'ImageAttachment');
   }
 
   override toString(): string {
-    return `ImageAttachment{${this.fields()}, width: ${this.width}, height: ${this.imageHeight}}`;
+    return `ImageAttachment{${this.fields()}, width: ${this.width}, height: ${this.height}}`;
   }
 }
 
-export class AudioAttachment extends FileAttachment {
-  private audioDuration?: number;
-
-  get duration(): number | undefined {
-    return this.audioDuration;
-  }
-
-  protected override read(json: JsonMap): void {
-    super.read(json);
-    this.audioDuration = readJson(durationSchema, json, 'AudioAttachment').dur;
+export class AudioAttachment extends (FileAttachment as AttachmentOf<typeof audioSchema>) {
+  protected override read(json: JsonMap): object {
+    return readJson(audioSchema, json, 'AudioAttachment');
   }
 }
 
-export class VideoAttachment extends FileAttachment {
-  width?: number;
-  private videoHeight?: number;
-  private videoDuration?: number;
-
-  get height(): number | undefined {
-    return this.videoHeight;
-  }
-  get duration(): number | undefined {
-    return this.videoDuration;
-  }
-
-  protected override read(json: JsonMap): void {
-    super.read(json);
-    const s = readJson(sizeSchema.extend(durationSchema.shape), json, 'VideoAttachment');
-    this.width = s.w;
-    this.videoHeight = s.h;
-    this.videoDuration = s.dur;
+export class VideoAttachment extends (FileAttachment as AttachmentOf<typeof videoSchema>) {
+  protected override read(json: JsonMap): object {
+    return readJson(videoSchema, json, 'VideoAttachment');
   }
 }
 
 export type MessageAttachment = FileAttachment;
 
-/** One chat message with its attachment. */
-export class IMMessage {
-  contactId?: string;
+/** The keys of a message map, each read into the member of its name (the two texts decoded, below). */
+const messageShape = {
+  /** Seconds since the epoch. */
+  time: jNum,
+  msgType: jInt,
+  /** 0: one-to-one, the only kind the app makes. */
+  sessionType: jInt,
   /** 0 sent by the signed-in user, 1 received. */
-  direct?: number;
-  content?: string;
+  direct: jInt,
+  msgStatus: jInt,
+  fromAccount: jText,
+  fromClientType: jInt,
+  /** The partner's IM account. */
+  contactId: jText,
+  fromNick: jText,
+  /** Its emoji tags are turned into those of the display language. */
+  content: jText,
+  messageUId: jText,
+  /** The JSON text of the attachment, decoded by the message kind. */
+  attachment: jText,
+  remoteExt: jMap,
+  /** The JSON text of an object, decoded into a map. */
+  localExt: jText,
+};
+const messageSchema = jFields(messageShape);
+const readMessage = quickReader(messageSchema, messageShape, 'IMMessage');
+
+type MessageFields = Omit<z.output<typeof messageSchema>, 'attachment' | 'localExt'>;
+
+/** One chat message with its attachment. */
+export class IMMessage extends recordClass<MessageFields>() {
   /** What the chat screen shows; it falls back to `content`. */
   text?: string;
-  fromNick?: string;
-  sessionType?: number;
-  /** Seconds since the epoch. */
-  time?: number;
-  fromAccount?: string;
-  fromClientType?: number;
-  msgStatus?: number;
-  msgType?: number;
-  messageUId?: string;
-  remoteExt?: JsonMap;
   localExt?: JsonMap;
   attachment?: MessageAttachment;
   /** The decoded attachment of a kind that has no attachment class. */
@@ -160,23 +156,6 @@ export class IMMessage {
   localFile?: File | Blob | string;
   isShowTime = false;
 }
-
-const messageSchema = z.object({
-  time: jNum,
-  msgType: jInt,
-  sessionType: jInt,
-  direct: jInt,
-  msgStatus: jInt,
-  fromAccount: jText,
-  fromClientType: jInt,
-  contactId: jText,
-  fromNick: jText,
-  content: jText,
-  messageUId: jText,
-  attachment: jText,
-  remoteExt: jMap,
-  localExt: jText,
-});
 
 /** Reads the message maps of the IM service. */
 export class MessageFactory {
@@ -191,31 +170,20 @@ export class MessageFactory {
 
   /** A message from the map of one message; a wrong-typed value fails the read. */
   map2Message(map: JsonMap): IMMessage {
-    const m = readJson(messageSchema, map, 'IMMessage');
-    const message = new IMMessage();
-    message.time = m.time;
-    message.msgType = m.msgType;
-    message.sessionType = m.sessionType;
-    message.direct = m.direct;
-    message.msgStatus = m.msgStatus;
-    message.fromAccount = m.fromAccount;
-    message.fromClientType = m.fromClientType;
-    message.contactId = m.contactId;
-    message.fromNick = m.fromNick;
-    message.content = EmojiUitl.changeEmojiLang(m.content) ?? undefined;
-    message.messageUId = m.messageUId;
-    if (m.attachment) {
-      const attachment = this.string2MessageAttachment(m.attachment, m.msgType);
-      if (attachment) {
-        message.attachment = attachment;
+    // A key the map lacks is left out of the read, so "remoteExt" is set only when the map has it.
+    const { attachment, localExt, content, ...fields } = readMessage(map);
+    const message = new IMMessage(fields);
+    message.content = EmojiUitl.changeEmojiLang(content) ?? undefined;
+    if (attachment) {
+      const decoded = this.string2MessageAttachment(attachment, fields.msgType);
+      if (decoded) {
+        message.attachment = decoded;
       } else {
-        Log.e(`${m.attachment}:该消息不能被解析!消息内容被保存在 Message.attachmentContentMap 中`);
-        message.attachmentContentMap = decodeJsonObject(m.attachment, 'attachment');
+        Log.e(`${attachment}:该消息不能被解析!消息内容被保存在 Message.attachmentContentMap 中`);
+        message.attachmentContentMap = decodeJsonObject(attachment, 'attachment');
       }
     }
-    if ('remoteExt' in map) message.remoteExt = m.remoteExt;
-    if ('localExt' in map && m.localExt !== undefined)
-      message.localExt = decodeJsonObject(m.localExt, 'localExt');
+    if (localExt !== undefined) message.localExt = decodeJsonObject(localExt, 'localExt');
     return message;
   }
 
