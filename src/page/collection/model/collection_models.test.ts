@@ -69,6 +69,53 @@ describe('favourites models', () => {
   });
 });
 
+describe('favourites bytes written today', () => {
+  const sub = {
+    user_id: 1,
+    nickname: 'Ann',
+    avatar: 'a',
+    create_time: 1767225600,
+    user_role_id: 7,
+    role_title: 'chef',
+    role_title_name: 'Chef',
+    role_desc: 'd',
+    cover_pic: 'c',
+    total_score: 80,
+    top_status: 1,
+    read_status: 0,
+  };
+  const nulls = (keys: string) => keys.split(' ').map((k) => `"${k}":null`);
+  it.each<[string, unknown, string]>([
+    [
+      'a group, its null card left out',
+      GroupFavorties.fromMap({
+        role_title: 'chef',
+        role_title_name: 'Chef',
+        role_score: 9,
+        role_count: 2,
+        total_count: 5,
+        item_data: [sub, null, { user_role_id: 8 }],
+      })!.toJson(),
+      `{"role_title":"chef","role_title_name":"Chef","role_score":9,"role_count":2,"item_data":[${JSON.stringify(sub)},` +
+        `{${nulls('user_id nickname avatar create_time')},"user_role_id":8,` +
+        `${nulls('role_title role_title_name role_desc cover_pic total_score top_status read_status')}}],"total_count":5}`,
+    ],
+    [
+      'a group without cards',
+      GroupFavorties.fromMap({})!.toJson(),
+      `{${nulls('role_title role_title_name role_score role_count')},"item_data":[],"total_count":null}`,
+    ],
+    [
+      'a recommended card',
+      RecommendFavorites.fromMap({ user_role_id: 7, nickname: 'Ann', is_favorite: 1 })!.toJson(),
+      `{"user_role_id":7,${nulls('user_id role_title role_desc cover_pic total_score')},"nickname":"Ann",` +
+        `${nulls('avatar role_title_name')},"is_favorite":1}`,
+    ],
+  ])('%s', (_name, json, bytes) => {
+    expect(JSON.stringify(json)).toBe(bytes);
+  });
+});
+
 describe('group paging', () => {
   const group = (size: number) =>
     GroupFavorties.fromMap({

@@ -1,11 +1,22 @@
-import { z } from 'zod';
-import { jInt, jText, nul, readJson, type JsonMap } from '../../../model/common/json_read';
+import type { z } from 'zod';
+import {
+  jFields,
+  jInt,
+  jObjList,
+  jRecord,
+  jText,
+  readJson,
+  recordClass,
+  writeRecord,
+  type JsonMap,
+} from '../../../model/common/json_read';
 import { Log } from '../../../utils/log';
 
-const subItemSchema = z.object({
+const subItemSchema = jFields({
   user_id: jInt,
   nickname: jText,
   avatar: jText,
+  /** When the card was collected, in seconds. */
   create_time: jInt,
   user_role_id: jInt,
   role_title: jText,
@@ -13,28 +24,14 @@ const subItemSchema = z.object({
   role_desc: jText,
   cover_pic: jText,
   total_score: jInt,
+  /** 1: pinned to the top of its group. */
   top_status: jInt,
+  /** 1: not opened yet (the new-card badge). */
   read_status: jInt,
 });
 
-/** One collected card inside a role-title group. */
-export class SubItemDataBean {
-  user_id?: number;
-  nickname?: string;
-  avatar?: string;
-  /** When the card was collected, in seconds. */
-  create_time?: number;
-  user_role_id?: number;
-  role_title?: string;
-  role_title_name?: string;
-  role_desc?: string;
-  cover_pic?: string;
-  total_score?: number;
-  /** 1: pinned to the top of its group. */
-  top_status?: number;
-  /** 1: not opened yet (the new-card badge). */
-  read_status?: number;
-
+/** One collected card inside a role-title group; its members bear the names of their keys. */
+export class SubItemDataBean extends recordClass<z.output<typeof subItemSchema>>() {
   get isPinned(): boolean {
     return this.top_status === 1;
   }
@@ -45,70 +42,44 @@ export class SubItemDataBean {
 
   static fromMap(map: unknown): SubItemDataBean | null {
     if (map === null || map === undefined) return null;
-    return Object.assign(new SubItemDataBean(), readJson(subItemSchema, map, 'SubItemDataBean'));
+    return new SubItemDataBean(readJson(subItemSchema, map, 'SubItemDataBean'));
   }
 
   toJson(): JsonMap {
-    return {
-      user_id: nul(this.user_id),
-      nickname: nul(this.nickname),
-      avatar: nul(this.avatar),
-      create_time: nul(this.create_time),
-      user_role_id: nul(this.user_role_id),
-      role_title: nul(this.role_title),
-      role_title_name: nul(this.role_title_name),
-      role_desc: nul(this.role_desc),
-      cover_pic: nul(this.cover_pic),
-      total_score: nul(this.total_score),
-      top_status: nul(this.top_status),
-      read_status: nul(this.read_status),
-    };
+    return writeRecord(subItemSchema, this);
   }
 }
 
-const groupSchema = z.object({
+/** In the writer's order (the cards before the total). */
+const groupSchema = jRecord({
   role_title: jText,
   role_title_name: jText,
   role_score: jInt,
   role_count: jInt,
+  /** A null card is left out of the group. */
+  item_data: jObjList(
+    (m) => SubItemDataBean.fromMap(m) as SubItemDataBean,
+    (card) => card.toJson(),
+  ),
   total_count: jInt,
-  item_data: z.array(z.unknown()).nullish(),
 });
 
-/** One role-title group of the user's collected cards (spelt as the service's clients know it). */
-export class GroupFavorties {
-  roleTitle?: string;
-  roleTitleName?: string;
-  roleScore?: number;
-  roleCount?: number;
-  totalCount?: number;
-  itemData: SubItemDataBean[] = [];
+type Group = Omit<z.output<typeof groupSchema>, 'itemData'> & { itemData: SubItemDataBean[] };
 
-  /** Null for a null map; a value of the wrong type throws. */
+/** One role-title group of the user's collected cards (spelt as the service's clients know it). */
+export class GroupFavorties extends recordClass<Group>() {
+  /** Null for a null map; a value of the wrong type throws. A group without its list has no cards. */
   static fromMap(map: unknown): GroupFavorties | null {
     if (map === null || map === undefined) return null;
-    const v = readJson(groupSchema, map, 'GroupFavorties');
-    const g = new GroupFavorties();
-    g.roleTitle = v.role_title;
-    g.roleTitleName = v.role_title_name;
-    g.roleScore = v.role_score;
-    g.roleCount = v.role_count;
-    g.totalCount = v.total_count;
-    g.itemData = (v.item_data ?? [])
-      .map((m) => SubItemDataBean.fromMap(m))
-      .filter((m): m is SubItemDataBean => m !== null);
-    return g;
+    const { itemData, ...group } = readJson(groupSchema, map, 'GroupFavorties');
+    return new GroupFavorties({
+      ...group,
+      itemData: (itemData ?? []).filter((card): card is SubItemDataBean => card !== null),
+    });
   }
 
   toJson(): JsonMap {
-    return {
-      role_title: nul(this.roleTitle),
-      role_title_name: nul(this.roleTitleName),
-      role_score: nul(this.roleScore),
-      role_count: nul(this.roleCount),
-      item_data: this.itemData.map((i) => i.toJson()),
-      total_count: nul(this.totalCount),
-    };
+    return writeRecord(groupSchema, this);
   }
 
   toString(): string {
@@ -120,7 +91,7 @@ export class GroupFavorties {
   }
 }
 
-const recommendSchema = z.object({
+const recommendSchema = jRecord({
   user_role_id: jInt,
   user_id: jInt,
   role_title: jText,
@@ -130,53 +101,19 @@ const recommendSchema = z.object({
   nickname: jText,
   avatar: jText,
   role_title_name: jText,
+  /** 1: the user has collected it; anything else: not. */
   is_favorite: jInt,
 });
 
 /** A card the service recommends on the favourites tab. */
-export class RecommendFavorites {
-  userRoleId?: number;
-  userId?: number;
-  roleTitle?: string;
-  roleDesc?: string;
-  coverPic?: string;
-  totalScore?: number;
-  nickname?: string;
-  avatar?: string;
-  roleTitleName?: string;
-  /** 1: the user has collected it; anything else: not. */
-  isFavorite?: number;
-
+export class RecommendFavorites extends recordClass<z.output<typeof recommendSchema>>() {
   static fromMap(map: unknown): RecommendFavorites | null {
     if (map === null || map === undefined) return null;
-    const v = readJson(recommendSchema, map, 'RecommendFavorites');
-    const r = new RecommendFavorites();
-    r.userRoleId = v.user_role_id;
-    r.userId = v.user_id;
-    r.roleTitle = v.role_title;
-    r.roleDesc = v.role_desc;
-    r.coverPic = v.cover_pic;
-    r.totalScore = v.total_score;
-    r.nickname = v.nickname;
-    r.avatar = v.avatar;
-    r.roleTitleName = v.role_title_name;
-    r.isFavorite = v.is_favorite;
-    return r;
+    return new RecommendFavorites(readJson(recommendSchema, map, 'RecommendFavorites'));
   }
 
   toJson(): JsonMap {
-    return {
-      user_role_id: nul(this.userRoleId),
-      user_id: nul(this.userId),
-      role_title: nul(this.roleTitle),
-      role_desc: nul(this.roleDesc),
-      cover_pic: nul(this.coverPic),
-      total_score: nul(this.totalScore),
-      nickname: nul(this.nickname),
-      avatar: nul(this.avatar),
-      role_title_name: nul(this.roleTitleName),
-      is_favorite: nul(this.isFavorite),
-    };
+    return writeRecord(recommendSchema, this);
   }
 
   toString(): string {

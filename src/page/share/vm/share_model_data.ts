@@ -1,30 +1,21 @@
-import { z } from 'zod';
-import { jText, readJson } from '../../../model/common/json_read';
+import type { z } from 'zod';
+import { jFields, jText, readJson } from '../../../model/common/json_read';
 
-const schema = z.object({ url: jText, message: jText, wechat_url: jText, linked_img: jText });
+const schema = jFields({
+  /** The link base of the card; the share id is appended to it. */
+  url: jText,
+  message: jText,
+  wechat_url: jText,
+  linked_img: jText,
+});
 
-/** The share content of one card; only `url` (the link base) is used by the app. */
-export class ShareModelData {
-  url?: string | null;
-  message?: string | null;
-  wechat_url?: string | null;
-  linked_img?: string | null;
+/** The share content of one card; only `url` is used by the app. */
+export type ShareModelData = z.output<typeof schema>;
 
-  constructor(init: Partial<Pick<ShareModelData, 'url' | 'message' | 'wechat_url' | 'linked_img'>> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): ShareModelData {
-    return _$ShareModelDataFromJson(json);
-  }
-}
+export const ShareModelData = {
+  fromJson: (json: unknown): ShareModelData => _$ShareModelDataFromJson(json),
+};
 
 function _$ShareModelDataFromJson(json: unknown): ShareModelData {
-  const v = readJson(schema, json, 'ShareModelData');
-  return new ShareModelData({
-    url: v.url ?? null,
-    message: v.message ?? null,
-    wechat_url: v.wechat_url ?? null,
-    linked_img: v.linked_img ?? null,
-  });
+  return readJson(schema, json, 'ShareModelData');
 }

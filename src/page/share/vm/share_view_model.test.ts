@@ -93,7 +93,7 @@ afterEach(() => {
 
 function model(init: ShareViewModelInit = {}): ShareViewModel {
   const vm = new ShareViewModel({ roleCoverModel: card(), userName: 'Ann', ...init });
-  vm.shareModelData = new ShareModelData({ url: BASE });
+  vm.shareModelData = ShareModelData.fromJson({ url: BASE });
   vi.spyOn(vm.cacheManager, 'getCurrentRoleTitleName').mockImplementation((k) =>
     k === 'k' ? 'Cook' : `?${k}`,
   );
