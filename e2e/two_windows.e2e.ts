@@ -1,5 +1,6 @@
 import { test, expect, openSignedIn, openAppOn, MIRA } from './fixtures';
 import type { Page } from '@playwright/test';
+import type { LocalService } from '../local-service/service';
 
 const ownCard = `/FeaturedDetailsPage/${encodeURIComponent('{"roleId":501}')}`;
 
@@ -9,14 +10,19 @@ async function openOwnCard(page: Page): Promise<void> {
   await expect(page.getByTestId('card-pager')).toHaveAttribute('data-current', '501');
 }
 
+/** Mira signed in in one window, and the app opened in a second window of the same browser. */
+async function twoWindows(openApp: () => Promise<Page>, page: Page, service: LocalService): Promise<Page> {
+  await openSignedIn(openApp, page, MIRA);
+  const second = await page.context().newPage();
+  return openAppOn(second, service);
+}
+
 test('a second window waits for the database, takes it over on its user’s word, and the first one can take it back', async ({
   openApp,
   page,
   service,
 }) => {
-  await openSignedIn(openApp, page, MIRA);
-  const second = await page.context().newPage();
-  await openAppOn(second, service);
+  const second = await twoWindows(openApp, page, service);
   const waiting = second.getByTestId('other-window-notice');
   await expect(waiting).toHaveAttribute('data-face', 'waiting');
   await expect(waiting).toContainText('Plovix is open in another window');
@@ -41,9 +47,7 @@ test('a waiting window goes on by itself once the window holding the database cl
   page,
   service,
 }) => {
-  await openSignedIn(openApp, page, MIRA);
-  const second = await page.context().newPage();
-  await openAppOn(second, service);
+  const second = await twoWindows(openApp, page, service);
   await expect(second.getByTestId('other-window-notice')).toBeVisible();
   await page.close();
   await expect(second.getByTestId('other-window-notice')).toHaveCount(0);
