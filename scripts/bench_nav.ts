@@ -4,14 +4,17 @@
 // storage emptied and the browser started again before each measured round, so the code comes
 // from the caches and the user is new. Each tap is timed from its input event to the next frame
 // after the page it opens is in the document. Prints every tap's median and rounds and which taps
-// are slower than twice the median tap. It asserts nothing.
+// are slower than twice the median tap. It asserts nothing. BENCH_TRACE=1 walks the road once more
+// with tracing on and prints what each tap waited for (scripts/bench_nav_trace.ts).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { machineLoad, median, startBench, throttle, THROTTLE } from './bench_lib';
 import { forgetUser, launchProfile, painted, road, START, walk, watchStart } from './bench_paint';
+import { traceTaps } from './bench_nav_trace';
 
 const ROUNDS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
+const TRACE = process.env.BENCH_TRACE === '1';
 
 async function main(): Promise<void> {
   // the test routes answer the SMS codes the sign-in step types
@@ -19,7 +22,7 @@ async function main(): Promise<void> {
   const profile = mkdtempSync(join(tmpdir(), 'plovix-bench-nav-profile-'));
   const origin = new URL(bench.appUrl).origin;
   const steps = road(bench.service);
-  const once = async (rate: number) => {
+  const once = async (rate: number, traced = false) => {
     const context = await launchProfile(profile);
     try {
       // the last round's user is forgotten before the app starts (its worker no longer holds
@@ -30,6 +33,10 @@ async function main(): Promise<void> {
       if (rate !== 1) await throttle(page, rate);
       await page.goto(bench.appUrl);
       await painted(page);
+      if (traced) {
+        await traceTaps(page, steps);
+        return [];
+      }
       return await walk(page, steps);
     } finally {
       await context.close();
@@ -55,6 +62,10 @@ async function main(): Promise<void> {
       `median tap ${typical.toFixed(0)} ms; ${slow.length === 0 ? 'no tap' : `${slow.length} of ${medians.length} taps`} ` +
         `slower than twice it (target: none)   (${machineLoad()})`,
     );
+    if (TRACE) {
+      console.log(`\nA traced round (tracing slows it):`);
+      await once(THROTTLE, true);
+    }
   } finally {
     await bench.close();
     rmSync(profile, { recursive: true, force: true });

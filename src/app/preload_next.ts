@@ -1,7 +1,7 @@
 import type { NavigatorState } from '../routers/navigator';
 import { preloadRoute } from '../routers/route_registry';
 import { whenIdle } from '../utils/frames';
-import { nextScreens } from './route_table';
+import { nextScreens, screenOf } from './route_table';
 
 /**
  * Below this much of an idle period left, the next page waits for another: its code is evaluated
@@ -41,7 +41,7 @@ export function preloadNextScreens(nav: NavigatorState): () => void {
     const top = nav.top?.settings.name;
     if (!top || top === seen) return;
     seen = top;
-    for (const name of nextScreens[`/${top.split('/')[1] ?? ''}`] ?? []) {
+    for (const name of nextScreens[screenOf(top)] ?? []) {
       if (done.has(name)) continue;
       done.add(name);
       queue.push(name);

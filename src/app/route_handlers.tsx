@@ -1,4 +1,5 @@
-import { lazy, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { PageCodeWait, PagePart } from '../routers/navigator_host';
 import { firstParam, type RouteHandler, type RouteParams } from '../routers/path_router';
 import { Log } from '../utils/log';
 import { loadDataHubCode } from '../model/common/data_hub';
@@ -19,10 +20,20 @@ function afterHubCode<T>(load: () => Promise<T>): Promise<T> {
   return loadDataHubCode().then(load);
 }
 
-/** A lazily loaded page whose code can be fetched ahead; once fetched it is drawn without a Suspense. */
+/** A lazily loaded page whose code can be fetched ahead; once fetched it is drawn at once. */
 type LazyPage<P extends object> = ((props: P) => ReactNode) & { preload(): Promise<unknown> };
 
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+/**
+ * A page whose code loads with its first drawing or ahead of it (`preload`). Until the code is
+ * there the page draws nothing and holds its route's transition back; when the code arrives the
+ * page is drawn by an ordinary update, which React shows at once (a Suspense boundary's content
+ * would wait for up to 300 ms after its fallback). `loadedNow` answers the page when the module
+ * holding it is already there.
+ */
+function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  loadedNow: () => ComponentType<P> | undefined = () => undefined,
+): LazyPage<P> {
   let ready: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const preload = () => {
@@ -31,13 +42,41 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): Lazy
     pending.catch(() => (pending = undefined));
     return pending;
   };
-  const Lazy = lazy(async () => ({ default: await preload() }));
   function Page(props: P): ReactNode {
-    // chosen once per mount: switching from the lazy form to the loaded one would remount the page
-    const [Shown] = useState<ComponentType<P>>(() => ready ?? Lazy);
-    return <Shown {...props} />;
+    const [Shown, setShown] = useState<ComponentType<P> | undefined>(() => ready ?? loadedNow());
+    const [failed, setFailed] = useState<{ error: unknown } | null>(null);
+    useEffect(() => {
+      if (Shown) return;
+      let live = true;
+      preload().then(
+        (page) => live && setShown(() => page),
+        (error: unknown) => live && setFailed({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Shown]);
+    // the route's error boundary shows a page whose code could not be fetched
+    if (failed) throw failed.error;
+    if (!Shown) return <PageCodeWait />;
+    return (
+      <PagePart>
+        <Shown {...props} />
+      </PagePart>
+    );
   }
   return Object.assign(Page, { preload });
+}
+
+/** The pages of one module: once it has loaded for one of them, the others are drawn at once too. */
+function pageModule<M>(load: () => Promise<M>) {
+  let loaded: M | undefined;
+  const get = () => load().then((m) => (loaded = m));
+  return <P extends object>(pick: (m: M) => ComponentType<P>): LazyPage<P> =>
+    lazyPage(
+      () => get().then(pick),
+      () => (loaded === undefined ? undefined : pick(loaded)),
+    );
 }
 
 const LaunchPage = lazyPage(() => import('../page/launch/launch_page').then((m) => m.LaunchPage));
@@ -72,9 +111,9 @@ const FeatureDaily = lazyPage(() =>
 const RoleCardCollectionPage = lazyPage(() =>
   import('../page/role_detail/role_card_collection_page').then((m) => m.RoleCardCollectionPage),
 );
-const dataRoutes = () => import('../page/data_analysis/data_routes');
-const RoleCardCompletionRoute = lazyPage(() => dataRoutes().then((m) => m.RoleCardCompletionRoute));
-const ApplyFeatureRoute = lazyPage(() => dataRoutes().then((m) => m.ApplyFeatureRoute));
+const dataRoutes = pageModule(() => import('../page/data_analysis/data_routes'));
+const RoleCardCompletionRoute = dataRoutes((m) => m.RoleCardCompletionRoute);
+const ApplyFeatureRoute = dataRoutes((m) => m.ApplyFeatureRoute);
 const MyCollection = lazyPage(() =>
   afterHubCode(() => import('../page/collection/my_collection').then((m) => m.MyCollection)),
 );
@@ -84,24 +123,24 @@ const CollectionPage = lazyPage(() =>
 const SearchUserPage = lazyPage(() =>
   import('../page/collection/search_user_page').then((m) => m.SearchUserPage),
 );
-const DataAnalysisRoute = lazyPage(() => dataRoutes().then((m) => m.DataAnalysisRoute));
-const PromotionFeedbackRoute = lazyPage(() => dataRoutes().then((m) => m.PromotionFeedbackRoute));
-const loginRoutes = () => import('../page/login/login_routes');
-const WelcomePage = lazyPage(() => loginRoutes().then((m) => m.WelcomePage));
-const NewUserPromptPage = lazyPage(() => loginRoutes().then((m) => m.NewUserPromptPage));
-const InputPhoneRoute = lazyPage(() => loginRoutes().then((m) => m.InputPhoneRoute));
-const VerificationCodeRoute = lazyPage(() => loginRoutes().then((m) => m.VerificationCodeRoute));
-const InputNickNameRoute = lazyPage(() => loginRoutes().then((m) => m.InputNickNameRoute));
-const UploadAvatarRoute = lazyPage(() => loginRoutes().then((m) => m.UploadAvatarRoute));
-const EditLinkRoute = lazyPage(() => loginRoutes().then((m) => m.EditLinkRoute));
-const VipWelcomeRoute = lazyPage(() => loginRoutes().then((m) => m.VipWelcomeRoute));
-const settingPages = () => import('../page/setting/setting_pages');
-const SettingPage = lazyPage(() => settingPages().then((m) => m.SettingPage));
-const LocationPage = lazyPage(() => settingPages().then((m) => m.LocationPage));
-const InviteFriendsPage = lazyPage(() => settingPages().then((m) => m.InviteFriendsPage));
-const ClaimRoleCardPage = lazyPage(() => settingPages().then((m) => m.ClaimRoleCardPage));
-const AboutPage = lazyPage(() => settingPages().then((m) => m.AboutPage));
-const FeedbackPage = lazyPage(() => settingPages().then((m) => m.FeedbackPage));
+const DataAnalysisRoute = dataRoutes((m) => m.DataAnalysisRoute);
+const PromotionFeedbackRoute = dataRoutes((m) => m.PromotionFeedbackRoute);
+const loginRoutes = pageModule(() => import('../page/login/login_routes'));
+const WelcomePage = loginRoutes((m) => m.WelcomePage);
+const NewUserPromptPage = loginRoutes((m) => m.NewUserPromptPage);
+const InputPhoneRoute = loginRoutes((m) => m.InputPhoneRoute);
+const VerificationCodeRoute = loginRoutes((m) => m.VerificationCodeRoute);
+const InputNickNameRoute = loginRoutes((m) => m.InputNickNameRoute);
+const UploadAvatarRoute = loginRoutes((m) => m.UploadAvatarRoute);
+const EditLinkRoute = loginRoutes((m) => m.EditLinkRoute);
+const VipWelcomeRoute = loginRoutes((m) => m.VipWelcomeRoute);
+const settingPages = pageModule(() => import('../page/setting/setting_pages'));
+const SettingPage = settingPages((m) => m.SettingPage);
+const LocationPage = settingPages((m) => m.LocationPage);
+const InviteFriendsPage = settingPages((m) => m.InviteFriendsPage);
+const ClaimRoleCardPage = settingPages((m) => m.ClaimRoleCardPage);
+const AboutPage = settingPages((m) => m.AboutPage);
+const FeedbackPage = settingPages((m) => m.FeedbackPage);
 const PersonalInfoRoute = lazyPage(() =>
   afterHubCode(() => import('../page/me/personal_info_page').then((m) => m.PersonalInfoRoute)),
 );
@@ -359,9 +398,13 @@ export const directPages = {
  */
 export const pagePreloads: Readonly<Record<string, () => Promise<unknown>>> = {
   '/LaunchPage': LaunchPage.preload,
-  // the main page opens on the featured tab
   // the main page's tab bar; its featured tab follows the hub's code
   '/MainPage': HomePage.preload,
+  // the tab a sign-in opens the main page on, with the hub's code
+  '/MainPage#featured': FeatureDaily.preload,
+  '/WelcomePage': WelcomePage.preload,
+  '/InputPhonePage': InputPhoneRoute.preload,
+  '/VerificationCodePage': VerificationCodeRoute.preload,
   '/FeaturedDetailsPage': RoleCardCollectionPage.preload,
   '/WebviewPage': WebViewPage.preload,
   '/PersonalInfoPage': PersonalInfoRoute.preload,

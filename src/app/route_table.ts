@@ -53,10 +53,18 @@ function defineRoutes(router: PathRouter<ReactNode>): void {
   defineGalleryRoute(router);
 }
 
-/** The page-code preload of a route name: its path up to the data segment ("/MainPage/…" → "/MainPage"). */
+/**
+ * The screen of a route name: its path up to the data segment or the query ("/MainPage/…" →
+ * "/MainPage"); a dialog's name, or a page's part ("/MainPage#featured"), as it is.
+ */
+export function screenOf(name: string): string {
+  if (!name.startsWith('/') || name.includes('#')) return name;
+  return `/${name.slice(1).split(/[/?]/)[0]}`;
+}
+
+/** The page-code preload of a route name. */
 function preloadPage(name: string): Promise<unknown> {
-  const key = `/${name.split('/')[1] ?? ''}`;
-  return h.pagePreloads[key]?.() ?? Promise.resolve();
+  return h.pagePreloads[screenOf(name)]?.() ?? Promise.resolve();
 }
 
 /**
@@ -64,10 +72,14 @@ function preloadPage(name: string): Promise<unknown> {
  * page is on top, so that a push draws its page at once.
  */
 export const nextScreens: Readonly<Record<string, readonly string[]>> = {
-  '/LaunchPage': ['/WelcomePage', '/WebviewPage', '/InputPhonePage'],
-  // the main page follows the code's check
-  '/InputPhonePage': ['/MainPage'],
-  '/VerificationCodePage': ['/MainPage'],
+  // the sign-in's pages (one module) are fetched while the consent is read, not while the intro
+  // page's first frames are drawn
+  '/LaunchPage': ['/WebviewPage'],
+  AgreementPolicyDialog: ['/WelcomePage'],
+  '/WelcomePage': ['/InputPhonePage'],
+  // the main page and its first tab follow the code's check
+  '/InputPhonePage': ['/VerificationCodePage', '/MainPage', '/MainPage#featured'],
+  '/VerificationCodePage': ['/MainPage', '/MainPage#featured'],
   '/MainPage': [
     '/FeaturedDetailsPage',
     '/RoleEditorPage',

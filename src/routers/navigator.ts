@@ -61,6 +61,10 @@ export class NavigatorState {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** What waits for a route to be drawn complete: its own and its predecessors' ends of transition. */
   private readonly whenReady = new Map<RouteEntry, Array<() => void>>();
+  /** Routes whose page still loads its code although drawn, with how many parts hold them. */
+  private readonly holds = new Map<RouteEntry, number>();
+  /** Held routes the host has drawn meanwhile: ready once their last hold goes. */
+  private readonly drawnWhileHeld = new Set<RouteEntry>();
   /**
    * Set by a host that tells when a page has been drawn (`markReady`): a route's transition then
    * starts only once its page is complete, so no empty page slides in while its code loads.
@@ -119,7 +123,7 @@ export class NavigatorState {
         this.changed();
       }
     });
-    if (!entry.ready) this.later(() => this.markReady(entry), NavigatorState.readyTimeoutMs);
+    if (!entry.ready) this.later(() => this.markReady(entry, true), NavigatorState.readyTimeoutMs);
     return { entry, result };
   }
 
@@ -135,14 +139,44 @@ export class NavigatorState {
     this.whenReady.set(entry, list);
   }
 
-  /** The host has drawn the route's page complete: its transition starts now. */
-  markReady(entry: RouteEntry): void {
+  /**
+   * The host has drawn the route's page complete: its transition starts now, or once the page's
+   * holds are released (`force`: at once, whatever holds it).
+   */
+  markReady(entry: RouteEntry, force = false): void {
     if (entry.ready) return;
+    if (!force && this.holds.has(entry)) {
+      this.drawnWhileHeld.add(entry);
+      return;
+    }
     entry.ready = true;
+    this.holds.delete(entry);
+    this.drawnWhileHeld.delete(entry);
     const list = this.whenReady.get(entry) ?? [];
     this.whenReady.delete(entry);
     for (const start of list) start();
     this.changed();
+  }
+
+  /**
+   * Keeps a route that is not ready yet from counting as drawn while a page drawn in its place
+   * waits for its code; answers the release (a second call does nothing).
+   */
+  holdReady(entry: RouteEntry): () => void {
+    if (entry.ready) return () => undefined;
+    this.holds.set(entry, (this.holds.get(entry) ?? 0) + 1);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      const left = (this.holds.get(entry) ?? 1) - 1;
+      if (left > 0) {
+        this.holds.set(entry, left);
+        return;
+      }
+      this.holds.delete(entry);
+      if (this.drawnWhileHeld.delete(entry)) this.markReady(entry);
+    };
   }
 
   private duration(settings: RouteSettings): number {
@@ -168,6 +202,8 @@ export class NavigatorState {
     const drop = () => {
       this.entries = this.entries.filter((e) => e !== entry);
       this.whenReady.delete(entry);
+      this.holds.delete(entry);
+      this.drawnWhileHeld.delete(entry);
       this.changed();
     };
     if (how === 'animate') this.later(drop, this.duration(entry.settings));
@@ -259,6 +295,8 @@ export class NavigatorState {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.whenReady.clear();
+    this.holds.clear();
+    this.drawnWhileHeld.clear();
     this.entries = [];
     this.changed();
   }

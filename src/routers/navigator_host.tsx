@@ -14,6 +14,8 @@ import './navigator.css';
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
 const RouteContext = createContext<RouteEntry | null>(null);
+/** Whether the calling component is a route's page itself rather than a part drawn inside one. */
+const PageSlotContext = createContext(false);
 
 /** The navigator of the nearest host. */
 export function useNavigator(): NavigatorState {
@@ -46,6 +48,24 @@ interface HostProps {
    * Android's, through the web view's history) pops through the back guards.
    */
   handleBrowserBack?: boolean;
+}
+
+/** Draws `children` as parts of a page: a part that waits for its code holds no route back. */
+export function PagePart({ children }: { children: ReactNode }): ReactNode {
+  return <PageSlotContext.Provider value={false}>{children}</PageSlotContext.Provider>;
+}
+
+/**
+ * Drawn in place of a route's page while the page's code loads: the route waits for it as for a
+ * page that suspends, without a Suspense fallback (React holds back the reveal of a boundary's
+ * content for up to 300 ms after its fallback was shown).
+ */
+export function PageCodeWait(): null {
+  const nav = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+  const isPage = useContext(PageSlotContext);
+  useLayoutEffect(() => (isPage && nav && route ? nav.holdReady(route) : undefined), [isPage, nav, route]);
+  return null;
 }
 
 /** Drawn after a route's page: once it commits, the page is complete (its code has loaded). */
@@ -153,7 +173,7 @@ export function NavigatorHost({ navigatorKey, state, handleBrowserBack = true }:
               )}
               <RouteContext.Provider value={entry}>
                 <Suspense fallback={null}>
-                  {entry.settings.build()}
+                  <PageSlotContext.Provider value={true}>{entry.settings.build()}</PageSlotContext.Provider>
                   {!entry.ready && <ReadyMark onReady={() => state.markReady(entry)} />}
                 </Suspense>
               </RouteContext.Provider>

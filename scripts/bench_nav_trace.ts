@@ -1,0 +1,139 @@
+// What each tap of the road waits for: the road walked once more with tracing on, and for every
+// tap, from its input event to the frame after its page, the main thread's busy time and longest
+// tasks, the requests to the service (the service's own time, beside the app's), the database
+// worker's busy time and the main thread's idle gaps with what ended each.
+import type { CDPSession, Page } from 'playwright';
+import { painted, watchTap, type Step } from './bench_paint';
+
+interface TraceEvent {
+  name: string;
+  cat?: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string; data?: Record<string, unknown>; beginData?: Record<string, unknown> };
+}
+
+const TASK = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+// no stack traces nor sampling: both make the engine compile code inside the measured tasks
+const CATEGORIES = ['toplevel', 'devtools.timeline', 'v8.execute', 'blink.user_timing', '__metadata'];
+
+const file = (url: unknown) => (typeof url === 'string' && url ? url.split('/').pop()!.split('?')[0] : '');
+const ms = (us: number) => (us / 1000).toFixed(0);
+
+function describe(e: TraceEvent): string {
+  const d = e.args?.data ?? e.args?.beginData ?? {};
+  const where = [file(d.url ?? d.fileName), d.functionName].filter((s) => s !== '' && s !== undefined).join(' ');
+  const mojo = (e.args as { chrome_mojo_event_info?: { mojo_interface_tag?: string } })?.chrome_mojo_event_info;
+  const kind =
+    e.name === 'EventDispatch'
+      ? `EventDispatch(${String(d.type)})`
+      : mojo?.mojo_interface_tag
+        ? `${e.name} (${mojo.mojo_interface_tag})`
+        : e.name;
+  return `${kind}${where ? ` ${where}` : ''} ${ms(e.dur ?? 0)}`;
+}
+
+/** One tap's window in trace time (µs) and its screen's times. */
+interface TapWindow {
+  name: string;
+  from: number;
+  entered: number;
+  frame: number;
+}
+
+/** Walks `steps` with tracing on and prints what each tap waited for. */
+export async function traceTaps(page: Page, steps: Step[]): Promise<void> {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (e) => void events.push(...(e.value as unknown as TraceEvent[])));
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: CATEGORIES, excludedCategories: ['*'] },
+  });
+  const ref = (await page.evaluate(`performance.mark('bench-ref').startTime`)) as number;
+  const taps: TapWindow[] = [];
+  for (const step of steps) {
+    await step.before?.(page);
+    await watchTap(page, step.screen);
+    await step.act(page);
+    await painted(page, { by: 'frame', timeoutMs: 30_000 });
+    // the watch's state, as the tap benchmark's page side keeps it
+    const s = (await page.evaluate(`window.__benchScreen`)) as { from: number; entered: number; frame: number };
+    taps.push({ name: step.name, ...s });
+  }
+  await cdp.send('Tracing.end');
+  await complete;
+  await cdp.detach();
+
+  const mark = events.find((e) => e.name === 'bench-ref');
+  if (!mark) throw new Error('the trace holds no reference mark');
+  const origin = mark.ts - ref * 1000;
+  const threads = new Map(
+    events.filter((e) => e.ph === 'M' && e.name === 'thread_name').map((e) => [`${e.pid}:${e.tid}`, e.args?.name]),
+  );
+  const main = events.filter((e) => e.pid === mark.pid && e.tid === mark.tid && e.ph === 'X');
+  const workers = [...threads.entries()]
+    .filter(([key, name]) => key.startsWith(`${mark.pid}:`) && /DedicatedWorker/.test(String(name)))
+    .map(([key]) => Number(key.split(':')[1]));
+  const workerTasks = events.filter(
+    (e) => e.pid === mark.pid && workers.includes(e.tid) && e.ph === 'X' && TASK.has(e.name),
+  );
+  const tasks = main.filter((e) => TASK.has(e.name));
+  // requests by id: sent, answered, finished (trace time)
+  const requests = new Map<string, { url: string; sent: number; response?: number; done?: number }>();
+  for (const e of events) {
+    const d = (e.args?.data ?? {}) as { requestId?: string; url?: string; finishTime?: number };
+    if (!d.requestId) continue;
+    if (e.name === 'ResourceSendRequest') requests.set(d.requestId, { url: String(d.url), sent: e.ts });
+    const r = requests.get(d.requestId);
+    if (!r) continue;
+    if (e.name === 'ResourceReceiveResponse') r.response = e.ts;
+    if (e.name === 'ResourceFinish') r.done = e.ts;
+  }
+  const outerOf = (t: TraceEvent) => {
+    const end = t.ts + (t.dur ?? 0);
+    const inside = main.filter((e) => !TASK.has(e.name) && e.ts >= t.ts && e.ts + (e.dur ?? 0) <= end);
+    return inside
+      .filter(
+        (e) =>
+          !inside.some(
+            (o) =>
+              o !== e && o.ts <= e.ts && o.ts + (o.dur ?? 0) >= e.ts + (e.dur ?? 0) && (o.dur ?? 0) > (e.dur ?? 0),
+          ),
+      )
+      .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0));
+  };
+  const describeTask = (t: TraceEvent) => outerOf(t).slice(0, 2).map(describe).join('; ') || 'engine';
+
+  for (const tap of taps) {
+    const from = origin + tap.from * 1000;
+    const to = origin + tap.frame * 1000;
+    const within = tasks.filter((t) => t.ts + (t.dur ?? 0) > from && t.ts < to);
+    const busy = within.reduce((n, t) => n + Math.min(to, t.ts + (t.dur ?? 0)) - Math.max(from, t.ts), 0);
+    const worker = workerTasks
+      .filter((t) => t.ts + (t.dur ?? 0) > from && t.ts < to)
+      .reduce((n, t) => n + Math.min(to, t.ts + (t.dur ?? 0)) - Math.max(from, t.ts), 0);
+    console.log(
+      `\n${tap.name}: ${ms(to - from)} ms to the frame (in the document at ${(tap.entered - tap.from).toFixed(0)}); ` +
+        `main thread busy ${ms(busy)} ms, worker ${ms(worker)} ms`,
+    );
+    let last = from;
+    for (const t of within) {
+      const at = Math.max(from, t.ts);
+      if (at - last > 15_000) console.log(`  idle ${ms(at - last)} ms, until +${ms(at - from)}: ${describeTask(t)}`);
+      if ((t.dur ?? 0) >= 10_000) console.log(`  task +${ms(t.ts - from)} ${ms(t.dur ?? 0)} ms: ${describeTask(t)}`);
+      last = Math.max(last, t.ts + (t.dur ?? 0));
+    }
+    for (const r of requests.values()) {
+      if (r.sent < from || r.sent > to || r.url.startsWith('data:')) continue;
+      const end = r.done ?? r.response;
+      console.log(
+        `  request +${ms(r.sent - from)} → ${end ? `+${ms(end - from)}` : 'open'}: ${r.url.replace(/^https?:\/\/[^/]+/, '')}`,
+      );
+    }
+  }
+}
