@@ -33,7 +33,8 @@ function describe(e: TraceEvent): string {
       : mojo?.mojo_interface_tag
         ? `${e.name} (${mojo.mojo_interface_tag})`
         : e.name;
-  return `${kind}${where ? ` ${where}` : ''} ${ms(e.dur ?? 0)}`;
+  const count = (e.args as { elementCount?: number } | undefined)?.elementCount;
+  return `${kind}${where ? ` ${where}` : ''}${count ? ` (${count} elements)` : ''} ${ms(e.dur ?? 0)}`;
 }
 
 /** One tap's window in trace time (µs) and its screen's times. */
@@ -107,10 +108,33 @@ export async function traceTaps(page: Page, steps: Step[]): Promise<void> {
       )
       .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0));
   };
-  const describeTask = (t: TraceEvent) => outerOf(t).slice(0, 2).map(describe).join('; ') || 'engine';
+  const describeTask = (t: TraceEvent, pieces = 2) =>
+    outerOf(t).slice(0, pieces).map(describe).join('; ') || 'engine';
+  // the calls into the page's scripts inside a task, longest first
+  const callsIn = (t: TraceEvent) =>
+    main
+      .filter(
+        (e) =>
+          /^(FunctionCall|v8\.evaluateModule|TimerFire|FireIdleCallback|RunMicrotasks|FireAnimationFrame|EventDispatch|UpdateLayoutTree|Layout|Paint)$/.test(e.name) &&
+          e.ts >= t.ts &&
+          e.ts + (e.dur ?? 0) <= t.ts + (t.dur ?? 0) &&
+          (e.dur ?? 0) >= 3000,
+      )
+      .map(describe)
+      .join('; ');
 
+  // BENCH_TRACE_STEP=<part of a step's name>: every task of that step over 2 ms, from 300 ms before its tap
+  const detailed = process.env.BENCH_TRACE_STEP;
+  const detailedBefore = Number(process.env.BENCH_TRACE_BEFORE ?? 300) * 1000;
   for (const tap of taps) {
     const from = origin + tap.from * 1000;
+    if (detailed && tap.name.includes(detailed)) {
+      for (const t of tasks.filter((t) => t.ts > from - detailedBefore && t.ts < origin + tap.frame * 1000 + 100_000)) {
+        if ((t.dur ?? 0) < 2000) continue;
+        console.log(`  · +${ms(t.ts - from)} ${ms(t.dur ?? 0)} ms: ${describeTask(t, 4)}`);
+        if ((t.dur ?? 0) >= 20_000) console.log(`      ${callsIn(t)}`);
+      }
+    }
     const to = origin + tap.frame * 1000;
     const within = tasks.filter((t) => t.ts + (t.dur ?? 0) > from && t.ts < to);
     const busy = within.reduce((n, t) => n + Math.min(to, t.ts + (t.dur ?? 0)) - Math.max(from, t.ts), 0);

@@ -9,12 +9,14 @@ import type { LocalService } from '../local-service/service';
 
 /**
  * A screen the benchmarks wait for: `count` elements (at least one) matching `selector`, each with
- * a text when `text` is set, each with `attr` when given; none matching `gone`.
+ * a text when `text` is set (exactly `textIs` when given), each with `attr` when given; none
+ * matching `gone`.
  */
 export interface Screen {
   selector: string;
   count?: number;
   text?: boolean;
+  textIs?: string;
   attr?: [name: string, value: string];
   gone?: string;
 }
@@ -44,6 +46,7 @@ const WATCH = `(screen, from, key) => {
     if (list.length < (screen.count ?? 1)) return null;
     for (const el of list) {
       if (screen.text && !el.textContent.trim()) return null;
+      if (screen.textIs !== undefined && el.textContent.trim() !== screen.textIs) return null;
       if (screen.attr && el.getAttribute(screen.attr[0]) !== screen.attr[1]) return null;
     }
     return list;
@@ -226,8 +229,14 @@ export function road(service: LocalService): Step[] {
       act: tap('phone-country'),
     },
     {
+      // as a push is timed to the first frame of its page's entrance, a pop is timed to the first
+      // frame of its page's exit: the phone page uncovered, with the picked code, the picker going
       name: 'picker China → phone',
-      screen: { selector: `${phonePage} ${id('phone-country')}`, gone: id('country-picker-page') },
+      screen: {
+        selector: `${phonePage} ${id('phone-country')}`,
+        textIs: '+86',
+        gone: `.nav-route:not([data-phase="exiting"]) ${id('country-picker-page')}`,
+      },
       act: tap('country-CN'),
     },
     {

@@ -7,6 +7,8 @@ import { SpUtil } from '../../common/sp/shared_preferences';
 import { SpHelper } from '../../common/sp/sp_helper';
 import { CacheManager, CacheManagerImpl } from '../../model/common/cache_manager';
 import { withFreshDatabase } from '../../model/db/test_db';
+import { UserInfoProvider } from '../../model/db/user_info_provider';
+import { UserRoleCardProvider } from '../../model/db/user_role_card_provider';
 import { BindCodeType, RegisterType } from '../../model/local/register_data';
 import { NetUtils } from '../../net/net_utils';
 import { Toast } from '../../utils/toast';
@@ -140,6 +142,29 @@ describe('a refused step stays and tells the refusal', () => {
     expect(await vm.verify(code, null)).toBe('stay');
     expect(Toast.current?.msg).toBe('Refused for a test');
     expect(CacheManager().registerData.code).toBeUndefined();
+  });
+});
+
+describe('the SMS log-in of a user with cards', () => {
+  it('asks for the cards as the new session and has them stored when the road goes on', async () => {
+    Object.assign(CacheManager().registerData, {
+      registerType: RegisterType.login,
+      countryCode: '86',
+      mobile: '13800000001',
+    });
+    const code = await sendCode('13800000001');
+    service.ctx.requests.length = 0;
+    const vm = new VerificationCodeViewModel();
+    expect(await vm.verify(code, undefined)).toBe('signedIn');
+    const sid = SpHelper.getSID();
+    expect(sid).toBeTruthy();
+    const paths = service.ctx.requests.map((r) => r.path);
+    const cards = service.ctx.requests.find((r) => r.path === '/api/role/getUserRoles');
+    expect(cards?.query.sid).toBe(sid);
+    expect(paths.indexOf('/api/role/getUserRoles')).toBeGreaterThan(paths.indexOf('/uc/smslogin'));
+    const stored = await new UserRoleCardProvider().findUserAllRoleCards(10001);
+    expect(stored.map((c) => c.roleId).sort()).toEqual([501, 502]);
+    expect((await new UserInfoProvider().find(10001))?.uid).toBe(10001);
   });
 });
 

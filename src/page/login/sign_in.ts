@@ -223,24 +223,32 @@ export function openNextPage(nav: NavContext | null | undefined, next: NextPage)
  * The one place where a sign-in answer takes effect: stores what the road's row of the store
  * table names, then logs the IM client in, reports the device, reads the session history and
  * synchronises the cards as the road asks, and opens the next page (the main page or the
- * prompt; the caller opens the others). Resolves with where the road goes next.
+ * prompt; the caller opens the others) once the cards are synchronised. Resolves with where the
+ * road goes next. The cards are asked for as soon as the answer's session is in place, while
+ * the user is written to the table and the preferences to their store.
  */
 export async function signIn(
   road: SignInRoad,
   answer: { sid?: string | null; is_new?: boolean; user?: UserInfo | null },
   nav?: NavContext | null,
 ): Promise<NextPage> {
-  await storeSignIn(road, answer);
+  // the preferences are set before the first wait: the requests below run as the new user
+  const stored = storeSignIn(road, answer);
   const user = answer.user;
-  if (!user) return 'stay';
+  if (!user) {
+    await stored;
+    return 'stay';
+  }
   const steps = afterSteps[road];
+  const synchronized = steps.syncCards && typeof user.uid === 'number' ? synchronizeCards(user.uid) : 0;
+  await stored;
   const hub = DataManager();
   if (steps.im) hub.imLogin(SpHelper.getIMAccount(), SpHelper.getToken());
   if (steps.deviceReport) void hub.postDeviceInfo();
   if (steps.sessionHistory) readSessionHistory();
   // The service robot greets a user who has no conversation with it, so that it is there at once.
   if (steps.im) hub.imRepository.typed.sendImMsgBySevenDay().subscribe();
-  const cards = steps.syncCards && typeof user.uid === 'number' ? await synchronizeCards(user.uid) : 0;
+  const cards = await synchronized;
   const next = nextPageOf(road, user, answer.is_new, cards);
   if (nav !== undefined) openNextPage(nav, next);
   return next;

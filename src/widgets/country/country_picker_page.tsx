@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { SpHelper } from '../../common/sp/sp_helper';
 import { useS } from '../../generated/l10n/l10n';
-import { useNavigator } from '../../routers/navigator_host';
+import { useIsCurrentRoute, useNavigator } from '../../routers/navigator_host';
 import { NavigatorTool } from '../../routers/navigator_tool';
 import { MyAppBar } from '../my_app_bar';
 import { SideBar } from '../side_bar';
@@ -47,10 +47,12 @@ export function CountryPickerPage(): ReactNode {
   const list = useRef<HTMLDivElement>(null);
   // Each flag is a picture document of its own, slow to make on a phone: only the rows in view
   // (and a few below) load theirs, once the first screen is drawn, as pictures arriving after
-  // their rows.
+  // their rows, and only while the picker is the page on top. The flags still on their way when
+  // it goes are not made, so that they do not hold up the page it uncovers.
+  const current = useIsCurrentRoute();
   useEffect(() => {
     const root = list.current;
-    if (!complete || !root || typeof IntersectionObserver !== 'function') return;
+    if (!complete || !current || !root || typeof IntersectionObserver !== 'function') return;
     const observer = new IntersectionObserver(
       (entries) => {
         for (const entry of entries) {
@@ -62,9 +64,13 @@ export function CountryPickerPage(): ReactNode {
       },
       { root, rootMargin: '0px 0px 200px 0px' },
     );
-    for (const img of root.querySelectorAll<HTMLImageElement>('img[data-flag]')) observer.observe(img);
-    return () => observer.disconnect();
-  }, [complete]);
+    const flags = [...root.querySelectorAll<HTMLImageElement>('img[data-flag]')];
+    for (const img of flags) if (!img.getAttribute('src')) observer.observe(img);
+    return () => {
+      observer.disconnect();
+      for (const img of flags) if (img.getAttribute('src') && !img.complete) img.removeAttribute('src');
+    };
+  }, [complete, current]);
   const jump = (letter: string) => {
     // A letter touched before the rest is drawn draws it first.
     if (!complete) flushSync(() => setComplete(true));
