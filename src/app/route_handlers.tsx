@@ -1,5 +1,5 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { PageCodeWait, PagePart } from '../routers/navigator_host';
+import type { ReactNode } from 'react';
+import { lazyPage, pageModule } from '../routers/lazy_page';
 import { firstParam, type RouteHandler, type RouteParams } from '../routers/path_router';
 import { Log } from '../utils/log';
 import { loadDataHubCode } from '../model/common/data_hub';
@@ -18,65 +18,6 @@ type Page = ReactNode;
  */
 function afterHubCode<T>(load: () => Promise<T>): Promise<T> {
   return loadDataHubCode().then(load);
-}
-
-/** A lazily loaded page whose code can be fetched ahead; once fetched it is drawn at once. */
-type LazyPage<P extends object> = ((props: P) => ReactNode) & { preload(): Promise<unknown> };
-
-/**
- * A page whose code loads with its first drawing or ahead of it (`preload`). Until the code is
- * there the page draws nothing and holds its route's transition back; when the code arrives the
- * page is drawn by an ordinary update, which React shows at once (a Suspense boundary's content
- * would wait for up to 300 ms after its fallback). `loadedNow` answers the page when the module
- * holding it is already there.
- */
-function lazyPage<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-  loadedNow: () => ComponentType<P> | undefined = () => undefined,
-): LazyPage<P> {
-  let ready: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-  const preload = () => {
-    pending ??= load().then((page) => (ready = page));
-    // a failed fetch is tried again by the next push
-    pending.catch(() => (pending = undefined));
-    return pending;
-  };
-  function Page(props: P): ReactNode {
-    const [Shown, setShown] = useState<ComponentType<P> | undefined>(() => ready ?? loadedNow());
-    const [failed, setFailed] = useState<{ error: unknown } | null>(null);
-    useEffect(() => {
-      if (Shown) return;
-      let live = true;
-      preload().then(
-        (page) => live && setShown(() => page),
-        (error: unknown) => live && setFailed({ error }),
-      );
-      return () => {
-        live = false;
-      };
-    }, [Shown]);
-    // the route's error boundary shows a page whose code could not be fetched
-    if (failed) throw failed.error;
-    if (!Shown) return <PageCodeWait />;
-    return (
-      <PagePart>
-        <Shown {...props} />
-      </PagePart>
-    );
-  }
-  return Object.assign(Page, { preload });
-}
-
-/** The pages of one module: once it has loaded for one of them, the others are drawn at once too. */
-function pageModule<M>(load: () => Promise<M>) {
-  let loaded: M | undefined;
-  const get = () => load().then((m) => (loaded = m));
-  return <P extends object>(pick: (m: M) => ComponentType<P>): LazyPage<P> =>
-    lazyPage(
-      () => get().then(pick),
-      () => (loaded === undefined ? undefined : pick(loaded)),
-    );
 }
 
 const LaunchPage = lazyPage(() => import('../page/launch/launch_page').then((m) => m.LaunchPage));
@@ -126,7 +67,7 @@ const SearchUserPage = lazyPage(() =>
 const DataAnalysisRoute = dataRoutes((m) => m.DataAnalysisRoute);
 const PromotionFeedbackRoute = dataRoutes((m) => m.PromotionFeedbackRoute);
 const loginRoutes = pageModule(() => import('../page/login/login_routes'));
-const WelcomePage = loginRoutes((m) => m.WelcomePage);
+const WelcomePage = lazyPage(() => import('../page/login/welcome_page').then((m) => m.WelcomePage));
 const NewUserPromptPage = loginRoutes((m) => m.NewUserPromptPage);
 const InputPhoneRoute = loginRoutes((m) => m.InputPhoneRoute);
 const VerificationCodeRoute = loginRoutes((m) => m.VerificationCodeRoute);

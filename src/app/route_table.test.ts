@@ -3,7 +3,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { NavigatorState, type RouteSettings } from '../routers/navigator';
 import { locator, NavigationService, setupLocator } from '../routers/navigation_service';
 import { resolveRoute } from '../routers/route_registry';
-import { installRouteTable } from './route_table';
+import { installRouteTable, nextScreens, screenOf } from './route_table';
+import { pagePreloads } from './route_handlers';
 import { RouterManager } from '../routers/router_manager';
 import { NavigatorTool } from '../routers/navigator_tool';
 import { RoleCardSource } from '../config/config';
@@ -317,5 +318,22 @@ describe('openers', () => {
     expect(page(nav.top?.settings).props).toMatchObject({ urls: ['a', 'b'], selectedIndex: 0 });
     void RouterManager.navigateToWebViewPage(nav, 'example.com', { title: 'T' });
     expect(page(nav.top?.settings).props).toMatchObject({ url: 'example.com', title: 'T' });
+  });
+});
+
+describe('the screens fetched ahead', () => {
+  it.each([
+    ['/MainPage/%7B%22pageIndex%22%3A2%7D', '/MainPage'],
+    ['/WebviewPage?url=x', '/WebviewPage'],
+    ['/LaunchPage', '/LaunchPage'],
+    ['AgreementPolicyDialog', 'AgreementPolicyDialog'],
+    ['/MainPage#featured', '/MainPage#featured'],
+  ])('%s is the screen %s', (name, screen) => {
+    expect(screenOf(name)).toBe(screen);
+  });
+
+  it('every screen named as next has code to fetch', () => {
+    for (const [from, names] of Object.entries(nextScreens))
+      for (const name of names) expect(pagePreloads[screenOf(name)], `${from} → ${name}`).toBeTypeOf('function');
   });
 });

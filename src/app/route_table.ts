@@ -72,17 +72,15 @@ function preloadPage(name: string): Promise<unknown> {
  * page is on top, so that a push draws its page at once.
  */
 export const nextScreens: Readonly<Record<string, readonly string[]>> = {
-  // the sign-in's pages (one module) are fetched while the consent is read, not while the intro
-  // page's first frames are drawn
-  '/LaunchPage': ['/WebviewPage'],
-  AgreementPolicyDialog: ['/WelcomePage'],
+  '/LaunchPage': ['/WelcomePage', '/WebviewPage'],
+  // the sign-in's pages (one module) while the consent and the welcome page are read
+  AgreementPolicyDialog: ['/InputPhonePage'],
   '/WelcomePage': ['/InputPhonePage'],
   // the main page and its first tab follow the code's check
   '/InputPhonePage': ['/VerificationCodePage', '/MainPage', '/MainPage#featured'],
   '/VerificationCodePage': ['/MainPage', '/MainPage#featured'],
   '/MainPage': [
     '/FeaturedDetailsPage',
-    '/RoleEditorPage',
     '/PersonalCollectionPage',
     '/photo_view_page',
     '/PersonalInfoPage',

@@ -81,6 +81,39 @@ describe('NavigatorState', () => {
     expect(nav.rendered.map((e) => `${e.settings.name}:${e.phase}`)).toEqual(['/Intro:active']);
   });
 
+  it('a route drawn while parts of it wait for their code is ready once the last lets go, or after the time-out', () => {
+    vi.useFakeTimers();
+    const nav = new NavigatorState();
+    nav.awaitReady = true;
+    nav.push(page('/'));
+    nav.push(page('/A'));
+    const a = nav.top!;
+    const releases = [nav.holdReady(a), nav.holdReady(a)];
+    nav.markReady(a);
+    releases[0]!();
+    // a second call of the same release counts once
+    releases[0]!();
+    expect(a.ready).toBe(false);
+    releases[1]!();
+    expect(a.ready).toBe(true);
+    vi.advanceTimersByTime(TRANSITION_MS);
+    expect(a.phase).toBe('active');
+    // a release before the host drew the route leaves it to the host
+    nav.push(page('/B'));
+    const b = nav.top!;
+    nav.holdReady(b)();
+    expect(b.ready).toBe(false);
+    nav.markReady(b);
+    expect(b.ready).toBe(true);
+    // a hold never released: shown after the time-out like a page whose code never comes
+    nav.push(page('/C'));
+    const c = nav.top!;
+    nav.holdReady(c);
+    nav.markReady(c);
+    vi.advanceTimersByTime(NavigatorState.readyTimeoutMs);
+    expect(c.ready).toBe(true);
+  });
+
   it('pushNamed resolves names through the resolver and fails for unknown ones', () => {
     const nav = new NavigatorState((name, args) => (name === '/Known' ? page(name, { args }) : null));
     nav.pushNamed('/Known', { a: 1 });

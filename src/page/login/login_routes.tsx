@@ -13,10 +13,10 @@ import { VipWelcomePage } from './vip_welcome_page';
 import { VipWelcomViewModel } from './vip_welcome_view_model';
 
 /**
- * The pages of the sign-up and log-in routes, each over a view model of its own made when the
+ * The pages of the sign-up and log-in routes after the welcome page (a module of its own, light
+ * enough to fetch while the consent is read), each over a view model of its own made when the
  * route's page is built (the route table loads this module with the first of them).
  */
-export { WelcomePage } from './welcome_page';
 export { NewUserPromptPage } from './new_user_prompt_page';
 
 export function InputPhoneRoute(): ReactNode {

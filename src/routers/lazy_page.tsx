@@ -1,0 +1,62 @@
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { PageCodeWait, PagePart } from './navigator_host';
+
+/** A lazily loaded page whose code can be fetched ahead; once fetched it is drawn at once. */
+type LazyPage<P extends object> = ((props: P) => ReactNode) & { preload(): Promise<unknown> };
+
+/**
+ * A page whose code loads with its first drawing or ahead of it (`preload`). Until the code is
+ * there the page draws nothing and holds its route's transition back; when the code arrives the
+ * page is drawn by an ordinary update, which React shows at once (a Suspense boundary's content
+ * would wait for up to 300 ms after its fallback). `loadedNow` answers the page when the module
+ * holding it is already there.
+ */
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  loadedNow: () => ComponentType<P> | undefined = () => undefined,
+): LazyPage<P> {
+  let ready: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const preload = () => {
+    pending ??= load().then((page) => (ready = page));
+    // a failed fetch is tried again by the next push
+    pending.catch(() => (pending = undefined));
+    return pending;
+  };
+  function Page(props: P): ReactNode {
+    const [Shown, setShown] = useState<ComponentType<P> | undefined>(() => ready ?? loadedNow());
+    const [failed, setFailed] = useState<{ error: unknown } | null>(null);
+    useEffect(() => {
+      if (Shown) return;
+      let live = true;
+      preload().then(
+        (page) => live && setShown(() => page),
+        (error: unknown) => live && setFailed({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Shown]);
+    // the route's error boundary shows a page whose code could not be fetched
+    if (failed) throw failed.error;
+    if (!Shown) return <PageCodeWait />;
+    return (
+      <PagePart>
+        <Shown {...props} />
+      </PagePart>
+    );
+  }
+  return Object.assign(Page, { preload });
+}
+
+/** The pages of one module: once it has loaded for one of them, the others are drawn at once too. */
+export function pageModule<M>(load: () => Promise<M>) {
+  let loaded: M | undefined;
+  const get = () => load().then((m) => (loaded = m));
+  return <P extends object>(pick: (m: M) => ComponentType<P>): LazyPage<P> =>
+    lazyPage(
+      () => get().then(pick),
+      () => (loaded === undefined ? undefined : pick(loaded)),
+    );
+}
+
