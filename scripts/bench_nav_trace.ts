@@ -25,8 +25,11 @@ const ms = (us: number) => (us / 1000).toFixed(0);
 
 function describe(e: TraceEvent): string {
   const d = e.args?.data ?? e.args?.beginData ?? {};
-  const where = [file(d.url ?? d.fileName), d.functionName].filter((s) => s !== '' && s !== undefined).join(' ');
-  const mojo = (e.args as { chrome_mojo_event_info?: { mojo_interface_tag?: string } })?.chrome_mojo_event_info;
+  const where = [file(d.url ?? d.fileName), d.functionName]
+    .filter((s) => s !== '' && s !== undefined)
+    .join(' ');
+  const mojo = (e.args as { chrome_mojo_event_info?: { mojo_interface_tag?: string } })
+    ?.chrome_mojo_event_info;
   const kind =
     e.name === 'EventDispatch'
       ? `EventDispatch(${String(d.type)})`
@@ -63,7 +66,11 @@ export async function traceTaps(page: Page, steps: Step[]): Promise<void> {
     await step.act(page);
     await painted(page, { by: 'frame', timeoutMs: 30_000 });
     // the watch's state, as the tap benchmark's page side keeps it
-    const s = (await page.evaluate(`window.__benchScreen`)) as { from: number; entered: number; frame: number };
+    const s = (await page.evaluate(`window.__benchScreen`)) as {
+      from: number;
+      entered: number;
+      frame: number;
+    };
     taps.push({ name: step.name, ...s });
   }
   await cdp.send('Tracing.end');
@@ -74,7 +81,9 @@ export async function traceTaps(page: Page, steps: Step[]): Promise<void> {
   if (!mark) throw new Error('the trace holds no reference mark');
   const origin = mark.ts - ref * 1000;
   const threads = new Map(
-    events.filter((e) => e.ph === 'M' && e.name === 'thread_name').map((e) => [`${e.pid}:${e.tid}`, e.args?.name]),
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name')
+      .map((e) => [`${e.pid}:${e.tid}`, e.args?.name]),
   );
   const main = events.filter((e) => e.pid === mark.pid && e.tid === mark.tid && e.ph === 'X');
   const workers = [...threads.entries()]
@@ -103,7 +112,10 @@ export async function traceTaps(page: Page, steps: Step[]): Promise<void> {
         (e) =>
           !inside.some(
             (o) =>
-              o !== e && o.ts <= e.ts && o.ts + (o.dur ?? 0) >= e.ts + (e.dur ?? 0) && (o.dur ?? 0) > (e.dur ?? 0),
+              o !== e &&
+              o.ts <= e.ts &&
+              o.ts + (o.dur ?? 0) >= e.ts + (e.dur ?? 0) &&
+              (o.dur ?? 0) > (e.dur ?? 0),
           ),
       )
       .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0));
@@ -115,7 +127,9 @@ export async function traceTaps(page: Page, steps: Step[]): Promise<void> {
     main
       .filter(
         (e) =>
-          /^(FunctionCall|v8\.evaluateModule|TimerFire|FireIdleCallback|RunMicrotasks|FireAnimationFrame|EventDispatch|UpdateLayoutTree|Layout|Paint)$/.test(e.name) &&
+          /^(FunctionCall|v8\.evaluateModule|TimerFire|FireIdleCallback|RunMicrotasks|FireAnimationFrame|EventDispatch|UpdateLayoutTree|Layout|Paint)$/.test(
+            e.name,
+          ) &&
           e.ts >= t.ts &&
           e.ts + (e.dur ?? 0) <= t.ts + (t.dur ?? 0) &&
           (e.dur ?? 0) >= 3000,
@@ -129,11 +143,17 @@ export async function traceTaps(page: Page, steps: Step[]): Promise<void> {
   for (const tap of taps) {
     const from = origin + tap.from * 1000;
     if (detailed && tap.name.includes(detailed)) {
-      for (const t of tasks.filter((t) => t.ts > from - detailedBefore && t.ts < origin + tap.frame * 1000 + 100_000)) {
-        if ((t.dur ?? 0) < 2000) continue;
+      for (const t of tasks.filter(
+        (t) => t.ts > from - detailedBefore && t.ts < origin + tap.frame * 1000 + 100_000,
+      )) {
+        if ((t.dur ?? 0) < Number(process.env.BENCH_TRACE_MIN ?? 2) * 1000) continue;
         console.log(`  · +${ms(t.ts - from)} ${ms(t.dur ?? 0)} ms: ${describeTask(t, 4)}`);
         if ((t.dur ?? 0) >= 20_000) console.log(`      ${callsIn(t)}`);
       }
+      for (const t of workerTasks.filter(
+        (t) => t.ts > from - detailedBefore && t.ts < origin + tap.frame * 1000,
+      ))
+        if ((t.dur ?? 0) >= 1000) console.log(`  worker +${ms(t.ts - from)} ${ms(t.dur ?? 0)} ms`);
     }
     const to = origin + tap.frame * 1000;
     const within = tasks.filter((t) => t.ts + (t.dur ?? 0) > from && t.ts < to);
@@ -148,8 +168,10 @@ export async function traceTaps(page: Page, steps: Step[]): Promise<void> {
     let last = from;
     for (const t of within) {
       const at = Math.max(from, t.ts);
-      if (at - last > 15_000) console.log(`  idle ${ms(at - last)} ms, until +${ms(at - from)}: ${describeTask(t)}`);
-      if ((t.dur ?? 0) >= 10_000) console.log(`  task +${ms(t.ts - from)} ${ms(t.dur ?? 0)} ms: ${describeTask(t)}`);
+      if (at - last > 15_000)
+        console.log(`  idle ${ms(at - last)} ms, until +${ms(at - from)}: ${describeTask(t)}`);
+      if ((t.dur ?? 0) >= 10_000)
+        console.log(`  task +${ms(t.ts - from)} ${ms(t.dur ?? 0)} ms: ${describeTask(t)}`);
       last = Math.max(last, t.ts + (t.dur ?? 0));
     }
     for (const r of requests.values()) {
