@@ -334,6 +334,7 @@ describe('the screens fetched ahead', () => {
 
   it('every screen named as next has code to fetch', () => {
     for (const [from, names] of Object.entries(nextScreens))
-      for (const name of names) expect(pagePreloads[screenOf(name)], `${from} → ${name}`).toBeTypeOf('function');
+      for (const name of names)
+        expect(pagePreloads[screenOf(name)], `${from} → ${name}`).toBeTypeOf('function');
   });
 });

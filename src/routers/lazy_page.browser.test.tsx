@@ -52,7 +52,10 @@ describe('a page loaded with its first drawing', () => {
 
   it('draws another page of a module already loaded in the push that opens it', async () => {
     const pages = pageModule(() =>
-      Promise.resolve({ First: () => <div data-testid="first" />, Second: () => <div data-testid="second" /> }),
+      Promise.resolve({
+        First: () => <div data-testid="first" />,
+        Second: () => <div data-testid="second" />,
+      }),
     );
     const First = pages((m) => m.First);
     const Second = pages((m) => m.Second);

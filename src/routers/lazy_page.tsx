@@ -59,4 +59,3 @@ export function pageModule<M>(load: () => Promise<M>) {
       () => (loaded === undefined ? undefined : pick(loaded)),
     );
 }
-
