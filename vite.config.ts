@@ -51,6 +51,33 @@ function serviceGuard(): Plugin {
 }
 
 /**
+ * Writes the splash picture into the page's static splash, drawn as the picture the splash page
+ * shows (cover-fitted, full screen).
+ */
+function staticSplash(): Plugin {
+  const SLOT = '<!-- splash picture -->';
+  return {
+    name: 'plovix-static-splash',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        if (!html.includes(SLOT)) throw new Error('index.html has no place for the splash picture');
+        const file = readFileSync(resolve(import.meta.dirname, 'src/res/images/splash.svg'), 'utf8');
+        // the page's size instead of the picture's own; its view box keeps the cover fit
+        const svg = file
+          .trim()
+          .replace(
+            /^(<svg\b[^>]*?)\swidth="\d+" height="\d+"/,
+            '$1 width="100%" height="100%" aria-hidden="true" style="display: block"',
+          );
+        if (svg === file.trim()) throw new Error('the splash picture has no size to replace');
+        return html.replace(SLOT, svg);
+      },
+    },
+  };
+}
+
+/**
  * Code that start-up fetches ahead without running it: each group names the modules whose chunks
  * (with every chunk they import) are listed in the page, for `fetchCode` in src/utils/code_fetch.ts.
  */
@@ -195,7 +222,7 @@ function pick(env: NodeJS.ProcessEnv): Record<string, string> {
 }
 
 export default defineConfig({
-  plugins: [serviceGuard(), react(), codeGroupList(), compileHints()],
+  plugins: [serviceGuard(), staticSplash(), react(), codeGroupList(), compileHints()],
   server: { host: '127.0.0.1', port: Number(process.env.DEV_SERVER_PORT || 5173), strictPort: true },
   preview: { host: '127.0.0.1' },
   build: {

@@ -143,4 +143,20 @@ describe('the production build', () => {
     expect(startUp).not.toContain('data_manager');
     expect(startUp).not.toContain('src/model/common/data_manager.ts');
   });
+
+  it('writes the splash picture into the page, and the start-up code holds no copy of it', () => {
+    const html = readFileSync(join(release.out, 'index.html'), 'utf8');
+    const picture = readFileSync(new URL('../res/images/splash.svg', import.meta.url), 'utf8');
+    const splash = /<div id="static-splash"[^>]*>([\s\S]*?)<\/div>/.exec(html)?.[1] ?? '';
+    // drawn in the page itself, not as an image (a document of its own, made while the page is parsed)
+    expect(splash).toContain('<svg');
+    expect(splash).toContain('preserveAspectRatio="xMidYMid slice"');
+    expect(splash).toContain(picture.match(/<text[^>]*>[^<]*<\/text>/)![0]);
+    expect(html).not.toMatch(/<img|data:image\/svg/);
+    const code = startUpClosure()
+      .filter((c) => c.file.endsWith('.js'))
+      .map((c) => readFileSync(join(release.out, c.file), 'utf8'))
+      .join('\n');
+    expect(code).not.toMatch(/data:image\/svg|linearGradient/);
+  });
 });

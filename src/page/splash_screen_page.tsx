@@ -11,8 +11,15 @@ import { EventCode } from '../utils/event_bus';
 import { Log } from '../utils/log';
 import type { UserRoleCardProvider } from '../model/db/user_role_card_provider';
 import { SizeUtil } from '../utils/size_util';
-import { yieldToBrowser } from '../utils/frames';
-import splashImage from '../res/images/splash.svg';
+import { afterNextFrame, yieldToBrowser } from '../utils/frames';
+
+/**
+ * The splash picture as the page's static splash draws it (the build writes it into the page),
+ * read before the root's first commit replaces it: the drawn splash shows the same markup, so
+ * that its taking over changes no pixel, and the picture is no image document of its own.
+ */
+const picture =
+  typeof document === 'undefined' ? '' : (document.getElementById('static-splash')?.innerHTML ?? '');
 
 /** Signed in: an IM token, a session id and a user id are all stored. */
 export function isSignedIn(): boolean {
@@ -185,14 +192,16 @@ function settle(done: Promise<unknown>): void {
 /**
  * A new user's start once the intro page's code is here (start-up fetches it first): the splash,
  * whose static copy is what the document shows until then, reports itself and hands over at once,
- * so that the intro page is the first page drawn. Answers whether it did; the hub's start-up
- * follows that frame. Otherwise the splash page is drawn and chooses.
+ * so that the intro page is the first page drawn. Answers whether it did. The hub's start-up
+ * follows that frame: the root renders the intro page in the next task, drawn by the next frame,
+ * and the hub's code waits for a frame of its own after it (fetched and run before the intro
+ * page's frame, it would hold that frame up). Otherwise the splash page is drawn and chooses.
  */
 export function startOnIntroPage(): boolean {
   if (!introFetched || isSignedIn()) return false;
   SizeUtil.initScreen();
   BuriedPointUtil.event(StartUpPoint.c_splash);
-  settle(startUp());
+  settle(afterNextFrame().then(startUp));
   return true;
 }
 
@@ -254,12 +263,8 @@ export function SplashScreenPage(): ReactNode {
       tabIndex={-1}
       onClick={() => choose()}
       style={{ position: 'absolute', inset: 0, background: '#2AD4C1', cursor: 'pointer' }}
-    >
-      <img
-        src={splashImage}
-        alt=""
-        style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-      />
-    </div>
+      // the page's own markup, written by the build
+      dangerouslySetInnerHTML={{ __html: picture }}
+    />
   );
 }
