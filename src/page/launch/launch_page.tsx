@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { SpHelper } from '../../common/sp/sp_helper';
 import { BuildConfig } from '../../config/build_config';
 import { BuriedPointUtil, StartUpPoint } from '../../config/buried_point_util';
@@ -91,8 +91,21 @@ export function LaunchPage(): ReactNode {
   const nav = useNavigator();
   const video = useRef<HTMLVideoElement>(null);
   const [ready, setReady] = useState(false);
-  // Set once the page is drawn: the clip must not hold up the page's first frame.
+  // Set once the page is drawn: the clip must not hold up the page's first frame, nor its player
+  // (a first video element brings the engine's own style sheet for players). Until the clip has
+  // data the player is not seen, so the first frame looks the same without it.
   const [src, setSrc] = useState<string | undefined>(undefined);
+  /** Holds the player while it is in the page, and releases it with the page. */
+  const attachVideo = useCallback((v: HTMLVideoElement | null) => {
+    video.current = v;
+    if (!v) return;
+    return () => {
+      video.current = null;
+      v.pause();
+      v.removeAttribute('src');
+      v.load();
+    };
+  }, []);
   const onReady = () => {
     setReady(true);
     video.current?.play().catch(() => {
@@ -108,11 +121,10 @@ export function LaunchPage(): ReactNode {
         () => Log.d('=====_requestPermission: ====='),
         () => Log.d('=====_requestPermission: ====='),
       );
-    const v = video.current;
     let live = true;
     void afterNextFrame().then(() => {
       if (!live) return;
-      // the ready listener is in place before the source is: a cached clip is seen too
+      // the player comes with its source and its ready listener: a cached clip is seen too
       setSrc(introVideoAddress(SpHelper.getLanguage()));
       // a tap then finds its code here
       void channelOf().catch(() => undefined);
@@ -120,12 +132,6 @@ export function LaunchPage(): ReactNode {
     });
     return () => {
       live = false;
-      // Release the player with the page.
-      if (v) {
-        v.pause();
-        v.removeAttribute('src');
-        v.load();
-      }
     };
   }, []);
 
@@ -133,19 +139,21 @@ export function LaunchPage(): ReactNode {
   return (
     <div className="launch-page" data-testid="launch-page">
       <div className="launch-video-box" style={{ aspectRatio: `${metrics.width} / ${metrics.height}` }}>
-        <video
-          ref={video}
-          src={src}
-          loop
-          muted
-          playsInline
-          preload="auto"
-          data-testid="intro-video"
-          data-ready={ready}
-          onLoadedData={onReady}
-          className="launch-video"
-          style={{ opacity: ready ? 1 : 0 }}
-        />
+        {src !== undefined && (
+          <video
+            ref={attachVideo}
+            src={src}
+            loop
+            muted
+            playsInline
+            preload="auto"
+            data-testid="intro-video"
+            data-ready={ready}
+            onLoadedData={onReady}
+            className="launch-video"
+            style={{ opacity: ready ? 1 : 0 }}
+          />
+        )}
       </div>
       <div className="launch-overlay">
         <ShadowButton
