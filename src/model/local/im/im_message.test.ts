@@ -191,6 +191,14 @@ describe('ContactSession', () => {
     expect(back.contactId).toBe('im_2');
   });
 
+  it('filled again, keeps its id and avatar and none of the values read before', () => {
+    const s = ContactSession.instance(map);
+    Object.assign(s, { sessionId: 'im_2', avatarUrl: 'http://a' });
+    const json = s.fromMap({ contactId: 'im_3' }).toJson();
+    const unset = Object.fromEntries(Object.keys(json).map((key) => [key, null]));
+    expect(json).toEqual({ ...unset, sessionId: 'im_2', contactId: 'im_3', avatarUrl: 'http://a' });
+  });
+
   it.each([
     [{ RecentSessionMarkTop: true }, true],
     [{ RecentSessionMarkTop: false }, false],
