@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SqlManager, type DriverFactory } from '../common/db/sql_manager';
 import { WorkerDriver } from '../common/db/worker_driver';
-import type { SqlBatch } from '../common/db/sql_types';
+import type { SqlBatch, SqlDriver } from '../common/db/sql_types';
 import { SpUtil } from '../common/sp/shared_preferences';
 import { MemoryBackend } from '../common/sp/sp_backend';
 import { SpHelper } from '../common/sp/sp_helper';
@@ -21,16 +21,19 @@ const uid = 515151;
 let answered: string[][] = [];
 
 // a pool of this file's own: test files run side by side and a pool has one holder
-const recording: DriverFactory = async (path) => {
-  const inner = await WorkerDriver.open(path, { name: 'test-first-read', directory: '.test-first-read' });
-  return {
-    run: async (batch: SqlBatch) => {
-      const out = await inner.run(batch);
-      answered.push(batch.statements.map((s) => s.sql.replace(/\s+/g, ' ').trim()));
-      return out;
-    },
-    terminate: () => inner.terminate(),
-  };
+const recording: DriverFactory = async (path, opening) => {
+  let wrapped: SqlDriver | undefined;
+  const wrap = (inner: WorkerDriver): SqlDriver =>
+    (wrapped ??= {
+      run: async (batch: SqlBatch) => {
+        const out = await inner.run(batch);
+        answered.push(batch.statements.map((s) => s.sql.replace(/\s+/g, ' ').trim()));
+        return out;
+      },
+      terminate: () => inner.terminate(),
+    });
+  const pool = { name: 'test-first-read', directory: '.test-first-read' };
+  return wrap(await WorkerDriver.open(path, pool, (early) => opening?.(wrap(early))));
 };
 
 beforeEach(async () => {
@@ -67,15 +70,9 @@ describe('the first page read', () => {
       b.some((s) => s.includes('from RoleCardTable where stepIndex > 0')),
     );
     const start = answered.findIndex((b) => b.some((s) => s.includes('insert into user_share')));
-    expect(read).toBeGreaterThanOrEqual(0);
+    // sent while the worker still opens its database, the read is its first answer
+    expect(read).toBe(0);
     expect(start).toBeGreaterThan(read);
-    // only the database's own opening comes before the read
-    expect(
-      answered
-        .slice(0, read)
-        .flat()
-        .every((s) => s.startsWith('pragma user_version')),
-    ).toBe(true);
     // every table and both platforms in the hub's one trip
     expect(answered[start].filter((s) => s.startsWith('create table if not exists'))).toHaveLength(5);
     expect(answered[start].filter((s) => s.startsWith('insert into user_share'))).toHaveLength(2);

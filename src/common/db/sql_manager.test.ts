@@ -119,6 +119,79 @@ describe('the lead read', () => {
   });
 });
 
+/**
+ * An engine that takes batches while it opens, as the worker does: they wait in order for the
+ * open, which the test lets finish (or fail), and then run in memory; every batch is recorded.
+ */
+function opening(): { factory: DriverFactory; ran: string[]; finish(failure?: Error): void } {
+  const ran: string[] = [];
+  let finish!: (failure?: Error) => void;
+  const opened = new Promise<SqlDriver>((resolve, reject) => {
+    finish = (failure) => (failure ? reject(failure) : resolve(MemoryDriver.open()));
+  });
+  opened.catch(() => undefined);
+  let queue: Promise<unknown> = Promise.resolve();
+  const driver: SqlDriver = {
+    run: (batch) => {
+      const answer = queue.then(async () => {
+        const engine = await opened;
+        ran.push(batch.statements.map((s) => s.sql.trim().split(/\s+/).slice(0, 6).join(' ')).join('; '));
+        return engine.run(batch);
+      });
+      queue = answer.catch(() => undefined);
+      return answer;
+    },
+  };
+  const factory: DriverFactory = async (_path, early) => {
+    early?.(driver);
+    await opened;
+    return driver;
+  };
+  return { factory, ran, finish };
+}
+
+describe('the lead read sent while the engine opens', () => {
+  it('is the first batch the engine runs, and the statements issued meanwhile follow it', async () => {
+    const { factory, ran, finish } = opening();
+    SqlManager.resetForTest(factory);
+    const lead = SqlManager.lead();
+    const other = SqlManager.tableReady({ name: 'Other', sql: 'create table if not exists Other (a int)' });
+    // the read's code loads meanwhile
+    await new Promise((r) => setTimeout(r, 5));
+    const rows = lead.rowsWithTable(notes, { sql: 'select count(*) as n from Note' });
+    await new Promise((r) => setTimeout(r, 5));
+    expect(ran).toEqual([]);
+    finish();
+    expect(await rows).toEqual([{ n: 0 }]);
+    await other;
+    expect(ran[0]).toMatch(/^create table if not exists Note; select count/);
+    expect(ran.slice(1)).toContain('create table if not exists Other');
+    expect(ran.indexOf('pragma user_version')).toBeGreaterThan(0);
+    // the held statements have gone: later ones are not held either
+    const db = await SqlManager.getCurrentDatabase();
+    expect(await db.rawQuery('select 3 as three')).toEqual([{ three: 3 }]);
+  });
+
+  it.each<[string, Error]>([
+    ['is answered by the memory engine where the file engine cannot open', new Error(OPFS_UNAVAILABLE)],
+    ['fails with the open when it fails otherwise', new Error('pool busy')],
+  ])('%s', async (_name, failure) => {
+    const { factory: file, finish } = opening();
+    // the manager's own fall-back to memory, with the opening engine as its file engine
+    SqlManager.resetForTest((path, early) =>
+      openEngine(path, { available: () => true, open: (p, e) => file(p, e) }, () => MemoryDriver.open(), early),
+    );
+    const lead = SqlManager.lead();
+    await new Promise((r) => setTimeout(r, 5));
+    const rows = lead.rowsWithTable(notes, { sql: 'select count(*) as n from Note' });
+    finish(failure);
+    if (failure.message === OPFS_UNAVAILABLE) {
+      expect(await rows).toEqual([{ n: 0 }]);
+      expect(await SqlManager.isTableExits('Note')).toBe(true);
+    } else await expect(rows).rejects.toThrow('pool busy');
+  });
+});
+
 describe('tables', () => {
   it('are made in one atomic trip with the work that follows, and once per connection', async () => {
     const { factory, ran } = recording();

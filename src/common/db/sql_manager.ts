@@ -14,12 +14,16 @@ import { OPFS_UNAVAILABLE } from './worker_protocol';
 const DB_NAME = 'plovix.db';
 const DB_VERSION = 1;
 
-/** Opens the engine for a database path: OPFS in a worker in the browser, memory elsewhere. */
-export type DriverFactory = (path: string) => Promise<SqlDriver>;
+/**
+ * Opens the engine for a database path: OPFS in a worker in the browser, memory elsewhere. An
+ * engine that takes batches while it is still opening hands itself to `opening` first: what it is
+ * sent then runs once it has opened, in the order sent (and fails if it does not open).
+ */
+export type DriverFactory = (path: string, opening?: (driver: SqlDriver) => void) => Promise<SqlDriver>;
 
 export interface FileEngine {
   available(): boolean;
-  open(path: string): Promise<SqlDriver>;
+  open(path: string, opening?: (driver: SqlDriver) => void): Promise<SqlDriver>;
 }
 
 /**
@@ -30,10 +34,11 @@ export async function openEngine(
   path: string,
   file: FileEngine,
   memory: () => Promise<SqlDriver>,
+  opening?: (driver: SqlDriver) => void,
 ): Promise<SqlDriver> {
   if (file.available()) {
     try {
-      return await file.open(path);
+      return await file.open(path, opening);
     } catch (error) {
       if (!(error instanceof Error) || error.message !== OPFS_UNAVAILABLE) throw error;
       Log.e('database kept in memory only: this web view cannot store files');
@@ -42,13 +47,21 @@ export async function openEngine(
   return memory();
 }
 
-const defaultFactory: DriverFactory = async (path) => {
+const defaultFactory: DriverFactory = async (path, opening) => {
   const { WorkerDriver } = await import('./worker_driver');
-  return openEngine(path, WorkerDriver, async () => (await import('./memory_driver')).MemoryDriver.open());
+  return openEngine(
+    path,
+    { available: () => WorkerDriver.available(), open: (at, early) => WorkerDriver.open(at, undefined, early) },
+    async () => (await import('./memory_driver')).MemoryDriver.open(),
+    opening,
+  );
 };
 
 /** One connection per path, also while a first open of it is still under way. */
 const connections = new Map<string, Promise<Database>>();
+
+/** The engine of a database still opening, where it takes batches already (the lead read's). */
+const opening = new Map<string, SqlDriver>();
 
 /** A lead read was asked for before the database had opened: it holds the others once it has. */
 let holdOnOpen = false;
@@ -57,7 +70,13 @@ async function openDatabase(path: string, factory: DriverFactory): Promise<Datab
   let pending = connections.get(path);
   if (!pending) {
     pending = (async () => {
-      const db = new Database(await factory(path), path);
+      let driver: SqlDriver;
+      try {
+        driver = await factory(path, (early) => opening.set(path, early));
+      } finally {
+        opening.delete(path);
+      }
+      const db = new Database(driver, path);
       const [row] = await db.rawQuery('pragma user_version');
       const version = Number(row?.user_version ?? 0);
       // Version 1 has no on-create work: each provider creates its own table on first use.
@@ -88,7 +107,10 @@ export interface TableSchema {
 export class LeadRead extends SqlExecutor {
   private sent = false;
 
-  constructor(private readonly db: Promise<Database>) {
+  constructor(
+    private readonly db: Promise<Database>,
+    private readonly path: string,
+  ) {
     super();
     // a failed open fails the read itself; nothing is held then
     db.catch(() => undefined);
@@ -96,7 +118,18 @@ export class LeadRead extends SqlExecutor {
 
   protected send(batch: SqlBatch): Promise<SqlOutcome[]> {
     this.sent = true;
-    return this.db.then((d) => d.lead(batch));
+    const early = opening.get(this.path);
+    if (!early) return this.db.then((d) => d.lead(batch));
+    // Sent while the engine still opens: it is answered as soon as the engine is open, ahead of
+    // everything the database is sent once it has opened (the held statements go then).
+    const answer = early.run(batch);
+    void this.db.then(
+      (d) => d.release(),
+      () => undefined,
+    );
+    // An engine that did not open (this web view keeps its database in memory, say) answers
+    // nothing: the read goes to the database that opened instead.
+    return answer.catch(() => this.db.then((d) => d.lead(batch)));
   }
 
   /** The rows of `statement` in the same trip as the making of its table, when it is missing. */
@@ -133,10 +166,13 @@ export class SqlManager {
     return '/databases';
   }
 
+  /** The pool keeps a flat list of named files: there is no directory to create first. */
+  private static path(): string {
+    return `${SqlManager.databasesPath()}/${DB_NAME}`;
+  }
+
   static async init(): Promise<void> {
-    const path = `${SqlManager.databasesPath()}/${DB_NAME}`;
-    // The pool keeps a flat list of named files: there is no directory to create first.
-    SqlManager._database = await openDatabase(path, SqlManager.factory);
+    SqlManager._database = await openDatabase(SqlManager.path(), SqlManager.factory);
   }
 
   static async getCurrentDatabase(): Promise<Database> {
@@ -157,7 +193,7 @@ export class SqlManager {
     else holdOnOpen = true;
     const db = SqlManager.getCurrentDatabase();
     db.catch(() => (holdOnOpen = false));
-    return new LeadRead(db);
+    return new LeadRead(db, SqlManager.path());
   }
 
   /** Makes the table once per connection, in one trip ("create table if not exists"). */
@@ -214,6 +250,7 @@ export class SqlManager {
     SqlManager._lock = undefined;
     connections.clear();
     tables.clear();
+    opening.clear();
     holdOnOpen = false;
     SqlManager.factory = factory ?? defaultFactory;
   }

@@ -37,22 +37,31 @@ export class WorkerDriver implements SqlDriver {
     );
   }
 
-  /** `pool` picks a pool of its own (tests that run side by side); the app uses the default one. */
-  static async open(path: string, pool?: PoolOptions): Promise<WorkerDriver> {
+  /**
+   * `pool` picks a pool of its own (tests that run side by side); the app uses the default one.
+   * The worker takes batches as soon as it is asked to open: `opening` is handed the driver then,
+   * and what it is sent runs once the database is open (or fails with the open).
+   */
+  static async open(
+    path: string,
+    pool?: PoolOptions,
+    opening?: (driver: WorkerDriver) => void,
+  ): Promise<WorkerDriver> {
     // Another window of the app may hold the pool: this one waits until it has let go. Its
     // word to let go comes in a task of its own, so always after the driver below exists.
-    const opened: { driver?: WorkerDriver } = {};
-    const giveUp = await claimDatabase(pool?.name ?? 'app', () => opened.driver?.terminate());
+    const held: { driver?: WorkerDriver } = {};
+    const giveUp = await claimDatabase(pool?.name ?? 'app', () => held.driver?.terminate());
     const worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), {
       type: 'module',
       name: 'plovix-db',
     });
-    const driver = (opened.driver = new WorkerDriver(worker, giveUp));
+    const driver = (held.driver = new WorkerDriver(worker, giveUp));
+    const opened = driver.request({ id: 0, type: 'open', path, pool });
+    opening?.(driver);
     try {
-      await driver.request({ id: 0, type: 'open', path, pool });
+      await opened;
     } catch (error) {
-      worker.terminate();
-      giveUp();
+      driver.terminate();
       throw error;
     }
     return driver;
