@@ -11,7 +11,7 @@
 //       React DOM's evaluation told apart; and the database worker's busy time before the screen.
 // It prints figures and asserts nothing. CDP's CPU throttling slows the page's main thread only:
 // the database worker runs at full speed, so its share is a 1 × figure.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -35,6 +35,12 @@ import { longTasks, type TaskReport } from './bench_trace';
 const ROUNDS = Number(process.env.BENCH_RUNS ?? 7);
 const NEW_USER_ROUNDS = Number(process.env.BENCH_NEW_USER_RUNS ?? 11);
 const TRACE_ROUNDS = Math.max(1, Number(process.env.BENCH_TRACE_RUNS ?? 3));
+/**
+ * Another checkout of the app (`BENCH_BESIDE`, a path), built the same way and loaded in each
+ * round of (b) after this one, against the same floor: a change's before and after in the same
+ * minutes.
+ */
+const BESIDE = process.env.BENCH_BESIDE;
 /** Sections to run (a, load, b, c), all unless BENCH_ONLY names some. */
 const ONLY = new Set((process.env.BENCH_ONLY ?? 'a,load,b,c').split(','));
 const out = mkdtempSync(join(tmpdir(), 'plovix-bench-'));
@@ -255,15 +261,19 @@ async function returning(
   floorUrl: string,
   appUrl: string,
   service: Parameters<typeof road>[0],
+  besideUrl?: string,
 ): Promise<void> {
   console.log(`\n(b) returning user, ${ROUNDS} interleaved rounds (${machineLoad()})`);
   const floor: Sample[] = [];
   const app: Sample[] = [];
+  const beside: Sample[] = [];
   for (let i = 0; i < ROUNDS; i++) {
     floor.push(await fresh(browser, floorUrl, SQLITE_FLOOR));
     app.push(await fresh(browser, appUrl, TAB_BAR, true));
+    if (besideUrl) beside.push(await fresh(browser, besideUrl, TAB_BAR, true));
   }
   report('(b) fresh profile, stored session: tab bar', 'SQLite floor', floor, app, '≤ 1.6');
+  if (besideUrl) report(`    the same, ${BESIDE}`, 'SQLite floor', floor, beside, '≤ 1.6');
 
   const floorDir = join(out, 'profile-floor');
   const appDir = join(out, 'profile-app');
@@ -278,26 +288,33 @@ async function returning(
     await painted(page);
     await context.close();
   }
-  {
-    const context = await launchProfile(appDir);
+  const besideDir = join(out, 'profile-beside');
+  const signIn = async (dir: string, url: string) => {
+    const context = await launchProfile(dir);
     const page = context.pages()[0] ?? (await context.newPage());
     await watchStart(page, START);
-    await page.goto(appUrl);
+    await page.goto(url);
     await painted(page);
     const steps = road(service);
     await walk(page, steps.slice(0, steps.findIndex((s) => s.screen === TAB_BAR) + 1));
     await page.waitForLoadState('networkidle');
     await context.close();
-  }
+  };
+  await signIn(appDir, appUrl);
+  if (besideUrl) await signIn(besideDir, besideUrl);
   await warm(floorDir, floorUrl, SQLITE_FLOOR);
   await warm(appDir, appUrl, TAB_BAR);
+  if (besideUrl) await warm(besideDir, besideUrl, TAB_BAR);
   const warmFloor: Sample[] = [];
   const warmApp: Sample[] = [];
+  const warmBeside: Sample[] = [];
   for (let i = 0; i < ROUNDS; i++) {
     warmFloor.push(await warm(floorDir, floorUrl, SQLITE_FLOOR));
     warmApp.push(await warm(appDir, appUrl, TAB_BAR));
+    if (besideUrl) warmBeside.push(await warm(besideDir, besideUrl, TAB_BAR));
   }
   report('(b) warm profile, signed in through the pages', 'SQLite floor', warmFloor, warmApp, '≤ 1.3');
+  if (besideUrl) report(`    the same, ${BESIDE}`, 'SQLite floor', warmFloor, warmBeside, '≤ 1.3');
   console.log(`    (${machineLoad()} at the end)`);
   warmProfiles = { floorDir, appDir };
 }
@@ -378,9 +395,18 @@ async function main(): Promise<void> {
   build(undefined, dirs.app, serviceBuildEnv(service));
   build('scripts/bench_floor', dirs.floor);
   build('scripts/bench_sqlite_floor', dirs.sqliteFloor);
-  const servers = await Promise.all(Object.values(dirs).map((dir) => serveStatic(dir)));
-  const [app, floor, sqliteFloor] = servers.map((s) => s.url) as [string, string, string];
-  service.allowOrigin(new URL(app).origin);
+  const besideDir = join(out, 'beside');
+  if (BESIDE)
+    execFileSync('npx', ['vite', 'build', '--outDir', besideDir, '--emptyOutDir', '--logLevel', 'error'], {
+      cwd: BESIDE,
+      stdio: 'inherit',
+      env: { ...process.env, ...serviceBuildEnv(service) },
+    });
+  const servers = await Promise.all(
+    [...Object.values(dirs), ...(BESIDE ? [besideDir] : [])].map((dir) => serveStatic(dir)),
+  );
+  const [app, floor, sqliteFloor, beside] = servers.map((s) => s.url) as [string, string, string, string?];
+  for (const url of [app, beside]) if (url) service.allowOrigin(new URL(url).origin);
   const browser = await chromium.launch(chromiumLaunch);
   const entry = /src="(\/assets\/index-[^"]+\.js)"/.exec(
     readFileSync(join(dirs.app, 'index.html'), 'utf8'),
@@ -407,7 +433,7 @@ async function main(): Promise<void> {
         await load.stop();
       }
     }
-    if (ONLY.has('b')) await returning(browser, sqliteFloor, app, service);
+    if (ONLY.has('b')) await returning(browser, sqliteFloor, app, service, beside);
     if (ONLY.has('c')) await tasks(browser, { floor, sqliteFloor, app });
   } finally {
     await browser.close();

@@ -1,5 +1,7 @@
 // The main thread's long tasks in a traced start, each with what ran in it, and the database
 // worker's busy time before the awaited screen.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright';
 import { throttle } from './bench_lib';
 import { painted, watchStart, type Screen } from './bench_paint';
@@ -47,6 +49,10 @@ const WINDOW = 5000;
 // compile or reparse code on the main thread, inside the very tasks being measured (the profiler
 // turned React DOM's streamed compile into a 300 ms task).
 const CATEGORIES = ['toplevel', 'devtools.timeline', 'v8.execute', 'blink.user_timing', '__metadata'];
+
+/** A folder to keep each traced start's events in (`BENCH_TRACE_SAVE`), to read its critical path. */
+const SAVE = process.env.BENCH_TRACE_SAVE;
+let saved = 0;
 
 /**
  * A message that is not the page's work: the tracing's own, the benchmark's DevTools calls (its
@@ -109,6 +115,10 @@ export async function longTasks(page: Page, url: string, screen: Screen): Promis
   const mark = events.find((e) => e.name === 'bench-zero');
   if (!mark) throw new Error('the trace holds no navigation mark');
   const origin = mark.ts - zero * 1000;
+  if (SAVE) {
+    const name = `${String(++saved).padStart(2, '0')}-${new URL(url).port}.json`;
+    writeFileSync(join(SAVE, name), JSON.stringify({ url, origin, painted: shown.painted, traceEvents: events }));
+  }
   const names = new Map(
     events
       .filter((e) => e.ph === 'M' && e.name === 'thread_name')
