@@ -29,6 +29,15 @@ export function isSignedIn(): boolean {
 let introFetched = false;
 
 /**
+ * Starts the main page's code, a stored session's first page nearly always: fetched (it is
+ * listed in the page) and run while the database still opens, so that the choice does not wait
+ * for it behind the hub's code, which is fetched once the splash is drawn.
+ */
+export function preloadMainPage(): void {
+  void preloadRoute('/MainPage');
+}
+
+/**
  * Fetches the intro page's code (once). Start-up asks for it before the first frame when no
  * session is stored: the splash then opens the page within its own first commit.
  */
@@ -131,8 +140,9 @@ function readUnfinishedCard(uid = SpHelper.getUID()): Promise<UnfinishedCard> {
  */
 export function readFirstPageAhead(uid: number | null = isSignedIn() ? SpHelper.getUID() : null): void {
   if (uid === null) return;
-  // all of the read's code at once, ahead of what the splash fetches next
+  // all of the read's code at once, and the main page's, ahead of what the splash fetches next
   fetchCode('lead');
+  fetchCode('home');
   readUnfinishedCard(uid).catch((error: unknown) => Log.e(`card table not read ahead: ${String(error)}`));
 }
 
@@ -237,13 +247,11 @@ export function SplashScreenPage(): ReactNode {
 
   useEffect(() => {
     BuriedPointUtil.event(StartUpPoint.c_splash);
-    // The page it will most likely open, fetched while the splash shows. The main page's code
-    // (with the hub's) is only fetched: run now it would be one long task, and the hub runs it in
-    // pieces. Its choice reads the card table: the database, the slowest to get ready, opens first.
-    if (isSignedIn()) {
-      readFirstPageAhead();
-      fetchCode('home');
-    } else void preloadIntroPage();
+    // The page it will most likely open, fetched while the splash shows (start-up has asked for
+    // it already). Its choice reads the card table: the database, the slowest to get ready, opens
+    // first.
+    if (isSignedIn()) readFirstPageAhead();
+    else void preloadIntroPage();
     const sub = Global.eventBus.on((event) => {
       if (event.code === EventCode.loginAgain) {
         RouterManager.push(nav, '/LaunchPage', { clearStack: true, transition: 'fade' });
