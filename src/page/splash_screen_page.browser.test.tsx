@@ -15,7 +15,7 @@ import { resetDataHubForTest } from '../model/common/data_hub';
 import { SqlManager } from '../common/db/sql_manager';
 import { of } from 'rxjs';
 import { BaseEntity } from '../net/base_entity';
-import { UserRoleCardProvider } from '../model/db/user_role_card_provider';
+import { RoleCardTable } from '../model/db/role_card_table';
 import type { Database } from '../common/db/database';
 import {
   preloadIntroPage,
@@ -143,7 +143,7 @@ describe('SplashScreenPage', () => {
     await SpUtil.putString('key_sid', 'sid');
     await SpUtil.putInt('key_uid', 3);
     await SpUtil.putInt('created_card', 1);
-    vi.spyOn(UserRoleCardProvider.prototype, 'leadUnFinishedCard').mockResolvedValue(undefined);
+    vi.spyOn(RoleCardTable, 'leadUnfinishedRows').mockResolvedValue([]);
     heldHub.on = true;
     heldHub.ready = new Promise<void>((resolve) => (heldHub.go = resolve));
     const checked = vi.fn(() => of(new BaseEntity(30007, 'please login first!')));

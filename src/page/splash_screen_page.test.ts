@@ -12,7 +12,8 @@ import { CacheManager, CacheManagerImpl } from '../model/common/cache_manager';
 import { DataManager } from '../model/common/data_manager';
 import { Global } from '../global';
 import { Event, EventBus, EventCode } from '../utils/event_bus';
-import { UserRoleCardProvider } from '../model/db/user_role_card_provider';
+import { RoleCardTable } from '../model/db/role_card_table';
+import type { SqlRow } from '../common/db/sql_types';
 import { NavigatorState } from '../routers/navigator';
 import { locator, NavigationService, setupLocator } from '../routers/navigation_service';
 import { resolveRoute } from '../routers/route_registry';
@@ -23,6 +24,21 @@ import { Utils } from '../utils/utils';
 import type { UserRoleCardData } from '../model/local/role/user_role_card_data';
 
 const main = '/MainPage/%7B%22pageIndex%22%3A2%7D';
+
+/** The card table's row of an unfinished card, as its first read finds it (none for no card). */
+function rowsOf(card: Partial<UserRoleCardData> | undefined): SqlRow[] {
+  if (!card) return [];
+  return [
+    {
+      id: 1,
+      stepIndex: card.stepIndex ?? 0,
+      userId: 3,
+      // the cover as it is stored: its fields under their stored names
+      roleCoverModel: JSON.stringify(card.roleCoverModel ? { role_title: card.roleCoverModel.roleTitle } : null),
+      roleItemList: '[]',
+    },
+  ];
+}
 
 describe('first-page choice', () => {
   let nav: NavigatorState;
@@ -49,9 +65,7 @@ describe('first-page choice', () => {
     unfinished = undefined;
     resetSplashStartUpForTest();
     Global.eventBus = new EventBus();
-    vi.spyOn(UserRoleCardProvider.prototype, 'leadUnFinishedCard').mockImplementation(
-      async () => unfinished as UserRoleCardData | undefined,
-    );
+    vi.spyOn(RoleCardTable, 'leadUnfinishedRows').mockImplementation(async () => rowsOf(unfinished));
     login = vi.fn<() => void>();
     vi.spyOn(DataManager(), 'login').mockImplementation(login);
     // a session check that never answers
@@ -124,7 +138,7 @@ describe('first-page choice', () => {
 
   it('an unreadable card table still leaves the splash for the main page', async () => {
     await stored({ ...signedIn });
-    vi.spyOn(UserRoleCardProvider.prototype, 'leadUnFinishedCard').mockRejectedValue(new Error('db closed'));
+    vi.spyOn(RoleCardTable, 'leadUnfinishedRows').mockRejectedValue(new Error('db closed'));
     await goToHomePage(nav);
     expect(nav.routeNames).toEqual([main]);
   });
@@ -136,15 +150,13 @@ describe('first-page choice', () => {
     'the session-invalid event while the card table is read keeps %s from covering the intro page',
     async (_, step) => {
       await stored({ ...signedIn, created_card: 1 });
-      let read!: (card: UserRoleCardData) => void;
-      vi.spyOn(UserRoleCardProvider.prototype, 'leadUnFinishedCard').mockReturnValue(
-        new Promise((resolve) => (read = resolve)),
-      );
+      let read!: (rows: SqlRow[]) => void;
+      vi.spyOn(RoleCardTable, 'leadUnfinishedRows').mockReturnValue(new Promise((resolve) => (read = resolve)));
       const choice = goToHomePage(nav);
       await vi.waitFor(() => expect(read).toBeDefined());
       Global.eventBus.fire(new Event(EventCode.loginAgain));
       await new Promise((r) => setTimeout(r, 0));
-      read({ stepIndex: step } as UserRoleCardData);
+      read(rowsOf({ stepIndex: step }));
       await choice;
       expect(nav.routeNames).toEqual(['/LaunchPage']);
     },
@@ -152,10 +164,10 @@ describe('first-page choice', () => {
 
   it('a session found gone while the card table is read leaves the intro page in place', async () => {
     await stored({ ...signedIn, created_card: 1 });
-    vi.spyOn(UserRoleCardProvider.prototype, 'leadUnFinishedCard').mockImplementation(async () => {
+    vi.spyOn(RoleCardTable, 'leadUnfinishedRows').mockImplementation(async () => {
       // What the lost-session road does meanwhile: the token is emptied and the intro page opens.
       await SpUtil.putString('key_token', '');
-      return { stepIndex: 4 } as UserRoleCardData;
+      return rowsOf({ stepIndex: 4 });
     });
     await goToHomePage(nav);
     expect(nav.routeNames).toEqual(['/LaunchPage']);

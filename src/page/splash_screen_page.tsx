@@ -10,6 +10,7 @@ import { RouterManager, type NavContext } from '../routers/router_manager';
 import { EventCode } from '../utils/event_bus';
 import { Log } from '../utils/log';
 import type { UserRoleCardProvider } from '../model/db/user_role_card_provider';
+import type { SqlRow } from '../common/db/sql_types';
 import { SizeUtil } from '../utils/size_util';
 import { afterNextFrame, yieldToBrowser } from '../utils/frames';
 
@@ -122,7 +123,7 @@ export async function goToHomePage(nav: NavContext): Promise<void> {
   }
 }
 
-type UnfinishedCard = Awaited<ReturnType<UserRoleCardProvider['getUnFinishedCard']>>;
+type UnfinishedCard = ReturnType<UserRoleCardProvider['unfinishedCardOf']>;
 
 let unfinishedRead: Promise<UnfinishedCard> | undefined;
 
@@ -150,19 +151,27 @@ async function leadRead(uid: number | null): Promise<UnfinishedCard> {
   // The driver's code is asked for with the manager's, not once the manager opens it: by then
   // the main page's files fill the connections.
   import('../common/db/worker_driver').catch(() => undefined);
-  const { SqlManager } = await import('../common/db/sql_manager');
+  const [{ SqlManager }, { RoleCardTable }] = await Promise.all([
+    import('../common/db/sql_manager'),
+    import('../model/db/role_card_table'),
+  ]);
   const lead = SqlManager.lead();
+  let rows: Promise<SqlRow[]>;
   try {
-    // the table's code in pieces, each evaluated in a task of its own
-    await import('../model/common/json_read');
-    await yieldToBrowser();
-    await import('../model/local/role/user_role_card_data');
-    await yieldToBrowser();
-    const { UserRoleCardProvider } = await import('../model/db/user_role_card_provider');
-    return await new UserRoleCardProvider().leadUnFinishedCard(uid, lead);
+    // sent at once: the worker answers it as soon as its database is open
+    rows = RoleCardTable.leadUnfinishedRows(uid, lead);
   } finally {
     lead.release();
   }
+  // Nearly always there is no draft: then the cards' own code is not waited for.
+  if ((await rows).length === 0) return undefined;
+  // the card's code in pieces, each evaluated in a task of its own
+  await import('../model/common/json_read');
+  await yieldToBrowser();
+  await import('../model/local/role/user_role_card_data');
+  await yieldToBrowser();
+  const { UserRoleCardProvider } = await import('../model/db/user_role_card_provider');
+  return new UserRoleCardProvider().unfinishedCardOf(await rows);
 }
 
 let startedUp: Promise<void> | undefined;

@@ -151,13 +151,15 @@ function opening(): { factory: DriverFactory; ran: string[]; finish(failure?: Er
 }
 
 describe('the lead read sent while the engine opens', () => {
-  it('is the first batch the engine runs, and the statements issued meanwhile follow it', async () => {
+  it.each([
+    ['sent at once', 0],
+    ['sent once its code has loaded', 5],
+  ])('is the first batch the engine runs, %s, and the statements issued meanwhile follow it', async (_, wait) => {
     const { factory, ran, finish } = opening();
     SqlManager.resetForTest(factory);
     const lead = SqlManager.lead();
     const other = SqlManager.tableReady({ name: 'Other', sql: 'create table if not exists Other (a int)' });
-    // the read's code loads meanwhile
-    await new Promise((r) => setTimeout(r, 5));
+    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
     const rows = lead.rowsWithTable(notes, { sql: 'select count(*) as n from Note' });
     await new Promise((r) => setTimeout(r, 5));
     expect(ran).toEqual([]);

@@ -1,4 +1,3 @@
-import { Mutex } from 'async-mutex';
 import { Database, SqlExecutor } from './database';
 import { Log } from '../../utils/log';
 import {
@@ -60,8 +59,11 @@ const defaultFactory: DriverFactory = async (path, opening) => {
 /** One connection per path, also while a first open of it is still under way. */
 const connections = new Map<string, Promise<Database>>();
 
-/** The engine of a database still opening, where it takes batches already (the lead read's). */
-const opening = new Map<string, SqlDriver>();
+/**
+ * Per database still opening: its engine once that takes batches already (the lead read's), or
+ * nothing once the open has settled without handing one.
+ */
+const opening = new Map<string, Promise<SqlDriver | undefined>>();
 
 /** A lead read was asked for before the database had opened: it holds the others once it has. */
 let holdOnOpen = false;
@@ -69,11 +71,14 @@ let holdOnOpen = false;
 async function openDatabase(path: string, factory: DriverFactory): Promise<Database> {
   let pending = connections.get(path);
   if (!pending) {
+    let hand!: (driver: SqlDriver | undefined) => void;
+    opening.set(path, new Promise((resolve) => (hand = resolve)));
     pending = (async () => {
       let driver: SqlDriver;
       try {
-        driver = await factory(path, (early) => opening.set(path, early));
+        driver = await factory(path, hand);
       } finally {
+        hand(undefined);
         opening.delete(path);
       }
       const db = new Database(driver, path);
@@ -120,16 +125,19 @@ export class LeadRead extends SqlExecutor {
     this.sent = true;
     const early = opening.get(this.path);
     if (!early) return this.db.then((d) => d.lead(batch));
-    // Sent while the engine still opens: it is answered as soon as the engine is open, ahead of
-    // everything the database is sent once it has opened (the held statements go then).
-    const answer = early.run(batch);
-    void this.db.then(
-      (d) => d.release(),
-      () => undefined,
-    );
-    // An engine that did not open (this web view keeps its database in memory, say) answers
-    // nothing: the read goes to the database that opened instead.
-    return answer.catch(() => this.db.then((d) => d.lead(batch)));
+    return early.then((engine) => {
+      if (!engine) return this.db.then((d) => d.lead(batch));
+      // Sent while the engine still opens: it is answered as soon as the engine is open, ahead
+      // of everything the database is sent once it has opened (the held statements go then).
+      const answer = engine.run(batch);
+      void this.db.then(
+        (d) => d.release(),
+        () => undefined,
+      );
+      // An engine that did not open (this web view keeps its database in memory, say) answers
+      // nothing: the read goes to the database that opened instead.
+      return answer.catch(() => this.db.then((d) => d.lead(batch)));
+    });
   }
 
   /** The rows of `statement` in the same trip as the making of its table, when it is missing. */
@@ -158,7 +166,6 @@ const tables = new Map<string, Promise<void>>();
 /** The one database of the app, opened once and never closed. */
 export class SqlManager {
   private static _database: Database | undefined;
-  private static _lock: Mutex | undefined;
   private static factory: DriverFactory = defaultFactory;
 
   /** The platform's databases directory; virtual paths in the OPFS pool. */
@@ -177,10 +184,9 @@ export class SqlManager {
 
   static async getCurrentDatabase(): Promise<Database> {
     if (SqlManager._database) return SqlManager._database;
-    SqlManager._lock ??= new Mutex();
-    await SqlManager._lock.runExclusive(async () => {
-      if (!SqlManager._database) await SqlManager.init();
-    });
+    // The open starts within this call (one per path, however many ask at once), so that a lead
+    // read sent right after it goes to the engine while that opens.
+    await SqlManager.init();
     return SqlManager._database!;
   }
 
@@ -247,7 +253,6 @@ export class SqlManager {
           () => {},
         );
     SqlManager._database = undefined;
-    SqlManager._lock = undefined;
     connections.clear();
     tables.clear();
     opening.clear();

@@ -1,7 +1,6 @@
 import type { Observable } from 'rxjs';
 import { SqlBuild, type SqlExecutor } from '../../common/db/database';
 import { BaseDbProvider } from '../../common/db/sql_provider';
-import type { LeadRead } from '../../common/db/sql_manager';
 import { SqlError, type SqlRow, type SqlStatement, type SqlValue } from '../../common/db/sql_types';
 import { Log } from '../../utils/log';
 import type { BaseEntity } from '../../net/base_entity';
@@ -9,20 +8,10 @@ import type { PublicInfoData } from '../local/role/role_cover_model_data';
 import { RoleItemModelData } from '../local/role/role_item_model_data';
 import { UserRoleCardData, type RoleCardRow } from '../local/role/user_role_card_data';
 import { DbResCount } from './db_res_count';
+import { ROLE_CARD_COLUMNS, ROLE_CARD_SELECT, ROLE_CARD_TABLE, UNFINISHED_CARD } from './role_card_table';
 
-const COLUMNS = [
-  'id',
-  'stepIndex',
-  'roleId',
-  'isSync',
-  'userId',
-  'hasLocalFile',
-  'roleCoverModel',
-  'roleItemList',
-  'sortIndex',
-  'updateTime',
-];
-const SELECT = `select ${COLUMNS.join(', ')} from RoleCardTable`;
+const COLUMNS = ROLE_CARD_COLUMNS;
+const SELECT = ROLE_CARD_SELECT;
 const USER_CARDS_ORDER = 'order by sortIndex asc, roleId desc';
 
 /** Where the synchronisation gets a card's modules; the role repository in the app. */
@@ -64,20 +53,7 @@ export class UserRoleCardProvider extends BaseDbProvider {
   }
 
   tableSqlString(): string {
-    return (
-      '        create table if not exists RoleCardTable (\n' +
-      '        id integer primary key autoincrement,\n' +
-      '              stepIndex int not null,\n' +
-      '        roleId int null,\n' +
-      '        isSync int null,\n' +
-      '        userId int null,\n' +
-      '        hasLocalFile int null,\n' +
-      '        roleCoverModel text null,\n' +
-      '        roleItemList text null,\n' +
-      '        sortIndex int null,\n' +
-      '        updateTime int null)\n' +
-      '      '
-    );
+    return ROLE_CARD_TABLE.sql;
   }
 
   getColumns(): string[] {
@@ -134,22 +110,12 @@ export class UserRoleCardProvider extends BaseDbProvider {
   }
 
   async getUnFinishedCard(userId: number | null | undefined): Promise<UserRoleCardData | undefined> {
-    const [card] = await this.rows(`${SELECT} where stepIndex > 0 and userId = ? limit 1`, [userId ?? null]);
+    const [card] = await this.rows(UNFINISHED_CARD, [userId ?? null]);
     return card;
   }
 
-  /**
-   * The unfinished card read as the start-up's first statement: one trip that makes the table
-   * when it is missing (a stored session on a new device) and reads the card.
-   */
-  async leadUnFinishedCard(
-    userId: number | null | undefined,
-    lead: LeadRead,
-  ): Promise<UserRoleCardData | undefined> {
-    const rows = await lead.rowsWithTable(this.schema(), {
-      sql: `${SELECT} where stepIndex > 0 and userId = ? limit 1`,
-      args: [userId ?? null],
-    });
+  /** The unfinished card of the rows the start-up's first read found (`leadUnfinishedCardRows`). */
+  unfinishedCardOf(rows: SqlRow[]): UserRoleCardData | undefined {
     return this.readRows(rows)[0];
   }
 
