@@ -12,7 +12,7 @@ import { Log } from '../utils/log';
 import type { UserRoleCardProvider } from '../model/db/user_role_card_provider';
 import type { SqlRow } from '../common/db/sql_types';
 import { SizeUtil } from '../utils/size_util';
-import { afterNextFrame, yieldToBrowser } from '../utils/frames';
+import { afterNextFrame, nextTaskFirst, yieldToBrowser } from '../utils/frames';
 
 /**
  * The splash picture as the page's static splash draws it (the build writes it into the page),
@@ -116,6 +116,9 @@ export async function goToHomePage(nav: NavContext): Promise<void> {
         open('/PreViewRolePage', { clearStack: true });
         break;
       default:
+        // Drawn in a task of its own, ahead of the others waiting: the one that brought the
+        // read's answer has done its share.
+        await nextTaskFirst();
         if (kept()) RouterManager.navigateToMainPage(nav, '{"pageIndex":2}', { clearStack: true });
     }
   } finally {

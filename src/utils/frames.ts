@@ -22,6 +22,20 @@ export function yieldToBrowser(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+interface PrioritisedScheduler {
+  postTask(work: () => void, options: { priority: 'user-blocking' }): Promise<void>;
+}
+
+/**
+ * Goes on in a task of its own, ahead of the tasks already waiting where the browser can tell
+ * work the user waits for from the rest (elsewhere after them).
+ */
+export function nextTaskFirst(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Partial<PrioritisedScheduler> }).scheduler;
+  if (typeof scheduler?.postTask !== 'function') return yieldToBrowser();
+  return scheduler.postTask(() => undefined, { priority: 'user-blocking' });
+}
+
 /**
  * Runs `work` when the main thread is idle (within two seconds at the latest), with the idle
  * period's deadline where the browser gives one.
