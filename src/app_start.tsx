@@ -11,7 +11,6 @@ import { setStatusBarStyle } from './plugin/status_bar';
 import {
   isSignedIn,
   preloadIntroPage,
-  preloadMainPage,
   readFirstPageAhead,
   startOnIntroPage,
   startUpSettled,
@@ -47,11 +46,9 @@ export async function main(): Promise<void> {
   lockPortrait();
   constructMyApp();
   // A new user's intro page is small: its code is fetched while the page's static splash shows,
-  // and the intro page is then the first page drawn. A stored session's main page draws its tab
-  // bar without the hub's code, which waits for the splash page's first frame (the splash asks).
-  const signedIn = isSignedIn();
-  if (signedIn) preloadMainPage();
-  const intro = signedIn ? undefined : preloadIntroPage();
+  // and the intro page is then the first page drawn. A stored session's main page brings the
+  // hub's code, which waits for the splash page's first frame (the splash asks).
+  const intro = isSignedIn() ? undefined : preloadIntroPage();
   // Read straight from the build's environment so that normal builds drop the hooks entirely.
   // End-to-end tests start once the first page is open and the start-up has run, as a user would.
   if (import.meta.env.VITE_TEST_HOOKS === '1') {

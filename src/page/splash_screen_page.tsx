@@ -30,15 +30,6 @@ export function isSignedIn(): boolean {
 let introFetched = false;
 
 /**
- * Starts the main page's code, a stored session's first page nearly always: fetched (it is
- * listed in the page) and run while the database still opens, so that the choice does not wait
- * for it behind the hub's code, which is fetched once the splash is drawn.
- */
-export function preloadMainPage(): void {
-  void preloadRoute('/MainPage');
-}
-
-/**
  * Fetches the intro page's code (once). Start-up asks for it before the first frame when no
  * session is stored: the splash then opens the page within its own first commit.
  */
@@ -148,6 +139,9 @@ export function readFirstPageAhead(uid: number | null = isSignedIn() ? SpHelper.
   fetchCode('lead');
   fetchCode('home');
   readUnfinishedCard(uid).catch((error: unknown) => Log.e(`card table not read ahead: ${String(error)}`));
+  // The main page, a stored session's first page nearly always, runs while the database opens:
+  // the choice does not wait for it behind the hub's code, fetched once the splash is drawn.
+  void preloadRoute('/MainPage');
 }
 
 async function leadRead(uid: number | null): Promise<UnfinishedCard> {
