@@ -91,7 +91,11 @@ const INTRO_PAGE = 'src/page/launch/launch_page.tsx';
 
 const codeGroups: Record<string, string[]> = {
   // a stored session's first read: the database, its worker's driver and the card table
-  lead: ['src/common/db/worker_driver.ts', 'src/model/db/role_card_table.ts', 'src/model/db/user_role_card_provider.ts'],
+  lead: [
+    'src/common/db/worker_driver.ts',
+    'src/model/db/role_card_table.ts',
+    'src/model/db/user_role_card_provider.ts',
+  ],
   // the main page's tab bar, which the first-page choice waits for
   home: ['src/page/home/home_page.tsx'],
   // the data hub, whose pieces are then run one task at a time

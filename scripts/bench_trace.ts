@@ -117,7 +117,10 @@ export async function longTasks(page: Page, url: string, screen: Screen): Promis
   const origin = mark.ts - zero * 1000;
   if (SAVE) {
     const name = `${String(++saved).padStart(2, '0')}-${new URL(url).port}.json`;
-    writeFileSync(join(SAVE, name), JSON.stringify({ url, origin, painted: shown.painted, traceEvents: events }));
+    writeFileSync(
+      join(SAVE, name),
+      JSON.stringify({ url, origin, painted: shown.painted, traceEvents: events }),
+    );
   }
   const names = new Map(
     events

@@ -34,7 +34,9 @@ function rowsOf(card: Partial<UserRoleCardData> | undefined): SqlRow[] {
       stepIndex: card.stepIndex ?? 0,
       userId: 3,
       // the cover as it is stored: its fields under their stored names
-      roleCoverModel: JSON.stringify(card.roleCoverModel ? { role_title: card.roleCoverModel.roleTitle } : null),
+      roleCoverModel: JSON.stringify(
+        card.roleCoverModel ? { role_title: card.roleCoverModel.roleTitle } : null,
+      ),
       roleItemList: '[]',
     },
   ];
@@ -151,7 +153,9 @@ describe('first-page choice', () => {
     async (_, step) => {
       await stored({ ...signedIn, created_card: 1 });
       let read!: (rows: SqlRow[]) => void;
-      vi.spyOn(RoleCardTable, 'leadUnfinishedRows').mockReturnValue(new Promise((resolve) => (read = resolve)));
+      vi.spyOn(RoleCardTable, 'leadUnfinishedRows').mockReturnValue(
+        new Promise((resolve) => (read = resolve)),
+      );
       const choice = goToHomePage(nav);
       await vi.waitFor(() => expect(read).toBeDefined());
       Global.eventBus.fire(new Event(EventCode.loginAgain));

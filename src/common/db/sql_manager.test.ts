@@ -154,25 +154,28 @@ describe('the lead read sent while the engine opens', () => {
   it.each([
     ['sent at once', 0],
     ['sent once its code has loaded', 5],
-  ])('is the first batch the engine runs, %s, and the statements issued meanwhile follow it', async (_, wait) => {
-    const { factory, ran, finish } = opening();
-    SqlManager.resetForTest(factory);
-    const lead = SqlManager.lead();
-    const other = SqlManager.tableReady({ name: 'Other', sql: 'create table if not exists Other (a int)' });
-    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
-    const rows = lead.rowsWithTable(notes, { sql: 'select count(*) as n from Note' });
-    await new Promise((r) => setTimeout(r, 5));
-    expect(ran).toEqual([]);
-    finish();
-    expect(await rows).toEqual([{ n: 0 }]);
-    await other;
-    expect(ran[0]).toMatch(/^create table if not exists Note; select count/);
-    expect(ran.slice(1)).toContain('create table if not exists Other');
-    expect(ran.indexOf('pragma user_version')).toBeGreaterThan(0);
-    // the held statements have gone: later ones are not held either
-    const db = await SqlManager.getCurrentDatabase();
-    expect(await db.rawQuery('select 3 as three')).toEqual([{ three: 3 }]);
-  });
+  ])(
+    'is the first batch the engine runs, %s, and the statements issued meanwhile follow it',
+    async (_, wait) => {
+      const { factory, ran, finish } = opening();
+      SqlManager.resetForTest(factory);
+      const lead = SqlManager.lead();
+      const other = SqlManager.tableReady({ name: 'Other', sql: 'create table if not exists Other (a int)' });
+      if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+      const rows = lead.rowsWithTable(notes, { sql: 'select count(*) as n from Note' });
+      await new Promise((r) => setTimeout(r, 5));
+      expect(ran).toEqual([]);
+      finish();
+      expect(await rows).toEqual([{ n: 0 }]);
+      await other;
+      expect(ran[0]).toMatch(/^create table if not exists Note; select count/);
+      expect(ran.slice(1)).toContain('create table if not exists Other');
+      expect(ran.indexOf('pragma user_version')).toBeGreaterThan(0);
+      // the held statements have gone: later ones are not held either
+      const db = await SqlManager.getCurrentDatabase();
+      expect(await db.rawQuery('select 3 as three')).toEqual([{ three: 3 }]);
+    },
+  );
 
   it.each<[string, Error]>([
     ['is answered by the memory engine where the file engine cannot open', new Error(OPFS_UNAVAILABLE)],
@@ -181,7 +184,12 @@ describe('the lead read sent while the engine opens', () => {
     const { factory: file, finish } = opening();
     // the manager's own fall-back to memory, with the opening engine as its file engine
     SqlManager.resetForTest((path, early) =>
-      openEngine(path, { available: () => true, open: (p, e) => file(p, e) }, () => MemoryDriver.open(), early),
+      openEngine(
+        path,
+        { available: () => true, open: (p, e) => file(p, e) },
+        () => MemoryDriver.open(),
+        early,
+      ),
     );
     const lead = SqlManager.lead();
     await new Promise((r) => setTimeout(r, 5));

@@ -50,7 +50,10 @@ const defaultFactory: DriverFactory = async (path, opening) => {
   const { WorkerDriver } = await import('./worker_driver');
   return openEngine(
     path,
-    { available: () => WorkerDriver.available(), open: (at, early) => WorkerDriver.open(at, undefined, early) },
+    {
+      available: () => WorkerDriver.available(),
+      open: (at, early) => WorkerDriver.open(at, undefined, early),
+    },
     async () => (await import('./memory_driver')).MemoryDriver.open(),
     opening,
   );
