@@ -1,4 +1,4 @@
-import { memo, useEffect, useState, type ReactNode } from 'react';
+import { memo, startTransition, useDeferredValue, useEffect, useState, type ReactNode } from 'react';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { Global } from '../../global';
 import type { FeatureRoleData } from '../../model/remote/feature_role_data';
@@ -51,6 +51,10 @@ function OwnerRow({ data }: { data: FeatureRoleData | undefined }): ReactNode {
 /**
  * One slide of the featured carousel. The card is taken once, when the slide is made. Only slides
  * within `nearness` of the picture centre draw their picture, so far slides hold no decoded image.
+ *
+ * A slide that comes into the document away from the centre (the carousel adds one at its edge on
+ * a move) first draws only its frame and veil; its face follows in a deferred redraw, so that the
+ * move's own redraw and the carousel's measuring of its slides stay short.
  */
 export const FeaturedDailyCard = memo(function FeaturedDailyCard({
   viewModel,
@@ -70,18 +74,21 @@ export const FeaturedDailyCard = memo(function FeaturedDailyCard({
   // Veiled unless at the centre; a card that comes into the document at the centre (the feed
   // jumped to it, as on a reload) starts unveiled.
   const [veiled, setVeiled] = useState(() => index !== 0 && index !== pictureCentre.value);
+  const [atCentre] = useState(() => index === pictureCentre.value);
+  const faced = useDeferredValue(true, atCentre);
 
   useEffect(() => {
     const sub = Global.eventBus.on((event) => {
       if (event.code !== EventCode.featuredMoved) return;
-      setVeiled(event.data === index);
+      const next = event.data === index;
+      // The veil follows the move's own redraw.
+      startTransition(() => setVeiled(next));
     });
     return () => sub.cancel();
   }, [index]);
 
   const cover = data?.roleBase;
   const owner = data?.userBase;
-  const languages = languageText(owner?.language);
   return (
     <div
       className="feed-card"
@@ -97,6 +104,19 @@ export const FeaturedDailyCard = memo(function FeaturedDailyCard({
           <div className="feed-card-far" />
         )}
       </div>
+      {faced && <FeedCardFace data={data} />}
+      {veiled && <div className="feed-card-veil" />}
+    </div>
+  );
+});
+
+/** What a feed card shows over its picture: the shade, the owner, the title, score, languages and area. */
+const FeedCardFace = memo(function FeedCardFace({ data }: { data: FeatureRoleData | undefined }): ReactNode {
+  const cover = data?.roleBase;
+  const owner = data?.userBase;
+  const languages = languageText(owner?.language);
+  return (
+    <>
       <div className="feed-card-shade" />
       <OwnerRow data={data} />
       <div className="feed-card-bottom">
@@ -122,7 +142,6 @@ export const FeaturedDailyCard = memo(function FeaturedDailyCard({
           </div>
         )}
       </div>
-      {veiled && <div className="feed-card-veil" />}
-    </div>
+    </>
   );
 });
