@@ -1,14 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import {
+  jBool,
   jFields,
   jInt,
+  jIntList,
   jObj,
   jObjList,
   jObjListStrict,
+  jObjSlots,
+  JsonReadError,
   jRecord,
   jText,
+  jTextList,
   readJson,
   writeRecord,
+  type JsonMap,
 } from './json_read';
 
 // A nested record whose writer differs from its members, so that a member written as it stands shows.
@@ -62,5 +68,100 @@ describe('records written through the writers their nested readers carry', () =>
 
   it('refuses to write with a schema that is not a record schema', () => {
     expect(() => writeRecord(jText, {})).toThrow(TypeError);
+  });
+});
+
+describe('a record read without running its schema gives what the schema gives', () => {
+  const nested = jFields({ n: jInt });
+  const readNested = (m: JsonMap) => readJson(nested, m, 'Nested');
+  const shape = {
+    text_a: jText,
+    int_b: jInt,
+    bool_c: jBool,
+    texts: jTextList,
+    ints: jIntList,
+    one: jObj(readNested),
+    many: jObjList(readNested),
+    strict: jObjListStrict(readNested),
+    slots: jObjSlots(readNested),
+  };
+  const schemas = [
+    ['jRecord', jRecord(shape)],
+    ['jFields', jFields(shape)],
+  ] as const;
+
+  // What the schema alone gives, or the message it fails with.
+  function bySchema(schema: (typeof schemas)[number][1], json: object): unknown {
+    try {
+      const result = schema.safeParse(json);
+      return result.success ? { value: result.data } : { refused: true };
+    } catch (error) {
+      return { thrown: String(error) };
+    }
+  }
+  function byReadJson(schema: (typeof schemas)[number][1], json: object): unknown {
+    try {
+      return { value: readJson(schema, json, 'R') };
+    } catch (error) {
+      return error instanceof JsonReadError && !String(error).includes('Nested')
+        ? { refused: true }
+        : { thrown: String(error) };
+    }
+  }
+
+  const inputs: object[] = [
+    {},
+    { text_a: null, int_b: null, extra: 1 },
+    {
+      text_a: 't',
+      int_b: -0,
+      bool_c: false,
+      texts: [],
+      ints: [1, 2],
+      one: {},
+      many: [],
+      strict: [],
+      slots: [],
+    },
+    { many: [null, { n: 1 }], slots: [null, { n: 2 }], strict: [{ n: 3 }], one: { n: 4, x: 5 } },
+    { int_b: 1.5 },
+    { int_b: 2 ** 60 },
+    { int_b: '1' },
+    { bool_c: 0 },
+    { text_a: 3 },
+    { texts: ['a', 1] },
+    { texts: 'a' },
+    { ints: [1, 2.5] },
+    { one: [] },
+    { one: 'x' },
+    { one: { constructor: 'x' } },
+    { one: Object.create(null) as object },
+    { one: new Date(0) },
+    { strict: [null] },
+    { many: [3] },
+    { slots: [undefined] },
+    { many: {} },
+    { one: { n: 'x' } },
+    { many: [{ n: 1.5 }] },
+    { strict: [{ n: 'x' }, 3] },
+    { text_a: undefined },
+  ];
+
+  it.each(schemas)(
+    '%s: each input read as the schema reads it, members present or left out alike',
+    (_, schema) => {
+      for (const json of inputs) {
+        expect([json, byReadJson(schema, json)]).toStrictEqual([json, bySchema(schema, json)]);
+      }
+    },
+  );
+
+  it('a list read gives new lists, and nested maps are copies', () => {
+    const texts = ['a'];
+    const one = { n: 1 };
+    const read = readJson(jFields({ texts: jTextList, one: jObj((m) => m) }), { texts, one }, 'R');
+    expect(read.texts).not.toBe(texts);
+    expect(read.one).not.toBe(one);
+    expect(read).toEqual({ texts, one });
   });
 });

@@ -12,13 +12,84 @@ export type JsonMap = Record<string, unknown>;
 
 const jsonMap = z.record(z.string(), z.unknown());
 
-export const jText = opt(z.string());
+/** A quick read's answer for a value its reader refuses: the schema then reads it, and names the refusal. */
+const REFUSED = Symbol('refused');
+
+/**
+ * What a field reader gives for a value that is neither absent nor null, checked by hand, so that
+ * `readJson` need not run the schema over a record whose values it takes: the same result as the
+ * schema's, or `REFUSED`.
+ */
+type QuickRead = (v: unknown) => unknown;
+
+const quickReads = new WeakMap<object, QuickRead>();
+
+function quick<S extends z.ZodType>(schema: S, read: QuickRead): S {
+  quickReads.set(schema, read);
+  return schema;
+}
+
+/** A new list of the elements, as the schema gives it, when each element is taken. */
+function quickList(take: (e: unknown) => boolean): QuickRead {
+  return (v) => {
+    if (!Array.isArray(v)) return REFUSED;
+    const out: unknown[] = [];
+    for (let i = 0; i < v.length; i++) {
+      const e: unknown = v[i];
+      if (!take(e)) return REFUSED;
+      out.push(e);
+    }
+    return out;
+  };
+}
+
+const isText = (v: unknown): v is string => typeof v === 'string';
+
+export const jText = quick(opt(z.string()), (v) => (isText(v) ? v : REFUSED));
 /** Integers only: a number with a fraction fails. */
-export const jInt = opt(z.int());
+export const jInt = quick(opt(z.int()), (v) => (Number.isSafeInteger(v) ? v : REFUSED));
 /** A JSON true or false; a number is refused. */
-export const jBool = opt(z.boolean());
-export const jTextList = opt(z.array(z.string()));
-export const jIntList = opt(z.array(z.int()));
+export const jBool = quick(opt(z.boolean()), (v) => (typeof v === 'boolean' ? v : REFUSED));
+export const jTextList = quick(opt(z.array(z.string())), quickList(isText));
+export const jIntList = quick(opt(z.array(z.int())), quickList(Number.isSafeInteger));
+
+/** An object as the schema's map reader takes one: a plain object (or one without a prototype). */
+function isPlainMap(v: unknown): v is JsonMap {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
+  const ctor: unknown = (v as { constructor?: unknown }).constructor;
+  if (ctor === undefined || typeof ctor !== 'function') return true;
+  const proto: unknown = (ctor as { prototype?: unknown }).prototype;
+  if (typeof proto !== 'object' || proto === null || Array.isArray(proto)) return false;
+  return Object.prototype.hasOwnProperty.call(proto, 'isPrototypeOf');
+}
+
+/** The copy of a map that the schema's map reader gives; a "__proto__" key is left to the schema. */
+function copyMap(v: JsonMap): JsonMap | typeof REFUSED {
+  const out: JsonMap = {};
+  for (const key of Object.keys(v)) {
+    if (key === '__proto__') return REFUSED;
+    out[key] = v[key];
+  }
+  return out;
+}
+
+/** A list of maps read one by one once every element is taken; `empty` is what a null element gives. */
+function quickMapList<T>(read: (json: JsonMap) => T, empty: null | undefined | typeof REFUSED): QuickRead {
+  return (v) => {
+    if (!Array.isArray(v)) return REFUSED;
+    const maps: (JsonMap | null)[] = [];
+    for (let i = 0; i < v.length; i++) {
+      const e: unknown = v[i];
+      if (e === null && empty !== REFUSED) maps.push(null);
+      else if (isPlainMap(e)) {
+        const copy = copyMap(e);
+        if (copy === REFUSED) return REFUSED;
+        maps.push(copy);
+      } else return REFUSED;
+    }
+    return maps.map((m) => (m === null ? empty : read(m)));
+  };
+}
 
 /** Writes a nested member back into its JSON form. */
 type Writer = (member: never) => unknown;
@@ -36,18 +107,23 @@ function carrying<S extends z.ZodType>(schema: S, write: Writer | undefined): S 
  * written by `writeRecord` writes the member with it (without, the member is written as it stands).
  */
 export function jObj<T>(read: (json: JsonMap) => T, write?: (value: T) => unknown) {
+  const schema = opt(jsonMap).transform((v) => (v === undefined ? undefined : read(v)));
   return carrying(
-    opt(jsonMap).transform((v) => (v === undefined ? undefined : read(v))),
+    quick(schema, (v) => {
+      const copy = isPlainMap(v) ? copyMap(v) : REFUSED;
+      return copy === REFUSED ? REFUSED : read(copy);
+    }),
     write,
   );
 }
 
 /** A list of records: a null element stays null, any other element must be an object. */
 export function jObjList<T>(read: (json: JsonMap) => T, write?: (value: T) => unknown) {
+  const schema = opt(z.array(jsonMap.nullable())).transform((list) =>
+    list === undefined ? undefined : list.map((e) => (e === null ? null : read(e))),
+  );
   return carrying(
-    opt(z.array(jsonMap.nullable())).transform((list) =>
-      list === undefined ? undefined : list.map((e) => (e === null ? null : read(e))),
-    ),
+    quick(schema, quickMapList(read, null)),
     write && ((list: (T | null)[]) => list.map((e) => (e == null ? null : write(e)))),
   );
 }
@@ -57,20 +133,19 @@ export function jObjList<T>(read: (json: JsonMap) => T, write?: (value: T) => un
  * null again; any other element must be an object.
  */
 export function jObjSlots<T>(read: (json: JsonMap) => T, write?: (value: T) => unknown) {
+  const schema = opt(z.array(jsonMap.nullable())).transform((list) =>
+    list === undefined ? undefined : list.map((e) => (e === null ? undefined : read(e))),
+  );
   return carrying(
-    opt(z.array(jsonMap.nullable())).transform((list) =>
-      list === undefined ? undefined : list.map((e) => (e === null ? undefined : read(e))),
-    ),
+    quick(schema, quickMapList(read, undefined)),
     write && ((list: (T | undefined)[]) => list.map((e) => (e == null ? null : write(e)))),
   );
 }
 
 /** A list of records in which every element must be an object (null included in the refusal). */
 export function jObjListStrict<T>(read: (json: JsonMap) => T, write?: (value: T) => unknown) {
-  return carrying(
-    opt(z.array(jsonMap)).transform((list) => (list === undefined ? undefined : list.map(read))),
-    write && ((list: T[]) => list.map(write)),
-  );
+  const schema = opt(z.array(jsonMap)).transform((list) => (list === undefined ? undefined : list.map(read)));
+  return carrying(quick(schema, quickMapList(read, REFUSED)), write && ((list: T[]) => list.map(write)));
 }
 
 /** Error of a response model's reader: the record's name and the first refused key. */
@@ -82,6 +157,11 @@ export class JsonReadError extends TypeError {
 export function readJson<S extends z.ZodType>(schema: S, json: unknown, what: string): z.output<S> {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) {
     throw new JsonReadError(`${what}: not a JSON object`);
+  }
+  const read = quickRecordOf(schema);
+  if (read) {
+    const out = read(json as JsonMap);
+    if (out !== REFUSED) return out as z.output<S>;
   }
   // A nested reader's own failure is thrown through the parse and fails this read as well.
   const result = schema.safeParse(json);
@@ -125,9 +205,44 @@ interface Layout {
   readonly shape: z.ZodRawShape;
   readonly renamed: boolean;
   plan?: { keys: string[]; members: string[]; writers: (Writer | undefined)[] };
+  /** The quick read of the record; null when one of its fields has none. */
+  quick?: ((json: JsonMap) => unknown) | null;
 }
 
 const recordLayouts = new WeakMap<object, Layout>();
+
+/**
+ * The record the schema gives for a map whose values its field readers all take, or `REFUSED`:
+ * `jRecord` gives every member, `jFields` leaves out a key the map lacks (and keeps one it holds
+ * as null, as `undefined`), both in the schema's key order.
+ */
+function quickRecordOf(schema: object): ((json: JsonMap) => unknown) | null {
+  const layout = recordLayouts.get(schema);
+  if (!layout) return null;
+  if (layout.quick === undefined) {
+    const keys = Object.keys(layout.shape);
+    const reads = keys.map((key) => quickReads.get(layout.shape[key]));
+    const members = keys.map((key) => (layout.renamed ? memberName(key) : key));
+    const renamed = layout.renamed;
+    layout.quick = reads.every((r) => r !== undefined)
+      ? (json) => {
+          const out: JsonMap = {};
+          for (let i = 0; i < keys.length; i++) {
+            const v = json[keys[i]];
+            if (v === undefined || v === null) {
+              if (renamed || keys[i] in json) out[members[i]] = undefined;
+              continue;
+            }
+            const read = (reads[i] as QuickRead)(v);
+            if (read === REFUSED) return REFUSED;
+            out[members[i]] = read;
+          }
+          return out;
+        }
+      : null;
+  }
+  return layout.quick;
+}
 
 function planOf(schema: object): NonNullable<Layout['plan']> {
   const layout = recordLayouts.get(schema);
