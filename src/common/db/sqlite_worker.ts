@@ -10,6 +10,10 @@ import { OPFS_UNAVAILABLE, type PoolOptions, type WorkerReply, type WorkerReques
  */
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
+// The engine (its wasm) loads as the worker starts, before it is asked to open a file; a failure
+// is the open's.
+const engine = sqlite3InitModule();
+engine.catch(() => undefined);
 let executor: SqliteExecutor | undefined;
 let chain: Promise<void> = Promise.resolve();
 
@@ -41,7 +45,7 @@ async function installPool(sqlite3: Sqlite3Static, pool?: PoolOptions): Promise<
 
 async function open(path: string, options?: PoolOptions): Promise<void> {
   if (executor) return;
-  const sqlite3 = await sqlite3InitModule();
+  const sqlite3 = await engine;
   const pool = await installPool(sqlite3, options);
   const db = new pool.OpfsSAHPoolDb(path);
   executor = new SqliteExecutor(sqlite3, db);

@@ -47,14 +47,22 @@ export class WorkerDriver implements SqlDriver {
     pool?: PoolOptions,
     opening?: (driver: WorkerDriver) => void,
   ): Promise<WorkerDriver> {
-    // Another window of the app may hold the pool: this one waits until it has let go. Its
-    // word to let go comes in a task of its own, so always after the driver below exists.
-    const held: { driver?: WorkerDriver } = {};
-    const giveUp = await claimDatabase(pool?.name ?? 'app', () => held.driver?.terminate());
+    // The worker loads its engine from its start, which touches no file: meanwhile this window
+    // makes sure it may hold the pool.
     const worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), {
       type: 'module',
       name: 'plovix-db',
     });
+    // Another window of the app may hold the pool: this one waits until it has let go. Its
+    // word to let go comes in a task of its own, so always after the driver below exists.
+    const held: { driver?: WorkerDriver } = {};
+    let giveUp: () => void;
+    try {
+      giveUp = await claimDatabase(pool?.name ?? 'app', () => held.driver?.terminate());
+    } catch (error) {
+      worker.terminate();
+      throw error;
+    }
     const driver = (held.driver = new WorkerDriver(worker, giveUp));
     const opened = driver.request({ id: 0, type: 'open', path, pool });
     opening?.(driver);
