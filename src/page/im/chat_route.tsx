@@ -14,17 +14,25 @@ import { IMChatViewModel } from './im_chat_view_model';
 export function ChatRoute({
   data,
   route,
+  history = false,
   page,
 }: {
   data: string;
   route: string;
+  /** The page shows the conversation's stored history, which is then asked for at once. */
+  history?: boolean;
   page: (params: ChatParams, viewModel: IMChatViewModel) => ReactNode;
 }): ReactNode {
   const nav = useNavigator();
   const entry = useRoute();
   const [read] = useState(() => readChatParams(data));
   const [params, setParams] = useState<ChatParams | null>(() => (read && carriesSession(data) ? read : null));
-  const [viewModel] = useState(() => new IMChatViewModel());
+  const [viewModel] = useState(() => {
+    const vm = new IMChatViewModel();
+    // The history is asked for at the opening, beside the conversation's read and the page's drawing.
+    if (read && history) vm.loadHistory(read.fromAccount);
+    return vm;
+  });
 
   useEffect(() => {
     if (read && entry) nav.setAddress(entry, chatAddress(route.replace(/:data$/, ''), read.fromAccount));

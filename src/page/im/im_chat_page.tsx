@@ -210,6 +210,9 @@ const ChatList = memo(function ChatList({
 }: ChatListProps): ReactNode {
   const [loadingMore, setLoadingMore] = useState(false);
   const count = list.length;
+  // The stamps are marked over the whole list each time it is drawn, so also for messages that
+  // arrived before the page's first drawing.
+  markTimeStamps(list);
   const keys = useRef(new WeakMap<IMMessage, number>());
   const nextKey = useRef(0);
   const keyOf = (m: IMMessage) => {
@@ -363,11 +366,7 @@ function IMChatContent({
     if (Utils.isAndroid) void NetIMManager.setChattingAccount(fromAccount, true).catch(() => undefined);
     vm.getUserInfo(fromAccount);
     vm.addIncomingMessageListening();
-    // The stamps follow the list's content, which only a publication changes.
-    const listSub = vm.outMessageList.subscribe((list) => {
-      markTimeStamps(list);
-      setVersion((v) => v + 1);
-    });
+    const listSub = vm.outMessageList.subscribe(() => setVersion((v) => v + 1));
     const events = Global.eventBus.on((event) => {
       const session = contactSession.current;
       if (event.code === EventCode.sessionPinned) {
@@ -603,6 +602,7 @@ export function IMChatRoute({ data }: { data: string }): ReactNode {
     <ChatRoute
       data={data}
       route="/IM_Chat_Page/:data"
+      history
       page={(params, vm) => <IMChatPage params={params} viewModel={vm} />}
     />
   );

@@ -172,6 +172,16 @@ describe('history and incoming messages', () => {
     expect(contents()).toEqual(['old', 'new']);
   });
 
+  it('a history asked for again (at the opening, then by the page) is read once', async () => {
+    vm.isIOS = () => false;
+    answers.getMessageHistoryFromLocal = { messages: [msg('tom', 'm1'), msg('tom', 'm2')] };
+    vm.loadHistory('tom');
+    vm.loadHistory('tom');
+    await vi.waitFor(() => expect(vm.history.phase).toBe('ready'));
+    expect(fake.calls.filter((c) => c.method === 'getMessageHistoryFromLocal')).toHaveLength(1);
+    expect(contents()).toEqual(['m1', 'm2']);
+  });
+
   it('a history answering after the chat closed adds nothing', async () => {
     let answer: (value: unknown) => void = () => undefined;
     answers.getMessageHistoryFromLocal = () => new Promise((resolve) => (answer = resolve));

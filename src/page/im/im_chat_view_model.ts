@@ -65,8 +65,17 @@ export class IMChatViewModel extends BaseViewModel {
     if (!this.isDisposed) this.outMessageList.next(this.messageList);
   }
 
-  /** Reads the stored history into the thread; Retry sends the same read again. */
+  /** The conversation whose stored history was asked for. */
+  private historyOf: string | undefined;
+
+  /**
+   * Reads the stored history into the thread, once per conversation: whoever opens the chat may ask
+   * for it before the page is drawn, and the page's own asking then adds nothing. Retry sends the
+   * same read again.
+   */
   loadHistory(sessionId: string): void {
+    if (this.historyOf === sessionId) return;
+    this.historyOf = sessionId;
     void this.history.load(() => this.getMessageHistoryFromLocal(sessionId));
   }
 

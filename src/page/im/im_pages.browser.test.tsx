@@ -17,7 +17,7 @@ import { byTestId, cleanup, renderHost, until } from '../../widgets/test/render'
 import { of } from 'rxjs';
 import { answered } from '../../service/repositories/answer';
 import { ChatSetting } from './chat_setting_page';
-import { IMChatPage } from './im_chat_page';
+import { IMChatPage, IMChatRoute } from './im_chat_page';
 import { IMChatViewModel } from './im_chat_view_model';
 
 let answers: Record<string, unknown>;
@@ -192,6 +192,21 @@ describe('chat history', () => {
       await until(() => expect(rowWith(el, watched)).toBeDefined());
       expect(Math.abs(top() - before)).toBeLessThan(4);
     });
+  });
+
+  it('opened with the partner alone, asks for the history before the conversation is read, and reads it once', async () => {
+    let answerRecents: (value: { recents: string[] }) => void = () => undefined;
+    answers.getSessionHistory = () => new Promise((resolve) => (answerRecents = resolve));
+    answers.getMessageHistoryFromLocal = { messages: [stored] };
+    const { el } = renderHost([() => <IMChatRoute data={JSON.stringify({ fromAccount: 'xy2345' })} />], 812);
+    const reads = () => fake.calls.filter((c) => c.method === 'getMessageHistoryFromLocal');
+    await until(() => expect(reads()).toHaveLength(1));
+    expect(byTestId(el, 'chat-route-loading')).toBeTruthy();
+    await act(async () => answerRecents({ recents: [] }));
+    await until(() => expect(byTestId(el, 'im-chat-list').dataset.count).toBe('1'));
+    // the message read before the page was drawn carries its time stamp
+    expect(byTestId(el, 'im-row').querySelector('[data-testid="im-time"]')).not.toBeNull();
+    expect(reads()).toHaveLength(1);
   });
 
   it('an empty history is a thread not started: no failure and no text of its own', async () => {
