@@ -193,6 +193,9 @@ interface ChatListProps {
   onBlankTap: () => void;
 }
 
+/** A row's height before it is measured. */
+const ROW_ESTIMATE = 74;
+
 /**
  * The messages, oldest at the top and only the rows in view drawn; the newest stays in view while
  * the user is at it. Scrolling redraws this list alone, not the bars around it.
@@ -213,50 +216,6 @@ const ChatList = memo(function ChatList({
   // The stamps are marked over the whole list each time it is drawn, so also for messages that
   // arrived before the page's first drawing.
   markTimeStamps(list);
-  const keys = useRef(new WeakMap<IMMessage, number>());
-  const nextKey = useRef(0);
-  const keyOf = (m: IMMessage) => {
-    let k = keys.current.get(m);
-    if (k === undefined) keys.current.set(m, (k = nextKey.current++));
-    return k;
-  };
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => 74,
-    // Scroll updates go with the next frame instead of a synchronous render per event.
-    useFlushSync: false,
-    overscan: 6,
-    // Displayed oldest first: row d is message count - 1 - d.
-    getItemKey: (d) => keyOf(list[count - 1 - d]!),
-  });
-
-  // Older messages that arrive above the rows read (the rest of a long history) keep those rows
-  // where they are on the screen.
-  const oldest = useRef<IMMessage | undefined>(undefined);
-  useLayoutEffect(() => {
-    const before = oldest.current;
-    oldest.current = list[count - 1];
-    const el = scroller.current;
-    if (!el || !before || before === oldest.current || atBottom.current || jumpAsked.current) return;
-    const above = count - 1 - list.indexOf(before);
-    const start = virtualizer.measurementsCache[above]?.start;
-    if (above > 0 && start !== undefined) el.scrollTop += start;
-  }, [version, count, list, scroller, atBottom, jumpAsked, virtualizer]);
-
-  useEffect(() => {
-    const el = scroller.current;
-    if (!el || (!atBottom.current && !jumpAsked.current)) return;
-    jumpAsked.current = false;
-    let frames = 0;
-    let raf = 0;
-    const stick = () => {
-      el.scrollTop = el.scrollHeight;
-      if (++frames < 3) raf = requestAnimationFrame(stick);
-    };
-    stick();
-    return () => cancelAnimationFrame(raf);
-  }, [version, count, scroller, atBottom, jumpAsked]);
 
   // Pulling past the oldest message shows the load-more footer; there is nothing older to load.
   const pullOlder = () => {
@@ -287,32 +246,111 @@ const ChatList = memo(function ChatList({
         </div>
       )}
       {count > 0 && (
-        <div className="im-chat-rows" style={{ height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((item) => {
-            const message = list[count - 1 - item.index]!;
-            return (
-              <div
-                key={item.key}
-                data-index={item.index}
-                ref={virtualizer.measureElement}
-                className="im-chat-slot"
-                style={{ transform: `translateY(${item.start}px)` }}
-              >
-                <ChatMessageRow
-                  message={message}
-                  showTime={message.isShowTime}
-                  status={message.msgStatus}
-                  robot={robot}
-                  files={files}
-                />
-              </div>
-            );
-          })}
-        </div>
+        <ChatRows
+          list={list}
+          version={version}
+          robot={robot}
+          files={files}
+          scroller={scroller}
+          atBottom={atBottom}
+          jumpAsked={jumpAsked}
+        />
       )}
     </div>
   );
 });
+
+/**
+ * The rows of a list that holds messages, drawn from the first at the newest: its first screen is
+ * the rows at the bottom, not the oldest ones put aside a moment later.
+ */
+function ChatRows({
+  list,
+  version,
+  robot,
+  files,
+  scroller,
+  atBottom,
+  jumpAsked,
+}: Omit<ChatListProps, 'onScroll' | 'onBlankTap'>): ReactNode {
+  const count = list.length;
+  const keys = useRef(new WeakMap<IMMessage, number>());
+  const nextKey = useRef(0);
+  const keyOf = (m: IMMessage) => {
+    let k = keys.current.get(m);
+    if (k === undefined) keys.current.set(m, (k = nextKey.current++));
+    return k;
+  };
+  // The list's height as the rows are first drawn; before the list is laid out, the window's: a
+  // few rows more, never fewer. Read once: a read during a later drawing would force a layout.
+  const [viewport] = useState(() => scroller.current?.clientHeight || window.innerHeight);
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ROW_ESTIMATE,
+    // Scroll updates go with the next frame instead of a synchronous render per event.
+    useFlushSync: false,
+    overscan: 6,
+    // Displayed oldest first: row d is message count - 1 - d.
+    getItemKey: (d) => keyOf(list[count - 1 - d]!),
+    initialRect: { width: window.innerWidth, height: viewport },
+    initialOffset: () => Math.max(0, count * ROW_ESTIMATE - viewport),
+  });
+
+  // Older messages that arrive above the rows read (the rest of a long history) keep those rows
+  // where they are on the screen.
+  const oldest = useRef<IMMessage | undefined>(undefined);
+  useLayoutEffect(() => {
+    const before = oldest.current;
+    oldest.current = list[count - 1];
+    const el = scroller.current;
+    if (!el || !before || before === oldest.current || atBottom.current || jumpAsked.current) return;
+    const above = count - 1 - list.indexOf(before);
+    const start = virtualizer.measurementsCache[above]?.start;
+    if (above > 0 && start !== undefined) el.scrollTop += start;
+  }, [version, count, list, scroller, atBottom, jumpAsked, virtualizer]);
+
+  // At the newest (or asked to go there), the list is put at its end before it is painted, and
+  // kept there for two more frames while the rows drawn are measured.
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el || (!atBottom.current && !jumpAsked.current)) return;
+    jumpAsked.current = false;
+    let frames = 0;
+    let raf = 0;
+    const stick = () => {
+      el.scrollTop = el.scrollHeight;
+      if (++frames < 3) raf = requestAnimationFrame(stick);
+    };
+    stick();
+    return () => cancelAnimationFrame(raf);
+  }, [version, count, scroller, atBottom, jumpAsked]);
+
+  return (
+    <div className="im-chat-rows" style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => {
+        const message = list[count - 1 - item.index]!;
+        return (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            className="im-chat-slot"
+            style={{ transform: `translateY(${item.start}px)` }}
+          >
+            <ChatMessageRow
+              message={message}
+              showTime={message.isShowTime}
+              status={message.msgStatus}
+              robot={robot}
+              files={files}
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
 
 /** The one-to-one chat over a view model of its own, which it releases when it closes. */
 export function IMChatPage({

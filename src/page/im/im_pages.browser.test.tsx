@@ -160,6 +160,23 @@ describe('chat history', () => {
         r.textContent?.includes(text),
       );
 
+    it('draws its first rows at the newest message, never the oldest of the first screen', async () => {
+      const drawn = new Set<string>();
+      const watch = new MutationObserver(() => {
+        for (const row of document.querySelectorAll('[data-testid="im-row"]')) drawn.add(row.textContent ?? '');
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
+      const session = new ContactSession().fromMap({ contactId: 'xy2345' });
+      const { el } = renderHost(
+        [() => <IMChatPage params={{ fromAccount: 'xy2345', session }} viewModel={new IMChatViewModel()} />],
+        812,
+      );
+      await until(() => expect(rowWith(el, 'line 0')).toBeDefined());
+      watch.disconnect();
+      const first = Number(byTestId(el, 'im-chat-list').dataset.count);
+      expect([...drawn].some((text) => text.includes(`line ${first - 1}`))).toBe(false);
+    });
+
     it.each([
       ['at the newest message stays at it', 0, 'line 0'],
       ['scrolled up keeps the row it shows in place', 250, 'line 6'],
