@@ -163,7 +163,8 @@ describe('chat history', () => {
     it('draws its first rows at the newest message, never the oldest of the first screen', async () => {
       const drawn = new Set<string>();
       const watch = new MutationObserver(() => {
-        for (const row of document.querySelectorAll('[data-testid="im-row"]')) drawn.add(row.textContent ?? '');
+        for (const row of document.querySelectorAll('[data-testid="im-row"]'))
+          drawn.add(row.textContent ?? '');
       });
       watch.observe(document.body, { childList: true, subtree: true });
       const session = new ContactSession().fromMap({ contactId: 'xy2345' });
