@@ -21,7 +21,8 @@ async function main(): Promise<void> {
   const bench = await startBench({ name: 'bench-nav', floorRoot: 'scripts/bench_floor', forTests: true });
   const profile = mkdtempSync(join(tmpdir(), 'plovix-bench-nav-profile-'));
   const origin = new URL(bench.appUrl).origin;
-  const steps = road(bench.service);
+  // BENCH_STEPS=n walks only the first n steps of the road
+  const steps = road(bench.service).slice(0, Number(process.env.BENCH_STEPS ?? Infinity));
   const once = async (rate: number, traced = false) => {
     const context = await launchProfile(profile);
     try {

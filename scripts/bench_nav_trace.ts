@@ -40,6 +40,42 @@ function describe(e: TraceEvent): string {
   return `${kind}${where ? ` ${where}` : ''}${count ? ` (${count} elements)` : ''} ${ms(e.dur ?? 0)}`;
 }
 
+interface CpuProfile {
+  nodes: Array<{
+    id: number;
+    callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+    children?: number[];
+  }>;
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/** The functions longest on the stack in a sampled profile (their own time beside), longest first. */
+function printProfile(profile: CpuProfile): void {
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const name = (id: number) => {
+    const f = byId.get(id)!.callFrame;
+    return `${f.functionName || '(anonymous)'} ${file(f.url)}:${f.lineNumber + 1}:${f.columnNumber + 1}`;
+  };
+  const total = new Map<string, number>();
+  const self = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const dt = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    self.set(name(id), (self.get(name(id)) ?? 0) + dt);
+    const seen = new Set<string>();
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      const n = name(at);
+      if (seen.has(n)) continue;
+      seen.add(n);
+      total.set(n, (total.get(n) ?? 0) + dt);
+    }
+  });
+  const rows = [...total.entries()].sort((a, b) => b[1] - a[1]).slice(0, 60);
+  for (const [n, t] of rows) console.log(`  ${t.toFixed(1).padStart(7)} ms (self ${(self.get(n) ?? 0).toFixed(1)}) ${n}`);
+}
+
 /** One tap's window in trace time (µs) and its screen's times. */
 interface TapWindow {
   name: string;
@@ -60,11 +96,20 @@ export async function traceTaps(page: Page, steps: Step[]): Promise<void> {
   });
   const ref = (await page.evaluate(`performance.mark('bench-ref').startTime`)) as number;
   const taps: TapWindow[] = [];
+  // BENCH_PROFILE_STEP=<part of a step's name>: the functions that step's tap ran longest in
+  const profiled = process.env.BENCH_PROFILE_STEP;
   for (const step of steps) {
     await step.before?.(page);
     await watchTap(page, step.screen);
+    const profiling = profiled !== undefined && step.name.includes(profiled);
+    if (profiling) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     await step.act(page);
     await painted(page, { by: 'frame', timeoutMs: 30_000 });
+    if (profiling) printProfile((await cdp.send('Profiler.stop')).profile as unknown as CpuProfile);
     // the watch's state, as the tap benchmark's page side keeps it
     const s = (await page.evaluate(`window.__benchScreen`)) as {
       from: number;

@@ -72,7 +72,9 @@ function preloadPage(name: string): Promise<unknown> {
  * page is on top, so that a push draws its page at once.
  */
 export const nextScreens: Readonly<Record<string, readonly string[]>> = {
-  '/LaunchPage': ['/WelcomePage', '/WebviewPage'],
+  // the welcome page's code is fetched when "Start" is tapped: nothing competes with the intro
+  // page's first frames and its tap
+  '/LaunchPage': ['/WebviewPage'],
   // the sign-in's pages (one module) while the consent and the welcome page are read
   AgreementPolicyDialog: ['/InputPhonePage'],
   '/WelcomePage': ['/InputPhonePage'],

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
-import { act, type ReactNode } from 'react';
+import { act, useState, type ReactNode } from 'react';
 import { cleanup, renderHost, until } from '../widgets/test/render';
 import { lazyPage, pageModule } from './lazy_page';
 
@@ -83,5 +83,28 @@ describe('a page loaded with its first drawing', () => {
     expect(nav.top!.ready).toBe(true);
     await act(async () => tab.arrive(() => <div data-testid="tab" />));
     await until(() => expect(el.querySelector('[data-testid="tab"]')).not.toBeNull());
+  });
+
+  it('as a part of a page drawn for the first time, follows its first frame even with its code at hand; later at once', async () => {
+    const Tab = lazyPage(() => Promise.resolve(() => <div data-testid="tab" />));
+    await Tab.preload();
+    function Tabs() {
+      const [second, setSecond] = useState(false);
+      return (
+        <div data-testid="frame">
+          <Tab />
+          {second ? <Tab /> : <button data-testid="more" onClick={() => setSecond(true)} />}
+        </div>
+      );
+    }
+    const Page = lazyPage(() => Promise.resolve(Tabs));
+    await Page.preload();
+    const { nav, el } = renderHost([() => <div data-testid="home" />], 812);
+    act(() => void nav.push({ name: '/Tabs', build: () => <Page />, transition: 'none' }));
+    expect(el.querySelector('[data-testid="frame"]')).not.toBeNull();
+    expect(el.querySelectorAll('[data-testid="tab"]')).toHaveLength(0);
+    await until(() => expect(el.querySelectorAll('[data-testid="tab"]')).toHaveLength(1));
+    act(() => el.querySelector<HTMLElement>('[data-testid="more"]')!.click());
+    expect(el.querySelectorAll('[data-testid="tab"]')).toHaveLength(2);
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { PageCodeWait, PagePart } from './navigator_host';
+import { afterNextFrame } from '../utils/frames';
+import { PageCodeWait, PagePart, useFirstDrawOfPage } from './navigator_host';
 
 /** A lazily loaded page whose code can be fetched ahead; once fetched it is drawn at once. */
 type LazyPage<P extends object> = ((props: P) => ReactNode) & { preload(): Promise<unknown> };
@@ -9,7 +10,8 @@ type LazyPage<P extends object> = ((props: P) => ReactNode) & { preload(): Promi
  * there the page draws nothing and holds its route's transition back; when the code arrives the
  * page is drawn by an ordinary update, which React shows at once (a Suspense boundary's content
  * would wait for up to 300 ms after its fallback). `loadedNow` answers the page when the module
- * holding it is already there.
+ * holding it is already there. Drawn as a part of another page (a tab), it holds nothing back,
+ * and on that page's first drawing it follows the page's first frame.
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -24,19 +26,26 @@ export function lazyPage<P extends object>(
     return pending;
   };
   function Page(props: P): ReactNode {
-    const [Shown, setShown] = useState<ComponentType<P> | undefined>(() => ready ?? loadedNow());
+    // a part of a page being drawn for the first time (a tab of the main page) follows the
+    // page's first frame, even with its code at hand
+    const firstDraw = useFirstDrawOfPage();
+    const [later] = useState(firstDraw);
+    const [Shown, setShown] = useState<ComponentType<P> | undefined>(() =>
+      later ? undefined : (ready ?? loadedNow()),
+    );
     const [failed, setFailed] = useState<{ error: unknown } | null>(null);
     useEffect(() => {
       if (Shown) return;
       let live = true;
-      preload().then(
+      const code = later ? Promise.all([preload(), afterNextFrame()]).then(([page]) => page) : preload();
+      code.then(
         (page) => live && setShown(() => page),
         (error: unknown) => live && setFailed({ error }),
       );
       return () => {
         live = false;
       };
-    }, [Shown]);
+    }, [Shown, later]);
     // the route's error boundary shows a page whose code could not be fetched
     if (failed) throw failed.error;
     if (!Shown) return <PageCodeWait />;

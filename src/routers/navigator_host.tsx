@@ -56,6 +56,16 @@ export function PagePart({ children }: { children: ReactNode }): ReactNode {
 }
 
 /**
+ * Whether the caller is a part drawn inside a page whose route is drawn for the first time now:
+ * such a part can follow a frame later, so that the page's first frame does not wait for it.
+ */
+export function useFirstDrawOfPage(): boolean {
+  const route = useContext(RouteContext);
+  const isPage = useContext(PageSlotContext);
+  return !isPage && route !== null && !route.ready;
+}
+
+/**
  * Drawn in place of a route's page while the page's code loads: the route waits for it as for a
  * page that suspends, without a Suspense fallback (React holds back the reveal of a boundary's
  * content for up to 300 ms after its fallback was shown).

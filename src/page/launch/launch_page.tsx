@@ -4,6 +4,7 @@ import { BuildConfig } from '../../config/build_config';
 import { BuriedPointUtil, StartUpPoint } from '../../config/buried_point_util';
 import { S, useS } from '../../generated/l10n/l10n';
 import { useNavigator } from '../../routers/navigator_host';
+import { preloadRoute } from '../../routers/route_registry';
 import { RouterManager, type NavContext } from '../../routers/router_manager';
 import { Log } from '../../utils/log';
 import { SizeUtil, measureWindow } from '../../utils/size_util';
@@ -64,6 +65,8 @@ function openWelcome(nav: NavContext): void {
 /** Start button: the consent dialog comes first on Android outside Google Play until accepted once. */
 function startPressed(nav: NavContext): void {
   BuriedPointUtil.event(StartUpPoint.c_intro_start);
+  // the welcome page follows either way: its code comes while the consent is read
+  void preloadRoute('/WelcomePage');
   if (runningPlatform() === 'ios') {
     openWelcome(nav);
     return;

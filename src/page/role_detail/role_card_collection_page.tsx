@@ -18,6 +18,7 @@ import { usePopScope } from '../../routers/pop_scope';
 import { RouterManager } from '../../routers/router_manager';
 import { UploadTask } from '../../task/upload_task';
 import { Event, EventCode } from '../../utils/event_bus';
+import { afterNextFrame } from '../../utils/frames';
 import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast';
 import { CardImage } from '../../widgets/card/card_media';
@@ -307,11 +308,22 @@ export function RoleCardCollectionPage(
   if (pages.length > vm.list.length) pages.length = vm.list.length;
   for (let i = pages.length; i < vm.list.length; i++) pages.push(makePage(vm.list[i]!));
 
+  // The page in view is drawn with the pager; its neighbours follow once that is on screen.
+  const [opened, setOpened] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void afterNextFrame().then(() => live && setOpened(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  const nearPages = opened ? NEAR_PAGES : 0;
+
   // Pages once near the one in view stay built (their state kept) when swiped away.
   useEffect(() => {
-    const near = pages.filter((_, i) => Math.abs(i - currentIndex) <= NEAR_PAGES).map((p) => p.key);
+    const near = pages.filter((_, i) => Math.abs(i - currentIndex) <= nearPages).map((p) => p.key);
     if (near.some((k) => !visited.has(k))) setVisited((v) => new Set([...v, ...near]));
-  }, [pages, currentIndex, visited]);
+  }, [pages, currentIndex, visited, nearPages]);
 
   const onPageChanged = (index: number) => {
     const state = st.current;
@@ -465,7 +477,7 @@ export function RoleCardCollectionPage(
               resistanceRatio={0.6}
             >
               {pages.map((entry, i) => {
-                const near = Math.abs(i - currentIndex) <= NEAR_PAGES;
+                const near = Math.abs(i - currentIndex) <= nearPages;
                 const id = entry.card.roleBase?.userRoleId;
                 const built = near || visited.has(entry.key);
                 return (
