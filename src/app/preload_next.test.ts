@@ -42,9 +42,15 @@ function onMainPage(): NavigatorState {
   return nav;
 }
 
+/** The page on top has been drawn (outside a browser: a timer's turn later). */
+const drawn = () => new Promise((r) => setTimeout(r, 0));
+
 describe('preloading the next screens while idle', () => {
   it('starts one page per idle period, the next only once the last one has loaded', async () => {
     const stop = preloadNextScreens(onMainPage());
+    // nothing is asked before the page on top is drawn
+    expect(idle).toHaveLength(0);
+    await drawn();
     const expected = nextScreens['/MainPage']!;
     expect(expected.length).toBeGreaterThan(1);
     for (let i = 0; i < expected.length; i++) {
@@ -65,6 +71,7 @@ describe('preloading the next screens while idle', () => {
     ['the two seconds have passed: starts one even without time left', deadline(0, true), 1, 0],
   ])('%s', async (_case, d, starts, asked) => {
     preloadNextScreens(onMainPage());
+    await drawn();
     await runIdle(d);
     expect(started).toHaveLength(starts);
     expect(idle).toHaveLength(asked);
@@ -72,6 +79,7 @@ describe('preloading the next screens while idle', () => {
 
   it('starts nothing more once unsubscribed', async () => {
     const stop = preloadNextScreens(onMainPage());
+    await drawn();
     await runIdle(deadline(40));
     await settleAll();
     expect(idle).toHaveLength(1);

@@ -1,6 +1,6 @@
 import type { NavigatorState } from '../routers/navigator';
 import { preloadRoute } from '../routers/route_registry';
-import { whenIdle } from '../utils/frames';
+import { afterNextFrame, whenIdle } from '../utils/frames';
 import { nextScreens, screenOf } from './route_table';
 
 /**
@@ -10,7 +10,8 @@ import { nextScreens, screenOf } from './route_table';
 export const MIN_IDLE_MS = 15;
 
 /**
- * Fetches, while idle, the pages reachable from whichever page is on top; returns the unsubscribe.
+ * Fetches, while idle, the pages reachable from whichever page is on top once it is drawn;
+ * returns the unsubscribe.
  * One page per idle period, the next once the last one's code has run, so that no idle task
  * evaluates several pages at once.
  */
@@ -41,12 +42,16 @@ export function preloadNextScreens(nav: NavigatorState): () => void {
     const top = nav.top?.settings.name;
     if (!top || top === seen) return;
     seen = top;
-    for (const name of nextScreens[screenOf(top)] ?? []) {
-      if (done.has(name)) continue;
-      done.add(name);
-      queue.push(name);
-    }
-    next();
+    // after the frame that shows the new page: an idle period before it (while the frame waits
+    // for its turn) would hold that frame up by the evaluation of the code fetched
+    void afterNextFrame().then(() => {
+      for (const name of nextScreens[screenOf(top)] ?? []) {
+        if (done.has(name)) continue;
+        done.add(name);
+        queue.push(name);
+      }
+      next();
+    });
   };
   check();
   const unsubscribe = nav.subscribe(check);

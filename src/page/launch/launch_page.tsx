@@ -65,8 +65,9 @@ function openWelcome(nav: NavContext): void {
 /** Start button: the consent dialog comes first on Android outside Google Play until accepted once. */
 function startPressed(nav: NavContext): void {
   BuriedPointUtil.event(StartUpPoint.c_intro_start);
-  // the welcome page follows either way: its code comes while the consent is read
-  void preloadRoute('/WelcomePage');
+  // the welcome page follows either way: its code comes while the consent is read, after the
+  // frame that answers the tap
+  void afterNextFrame().then(() => preloadRoute('/WelcomePage'));
   if (runningPlatform() === 'ios') {
     openWelcome(nav);
     return;
