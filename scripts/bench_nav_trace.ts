@@ -73,7 +73,8 @@ function printProfile(profile: CpuProfile): void {
     }
   });
   const rows = [...total.entries()].sort((a, b) => b[1] - a[1]).slice(0, 60);
-  for (const [n, t] of rows) console.log(`  ${t.toFixed(1).padStart(7)} ms (self ${(self.get(n) ?? 0).toFixed(1)}) ${n}`);
+  for (const [n, t] of rows)
+    console.log(`  ${t.toFixed(1).padStart(7)} ms (self ${(self.get(n) ?? 0).toFixed(1)}) ${n}`);
 }
 
 /** One tap's window in trace time (µs) and its screen's times. */
