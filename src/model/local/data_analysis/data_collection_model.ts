@@ -1,5 +1,13 @@
 import { z } from 'zod';
-import { jInt, jRecord, jText, jTextList, readJson, recordClass } from '../../common/json_read';
+import {
+  jInt,
+  jObjListStrict,
+  jRecord,
+  jText,
+  jTextList,
+  readJson,
+  recordClass,
+} from '../../common/json_read';
 
 const itemSchema = jRecord({
   viewer_id: jInt,
@@ -35,10 +43,7 @@ const schema = jRecord({
   cover_pic: jText,
   count: jInt,
   not_login_count: jInt,
-  item_list: z
-    .array(z.record(z.string(), z.unknown()))
-    .nullish()
-    .transform((v) => v?.map((e) => new ItemList().fromJson(e))),
+  item_list: jObjListStrict((e) => new ItemList().fromJson(e)),
 });
 
 type Page = z.output<typeof schema>;

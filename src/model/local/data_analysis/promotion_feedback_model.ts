@@ -1,5 +1,14 @@
 import { z } from 'zod';
-import { jInt, jObj, jRecord, jText, jTextList, readJson, recordClass } from '../../common/json_read';
+import {
+  jInt,
+  jObj,
+  jObjListStrict,
+  jRecord,
+  jText,
+  jTextList,
+  readJson,
+  recordClass,
+} from '../../common/json_read';
 import { PageInfo } from '../../remote/feature_role_data';
 import { RoleCoverModelData } from '../role/role_cover_model_data';
 
@@ -33,10 +42,7 @@ const schema = jRecord({
   roleBase: jObj((m) => RoleCoverModelData.fromJson(m)),
   summary: jObj((m) => readJson(summarySchema, m, 'Summary')),
   pageInfo: jObj(PageInfo.fromJson),
-  itemList: z
-    .array(z.record(z.string(), z.unknown()))
-    .nullish()
-    .transform((v) => v?.map((e) => readJson(itemSchema, e, 'PromotionFeedbackListItem'))),
+  itemList: jObjListStrict((e) => readJson(itemSchema, e, 'PromotionFeedbackListItem')),
 });
 
 type Report = z.output<typeof schema>;
