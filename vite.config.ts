@@ -84,8 +84,9 @@ function staticSplash(): Plugin {
 /** What the entry imports next (after React): listed for the browser to fetch with the entry. */
 const START_UP = 'src/app_start.tsx';
 /**
- * A new user's first page: fetched with the entry too, not run, and its style sheets only
- * preloaded, so that start-up finds it at hand rather than waiting a round trip for it.
+ * A new user's first page, in the start-up code although the route table imports it lazily: its
+ * own file would be one more module to run, and one more style sheet to wait for, between the
+ * preferences and the first commit.
  */
 const INTRO_PAGE = 'src/page/launch/launch_page.tsx';
 
@@ -142,25 +143,22 @@ function codeGroupList(): Plugin {
           const css = [...files].flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]);
           return [...files, ...new Set(css)];
         };
-        const withEntry = closure([START_UP]).filter((file) => !atStart.has(file));
+        const withEntry = closure([START_UP, INTRO_PAGE]).filter((file) => !atStart.has(file));
         for (const file of withEntry) atStart.add(file);
-        const ahead = closure([INTRO_PAGE]).filter((file) => !atStart.has(file));
-        for (const file of ahead) atStart.add(file);
         const groups: Record<string, string[]> = {};
         for (const [group, sources] of Object.entries(codeGroups)) {
           groups[group] = closure(sources).filter((file) => !atStart.has(file));
         }
-        /** A link that fetches `file`; style sheets applied, or only preloaded. */
-        const link = (file: string, styles: Record<string, string>) => ({
+        /** A link that fetches `file`: a style sheet applied, a module preloaded. */
+        const link = (file: string) => ({
           tag: 'link',
           attrs: file.endsWith('.css')
-            ? { ...styles, crossorigin: '', href: `/${file}` }
+            ? { rel: 'stylesheet', crossorigin: '', href: `/${file}` }
             : { rel: 'modulepreload', crossorigin: '', href: `/${file}` },
           injectTo: 'head' as const,
         });
         return [
-          ...withEntry.map((file) => link(file, { rel: 'stylesheet' })),
-          ...ahead.map((file) => link(file, { rel: 'preload', as: 'style' })),
+          ...withEntry.map(link),
           {
             tag: 'script',
             attrs: { type: 'application/json', id: 'code-groups' },
@@ -175,7 +173,7 @@ function codeGroupList(): Plugin {
 
 /**
  * Names the chunk of each module that start-up loads: `app_start` for everything the start-up
- * module imports statically (React, with the entry, aside), `launch` for what the intro page adds.
+ * module imports statically (React, with the entry, aside) and for the intro page.
  */
 function startUpChunks(): (id: string, ctx: Rolldown.ChunkingContext) => string | null {
   const at = (source: string) => resolve(import.meta.dirname, source);
@@ -193,7 +191,7 @@ function startUpChunks(): (id: string, ctx: Rolldown.ChunkingContext) => string 
       // what the entry itself loads (React) stays in the entry's chunk
       for (const next of ctx.getModuleInfo(at('src/main.tsx'))?.importedIds ?? []) walk(next);
       walk(at(START_UP), 'app_start');
-      walk(at(INTRO_PAGE), 'launch');
+      walk(at(INTRO_PAGE), 'app_start');
     }
     return chunkOf.get(id) ?? null;
   };
@@ -247,8 +245,8 @@ export default defineConfig({
               test: new RegExp(`node_modules[\\/]${name}[\\/]`),
               priority: 2,
             })),
-            // The start-up code in one file, and a new user's first page in one more: every
-            // further file costs the page a request and a module record before the first frame.
+            // The start-up code in one file, a new user's first page with it: every further
+            // file costs the page a request and a module record before the first frame.
             {
               name: startUpChunks(),
               debugName: 'start-up',

@@ -4,7 +4,6 @@ import { SpUtil } from './common/sp/shared_preferences';
 import { SpHelper } from './common/sp/sp_helper';
 import { Global } from './global';
 import { MyApp, constructMyApp } from './my_app';
-import { installRouteTable } from './app/route_table';
 import { AppViewModel } from './app_view_model';
 import { ToastHost } from './widgets/toast_host';
 import { setStatusBarStyle } from './plugin/status_bar';
@@ -30,23 +29,17 @@ export async function main(): Promise<void> {
     Log.e(`texts not loaded: ${String(error)}`);
   });
   const preferences = SpUtil.getInstance();
-  // The route table is in place before any page's code is asked for.
-  installRouteTable();
   // A stored session's first page reads the card table: its database starts as soon as the plain
   // preferences hold a user id, before the protected store has answered and before React's first
-  // commit (its code is not part of the start-up's). Without one, it is a new user's start: the
-  // intro page's code (fetched with the page) is run meanwhile.
-  SpHelper.readUIDAhead().then(
-    (uid) => (uid === null ? void preloadIntroPage() : readFirstPageAhead(uid)),
-    () => undefined,
-  );
+  // commit (its code is not part of the start-up's).
+  SpHelper.readUIDAhead().then(readFirstPageAhead, () => undefined);
   Global.sp = await preferences;
   readFirstPageAhead();
   await texts;
   lockPortrait();
   constructMyApp();
-  // A new user's intro page is small: its code is fetched while the page's static splash shows,
-  // and the intro page is then the first page drawn. A stored session's main page brings the
+  // A new user's intro page is small: its code is part of the start-up's, and the intro page is
+  // then the first page drawn. A stored session's main page brings the
   // hub's code, which waits for the splash page's first frame (the splash asks).
   const intro = isSignedIn() ? undefined : preloadIntroPage();
   // Read straight from the build's environment so that normal builds drop the hooks entirely.

@@ -116,26 +116,27 @@ describe('the production build', () => {
       (m) => m[1],
     );
     const needed = startUpClosure().flatMap((c) => [c.file, ...(c.css ?? [])]);
-    // and a new user's first page, fetched with it without being run
-    const launch = Object.values(manifest).find((c) => c.name === 'launch')!;
-    expect(fetched.sort()).toEqual(
-      [...new Set([...needed, launch.file])].filter((f) => f !== entry.file).sort(),
-    );
-    // whose style sheets are only preloaded: they hold up no first frame
-    for (const css of launch.css ?? [])
-      expect(html).toContain(`<link rel="preload" as="style" crossorigin="" href="/${css}">`);
+    expect(fetched.sort()).toEqual([...new Set(needed)].filter((f) => f !== entry.file).sort());
   });
 
-  it('bundles the splash directly and puts the hub and the other pages behind dynamic imports', () => {
+  it('bundles the splash and the intro page directly and puts the hub and the other pages behind dynamic imports', () => {
     const dynamic = new Set(Object.values(manifest).flatMap((c) => c.dynamicImports ?? []));
     // A chunk of a module is keyed by its path, or by its name when several entries share it.
     const named = (key: string) => manifest[key]?.src ?? manifest[key]?.name;
     const lazilyLoaded = [...dynamic].map(named);
     expect(lazilyLoaded).not.toContain('src/page/splash_screen_page.tsx');
-    // the intro page, with what it adds, in a chunk of its own
-    expect(lazilyLoaded).toContain('launch');
-    const launch = Object.values(manifest).find((c) => c.name === 'launch');
-    expect(startUpClosure()).not.toContain(launch);
+    // a new user's first page is in the start-up code, though the route table imports it lazily
+    expect(Object.values(manifest).some((c) => c.src === 'src/page/launch/launch_page.tsx')).toBe(false);
+    const code = startUpClosure()
+      .filter((c) => c.file.endsWith('.js'))
+      .map((c) => readFileSync(join(release.out, c.file), 'utf8'))
+      .join('\n');
+    expect(code).toContain('launch-start');
+    const css = startUpClosure()
+      .flatMap((c) => c.css ?? [])
+      .map((file) => readFileSync(join(release.out, file), 'utf8'))
+      .join('\n');
+    expect(css).toContain('.launch-page');
     expect(lazilyLoaded.some((n) => n === 'data_manager' || n === 'src/model/common/data_manager.ts')).toBe(
       true,
     );

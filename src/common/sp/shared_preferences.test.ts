@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil } from './shared_preferences';
 import { SpHelper } from './sp_helper';
-import { MemoryBackend } from './sp_backend';
+import { LazyProtectedBackend, MemoryBackend, PROTECTED_DB_NAME } from './sp_backend';
 
 async function load(plain = new MemoryBackend(), secure = new MemoryBackend()) {
   SpUtil.resetForTest(plain, secure);
@@ -36,6 +36,28 @@ describe('SpUtil and SpHelper', () => {
     await load(new MemoryBackend(), secure);
     expect(loadAll).toHaveBeenCalledOnce();
     expect(SpHelper.getSID()).toBe('sid-1');
+  });
+
+  it.each([
+    ['an empty plain store (a first start in this browser profile)', false, null],
+    ['a plain store written by an earlier start', true, 'sid-1'],
+  ])('with %s, opens the protected store of the browser: %s', async (_, written, sid) => {
+    const plain = new MemoryBackend();
+    if (written) plain.data.set('key_language', JSON.stringify({ t: 'string', v: 'en' }));
+    const store = new MemoryBackend();
+    store.data.set('key_sid', JSON.stringify({ t: 'string', v: 'sid-1' }));
+    const open = vi.fn(async () => store);
+    // the browser lists the protected store's database
+    const databases = vi.fn(async () => [{ name: PROTECTED_DB_NAME, version: 1 }]);
+    vi.stubGlobal('indexedDB', { databases });
+    SpUtil.resetForTest(plain, new LazyProtectedBackend(open));
+    await SpUtil.getInstance();
+    vi.unstubAllGlobals();
+    expect([databases.mock.calls.length > 0, open.mock.calls.length > 0]).toEqual([written, written]);
+    expect(SpHelper.getSID()).toBe(sid);
+    // a value stored now goes to the protected store all the same
+    await SpUtil.putString('key_sid', 'sid-2');
+    expect(store.data.get('key_sid')).toBe(JSON.stringify({ t: 'string', v: 'sid-2' }));
   });
 
   it('answers nothing and writes nothing before the load', () => {

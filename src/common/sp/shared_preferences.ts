@@ -76,7 +76,7 @@ export class SpUtil {
     }
     const [raw, protectedRaw] = await Promise.all([
       plain,
-      SpUtil.loadProtected(secure).catch((error: unknown) => {
+      SpUtil.loadProtected(secure, plain).catch((error: unknown) => {
         // unreadable protected storage: start signed out rather than not at all
         Log.e(`protected preferences unreadable: ${String(error)}`);
         return new Map<string, string>();
@@ -123,7 +123,16 @@ export class SpUtil {
   }
 
   /** The protected values, decrypted only when the store holds any: a new user's start reads nothing. */
-  private static async loadProtected(secure: KeyValueBackend): Promise<Map<string, string>> {
+  private static async loadProtected(
+    secure: KeyValueBackend,
+    plain: Promise<Map<string, string>>,
+  ): Promise<Map<string, string>> {
+    // A browser profile's plain store is written at every start (the app language), and its
+    // storage is cleared as a whole: an empty one is the app's first start in it, when the
+    // protected store holds nothing either. That is known without asking the browser for its
+    // databases, an answer that waits behind the page's other work.
+    if (secure instanceof LazyProtectedBackend && !isNativeShell() && (await plain).size === 0)
+      return new Map();
     if (secure.hasEntries && !(await secure.hasEntries())) return new Map();
     return secure.loadAll();
   }
