@@ -78,8 +78,8 @@ export const nextScreens: Readonly<Record<string, readonly string[]>> = {
   // the sign-in's pages (one module) while the consent and the welcome page are read
   AgreementPolicyDialog: ['/InputPhonePage'],
   '/WelcomePage': ['/InputPhonePage'],
-  // the main page and its first tab follow the code's check
-  '/InputPhonePage': ['/VerificationCodePage', '/MainPage', '/MainPage#featured'],
+  // the main page and its first tab follow the code's check, the feed's card pager is a tap away
+  '/InputPhonePage': ['/VerificationCodePage', '/MainPage', '/MainPage#featured', '/FeaturedDetailsPage'],
   '/VerificationCodePage': ['/MainPage', '/MainPage#featured'],
   '/MainPage': [
     '/FeaturedDetailsPage',

@@ -16,6 +16,7 @@ import { UserRoleCardProvider } from '../../model/db/user_role_card_provider';
 import type { CompletionData } from '../../model/remote/completion_data';
 import type { FeatureRoleData } from '../../model/remote/feature_role_data';
 import { EventCode } from '../../utils/event_bus';
+import { afterNextFrame } from '../../utils/frames';
 import { Log } from '../../utils/log';
 import { measureWindow } from '../../utils/size_util';
 import { CloseIcon, CancelSmallIcon } from '../../widgets/card/icons';
@@ -201,8 +202,14 @@ export const RoleCardDetailsPreviewPage = forwardRef<RoleCardDetailsHandle, Role
 
     useEffect(() => {
       const state = life.current;
-      refreshCompletion();
-      loadData();
+      // The card's own data is asked for once the page is on screen: setting the requests up
+      // would hold up its first frame.
+      let live = true;
+      void afterNextFrame().then(() => {
+        if (!live) return;
+        refreshCompletion();
+        loadData();
+      });
       if (state.editPreview) startTimer();
       const sub = Global.eventBus.on((event) => {
         switch (event.code) {
@@ -233,6 +240,7 @@ export const RoleCardDetailsPreviewPage = forwardRef<RoleCardDetailsHandle, Role
         }
       });
       return () => {
+        live = false;
         sub.cancel();
         stopTimer();
         clearTimeout(state.finishing);
