@@ -35,10 +35,16 @@ type Document = 'terms' | 'privacy';
  * What only a tap needs (the channel, the consent dialog), loaded on the first one: the page is
  * drawn without it, and the idle preloading has usually fetched it by then.
  */
-const channelOf = () =>
-  import('../../plugin/common_plugin').then(({ CommonPlugin }) => CommonPlugin.getChannel);
-const consentCode = () =>
+const loadConsent = () =>
   Promise.all([import('../../widgets/dialog/show_dialog'), import('../../widgets/agreement_policy_dialog')]);
+/** Kept once answered, so that a tap after them acts in its own task, without a wait in between. */
+let knownChannel: string | undefined;
+let knownConsent: Awaited<ReturnType<typeof loadConsent>> | undefined;
+const channelOf = () =>
+  import('../../plugin/common_plugin')
+    .then(({ CommonPlugin }) => CommonPlugin.getChannel)
+    .then((channel) => (knownChannel = channel));
+const consentCode = () => loadConsent().then((code) => (knownConsent = code));
 
 /** Address of the terms or the privacy page; Huawei builds in English use their own pages. */
 export async function documentAddress(which: Document): Promise<string> {
@@ -72,21 +78,25 @@ function startPressed(nav: NavContext): void {
     openWelcome(nav);
     return;
   }
-  channelOf().then(
-    async (channel) => {
-      if (channel !== 'googleplay' && SpHelper.getInitialization() !== true) {
-        const [{ showDialog }, { AgreementPolicyDialog }] = await consentCode();
-        void showDialog(() => <AgreementPolicyDialog />, {
-          barrierDismissible: false,
-          navigator: nav,
-          name: 'AgreementPolicyDialog',
-        });
-      } else {
-        openWelcome(nav);
-      }
-    },
-    (error: unknown) => Log.e(String(error)),
-  );
+  const failed = (error: unknown) => Log.e(String(error));
+  const showConsent = ([{ showDialog }, { AgreementPolicyDialog }]: Awaited<
+    ReturnType<typeof loadConsent>
+  >) =>
+    void showDialog(() => <AgreementPolicyDialog />, {
+      barrierDismissible: false,
+      navigator: nav,
+      name: 'AgreementPolicyDialog',
+    });
+  const go = (channel: string) => {
+    if (channel !== 'googleplay' && SpHelper.getInitialization() !== true) {
+      if (knownConsent) showConsent(knownConsent);
+      else consentCode().then(showConsent, failed);
+    } else {
+      openWelcome(nav);
+    }
+  };
+  if (knownChannel !== undefined) go(knownChannel);
+  else channelOf().then(go, failed);
 }
 
 /** The intro page for everyone who is not signed in. */
