@@ -198,9 +198,16 @@ function startUpChunks(): (id: string, ctx: Rolldown.ChunkingContext) => string 
 }
 
 /**
- * Asks the engine to compile React's code and the start-up code as they stream in, off the main
- * thread: nearly all of it runs at start, and compiled lazily each function would be parsed a
- * second time on the main thread when first called.
+ * Libraries the data hub loads right after the first frame, whose code mostly runs as it loads:
+ * the schema library's evaluation builds its types, the HTTP library's first request goes
+ * through most of it.
+ */
+const HINTED_LIBRARIES = new Set(['zod', 'axios', 'rxjs']);
+
+/**
+ * Asks the engine to compile React's code, the start-up code and the hub's libraries as they
+ * stream in, off the main thread: nearly all of it runs at start, and compiled lazily each
+ * function would be parsed a second time on the main thread when first called.
  */
 function compileHints(): Plugin {
   return {
@@ -209,7 +216,10 @@ function compileHints(): Plugin {
     // on the written file: the hint must open it, before the lines the build adds last
     writeBundle(options, bundle) {
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || !(chunk.isEntry || chunk.name === 'app_start')) continue;
+        const hinted =
+          chunk.type === 'chunk' &&
+          (chunk.isEntry || chunk.name === 'app_start' || HINTED_LIBRARIES.has(chunk.name));
+        if (!hinted) continue;
         const file = resolve(options.dir ?? 'dist', chunk.fileName);
         writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
       }

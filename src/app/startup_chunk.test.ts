@@ -48,6 +48,13 @@ describe('the production build', () => {
     // The libraries still exist, in chunks of their own that load later.
     const all = Object.values(manifest).map((c) => c.name);
     expect(all).toEqual(expect.arrayContaining(['zod', 'axios', 'rxjs']));
+    // compiled as they stream in: the hub runs most of their code as soon as they have loaded
+    for (const name of ['zod', 'axios', 'rxjs']) {
+      const chunk = Object.values(manifest).find((c) => c.name === name)!;
+      expect(
+        readFileSync(join(release.out, chunk.file), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'),
+      ).toBe(true);
+    }
     // Nothing of them is bundled into the start-up code itself either.
     const code = closure
       .filter((c) => c.file.endsWith('.js'))

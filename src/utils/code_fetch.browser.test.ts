@@ -37,6 +37,25 @@ describe('fetchCode', () => {
     ]);
   });
 
+  it('appends a few links per task over all the groups asked for, in the order asked', async () => {
+    const files = (name: string, n: number) =>
+      Array.from({ length: n }, (_, i) => `assets/test-${name}${i}.js`);
+    list({ hub: files('hub', 5), main: [...files('main', 4), 'assets/test-hub0.js'] });
+    fetchCode('hub');
+    fetchCode('main');
+    const names = () => links().map(([, , path]) => path!.replace('/assets/test-', '').replace('.js', ''));
+    const perTask: string[][] = [names()];
+    while (perTask.flat().length < 9) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      perTask.push(names().slice(perTask.flat().length));
+    }
+    expect(perTask).toEqual([
+      ['hub0', 'hub1', 'hub2', 'hub3'],
+      ['hub4', 'main0', 'main1', 'main2'],
+      ['main3'],
+    ]);
+  });
+
   it.each([
     ['no list (a development server)', undefined],
     ['a list without the group', { hub: ['assets/test-hub.js'] }],

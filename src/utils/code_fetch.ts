@@ -6,11 +6,20 @@
  */
 export type CodeGroup = 'lead' | 'home' | 'hub' | 'main';
 
-/** Links appended per task: a long group is spread over tasks rather than added in one burst. */
-const SLICE = 8;
+/**
+ * Links appended per task, over all groups: each starts a fetch on the main thread (a few ms at a
+ * phone's speed), so a long group, or several asked for at once, is spread over tasks rather
+ * than added in one burst.
+ */
+const SLICE = 4;
 
 let groups: Record<string, string[]> | undefined;
 const fetched = new Set<string>();
+/** Files asked for and not yet linked, in the order asked. */
+const queue: string[] = [];
+/** Links the current task may still append; a timer gives the next task its own. */
+let budget = SLICE;
+let nextTask: ReturnType<typeof setTimeout> | undefined;
 
 function listed(group: CodeGroup): string[] {
   if (!groups) {
@@ -27,25 +36,39 @@ function listed(group: CodeGroup): string[] {
 export function fetchCode(group: CodeGroup): void {
   const files = listed(group).filter((file) => !fetched.has(file));
   for (const file of files) fetched.add(file);
-  const append = (from: number) => {
-    for (const file of files.slice(from, from + SLICE)) {
-      const link = document.createElement('link');
-      if (file.endsWith('.css')) {
-        // fetched only: the import that needs it attaches it, in its place among the sheets
-        link.rel = 'preload';
-        link.as = 'style';
-      } else link.rel = 'modulepreload';
-      link.crossOrigin = '';
-      link.href = `${import.meta.env.BASE_URL}${file}`;
-      document.head.appendChild(link);
-    }
-    if (from + SLICE < files.length) setTimeout(() => append(from + SLICE), 0);
-  };
-  if (files.length > 0) append(0);
+  queue.push(...files);
+  drain();
+}
+
+function drain(): void {
+  while (queue.length > 0 && budget > 0) {
+    const file = queue.shift()!;
+    budget--;
+    const link = document.createElement('link');
+    if (file.endsWith('.css')) {
+      // fetched only: the import that needs it attaches it, in its place among the sheets
+      link.rel = 'preload';
+      link.as = 'style';
+    } else link.rel = 'modulepreload';
+    link.crossOrigin = '';
+    link.href = `${import.meta.env.BASE_URL}${file}`;
+    document.head.appendChild(link);
+  }
+  if (budget < SLICE) {
+    nextTask ??= setTimeout(() => {
+      nextTask = undefined;
+      budget = SLICE;
+      drain();
+    }, 0);
+  }
 }
 
 /** Forgets what was read and fetched (tests). */
 export function resetCodeFetchForTest(): void {
   groups = undefined;
   fetched.clear();
+  queue.length = 0;
+  clearTimeout(nextTask);
+  nextTask = undefined;
+  budget = SLICE;
 }
