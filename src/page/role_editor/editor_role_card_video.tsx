@@ -15,17 +15,8 @@ import { MyInputTextInputFormatter } from '../../widgets/textfield/my_input_text
 import { CameraPlusIcon, PickTile } from './editor_icons';
 import { MediaPickError, MediaPicker } from '../../common/media/media_picker';
 import { photoAccess } from '../../widgets/editor_media';
-import {
-  Counter,
-  useModuleTexts,
-  showBottomToast,
-  useCloseOnLeave,
-  useKeyboardShown,
-  ModuleEditorFrame,
-  ModuleTextFields,
-} from './editor_widgets';
-import { closeModuleEditor } from './module_editor_close';
-import { saveModule } from './module_save_rules';
+import { useModuleTexts, useCloseOnLeave, DescribedModuleEditor } from './editor_widgets';
+import { saveAndClose } from './module_editor_close';
 import { durationRefusal } from './editor_modes';
 import { moduleBeingReEdited } from './role_editor_view_model';
 import './role_editor.css';
@@ -58,10 +49,9 @@ export function EditorRoleCardVideo({ moduleIndex, roleTitle }: EditorRoleCardVi
   const s = useS();
   const nav = useNavigator();
   const [initial] = useState(prefill);
-  const { title, description, saveStyle, onTitle, onDescription } = useModuleTexts(initial);
+  const texts = useModuleTexts(initial);
   const [video, setVideo] = useState(initial.video);
   const [counter, setCounter] = useState({ value: weight(initial.title), limit: 20 });
-  const keyboard = useKeyboardShown();
   const leftBySave = useRef(false);
   // The pick under way; closing the editor drops what it brings.
   const pending = useRef(new Subscription());
@@ -113,37 +103,25 @@ export function EditorRoleCardVideo({ moduleIndex, roleTitle }: EditorRoleCardVi
     );
   };
 
-  const save = () => {
-    const outcome = saveModule('video', { title, description, video });
-    if (outcome.kind === 'refused') showBottomToast(outcome.toast);
-    else if (outcome.kind === 'saved') {
+  const save = () =>
+    saveAndClose(nav, 'video', { title: texts.title, description: texts.description, video }, () => {
       leftBySave.current = true;
-      closeModuleEditor(nav, outcome.close);
-    }
-  };
+    });
 
   return (
-    <ModuleEditorFrame
-      testId="video-editor"
+    <DescribedModuleEditor
+      id="video"
       title={s.plovix_role_edit_video_title}
-      saveStyle={saveStyle}
+      titleHint={s.plovix_role_edit_video_title_hint}
+      descriptionHint={s.plovix_role_edit_video_description_hint}
+      texts={texts}
+      counter={counter}
+      setCounter={setCounter}
+      autoFocusTitle={true}
       onSave={save}
       templateType="4"
       roleTitle={roleTitle}
     >
-      <ModuleTextFields
-        id="video"
-        secondName="description"
-        titleHint={s.plovix_role_edit_video_title_hint}
-        secondHint={s.plovix_role_edit_video_description_hint}
-        title={title}
-        second={description}
-        onTitle={onTitle}
-        onSecond={onDescription}
-        setCounter={setCounter}
-        titleLimit={20}
-        autoFocusTitle={true}
-      />
       {video === '' ? (
         <button type="button" className="module-pick" data-testid="video-pick" onClick={selectVideo}>
           <PickTile width={174} height={174} label="video" />
@@ -156,7 +134,6 @@ export function EditorRoleCardVideo({ moduleIndex, roleTitle }: EditorRoleCardVi
           </button>
         </div>
       )}
-      <Counter value={counter.value} limit={counter.limit} shown={keyboard} />
-    </ModuleEditorFrame>
+    </DescribedModuleEditor>
   );
 }

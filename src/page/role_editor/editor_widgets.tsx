@@ -265,3 +265,70 @@ export function ModuleEditorFrame({
     </div>
   );
 }
+
+export interface DescribedModuleEditorProps {
+  /** Test ids: `${id}-editor` for the page and those of `ModuleTextFields`. */
+  id: string;
+  title: string;
+  titleHint: string;
+  descriptionHint: string;
+  texts: Pick<
+    ReturnType<typeof useModuleTexts>,
+    'title' | 'description' | 'saveStyle' | 'onTitle' | 'onDescription'
+  >;
+  counter: CounterState;
+  setCounter: ModuleTextFieldsProps['setCounter'];
+  autoFocusTitle: boolean;
+  onSave: () => void;
+  templateType: string;
+  roleTitle: string | null | undefined;
+  /** What the module holds besides its texts, below them. */
+  children: ReactNode;
+}
+
+/**
+ * The page of a module editor with a title of weight 20 and a description: the frame, the two
+ * fields, what the module holds, and the counter while the keyboard is up.
+ */
+export function DescribedModuleEditor({
+  id,
+  title,
+  titleHint,
+  descriptionHint,
+  texts,
+  counter,
+  setCounter,
+  autoFocusTitle,
+  onSave,
+  templateType,
+  roleTitle,
+  children,
+}: DescribedModuleEditorProps): ReactNode {
+  const keyboard = useKeyboardShown();
+  return (
+    <ModuleEditorFrame
+      testId={`${id}-editor`}
+      title={title}
+      saveStyle={texts.saveStyle}
+      onSave={onSave}
+      templateType={templateType}
+      roleTitle={roleTitle}
+    >
+      <ModuleTextFields
+        id={id}
+        secondName="description"
+        titleHint={titleHint}
+        secondHint={descriptionHint}
+        title={texts.title}
+        second={texts.description}
+        onTitle={texts.onTitle}
+        onSecond={texts.onDescription}
+        setCounter={setCounter}
+        titleLimit={20}
+        autoFocusTitle={autoFocusTitle}
+      />
+      {children}
+      <Counter value={counter.value} limit={counter.limit} shown={keyboard} />
+    </ModuleEditorFrame>
+  );
+}

@@ -13,17 +13,8 @@ import type { AddRoleImageViewModel } from './add_role_image_view_model';
 import { CloseDot, PickTile, PlusTile } from './editor_icons';
 import { MediaPicker } from '../../common/media/media_picker';
 import { keepCompressed, photoAccess } from '../../widgets/editor_media';
-import {
-  Counter,
-  useModuleTexts,
-  showBottomToast,
-  useCloseOnLeave,
-  useKeyboardShown,
-  ModuleEditorFrame,
-  ModuleTextFields,
-} from './editor_widgets';
-import { closeModuleEditor } from './module_editor_close';
-import { saveModule } from './module_save_rules';
+import { useModuleTexts, useCloseOnLeave, DescribedModuleEditor } from './editor_widgets';
+import { saveAndClose } from './module_editor_close';
 import { moduleBeingReEdited } from './role_editor_view_model';
 import './role_editor.css';
 
@@ -71,9 +62,8 @@ export function RoleCardModelImagePage({ viewModel, roleTitle }: RoleCardModelIm
   const nav = useNavigator();
   const vm = useViewModel(viewModel);
   const [initial] = useState(() => prefill(viewModel));
-  const { title, description, saveStyle, onTitle, onDescription } = useModuleTexts(initial);
+  const texts = useModuleTexts(initial);
   const [counter, setCounter] = useState({ value: 0, limit: 0 });
-  const keyboard = useKeyboardShown();
   const picking = useRef(false);
   // The pick under way; closing the editor drops what it brings.
   const pending = useRef(new Subscription());
@@ -115,37 +105,26 @@ export function RoleCardModelImagePage({ viewModel, roleTitle }: RoleCardModelIm
     );
   };
 
-  const save = () => {
-    const outcome = saveModule('album', { title, description, pictures: vm.images });
-    if (outcome.kind === 'refused') showBottomToast(outcome.toast);
-    else if (outcome.kind === 'saved') closeModuleEditor(nav, outcome.close);
-  };
+  const save = () =>
+    saveAndClose(nav, 'album', { title: texts.title, description: texts.description, pictures: vm.images });
 
   const photos = vm.images;
   const cells = photos.length < MAX_PHOTOS ? photos.length + 1 : MAX_PHOTOS;
 
   return (
-    <ModuleEditorFrame
-      testId="album-editor"
+    <DescribedModuleEditor
+      id="album"
       title={s.plovix_role_edit_image_title}
-      saveStyle={saveStyle}
+      titleHint={s.plovix_role_edit_image_title_hint}
+      descriptionHint={s.plovix_role_edit_image_description_hint}
+      texts={texts}
+      counter={counter}
+      setCounter={setCounter}
+      autoFocusTitle={false}
       onSave={save}
       templateType="3"
       roleTitle={roleTitle}
     >
-      <ModuleTextFields
-        id="album"
-        secondName="description"
-        titleHint={s.plovix_role_edit_image_title_hint}
-        secondHint={s.plovix_role_edit_image_description_hint}
-        title={title}
-        second={description}
-        onTitle={onTitle}
-        onSecond={onDescription}
-        setCounter={setCounter}
-        titleLimit={20}
-        autoFocusTitle={false}
-      />
       {photos.length === 0 ? (
         <button type="button" className="module-pick" data-testid="album-add" onClick={loadAssets}>
           <PickTile width={174} height={174} label="photo" />
@@ -176,7 +155,6 @@ export function RoleCardModelImagePage({ viewModel, roleTitle }: RoleCardModelIm
           )}
         </div>
       )}
-      <Counter value={counter.value} limit={counter.limit} shown={keyboard} />
-    </ModuleEditorFrame>
+    </DescribedModuleEditor>
   );
 }

@@ -11,17 +11,8 @@ import { FormattedInput } from '../../widgets/textfield/formatted_input';
 import { MyInputTextInputFormatter } from '../../widgets/textfield/my_input_text_input_formatter';
 import { PickTile } from './editor_icons';
 import { MediaPicker } from '../../common/media/media_picker';
-import {
-  Counter,
-  useModuleTexts,
-  showBottomToast,
-  useCloseOnLeave,
-  useKeyboardShown,
-  ModuleEditorFrame,
-  ModuleTextFields,
-} from './editor_widgets';
-import { closeModuleEditor } from './module_editor_close';
-import { saveModule } from './module_save_rules';
+import { useModuleTexts, useCloseOnLeave, DescribedModuleEditor } from './editor_widgets';
+import { saveAndClose } from './module_editor_close';
 import { RoleCardModelLinkViewModel } from './role_card_model_link_view_model';
 import { moduleBeingReEdited } from './role_editor_view_model';
 import './role_editor.css';
@@ -69,10 +60,9 @@ export function RoleCardModelLinkPage({ roleTitle }: RoleCardModelLinkPageProps)
   const nav = useNavigator();
   const [vm] = useState(() => new RoleCardModelLinkViewModel());
   const [initial] = useState(() => prefill(vm));
-  const { title, description, saveStyle, onTitle, onDescription, followTyped } = useModuleTexts(initial);
+  const texts = useModuleTexts(initial);
   const [url, setUrl] = useState(initial.url);
   const [counter, setCounter] = useState({ value: weight(initial.title), limit: 20 });
-  const keyboard = useKeyboardShown();
   const picture = usePicture(vm);
   const [broken, setBroken] = useState<string | undefined>(undefined);
 
@@ -84,7 +74,7 @@ export function RoleCardModelLinkPage({ roleTitle }: RoleCardModelLinkPageProps)
 
   const onUrl = (text: string) => {
     setUrl(text);
-    followTyped(text);
+    texts.followTyped(text);
     setCounter((c) => ({ ...c, value: text.length }));
     void vm.loadCrawWebsiteTitleData(text);
   };
@@ -98,42 +88,31 @@ export function RoleCardModelLinkPage({ roleTitle }: RoleCardModelLinkPageProps)
     }
   };
 
-  const save = () => {
-    const outcome = saveModule('link', {
-      title,
-      description,
+  const save = () =>
+    saveAndClose(nav, 'link', {
+      title: texts.title,
+      description: texts.description,
       link: url,
       picture: vm.imageUrl,
       linkTitle: vm.linkTitle,
     });
-    if (outcome.kind === 'refused') showBottomToast(outcome.toast);
-    else if (outcome.kind === 'saved') closeModuleEditor(nav, outcome.close);
-  };
 
   const showPicture = !!picture && picture.startsWith('http') && broken !== picture;
 
   return (
-    <ModuleEditorFrame
-      testId="link-editor"
+    <DescribedModuleEditor
+      id="link"
       title={s.plovix_role_edit_link_title}
-      saveStyle={saveStyle}
+      titleHint={s.plovix_role_edit_link_title_hint}
+      descriptionHint={s.plovix_role_edit_link_description_hint}
+      texts={texts}
+      counter={counter}
+      setCounter={setCounter}
+      autoFocusTitle={true}
       onSave={save}
       templateType="5"
       roleTitle={roleTitle}
     >
-      <ModuleTextFields
-        id="link"
-        secondName="description"
-        titleHint={s.plovix_role_edit_link_title_hint}
-        secondHint={s.plovix_role_edit_link_description_hint}
-        title={title}
-        second={description}
-        onTitle={onTitle}
-        onSecond={onDescription}
-        setCounter={setCounter}
-        titleLimit={20}
-        autoFocusTitle={true}
-      />
       <div className="module-url-box">
         <FormattedInput
           data-testid="link-url"
@@ -159,7 +138,6 @@ export function RoleCardModelLinkPage({ roleTitle }: RoleCardModelLinkPageProps)
           <PickTile width={237} height={157} label="photo" />
         )}
       </button>
-      <Counter value={counter.value} limit={counter.limit} shown={keyboard} />
-    </ModuleEditorFrame>
+    </DescribedModuleEditor>
   );
 }

@@ -10,12 +10,10 @@ import {
   labelStyle,
   ModuleEditorFrame,
   ModuleTextFields,
-  showBottomToast,
   useCloseOnLeave,
   useKeyboardShown,
 } from './editor_widgets';
-import { closeModuleEditor } from './module_editor_close';
-import { saveModule } from './module_save_rules';
+import { saveAndClose } from './module_editor_close';
 import { moduleBeingReEdited } from './role_editor_view_model';
 import './role_editor.css';
 
@@ -59,11 +57,7 @@ export function RoleCardModelParagraphePage({ roleTitle }: RoleCardModelParagrap
   }, []);
   useCloseOnLeave(() => RouterManager.goBack(nav));
 
-  const save = () => {
-    const outcome = saveModule('paragraph', { title, text });
-    if (outcome.kind === 'refused') showBottomToast(outcome.toast);
-    else if (outcome.kind === 'saved') closeModuleEditor(nav, outcome.close);
-  };
+  const save = () => saveAndClose(nav, 'paragraph', { title, text });
 
   return (
     <ModuleEditorFrame
