@@ -90,6 +90,30 @@ function describe(e: TraceEvent): string {
   return `${kind}${where ? ` ${where}` : ''} ${((e.dur ?? 0) / 1000).toFixed(0)} ms`;
 }
 
+const CHECKPOINT = 'BlinkScheduler_PerformMicrotaskCheckpoint';
+
+/**
+ * The tasks with the microtask checkpoint that the engine runs right after a task but records
+ * beside it (the promise continuations of the task's work: a render started from a promise runs
+ * there): the task lasts until its checkpoint has run. A checkpoint with no task before it counts
+ * as a task of its own.
+ */
+function withCheckpoints(main: TraceEvent[], tasks: TraceEvent[]): TraceEvent[] {
+  const end = (e: TraceEvent) => e.ts + (e.dur ?? 0);
+  const inside = (e: TraceEvent) => tasks.some((t) => t.ts <= e.ts && end(t) >= end(e));
+  const out = tasks.map((t) => ({ ...t }));
+  const byEnd = [...out].sort((a, b) => end(a) - end(b));
+  for (const cp of main.filter((e) => e.name === CHECKPOINT && !inside(e))) {
+    // the task that ended last before it, if it ended just before it (within 0.2 ms)
+    let before: TraceEvent | undefined;
+    for (const t of byEnd) if (end(t) <= cp.ts + 1) before = t;
+    if (before && cp.ts - end(before) <= 200) before.dur = end(cp) - before.ts;
+    else if (tasks.length > 0 && cp.ts >= tasks[0]!.ts && cp.ts <= end(tasks[tasks.length - 1]!))
+      out.push({ ...cp, name: 'RunTask' });
+  }
+  return out.sort((a, b) => a.ts - b.ts);
+}
+
 /** Loads `url` in `page` at 4 × with tracing on and reports the first 5 s of its main thread. */
 export async function longTasks(page: Page, url: string, screen: Screen): Promise<TaskReport> {
   await page.addInitScript(`performance.mark('bench-zero')`);
@@ -129,7 +153,10 @@ export async function longTasks(page: Page, url: string, screen: Screen): Promis
   );
   const onThread = (tid: number) => (e: TraceEvent) => e.pid === mark.pid && e.tid === tid && e.ph === 'X';
   const main = events.filter(onThread(mark.tid));
-  const tasks = main.filter((e) => TASK.has(e.name) && e.ts >= origin && e.ts < origin + WINDOW * 1000);
+  const tasks = withCheckpoints(
+    main,
+    main.filter((e) => TASK.has(e.name) && e.ts >= origin && e.ts < origin + WINDOW * 1000),
+  );
   const describeTask = (t: TraceEvent): LongTask => {
     const end = t.ts + (t.dur ?? 0);
     const inside = main.filter((e) => !TASK.has(e.name) && e.ts >= t.ts && e.ts + (e.dur ?? 0) <= end);
@@ -165,7 +192,14 @@ export async function longTasks(page: Page, url: string, screen: Screen): Promis
         (outer.slice(0, 3).map(describe).join('; ') || 'no script (the engine’s own work)') +
         (call ? ` — in it ${describe(call)}` : ''),
       react: t === entryTask,
-      engine: outer.length > 0 && outer.every((e) => e.name.startsWith('Receive mojo') && engineMessage(e)),
+      // (an empty checkpoint after the engine's message is the engine's too)
+      engine:
+        outer.some((e) => e.name !== CHECKPOINT) &&
+        outer.every(
+          (e) =>
+            (e.name.startsWith('Receive mojo') && engineMessage(e)) ||
+            (e.name === CHECKPOINT && (e.dur ?? 0) < 1000),
+        ),
     };
   };
   // The page's one module script is its entry, every other module is imported by it: the first
