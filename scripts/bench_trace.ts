@@ -52,6 +52,11 @@ const CATEGORIES = ['toplevel', 'devtools.timeline', 'v8.execute', 'blink.user_t
 
 /** A folder to keep each traced start's events in (`BENCH_TRACE_SAVE`), to read its critical path. */
 const SAVE = process.env.BENCH_TRACE_SAVE;
+/**
+ * With the sampling profiler as well (`BENCH_TRACE_PROFILE=1`), for the saved traces: it says which
+ * functions ran, and makes every task longer (its figures are not the benchmark's).
+ */
+const PROFILE = process.env.BENCH_TRACE_PROFILE === '1';
 let saved = 0;
 
 /**
@@ -125,7 +130,10 @@ export async function longTasks(page: Page, url: string, screen: Screen): Promis
   const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
   await cdp.send('Tracing.start', {
     transferMode: 'ReportEvents',
-    traceConfig: { includedCategories: CATEGORIES, excludedCategories: ['*'] },
+    traceConfig: {
+      includedCategories: PROFILE ? [...CATEGORIES, 'disabled-by-default-v8.cpu_profiler'] : CATEGORIES,
+      excludedCategories: ['*'],
+    },
   });
   const started = Date.now();
   await page.goto(url);
