@@ -4,6 +4,8 @@ import {
   jFields,
   jInt,
   jIntList,
+  jMap,
+  jNum,
   jObj,
   jObjList,
   jObjListStrict,
@@ -80,6 +82,8 @@ describe('a record read without running its schema gives what the schema gives',
     bool_c: jBool,
     texts: jTextList,
     ints: jIntList,
+    num: jNum,
+    map: jMap,
     one: jObj(readNested),
     many: jObjList(readNested),
     strict: jObjListStrict(readNested),
@@ -145,6 +149,15 @@ describe('a record read without running its schema gives what the schema gives',
     { many: [{ n: 1.5 }] },
     { strict: [{ n: 'x' }, 3] },
     { text_a: undefined },
+    { num: 1.25, map: { a: [1], b: null } },
+    { num: -0, map: Object.create(null) as object },
+    { num: '1' },
+    { num: true },
+    { map: [] },
+    { map: 'x' },
+    { map: new Date(0) },
+    { map: { constructor: 'x' } },
+    { map: JSON.parse('{"__proto__": {"x": 1}}') as object },
   ];
 
   it.each(schemas)(
@@ -159,9 +172,15 @@ describe('a record read without running its schema gives what the schema gives',
   it('a list read gives new lists, and nested maps are copies', () => {
     const texts = ['a'];
     const one = { n: 1 };
-    const read = readJson(jFields({ texts: jTextList, one: jObj((m) => m) }), { texts, one }, 'R');
+    const map = { k: 1 };
+    const read = readJson(
+      jFields({ texts: jTextList, one: jObj((m) => m), map: jMap }),
+      { texts, one, map },
+      'R',
+    );
     expect(read.texts).not.toBe(texts);
     expect(read.one).not.toBe(one);
-    expect(read).toEqual({ texts, one });
+    expect(read.map).not.toBe(map);
+    expect(read).toEqual({ texts, one, map });
   });
 });

@@ -50,6 +50,10 @@ export const jText = quick(opt(z.string()), (v) => (isText(v) ? v : REFUSED));
 export const jInt = quick(opt(z.int()), (v) => (Number.isSafeInteger(v) ? v : REFUSED));
 /** A JSON true or false; a number is refused. */
 export const jBool = quick(opt(z.boolean()), (v) => (typeof v === 'boolean' ? v : REFUSED));
+/** Any JSON number, a fraction included. */
+export const jNum = quick(opt(z.number()), (v) =>
+  typeof v === 'number' && Number.isFinite(v) ? v : REFUSED,
+);
 export const jTextList = quick(opt(z.array(z.string())), quickList(isText));
 export const jIntList = quick(opt(z.array(z.int())), quickList(Number.isSafeInteger));
 
@@ -65,13 +69,11 @@ function isPlainMap(v: unknown): v is JsonMap {
 
 /** The copy of a map that the schema's map reader gives; a "__proto__" key is left to the schema. */
 function copyMap(v: JsonMap): JsonMap | typeof REFUSED {
-  const out: JsonMap = {};
-  for (const key of Object.keys(v)) {
-    if (key === '__proto__') return REFUSED;
-    out[key] = v[key];
-  }
-  return out;
+  return Object.prototype.hasOwnProperty.call(v, '__proto__') ? REFUSED : { ...v };
 }
+
+/** A nested object kept as a map: a copy of it, as the schema's map reader gives. */
+export const jMap = quick(opt(jsonMap), (v) => (isPlainMap(v) ? copyMap(v) : REFUSED));
 
 /** A list of maps read one by one once every element is taken; `empty` is what a null element gives. */
 function quickMapList<T>(read: (json: JsonMap) => T, empty: null | undefined | typeof REFUSED): QuickRead {

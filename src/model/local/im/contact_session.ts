@@ -1,6 +1,15 @@
-import { z } from 'zod';
-import { jFields, jInt, jText, recordClass, writeRecord, type JsonMap } from '../../common/json_read';
-import { jMap, jNum, quickReader } from './im_json';
+import type { z } from 'zod';
+import {
+  jFields,
+  jInt,
+  jMap,
+  jNum,
+  jText,
+  readJson,
+  recordClass,
+  writeRecord,
+  type JsonMap,
+} from '../../common/json_read';
 
 /** The keys of a recent session, in the order its writer writes them; each member bears its key's name. */
 const shape = {
@@ -28,10 +37,10 @@ const shape = {
 
 const sessionSchema = jFields(shape);
 /** What a session map is read for: every key but the two that the session fills itself. */
-const readSchema = z.object(shape).omit({ sessionId: true, avatarUrl: true });
+const { sessionId: _written, avatarUrl: _filled, ...readShape } = shape;
+const readSchema = jFields(readShape);
 /** Every key read, unset: filled again, a session keeps none of the values read before. */
-const unread = Object.fromEntries(Object.keys(readSchema.shape).map((key) => [key, undefined]));
-const readSession = quickReader(readSchema, readSchema.shape, 'ContactSession');
+const unread = Object.fromEntries(Object.keys(readShape).map((key) => [key, undefined]));
 
 /** The local extension key that marks a pinned conversation. */
 export const RECENT_SESSION_MARK_TOP = 'RecentSessionMarkTop';
@@ -44,7 +53,7 @@ export class ContactSession extends recordClass<z.output<typeof sessionSchema>>(
 
   /** Fills this session from a session map (also the form that `toJson` writes). */
   fromMap(map: JsonMap): ContactSession {
-    return Object.assign(this, unread, readSession(map));
+    return Object.assign(this, unread, readJson(readSchema, map, 'ContactSession'));
   }
 
   toJson(): JsonMap {

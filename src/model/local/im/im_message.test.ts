@@ -10,8 +10,7 @@ import {
   VideoAttachment,
 } from './im_message';
 import { IMUserInfo } from './im_user_info';
-import { jMap, jNum, quickReader } from './im_json';
-import { jBool, jFields, jInt, jText, readJson } from '../../common/json_read';
+import { jBool, jFields, jInt, jMap, jNum, jText, JsonReadError, readJson } from '../../common/json_read';
 import { z } from 'zod';
 
 const factory = MessageFactory.getInstance();
@@ -226,18 +225,20 @@ describe('IMUserInfo', () => {
   });
 });
 
-describe('quickReader', () => {
-  const shape = { t: jText, i: jInt, n: jNum, b: jBool, m: jMap };
-  const schema = jFields(shape);
-  const quick = quickReader(schema, shape, 'R');
-  const bySchema = (map: Record<string, unknown>) => readJson(schema, map, 'R');
+describe('the chat records read without their schema', () => {
+  // The readers of the messages and the recent sessions.
+  const schema = jFields({ t: jText, i: jInt, n: jNum, b: jBool, m: jMap });
+  const read = (map: Record<string, unknown>) => readJson(schema, map, 'R');
+  const bySchema = (map: Record<string, unknown>) => {
+    const result = schema.safeParse(map);
+    if (!result.success) throw new Error(`the schema refuses ${JSON.stringify(map)}`);
+    return result.data;
+  };
   const refusal = (map: Record<string, unknown>): string => {
-    try {
-      bySchema(map);
-    } catch (error) {
-      return (error as Error).message;
-    }
-    throw new Error(`the schema reads ${JSON.stringify(map)}`);
+    const result = schema.safeParse(map);
+    if (result.success) throw new Error(`the schema reads ${JSON.stringify(map)}`);
+    const issue = result.error.issues[0];
+    return `R: ${issue.path.join('.')} ${issue.message}`;
   };
 
   it.each<Record<string, unknown>>([
@@ -247,9 +248,9 @@ describe('quickReader', () => {
     { t: '', i: 0, n: 0, b: true, m: {}, other: 'left out' },
     { i: Number.MAX_SAFE_INTEGER, m: Object.create(null) as object },
   ])('reads %j exactly as the schema does', (map) => {
-    const read = quick(map);
-    expect(read).toStrictEqual(bySchema(map));
-    if (map.m) expect(read.m).not.toBe(map.m);
+    const record = read(map);
+    expect(record).toStrictEqual(bySchema(map));
+    if (map.m) expect(record.m).not.toBe(map.m);
   });
 
   it.each<Record<string, unknown>>([
@@ -264,11 +265,14 @@ describe('quickReader', () => {
     { m: new Date(0) },
     { t: 'fine', n: true },
   ])('refuses %j with the words of the schema', (map) => {
-    expect(() => quick(map)).toThrow(refusal(map));
+    const words = refusal(map);
+    expect(() => read(map)).toThrow(JsonReadError);
+    expect(() => read(map)).toThrow(words);
   });
 
-  it('takes only the readers it checks by hand', () => {
-    const other = { s: z.string() };
-    expect(() => quickReader(jFields(other), other, 'R')).toThrow(/s has no quick check/);
+  it('reads a record with a reader of its own by the schema', () => {
+    const other = jFields({ s: z.string().min(2) });
+    expect(readJson(other, { s: 'ab' }, 'R')).toStrictEqual({ s: 'ab' });
+    expect(() => readJson(other, { s: 'a' }, 'R')).toThrow(/^R: s /);
   });
 });

@@ -3,13 +3,15 @@ import {
   jBool,
   jFields,
   jInt,
+  jMap,
+  jNum,
   jText,
   readJson,
   recordClass,
   JsonReadError,
   type JsonMap,
 } from '../../common/json_read';
-import { decodeJsonObject, jMap, jNum, quickReader } from './im_json';
+import { decodeJsonObject } from './im_json';
 import { EmojiUitl } from '../../../utils/emoji_util';
 import { Log } from '../../../utils/log';
 
@@ -140,7 +142,6 @@ const messageShape = {
   localExt: jText,
 };
 const messageSchema = jFields(messageShape);
-const readMessage = quickReader(messageSchema, messageShape, 'IMMessage');
 
 type MessageFields = Omit<z.output<typeof messageSchema>, 'attachment' | 'localExt'>;
 
@@ -171,7 +172,7 @@ export class MessageFactory {
   /** A message from the map of one message; a wrong-typed value fails the read. */
   map2Message(map: JsonMap): IMMessage {
     // A key the map lacks is left out of the read, so "remoteExt" is set only when the map has it.
-    const { attachment, localExt, content, ...fields } = readMessage(map);
+    const { attachment, localExt, content, ...fields } = readJson(messageSchema, map, 'IMMessage');
     const message = new IMMessage(fields);
     message.content = EmojiUitl.changeEmojiLang(content) ?? undefined;
     if (attachment) {
