@@ -72,6 +72,33 @@ describe('BackgroundService', () => {
     expect(seconds.sync).toEqual([0, 2, 4, 6, 8, 10]);
   });
 
+  it('sends the heartbeat in an idle period long enough to build it, or after two seconds at the latest', async () => {
+    // Idle periods as the browser gives them: a busy frame leaves 3 ms, a still page 40 ms.
+    const idle: Array<{ run: (d: IdleDeadline) => void; timeout: number }> = [];
+    vi.stubGlobal('requestIdleCallback', (run: (d: IdleDeadline) => void, o: { timeout: number }) => {
+      idle.push({ run, timeout: o.timeout });
+      return idle.length;
+    });
+    const period = (remaining: number, didTimeout = false) =>
+      idle.shift()!.run({ didTimeout, timeRemaining: () => remaining });
+    try {
+      await runSeconds(1);
+      expect(seconds.heartbeat).toEqual([]);
+      period(3);
+      period(3);
+      expect(seconds.heartbeat).toEqual([]);
+      period(40);
+      expect(seconds.heartbeat).toEqual([0]);
+      await vi.advanceTimersByTimeAsync(5000);
+      period(2);
+      expect(idle[0]!.timeout).toBeLessThanOrEqual(2000);
+      period(2, true);
+      expect(seconds.heartbeat).toEqual([0, 5]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('keeps the heartbeat going while signed out, and does not synchronise', async () => {
     SpHelper.setSID('anonymous');
     await runSeconds(6);

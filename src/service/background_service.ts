@@ -27,13 +27,33 @@ abstract class TimerBase {
   abstract run(): Promise<void>;
 }
 
+/** The idle time a heartbeat's request takes to build on a slow phone (ms). */
+const HEARTBEAT_IDLE_MS = 10;
+
+/**
+ * Runs `work` in an idle period of at least `ms` (within two seconds at the latest), so that it
+ * stays out of the frames of a swipe or a scroll; at once where the browser has no idle periods.
+ */
+function whenIdleFor(ms: number, work: () => void): void {
+  if (typeof requestIdleCallback !== 'function') {
+    work();
+    return;
+  }
+  const started = Date.now();
+  const attempt = (deadline: IdleDeadline) => {
+    if (deadline.didTimeout || deadline.timeRemaining() >= ms || Date.now() - started >= 2000) work();
+    else requestIdleCallback(attempt, { timeout: Math.max(1, 2000 - (Date.now() - started)) });
+  };
+  requestIdleCallback(attempt, { timeout: 2000 });
+}
+
 class HeartBeatTimer extends TimerBase {
   readonly period = 5;
 
   async run(): Promise<void> {
     if (!this.checkIsRun()) return;
     // Fire and forget; a failed heartbeat has no effect.
-    this.getHeartBeatDataWithDict().subscribe({ error: () => {} });
+    whenIdleFor(HEARTBEAT_IDLE_MS, () => this.getHeartBeatDataWithDict().subscribe({ error: () => {} }));
   }
 
   getHeartBeatDataWithDict(): Observable<BaseEntity> {
