@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper';
 import 'swiper/css';
@@ -38,6 +38,7 @@ const NEAR = 3;
  * the address) is done: none of it runs between the swipes of a quick flick through the feed.
  */
 const REST_MS = 1000;
+const NO_SLIDES: FeatureRoleData[] = [];
 
 /**
  * Where the feed stands, kept out of the feed's own state: a swipe then redraws the counter, the
@@ -109,7 +110,12 @@ export function FeatureDaily(): ReactNode {
   const user = useCurrentUser();
   const [vm] = useState(() => new FeaturedFeedViewModel());
   useViewModel(vm);
-  const slides = vm.feed.value ?? [];
+  /**
+   * The slides drawn: a page's answer is decoded in its own task and the carousel drawn from it in a
+   * later, deferred render, so that neither the first answer nor a further page holds the page up
+   * with both.
+   */
+  const slides = useDeferredValue(vm.feed.value ?? NO_SLIDES);
   /** Bumped on every rebuild from the first page, so that the slides take their cards afresh. */
   const [generation, setGeneration] = useState(0);
   const [position] = useState<FeedPosition>(() => ({
@@ -337,45 +343,50 @@ export function FeatureDaily(): ReactNode {
       <PagePlaceholder state={vm.feed} testId="feed" emptyText={s.plovix_featured_empty}>
         {() => (
           <>
-            <div className="feature-daily-carousel" data-testid="feed-carousel">
-              <Swiper
-                {...FEED_CAROUSEL}
-                initialSlide={state.current.currentIndex}
-                onSwiper={(swiper) => (swiperRef.current = swiper)}
-                onSlideChange={(swiper) => onIndexChanged(swiper.activeIndex)}
-                // A new touch is no rest: what waits for one waits on.
-                onTouchStart={() => clearTimeout(restTimer.current)}
-                onTouchEnd={() => sendExposures()}
-                // Every transition's end, a snap back included: a slide change may come during the drag.
-                onTransitionEnd={(swiper) => {
-                  position.pictureCentre.value = swiper.activeIndex;
-                  sendExposures();
-                }}
-                className="feature-daily-swiper"
-              >
-                {slides.map((data, i) => (
-                  <SwiperSlide key={i} virtualIndex={i} className="feature-daily-slide">
-                    {hasRoleCard && i === APPLY_POSITION && isApplyEntry(data) ? (
-                      <ApplyFeatureSlide
-                        key={generation}
-                        card={vm.roleDetailList[0]}
-                        veiledBy={position.applyVeiled}
-                        onTap={() => onApply(nav)}
-                      />
-                    ) : (
-                      <FeaturedDailyCard
-                        key={generation}
-                        viewModel={vm}
-                        index={i}
-                        callback={onCardTap}
-                        pictureCentre={position.pictureCentre}
-                        nearness={NEAR}
-                      />
-                    )}
-                  </SwiperSlide>
-                ))}
-              </Swiper>
-            </div>
+            {slides.length === 0 ? (
+              // The first answer, not drawn yet.
+              <div className="feature-daily-carousel" />
+            ) : (
+              <div className="feature-daily-carousel" data-testid="feed-carousel">
+                <Swiper
+                  {...FEED_CAROUSEL}
+                  initialSlide={state.current.currentIndex}
+                  onSwiper={(swiper) => (swiperRef.current = swiper)}
+                  onSlideChange={(swiper) => onIndexChanged(swiper.activeIndex)}
+                  // A new touch is no rest: what waits for one waits on.
+                  onTouchStart={() => clearTimeout(restTimer.current)}
+                  onTouchEnd={() => sendExposures()}
+                  // Every transition's end, a snap back included: a slide change may come during the drag.
+                  onTransitionEnd={(swiper) => {
+                    position.pictureCentre.value = swiper.activeIndex;
+                    sendExposures();
+                  }}
+                  className="feature-daily-swiper"
+                >
+                  {slides.map((data, i) => (
+                    <SwiperSlide key={i} virtualIndex={i} className="feature-daily-slide">
+                      {hasRoleCard && i === APPLY_POSITION && isApplyEntry(data) ? (
+                        <ApplyFeatureSlide
+                          key={generation}
+                          card={vm.roleDetailList[0]}
+                          veiledBy={position.applyVeiled}
+                          onTap={() => onApply(nav)}
+                        />
+                      ) : (
+                        <FeaturedDailyCard
+                          key={generation}
+                          viewModel={vm}
+                          index={i}
+                          callback={onCardTap}
+                          pictureCentre={position.pictureCentre}
+                          nearness={NEAR}
+                        />
+                      )}
+                    </SwiperSlide>
+                  ))}
+                </Swiper>
+              </div>
+            )}
             <FeedCaption position={position} slides={slides} hasRoleCard={hasRoleCard} />
           </>
         )}
