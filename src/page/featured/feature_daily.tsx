@@ -115,7 +115,18 @@ export function FeatureDaily(): ReactNode {
    * later, deferred render, so that neither the first answer nor a further page holds the page up
    * with both.
    */
-  const slides = useDeferredValue(vm.feed.value ?? NO_SLIDES);
+  const answered = vm.feed.value ?? NO_SLIDES;
+  const slides = useDeferredValue(answered);
+  const ready = vm.feed.phase === 'ready';
+  // Shown with the answer (empty for the moment its slides take to be drawn), so that their render
+  // finds the page laid out around it.
+  const showing = ready && answered.length > 0;
+  /**
+   * The carousel is built in a render of its own once the page is drawn, and waits unseen for the
+   * first answer: its set-up (the library measures the page) then runs neither in the start's
+   * first render nor in the answer's.
+   */
+  const built = useDeferredValue(true, false);
   /** Bumped on every rebuild from the first page, so that the slides take their cards afresh. */
   const [generation, setGeneration] = useState(0);
   const [position] = useState<FeedPosition>(() => ({
@@ -341,56 +352,58 @@ export function FeatureDaily(): ReactNode {
         )}
       </div>
       <PagePlaceholder state={vm.feed} testId="feed" emptyText={s.plovix_featured_empty}>
-        {() => (
-          <>
-            {slides.length === 0 ? (
-              // The first answer, not drawn yet.
-              <div className="feature-daily-carousel" />
-            ) : (
-              <div className="feature-daily-carousel" data-testid="feed-carousel">
-                <Swiper
-                  {...FEED_CAROUSEL}
-                  initialSlide={state.current.currentIndex}
-                  onSwiper={(swiper) => (swiperRef.current = swiper)}
-                  onSlideChange={(swiper) => onIndexChanged(swiper.activeIndex)}
-                  // A new touch is no rest: what waits for one waits on.
-                  onTouchStart={() => clearTimeout(restTimer.current)}
-                  onTouchEnd={() => sendExposures()}
-                  // Every transition's end, a snap back included: a slide change may come during the drag.
-                  onTransitionEnd={(swiper) => {
-                    position.pictureCentre.value = swiper.activeIndex;
-                    sendExposures();
-                  }}
-                  className="feature-daily-swiper"
-                >
-                  {slides.map((data, i) => (
-                    <SwiperSlide key={i} virtualIndex={i} className="feature-daily-slide">
-                      {hasRoleCard && i === APPLY_POSITION && isApplyEntry(data) ? (
-                        <ApplyFeatureSlide
-                          key={generation}
-                          card={vm.roleDetailList[0]}
-                          veiledBy={position.applyVeiled}
-                          onTap={() => onApply(nav)}
-                        />
-                      ) : (
-                        <FeaturedDailyCard
-                          key={generation}
-                          viewModel={vm}
-                          index={i}
-                          callback={onCardTap}
-                          pictureCentre={position.pictureCentre}
-                          nearness={NEAR}
-                        />
-                      )}
-                    </SwiperSlide>
-                  ))}
-                </Swiper>
-              </div>
-            )}
-            <FeedCaption position={position} slides={slides} hasRoleCard={hasRoleCard} />
-          </>
-        )}
+        {() => null}
       </PagePlaceholder>
+      {built && (
+        <div
+          className={
+            showing ? 'feature-daily-carousel' : 'feature-daily-carousel feature-daily-carousel-waiting'
+          }
+          data-testid={showing ? 'feed-carousel' : undefined}
+        >
+          <Swiper
+            {...FEED_CAROUSEL}
+            initialSlide={state.current.currentIndex}
+            onSwiper={(swiper) => (swiperRef.current = swiper)}
+            onSlideChange={(swiper) => onIndexChanged(swiper.activeIndex)}
+            // A new touch is no rest: what waits for one waits on.
+            onTouchStart={() => clearTimeout(restTimer.current)}
+            onTouchEnd={() => sendExposures()}
+            // Every transition's end, a snap back included: a slide change may come during the drag.
+            onTransitionEnd={(swiper) => {
+              position.pictureCentre.value = swiper.activeIndex;
+              sendExposures();
+            }}
+            className="feature-daily-swiper"
+          >
+            {slides.map((data, i) => (
+              <SwiperSlide key={i} virtualIndex={i} className="feature-daily-slide">
+                {hasRoleCard && i === APPLY_POSITION && isApplyEntry(data) ? (
+                  <ApplyFeatureSlide
+                    key={generation}
+                    card={vm.roleDetailList[0]}
+                    veiledBy={position.applyVeiled}
+                    onTap={() => onApply(nav)}
+                  />
+                ) : (
+                  <FeaturedDailyCard
+                    key={generation}
+                    viewModel={vm}
+                    index={i}
+                    callback={onCardTap}
+                    pictureCentre={position.pictureCentre}
+                    nearness={NEAR}
+                  />
+                )}
+              </SwiperSlide>
+            ))}
+          </Swiper>
+        </div>
+      )}
+      {ready && (
+        // Drawn with the answer: the carousel then lays out only its own slides.
+        <FeedCaption position={position} slides={answered} hasRoleCard={hasRoleCard} />
+      )}
     </div>
   );
 }

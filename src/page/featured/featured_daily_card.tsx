@@ -52,9 +52,9 @@ function OwnerRow({ data }: { data: FeatureRoleData | undefined }): ReactNode {
  * One slide of the featured carousel. The card is taken once, when the slide is made. Only slides
  * within `nearness` of the picture centre draw their picture, so far slides hold no decoded image.
  *
- * A slide that comes into the document away from the centre (the carousel adds one at its edge on
- * a move) first draws only its frame and veil; its face follows in a deferred redraw, so that the
- * move's own redraw and the carousel's measuring of its slides stay short.
+ * A slide first draws only its frame and veil (and its picture at the centre); the rest follows in
+ * a deferred redraw, so that the redraw that adds it (a move adds one at the carousel's edge, the
+ * first answer the first few) and the carousel's measuring of its slides stay short.
  */
 export const FeaturedDailyCard = memo(function FeaturedDailyCard({
   viewModel,
@@ -74,8 +74,7 @@ export const FeaturedDailyCard = memo(function FeaturedDailyCard({
   // Veiled unless at the centre; a card that comes into the document at the centre (the feed
   // jumped to it, as on a reload) starts unveiled.
   const [veiled, setVeiled] = useState(() => index !== 0 && index !== pictureCentre.value);
-  const [atCentre] = useState(() => index === pictureCentre.value);
-  const faced = useDeferredValue(true, atCentre);
+  const faced = useDeferredValue(true, false);
 
   useEffect(() => {
     const sub = Global.eventBus.on((event) => {
@@ -98,7 +97,7 @@ export const FeaturedDailyCard = memo(function FeaturedDailyCard({
       onClick={() => callback(owner?.uid === undefined ? undefined : String(owner.uid), index)}
     >
       <div className="feed-card-picture" data-hero={`hsdf_${index}`}>
-        {near ? (
+        {near && (faced || index === pictureCentre.value) ? (
           <CardImage url={cover?.coverPic} testId="feed-card-cover" />
         ) : (
           <div className="feed-card-far" />
