@@ -1,4 +1,12 @@
-import { useCallback, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper';
 import 'swiper/css';
@@ -116,7 +124,16 @@ export function FeatureDaily(): ReactNode {
    * with both.
    */
   const answered = vm.feed.value ?? NO_SLIDES;
-  const slides = useDeferredValue(answered);
+  const answeredSlides = useDeferredValue(answered);
+  /**
+   * The first answer's carousel takes its first slide alone, and the others in a transition after
+   * it: each of the two renders adds only a few slides to what the carousel measures.
+   */
+  const [allDrawn, setAllDrawn] = useState(false);
+  const slides = allDrawn ? answeredSlides : answeredSlides.slice(0, 1);
+  useEffect(() => {
+    if (!allDrawn && answeredSlides.length > 0) startTransition(() => setAllDrawn(true));
+  }, [allDrawn, answeredSlides.length]);
   const ready = vm.feed.phase === 'ready';
   // Shown with the answer (empty for the moment its slides take to be drawn), so that their render
   // finds the page laid out around it.
@@ -335,7 +352,7 @@ export function FeatureDaily(): ReactNode {
       className="feature-daily"
       data-testid="feature-daily"
       data-index={state.current.currentIndex}
-      data-count={slides.length}
+      data-count={answeredSlides.length}
       ref={rootRef}
     >
       <div className="feature-daily-title-row">

@@ -1,4 +1,4 @@
-import { memo, startTransition, useDeferredValue, useEffect, useState, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useState, type ReactNode } from 'react';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { Global } from '../../global';
 import type { FeatureRoleData } from '../../model/remote/feature_role_data';
@@ -53,7 +53,7 @@ function OwnerRow({ data }: { data: FeatureRoleData | undefined }): ReactNode {
  * within `nearness` of the picture centre draw their picture, so far slides hold no decoded image.
  *
  * A slide first draws only its frame and veil (and its picture at the centre); the rest follows in
- * a deferred redraw, so that the redraw that adds it (a move adds one at the carousel's edge, the
+ * a transition of its own, so that the redraw that adds it (a move adds one at the carousel's edge, the
  * first answer the first few) and the carousel's measuring of its slides stay short.
  */
 export const FeaturedDailyCard = memo(function FeaturedDailyCard({
@@ -74,7 +74,13 @@ export const FeaturedDailyCard = memo(function FeaturedDailyCard({
   // Veiled unless at the centre; a card that comes into the document at the centre (the feed
   // jumped to it, as on a reload) starts unveiled.
   const [veiled, setVeiled] = useState(() => index !== 0 && index !== pictureCentre.value);
-  const faced = useDeferredValue(true, false);
+  const [faced, setFaced] = useState(false);
+
+  useEffect(() => {
+    // In a task of its own, after the redraw that added the slide and apart from other slides'.
+    const timer = setTimeout(() => startTransition(() => setFaced(true)), 0);
+    return () => clearTimeout(timer);
+  }, []);
 
   useEffect(() => {
     const sub = Global.eventBus.on((event) => {

@@ -1,13 +1,23 @@
-import { defer, map, switchMap, tap, type Observable } from 'rxjs';
+import { asyncScheduler, defer, map, observeOn, switchMap, tap, type Observable } from 'rxjs';
 import { answered, type Answer } from '../../../service/repositories/answer';
 import { BaseViewModel } from '../../../base/base_view_model';
 import type { UserRoleDetailModel } from '../../../model/local/data_analysis/user_role_detail_model';
-import { FeatureRoleData, type PageInfo } from '../../../model/remote/feature_role_data';
+import {
+  FeatureRoleData,
+  type FeatureRoleDataList,
+  type PageInfo,
+} from '../../../model/remote/feature_role_data';
 
 /** Where the apply-to-be-featured slide stands in the feed. */
 export const APPLY_POSITION = 2;
 /** How many entries must lie beyond the reported position before the next page is asked for. */
 const NEXT_PAGE_AHEAD = 5;
+
+/**
+ * A page's answer goes on in a task of its own: the one that received it has decoded it, and what it
+ * changes on the screen is drawn after.
+ */
+const nextTask = observeOn<Answer<FeatureRoleDataList>>(asyncScheduler);
 
 export const isApplyEntry = (d: FeatureRoleData | undefined): boolean => !!d && !d.roleBase;
 
@@ -57,7 +67,9 @@ export class FeaturedFeedViewModel extends BaseViewModel {
           defer(() => {
             this.isWhiteAccount = false;
             const [minId, minTime] = refresh ? ['0', '0'] : this.cursor();
-            return role.getDiscoverRoleCoverList(minId, minTime, this.pageSize, { whiteAccount: 0 });
+            return role
+              .getDiscoverRoleCoverList(minId, minTime, this.pageSize, { whiteAccount: 0 })
+              .pipe(nextTask);
           }),
         ),
         map((answer): Answer<FeatureRoleData[]> => {
@@ -89,6 +101,7 @@ export class FeaturedFeedViewModel extends BaseViewModel {
             whiteAccount: this.isWhiteAccount ? 1 : 0,
           })
           .pipe(
+            nextTask,
             map((answer) => {
               if (!answer.ok) return answer;
               const cards = answer.value.dataList ?? [];
