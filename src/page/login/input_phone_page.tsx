@@ -13,7 +13,7 @@ import { CountryModel, countryRows } from '../../widgets/country/country_data';
 import { SpHelper } from '../../common/sp/sp_helper';
 import { whenIdle } from '../../utils/frames';
 import { InputPhoneViewModel } from './input_phone_view_model';
-import { LoginScaffold, useClosedWithFlow, useLoadingDialog } from './login_layout';
+import { LoginScaffold, useClosedWithFlow, useLoadingDialog, useNextPageCode } from './login_layout';
 
 /** The phone-entry page (sign-up and log-in). */
 export function InputPhonePage({ viewModel }: { viewModel: InputPhoneViewModel }): ReactNode {
@@ -32,6 +32,7 @@ function PhoneContent({ vm }: { vm: InputPhoneViewModel }): ReactNode {
   const [mobile, setMobile] = useState('');
   useLoadingDialog(vm.busy);
   useClosedWithFlow();
+  useNextPageCode('/VerificationCodePage');
   useEffect(() => {
     BuriedPointUtil.event(
       vm.binding ? BuriedPoint.c_login_phone_bind_enter : BuriedPoint.c_login_phone_enter,

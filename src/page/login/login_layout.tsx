@@ -4,6 +4,8 @@ import type { UserInfo } from '../../model/local/user_info';
 import { LoadingDialog } from '../../widgets/dialog/loading_dialog';
 import { Global } from '../../global';
 import { useNavigator, useRoute } from '../../routers/navigator_host';
+import { preloadRoute } from '../../routers/route_registry';
+import { afterNextFrame } from '../../utils/frames';
 import { EventCode } from '../../utils/event_bus';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import './login.css';
@@ -35,6 +37,20 @@ export function LoginScaffold({
       {footer && <footer className="login-footer">{footer}</footer>}
     </div>
   );
+}
+
+/**
+ * Fetches the code of the page the calling one leads to once the calling one is drawn, while the
+ * user reads it or types, without waiting for an idle period (a busy start may leave none).
+ */
+export function useNextPageCode(route: string): void {
+  useEffect(() => {
+    let live = true;
+    void afterNextFrame().then(() => live && void preloadRoute(route));
+    return () => {
+      live = false;
+    };
+  }, [route]);
 }
 
 /** Closes the calling page when the sign-in flow ends (event 0x100019). */

@@ -7,7 +7,7 @@ import { NavigatorTool } from '../../routers/navigator_tool';
 import { RouterManager } from '../../routers/router_manager';
 import { CodeCellInput } from '../../widgets/textfield/code_cell_input';
 import { AccountSyncPage } from './account_sync_page';
-import { LoginScaffold, useClosedWithFlow, useLoadingDialog } from './login_layout';
+import { LoginScaffold, useClosedWithFlow, useLoadingDialog, useNextPageCode } from './login_layout';
 import type { VerificationCodeViewModel } from './verification_code_view_model';
 
 /** The SMS-code page: four code cells, the resend countdown, then the road of the register type. */
@@ -21,6 +21,8 @@ function CodeContent({ vm }: { vm: VerificationCodeViewModel }): ReactNode {
   const [code, setCode] = useState('');
   useLoadingDialog(vm.busy);
   useClosedWithFlow();
+  // the main page follows a log-in
+  useNextPageCode('/MainPage');
   useEffect(() => {
     BuriedPointUtil.event(BuriedPoint.c_login_verify_enter);
     vm.startCountdown();

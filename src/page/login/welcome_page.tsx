@@ -6,7 +6,7 @@ import { RegisterType } from '../../model/local/register_data';
 import { useNavigator } from '../../routers/navigator_host';
 import { RouterManager } from '../../routers/router_manager';
 import { GradientButton } from '../../widgets/gradient_button';
-import { LoginScaffold } from './login_layout';
+import { LoginScaffold, useNextPageCode } from './login_layout';
 
 /** Reads the route's {"isBack": bool}; anything else shows no back button. */
 export function readIsBack(data: string): boolean {
@@ -35,6 +35,7 @@ export function WelcomePage({ data }: { data: string }): ReactNode {
   const nav = useNavigator();
   const [isBack] = useState(() => readIsBack(data));
   useEffect(() => BuriedPointUtil.event(BuriedPoint.c_login_select_enter), []);
+  useNextPageCode('/InputPhonePage');
   const go = (type: number, event: BuriedPointData, path: string) => {
     chooseRoad(type, event);
     RouterManager.push(nav, path);

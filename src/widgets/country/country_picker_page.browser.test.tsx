@@ -55,16 +55,18 @@ describe('the country picker', () => {
     expect((picked as CountryModel).country).toEqual({ isoCode: 'ZW', phoneCode: '263' });
   });
 
-  it('makes flags only while it is the page on top', async () => {
+  it('draws the rest of its rows and makes flags only while it is the page on top', async () => {
     const all = countryRows(SpHelper.getLanguage()).map((row) => `country-${row.isoCode}`);
     const { nav } = renderHost([() => null], 812);
     act(() => NavigatorTool.push(nav, <CountryPickerPage />));
     act(() => NavigatorTool.push(nav, <div data-testid="above" />));
-    await until(() => expect(shownRows()).toEqual(all));
+    const first = shownRows();
     const flag = () => byTestId(document.body, all[0]!).querySelector('img')!;
     for (let i = 0; i < 3; i++) await act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+    expect(shownRows()).toEqual(first);
     expect(flag().getAttribute('src')).toBeNull();
     act(() => NavigatorTool.goBack(nav));
+    await until(() => expect(shownRows()).toEqual(all));
     await until(() => expect(flag().getAttribute('src')).toMatch(/\.svg/));
   });
 });

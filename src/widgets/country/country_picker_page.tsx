@@ -29,15 +29,18 @@ export function CountryPickerPage(): ReactNode {
   const nav = useNavigator();
   const language = SpHelper.getLanguage();
   const rows = useMemo(() => countryRows(language), [language]);
-  // The first screen of rows is drawn at once and the long rest below it once that is on screen.
+  // The first screen of rows is drawn at once and the long rest below it once that is on screen,
+  // unless the picker is leaving by then.
   const [complete, setComplete] = useState(false);
+  const current = useIsCurrentRoute();
   useEffect(() => {
+    if (complete || !current) return;
     let open = true;
     void afterNextFrame().then(() => open && setComplete(true));
     return () => {
       open = false;
     };
-  }, []);
+  }, [complete, current]);
   const groups = useMemo(
     () => groupsOf(complete ? rows : rows.slice(0, COUNTRY_FIRST_ROWS)),
     [rows, complete],
@@ -49,7 +52,6 @@ export function CountryPickerPage(): ReactNode {
   // (and a few below) load theirs, once the first screen is drawn, as pictures arriving after
   // their rows, and only while the picker is the page on top. The flags still on their way when
   // it goes are not made, so that they do not hold up the page it uncovers.
-  const current = useIsCurrentRoute();
   useEffect(() => {
     const root = list.current;
     if (!complete || !current || !root || typeof IntersectionObserver !== 'function') return;
