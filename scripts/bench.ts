@@ -37,8 +37,8 @@ const NEW_USER_ROUNDS = Number(process.env.BENCH_NEW_USER_RUNS ?? 11);
 const TRACE_ROUNDS = Math.max(1, Number(process.env.BENCH_TRACE_RUNS ?? 3));
 /**
  * Another checkout of the app (`BENCH_BESIDE`, a path), built the same way and loaded in each
- * round of (b) after this one, against the same floor: a change's before and after in the same
- * minutes.
+ * round of (a) and (b) after this one, against the same floor: a change's before and after in the
+ * same minutes.
  */
 const BESIDE = process.env.BENCH_BESIDE;
 /** Sections to run (a, load, b, c), all unless BENCH_ONLY names some. */
@@ -238,22 +238,36 @@ function report(label: string, floorName: string, floor: Sample[], app: Sample[]
   );
 }
 
-async function newUser(browser: Browser, floorUrl: string, appUrl: string, title: string): Promise<void> {
+async function newUser(
+  browser: Browser,
+  floorUrl: string,
+  appUrl: string,
+  title: string,
+  besideUrl?: string,
+): Promise<void> {
   console.log(`\n${title} (${machineLoad()})`);
   const floor: Sample[] = [];
   const app: Sample[] = [];
+  const beside: Sample[] = [];
   for (let i = 0; i < NEW_USER_ROUNDS; i++) {
     floor.push(await fresh(browser, floorUrl, FLOOR));
     app.push(await fresh(browser, appUrl, START));
+    if (besideUrl) beside.push(await fresh(browser, besideUrl, START));
   }
+  const bytes = (samples: Sample[]) => {
+    const m = (k: keyof Sample) => kb(median(samples.map((s) => s[k])));
+    return (
+      `    before "Start" entered the page: JS ${m('jsBefore')} (target ≤ 100 KB), all bytes ${m('bytesBefore')} ` +
+      `(target ≤ 150 KB); JS before it was painted ${m('jsBeforePainted')}; JS in all ${m('jsAll')}`
+    );
+  };
   report('(a) new user: "Start" painted', 'floor', floor, app, '≤ 1.3');
-  const m = (k: keyof Sample) => kb(median(app.map((s) => s[k])));
-  console.log(
-    `    before "Start" entered the page: JS ${m('jsBefore')} (target ≤ 100 KB), all bytes ${m('bytesBefore')} ` +
-      `(target ≤ 150 KB); JS before it was painted ${m('jsBeforePainted')}; JS in all ${m('jsAll')}; ` +
-      `the floor's JS ${kb(median(floor.map((s) => s.jsBefore)))}` +
-      `   (${machineLoad()} at the end)`,
-  );
+  console.log(`${bytes(app)}; the floor's JS ${kb(median(floor.map((s) => s.jsBefore)))}`);
+  if (besideUrl) {
+    report(`    the same, ${BESIDE}`, 'floor', floor, beside, '≤ 1.3');
+    console.log(bytes(beside));
+  }
+  console.log(`    (${machineLoad()} at the end)`);
 }
 
 async function returning(
@@ -417,7 +431,7 @@ async function main(): Promise<void> {
   );
   try {
     if (ONLY.has('a'))
-      await newUser(browser, floor, app, `(a) new user, ${NEW_USER_ROUNDS} interleaved rounds`);
+      await newUser(browser, floor, app, `(a) new user, ${NEW_USER_ROUNDS} interleaved rounds`, beside);
     if (ONLY.has('load')) {
       const load = loadMachine();
       try {
@@ -428,6 +442,7 @@ async function main(): Promise<void> {
           floor,
           app,
           `(a) new user while \`npm run test:unit\` runs over and over, ${NEW_USER_ROUNDS} interleaved rounds`,
+          beside,
         );
       } finally {
         await load.stop();
