@@ -276,11 +276,17 @@ function ChatRows({
   const count = list.length;
   const keys = useRef(new WeakMap<IMMessage, number>());
   const nextKey = useRef(0);
-  const keyOf = (m: IMMessage) => {
-    let k = keys.current.get(m);
-    if (k === undefined) keys.current.set(m, (k = nextKey.current++));
-    return k;
-  };
+  // Displayed oldest first: row d is message count - 1 - d. The same function while the count
+  // stays: a new one would have the list library lay out every row again at each drawing.
+  const getItemKey = useCallback(
+    (d: number) => {
+      const message = list[count - 1 - d]!;
+      let k = keys.current.get(message);
+      if (k === undefined) keys.current.set(message, (k = nextKey.current++));
+      return k;
+    },
+    [list, count],
+  );
   // The list's height as the rows are first drawn; before the list is laid out, the window's: a
   // few rows more, never fewer. Read once: a read during a later drawing would force a layout.
   const [viewport] = useState(() => scroller.current?.clientHeight || window.innerHeight);
@@ -295,8 +301,7 @@ function ChatRows({
     // Scroll updates go with the next frame instead of a synchronous render per event.
     useFlushSync: false,
     overscan: settled ? 6 : 1,
-    // Displayed oldest first: row d is message count - 1 - d.
-    getItemKey: (d) => keyOf(list[count - 1 - d]!),
+    getItemKey,
     initialRect: { width: window.innerWidth, height: viewport },
     initialOffset: () => Math.max(0, count * ROW_ESTIMATE - viewport),
   });
