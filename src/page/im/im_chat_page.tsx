@@ -290,17 +290,13 @@ function ChatRows({
   // The list's height as the rows are first drawn; before the list is laid out, the window's: a
   // few rows more, never fewer. Read once: a read during a later drawing would force a layout.
   const [viewport] = useState(() => scroller.current?.clientHeight || window.innerHeight);
-  // The first screen draws the rows in view and one more; the rows beyond them that make
-  // scrolling smooth are drawn once the page is idle.
-  const [settled, setSettled] = useState(false);
-  useEffect(() => whenIdle(() => setSettled(true)), []);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
     estimateSize: () => ROW_ESTIMATE,
     // Scroll updates go with the next frame instead of a synchronous render per event.
     useFlushSync: false,
-    overscan: settled ? 6 : 1,
+    overscan: 6,
     getItemKey,
     initialRect: { width: window.innerWidth, height: viewport },
     initialOffset: () => Math.max(0, count * ROW_ESTIMATE - viewport),
