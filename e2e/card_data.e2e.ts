@@ -1,18 +1,9 @@
-import { test, expect, KAI, MIRA, openSignedIn as signIn } from './fixtures';
+import { test, expect, KAI, MIRA, openSignedIn as signIn, appHook, storeCard } from './fixtures';
 import type { Page } from '@playwright/test';
 import type { LocalService } from '../local-service/service';
 import { drawCover } from '../local-service/modules/default_covers';
 
-type Hooks = Record<string, (...a: unknown[]) => Promise<unknown>>;
 const CARD = 505;
-
-/** Puts the service's copy of one of the user's cards into the card table, as signing in does. */
-async function storeCard(page: Page, id: number): Promise<void> {
-  await page.evaluate(async (card) => {
-    const hooks = await (window.__app!.editor as () => Promise<Hooks>)();
-    await hooks.storeServiceCard!(card);
-  }, id);
-}
 
 async function setUpCard(service: LocalService, card: Record<string, unknown>, endorsers: number[] = []) {
   const r = await fetch(`${service.urls.api}/__test/card`, {
@@ -29,6 +20,19 @@ async function addModule(page: Page, tab: number): Promise<void> {
   await expect(page.getByTestId('content-type-page')).toBeVisible();
   if (tab !== 0) await page.getByTestId(`chooser-tab-${tab}`).click();
   await page.getByRole('button', { name: 'Next' }).click();
+}
+
+/** Mira's card 501, in the Spotlight: its pager leads to its data page, which is opened. */
+async function openSpotlightCardData(page: Page): Promise<void> {
+  await storeCard(page, 501);
+  await page.evaluate(() =>
+    (window.__app!.open as (p: string) => void)(
+      `/FeaturedDetailsPage/${encodeURIComponent('{"roleId":501}')}`,
+    ),
+  );
+  await expect(page.getByTestId('card-pager')).toHaveAttribute('data-current', '501');
+  await page.getByTestId('pager-score').click();
+  await page.getByTestId('score-ok').click();
 }
 
 async function openCompleteness(page: Page): Promise<void> {
@@ -50,10 +54,7 @@ test('an owner fills what the completeness page asks, from half complete to abov
     [10001, 10002, 10003, 10005, 10006],
   );
   await storeCard(page, CARD);
-  await page.evaluate(async (id) => {
-    const hooks = await (window.__app!.editor as () => Promise<Hooks>)();
-    await hooks.openPublishedCard!(id);
-  }, CARD);
+  await appHook(page, 'editor', 'openPublishedCard', CARD);
   await expect(page.getByTestId('role-editor')).toBeVisible();
 
   await openCompleteness(page);
@@ -214,17 +215,9 @@ test('the completeness page of a card in the Spotlight withdraws it before the e
   page,
   service,
 }) => {
-  // Mira's card 501 is in the Spotlight; its pager leads to its data, and from there to its completeness.
+  // From the data page of Mira's Spotlight card to its completeness.
   await signIn(openApp, page, MIRA);
-  await storeCard(page, 501);
-  await page.evaluate(() =>
-    (window.__app!.open as (p: string) => void)(
-      `/FeaturedDetailsPage/${encodeURIComponent('{"roleId":501}')}`,
-    ),
-  );
-  await expect(page.getByTestId('card-pager')).toHaveAttribute('data-current', '501');
-  await page.getByTestId('pager-score').click();
-  await page.getByTestId('score-ok').click();
+  await openSpotlightCardData(page);
   await page.getByTestId('analysis-row-0').click();
   await expect(page.getByTestId('completion-page')).toBeVisible();
   const feature = async () =>
@@ -261,15 +254,7 @@ test('reopened from their addresses, the data and completeness pages still keep 
   page,
 }) => {
   await signIn(openApp, page, MIRA);
-  await storeCard(page, 501);
-  await page.evaluate(() =>
-    (window.__app!.open as (p: string) => void)(
-      `/FeaturedDetailsPage/${encodeURIComponent('{"roleId":501}')}`,
-    ),
-  );
-  await expect(page.getByTestId('card-pager')).toHaveAttribute('data-current', '501');
-  await page.getByTestId('pager-score').click();
-  await page.getByTestId('score-ok').click();
+  await openSpotlightCardData(page);
   await expect(page.getByTestId('analysis-row-0')).toBeVisible();
   await page.reload();
   await page.getByTestId('analysis-row-0').click();

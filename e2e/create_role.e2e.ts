@@ -1,4 +1,4 @@
-import { test, expect, openSignedIn } from './fixtures';
+import { test, expect, appHook, openSignedIn, requestsTo } from './fixtures';
 import type { Page } from '@playwright/test';
 import type { LocalService } from '../local-service/service';
 import { drawCover } from '../local-service/modules/default_covers';
@@ -19,8 +19,6 @@ interface StoredCard {
   roleItemList: Array<{ roleCardType: number | null; isDefault: boolean | null }> | null;
 }
 
-type Hooks = Record<string, (...a: unknown[]) => unknown>;
-
 /** Opens the app signed in as a seeded user with `createdCard` stored, as a later start would find it. */
 function openWithCard(
   openApp: () => Promise<Page>,
@@ -33,13 +31,7 @@ function openWithCard(
 }
 
 async function hook(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
-  return page.evaluate(
-    async ([n, a]) => {
-      const hooks = (await (window.__app!.createRole as () => Promise<Hooks>)()) as Hooks;
-      return hooks[n as string]!(...(a as unknown[]));
-    },
-    [name, args] as const,
-  );
+  return appHook(page, 'createRole', name, ...args);
 }
 
 const storedCards = (page: Page) => hook(page, 'cards') as Promise<StoredCard[]>;
@@ -285,10 +277,7 @@ test('an invited user finishes the prepared card: languages, then the descriptio
   const [onService] = await serviceCards(service, 10006);
   expect(onService).toMatchObject({ user_role_id: 507, role_desc: 'Essays from the road.' });
   // One preview opened for the two taps.
-  const requests = (await (await fetch(`${service.urls.api}/__test/requests`)).json()) as Array<{
-    path: string;
-  }>;
-  expect(requests.filter((r) => r.path === '/uc/changeInfo')).toHaveLength(1);
+  expect(requestsTo(service, '/uc/changeInfo')).toHaveLength(1);
 });
 
 test("a picture of the user's own, its upload held past Done: the card ends finished with the uploaded cover", async ({

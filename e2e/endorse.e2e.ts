@@ -1,4 +1,15 @@
-import { test, expect, KAI, openSignedIn, settled, TOM, type SeededUser } from './fixtures';
+import {
+  appHook,
+  test,
+  expect,
+  KAI,
+  openSignedIn,
+  refuse,
+  requestsTo,
+  settled,
+  TOM,
+  type SeededUser,
+} from './fixtures';
 import type { Browser, Page } from '@playwright/test';
 
 // Kai's card, which nobody has endorsed, viewed or collected yet.
@@ -28,14 +39,9 @@ async function openCard(page: Page): Promise<void> {
   await expect(page.getByTestId(`detail-page-${CARD}`).last()).toBeVisible();
 }
 
+/** Calls one of the endorsement pages' test hooks. */
 async function hook(page: Page, name: string, ...args: unknown[]): Promise<void> {
-  await page.evaluate(
-    async ([n, a]) => {
-      const hooks = await (window.__app!.endorse as () => Promise<Hooks>)();
-      await hooks[n as string]!(...(a as unknown[]));
-    },
-    [name, args] as const,
-  );
+  await appHook(page, 'endorse', name, ...args);
 }
 
 async function sheet(page: Page, option: string): Promise<void> {
@@ -257,10 +263,7 @@ test('pulling an activity list down shows the spinner for a second and leaves th
   await expect(list.getByTestId('activity-row')).toHaveCount(1);
   // Someone else collects the card meanwhile; the open list does not know, and a pull-down keeps it so.
   await collect(service.urls.api2, 'seed-sid-10001');
-  const asked = async () =>
-    ((await (await fetch(`${service.urls.api}/__test/requests`)).json()) as Array<{ path: string }>).filter(
-      (r) => r.path === '/api/role/getRoleViewsV116',
-    ).length;
+  const asked = () => requestsTo(service, '/api/role/getRoleViewsV116').length;
   const before = await asked();
   // Short of the threshold: the header follows and falls back, nothing is asked.
   await touchPull(owner, 'activity-list', 100);
@@ -287,17 +290,12 @@ test('an activity list whose first page failed tells nothing, claims nobody, and
   await collect(service.urls.api2, TOM.sid);
   const owner = await phone(browser);
   await signIn(openAppOn, owner, KAI);
-  const refused = await fetch(`${service.urls.api}/__test/refuse`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      path: '/api/role/getRoleViewsV116',
-      status: 1,
-      info: 'Refused for a test',
-      count: 1,
-    }),
+  await refuse(service, {
+    path: '/api/role/getRoleViewsV116',
+    status: 1,
+    info: 'Refused for a test',
+    count: 1,
   });
-  expect(refused.ok).toBe(true);
   await hook(owner, 'openActivityList', 'collect', CARD, '1');
   const list = owner.getByTestId('activity-page-collect');
   await expect(list.getByTestId('activity-list')).toBeVisible();

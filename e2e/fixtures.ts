@@ -162,4 +162,63 @@ export async function goBackRefused(page: Page): Promise<void> {
   await settled(page);
 }
 
+async function testCall(service: LocalService, path: string, method: string, body?: object): Promise<void> {
+  const res = await fetch(`${service.urls.api}/__test/${path}`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: body && JSON.stringify(body),
+  });
+  expect(res.ok, `${method} /__test/${path}`).toBe(true);
+}
+
+/** Makes the service answer a path with `data` (`count` times; without it, until the test ends). */
+export async function answer(
+  service: LocalService,
+  rule: { path: string; data: unknown; count?: number },
+): Promise<void> {
+  await testCall(service, 'answer', 'POST', rule);
+}
+
+/** The requests of a path the service has received, oldest first. */
+export function requestsTo(service: LocalService, path: string) {
+  return service.ctx.requests.filter((r) => r.path === path);
+}
+
+/** Calls a test hook of one of the app's page groups (`window.__app[group]`) and gives its answer. */
+export async function appHook(page: Page, group: string, name: string, ...args: unknown[]): Promise<unknown> {
+  return page.evaluate(
+    async ([g, n, a]) => {
+      const hooks = await (window.__app![g] as () => Promise<Record<string, (...a: unknown[]) => unknown>>)();
+      return hooks[n]!(...a);
+    },
+    [group, name, args] as const,
+  );
+}
+
+/** Puts the service's copy of one of the user's cards into the card table, as signing in does. */
+export async function storeCard(page: Page, id: number): Promise<void> {
+  await appHook(page, 'editor', 'storeServiceCard', id);
+}
+
+/** Makes the service answer a path with a refusal (`count` times; without it, until the test ends). */
+export async function refuse(
+  service: LocalService,
+  refusal: { path: string; status: number; info: string; count?: number },
+): Promise<void> {
+  await testCall(service, 'refuse', 'POST', refusal);
+}
+
+/** Makes the service fail a path the way `kind` names (`count` times; without it, until cleared). */
+export async function fault(
+  service: LocalService,
+  failure: { kind: string; path: string; count?: number },
+): Promise<void> {
+  await testCall(service, 'fault', 'POST', failure);
+}
+
+/** Ends every failure `fault` set. */
+export async function clearFaults(service: LocalService): Promise<void> {
+  await testCall(service, 'fault', 'DELETE');
+}
+
 export { expect };

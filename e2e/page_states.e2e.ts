@@ -1,4 +1,13 @@
-import { test, expect, restartSignedIn, type SeededUser } from './fixtures';
+import {
+  answer,
+  appHook as hook,
+  refuse,
+  restartSignedIn,
+  storeCard,
+  test,
+  expect,
+  type SeededUser,
+} from './fixtures';
 import type { Page } from '@playwright/test';
 
 // Each page that loads something: refused, it shows the failure with Retry and Retry loads it;
@@ -8,27 +17,6 @@ const TOM: SeededUser = { sid: 'seed-sid-10002', uid: 10002, account: 'tomc' };
 const KAI: SeededUser = { sid: 'seed-sid-10004', uid: 10004, account: 'kaiw' };
 const MIRA: SeededUser = { sid: 'seed-sid-10001', uid: 10001, account: 'mira' };
 
-type Hooks = Record<string, (...a: unknown[]) => Promise<unknown>>;
-
-/** Calls one of the app's test hooks of a page group. */
-async function hook(page: Page, group: string, name: string, ...args: unknown[]): Promise<void> {
-  await page.evaluate(
-    async ([g, n, a]) => {
-      const hooks = await (window.__app![g as string] as () => Promise<Hooks>)();
-      await hooks[n as string]!(...(a as unknown[]));
-    },
-    [group, name, args] as const,
-  );
-}
-
-/** Puts the service's copy of one of the user's cards into the card table, as signing in does. */
-async function storeCard(page: Page, id: number): Promise<void> {
-  await page.evaluate(async (card) => {
-    const hooks = await (window.__app!.editor as () => Promise<Hooks>)();
-    await hooks.storeServiceCard!(card);
-  }, id);
-}
-
 interface PageRow {
   name: string;
   user: SeededUser;
@@ -36,7 +24,7 @@ interface PageRow {
    * The page's address, or how it opens when it has none of its own; none for the featured tab the
    * signed-in start opens on.
    */
-  path?: string | ((page: Page) => Promise<void>);
+  path?: string | ((page: Page) => Promise<unknown>);
   /** The request whose answer the page shows. */
   request: string;
   /** The page's placeholder test id. */
@@ -278,15 +266,6 @@ async function openAs(page: Page, openApp: () => Promise<Page>, row: PageRow, ru
   else await row.path(page);
 }
 
-async function rule(base: string, kind: 'refuse' | 'answer', body: object): Promise<void> {
-  const res = await fetch(`${base}/__test/${kind}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(res.ok).toBe(true);
-}
-
 for (const row of rows) {
   test(`${row.name}: a refused request shows the failure with Retry, and Retry loads`, async ({
     openApp,
@@ -294,7 +273,7 @@ for (const row of rows) {
     service,
   }) => {
     await openAs(page, openApp, row, () =>
-      rule(service.urls.api, 'refuse', {
+      refuse(service, {
         path: row.request,
         status: 1,
         info: 'Refused for a test',
@@ -314,9 +293,7 @@ for (const row of rows) {
   const empty = row.empty;
   if (empty === undefined) continue;
   test(`${row.name}: an empty answer shows the empty text`, async ({ openApp, page, service }) => {
-    await openAs(page, openApp, row, () =>
-      rule(service.urls.api, 'answer', { path: row.request, data: row.emptyData }),
-    );
+    await openAs(page, openApp, row, () => answer(service, { path: row.request, data: row.emptyData }));
     await row.opened?.(page);
     await expect(page.getByTestId(empty)).toBeVisible();
     await expect(page.getByTestId(`${row.states}-failed`)).toHaveCount(0);

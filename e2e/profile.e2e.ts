@@ -1,4 +1,4 @@
-import { test, expect, restartSignedIn, MIRA, TOM, type SeededUser } from './fixtures';
+import { test, expect, restartSignedIn, MIRA, storeCard, TOM, type SeededUser } from './fixtures';
 import type { Browser, Page } from '@playwright/test';
 import type { LocalService } from '../local-service/service';
 
@@ -237,10 +237,7 @@ test('editing a card in the Spotlight first withdraws it; then the menu opens th
   openApp,
 }) => {
   await openMine(page, MIRA, openApp);
-  await page.evaluate(async () => {
-    const hooks = await (window.__app!.editor as () => Promise<Record<string, (id: number) => unknown>>)();
-    await hooks.storeServiceCard!(501);
-  });
+  await storeCard(page, 501);
   await menu(page, 501, 'edit');
   await expect(page.getByTestId('apply-feature-dialog')).toBeVisible();
   await page.getByTestId('apply-feature-withdraw').click();

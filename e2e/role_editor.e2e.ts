@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { test, expect, MIRA, openSignedIn as openSignedInAs } from './fixtures';
+import { test, expect, MIRA, openSignedIn as openSignedInAs, refuse, storeCard } from './fixtures';
 import type { Page } from '@playwright/test';
 import type { LocalService } from '../local-service/service';
 import { drawCover } from '../local-service/modules/default_covers';
@@ -285,10 +285,7 @@ test('the card pager opens the editor on one of the own cards, and its save come
 }) => {
   await openSignedIn(openApp, page);
   // The card list of the "Me" tab stores the user's cards; here the hook does.
-  await page.evaluate(
-    async (id) => (await (window.__app!.editor as () => Promise<Hooks>)()).storeServiceCard(id),
-    OTHER,
-  );
+  await storeCard(page, OTHER);
   await page.evaluate(
     (path) => (window.__app!.open as (p: string) => void)(path),
     `/FeaturedDetailsPage/${encodeURIComponent(JSON.stringify({ roleId: OTHER }))}`,
@@ -346,6 +343,8 @@ test('a card built from a template is saved only once its cover and placeholders
   await expect(page.getByTestId('toast')).toHaveText('Please upload photos');
   await page.getByTestId('module-open-1').click();
   await pickFiles(page, () => page.getByTestId('album-add').click(), [picture(2)]);
+  // Saved once the picked photo is kept.
+  await expect(page.getByTestId('album-grid')).toHaveAttribute('data-count', '1');
   await page.getByTestId('album-title').fill('In class');
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByTestId('module-1')).toHaveAttribute('data-placeholder', 'false');
@@ -415,15 +414,11 @@ test('the samples of the chooser and of a module editor come from the service; a
 }) => {
   await openSignedIn(openApp, page);
   await openEditor(page, CARD);
-  const refuse = async (path: string) => {
-    const res = await fetch(`${service.urls.api}/__test/refuse`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path, status: 1, info: 'Refused for a test' }),
-    });
-    expect(res.ok).toBe(true);
-  };
-  await refuse('/api/role/getBeforeEditRoleTemplateByType');
+  await refuse(service, {
+    path: '/api/role/getBeforeEditRoleTemplateByType',
+    status: 1,
+    info: 'Refused for a test',
+  });
   await page.getByTestId('module-add').scrollIntoViewIfNeeded();
   await page.getByTestId('module-add').click();
   await expect(page.getByTestId('chooser-loading')).toBeVisible();

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { fault, test, expect } from './fixtures';
 
 type Hooks = {
   request(
@@ -71,11 +71,7 @@ test.describe('service client in the browser', () => {
     const codes: Record<string, number | undefined> = {};
     // No 'drop': a browser sends a GET again by itself when a reused connection closes unanswered.
     for (const kind of ['reset', 'html500', 'empty', 'wrongType', 'notObject']) {
-      await fetch(`${service.urls.api}/__test/fault`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ kind, path: '/api/role/getRecommendRoleTitle' }),
-      });
+      await fault(service, { kind, path: '/api/role/getRecommendRoleTitle' });
       codes[kind] = await page.evaluate(async () => {
         const net = (await (window.__app!.net as () => Promise<Hooks>)()) as Hooks;
         return (await net.request('GET', '/api/role/getRecommendRoleTitle')).status;

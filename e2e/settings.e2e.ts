@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, restartSignedIn, type SeededUser, settled } from './fixtures';
+import { test, expect, requestsTo, restartSignedIn, type SeededUser, settled } from './fixtures';
 import type { LocalService } from '../local-service/service';
 import { placeholderPng } from '../local-service/modules/png';
 
@@ -70,8 +70,7 @@ test('cancelling the gender sheet sends nothing', async ({ page, openApp, servic
   await page.getByTestId('setting-row-gender').click();
   await page.getByTestId('gender-cancel').click();
   await expect(page.getByTestId('gender-sheet')).toHaveCount(0);
-  const sent = (await (await fetch(`${service.urls.api}/__test/requests`)).json()) as { path: string }[];
-  expect(sent.filter((r) => r.path === '/uc/changeInfo')).toEqual([]);
+  expect(requestsTo(service, '/uc/changeInfo')).toEqual([]);
 });
 
 test('about page shows the build version and opens the terms', async ({ page, openApp }) => {
@@ -99,11 +98,7 @@ test('feedback: blank text is refused, a text is sent and the page closes', asyn
   await page.getByTestId('app-bar-action').click();
   await expect(page.getByTestId('feedback-page')).toHaveCount(0);
   await expect(page.getByText(/Thank you! We have received/)).toBeVisible();
-  const sent = (await (await fetch(`${service.urls.api}/__test/requests`)).json()) as {
-    path: string;
-    body: Record<string, unknown>;
-  }[];
-  expect(sent.filter((r) => r.path === '/uc/feedback').map((r) => r.body.content)).toEqual([
+  expect(requestsTo(service, '/uc/feedback').map((r) => (r.body as { content?: unknown }).content)).toEqual([
     'The map is great\nthanks',
   ]);
 });
@@ -123,7 +118,7 @@ test('two quick sends close the feedback page once, not the settings page under 
   await page.getByTestId('app-bar-action').click();
   await expect(page.getByTestId('feedback-page')).toHaveCount(0);
   // every send has had its answer, and whatever it closed has closed
-  const sent = () => service.ctx.requests.filter((r) => r.path === '/uc/feedback').length;
+  const sent = () => requestsTo(service, '/uc/feedback').length;
   await expect.poll(() => answered > 0 && answered === sent()).toBe(true);
   await settled(page);
   expect(await routes(page)).toEqual([expect.stringMatching(/^\/MainPage\//), '/SettingPage']);
@@ -299,8 +294,7 @@ test.describe('location', () => {
       'refused',
     );
     await expect(page.getByTestId('location-page')).toHaveAttribute('data-granted', 'false');
-    const sent = (await (await fetch(`${service.urls.api}/__test/requests`)).json()) as { path: string }[];
-    expect(sent.filter((r) => r.path === '/uc/getCityForGps')).toEqual([]);
+    expect(requestsTo(service, '/uc/getCityForGps')).toEqual([]);
     expect((await serviceUser(service, TOM)).area).toBe('Beijing');
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { seededImAccount } from '../local-service/test_call';
-import { test, expect } from './fixtures';
+import { clearFaults, fault, refuse, test, expect } from './fixtures';
 import type { LocalService } from '../local-service/service';
 import { placeholderPng } from '../local-service/modules/png';
 import { world } from '../local-service/fixture';
@@ -47,6 +47,14 @@ async function pickChina(page: Page): Promise<void> {
   await expect(phonePage(page).getByTestId('phone-country')).toHaveText(/\+86/);
 }
 
+/** Enters a number on the phone page, up to the code page. */
+async function enterPhone(page: Page, mobile: string, china = true): Promise<void> {
+  if (china) await pickChina(page);
+  await phonePage(page).getByTestId('phone-number').fill(mobile);
+  await phonePage(page).getByTestId('phone-next').click();
+  await expect(page.getByTestId('verification-code-page')).toBeVisible();
+}
+
 /** Enters a number on the phone page and the code the service sent to it. */
 async function passPhoneAndCode(
   page: Page,
@@ -54,12 +62,17 @@ async function passPhoneAndCode(
   mobile: string,
   china = true,
 ): Promise<void> {
-  if (china) await pickChina(page);
-  await phonePage(page).getByTestId('phone-number').fill(mobile);
-  await phonePage(page).getByTestId('phone-next').click();
-  await expect(page.getByTestId('verification-code-page')).toBeVisible();
+  await enterPhone(page, mobile, china);
   const code = await smsCode(service, china ? '86' : '1', mobile);
   await page.getByTestId('code-cells').fill(code);
+}
+
+/** Logs in with WeChat from the welcome page, as account `n` of the fake WeChat. */
+async function logInByWeChat(page: Page, n: number): Promise<void> {
+  await page.evaluate((n) => (window.__app!.wechat as (n: number) => Promise<void>)(n), n);
+  await openWelcome(page);
+  await page.getByTestId('welcome-login').click();
+  await page.getByTestId('phone-wechat').click();
 }
 
 /** Logs a known phone in by SMS from the welcome page, up to the main page. */
@@ -229,10 +242,7 @@ test.describe('WeChat', () => {
     service,
   }) => {
     await openApp();
-    await page.evaluate(() => (window.__app!.wechat as (n: number) => Promise<void>)(2));
-    await openWelcome(page);
-    await page.getByTestId('welcome-login').click();
-    await page.getByTestId('phone-wechat').click();
+    await logInByWeChat(page, 2);
     await expect.poll(() => routes(page)).toEqual([MAIN]);
     expect(await pref(page, 'key_uid')).toBe(10004);
     expect(await storedCards(page, 10004)).toBe(
@@ -242,10 +252,7 @@ test.describe('WeChat', () => {
 
   test('a WeChat user whose phone has an account merges into it', async ({ openApp, page, service }) => {
     await openApp();
-    await page.evaluate(() => (window.__app!.wechat as (n: number) => Promise<void>)(1));
-    await openWelcome(page);
-    await page.getByTestId('welcome-login').click();
-    await page.getByTestId('phone-wechat').click();
+    await logInByWeChat(page, 1);
     await expect(page.getByTestId('bind-phone-page')).toBeVisible();
     await passPhoneAndCode(page, service, '13800000002');
     await expect(page.getByTestId('account-sync-page')).toBeVisible();
@@ -262,17 +269,9 @@ test.describe('WeChat', () => {
     service,
   }) => {
     await openApp();
-    await page.evaluate(() => (window.__app!.wechat as (n: number) => Promise<void>)(1));
-    await openWelcome(page);
-    await page.getByTestId('welcome-login').click();
-    await page.getByTestId('phone-wechat').click();
+    await logInByWeChat(page, 1);
     await expect(page.getByTestId('bind-phone-page')).toBeVisible();
-    const res = await fetch(`${service.urls.api}/__test/refuse`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: '/uc/queryAccountMergeProgress', status: 1, info: 'Refused for a test' }),
-    });
-    expect(res.ok).toBe(true);
+    await refuse(service, { path: '/uc/queryAccountMergeProgress', status: 1, info: 'Refused for a test' });
     await passPhoneAndCode(page, service, '13800000002');
     await expect(page.getByTestId('sync-failed')).toContainText('Refused for a test');
     await page.screenshot({ path: 'test-results/states-sync-failed.png' });
@@ -320,24 +319,17 @@ test.describe('failures on the way', () => {
     await openApp();
     await openWelcome(page);
     await page.getByTestId('welcome-login').click();
-    await pickChina(page);
-    await page.getByTestId('phone-number').fill('13800000003');
-    await page.getByTestId('phone-next').click();
-    await expect(page.getByTestId('verification-code-page')).toBeVisible();
+    await enterPhone(page, '13800000003');
     const code = await smsCode(service, '86', '13800000003');
     await page.getByTestId('code-cells').fill(code === '0000' ? '1111' : '0000');
     await expect(page.getByTestId('toast')).toContainText('Wrong verification code');
     await expect(page.getByTestId('code-cells')).toHaveValue('');
     await expect(page.getByTestId('toast')).toHaveCount(0);
     // the log-in request fails, however often the client tries
-    await fetch(`${service.urls.api}/__test/fault`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ kind: 'drop', path: '/uc/smslogin', count: 10 }),
-    });
+    await fault(service, { kind: 'drop', path: '/uc/smslogin', count: 10 });
     await page.getByTestId('code-cells').fill(code);
     await expect(page.getByTestId('toast')).toBeVisible();
-    await fetch(`${service.urls.api}/__test/fault`, { method: 'DELETE' });
+    await clearFaults(service);
     await expect(page.getByTestId('verification-code-page')).toBeVisible();
     // nothing of the failed log-in was stored
     expect(await pref(page, 'key_uid')).toBeNull();
@@ -350,10 +342,7 @@ test('a reload in the middle of the road starts it again at the welcome page', a
   await openApp();
   await openWelcome(page);
   await page.getByTestId('welcome-new').click();
-  await pickChina(page);
-  await page.getByTestId('phone-number').fill('13966667777');
-  await page.getByTestId('phone-next').click();
-  await expect(page.getByTestId('verification-code-page')).toBeVisible();
+  await enterPhone(page, '13966667777');
   await page.reload();
   await page.waitForFunction(() => window.__app !== undefined);
   // the form of the run is gone with it: the steps of the road are not reopened, the welcome page is
