@@ -1,32 +1,25 @@
 import { act } from 'react';
-import { of, Subject } from 'rxjs';
+import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../../global';
 import { DataManager } from '../../model/common/data_manager';
 import { UserRoleCardProvider } from '../../model/db/user_role_card_provider';
 import { BaseEntity } from '../../net/base_entity';
-import { EventBus, EventCode } from '../../utils/event_bus';
-import { Toast } from '../../utils/toast';
+import { EventCode } from '../../utils/event_bus';
 import { byTestId, cleanup, renderAbove, until } from '../../widgets/test/render';
+import { answerAfterBack, answerOf, tookIt, watchEventsAndToasts } from '../../widgets/test/saved_answer';
 import { PersonalPrivacyPage } from './personal_privacy_page';
 
-let events: number[];
+const { events, toasts } = watchEventsAndToasts();
 let stored: Array<[number, number]>;
-let toasts: string[];
 
 beforeEach(() => {
-  Global.eventBus = new EventBus();
-  events = [];
-  Global.eventBus.on((e) => events.push(e.code));
   stored = [];
-  toasts = [];
   vi.spyOn(UserRoleCardProvider, 'instance', 'get').mockReturnValue({
     updateUserRoleStatus: async (id: number, status: number) => {
       stored.push([id, status]);
       return true;
     },
   } as unknown as UserRoleCardProvider);
-  vi.spyOn(Toast, 'show').mockImplementation((msg: string) => void toasts.push(msg));
 });
 afterEach(() => {
   cleanup();
@@ -35,9 +28,7 @@ afterEach(() => {
 
 /** The page over the profile, itself over the home page. */
 function open(answer: Subject<BaseEntity> | BaseEntity) {
-  const post = vi
-    .spyOn(DataManager().userRepository, 'setUserRoleStatus')
-    .mockReturnValue(answer instanceof Subject ? answer : of(answer));
+  const post = vi.spyOn(DataManager().userRepository, 'setUserRoleStatus').mockReturnValue(answerOf(answer));
   const role = { userRoleId: 501, userRoleStatus: 6 };
   const host = renderAbove(() => <PersonalPrivacyPage role={role} />);
   return { ...host, post };
@@ -45,7 +36,7 @@ function open(answer: Subject<BaseEntity> | BaseEntity) {
 
 describe('the card privacy page', () => {
   it('stores and announces a visibility the service took, then closes', async () => {
-    const { el, nav, post } = open(new BaseEntity(0, 'ok', 8, 0, undefined));
+    const { el, nav, post } = open(tookIt());
     expect(byTestId(el, 'privacy-row-1').dataset.selected).toBe('true');
     act(() => byTestId(el, 'privacy-row-2').click());
     act(() => byTestId(el, 'app-bar-action').click());
@@ -67,11 +58,12 @@ describe('the card privacy page', () => {
   it('stores a change answered after the user went back, and closes no other page', async () => {
     const late = new Subject<BaseEntity>();
     const { el, nav } = open(late);
-    act(() => byTestId(el, 'app-bar-action').click());
-    act(() => void nav.pop());
-    await until(() => expect(nav.routeNames).toHaveLength(2));
-    late.next(new BaseEntity(0, 'ok', 8, 0, undefined));
-    await until(() => expect(events).toEqual([EventCode.cardPrivacySaved]));
+    await answerAfterBack(
+      nav,
+      late,
+      () => byTestId(el, 'app-bar-action').click(),
+      () => expect(events).toEqual([EventCode.cardPrivacySaved]),
+    );
     expect(stored).toEqual([[501, 6]]);
     expect(nav.routeNames).toHaveLength(2);
     expect(byTestId(el, 'beneath')).toBeTruthy();

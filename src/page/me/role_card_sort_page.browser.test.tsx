@@ -1,30 +1,23 @@
 import { act } from 'react';
-import { of, Subject } from 'rxjs';
+import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../../global';
 import { DataManager } from '../../model/common/data_manager';
 import { UserRoleCardProvider } from '../../model/db/user_role_card_provider';
 import type { PersonalRoleCardData } from '../../model/remote/user_roles';
 import { BaseEntity } from '../../net/base_entity';
-import { EventBus, EventCode } from '../../utils/event_bus';
-import { Toast } from '../../utils/toast';
+import { EventCode } from '../../utils/event_bus';
 import { byTestId, cleanup, renderAbove, until } from '../../widgets/test/render';
+import { answerAfterBack, answerOf, tookIt, watchEventsAndToasts } from '../../widgets/test/saved_answer';
 import { RoleCardSortPage } from './role_card_sort_page';
 
-let events: number[];
+const { events, toasts } = watchEventsAndToasts();
 let stored: number[][];
-let toasts: string[];
 
 beforeEach(() => {
-  Global.eventBus = new EventBus();
-  events = [];
-  Global.eventBus.on((e) => events.push(e.code));
   stored = [];
-  toasts = [];
   vi.spyOn(UserRoleCardProvider, 'instance', 'get').mockReturnValue({
     updateSortIndexs: async (ids: number[]) => void stored.push(ids),
   } as unknown as UserRoleCardProvider);
-  vi.spyOn(Toast, 'show').mockImplementation((msg: string) => void toasts.push(msg));
 });
 afterEach(() => {
   cleanup();
@@ -37,16 +30,14 @@ const list = [7, 12].map((id) => ({
 
 /** The order page over the profile, itself over the home page. */
 function open(answer: Subject<BaseEntity> | BaseEntity) {
-  const post = vi
-    .spyOn(DataManager().roleRepository, 'editRoleSort')
-    .mockReturnValue(answer instanceof Subject ? answer : of(answer));
+  const post = vi.spyOn(DataManager().roleRepository, 'editRoleSort').mockReturnValue(answerOf(answer));
   const host = renderAbove(() => <RoleCardSortPage list={list} />);
   return { ...host, post };
 }
 
 describe('the card order page', () => {
   it('stores and announces an order the service took, then closes', async () => {
-    const { el, nav, post } = open(new BaseEntity(0, 'ok', 8, 0, undefined));
+    const { el, nav, post } = open(tookIt());
     act(() => byTestId(el, 'sort-save').click());
     await until(() => expect(nav.routeNames).toHaveLength(2));
     expect(post).toHaveBeenCalledWith('[7, 12]');
@@ -70,11 +61,12 @@ describe('the card order page', () => {
   it('stores an order answered after the user went back, and closes no other page', async () => {
     const late = new Subject<BaseEntity>();
     const { el, nav } = open(late);
-    act(() => byTestId(el, 'sort-save').click());
-    act(() => void nav.pop());
-    await until(() => expect(nav.routeNames).toHaveLength(2));
-    late.next(new BaseEntity(0, 'ok', 8, 0, undefined));
-    await until(() => expect(events).toEqual([EventCode.roleCardsChanged]));
+    await answerAfterBack(
+      nav,
+      late,
+      () => byTestId(el, 'sort-save').click(),
+      () => expect(events).toEqual([EventCode.roleCardsChanged]),
+    );
     expect(stored).toEqual([[7, 12]]);
     expect(nav.routeNames).toHaveLength(2);
     expect(byTestId(el, 'beneath')).toBeTruthy();
