@@ -21,7 +21,9 @@ async function main(): Promise<void> {
   const bench = await startBench({ name: 'bench-nav', floorRoot: 'scripts/bench_floor', forTests: true });
   const profile = mkdtempSync(join(tmpdir(), 'plovix-bench-nav-profile-'));
   const origin = new URL(bench.appUrl).origin;
-  // BENCH_STEPS=n walks only the first n steps of the road
+  // BENCH_STEPS=n walks only the first n steps of the road (7 at least: shorter rounds come back to
+  // the phone's Next within the 30 s the service keeps between two codes for a number, and it
+  // refuses the second)
   const steps = road(bench.service).slice(0, Number(process.env.BENCH_STEPS ?? Infinity));
   const once = async (rate: number, traced = false) => {
     const context = await launchProfile(profile);
