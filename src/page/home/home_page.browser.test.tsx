@@ -77,6 +77,20 @@ describe('HomePage', () => {
     expect(AnalyticsRecorder.events).toHaveLength(2);
   });
 
+  it('draws its tab icons as markup of the page, the selected tab its own icon', () => {
+    const { el } = open('{"pageIndex":2}');
+    // no image documents of their own in the first render
+    expect(el.querySelectorAll('.home-bar img')).toHaveLength(0);
+    const icons = [0, 1, 2, 3].map((i) => q(el, `home-tab-${i}`)!.querySelector('.home-tab-icon svg')!);
+    for (const icon of icons) {
+      const box = icon.getBoundingClientRect();
+      expect([box.width, box.height]).toEqual([30, 30]);
+    }
+    const featured = icons[2]!.outerHTML;
+    act(() => q(el, 'home-tab-3')!.click());
+    expect(q(el, 'home-tab-2')!.querySelector('svg')!.outerHTML).not.toBe(featured);
+  });
+
   it.each([
     [0, null],
     [7, '7'],

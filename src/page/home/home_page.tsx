@@ -13,14 +13,16 @@ import { loadDataHubCode } from '../../model/common/data_hub';
 import { isNativeShell } from '../../utils/platform';
 import { Utils } from '../../utils/utils';
 import { AppShell } from '../../utils/app_shell';
-import navMessageSelected from '../../res/images/nav_message_selected.svg';
-import navMessageUnselected from '../../res/images/nav_message_unselected.svg';
-import navCollectionSelected from '../../res/images/nav_collection_selected.svg';
-import navCollectionUnselected from '../../res/images/nav_collection_unselected.svg';
-import navFeaturedSelected from '../../res/images/nav_featured_selected.svg';
-import navFeaturedUnselected from '../../res/images/nav_featured_unselected.svg';
-import navMineSelected from '../../res/images/nav_mine_selected.svg';
-import navMineUnselected from '../../res/images/nav_mine_unselected.svg';
+// The tab icons as markup, drawn as part of the page: an image of each would be a document of its
+// own, loaded and laid out in the main page's first render.
+import navMessageSelected from '../../res/images/nav_message_selected.svg?raw';
+import navMessageUnselected from '../../res/images/nav_message_unselected.svg?raw';
+import navCollectionSelected from '../../res/images/nav_collection_selected.svg?raw';
+import navCollectionUnselected from '../../res/images/nav_collection_unselected.svg?raw';
+import navFeaturedSelected from '../../res/images/nav_featured_selected.svg?raw';
+import navFeaturedUnselected from '../../res/images/nav_featured_unselected.svg?raw';
+import navMineSelected from '../../res/images/nav_mine_selected.svg?raw';
+import navMineUnselected from '../../res/images/nav_mine_unselected.svg?raw';
 import './home_page.css';
 
 /** Builders of the four tab pages; the route table supplies them. */
@@ -188,7 +190,12 @@ export function HomePage({ data, tabs }: { data: string; tabs: HomeTabPages }): 
             onClick={() => tapTab(i)}
           >
             <span className="home-tab-content">
-              <img src={icons[i][i === current ? 0 : 1]} alt="" width={30} height={30} />
+              <span
+                className="home-tab-icon"
+                aria-hidden="true"
+                // the app's own icon files, fixed at build time
+                dangerouslySetInnerHTML={{ __html: icons[i][i === current ? 0 : 1] }}
+              />
               <span className="home-tab-label" style={{ color: i === current ? '#262525' : '#DFE7EB' }}>
                 {label}
               </span>
