@@ -1,11 +1,10 @@
-import { lazy } from 'react';
+import { lazyPage } from '../../routers/lazy_page';
 import type { NavContext } from '../../routers/router_manager';
 import type { ApplyFeaturePageProps } from '../../page/data_analysis/apply_feature_page';
-import { build } from '../../routers/lazy_build';
 import { cardIdText } from '../../widgets/card/card_id';
 
-const ApplyFeaturePage = lazy(() =>
-  import('../../page/data_analysis/apply_feature_page').then((m) => ({ default: m.ApplyFeaturePage })),
+const ApplyFeaturePage = lazyPage(() =>
+  import('../../page/data_analysis/apply_feature_page').then((m) => m.ApplyFeaturePage),
 );
 
 /** The application of one card; without a stored card the page looks it up by `roleId`. */
@@ -18,6 +17,6 @@ export function openApplyFeaturePage(nav: NavContext, props: ApplyFeaturePagePro
       id === undefined || id === ''
         ? '/ApplyFeaturePage'
         : `/ApplyFeaturePage/${encodeURIComponent(JSON.stringify({ roleId: id }))}`,
-    build: () => build(ApplyFeaturePage, props),
+    build: () => <ApplyFeaturePage {...props} />,
   });
 }

@@ -1,18 +1,16 @@
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { lazyPage } from '../../routers/lazy_page';
 import type { NavContext } from '../../routers/router_manager';
 import { cardIdText } from '../../widgets/card/card_id';
-import { build } from '../../routers/lazy_build';
 import type { RoleCardCompletionPageProps } from '../../page/data_analysis/role_card_completion_page';
 
-const RoleCardCompletionPage = lazy(() =>
-  import('../../page/data_analysis/role_card_completion_page').then((m) => ({
-    default: m.RoleCardCompletionPage,
-  })),
+const RoleCardCompletionPage = lazyPage(() =>
+  import('../../page/data_analysis/role_card_completion_page').then((m) => m.RoleCardCompletionPage),
 );
 
 /** The completeness page as a page object (the editor pushes it and waits for its answer). */
 export function buildCompletionPage(props: RoleCardCompletionPageProps): ReactNode {
-  return build(RoleCardCompletionPage, props);
+  return <RoleCardCompletionPage {...props} />;
 }
 
 /** The completeness of one card; resolves with what the page goes back with. */

@@ -1,5 +1,4 @@
-import { lazy } from 'react';
-import { build } from '../../routers/lazy_build';
+import { lazyPage } from '../../routers/lazy_page';
 import { cardIdText } from '../../widgets/card/card_id';
 import type { NavContext } from '../../routers/router_manager';
 import type { DataAnalysisPageProps } from '../../page/data_analysis/data_analysis_page';
@@ -8,16 +7,12 @@ import type { DataAnalysisPageProps } from '../../page/data_analysis/data_analys
  * Openers of the card data pages. Each page loads with its first opening, so none weighs on the
  * start-up path; every page gets an address that opens it again for the same card.
  */
-const pages = {
-  DataAnalysisPage: lazy(() =>
-    import('../../page/data_analysis/data_analysis_page').then((m) => ({ default: m.DataAnalysisPage })),
-  ),
-  ApplyFeatureCardListPage: lazy(() =>
-    import('../../page/data_analysis/apply_feature_card_list_page').then((m) => ({
-      default: m.ApplyFeatureCardListPage,
-    })),
-  ),
-};
+const DataAnalysisPage = lazyPage(() =>
+  import('../../page/data_analysis/data_analysis_page').then((m) => m.DataAnalysisPage),
+);
+const ApplyFeatureCardListPage = lazyPage(() =>
+  import('../../page/data_analysis/apply_feature_card_list_page').then((m) => m.ApplyFeatureCardListPage),
+);
 
 /** The data of one of the user's own cards. */
 export function openDataAnalysisPage(nav: NavContext, props: DataAnalysisPageProps): Promise<unknown> {
@@ -26,7 +21,7 @@ export function openDataAnalysisPage(nav: NavContext, props: DataAnalysisPagePro
     name: 'DataAnalysisPage',
     transition: 'slideFromRight',
     address: id === undefined ? '/DataAnalysisPage' : `/DataAnalysisPage?roleId=${id}`,
-    build: () => build(pages.DataAnalysisPage, props),
+    build: () => <DataAnalysisPage {...props} />,
   });
 }
 
@@ -35,7 +30,7 @@ export function openApplyFeatureCardList(nav: NavContext): Promise<unknown> {
   return nav.push({
     name: 'ApplyFeatureCardListPage',
     transition: 'slideFromRight',
-    build: () => build(pages.ApplyFeatureCardListPage, {}),
+    build: () => <ApplyFeatureCardListPage />,
   });
 }
 

@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyPage } from '../../routers/lazy_page';
 import type { UserRoleCardData } from '../../model/local/role/user_role_card_data';
 import type { RoleCoverModelData } from '../../model/local/role/role_cover_model_data';
 import type { Endorse, FeatureRoleData, UserBase } from '../../model/remote/feature_role_data';
@@ -11,21 +11,19 @@ export { openEndorseSuccessPage } from './open_success';
  * Openers of the endorsement and activity pages. The pages load with their first opening, so none
  * of them weighs on the start-up path.
  */
-const EndorsePage = lazy(() =>
-  import('../../page/endorse/endorse_page').then((m) => ({ default: m.EndorsePage })),
-);
-const OtherEndorsePage = lazy(() =>
-  import('../../page/endorse/other_endorse_page').then((m) => ({ default: m.OtherEndorsePage })),
+const EndorsePage = lazyPage(() => import('../../page/endorse/endorse_page').then((m) => m.EndorsePage));
+const OtherEndorsePage = lazyPage(() =>
+  import('../../page/endorse/other_endorse_page').then((m) => m.OtherEndorsePage),
 );
 const lists = {
-  EndorseCollectionPage: lazy(() =>
-    import('../../page/endorse/activity_list_page').then((m) => ({ default: m.EndorseCollectionPage })),
+  EndorseCollectionPage: lazyPage(() =>
+    import('../../page/endorse/activity_list_page').then((m) => m.EndorseCollectionPage),
   ),
-  EndorseWatchPage: lazy(() =>
-    import('../../page/endorse/activity_list_page').then((m) => ({ default: m.EndorseWatchPage })),
+  EndorseWatchPage: lazyPage(() =>
+    import('../../page/endorse/activity_list_page').then((m) => m.EndorseWatchPage),
   ),
-  EndorseTransmitPage: lazy(() =>
-    import('../../page/endorse/activity_list_page').then((m) => ({ default: m.EndorseTransmitPage })),
+  EndorseTransmitPage: lazyPage(() =>
+    import('../../page/endorse/activity_list_page').then((m) => m.EndorseTransmitPage),
   ),
 };
 

@@ -1,12 +1,9 @@
-import { lazy } from 'react';
+import { lazyPage } from '../../routers/lazy_page';
 import type { NavContext } from '../../routers/router_manager';
-import { build } from '../../routers/lazy_build';
 import type { PromotionFeedbackPageProps } from '../../page/data_analysis/promotion_feedback_page';
 
-const PromotionFeedbackPage = lazy(() =>
-  import('../../page/data_analysis/promotion_feedback_page').then((m) => ({
-    default: m.PromotionFeedbackPage,
-  })),
+const PromotionFeedbackPage = lazyPage(() =>
+  import('../../page/data_analysis/promotion_feedback_page').then((m) => m.PromotionFeedbackPage),
 );
 
 /** The promotion report of one card; a reload opens it again for the same card. */
@@ -23,6 +20,6 @@ export function openPromotionFeedbackPage(
     name: 'UserRoleExposurePage',
     transition: 'slideFromRight',
     address: `/UserRoleExposurePage/${encodeURIComponent(data)}`,
-    build: () => build(PromotionFeedbackPage, props),
+    build: () => <PromotionFeedbackPage {...props} />,
   });
 }

@@ -1,8 +1,10 @@
-import { lazy } from 'react';
+import { lazyPage } from '../../routers/lazy_page';
 import type { NavContext } from '../../routers/router_manager';
 import { pushLazy } from '../../routers/push_lazy';
 
-const SettingLanguagePage = lazy(() => import('../../page/create_role/setting_language_page'));
+const SettingLanguagePage = lazyPage(() =>
+  import('../../page/create_role/setting_language_page').then((m) => m.default),
+);
 
 /** The spoken-language choice over the user's current languages; Save stores them. */
 export function openSettingLanguagePage(nav: NavContext): void {
