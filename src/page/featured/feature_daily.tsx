@@ -36,6 +36,7 @@ import { useViewModel } from '../../base/base_page';
 import { APPLY_POSITION, FeaturedFeedViewModel, isApplyEntry } from './model/featured_feed_view_model';
 import { ValueNotifier } from '../../base/value_notifier';
 import { useSelected } from './use_selected';
+import { whenIdle } from '../../utils/frames';
 import './featured.css';
 import '../../widgets/card/card.css';
 
@@ -59,6 +60,24 @@ interface FeedPosition {
   pictureCentre: ValueNotifier<number>;
   /** Whether the apply slide is veiled: after every move, unless it is the centre. */
   applyVeiled: ValueNotifier<boolean>;
+}
+
+/** The idle time that building a page's request and drawing its loading state take on a slow phone (ms). */
+const NEXT_PAGE_IDLE_MS = 20;
+
+/**
+ * Asks for the page after `position` in an idle period long enough for it (within two seconds at
+ * the latest): the request is no part of the move that came to the position.
+ */
+function askNextPage(vm: FeaturedFeedViewModel, position: number): void {
+  const started = Date.now();
+  const attempt = (deadline?: IdleDeadline) => {
+    const late = Date.now() - started >= 2000;
+    if (!deadline || deadline.didTimeout || late || deadline.timeRemaining() >= NEXT_PAGE_IDLE_MS)
+      vm.loadNextPage(position);
+    else whenIdle(attempt);
+  };
+  whenIdle(attempt);
 }
 
 /** A feed position from a pager position: the pager leaves the apply slide out. */
@@ -266,7 +285,7 @@ export function FeatureDaily(): ReactNode {
       rootRef.current?.setAttribute('data-index', String(index));
       // A jump (a reload, the pager moving the feed) needs its pictures at once.
       if (Math.abs(position.pictureCentre.value - index) > NEAR - 1) position.pictureCentre.value = index;
-      vm.loadNextPage(index + 1);
+      askNextPage(vm, index + 1);
       position.applyVeiled.value = index !== APPLY_POSITION;
       addressIndex.current = index;
     },
