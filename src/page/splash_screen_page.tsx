@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { startDatabaseWorker } from '../common/db/started_worker';
 import { SpHelper } from '../common/sp/sp_helper';
 import { BuriedPointUtil, StartUpPoint } from '../config/buried_point_util';
 import { Global } from '../global';
@@ -135,6 +136,8 @@ function readUnfinishedCard(uid = SpHelper.getUID()): Promise<UnfinishedCard> {
  */
 export function readFirstPageAhead(uid: number | null = isSignedIn() ? SpHelper.getUID() : null): void {
   if (uid === null) return;
+  // the worker first: its script and engine load while the read's code is fetched
+  startDatabaseWorker();
   // all of the read's code at once, and the main page's, ahead of what the splash fetches next
   fetchCode('lead');
   fetchCode('home');

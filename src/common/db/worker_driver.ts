@@ -1,5 +1,6 @@
 import type { PoolOptions, WorkerReply, WorkerRequest } from './worker_protocol';
 import { claimDatabase } from './window_lock';
+import { newDatabaseWorker, takeStartedWorker } from './started_worker';
 import { SqlError, type SqlBatch, type SqlDriver, type SqlOutcome } from './sql_types';
 
 type Pending = { resolve: (r: SqlOutcome[]) => void; reject: (e: Error) => void };
@@ -9,10 +10,10 @@ export class WorkerDriver implements SqlDriver {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
 
-  private constructor(
-    private readonly worker: Worker,
-    private readonly giveUp: () => void,
-  ) {
+  /** Gives the file pool up to another window; set once this window holds it. */
+  private giveUp: () => void = () => undefined;
+
+  private constructor(private readonly worker: Worker) {
     worker.onmessage = (event: MessageEvent<WorkerReply>) => {
       const reply = event.data;
       const waiting = this.pending.get(reply.id);
@@ -48,22 +49,17 @@ export class WorkerDriver implements SqlDriver {
     opening?: (driver: WorkerDriver) => void,
   ): Promise<WorkerDriver> {
     // The worker loads its engine from its start, which touches no file: meanwhile this window
-    // makes sure it may hold the pool.
-    const worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), {
-      type: 'module',
-      name: 'plovix-db',
-    });
-    // Another window of the app may hold the pool: this one waits until it has let go. Its
-    // word to let go comes in a task of its own, so always after the driver below exists.
-    const held: { driver?: WorkerDriver } = {};
-    let giveUp: () => void;
+    // makes sure it may hold the pool. The driver listens to it from here on, so that a failure
+    // while this window waits is not lost.
+    const worker = (pool === undefined ? takeStartedWorker() : undefined) ?? newDatabaseWorker();
+    const driver = new WorkerDriver(worker);
+    // Another window of the app may hold the pool: this one waits until it has let go.
     try {
-      giveUp = await claimDatabase(pool?.name ?? 'app', () => held.driver?.terminate());
+      driver.giveUp = await claimDatabase(pool?.name ?? 'app', () => driver.terminate());
     } catch (error) {
       worker.terminate();
       throw error;
     }
-    const driver = (held.driver = new WorkerDriver(worker, giveUp));
     const opened = driver.request({ id: 0, type: 'open', path, pool });
     opening?.(driver);
     try {

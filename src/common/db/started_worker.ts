@@ -1,0 +1,40 @@
+/*
+ * The database worker started ahead of its driver's code: a stored session's start creates it
+ * with the start-up code, so that the worker's script and engine load while the rest of the
+ * first read's code is still being fetched. The driver takes it over when it opens the app's
+ * database, and starts a worker of its own for any other pool, or when this one failed to load.
+ */
+
+let started: Worker | undefined;
+let failed = false;
+
+export function newDatabaseWorker(): Worker {
+  return new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module', name: 'plovix-db' });
+}
+
+/** Starts the app's database worker once, where the platform can hold its file. */
+export function startDatabaseWorker(): void {
+  if (started || typeof Worker === 'undefined' || typeof navigator.storage?.getDirectory !== 'function')
+    return;
+  try {
+    started = newDatabaseWorker();
+  } catch {
+    return;
+  }
+  // a script that did not load leaves the driver to start another worker
+  started.onerror = (event) => {
+    event.preventDefault();
+    failed = true;
+  };
+}
+
+/** The worker started ahead, once, unless it failed to load. */
+export function takeStartedWorker(): Worker | undefined {
+  const worker = started;
+  started = undefined;
+  if (worker && failed) {
+    worker.terminate();
+    return undefined;
+  }
+  return worker;
+}
