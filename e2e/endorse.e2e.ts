@@ -1,5 +1,6 @@
 import {
   appHook,
+  secondPhone as phone,
   test,
   expect,
   KAI,
@@ -10,7 +11,7 @@ import {
   TOM,
   type SeededUser,
 } from './fixtures';
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 // Kai's card, which nobody has endorsed, viewed or collected yet.
 const CARD = 505;
@@ -19,17 +20,6 @@ type Hooks = Record<string, (...args: unknown[]) => unknown>;
 
 const signIn = (open: (page: Page) => Promise<Page>, page: Page, who: SeededUser) =>
   openSignedIn(() => open(page), page, who);
-
-async function phone(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
-  return context.newPage();
-}
 
 async function openCard(page: Page): Promise<void> {
   await page.evaluate(async (id) => {

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Browser, type Page } from '@playwright/test';
 import { startLocalService, type LocalService } from '../local-service/service';
 
 export interface AppFixtures {
@@ -50,6 +50,18 @@ export const test = base.extend<AppFixtures>({
     await use((page, options) => openAppOn(page, service, options));
   },
 });
+
+/** A second phone: a page in a browser context of its own, at the size and the touch of the first. */
+export async function secondPhone(browser: Browser, locale = 'en-US'): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale,
+  });
+  return context.newPage();
+}
 
 /** A seeded user of the local service (`seed-sid-<uid>`). */
 export interface SeededUser {
@@ -206,6 +218,14 @@ export async function refuse(
   refusal: { path: string; status: number; info: string; count?: number },
 ): Promise<void> {
   await testCall(service, 'refuse', 'POST', refusal);
+}
+
+/** Holds back the service's next answers of a path by `ms` (`count` of them; without it, all). */
+export async function slow(
+  service: LocalService,
+  rule: { path: string; ms: number; count?: number },
+): Promise<void> {
+  await testCall(service, 'slow', 'POST', rule);
 }
 
 /** Makes the service fail a path the way `kind` names (`count` times; without it, until cleared). */

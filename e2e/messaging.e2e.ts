@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { seededImAccount } from '../local-service/test_call';
-import { test, expect, restartWithPrefs, settled } from './fixtures';
+import { test, expect, restartWithPrefs, secondPhone, settled } from './fixtures';
 import type { LocalService } from '../local-service/service';
 import { placeholderPng } from '../local-service/modules/png';
 
@@ -24,20 +24,13 @@ async function signedIn(page: Page, service: LocalService, who: Who): Promise<vo
   await expect(page.getByTestId('message-list-page')).toBeVisible();
 }
 
-/** A second phone: a browser context of its own against the same service. */
-async function secondPhone(
+/** A second phone with the app open against the same service. */
+async function openSecondPhone(
   browser: Browser,
   openAppOn: (page: Page) => Promise<Page>,
-  locale = 'en-US',
+  locale?: string,
 ): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale,
-  });
-  return openAppOn(await context.newPage());
+  return openAppOn(await secondPhone(browser, locale));
 }
 
 /** A conversation row of the list on screen (a covered main page keeps its own list). */
@@ -94,7 +87,7 @@ test.describe('messaging between two phones', () => {
     await expect(row(mira, ROBOT).getByTestId('ml-name')).toHaveText('Plovix Assistant');
     await expect(row(mira, ROBOT).getByTestId('ml-pin')).toHaveCount(0);
 
-    const tom = await secondPhone(browser, openAppOn);
+    const tom = await openSecondPhone(browser, openAppOn);
     await signedIn(tom, service, TOM);
 
     // Mira writes first: a text with an emoji from the panel.
@@ -166,7 +159,7 @@ test.describe('messaging between two phones', () => {
   }) => {
     const mira = await openApp();
     await signedIn(mira, service, MIRA);
-    const tom = await secondPhone(browser, openAppOn, 'zh-CN');
+    const tom = await openSecondPhone(browser, openAppOn, 'zh-CN');
     await signedIn(tom, service, TOM);
     await openChat(tom, MIRA.account);
     await typeAndSend(tom, '你好');
@@ -240,9 +233,9 @@ test.describe('messaging between two phones', () => {
     openAppOn,
     service,
   }) => {
-    const mira = await secondPhone(browser, openAppOn, 'zh-CN');
+    const mira = await openSecondPhone(browser, openAppOn, 'zh-CN');
     await signedIn(mira, service, MIRA);
-    const tom = await secondPhone(browser, openAppOn);
+    const tom = await openSecondPhone(browser, openAppOn);
     await signedIn(tom, service, TOM);
     await openChat(tom, MIRA.account);
     await typeAndSend(tom, 'Hi');

@@ -1,5 +1,14 @@
-import { test, expect, restartSignedIn, MIRA, storeCard, TOM, type SeededUser } from './fixtures';
-import type { Browser, Page } from '@playwright/test';
+import {
+  test,
+  expect,
+  restartSignedIn,
+  MIRA,
+  secondPhone,
+  storeCard,
+  TOM,
+  type SeededUser,
+} from './fixtures';
+import type { Page } from '@playwright/test';
 import type { LocalService } from '../local-service/service';
 
 async function call(
@@ -116,17 +125,6 @@ test('the own page shows the cards; reordering three cards lasts over a reload a
   await expect(page.getByTestId('personal-page-me')).toBeVisible();
   await expect.poll(() => gridOrder(page)).toEqual([502, third, 501]);
 });
-
-async function secondPhone(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
-  return context.newPage();
-}
 
 test('a card made private is gone for another user; a deleted card is gone everywhere', async ({
   page,

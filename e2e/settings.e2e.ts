@@ -1,9 +1,18 @@
 import type { Page } from '@playwright/test';
-import { test, expect, requestsTo, restartSignedIn, type SeededUser, settled } from './fixtures';
+import {
+  test,
+  expect,
+  refuse,
+  requestsTo,
+  restartSignedIn,
+  slow,
+  TOM,
+  type SeededUser,
+  settled,
+} from './fixtures';
 import type { LocalService } from '../local-service/service';
 import { placeholderPng } from '../local-service/modules/png';
 
-const TOM: SeededUser = { sid: 'seed-sid-10002', uid: 10002, account: 'tombaker' };
 const NEWBIE: SeededUser = { sid: 'seed-sid-10005', uid: 10005, account: 'newbie' };
 
 const shot = (page: Page, name: string) =>
@@ -15,15 +24,6 @@ const routes = (page: Page) => page.evaluate(() => window.__app!.routes());
 async function serviceUser(service: LocalService, who: SeededUser): Promise<Record<string, unknown>> {
   const res = await fetch(`${service.urls.api}/uc/home?sid=${who.sid}&uid=`);
   return ((await res.json()) as { data: Record<string, unknown> }).data;
-}
-
-/** Holds back (`slow`) or refuses (`refuse`) the service's next answers of one path. */
-function answerRule(service: LocalService, kind: 'slow' | 'refuse', rule: Record<string, unknown>) {
-  return fetch(`${service.urls.api}/__test/${kind}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(rule),
-  });
 }
 
 /** Picks a square picture of one colour as the avatar and takes the crop as it is. */
@@ -111,7 +111,7 @@ test('two quick sends close the feedback page once, not the settings page under 
   await openSettings(page, () => openApp());
   await page.getByTestId('setting-row-feedback').click();
   await page.getByTestId('feedback-field').fill('Twice');
-  await answerRule(service, 'slow', { path: '/uc/feedback', ms: 400, count: 2 });
+  await slow(service, { path: '/uc/feedback', ms: 400, count: 2 });
   let answered = 0;
   page.on('requestfinished', (r) => void (r.url().includes('/uc/feedback') && answered++));
   await page.getByTestId('app-bar-action').click();
@@ -349,7 +349,7 @@ test('name, user name, languages and avatar: each change shows at once, after a 
 test('an avatar the service refuses is not shown and its message is', async ({ page, openApp, service }) => {
   await openSettings(page, () => openApp());
   const before = await page.getByTestId('setting-avatar').getAttribute('data-avatar');
-  await answerRule(service, 'refuse', {
+  await refuse(service, {
     path: '/uc/changeInfo',
     status: 20001,
     info: 'This picture cannot be used.',

@@ -23,12 +23,17 @@ async function storedCards(page: Page, uid: number): Promise<number> {
   return list.length;
 }
 
-async function openWelcome(page: Page): Promise<void> {
+/** Opens the welcome page over the launch page and presses one of its buttons. */
+async function openWelcome(
+  page: Page,
+  button: 'welcome-new' | 'welcome-login' | 'welcome-vip',
+): Promise<void> {
   await expect(page.getByTestId('launch-page')).toBeVisible();
   await page.evaluate(() =>
     (window.__app!.open as (p: string) => void)('/WelcomePage/%7B%22isBack%22%3Atrue%7D'),
   );
   await expect(page.getByTestId('welcome-page')).toBeVisible();
+  await page.getByTestId(button).click();
 }
 
 async function smsCode(service: LocalService, countryCode: string, mobile: string): Promise<string> {
@@ -70,15 +75,13 @@ async function passPhoneAndCode(
 /** Logs in with WeChat from the welcome page, as account `n` of the fake WeChat. */
 async function logInByWeChat(page: Page, n: number): Promise<void> {
   await page.evaluate((n) => (window.__app!.wechat as (n: number) => Promise<void>)(n), n);
-  await openWelcome(page);
-  await page.getByTestId('welcome-login').click();
+  await openWelcome(page, 'welcome-login');
   await page.getByTestId('phone-wechat').click();
 }
 
 /** Logs a known phone in by SMS from the welcome page, up to the main page. */
 async function logInBySms(page: Page, service: LocalService, mobile: string): Promise<void> {
-  await openWelcome(page);
-  await page.getByTestId('welcome-login').click();
+  await openWelcome(page, 'welcome-login');
   await passPhoneAndCode(page, service, mobile);
   await expect.poll(() => routes(page)).toEqual([MAIN]);
 }
@@ -117,8 +120,7 @@ test.describe('sign-up and log-in', () => {
     service,
   }) => {
     await openApp();
-    await openWelcome(page);
-    await page.getByTestId('welcome-new').click();
+    await openWelcome(page, 'welcome-new');
     await expect(page.getByTestId('input-phone-page')).toContainText('Sign Up');
     await passPhoneAndCode(page, service, '13911112222', false);
     await profileSteps(page, 'Anna Lee', 'anna.lee');
@@ -163,8 +165,7 @@ test.describe('invitation codes', () => {
     service,
   }) => {
     await openApp();
-    await openWelcome(page);
-    await page.getByTestId('welcome-vip').click();
+    await openWelcome(page, 'welcome-vip');
     // an unknown code shows the service's message and stays
     await enterInvitation(page, '999999');
     await expect(page.getByTestId('toast')).toContainText('not valid');
@@ -190,8 +191,7 @@ test.describe('invitation codes', () => {
     // a used code is refused on the page, whatever status the answer has
     w.bindCodes.push({ bind_code: 111111, user_role_id: null, used_by: 10001 });
     await openApp();
-    await openWelcome(page);
-    await page.getByTestId('welcome-vip').click();
+    await openWelcome(page, 'welcome-vip');
     await enterInvitation(page, '111111');
     await expect(page.getByTestId('toast')).toContainText('already been used');
     await expect(page.getByTestId('vip-welcome-page')).toBeVisible();
@@ -222,8 +222,7 @@ test.describe('WeChat', () => {
     service,
   }) => {
     await openApp();
-    await openWelcome(page);
-    await page.getByTestId('welcome-new').click();
+    await openWelcome(page, 'welcome-new');
     await page.getByTestId('phone-wechat').click();
     await expect(page.getByTestId('bind-phone-page')).toBeVisible();
     expect(await pref(page, 'wxNickName')).toBe('Wei Zhang');
@@ -289,8 +288,7 @@ test.describe('failures on the way', () => {
     service,
   }) => {
     await openApp();
-    await openWelcome(page);
-    await page.getByTestId('welcome-new').click();
+    await openWelcome(page, 'welcome-new');
     await passPhoneAndCode(page, service, '13944445555');
     await profileSteps(page, 'Lost', 'lost_one');
     await expect(page.getByTestId('new-user-prompt-page')).toBeVisible();
@@ -317,8 +315,7 @@ test.describe('failures on the way', () => {
     service,
   }) => {
     await openApp();
-    await openWelcome(page);
-    await page.getByTestId('welcome-login').click();
+    await openWelcome(page, 'welcome-login');
     await enterPhone(page, '13800000003');
     const code = await smsCode(service, '86', '13800000003');
     await page.getByTestId('code-cells').fill(code === '0000' ? '1111' : '0000');
@@ -340,8 +337,7 @@ test.describe('failures on the way', () => {
 
 test('a reload in the middle of the road starts it again at the welcome page', async ({ openApp, page }) => {
   await openApp();
-  await openWelcome(page);
-  await page.getByTestId('welcome-new').click();
+  await openWelcome(page, 'welcome-new');
   await enterPhone(page, '13966667777');
   await page.reload();
   await page.waitForFunction(() => window.__app !== undefined);
