@@ -1,4 +1,4 @@
-import { test, expect, restartWithPrefs as signIn } from './fixtures';
+import { test, expect, openRoute, restartWithPrefs as signIn } from './fixtures';
 import type { Page } from '@playwright/test';
 import type { LocalService } from '../local-service/service';
 import { openSession } from '../local-service/modules/users';
@@ -203,7 +203,7 @@ test.describe('app frame', () => {
     await openApp();
     await signIn(page, { ...signedIn(service), created_card: 1 });
     await expect(page.getByTestId('home-page')).toBeVisible();
-    await page.evaluate(() => (window.__app!.open as (path: string) => void)('/SettingPage'));
+    await openRoute(page, '/SettingPage');
     await expect.poll(() => routes(page)).toEqual([expect.stringMatching(/^\/MainPage/), '/SettingPage']);
     await page.evaluate(() => window.__app!.fire(0x100009));
     await expect(page.getByTestId('launch-page')).toBeVisible();
@@ -213,9 +213,7 @@ test.describe('app frame', () => {
   test('a data text of the wrong form shows the empty state', async ({ openApp, page }) => {
     await openApp();
     await expect(page.getByTestId('launch-page')).toBeVisible();
-    await page.evaluate(() =>
-      (window.__app!.open as (path: string) => void)('/FeaturedDetailsPage/not%20json'),
-    );
+    await openRoute(page, '/FeaturedDetailsPage/not%20json');
     await expect(page.getByTestId('route-data-error')).toBeVisible();
     await expect(page.getByTestId('empty-component')).toHaveText('Plovix');
     await page.getByTestId('app-bar-back').click();

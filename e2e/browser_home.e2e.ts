@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { LocalService } from '../local-service/service';
 import { openSession } from '../local-service/modules/users';
 import { world } from '../local-service/fixture';
-import { test, expect, goBackRefused, restartWithPrefs } from './fixtures';
+import { test, expect, openRoute, goBackRefused, restartWithPrefs } from './fixtures';
 
 const routes = (page: Page) => page.evaluate(() => window.__app!.routes());
 const path = (page: Page) => {
@@ -29,8 +29,7 @@ async function reload(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__app !== undefined);
 }
 
-const open = (page: Page, route: string) =>
-  page.evaluate((r) => (window.__app!.open as (path: string) => void)(r), route);
+const open = (page: Page, route: string) => openRoute(page, route);
 
 test.describe('the browser as a home', () => {
   test('signed out: the intro, the welcome and the web page keep their address over a reload', async ({

@@ -1,4 +1,4 @@
-import { test, expect, KAI, MIRA, openSignedIn as signIn, appHook, storeCard } from './fixtures';
+import { test, expect, openRoute, KAI, MIRA, openSignedIn as signIn, appHook, storeCard } from './fixtures';
 import type { Page } from '@playwright/test';
 import type { LocalService } from '../local-service/service';
 import { drawCover } from '../local-service/modules/default_covers';
@@ -25,11 +25,7 @@ async function addModule(page: Page, tab: number): Promise<void> {
 /** Mira's card 501, in the Spotlight: its pager leads to its data page, which is opened. */
 async function openSpotlightCardData(page: Page): Promise<void> {
   await storeCard(page, 501);
-  await page.evaluate(() =>
-    (window.__app!.open as (p: string) => void)(
-      `/FeaturedDetailsPage/${encodeURIComponent('{"roleId":501}')}`,
-    ),
-  );
+  await openRoute(page, `/FeaturedDetailsPage/${encodeURIComponent('{"roleId":501}')}`);
   await expect(page.getByTestId('card-pager')).toHaveAttribute('data-current', '501');
   await page.getByTestId('pager-score').click();
   await page.getByTestId('score-ok').click();

@@ -51,6 +51,11 @@ export const test = base.extend<AppFixtures>({
   },
 });
 
+/** Opens a page of the app by its address, as a tap that leads there does. */
+export async function openRoute(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => (window.__app!.open as (p: string) => void)(p), path);
+}
+
 /** A second phone: a page in a browser context of its own, at the size and the touch of the first. */
 export async function secondPhone(browser: Browser, locale = 'en-US'): Promise<Page> {
   const context = await browser.newContext({

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { chromiumLaunch } from '../chromium.config';
 import { world } from '../local-service/fixture';
 import type { LocalService } from '../local-service/service';
-import { test, expect, openAppOn } from './fixtures';
+import { test, expect, openRoute, openAppOn } from './fixtures';
 
 const MAIN = '/MainPage/%7B%22pageIndex%22%3A2%7D';
 const TOM = { uid: 10002, mobile: '13800000002', email: 'tombaker@example.com' };
@@ -73,9 +73,7 @@ async function signInVisitFeedAndLogOut(
   await expect(page.getByTestId('launch-page')).toBeVisible();
   await page.waitForFunction(() => window.__app!.prefs.get('key_sid') !== null);
   const anonymous = (await pref(page, 'key_sid')) as string;
-  await page.evaluate(() =>
-    (window.__app!.open as (p: string) => void)('/WelcomePage/%7B%22isBack%22%3Atrue%7D'),
-  );
+  await openRoute(page, '/WelcomePage/%7B%22isBack%22%3Atrue%7D');
   await page.getByTestId('welcome-login').click();
   await page.getByTestId('phone-country').click();
   await page.getByTestId('country-CN').click();
@@ -90,7 +88,7 @@ async function signInVisitFeedAndLogOut(
   const token = (await pref(page, 'key_token')) as string;
   expect(sid).not.toBe(anonymous);
   expect(token).toBe(world(service.ctx).users.find((u) => u.uid === TOM.uid)!.neteaseToken);
-  await page.evaluate(() => (window.__app!.open as (p: string) => void)('/SettingPage'));
+  await openRoute(page, '/SettingPage');
   await expect(page.getByTestId('setting-row-name')).toContainText('Tom Baker');
   await page.getByTestId('setting-row-logout').click();
   await expect(page.getByTestId('launch-page')).toBeVisible();
@@ -141,8 +139,7 @@ test.describe('a web view opened from its address', () => {
   const webView = (title: string, url: string) =>
     `/WebviewPage?title=${encodeURIComponent(title)}&url=${encodeURIComponent(url)}`;
   const path = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
-  const open = (page: Page, route: string) =>
-    page.evaluate((r) => (window.__app!.open as (p: string) => void)(r), route);
+  const open = (page: Page, route: string) => openRoute(page, route);
 
   test('shows a page of the service’s web host or content host', async ({ openApp, page, service }) => {
     for (const url of [

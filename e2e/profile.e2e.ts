@@ -1,6 +1,7 @@
 import {
   test,
   expect,
+  openRoute,
   restartSignedIn,
   MIRA,
   secondPhone,
@@ -153,11 +154,7 @@ test('a card made private is gone for another user; a deleted card is gone every
   await openAppOn(tom);
   await restartSignedIn(tom, TOM);
   await expect(tom.getByTestId('feature-daily')).toBeVisible();
-  await tom.evaluate(() =>
-    (window.__app!.open as (path: string) => void)(
-      '/PersonalInfoPage/' + encodeURIComponent('{"uid":"10001"}'),
-    ),
-  );
+  await openRoute(tom, '/PersonalInfoPage/' + encodeURIComponent('{"uid":"10001"}'));
   const miraPage = tom.getByTestId('personal-page-10001');
   await expect(miraPage.getByTestId('personal-name')).toHaveText('Mira Chen');
   await expect(miraPage.getByTestId('personal-card-501')).toBeVisible();
@@ -183,9 +180,7 @@ test('a visitor’s interactions show, and closing the page marks them seen', as
   openApp,
 }) => {
   await openMine(page, MIRA, openApp);
-  await page.evaluate(() =>
-    (window.__app!.open as (path: string) => void)('/InteractPage/' + encodeURIComponent('{"uid":"10003"}')),
-  );
+  await openRoute(page, '/InteractPage/' + encodeURIComponent('{"uid":"10003"}'));
   const visit = page.getByTestId('interact-page');
   await expect(visit).toHaveAttribute('data-load', 'done');
   await expect(visit.getByTestId('interact-visitor')).toHaveText('Lena Ortiz');

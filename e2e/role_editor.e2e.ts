@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { test, expect, MIRA, openSignedIn as openSignedInAs, refuse, storeCard } from './fixtures';
+import { test, expect, openRoute, MIRA, openSignedIn as openSignedInAs, refuse, storeCard } from './fixtures';
 import type { Page } from '@playwright/test';
 import type { LocalService } from '../local-service/service';
 import { drawCover } from '../local-service/modules/default_covers';
@@ -286,10 +286,7 @@ test('the card pager opens the editor on one of the own cards, and its save come
   await openSignedIn(openApp, page);
   // The card list of the "Me" tab stores the user's cards; here the hook does.
   await storeCard(page, OTHER);
-  await page.evaluate(
-    (path) => (window.__app!.open as (p: string) => void)(path),
-    `/FeaturedDetailsPage/${encodeURIComponent(JSON.stringify({ roleId: OTHER }))}`,
-  );
+  await openRoute(page, `/FeaturedDetailsPage/${encodeURIComponent(JSON.stringify({ roleId: OTHER }))}`);
   await expect(page.getByTestId('card-pager')).toHaveAttribute('data-current', String(OTHER));
   await page.getByTestId('pager-edit').click();
   await expect(page.getByTestId('role-editor')).toBeVisible();

@@ -1,10 +1,9 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, restartSignedIn } from './fixtures';
+import { test, expect, openRoute, restartSignedIn } from './fixtures';
 import { placeholderPng } from '../local-service/modules/png';
 
-const open = (page: Page, path: string) =>
-  page.evaluate((p) => (window.__app!.open as (p: string) => void)(p), path);
+const open = (page: Page, path: string) => openRoute(page, path);
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' });
 

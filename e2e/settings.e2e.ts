@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   test,
   expect,
+  openRoute,
   refuse,
   requestsTo,
   restartSignedIn,
@@ -40,7 +41,7 @@ async function openSettings(page: Page, open: () => Promise<Page>, who: SeededUs
   await open();
   await restartSignedIn(page, who);
   await expect(page.getByTestId('feature-daily')).toBeVisible();
-  await page.evaluate(() => (window.__app!.open as (p: string) => void)('/SettingPage'));
+  await openRoute(page, '/SettingPage');
   await expect(page.getByTestId('setting-page')).toBeVisible();
   await expect(page.getByTestId('setting-row-name')).toContainText('Tom Baker');
 }
@@ -182,7 +183,7 @@ test('invite friends: the card and code show, copy and invite open the panel', a
 test('invite friends without a card only toasts', async ({ page, openApp }) => {
   await openApp();
   await restartSignedIn(page, NEWBIE);
-  await page.evaluate(() => (window.__app!.open as (p: string) => void)('/SettingPage'));
+  await openRoute(page, '/SettingPage');
   await expect(page.getByTestId('setting-row-name')).toContainText('New Person');
   await page.getByTestId('setting-row-invite').click();
   await expect(page.getByText('Please create a role card before inviting friends.')).toBeVisible();
@@ -252,7 +253,7 @@ test.describe('location', () => {
     await page.getByTestId('home-tab-3').click();
     const header = page.getByTestId('personal-location');
     await expect(header).toHaveText('Beijing');
-    await page.evaluate(() => (window.__app!.open as (p: string) => void)('/SettingPage'));
+    await openRoute(page, '/SettingPage');
     await page.getByTestId('setting-row-location').click();
     await expect(page.getByTestId('location-area')).toHaveText('China Shanghai');
     await page.goBack();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { seededImAccount } from '../local-service/test_call';
-import { clearFaults, fault, refuse, test, expect } from './fixtures';
+import { clearFaults, fault, openRoute, refuse, test, expect } from './fixtures';
 import type { LocalService } from '../local-service/service';
 import { placeholderPng } from '../local-service/modules/png';
 import { world } from '../local-service/fixture';
@@ -29,9 +29,7 @@ async function openWelcome(
   button: 'welcome-new' | 'welcome-login' | 'welcome-vip',
 ): Promise<void> {
   await expect(page.getByTestId('launch-page')).toBeVisible();
-  await page.evaluate(() =>
-    (window.__app!.open as (p: string) => void)('/WelcomePage/%7B%22isBack%22%3Atrue%7D'),
-  );
+  await openRoute(page, '/WelcomePage/%7B%22isBack%22%3Atrue%7D');
   await expect(page.getByTestId('welcome-page')).toBeVisible();
   await page.getByTestId(button).click();
 }
@@ -445,7 +443,7 @@ test('settings change the nickname and the user name on the same pages and come 
   await page.goto(`${process.env.E2E_APP_URL}/`);
   await page.waitForFunction(() => window.__app !== undefined);
   await expect.poll(() => routes(page)).toEqual([MAIN]);
-  const open = (path: string) => page.evaluate((p) => (window.__app!.open as (p: string) => void)(p), path);
+  const open = (path: string) => openRoute(page, path);
 
   await open(`/InputNickNamePage/${encodeURIComponent('{"isNew":false}')}`);
   await expect(page.getByTestId('nickname-input')).toHaveValue('Mira Chen');

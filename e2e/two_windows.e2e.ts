@@ -1,4 +1,4 @@
-import { test, expect, openSignedIn, openAppOn, MIRA } from './fixtures';
+import { test, expect, openRoute, openSignedIn, openAppOn, MIRA } from './fixtures';
 import type { Page } from '@playwright/test';
 import type { LocalService } from '../local-service/service';
 
@@ -6,7 +6,7 @@ const ownCard = `/FeaturedDetailsPage/${encodeURIComponent('{"roleId":501}')}`;
 
 /** The own card's pager: its cards come from the database, which only the window holding it reads. */
 async function openOwnCard(page: Page): Promise<void> {
-  await page.evaluate((path) => (window.__app!.open as (p: string) => void)(path), ownCard);
+  await openRoute(page, ownCard);
   await expect(page.getByTestId('card-pager')).toHaveAttribute('data-current', '501');
 }
 
