@@ -152,8 +152,8 @@ export function ImagePickPage({ title }: { title: string }): ReactNode {
   };
 
   const buttons: [string, string, boolean, Source, string][] = [
-    ['photo', 'Pick Image from gallery', false, 'gallery', 'var(--ion-color-primary, #2AD4C1)'],
-    ['camera', 'Take a Photo', false, 'camera', 'var(--ion-color-primary, #2AD4C1)'],
+    ['photo', 'Pick Image from gallery', false, 'gallery', 'var(--app-color-primary, #2AD4C1)'],
+    ['camera', 'Take a Photo', false, 'camera', 'var(--app-color-primary, #2AD4C1)'],
     ['video', 'Pick Video from gallery', true, 'gallery', '#F44336'],
     ['videocam', 'Take a Video', true, 'camera', '#F44336'],
   ];
