@@ -1,10 +1,9 @@
-import { test, expect, openRoute, restartWithPrefs as signIn } from './fixtures';
+import { test, expect, routes, openRoute, restartWithPrefs as signIn } from './fixtures';
 import type { Page } from '@playwright/test';
 import type { LocalService } from '../local-service/service';
 import { openSession } from '../local-service/modules/users';
 import { world } from '../local-service/fixture';
 
-const routes = (page: Page) => page.evaluate(() => window.__app!.routes());
 const analytics = (page: Page) => page.evaluate(() => window.__app!.analytics());
 
 /** The start button opens the welcome page with no consent dialog on the way. */

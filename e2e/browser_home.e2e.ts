@@ -2,9 +2,8 @@ import type { Page } from '@playwright/test';
 import type { LocalService } from '../local-service/service';
 import { openSession } from '../local-service/modules/users';
 import { world } from '../local-service/fixture';
-import { test, expect, openRoute, goBackRefused, restartWithPrefs } from './fixtures';
+import { test, expect, routes, openRoute, goBackRefused, restartWithPrefs } from './fixtures';
 
-const routes = (page: Page) => page.evaluate(() => window.__app!.routes());
 const path = (page: Page) => {
   const url = new URL(page.url());
   return url.pathname + url.search;

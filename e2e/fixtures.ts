@@ -51,6 +51,12 @@ export const test = base.extend<AppFixtures>({
   },
 });
 
+/** The addresses of the app's page stack, bottom first. */
+export const routes = (page: Page) => page.evaluate(() => window.__app!.routes());
+
+/** One of the app's stored preferences. */
+export const pref = (page: Page, key: string) => page.evaluate((k) => window.__app!.prefs.get(k), key);
+
 /** Opens a page of the app by its address, as a tap that leads there does. */
 export async function openRoute(page: Page, path: string): Promise<void> {
   await page.evaluate((p) => (window.__app!.open as (p: string) => void)(p), path);

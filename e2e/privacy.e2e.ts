@@ -5,13 +5,10 @@ import { join } from 'node:path';
 import { chromiumLaunch } from '../chromium.config';
 import { world } from '../local-service/fixture';
 import type { LocalService } from '../local-service/service';
-import { test, expect, openRoute, openAppOn } from './fixtures';
+import { test, expect, pref, routes, openRoute, openAppOn } from './fixtures';
 
 const MAIN = '/MainPage/%7B%22pageIndex%22%3A2%7D';
 const TOM = { uid: 10002, mobile: '13800000002', email: 'tombaker@example.com' };
-
-const routes = (page: Page) => page.evaluate(() => window.__app!.routes());
-const pref = (page: Page, key: string) => page.evaluate((k) => window.__app!.prefs.get(k), key);
 
 /** A browser profile on disk, so that its HTTP cache is written to files as a user's would be. */
 async function persistentProfile(): Promise<{ dir: string; context: BrowserContext; page: Page }> {

@@ -1,5 +1,5 @@
 import type { Page, Response } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, routes } from './fixtures';
 import type { LocalService } from '../local-service/service';
 import { placeholderPng } from '../local-service/modules/png';
 import { savePosterAndCheck } from './poster_check';
@@ -85,7 +85,6 @@ async function phoneAndCode(page: Page, service: LocalService, mobile: string): 
 }
 
 const sid = (page: Page) => page.evaluate(() => String(window.__app!.prefs.get('key_sid')));
-const routes = (page: Page) => page.evaluate(() => window.__app!.routes());
 
 for (const locale of ['en-US', 'zh-CN'] as const) {
   test.describe(`the road in ${locale}`, () => {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   test,
   expect,
+  routes,
   openRoute,
   refuse,
   requestsTo,
@@ -18,8 +19,6 @@ const NEWBIE: SeededUser = { sid: 'seed-sid-10005', uid: 10005, account: 'newbie
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' });
-
-const routes = (page: Page) => page.evaluate(() => window.__app!.routes());
 
 /** The user as the service holds it now. */
 async function serviceUser(service: LocalService, who: SeededUser): Promise<Record<string, unknown>> {

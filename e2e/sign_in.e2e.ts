@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test';
 import { seededImAccount } from '../local-service/test_call';
-import { clearFaults, fault, openRoute, refuse, test, expect } from './fixtures';
+import { clearFaults, fault, pref, routes, openRoute, refuse, test, expect } from './fixtures';
 import type { LocalService } from '../local-service/service';
 import { placeholderPng } from '../local-service/modules/png';
 import { world } from '../local-service/fixture';
 
-const routes = (page: Page) => page.evaluate(() => window.__app!.routes());
-const pref = (page: Page, key: string) => page.evaluate((k) => window.__app!.prefs.get(k), key);
 const MAIN = '/MainPage/%7B%22pageIndex%22%3A2%7D';
 
 /** How many of a user's cards the local card table holds. */
