@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, restartSignedIn } from './fixtures';
+import { test, expect, restartSignedIn, settled } from './fixtures';
 
 const MIRA = { sid: 'seed-sid-10001', uid: 10001, account: 'im10001' };
 
@@ -82,6 +82,8 @@ for (const locale of ['en-US', 'zh-CN']) {
       for (const [name, open] of screens) {
         await open(page);
         await page.waitForLoadState('networkidle');
+        // the screen at rest, not in its opening's slide or fade
+        await settled(page);
         await page.screenshot({ path: `test-results/look-${locale}-${name}.png` });
         expect(await broken(), name).toEqual([]);
         const fonts = [...(await usedFonts(page))];
