@@ -13,18 +13,18 @@ const ACCENT = '#1FD1C5';
 const LABEL_GREY = '#99B3BF';
 
 /** The Save label of a module editor: accent once the field just edited holds text, grey when empty. */
-export function labelStyle(text: string): CSSProperties {
+function labelStyle(text: string): CSSProperties {
   return { color: text === '' ? LABEL_GREY : ACCENT, fontWeight: 600 };
 }
 
 /**
- * A module editor's title and description. The Save label follows whichever field was typed in
- * last, starting from the title's.
+ * A module editor's title and description (or text). The Save label follows whichever field was
+ * typed in last, starting from `labelFrom` (the title, unless told).
  */
-export function useModuleTexts(initial: { title: string; description: string }) {
+export function useModuleTexts(initial: { title: string; description: string }, labelFrom = initial.title) {
   const [title, setTitle] = useState(initial.title);
   const [description, setDescription] = useState(initial.description);
-  const [saveStyle, setSaveStyle] = useState(() => labelStyle(initial.title));
+  const [saveStyle, setSaveStyle] = useState(() => labelStyle(labelFrom));
   const typed = (set: (text: string) => void) => (text: string) => {
     set(text);
     setSaveStyle(labelStyle(text));

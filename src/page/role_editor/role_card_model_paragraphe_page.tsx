@@ -7,11 +7,11 @@ import { useNavigator } from '../../routers/navigator_host';
 import { RouterManager } from '../../routers/router_manager';
 import {
   Counter,
-  labelStyle,
   ModuleEditorFrame,
   ModuleTextFields,
   useCloseOnLeave,
   useKeyboardShown,
+  useModuleTexts,
 } from './editor_widgets';
 import { saveAndClose } from './module_editor_close';
 import { moduleBeingReEdited } from './role_editor_view_model';
@@ -43,10 +43,15 @@ export function RoleCardModelParagraphePage({ roleTitle }: RoleCardModelParagrap
   const s = useS();
   const nav = useNavigator();
   const [initial] = useState(initialFields);
-  const [title, setTitle] = useState(initial.title);
-  const [text, setText] = useState(initial.text);
-  const [saveStyle, setSaveStyle] = useState(() =>
-    labelStyle(RoleBuilding.addRoleStep === AddRoleStep.reedit_old ? initial.text : ''),
+  const {
+    title,
+    description: text,
+    saveStyle,
+    onTitle,
+    onDescription: onText,
+  } = useModuleTexts(
+    { title: initial.title, description: initial.text },
+    RoleBuilding.addRoleStep === AddRoleStep.reedit_old ? initial.text : '',
   );
   const [counter, setCounter] = useState({ value: 0, limit: 40 });
   const keyboard = useKeyboardShown();
@@ -76,14 +81,8 @@ export function RoleCardModelParagraphePage({ roleTitle }: RoleCardModelParagrap
         secondHint={s.plovix_role_edit_txt_description_hint}
         title={title}
         second={text}
-        onTitle={(t) => {
-          setTitle(t);
-          setSaveStyle(labelStyle(t));
-        }}
-        onSecond={(t) => {
-          setText(t);
-          setSaveStyle(labelStyle(t));
-        }}
+        onTitle={onTitle}
+        onSecond={onText}
         setCounter={setCounter}
         titleLimit={40}
         titleFocusCount="characters"
