@@ -4,41 +4,13 @@
 // worker's busy time and the main thread's idle gaps with what ended each.
 import type { CDPSession, Page } from 'playwright';
 import { painted, watchTap, type Step } from './bench_paint';
-
-interface TraceEvent {
-  name: string;
-  cat?: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  args?: { name?: string; data?: Record<string, unknown>; beginData?: Record<string, unknown> };
-}
+import { describeEvent, fileOf, type TraceEvent } from './trace_events';
 
 const TASK = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
 // no stack traces nor sampling: both make the engine compile code inside the measured tasks
 const CATEGORIES = ['toplevel', 'devtools.timeline', 'v8.execute', 'blink.user_timing', '__metadata'];
 
-const file = (url: unknown) => (typeof url === 'string' && url ? url.split('/').pop()!.split('?')[0] : '');
 const ms = (us: number) => (us / 1000).toFixed(0);
-
-function describe(e: TraceEvent): string {
-  const d = e.args?.data ?? e.args?.beginData ?? {};
-  const where = [file(d.url ?? d.fileName), d.functionName]
-    .filter((s) => s !== '' && s !== undefined)
-    .join(' ');
-  const mojo = (e.args as { chrome_mojo_event_info?: { mojo_interface_tag?: string } })
-    ?.chrome_mojo_event_info;
-  const kind =
-    e.name === 'EventDispatch'
-      ? `EventDispatch(${String(d.type)})`
-      : mojo?.mojo_interface_tag
-        ? `${e.name} (${mojo.mojo_interface_tag})`
-        : e.name;
-  const count = (e.args as { elementCount?: number } | undefined)?.elementCount;
-  return `${kind}${where ? ` ${where}` : ''}${count ? ` (${count} elements)` : ''} ${ms(e.dur ?? 0)}`;
-}
 
 interface CpuProfile {
   nodes: Array<{
@@ -57,7 +29,7 @@ function printProfile(profile: CpuProfile): void {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const name = (id: number) => {
     const f = byId.get(id)!.callFrame;
-    return `${f.functionName || '(anonymous)'} ${file(f.url)}:${f.lineNumber + 1}:${f.columnNumber + 1}`;
+    return `${f.functionName || '(anonymous)'} ${fileOf(f.url)}:${f.lineNumber + 1}:${f.columnNumber + 1}`;
   };
   const total = new Map<string, number>();
   const self = new Map<string, number>();
@@ -167,7 +139,7 @@ export async function traceTaps(page: Page, steps: Step[]): Promise<void> {
       .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0));
   };
   const describeTask = (t: TraceEvent, pieces = 2) =>
-    outerOf(t).slice(0, pieces).map(describe).join('; ') || 'engine';
+    outerOf(t).slice(0, pieces).map(describeEvent).join('; ') || 'engine';
   // the calls into the page's scripts inside a task, longest first
   const callsIn = (t: TraceEvent) =>
     main
@@ -180,7 +152,7 @@ export async function traceTaps(page: Page, steps: Step[]): Promise<void> {
           e.ts + (e.dur ?? 0) <= t.ts + (t.dur ?? 0) &&
           (e.dur ?? 0) >= 3000,
       )
-      .map(describe)
+      .map(describeEvent)
       .join('; ');
 
   // BENCH_TRACE_STEP=<part of a step's name>: every task of that step over 2 ms, from 300 ms before its tap

@@ -5,17 +5,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright';
 import { throttle } from './bench_lib';
 import { painted, watchStart, type Screen } from './bench_paint';
-
-interface TraceEvent {
-  name: string;
-  cat?: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  args?: { name?: string; data?: Record<string, unknown>; beginData?: Record<string, unknown> };
-}
+import { describeEvent, type TraceEvent } from './trace_events';
 
 export interface LongTask {
   ms: number;
@@ -72,29 +62,7 @@ const engineMessage = (e: TraceEvent) =>
     ),
   );
 
-const file = (url: unknown) => (typeof url === 'string' && url ? url.split('/').pop()!.split('?')[0] : '');
-
 /** One event of a task, as text: its kind, its script and function, its length. */
-function describe(e: TraceEvent): string {
-  const d = e.args?.data ?? e.args?.beginData ?? {};
-  const where = [
-    file(d.url ?? d.fileName),
-    d.functionName,
-    d.lineNumber !== undefined ? `line ${d.lineNumber}` : '',
-  ]
-    .filter((s) => s !== '' && s !== undefined)
-    .join(' ');
-  const mojo = (e.args as { chrome_mojo_event_info?: { mojo_interface_tag?: string } })
-    ?.chrome_mojo_event_info;
-  const kind =
-    e.name === 'EventDispatch'
-      ? `EventDispatch(${String(d.type)})`
-      : mojo?.mojo_interface_tag
-        ? `${e.name} (${mojo.mojo_interface_tag})`
-        : e.name;
-  return `${kind}${where ? ` ${where}` : ''} ${((e.dur ?? 0) / 1000).toFixed(0)} ms`;
-}
-
 const CHECKPOINT = 'BlinkScheduler_PerformMicrotaskCheckpoint';
 
 /**
@@ -197,8 +165,8 @@ export async function longTasks(page: Page, url: string, screen: Screen): Promis
       ms: (t.dur ?? 0) / 1000,
       at: (t.ts - origin) / 1000,
       source:
-        (outer.slice(0, 3).map(describe).join('; ') || 'no script (the engine’s own work)') +
-        (call ? ` — in it ${describe(call)}` : ''),
+        (outer.slice(0, 3).map(describeEvent).join('; ') || 'no script (the engine’s own work)') +
+        (call ? ` — in it ${describeEvent(call)}` : ''),
       react: t === entryTask,
       // (an empty checkpoint after the engine's message is the engine's too)
       engine:
