@@ -4,11 +4,16 @@
 // worker's busy time and the main thread's idle gaps with what ended each.
 import type { CDPSession, Page } from 'playwright';
 import { painted, watchTap, type Step } from './bench_paint';
-import { describeEvent, fileOf, type TraceEvent } from './trace_events';
-
-const TASK = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
-// no stack traces nor sampling: both make the engine compile code inside the measured tasks
-const CATEGORIES = ['toplevel', 'devtools.timeline', 'v8.execute', 'blink.user_timing', '__metadata'];
+import {
+  CATEGORIES,
+  describeEvent,
+  fileOf,
+  startTracing,
+  TASK,
+  threadNames,
+  withCheckpoints,
+  type TraceEvent,
+} from './trace_events';
 
 const ms = (us: number) => (us / 1000).toFixed(0);
 
@@ -60,13 +65,7 @@ interface TapWindow {
 /** Walks `steps` with tracing on and prints what each tap waited for. */
 export async function traceTaps(page: Page, steps: Step[]): Promise<void> {
   const cdp: CDPSession = await page.context().newCDPSession(page);
-  const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', (e) => void events.push(...(e.value as unknown as TraceEvent[])));
-  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReportEvents',
-    traceConfig: { includedCategories: CATEGORIES, excludedCategories: ['*'] },
-  });
+  const endTrace = await startTracing(cdp, CATEGORIES);
   const ref = (await page.evaluate(`performance.mark('bench-ref').startTime`)) as number;
   const taps: TapWindow[] = [];
   // BENCH_PROFILE_STEP=<part of a step's name>: the functions that step's tap ran longest in
@@ -91,18 +90,13 @@ export async function traceTaps(page: Page, steps: Step[]): Promise<void> {
     };
     taps.push({ name: step.name, ...s });
   }
-  await cdp.send('Tracing.end');
-  await complete;
+  const events = await endTrace();
   await cdp.detach();
 
   const mark = events.find((e) => e.name === 'bench-ref');
   if (!mark) throw new Error('the trace holds no reference mark');
   const origin = mark.ts - ref * 1000;
-  const threads = new Map(
-    events
-      .filter((e) => e.ph === 'M' && e.name === 'thread_name')
-      .map((e) => [`${e.pid}:${e.tid}`, e.args?.name]),
-  );
+  const threads = threadNames(events);
   const main = events.filter((e) => e.pid === mark.pid && e.tid === mark.tid && e.ph === 'X');
   const workers = [...threads.entries()]
     .filter(([key, name]) => key.startsWith(`${mark.pid}:`) && /DedicatedWorker/.test(String(name)))
@@ -110,7 +104,10 @@ export async function traceTaps(page: Page, steps: Step[]): Promise<void> {
   const workerTasks = events.filter(
     (e) => e.pid === mark.pid && workers.includes(e.tid) && e.ph === 'X' && TASK.has(e.name),
   );
-  const tasks = main.filter((e) => TASK.has(e.name));
+  const tasks = withCheckpoints(
+    main,
+    main.filter((e) => TASK.has(e.name)),
+  );
   // requests by id: sent, answered, finished (trace time)
   const requests = new Map<string, { url: string; sent: number; response?: number; done?: number }>();
   for (const e of events) {

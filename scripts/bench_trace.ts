@@ -5,7 +5,16 @@ import { join } from 'node:path';
 import type { Page } from 'playwright';
 import { throttle } from './bench_lib';
 import { painted, watchStart, type Screen } from './bench_paint';
-import { describeEvent, type TraceEvent } from './trace_events';
+import {
+  CATEGORIES,
+  CHECKPOINT,
+  describeEvent,
+  startTracing,
+  TASK,
+  threadNames,
+  withCheckpoints,
+  type TraceEvent,
+} from './trace_events';
 
 export interface LongTask {
   ms: number;
@@ -30,15 +39,8 @@ export interface TaskReport {
   worker?: { busy: number; span: number };
 }
 
-const TASK = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
 const LONG = 50;
 const WINDOW = 5000;
-
-// Task events and the timeline's events (which say what script and function ran) but neither
-// their stack traces ("devtools.timeline.stack") nor the sampling profiler: both make the engine
-// compile or reparse code on the main thread, inside the very tasks being measured (the profiler
-// turned React DOM's streamed compile into a 300 ms task).
-const CATEGORIES = ['toplevel', 'devtools.timeline', 'v8.execute', 'blink.user_timing', '__metadata'];
 
 /** A folder to keep each traced start's events in (`BENCH_TRACE_SAVE`), to read its critical path. */
 const SAVE = process.env.BENCH_TRACE_SAVE;
@@ -62,54 +64,22 @@ const engineMessage = (e: TraceEvent) =>
     ),
   );
 
-/** One event of a task, as text: its kind, its script and function, its length. */
-const CHECKPOINT = 'BlinkScheduler_PerformMicrotaskCheckpoint';
-
-/**
- * The tasks with the microtask checkpoint that the engine runs right after a task but records
- * beside it (the promise continuations of the task's work: a render started from a promise runs
- * there): the task lasts until its checkpoint has run. A checkpoint with no task before it counts
- * as a task of its own.
- */
-function withCheckpoints(main: TraceEvent[], tasks: TraceEvent[]): TraceEvent[] {
-  const end = (e: TraceEvent) => e.ts + (e.dur ?? 0);
-  const inside = (e: TraceEvent) => tasks.some((t) => t.ts <= e.ts && end(t) >= end(e));
-  const out = tasks.map((t) => ({ ...t }));
-  const byEnd = [...out].sort((a, b) => end(a) - end(b));
-  for (const cp of main.filter((e) => e.name === CHECKPOINT && !inside(e))) {
-    // the task that ended last before it, if it ended just before it (within 0.2 ms)
-    let before: TraceEvent | undefined;
-    for (const t of byEnd) if (end(t) <= cp.ts + 1) before = t;
-    if (before && cp.ts - end(before) <= 200) before.dur = end(cp) - before.ts;
-    else if (tasks.length > 0 && cp.ts >= tasks[0]!.ts && cp.ts <= end(tasks[tasks.length - 1]!))
-      out.push({ ...cp, name: 'RunTask' });
-  }
-  return out.sort((a, b) => a.ts - b.ts);
-}
-
 /** Loads `url` in `page` at 4 × with tracing on and reports the first 5 s of its main thread. */
 export async function longTasks(page: Page, url: string, screen: Screen): Promise<TaskReport> {
   await page.addInitScript(`performance.mark('bench-zero')`);
   await watchStart(page, screen);
   await throttle(page);
   const cdp = await page.context().newCDPSession(page);
-  const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', (e) => void events.push(...(e.value as unknown as TraceEvent[])));
-  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReportEvents',
-    traceConfig: {
-      includedCategories: PROFILE ? [...CATEGORIES, 'disabled-by-default-v8.cpu_profiler'] : CATEGORIES,
-      excludedCategories: ['*'],
-    },
-  });
+  const endTrace = await startTracing(
+    cdp,
+    PROFILE ? [...CATEGORIES, 'disabled-by-default-v8.cpu_profiler'] : CATEGORIES,
+  );
   const started = Date.now();
   await page.goto(url);
   const shown = await painted(page);
   const zero = (await page.evaluate(`performance.getEntriesByName('bench-zero')[0].startTime`)) as number;
   await new Promise((resolve) => setTimeout(resolve, Math.max(0, WINDOW + 500 - (Date.now() - started))));
-  await cdp.send('Tracing.end');
-  await complete;
+  const events = await endTrace();
   await cdp.detach();
 
   const mark = events.find((e) => e.name === 'bench-zero');
@@ -122,11 +92,7 @@ export async function longTasks(page: Page, url: string, screen: Screen): Promis
       JSON.stringify({ url, origin, painted: shown.painted, traceEvents: events }),
     );
   }
-  const names = new Map(
-    events
-      .filter((e) => e.ph === 'M' && e.name === 'thread_name')
-      .map((e) => [`${e.pid}:${e.tid}`, e.args?.name]),
-  );
+  const names = threadNames(events);
   const onThread = (tid: number) => (e: TraceEvent) => e.pid === mark.pid && e.tid === tid && e.ph === 'X';
   const main = events.filter(onThread(mark.tid));
   const tasks = withCheckpoints(
