@@ -8,14 +8,22 @@
 let started: Worker | undefined;
 let failed = false;
 
+/** Whether this platform runs the database in a worker that holds its file (OPFS). */
+export function workerCanHoldFiles(): boolean {
+  return (
+    typeof Worker !== 'undefined' &&
+    typeof navigator !== 'undefined' &&
+    typeof navigator.storage?.getDirectory === 'function'
+  );
+}
+
 export function newDatabaseWorker(): Worker {
   return new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module', name: 'plovix-db' });
 }
 
 /** Starts the app's database worker once, where the platform can hold its file. */
 export function startDatabaseWorker(): void {
-  if (started || typeof Worker === 'undefined' || typeof navigator.storage?.getDirectory !== 'function')
-    return;
+  if (started || !workerCanHoldFiles()) return;
   try {
     started = newDatabaseWorker();
   } catch {

@@ -14,7 +14,7 @@ function isTake(data: unknown, name: string): data is TakeMessage {
   return typeof data === 'object' && data !== null && (data as TakeMessage).take === name;
 }
 
-/** Holds `name` until `release` is called; resolves with whether it was free at once. */
+/** Holds `name` until `held` settles; resolves with whether it was free at once. */
 function hold(locks: LockManager, name: string, ifAvailable: boolean, held: Promise<void>): Promise<boolean> {
   return new Promise((resolve, reject) => {
     locks
@@ -24,6 +24,13 @@ function hold(locks: LockManager, name: string, ifAvailable: boolean, held: Prom
       })
       .catch(reject);
   });
+}
+
+/** Asks the window that holds `name` to let it go. */
+function askToTake(name: string): void {
+  const ask = new BroadcastChannel(CHANNEL);
+  ask.postMessage({ take: name } satisfies TakeMessage);
+  ask.close();
 }
 
 /**
@@ -41,11 +48,7 @@ export async function claimDatabase(pool: string, letGo: () => void): Promise<()
   const held = new Promise<void>((resolve) => (release = resolve));
   if (!(await hold(locks, name, true, held))) {
     const { showOtherWindowNotice } = await import('./other_window_notice');
-    const notice = showOtherWindowNotice('waiting', () => {
-      const ask = new BroadcastChannel(CHANNEL);
-      ask.postMessage({ take: name } satisfies TakeMessage);
-      ask.close();
-    });
+    const notice = showOtherWindowNotice('waiting', () => askToTake(name));
     // granted once the other window has let go: on the user's word or because it closed
     await hold(locks, name, false, held);
     notice.close();
@@ -59,9 +62,7 @@ export async function claimDatabase(pool: string, letGo: () => void): Promise<()
     void import('./other_window_notice').then(({ showOtherWindowNotice }) =>
       // Using the app here again starts it afresh, as the other window did.
       showOtherWindowNotice('taken', () => {
-        const ask = new BroadcastChannel(CHANNEL);
-        ask.postMessage({ take: name } satisfies TakeMessage);
-        ask.close();
+        askToTake(name);
         void hold(locks, name, false, new Promise<void>(() => undefined)).then(() => location.reload());
       }),
     );

@@ -1,6 +1,6 @@
 import type { PoolOptions, WorkerReply, WorkerRequest } from './worker_protocol';
 import { claimDatabase } from './window_lock';
-import { newDatabaseWorker, takeStartedWorker } from './started_worker';
+import { newDatabaseWorker, takeStartedWorker, workerCanHoldFiles } from './started_worker';
 import { SqlError, type SqlBatch, type SqlDriver, type SqlOutcome } from './sql_types';
 
 type Pending = { resolve: (r: SqlOutcome[]) => void; reject: (e: Error) => void };
@@ -31,11 +31,7 @@ export class WorkerDriver implements SqlDriver {
   }
 
   static available(): boolean {
-    return (
-      typeof Worker !== 'undefined' &&
-      typeof navigator !== 'undefined' &&
-      typeof navigator.storage?.getDirectory === 'function'
-    );
+    return workerCanHoldFiles();
   }
 
   /**
