@@ -119,15 +119,17 @@ export function jObj<T>(read: (json: JsonMap) => T, write?: (value: T) => unknow
   );
 }
 
+/** Writes a list whose empty places (null or absent) are written as null. */
+function writeSlots<T>(write: (value: T) => unknown) {
+  return (list: (T | null | undefined)[]) => list.map((e) => (e == null ? null : write(e)));
+}
+
 /** A list of records: a null element stays null, any other element must be an object. */
 export function jObjList<T>(read: (json: JsonMap) => T, write?: (value: T) => unknown) {
   const schema = opt(z.array(jsonMap.nullable())).transform((list) =>
     list === undefined ? undefined : list.map((e) => (e === null ? null : read(e))),
   );
-  return carrying(
-    quick(schema, quickMapList(read, null)),
-    write && ((list: (T | null)[]) => list.map((e) => (e == null ? null : write(e)))),
-  );
+  return carrying(quick(schema, quickMapList(read, null)), write && writeSlots(write));
 }
 
 /**
@@ -138,10 +140,7 @@ export function jObjSlots<T>(read: (json: JsonMap) => T, write?: (value: T) => u
   const schema = opt(z.array(jsonMap.nullable())).transform((list) =>
     list === undefined ? undefined : list.map((e) => (e === null ? undefined : read(e))),
   );
-  return carrying(
-    quick(schema, quickMapList(read, undefined)),
-    write && ((list: (T | undefined)[]) => list.map((e) => (e == null ? null : write(e)))),
-  );
+  return carrying(quick(schema, quickMapList(read, undefined)), write && writeSlots(write));
 }
 
 /** A list of records in which every element must be an object (null included in the refusal). */
@@ -206,12 +205,20 @@ function memberName(key: string): string {
 interface Layout {
   readonly shape: z.ZodRawShape;
   readonly renamed: boolean;
-  plan?: { keys: string[]; members: string[]; writers: (Writer | undefined)[] };
+  /** The JSON keys in the schema's order, and the member each is read into. */
+  readonly keys: readonly string[];
+  readonly members: readonly string[];
+  plan?: { writers: (Writer | undefined)[] };
   /** The quick read of the record; null when one of its fields has none. */
   quick?: ((json: JsonMap) => unknown) | null;
 }
 
 const recordLayouts = new WeakMap<object, Layout>();
+
+function layoutOf(shape: z.ZodRawShape, renamed: boolean): Layout {
+  const keys = Object.keys(shape);
+  return { shape, renamed, keys, members: renamed ? keys.map(memberName) : keys };
+}
 
 /**
  * The record the schema gives for a map whose values its field readers all take, or `REFUSED`:
@@ -222,10 +229,8 @@ function quickRecordOf(schema: object): ((json: JsonMap) => unknown) | null {
   const layout = recordLayouts.get(schema);
   if (!layout) return null;
   if (layout.quick === undefined) {
-    const keys = Object.keys(layout.shape);
+    const { keys, members, renamed } = layout;
     const reads = keys.map((key) => quickReads.get(layout.shape[key]));
-    const members = keys.map((key) => (layout.renamed ? memberName(key) : key));
-    const renamed = layout.renamed;
     layout.quick = reads.every((r) => r !== undefined)
       ? (json) => {
           const out: JsonMap = {};
@@ -246,18 +251,11 @@ function quickRecordOf(schema: object): ((json: JsonMap) => unknown) | null {
   return layout.quick;
 }
 
-function planOf(schema: object): NonNullable<Layout['plan']> {
+function planOf(schema: object): Layout & Required<Pick<Layout, 'plan'>> {
   const layout = recordLayouts.get(schema);
   if (!layout) throw new TypeError('writeRecord: not a schema made by jRecord or jFields');
-  if (!layout.plan) {
-    const keys = Object.keys(layout.shape);
-    layout.plan = {
-      keys,
-      members: keys.map((key) => (layout.renamed ? memberName(key) : key)),
-      writers: keys.map((key) => nestedWriters.get(layout.shape[key])),
-    };
-  }
-  return layout.plan;
+  layout.plan ??= { writers: layout.keys.map((key) => nestedWriters.get(layout.shape[key])) };
+  return layout as Layout & Required<Pick<Layout, 'plan'>>;
 }
 
 /**
@@ -265,14 +263,15 @@ function planOf(schema: object): NonNullable<Layout['plan']> {
  * reader, and read into the member of the same name in camel case (`user_role_id` → `userRoleId`).
  */
 export function jRecord<S extends z.ZodRawShape>(shape: S) {
-  const pairs = Object.keys(shape).map((key) => [key, memberName(key)] as const);
+  const layout = layoutOf(shape, true);
+  const { keys, members } = layout;
   const schema = z.object(shape).transform((v) => {
     const read = v as Record<string, unknown>;
     const out: Record<string, unknown> = {};
-    for (const [key, member] of pairs) out[member] = read[key];
+    for (let i = 0; i < keys.length; i++) out[members[i]] = read[keys[i]];
     return out as Members<z.output<z.ZodObject<S>>>;
   });
-  recordLayouts.set(schema, { shape, renamed: true });
+  recordLayouts.set(schema, layout);
   return schema;
 }
 
@@ -282,7 +281,7 @@ export function jFields<S extends z.ZodRawShape>(shape: S) {
     Fields<z.output<z.ZodObject<S>>>,
     z.input<z.ZodObject<S>>
   >;
-  recordLayouts.set(schema, { shape, renamed: false });
+  recordLayouts.set(schema, layoutOf(shape, false));
   return schema;
 }
 
@@ -291,7 +290,11 @@ export function jFields<S extends z.ZodRawShape>(shape: S) {
  * an absent member as null, a nested member with the writer its reader carries.
  */
 export function writeRecord(schema: z.ZodType, value: object): JsonMap {
-  const { keys, members, writers } = planOf(schema);
+  const {
+    keys,
+    members,
+    plan: { writers },
+  } = planOf(schema);
   const from = value as Record<string, unknown>;
   const out: JsonMap = {};
   for (let i = 0; i < keys.length; i++) {
