@@ -54,3 +54,19 @@ test('a waiting window goes on by itself once the window holding the database cl
   await expect(second.getByTestId('feature-daily')).toBeVisible();
   await openOwnCard(second);
 });
+
+test.describe('in Chinese', () => {
+  test.use({ locale: 'zh-CN' });
+
+  test('the waiting window says so in Chinese, also before its texts had loaded', async ({
+    openApp,
+    page,
+    service,
+  }) => {
+    const second = await twoWindows(openApp, page, service);
+    const waiting = second.getByTestId('other-window-notice');
+    await expect(waiting).toContainText('Plovix 已在另一个窗口中打开');
+    await expect(second.getByTestId('other-window-use-here')).toHaveText('在此使用');
+    await second.screenshot({ path: 'test-results/other-window-waiting-zh.png' });
+  });
+});

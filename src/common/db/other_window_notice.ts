@@ -1,4 +1,4 @@
-import { isChineseTexts, S } from '../../generated/l10n/l10n';
+import { isChineseTexts, S, subscribe } from '../../generated/l10n/l10n';
 import './other_window_notice.css';
 
 export type NoticeFace = 'waiting' | 'taken';
@@ -23,7 +23,6 @@ const TEXTS = {
  * instead. `close` takes the cover away (the other window has let go).
  */
 export function showOtherWindowNotice(face: NoticeFace, useHere: () => void): { close(): void } {
-  const texts = isChineseTexts(S.current) ? TEXTS.zh : TEXTS.en;
   const cover = document.createElement('div');
   cover.className = 'other-window';
   cover.dataset.testid = 'other-window-notice';
@@ -33,22 +32,34 @@ export function showOtherWindowNotice(face: NoticeFace, useHere: () => void): { 
   const title = document.createElement('h1');
   title.className = 'other-window-title';
   title.id = 'other-window-title';
-  title.textContent = texts[face];
   cover.setAttribute('aria-labelledby', title.id);
   const body = document.createElement('p');
   body.className = 'other-window-body';
-  body.textContent = texts.body;
   const button = document.createElement('button');
   button.type = 'button';
   button.className = 'other-window-action';
   button.dataset.testid = 'other-window-use-here';
-  button.textContent = texts.action;
   button.addEventListener('click', () => {
     button.disabled = true;
     useHere();
   });
+  // in the texts' language, also when the Chinese ones arrive after the cover is up (it can come
+  // before the start-up has loaded them)
+  const fill = () => {
+    const texts = isChineseTexts(S.current) ? TEXTS.zh : TEXTS.en;
+    title.textContent = texts[face];
+    body.textContent = texts.body;
+    button.textContent = texts.action;
+  };
+  fill();
+  const unsubscribe = subscribe(fill);
   cover.append(title, body, button);
   document.body.append(cover);
   button.focus();
-  return { close: () => cover.remove() };
+  return {
+    close: () => {
+      unsubscribe();
+      cover.remove();
+    },
+  };
 }

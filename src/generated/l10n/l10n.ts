@@ -158,7 +158,8 @@ export function loadLocalizations(deviceLocale: Locale | null | undefined): S {
   return S.current;
 }
 
-function subscribe(listener: () => void): () => void {
+/** Calls `listener` whenever another set of texts is put in use; answers the unsubscription. */
+export function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
