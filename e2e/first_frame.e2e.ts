@@ -41,6 +41,8 @@ test.describe("one language's texts", () => {
     await openApp();
     await expect(page.getByTestId('launch-start')).toHaveText('Start');
     expect((await scripts(page)).filter((p) => /\/zh-[\w-]+\.js$/.test(p))).toEqual([]);
+    // the page's language, which picks the glyphs of the font stack
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
   });
 
   test.describe('in Chinese', () => {
@@ -64,6 +66,7 @@ test.describe("one language's texts", () => {
       expect(await page.evaluate(() => (window as unknown as { firstStart: string | null }).firstStart)).toBe(
         '开始',
       );
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN');
     });
   });
 });

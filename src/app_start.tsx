@@ -17,6 +17,7 @@ import {
 import { prepareLocalizations } from './generated/l10n/l10n';
 import { readDeviceLocale } from './utils/locale';
 import { Log } from './utils/log';
+import { afterNextFrame } from './utils/frames';
 
 /**
  * Entry routine: preferences and the device language's texts first, then the root with the splash
@@ -36,7 +37,8 @@ export async function main(): Promise<void> {
   Global.sp = await preferences;
   readFirstPageAhead();
   await texts;
-  lockPortrait();
+  // a request to the platform, answered in a task of its own: not before the first frame
+  void afterNextFrame().then(lockPortrait);
   constructMyApp();
   // A new user's intro page is small: its code is part of the start-up's, and the intro page is
   // then the first page drawn. A stored session's main page brings the

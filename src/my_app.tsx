@@ -41,8 +41,12 @@ export function startRootState(navigatorState: NavigatorState): {
   // Texts load before the first frame; the title follows the stored app language.
   loadLocalizations(locale);
   // The page's language picks the Chinese glyphs of the font stack and the browser's own texts.
-  if (typeof document !== 'undefined')
-    document.documentElement.lang = resolveLocale(locale).languageCode === 'zh' ? 'zh-CN' : 'en';
+  // Written only when it changes: a write restyles the whole document, and the first page's
+  // render (which reads the window's insets) would wait for that restyle.
+  if (typeof document !== 'undefined') {
+    const lang = resolveLocale(locale).languageCode === 'zh' ? 'zh-CN' : 'en';
+    if (document.documentElement.lang !== lang) document.documentElement.lang = lang;
+  }
   // the key-read texts are not part of the start-up: the title follows the first frame
   if (typeof document !== 'undefined') {
     void afterNextFrame()

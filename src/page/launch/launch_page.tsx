@@ -149,7 +149,8 @@ export function LaunchPage(): ReactNode {
     };
   }, []);
 
-  const metrics = measureWindow();
+  // measured once for the page: each measurement reads the computed style of the document
+  const [metrics] = useState(measureWindow);
   return (
     <div className="launch-page" data-testid="launch-page">
       <div className="launch-video-box" style={{ aspectRatio: `${metrics.width} / ${metrics.height}` }}>
