@@ -93,4 +93,34 @@ describe('protected preferences in the browser', () => {
     expect(back.get('key_sid')).toBe('short');
     expect(back.has('key_token')).toBe(false);
   });
+
+  it('puts the changes made together in one transaction, and a change made meanwhile after them', async () => {
+    const store = new WebCryptoSecureStore();
+    await store.set('PHONE', 'p0');
+    const writes: string[][] = [];
+    const transaction = IDBDatabase.prototype.transaction;
+    IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...args) {
+      if (args[1] === 'readwrite') writes.push([...[args[0]].flat()]);
+      return transaction.apply(this, args);
+    } as typeof transaction;
+    try {
+      const together = [store.set('key_sid', 's1'), store.set('key_token', 't1'), store.remove('PHONE')];
+      const first = Promise.all(together);
+      // made while the first change's turn is under way (sealing): it waits for the next turn
+      await Promise.resolve();
+      await Promise.resolve();
+      const later = [store.set('key_sid', 's2'), store.set('userinfo', 'u2')];
+      await Promise.all([first, ...later]);
+    } finally {
+      IDBDatabase.prototype.transaction = transaction;
+    }
+    expect(writes).toEqual([['values'], ['values']]);
+    const back = await new WebCryptoSecureStore().loadAll();
+    expect(['key_sid', 'key_token', 'userinfo', 'PHONE'].map((k) => back.get(k))).toEqual([
+      's2',
+      't1',
+      'u2',
+      undefined,
+    ]);
+  });
 });

@@ -108,11 +108,35 @@ export class WebCryptoSecureStore implements KeyValueBackend {
   private key: Promise<CryptoKey> | undefined;
   /** Writes land in the order they were made, whatever each one's sealing takes. */
   private writes: Promise<void> = Promise.resolve();
+  /**
+   * The changes waiting for the write under way: they land together, sealed side by side and put
+   * in one transaction (all of them or none), when it is done.
+   */
+  private waiting: Map<string, string | null> | undefined;
+  /** The turn of the waiting changes. */
+  private landing: Promise<void> = Promise.resolve();
 
   private queue(write: () => Promise<void>): Promise<void> {
     const next = this.writes.then(write);
     this.writes = next.catch(() => undefined);
     return next;
+  }
+
+  /** Stores (`value` null: removes) a value with the other changes made before its turn. */
+  private change(name: string, value: string | null): Promise<void> {
+    let batch = this.waiting;
+    if (!batch) {
+      const changes = (batch = this.waiting = new Map<string, string | null>());
+      this.landing = this.queue(() => {
+        // changes made from now on wait for the next turn
+        if (this.waiting === changes) this.waiting = undefined;
+        return this.land(changes);
+      });
+    }
+    // the last change of a name is the one that lands
+    batch.delete(name);
+    batch.set(name, value);
+    return this.landing;
   }
 
   private open(): Promise<IDBDatabase> {
@@ -188,29 +212,39 @@ export class WebCryptoSecureStore implements KeyValueBackend {
   }
 
   set(name: string, value: string): Promise<void> {
-    return this.queue(() => this.seal(name, value));
+    return this.change(name, value);
   }
 
-  private async seal(name: string, value: string): Promise<void> {
-    const key = await this.masterKey();
+  remove(name: string): Promise<void> {
+    return this.change(name, null);
+  }
+
+  private async land(changes: ReadonlyMap<string, string | null>): Promise<void> {
+    const entries = [...changes];
+    // removals alone need no key
+    const key = entries.some(([, value]) => value !== null) ? await this.masterKey() : undefined;
+    const sealed = await Promise.all(
+      entries.map(
+        async ([name, value]) => [name, value === null ? null : await this.seal(key!, name, value)] as const,
+      ),
+    );
+    const db = await this.open();
+    const tx = db.transaction(VALUES, 'readwrite');
+    const store = tx.objectStore(VALUES);
+    for (const [name, value] of sealed) {
+      if (value === null) store.delete(name);
+      else store.put(value, name);
+    }
+    await done(tx);
+  }
+
+  private async seal(key: CryptoKey, name: string, value: string): Promise<Sealed> {
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt(
       { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) },
       key,
       new TextEncoder().encode(value),
     );
-    const db = await this.open();
-    const tx = db.transaction(VALUES, 'readwrite');
-    tx.objectStore(VALUES).put({ iv, data } satisfies Sealed, name);
-    await done(tx);
-  }
-
-  remove(name: string): Promise<void> {
-    return this.queue(async () => {
-      const db = await this.open();
-      const tx = db.transaction(VALUES, 'readwrite');
-      tx.objectStore(VALUES).delete(name);
-      await done(tx);
-    });
+    return { iv, data };
   }
 }

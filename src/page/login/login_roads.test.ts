@@ -12,6 +12,7 @@ import { UserRoleCardProvider } from '../../model/db/user_role_card_provider';
 import { BindCodeType, RegisterType } from '../../model/local/register_data';
 import { NetUtils } from '../../net/net_utils';
 import { Toast } from '../../utils/toast';
+import { RouterManager } from '../../routers/router_manager';
 import { Global } from '../../global';
 import { EventBus } from '../../utils/event_bus';
 import { S } from '../../generated/l10n/l10n';
@@ -165,6 +166,48 @@ describe('the SMS log-in of a user with cards', () => {
     const stored = await new UserRoleCardProvider().findUserAllRoleCards(10001);
     expect(stored.map((c) => c.roleId).sort()).toEqual([501, 502]);
     expect((await new UserInfoProvider().find(10001))?.uid).toBe(10001);
+  });
+
+  it('opens the main page once the session is in its store, and ends once the cards are in the table', async () => {
+    const plain = new MemoryBackend();
+    // a protected store slower than the service's answers
+    const secure = new (class extends MemoryBackend {
+      override async set(key: string, value: string): Promise<void> {
+        await new Promise((resolve) => setTimeout(resolve, 150));
+        await super.set(key, value);
+      }
+    })();
+    SpUtil.resetForTest(plain, secure);
+    await SpUtil.getInstance();
+    SpHelper.setLanguage('en');
+    Object.assign(CacheManager().registerData, {
+      registerType: RegisterType.login,
+      countryCode: '86',
+      mobile: '13800000001',
+    });
+    const code = await sendCode('13800000001');
+    // what a reload at the moment the main page opens would start from
+    const atOpening: Array<{ sid?: string; userinfo?: string; uid?: string }> = [];
+    const opened = vi.spyOn(RouterManager, 'navigateToMainPage').mockImplementation(() => {
+      atOpening.push({
+        sid: secure.data.get('key_sid'),
+        userinfo: secure.data.get('userinfo'),
+        uid: plain.data.get('key_uid'),
+      });
+    });
+    try {
+      expect(await new VerificationCodeViewModel().verify(code, null)).toBe('signedIn');
+    } finally {
+      opened.mockRestore();
+    }
+    expect(atOpening).toHaveLength(1);
+    const [state] = atOpening;
+    expect(JSON.parse(state.sid!)).toEqual({ t: 'string', v: SpHelper.getSID() });
+    expect(JSON.parse(state.uid!)).toEqual({ t: 'int', v: 10001 });
+    expect(JSON.parse(JSON.parse(state.userinfo!).v)).toMatchObject({ uid: 10001 });
+    const stored = await new UserRoleCardProvider().findUserAllRoleCards(10001);
+    expect(stored.map((c) => c.roleId).sort()).toEqual([501, 502]);
+    expect(Toast.current).toBeNull();
   });
 });
 

@@ -98,8 +98,27 @@ export async function storeSignIn(
   road: SignInRoad,
   answer: { sid?: string | null; user?: UserInfo | null },
 ): Promise<void> {
+  await startStoring(road, answer).all;
+}
+
+/** A road's answer on its way to the stores. */
+interface Storing {
+  /**
+   * The session kept over a reload: the preferences in their store, and the user in the table
+   * when no preference holds the user's record.
+   */
+  session: Promise<void>;
+  /** Everything written. */
+  all: Promise<void>;
+}
+
+/**
+ * Sets the answer's preferences at once (the requests that follow run as the new user) and
+ * starts the user's writes to the table and the preferences' to their store.
+ */
+function startStoring(road: SignInRoad, answer: { sid?: string | null; user?: UserInfo | null }): Storing {
   const user = answer.user;
-  if (!user) return;
+  if (!user) return { session: Promise.resolve(), all: Promise.resolve() };
   const w = storeTable[road];
   if (wanted(w.sid, answer.sid)) SpHelper.setSID(answer.sid ?? null);
   if (wanted(w.uid, user.uid)) SpHelper.setUID(user.uid ?? null);
@@ -108,13 +127,15 @@ export async function storeSignIn(
   if (wanted(w.createdCard, user.created_card)) SpHelper.setCreatedCard(user.created_card ?? null);
   if (w.userinfo !== 'never') SpHelper.putObject('userinfo', JSON.stringify(user.toJson()), 'string');
   CacheManager().saveUserInfo(user);
-  try {
-    await new UserInfoProvider().insertOrReplaceToDB(user);
-  } catch (error) {
-    Log.e(`user not stored: ${messageOf(error)}`);
-  }
+  const row = new UserInfoProvider().insertOrReplaceToDB(user).then(
+    () => undefined,
+    (error: unknown) => Log.e(`user not stored: ${messageOf(error)}`),
+  );
   // The preferences reach their store before the road moves on, so that a reload keeps them.
-  await SpUtil.flush();
+  const preferences = SpUtil.flush().then(() => undefined);
+  const all = Promise.all([row, preferences]).then(() => undefined);
+  // Without the "userinfo" preference the table's row is the stored user a start reads.
+  return { session: w.userinfo === 'never' ? all : preferences, all };
 }
 
 /** After-steps of a road that signed the user in. */
@@ -154,27 +175,43 @@ export function serverCopies(roles: readonly FeatureRoleData[], userId: number):
   return cards;
 }
 
+/** The user's cards: how many the service holds, and the card table made to match them. */
+interface CardSync {
+  /** The number of the service's cards, once they have been read (0 when the fetch failed). */
+  counted: Promise<number>;
+  /** The table run's end; the "Synchronizing…" toast goes with it. */
+  done: Promise<void>;
+}
+
 /**
  * Fetches the user's cards and makes the card table match them, with the "Synchronizing…"
- * toast on screen meanwhile. Resolves with the number of the service's cards; a failed fetch
- * or table run is logged and gives what is known (the toast goes in every case).
+ * toast on screen meanwhile. A failed fetch or table run is logged; the count is what is known
+ * (the toast goes in every case).
  */
-async function synchronizeCards(uid: number): Promise<number> {
-  return withAccountSyncToast(async () => {
+function synchronizeCards(uid: number): CardSync {
+  let count!: (cards: number) => void;
+  const counted = new Promise<number>((resolve) => (count = resolve));
+  const done = withAccountSyncToast(async () => {
     try {
       const answer = await firstValueFrom(DataManager().roleRepository.typed.getUserRolesAsCards(uid));
       if (!answer.ok) {
         Log.e(`user cards not fetched: ${String(answer.failure)}`);
-        return 0;
+        return;
       }
       const copies = serverCopies(answer.value, uid);
-      if (copies.length > 0) await new UserRoleCardProvider().diffServerAndSyncLocalDB(copies);
-      return copies.length;
+      if (copies.length === 0) return;
+      // the table run is under way before the count lets the next page open: a read of the
+      // table made once its transaction has begun waits for its end
+      const run = new UserRoleCardProvider().diffServerAndSyncLocalDB(copies);
+      count(copies.length);
+      await run;
     } catch (error) {
       Log.e(`user cards not synchronised: ${messageOf(error)}`);
-      return 0;
+    } finally {
+      count(0);
     }
   });
+  return { counted, done };
 }
 
 function readSessionHistory(): void {
@@ -223,9 +260,10 @@ export function openNextPage(nav: NavContext | null | undefined, next: NextPage)
  * The one place where a sign-in answer takes effect: stores what the road's row of the store
  * table names, then logs the IM client in, reports the device, reads the session history and
  * synchronises the cards as the road asks, and opens the next page (the main page or the
- * prompt; the caller opens the others) once the cards are synchronised. Resolves with where the
- * road goes next. The cards are asked for as soon as the answer's session is in place, while
- * the user is written to the table and the preferences to their store.
+ * prompt; the caller opens the others). Resolves with where the road goes next, once everything
+ * is stored. The cards are asked for as soon as the answer's session is in place, while the
+ * user is written to the table and the preferences to their store; the next page opens once
+ * the session is stored and the cards are counted, while the card table is brought up to date.
  */
 export async function signIn(
   road: SignInRoad,
@@ -233,23 +271,23 @@ export async function signIn(
   nav?: NavContext | null,
 ): Promise<NextPage> {
   // the preferences are set before the first wait: the requests below run as the new user
-  const stored = storeSignIn(road, answer);
+  const storing = startStoring(road, answer);
   const user = answer.user;
   if (!user) {
-    await stored;
+    await storing.all;
     return 'stay';
   }
   const steps = afterSteps[road];
-  const synchronized = steps.syncCards && typeof user.uid === 'number' ? synchronizeCards(user.uid) : 0;
-  await stored;
+  const cards = steps.syncCards && typeof user.uid === 'number' ? synchronizeCards(user.uid) : undefined;
+  await storing.session;
   const hub = DataManager();
   if (steps.im) hub.imLogin(SpHelper.getIMAccount(), SpHelper.getToken());
   if (steps.deviceReport) void hub.postDeviceInfo();
   if (steps.sessionHistory) readSessionHistory();
   // The service robot greets a user who has no conversation with it, so that it is there at once.
   if (steps.im) hub.imRepository.typed.sendImMsgBySevenDay().subscribe();
-  const cards = await synchronized;
-  const next = nextPageOf(road, user, answer.is_new, cards);
+  const next = nextPageOf(road, user, answer.is_new, cards ? await cards.counted : 0);
   if (nav !== undefined) openNextPage(nav, next);
+  await Promise.all([storing.all, cards?.done]);
   return next;
 }
