@@ -5,6 +5,7 @@ import {
   restartSignedIn,
   MIRA,
   secondPhone,
+  settled,
   storeCard,
   TOM,
   type SeededUser,
@@ -96,6 +97,8 @@ test('the own page shows the cards; reordering three cards lasts over a reload a
 
   await menu(page, 501, 'sort');
   await expect(page.getByTestId('sort-page')).toBeVisible();
+  // the page is drawn as it slides in: the handle is where it stays once it is at rest
+  await settled(page);
   // Drag the first card to the end.
   const handle = page.getByTestId('sort-handle-501');
   const last = page.getByTestId(`sort-row-${third}`);

@@ -368,8 +368,12 @@ test('promotion of a card below 90 %: locked with the missing percentage; a feat
   // withdrawn, the row now opens the editor on the card
   await promotion.getByTestId('promotion-jump-1').click();
   await expect(page.getByTestId('apply-feature-dialog')).toHaveCount(0);
-  await expect.poll(() => page.evaluate(() => window.__app!.routes())).toContain('RoleEditPage');
+  await expect(page.getByTestId('role-editor')).toBeVisible();
+  // the editor asks before it is left
   await page.goBack();
+  await expect(page.getByText('Are you sure you want to quit?')).toBeVisible();
+  await page.getByRole('button', { name: 'Exit' }).click();
+  await expect(page.getByTestId('role-editor')).toHaveCount(0);
   // leaving a locked page hands back false: the sheet still shows the lock
   await expect.poll(() => page.evaluate(() => window.__app!.routes())).toContain('StationPromotionPage');
   await promotion.getByTestId('app-bar-back').click();

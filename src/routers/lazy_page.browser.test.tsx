@@ -85,6 +85,23 @@ describe('a page loaded with its first drawing', () => {
     await until(() => expect(el.querySelector('[data-testid="tab"]')).not.toBeNull());
   });
 
+  it('draws its blank in its place while its code comes, in a page or as a page', async () => {
+    const code = deferred<() => ReactNode>();
+    const Part = lazyPage(() => code.promise, undefined, <div data-testid="blank" />);
+    const Frame = lazyPage(() => Promise.resolve(() => <Part />));
+    await Frame.preload();
+    const { nav, el } = renderHost([() => <div data-testid="home" />], 812);
+    act(() => void nav.push({ name: '/Frame', build: () => <Frame />, transition: 'none' }));
+    act(() => void nav.push({ name: '/Part', build: () => <Part />, transition: 'none' }));
+    expect(el.querySelectorAll('[data-testid="blank"]')).toHaveLength(2);
+    // as a page, it holds its route until its code is there
+    expect(nav.top!.ready).toBe(false);
+    await act(async () => code.arrive(() => <div data-testid="part" />));
+    await until(() => expect(el.querySelectorAll('[data-testid="part"]')).toHaveLength(2));
+    expect(el.querySelectorAll('[data-testid="blank"]')).toHaveLength(0);
+    expect(nav.top!.ready).toBe(true);
+  });
+
   it('as a part of a page drawn for the first time, follows its first frame even with its code at hand; later at once', async () => {
     const Tab = lazyPage(() => Promise.resolve(() => <div data-testid="tab" />));
     await Tab.preload();

@@ -10,12 +10,14 @@ type LazyPage<P extends object> = ((props: P) => ReactNode) & { preload(): Promi
  * there the page draws nothing and holds its route's transition back; when the code arrives the
  * page is drawn by an ordinary update, which React shows at once (a Suspense boundary's content
  * would wait for up to 300 ms after its fallback). `loadedNow` answers the page when the module
- * holding it is already there. Drawn as a part of another page (a tab), it holds nothing back,
- * and on that page's first drawing it follows the page's first frame.
+ * holding it is already there; `waiting` is drawn in its place meanwhile (a blank of its size,
+ * so that a page around it does not jump). Drawn as a part of another page (a tab), it holds
+ * nothing back, and on that page's first drawing it follows the page's first frame.
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
   loadedNow: () => ComponentType<P> | undefined = () => undefined,
+  waiting: ReactNode = null,
 ): LazyPage<P> {
   let ready: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
@@ -48,7 +50,13 @@ export function lazyPage<P extends object>(
     }, [Shown, later]);
     // the route's error boundary shows a page whose code could not be fetched
     if (failed) throw failed.error;
-    if (!Shown) return <PageCodeWait />;
+    if (!Shown)
+      return (
+        <>
+          <PageCodeWait />
+          {waiting}
+        </>
+      );
     return (
       <PagePart>
         <Shown {...props} />

@@ -1,11 +1,10 @@
-import { lazy, Suspense } from 'react';
 import type { NavContext } from '../../routers/router_manager';
+import { lazyPage } from '../../routers/lazy_page';
+import { pushLazy } from '../../routers/push_lazy';
 import type { SelectRoleTemplatePageProps } from '../../page/create_role/select_role_template_page';
 
-const SelectRoleTemplatePage = lazy(() =>
-  import('../../page/create_role/select_role_template_page').then((m) => ({
-    default: m.SelectRoleTemplatePage,
-  })),
+const SelectRoleTemplatePage = lazyPage(() =>
+  import('../../page/create_role/select_role_template_page').then((m) => m.SelectRoleTemplatePage),
 );
 
 /**
@@ -16,13 +15,5 @@ export function openSelectRoleTemplatePage(
   nav: NavContext,
   props: SelectRoleTemplatePageProps,
 ): Promise<unknown> {
-  return nav.push({
-    name: 'SelectRoleTemplatePage',
-    transition: 'slideFromRight',
-    build: () => (
-      <Suspense fallback={<div style={{ position: 'absolute', inset: 0, background: '#fff' }} />}>
-        <SelectRoleTemplatePage {...props} />
-      </Suspense>
-    ),
-  });
+  return pushLazy(nav, 'SelectRoleTemplatePage', SelectRoleTemplatePage, props);
 }

@@ -1,5 +1,6 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { NavContext } from '../../routers/router_manager';
+import { lazyPage } from '../../routers/lazy_page';
 import { useS } from '../../generated/l10n/l10n';
 import { DialogFrame } from '../../widgets/dialog/dialog_frame';
 import { showDialog } from '../../widgets/dialog/show_dialog';
@@ -8,18 +9,15 @@ import type { ShareWidgetProps } from '../../page/share/share_widget';
 /** Height the sheet takes while its code loads, so that its opener's layout does not jump. */
 const BLANK_HEIGHT = 397;
 
-const ShareWidget = lazy(() =>
-  import('../../page/share/share_widget').then((m) => ({ default: m.ShareWidget })),
+/**
+ * The share sheet for a page that embeds it; its code loads when it first shows. In a sheet of
+ * its own it holds the sheet's entrance until then.
+ */
+export const LazyShareWidget = lazyPage<ShareWidgetProps>(
+  () => import('../../page/share/share_widget').then((m) => m.ShareWidget),
+  undefined,
+  <div style={{ height: BLANK_HEIGHT, flex: 'none' }} />,
 );
-
-/** The share sheet for a page that embeds it; its code loads when it first shows. */
-export function LazyShareWidget(props: ShareWidgetProps): ReactNode {
-  return (
-    <Suspense fallback={<div style={{ height: BLANK_HEIGHT, flex: 'none' }} />}>
-      <ShareWidget {...props} />
-    </Suspense>
-  );
-}
 
 function ShareSheet(props: Omit<ShareWidgetProps, 'closeCallback'>): ReactNode {
   const s = useS();

@@ -99,9 +99,13 @@ describe('protected preferences in the browser', () => {
     await store.set('PHONE', 'p0');
     const writes: string[][] = [];
     const transaction = IDBDatabase.prototype.transaction;
-    IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...args) {
-      if (args[1] === 'readwrite') writes.push([...[args[0]].flat()]);
-      return transaction.apply(this, args);
+    IDBDatabase.prototype.transaction = function (
+      this: IDBDatabase,
+      names: string | string[],
+      mode?: IDBTransactionMode,
+    ) {
+      if (mode === 'readwrite') writes.push(typeof names === 'string' ? [names] : [...names]);
+      return transaction.call(this, names, mode);
     } as typeof transaction;
     try {
       const together = [store.set('key_sid', 's1'), store.set('key_token', 't1'), store.remove('PHONE')];

@@ -1,16 +1,15 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import type { RoleCoverModelData } from '../../model/local/role/role_cover_model_data';
 import type { UserRoleCardData } from '../../model/local/role/user_role_card_data';
 import type { UserBase } from '../../model/remote/feature_role_data';
 import type { NavContext } from '../../routers/router_manager';
+import { lazyPage } from '../../routers/lazy_page';
 
 /** The pages the share sheet opens; each loads with its first opening. */
-const EmailSharePage = lazy(() => import('./email_share_page').then((m) => ({ default: m.EmailSharePage })));
-const SharePosterPage = lazy(() =>
-  import('./share_poster_page').then((m) => ({ default: m.SharePosterPage })),
-);
-const StationPromotionPage = lazy(() =>
-  import('./station_promotion_page').then((m) => ({ default: m.StationPromotionPage })),
+const EmailSharePage = lazyPage(() => import('./email_share_page').then((m) => m.EmailSharePage));
+const SharePosterPage = lazyPage(() => import('./share_poster_page').then((m) => m.SharePosterPage));
+const StationPromotionPage = lazyPage(() =>
+  import('./station_promotion_page').then((m) => m.StationPromotionPage),
 );
 
 /** The share pages that have an address of their own. */
@@ -25,20 +24,15 @@ function shareAddress(kind: SharePageKind, roleId: number | undefined): string |
 function push<P extends object>(
   nav: NavContext,
   name: SharePageKind,
-  Page: LazyExoticComponent<ComponentType<P>>,
+  Page: ComponentType<P>,
   props: P,
   roleId: number | undefined,
 ): Promise<unknown> {
-  const Shown = Page as unknown as (p: P) => ReactNode;
   return nav.push({
     name,
     address: shareAddress(name, roleId),
     transition: 'slideFromRight',
-    build: () => (
-      <Suspense fallback={<div style={{ position: 'absolute', inset: 0, background: '#fff' }} />}>
-        <Shown {...props} />
-      </Suspense>
-    ),
+    build: () => <Page {...props} />,
   });
 }
 
