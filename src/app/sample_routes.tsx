@@ -1,6 +1,7 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { PathRouter } from '../routers/path_router';
 import type { ReopenKind } from '../routers/address_restore';
+import { pageModule } from '../routers/lazy_page';
 
 const withSamples = import.meta.env.VITE_TEST_HOOKS === '1' || import.meta.env.DEV;
 
@@ -20,14 +21,13 @@ export const sampleReopenKinds: Readonly<Record<string, ReopenKind>> = withSampl
  */
 export function defineSampleRoutes(router: PathRouter<ReactNode>): void {
   if (!withSamples) return;
-  const samples = () => import('../page/samples/sample_pages');
-  const TestPage1 = lazy(() => samples().then((m) => ({ default: m.TestPage1 })));
-  const TestPage2 = lazy(() => samples().then((m) => ({ default: m.TestPage2 })));
-  const TestPage3 = lazy(() => samples().then((m) => ({ default: m.TestPage3Route })));
-  const ImagePickPage = lazy(() => samples().then((m) => ({ default: m.ImagePickPage })));
-  const page = (node: ReactNode) => <Suspense fallback={null}>{node}</Suspense>;
-  router.define('/test_page_1', () => page(<TestPage1 />));
-  router.define('/test_page_2', () => page(<TestPage2 />));
-  router.define('/test_page_3', () => page(<TestPage3 />));
-  router.define('/image_pick_page', () => page(<ImagePickPage title="Image Picker" />));
+  const samples = pageModule(() => import('../page/samples/sample_pages'));
+  const TestPage1 = samples((m) => m.TestPage1);
+  const TestPage2 = samples((m) => m.TestPage2);
+  const TestPage3 = samples((m) => m.TestPage3Route);
+  const ImagePickPage = samples((m) => m.ImagePickPage);
+  router.define('/test_page_1', () => <TestPage1 />);
+  router.define('/test_page_2', () => <TestPage2 />);
+  router.define('/test_page_3', () => <TestPage3 />);
+  router.define('/image_pick_page', () => <ImagePickPage title="Image Picker" />);
 }
