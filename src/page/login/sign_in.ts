@@ -13,6 +13,7 @@ import type { FeatureRoleData } from '../../model/remote/feature_role_data';
 import { NetIMManager } from '../../plugin/net_im_manager';
 import { RouterManager, type NavContext } from '../../routers/router_manager';
 import { Event, EventCode } from '../../utils/event_bus';
+import { afterNextFrame } from '../../utils/frames';
 import { Log } from '../../utils/log';
 import { withAccountSyncToast } from '../../widgets/account_sync_toast';
 
@@ -98,7 +99,10 @@ export async function storeSignIn(
   road: SignInRoad,
   answer: { sid?: string | null; user?: UserInfo | null },
 ): Promise<void> {
-  await startStoring(road, answer).all;
+  const user = answer.user;
+  if (!user) return;
+  setSession(road, answer.sid, user);
+  await storeUser(road, user).all;
 }
 
 /** A road's answer on its way to the stores. */
@@ -112,19 +116,22 @@ interface Storing {
   all: Promise<void>;
 }
 
-/**
- * Sets the answer's preferences at once (the requests that follow run as the new user) and
- * starts the user's writes to the table and the preferences' to their store.
- */
-function startStoring(road: SignInRoad, answer: { sid?: string | null; user?: UserInfo | null }): Storing {
-  const user = answer.user;
-  if (!user) return { session: Promise.resolve(), all: Promise.resolve() };
+/** Sets the session's preferences of a road's answer: the requests that follow run as its user. */
+function setSession(road: SignInRoad, sid: string | null | undefined, user: UserInfo): void {
   const w = storeTable[road];
-  if (wanted(w.sid, answer.sid)) SpHelper.setSID(answer.sid ?? null);
+  if (wanted(w.sid, sid)) SpHelper.setSID(sid ?? null);
   if (wanted(w.uid, user.uid)) SpHelper.setUID(user.uid ?? null);
   if (wanted(w.imAccount, user.netease_user_id)) SpHelper.setIMAccount(user.netease_user_id ?? null);
   if (wanted(w.token, user.neteaseToken)) SpHelper.setToken(user.neteaseToken ?? null);
   if (wanted(w.createdCard, user.created_card)) SpHelper.setCreatedCard(user.created_card ?? null);
+}
+
+/**
+ * Starts the writes of a road's user, its session set: the "userinfo" preference, the cache, the
+ * table's row and the preferences' way to their store.
+ */
+function storeUser(road: SignInRoad, user: UserInfo): Storing {
+  const w = storeTable[road];
   if (w.userinfo !== 'never') SpHelper.putObject('userinfo', JSON.stringify(user.toJson()), 'string');
   CacheManager().saveUserInfo(user);
   const row = new UserInfoProvider().insertOrReplaceToDB(user).then(
@@ -258,36 +265,38 @@ export function openNextPage(nav: NavContext | null | undefined, next: NextPage)
 
 /**
  * The one place where a sign-in answer takes effect: stores what the road's row of the store
- * table names, then logs the IM client in, reports the device, reads the session history and
- * synchronises the cards as the road asks, and opens the next page (the main page or the
- * prompt; the caller opens the others). Resolves with where the road goes next, once everything
- * is stored. The cards are asked for as soon as the answer's session is in place, while the
- * user is written to the table and the preferences to their store; the next page opens once
- * the session is stored and the cards are counted, while the card table is brought up to date.
+ * table names, opens the next page (the main page or the prompt; the caller opens the others),
+ * then logs the IM client in, reports the device, reads the session history and synchronises the
+ * cards as the road asks. Resolves with where the road goes next, once everything is stored. The
+ * cards are asked for as soon as the answer's session is set, while the user is written to the
+ * table and the preferences to their store; the next page opens once the session is stored and
+ * the cards are counted, while the card table is brought up to date; the IM client and the
+ * device report start after its first frame.
  */
 export async function signIn(
   road: SignInRoad,
   answer: { sid?: string | null; is_new?: boolean; user?: UserInfo | null },
   nav?: NavContext | null,
 ): Promise<NextPage> {
-  // the preferences are set before the first wait: the requests below run as the new user
-  const storing = startStoring(road, answer);
   const user = answer.user;
-  if (!user) {
-    await storing.all;
-    return 'stay';
-  }
+  if (!user) return 'stay';
+  // the session is set before the first wait: the requests below run as the new user
+  setSession(road, answer.sid, user);
   const steps = afterSteps[road];
   const cards = steps.syncCards && typeof user.uid === 'number' ? synchronizeCards(user.uid) : undefined;
+  const storing = storeUser(road, user);
   await storing.session;
-  const hub = DataManager();
-  if (steps.im) hub.imLogin(SpHelper.getIMAccount(), SpHelper.getToken());
-  if (steps.deviceReport) void hub.postDeviceInfo();
-  if (steps.sessionHistory) readSessionHistory();
-  // The service robot greets a user who has no conversation with it, so that it is there at once.
-  if (steps.im) hub.imRepository.typed.sendImMsgBySevenDay().subscribe();
   const next = nextPageOf(road, user, answer.is_new, cards ? await cards.counted : 0);
   if (nav !== undefined) openNextPage(nav, next);
-  await Promise.all([storing.all, cards?.done]);
+  // the clients' own starts follow the next page's first frame
+  const started = (nav !== undefined && next !== 'stay' ? afterNextFrame() : Promise.resolve()).then(() => {
+    const hub = DataManager();
+    if (steps.im) hub.imLogin(SpHelper.getIMAccount(), SpHelper.getToken());
+    if (steps.deviceReport) void hub.postDeviceInfo();
+    if (steps.sessionHistory) readSessionHistory();
+    // The service robot greets a user who has no conversation with it, so that it is there at once.
+    if (steps.im) hub.imRepository.typed.sendImMsgBySevenDay().subscribe();
+  });
+  await Promise.all([storing.all, cards?.done, started]);
   return next;
 }
