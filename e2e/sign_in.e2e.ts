@@ -355,59 +355,66 @@ test('after a sign-in no storage of the browser holds the session id, the token 
   const mira = world(service.ctx).users.find((u) => u.uid === 10001)!;
   expect(sid).toMatch(/^[0-9a-f]{32}$/);
   expect(token).toBe(mira.neteaseToken);
-  const dump = await page.evaluate(async () => {
-    const parts: string[] = [document.cookie];
-    for (const store of [localStorage, sessionStorage]) {
-      for (let i = 0; i < store.length; i++) parts.push(store.key(i)!, store.getItem(store.key(i)!) ?? '');
-    }
-    const text = (v: unknown): string => {
-      if (v instanceof ArrayBuffer || ArrayBuffer.isView(v)) {
-        return new TextDecoder('latin1').decode(v instanceof ArrayBuffer ? v : v.buffer);
+  // the sign-in's table writes go on behind the main page ("Synchronizing…" goes with the last);
+  // a file written while it is read does not read: it is read again once it is still
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+  const read = () =>
+    page.evaluate(async () => {
+      const parts: string[] = [document.cookie];
+      for (const store of [localStorage, sessionStorage]) {
+        for (let i = 0; i < store.length; i++) parts.push(store.key(i)!, store.getItem(store.key(i)!) ?? '');
       }
-      try {
-        return JSON.stringify(v) ?? String(v);
-      } catch {
-        return String(v);
-      }
-    };
-    for (const info of await indexedDB.databases()) {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const req = indexedDB.open(info.name!);
-        req.onsuccess = () => resolve(req.result);
-        req.onerror = () => reject(req.error);
-      });
-      for (const name of [...db.objectStoreNames]) {
-        const all = await new Promise<unknown[]>((resolve, reject) => {
-          const req = db.transaction(name, 'readonly').objectStore(name).getAll();
+      const text = (v: unknown): string => {
+        if (v instanceof ArrayBuffer || ArrayBuffer.isView(v)) {
+          return new TextDecoder('latin1').decode(v instanceof ArrayBuffer ? v : v.buffer);
+        }
+        try {
+          return JSON.stringify(v) ?? String(v);
+        } catch {
+          return String(v);
+        }
+      };
+      for (const info of await indexedDB.databases()) {
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const req = indexedDB.open(info.name!);
           req.onsuccess = () => resolve(req.result);
           req.onerror = () => reject(req.error);
         });
-        for (const v of all) {
-          parts.push(text(v));
-          if (v instanceof Blob) parts.push(await v.text());
-        }
-      }
-      db.close();
-    }
-    // the database files of the origin's private file system
-    const walk = async (dir: FileSystemDirectoryHandle): Promise<void> => {
-      for await (const entry of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
-        if (entry.kind === 'directory') await walk(entry as FileSystemDirectoryHandle);
-        else {
-          try {
-            const file = await (entry as FileSystemFileHandle).getFile();
-            parts.push(new TextDecoder('latin1').decode(await file.arrayBuffer()));
-          } catch (error) {
-            parts.push(`unreadable ${entry.name}: ${String(error)}`);
+        for (const name of [...db.objectStoreNames]) {
+          const all = await new Promise<unknown[]>((resolve, reject) => {
+            const req = db.transaction(name, 'readonly').objectStore(name).getAll();
+            req.onsuccess = () => resolve(req.result);
+            req.onerror = () => reject(req.error);
+          });
+          for (const v of all) {
+            parts.push(text(v));
+            if (v instanceof Blob) parts.push(await v.text());
           }
         }
+        db.close();
       }
-    };
-    await walk(await navigator.storage.getDirectory());
-    for (const key of await caches.keys()) parts.push(key);
-    return parts.join('\n');
-  });
-  expect(dump).not.toContain('unreadable');
+      // the database files of the origin's private file system
+      const walk = async (dir: FileSystemDirectoryHandle): Promise<void> => {
+        for await (const entry of (
+          dir as unknown as { values(): AsyncIterable<FileSystemHandle> }
+        ).values()) {
+          if (entry.kind === 'directory') await walk(entry as FileSystemDirectoryHandle);
+          else {
+            try {
+              const file = await (entry as FileSystemFileHandle).getFile();
+              parts.push(new TextDecoder('latin1').decode(await file.arrayBuffer()));
+            } catch (error) {
+              parts.push(`unreadable ${entry.name}: ${String(error)}`);
+            }
+          }
+        }
+      };
+      await walk(await navigator.storage.getDirectory());
+      for (const key of await caches.keys()) parts.push(key);
+      return parts.join('\n');
+    });
+  let dump = '';
+  await expect.poll(async () => (dump = await read())).not.toContain('unreadable');
   for (const secret of [sid, token]) expect(dump).not.toContain(secret);
   // the dump reached the stores: the user's name sits in the user table's file, the IM account in the preferences
   expect(dump).toContain('Mira Chen');
