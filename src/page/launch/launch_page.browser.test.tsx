@@ -30,6 +30,7 @@ describe('LaunchPage', () => {
     // the first commit: the page and its button, no player yet
     expect(document.querySelector('[data-testid="launch-start"]')?.textContent).not.toBe('');
     expect(document.querySelector('video')).toBeNull();
+    expect(document.querySelector('.launch-video-box')).toBeNull();
     await expect
       .poll(() => document.querySelector('video')?.getAttribute('src') ?? '', { timeout: 5000 })
       .toMatch(/plovix_show_en\.(webm|mp4)$/);

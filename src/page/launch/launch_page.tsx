@@ -153,8 +153,9 @@ export function LaunchPage(): ReactNode {
   const [metrics] = useState(measureWindow);
   return (
     <div className="launch-page" data-testid="launch-page">
-      <div className="launch-video-box" style={{ aspectRatio: `${metrics.width} / ${metrics.height}` }}>
-        {src !== undefined && (
+      {/* the player's box, empty and unseen until the clip comes, comes with it */}
+      {src !== undefined && (
+        <div className="launch-video-box" style={{ aspectRatio: `${metrics.width} / ${metrics.height}` }}>
           <video
             ref={attachVideo}
             src={src}
@@ -168,8 +169,8 @@ export function LaunchPage(): ReactNode {
             className="launch-video"
             style={{ opacity: ready ? 1 : 0 }}
           />
-        )}
-      </div>
+        </div>
+      )}
       <div className="launch-overlay">
         <ShadowButton
           text={s.plovix_start_next_button}
