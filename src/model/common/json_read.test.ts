@@ -15,7 +15,10 @@ import {
   jText,
   jTextList,
   readJson,
+  recordWriter,
   writeRecord,
+  writeRecordListText,
+  writeRecordText,
   type JsonMap,
 } from './json_read';
 
@@ -70,6 +73,71 @@ describe('records written through the writers their nested readers carry', () =>
 
   it('refuses to write with a schema that is not a record schema', () => {
     expect(() => writeRecord(jText, {})).toThrow(TypeError);
+  });
+});
+
+describe("a record's text is the text of its JSON form, byte for byte", () => {
+  const leaf = jFields({ n: jInt, s: jText });
+  const writeLeaf = recordWriter<{ n?: number; s?: string }>(leaf);
+  const record = jRecord({
+    // an integer-like key, which any object holds first
+    '7': jInt,
+    role_title: jText,
+    score: jNum,
+    flag: jBool,
+    names: jTextList,
+    raw: jMap,
+    one: jObj((m) => readJson(leaf, m, 'Leaf'), writeLeaf),
+    other: jObj(readInner, writeInner),
+    slots: jObjSlots((m) => readJson(leaf, m, 'Leaf'), writeLeaf),
+    list: jObjList((m) => readJson(leaf, m, 'Leaf'), writeLeaf),
+    strict: jObjListStrict((m) => readJson(leaf, m, 'Leaf'), writeLeaf),
+    loose: jObjList(readInner, writeInner),
+  });
+  const when = new Date(Date.UTC(2026, 11, 28));
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an empty record', {}],
+    [
+      'every kind of member',
+      {
+        '7': 7,
+        roleTitle: 'Line "one"\n设计 \u2028 \ud800 😀',
+        score: -0,
+        flag: false,
+        names: ['a', 'b'],
+        raw: { a: [1, { b: null }] },
+        one: { n: 1, s: 'x' },
+        other: { itemId: 2 },
+        slots: [{ n: 3 }, undefined, null],
+        list: [null, { s: 'y' }],
+        strict: [{ n: 4 }],
+        loose: [{ itemId: 5 }, null],
+      },
+    ],
+    ['numbers JSON has no form for', { score: Number.NaN, '7': Number.POSITIVE_INFINITY }],
+    ['large and small numbers', { score: 1e21, '7': 5e-7 }],
+    // eslint-disable-next-line no-sparse-arrays
+    ['lists with holes', { slots: [, { n: 1 }], strict: [{ n: 2 }, , { n: 3 }], names: ['a', , 'b'] }],
+    [
+      'a value with its own toJSON, given its key',
+      { raw: when, roleTitle: { toJSON: (key: string) => `at ${key}` } },
+    ],
+    ['values JSON leaves out', { roleTitle: () => 'f', flag: Symbol('s'), one: { n: undefined } }],
+    ['members of another type than their reader reads', { score: '3', names: 'ab', one: 'x', raw: [1] }],
+  ])('%s', (_, value) => {
+    expect(writeRecordText(record, value)).toBe(JSON.stringify(writeRecord(record, value)));
+  });
+
+  it('a list of records, and refusals as the JSON form refuses them', () => {
+    // eslint-disable-next-line no-sparse-arrays
+    const list = [{ n: 1 }, , { s: 'z' }] as object[];
+    expect(writeRecordListText(leaf, list)).toBe(JSON.stringify(list.map((v) => writeRecord(leaf, v))));
+    for (const refused of [{ score: 1n }, { strict: [null] }, { slots: { n: 1 } }]) {
+      expect(() => JSON.stringify(writeRecord(record, refused))).toThrow(TypeError);
+      expect(() => writeRecordText(record, refused)).toThrow(TypeError);
+    }
+    expect(() => writeRecordText(jText, {})).toThrow(TypeError);
   });
 });
 

@@ -96,12 +96,83 @@ function quickMapList<T>(read: (json: JsonMap) => T, empty: null | undefined | t
 /** Writes a nested member back into its JSON form. */
 type Writer = (member: never) => unknown;
 
+/**
+ * Writes a member's JSON text, the text `JSON.stringify` gives for the member's JSON form under
+ * `key`; `undefined` when it leaves the key out.
+ */
+type TextWriter = (member: never, key: string) => string | undefined;
+
 /** The writer each nested reader carries, found by `writeRecord` from the record's shape. */
 const nestedWriters = new WeakMap<object, Writer>();
 
-function carrying<S extends z.ZodType>(schema: S, write: Writer | undefined): S {
-  if (write) nestedWriters.set(schema, write);
+/** The text writer each nested reader carries, found by `writeRecordText`. */
+const nestedTexts = new WeakMap<object, TextWriter>();
+
+/** A nested member's writers: its JSON form and its text. */
+interface Writers {
+  write: Writer;
+  text: TextWriter;
+}
+
+function carrying<S extends z.ZodType>(schema: S, writers: Writers | undefined): S {
+  if (writers) {
+    nestedWriters.set(schema, writers.write);
+    nestedTexts.set(schema, writers.text);
+  }
   return schema;
+}
+
+/** The text of each record writer made by `recordWriter`: the record's text without its JSON form. */
+const recordTexts = new WeakMap<object, (value: never) => string>();
+
+/**
+ * A JSON value's text as `JSON.stringify` writes it under `key`, or `undefined` when it leaves the
+ * key out. Text, numbers and true or false are written here; the rest by `JSON.stringify`.
+ */
+function jsonText(v: unknown, key: string): string | undefined {
+  switch (typeof v) {
+    case 'string':
+      return JSON.stringify(v);
+    case 'number':
+      return Number.isFinite(v) ? String(v) : 'null';
+    case 'boolean':
+      return v ? 'true' : 'false';
+    case 'object':
+      if (v === null) return 'null';
+      if (typeof (v as { toJSON?: unknown }).toJSON !== 'function') return JSON.stringify(v);
+  }
+  // a value with its own toJSON (which is given the key), a function or symbol (left out), a
+  // bigint (refused): written inside an object as the record's JSON form would be
+  const text = JSON.stringify({ [key]: v });
+  return text === '{}' ? undefined : text.slice(JSON.stringify(key).length + 2, -1);
+}
+
+/** The text of a nested member: its record writer's own, else the text of what `write` gives. */
+function textOf<T>(write: (value: T) => unknown): TextWriter {
+  const own = recordTexts.get(write);
+  if (own) return own as TextWriter;
+  return (v: T, key) => jsonText(write(v), key);
+}
+
+/**
+ * The text of a list written element by element with `write`: `slots` writes an empty place (null,
+ * absent or a hole) as null, otherwise each element is written as `list.map(write)` would (a hole
+ * staying a hole, which the text has as null).
+ */
+function listWriters<T>(write: (value: T) => unknown, list: Writer, slots: boolean): Writers {
+  const own = recordTexts.get(write) as ((value: T) => string) | undefined;
+  if (!own) return { write: list, text: (v: never, key) => jsonText(list(v), key) };
+  const text = (v: unknown, key: string) => {
+    if (!Array.isArray(v)) return jsonText(list(v as never), key);
+    let out = '[';
+    for (let i = 0; i < v.length; i++) {
+      if (i > 0) out += ',';
+      const e: unknown = v[i];
+      out += (slots ? e == null : !(i in v)) ? 'null' : own(e as T);
+    }
+    return out + ']';
+  };
+  return { write: list, text };
 }
 
 /**
@@ -115,7 +186,7 @@ export function jObj<T>(read: (json: JsonMap) => T, write?: (value: T) => unknow
       const copy = isPlainMap(v) ? copyMap(v) : REFUSED;
       return copy === REFUSED ? REFUSED : read(copy);
     }),
-    write,
+    write && { write, text: textOf(write) },
   );
 }
 
@@ -129,7 +200,10 @@ export function jObjList<T>(read: (json: JsonMap) => T, write?: (value: T) => un
   const schema = opt(z.array(jsonMap.nullable())).transform((list) =>
     list === undefined ? undefined : list.map((e) => (e === null ? null : read(e))),
   );
-  return carrying(quick(schema, quickMapList(read, null)), write && writeSlots(write));
+  return carrying(
+    quick(schema, quickMapList(read, null)),
+    write && listWriters(write, writeSlots(write), true),
+  );
 }
 
 /**
@@ -140,13 +214,19 @@ export function jObjSlots<T>(read: (json: JsonMap) => T, write?: (value: T) => u
   const schema = opt(z.array(jsonMap.nullable())).transform((list) =>
     list === undefined ? undefined : list.map((e) => (e === null ? undefined : read(e))),
   );
-  return carrying(quick(schema, quickMapList(read, undefined)), write && writeSlots(write));
+  return carrying(
+    quick(schema, quickMapList(read, undefined)),
+    write && listWriters(write, writeSlots(write), true),
+  );
 }
 
 /** A list of records in which every element must be an object (null included in the refusal). */
 export function jObjListStrict<T>(read: (json: JsonMap) => T, write?: (value: T) => unknown) {
   const schema = opt(z.array(jsonMap)).transform((list) => (list === undefined ? undefined : list.map(read)));
-  return carrying(quick(schema, quickMapList(read, REFUSED)), write && ((list: T[]) => list.map(write)));
+  return carrying(
+    quick(schema, quickMapList(read, REFUSED)),
+    write && listWriters(write, (list: T[]) => list.map(write), false),
+  );
 }
 
 /** Error of a response model's reader: the record's name and the first refused key. */
@@ -209,6 +289,11 @@ interface Layout {
   readonly keys: readonly string[];
   readonly members: readonly string[];
   plan?: { writers: (Writer | undefined)[] };
+  /**
+   * How `writeRecordText` writes: the key indexes in the order of the JSON form's keys (an
+   * integer-like key comes first, as in any object), each key's head ("key":) and nested writer.
+   */
+  textPlan?: { order: number[]; heads: string[]; texts: (TextWriter | undefined)[] };
   /** The quick read of the record; null when one of its fields has none. */
   quick?: ((json: JsonMap) => unknown) | null;
 }
@@ -258,6 +343,24 @@ function planOf(schema: object): Layout & Required<Pick<Layout, 'plan'>> {
   return layout as Layout & Required<Pick<Layout, 'plan'>>;
 }
 
+function textPlanOf(schema: object): Layout & Required<Pick<Layout, 'textPlan'>> {
+  const layout = recordLayouts.get(schema);
+  if (!layout) throw new TypeError('writeRecordText: not a schema made by jRecord or jFields');
+  if (!layout.textPlan) {
+    const { keys } = layout;
+    // the keys as the JSON form holds them: assigned in the schema's order
+    const probe: JsonMap = {};
+    for (const key of keys) probe[key] = null;
+    const order = Object.keys(probe).map((key) => keys.indexOf(key));
+    layout.textPlan = {
+      order,
+      heads: keys.map((key) => `${JSON.stringify(key)}:`),
+      texts: keys.map((key) => nestedTexts.get(layout.shape[key])),
+    };
+  }
+  return layout as Layout & Required<Pick<Layout, 'textPlan'>>;
+}
+
 /**
  * The schema of a record whose JSON keys are in snake case: each key is declared once, with its
  * reader, and read into the member of the same name in camel case (`user_role_id` → `userRoleId`).
@@ -303,6 +406,52 @@ export function writeRecord(schema: z.ZodType, value: object): JsonMap {
     out[keys[i]] = v === undefined || v === null ? null : write === undefined ? v : write(v as never);
   }
   return out;
+}
+
+/**
+ * The text of the record's JSON form, `JSON.stringify(writeRecord(schema, value))`, written at once:
+ * the stored rows and the requests carry it, so its bytes are those of the JSON form.
+ */
+export function writeRecordText(schema: z.ZodType, value: object): string {
+  const {
+    keys,
+    members,
+    textPlan: { order, heads, texts },
+  } = textPlanOf(schema);
+  const from = value as Record<string, unknown>;
+  let out = '';
+  for (let n = 0; n < order.length; n++) {
+    const i = order[n];
+    const v = from[members[i]];
+    let text: string | undefined;
+    if (v === undefined || v === null) text = 'null';
+    else {
+      const write = texts[i];
+      text = write === undefined ? jsonText(v, keys[i]) : write(v as never, keys[i]);
+    }
+    if (text !== undefined) out += (out === '' ? '{' : ',') + heads[i] + text;
+  }
+  return out === '' ? '{}' : `${out}}`;
+}
+
+/** The text of a list of records, `JSON.stringify(list.map((v) => writeRecord(schema, v)))`. */
+export function writeRecordListText(schema: z.ZodType, list: readonly object[]): string {
+  let out = '[';
+  for (let i = 0; i < list.length; i++) {
+    if (i > 0) out += ',';
+    out += i in list ? writeRecordText(schema, list[i]) : 'null';
+  }
+  return `${out}]`;
+}
+
+/**
+ * The writer of a schema's records (`writeRecord`). A record that holds them as a nested member
+ * writes their text with `writeRecordText`, without their JSON form.
+ */
+export function recordWriter<T extends object>(schema: z.ZodType): (value: T) => JsonMap {
+  const write = (value: T) => writeRecord(schema, value);
+  recordTexts.set(write, (value: T) => writeRecordText(schema, value));
+  return write;
 }
 
 /**

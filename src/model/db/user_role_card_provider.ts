@@ -6,13 +6,43 @@ import { Log } from '../../utils/log';
 import type { BaseEntity } from '../../net/base_entity';
 import type { PublicInfoData } from '../local/role/role_cover_model_data';
 import { RoleItemModelData } from '../local/role/role_item_model_data';
-import { UserRoleCardData, type RoleCardRow } from '../local/role/user_role_card_data';
+import {
+  UserRoleCardData,
+  type RoleCardRow,
+  type RoleCardRowValues,
+} from '../local/role/user_role_card_data';
 import { DbResCount } from './db_res_count';
 import { ROLE_CARD_COLUMNS, ROLE_CARD_SELECT, ROLE_CARD_TABLE, UNFINISHED_CARD } from './role_card_table';
 
 const COLUMNS = ROLE_CARD_COLUMNS;
 const SELECT = ROLE_CARD_SELECT;
 const USER_CARDS_ORDER = 'order by sortIndex asc, roleId desc';
+
+/** The columns of a service copy's row, in the order of the synchronisation's values. */
+const COPY_COLUMNS = [
+  'stepIndex',
+  'roleId',
+  'isSync',
+  'userId',
+  'sortIndex',
+  'updateTime',
+  'roleCoverModel',
+  'roleItemList',
+] as const satisfies readonly (keyof RoleCardRowValues)[];
+/** A stored copy's row keeps its modules until the module answer replaces them. */
+const REFRESH_COLUMNS = COPY_COLUMNS.filter((c) => c !== 'roleItemList');
+
+const columnsOf = (columns: readonly string[]) => Object.fromEntries(columns.map((c) => [c, null]));
+/** The synchronisation's two statements, the same for each of its hundreds of rows. */
+const [INSERT_COPY] = SqlBuild.insert('RoleCardTable', columnsOf(COPY_COLUMNS));
+const [REFRESH_COPY] = SqlBuild.update('RoleCardTable', columnsOf(REFRESH_COLUMNS), 'id = ?');
+
+function valuesOf(row: Record<string, SqlValue>, columns: readonly string[], last?: SqlValue): SqlValue[] {
+  const values: SqlValue[] = [];
+  for (const c of columns) values.push(row[c] ?? null);
+  if (last !== undefined) values.push(last);
+  return values;
+}
 
 /** Where the synchronisation gets a card's modules; the role repository in the app. */
 export interface RoleModuleSource {
@@ -66,7 +96,7 @@ export class UserRoleCardProvider extends BaseDbProvider {
 
   toMap(card: UserRoleCardData): Record<string, SqlValue> {
     if (Log.debuggable) Log.d(`UserRoleCardData jsonData :${JSON.stringify(card.toJson())}`);
-    return { ...card.toRow() };
+    return card.toRow();
   }
 
   /** Reads rows into cards; a row that does not read is logged and left out, the rest still load. */
@@ -253,9 +283,10 @@ export class UserRoleCardProvider extends BaseDbProvider {
       await db.transaction(async (txn) => {
         // Only the ids and the flag take part, so the cards' JSON is not read: a row whose
         // JSON no longer reads is refreshed or removed like any other. One read serves both the
-        // user's cards and the insert's duplicate guard (server ids held by any row).
+        // user's cards and the insert's duplicate guard (server ids held by any row); the order
+        // of the rows is of no matter to the one transaction's outcome, so it is not sorted.
         const published = await txn.rawQuery(
-          `select id, roleId, isSync, userId from RoleCardTable where roleId > 0 ${USER_CARDS_ORDER}`,
+          'select id, roleId, isSync, userId from RoleCardTable where roleId > 0',
         );
         const localCards = published.filter((r) => r.userId === userId);
         const local = new Set(localCards.map((r) => Number(r.roleId)));
@@ -282,8 +313,7 @@ export class UserRoleCardProvider extends BaseDbProvider {
             if (roleId >= 1 && held.has(roleId)) {
               Log.e(`the roleId has exists in db, please check you code.${roleId}`);
             } else {
-              const [sql, args] = SqlBuild.insert('RoleCardTable', this.toMap(copy));
-              statements.push({ sql, args });
+              statements.push({ sql: INSERT_COPY, args: valuesOf(this.toMap(copy), COPY_COLUMNS) });
               if (roleId >= 1) held.add(roleId);
             }
             // a copy without a server id has no modules to fetch; asking for id 0 would write
@@ -303,9 +333,8 @@ export class UserRoleCardProvider extends BaseDbProvider {
             } else if (row.isSync === 1) {
               // The service's copy carries no modules: the row keeps its own until the module
               // answer replaces them, so a failed fetch does not leave the card empty.
-              const { roleItemList: _none, ...values } = this.toMap(copy);
-              const [sql, args] = SqlBuild.update('RoleCardTable', values, 'id = ?', [row.id]);
-              statements.push({ sql, args });
+              const args = valuesOf(this.toMap(copy), REFRESH_COLUMNS, row.id);
+              statements.push({ sql: REFRESH_COPY, args });
               fetchModules.add(roleId);
             }
             // A local copy with changes not yet uploaded stays as it is; the background
@@ -320,23 +349,35 @@ export class UserRoleCardProvider extends BaseDbProvider {
     }
     if (fetchModules.size === 0) return 0;
     // one look-up of the source serves every card's request
-    const source = UserRoleCardProvider.source();
-    for (const roleId of fetchModules) this.synRemoteToLocalDb(roleId, source);
+    void UserRoleCardProvider.source().then(
+      (source) => {
+        for (const roleId of fetchModules) this.askModules(source, roleId);
+      },
+      (error: unknown) => Log.e(error),
+    );
     return 0;
   }
 
   /** Asks the service for one card's modules and writes them into its row when they arrive. */
-  synRemoteToLocalDb(roleId: number, from: Promise<RoleModuleSource> = UserRoleCardProvider.source()): void {
-    void from
-      .then((source) =>
-        source.getRoleModuleItemList(String(roleId)).subscribe({
-          next: (entity) => {
-            void this.writeModules(roleId, entity).catch((error: unknown) => Log.e(error));
-          },
-          error: (error: unknown) => Log.e(error),
-        }),
-      )
-      .catch((error: unknown) => Log.e(error));
+  synRemoteToLocalDb(roleId: number): void {
+    void UserRoleCardProvider.source().then(
+      (source) => this.askModules(source, roleId),
+      (error: unknown) => Log.e(error),
+    );
+  }
+
+  private askModules(source: RoleModuleSource, roleId: number): void {
+    try {
+      source.getRoleModuleItemList(String(roleId)).subscribe({
+        next: (entity) => {
+          void this.writeModules(roleId, entity).catch((error: unknown) => Log.e(error));
+        },
+        error: (error: unknown) => Log.e(error),
+      });
+    } catch (error) {
+      // one card's failed request leaves the others' as they are
+      Log.e(error);
+    }
   }
 
   private async writeModules(roleId: number, entity: BaseEntity): Promise<void> {
@@ -350,7 +391,7 @@ export class UserRoleCardProvider extends BaseDbProvider {
     // Only a row that still holds the service's copy: local edits made while the answer was
     // under way are newer and stay.
     await db.rawUpdate('update RoleCardTable set roleItemList = ? where roleId = ? and isSync = 1', [
-      JSON.stringify(modules.map(RoleItemModelData.toJson)),
+      RoleItemModelData.listText(modules),
       String(roleId),
     ]);
   }

@@ -9,7 +9,9 @@ import {
   jTextList,
   readJson,
   recordClass,
+  recordWriter,
   writeRecord,
+  writeRecordText,
   type JsonMap,
 } from '../../common/json_read';
 
@@ -49,7 +51,7 @@ export type PublicInfoData = z.output<typeof publicInfoSchema>;
 export const PublicInfoData = {
   /** A read record without show_fans has it empty. */
   fromJson: (json: unknown): PublicInfoData => readJson(publicInfoSchema, json, 'PublicInfoData'),
-  toJson: (p: PublicInfoData): JsonMap => writeRecord(publicInfoSchema, p),
+  toJson: recordWriter<PublicInfoData>(publicInfoSchema),
   /** New public information, filled in by its editors: follower counts shown. */
   create: (): PublicInfoData => ({ show_fans: 1 }),
 };
@@ -91,6 +93,11 @@ export class RoleCoverModelData extends recordClass<z.output<typeof coverSchema>
   /** The nineteen keys in their order, absent members as null. */
   toJson(): JsonMap {
     return writeRecord(coverSchema, this);
+  }
+
+  /** The text of `toJson()`, as the card table stores it. */
+  toJsonText(): string {
+    return writeRecordText(coverSchema, this);
   }
 
   /** The share thumbnail: the cover scaled to 405 pixels wide at quality 80. */

@@ -8,8 +8,8 @@ import {
   jText,
   jTextList,
   readJson,
-  writeRecord,
-  type JsonMap,
+  recordWriter,
+  writeRecordListText,
 } from '../../common/json_read';
 
 /** Module kinds, the values of `roleCardType` and `item_type`. */
@@ -38,7 +38,7 @@ export type RoleModuleContentItemData = z.output<typeof contentSchema>;
 export const RoleModuleContentItemData = {
   fromJson: (json: unknown): RoleModuleContentItemData =>
     readJson(contentSchema, json, 'RoleModuleContentItemData'),
-  toJson: (c: RoleModuleContentItemData): JsonMap => writeRecord(contentSchema, c),
+  toJson: recordWriter<RoleModuleContentItemData>(contentSchema),
 };
 
 const itemSchema = jFields({
@@ -52,7 +52,7 @@ export type RoleModuleItemData = z.output<typeof itemSchema>;
 
 export const RoleModuleItemData = {
   fromJson: (json: unknown): RoleModuleItemData => readJson(itemSchema, json, 'RoleModuleItemData'),
-  toJson: (i: RoleModuleItemData): JsonMap => writeRecord(itemSchema, i),
+  toJson: recordWriter<RoleModuleItemData>(itemSchema),
 };
 
 const moduleSchema = jFields({
@@ -72,7 +72,9 @@ export type RoleItemModelData = z.output<typeof moduleSchema>;
 export const RoleItemModelData = {
   fromJson: (json: unknown): RoleItemModelData => readJson(moduleSchema, json, 'RoleItemModelData'),
   /** The six keys in their order, absent members as null. */
-  toJson: (m: RoleItemModelData): JsonMap => writeRecord(moduleSchema, m),
+  toJson: recordWriter<RoleItemModelData>(moduleSchema),
+  /** The text of a module list's JSON form, as the card table stores it. */
+  listText: (list: readonly RoleItemModelData[]): string => writeRecordListText(moduleSchema, list),
 };
 
 /** Reads a module list; an element that is not a module object fails the whole read. */

@@ -38,7 +38,7 @@ const cardSchema = jFields({
 type UserRoleCardFields = z.output<typeof cardSchema>;
 
 /** The columns of a `RoleCardTable` row that the row writer fills (never `id` nor `hasLocalFile`). */
-export interface RoleCardRowValues {
+export type RoleCardRowValues = {
   stepIndex: number;
   roleId: number | null;
   isSync: number;
@@ -47,7 +47,7 @@ export interface RoleCardRowValues {
   updateTime: number | null;
   roleCoverModel: string;
   roleItemList: string;
-}
+};
 
 /** A row as the table hands it back (column name to value). */
 export type RoleCardRow = Readonly<Record<string, unknown>>;
@@ -100,8 +100,8 @@ export class UserRoleCardData extends recordClass<UserRoleCardFields>() {
       userId: this.userId ?? null,
       sortIndex: this.sortIndex ?? null,
       updateTime: this.updateTime ?? null,
-      roleCoverModel: JSON.stringify(this.roleCoverModel ? this.roleCoverModel.toJson() : null),
-      roleItemList: JSON.stringify((this.roleItemList ?? []).map(RoleItemModelData.toJson)),
+      roleCoverModel: this.roleCoverModel ? this.roleCoverModel.toJsonText() : 'null',
+      roleItemList: RoleItemModelData.listText(this.roleItemList ?? []),
     };
   }
 
