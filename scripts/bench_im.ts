@@ -1,9 +1,12 @@
 // Chat benchmark: a conversation of 2,000 messages is opened and scrolled to its oldest message at
 // 4 × CPU throttle in Chromium, in the app's chat page and in a minimal virtualised list of the
 // same rows on the same list library (scripts/bench_chat_list) built and served the same way.
-// Prints the time to the first drawn screen of messages and the 95th-percentile frame while
-// scrolling, per round and as medians (the first screen's ratio is the median of the rounds'
-// ratios). It asserts nothing.
+// Prints the time to the first drawn screen of messages and the frames while scrolling, per round
+// and as medians (the first screen's ratio is the median of the rounds' ratios). The frames are
+// read against the display's own frame interval, measured in each round as the median frame of the
+// list standing idle (a frame at that interval reads 16.7 or 16.8 ms at 60 Hz with the browser's
+// coarsened timer): the 95th-percentile frame as a multiple of it, and the frames that missed one or
+// more display frames (longer than 1.5 intervals). It asserts nothing.
 import type { Browser, Page } from 'playwright';
 import { deliverMessage, MsgType } from '../local-service/modules/im';
 import { seededImToken } from '../local-service/fixture';
@@ -27,8 +30,14 @@ const TOM = 'im10002';
 interface Result {
   firstScreen: number;
   p95: number;
-  frames: number;
+  /** The frames while scrolling, in milliseconds. */
+  scrolled: number[];
+  /** The median frame of the page standing idle before the scroll. */
+  idle: number;
 }
+
+/** Frames recorded while the page stands idle, before the scroll. */
+const IDLE_FRAMES = 60;
 
 const WORDS = 'hello card role design photo meeting tomorrow great thanks project idea share'.split(' ');
 
@@ -61,7 +70,21 @@ const OPEN_AND_WAIT = `(open) => new Promise((resolve) => {
   requestAnimationFrame(check);
 })`;
 
-async function scrollToOldest(page: Page): Promise<{ p95: number; frames: number }> {
+/** The median frame of the page while nothing happens on it. */
+async function idleFrame(page: Page): Promise<number> {
+  await startFrames(page);
+  await page.waitForFunction(
+    (n) => (window as unknown as { __frames: number[] }).__frames.length > n,
+    IDLE_FRAMES,
+    {
+      polling: 100,
+    },
+  );
+  return median(await stopFrames(page));
+}
+
+async function scrollToOldest(page: Page): Promise<Pick<Result, 'p95' | 'scrolled' | 'idle'>> {
+  const idle = await idleFrame(page);
   const box = (await page.locator('[data-testid="im-chat-list"]').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await startFrames(page);
@@ -71,7 +94,19 @@ async function scrollToOldest(page: Page): Promise<{ p95: number; frames: number
     await page.waitForTimeout(16);
   }
   const frames = await stopFrames(page);
-  return { p95: quantile(frames, 0.95), frames: frames.length };
+  return { p95: quantile(frames, 0.95), scrolled: frames, idle };
+}
+
+/** A frame longer than this many display frames missed at least one. */
+const MISSED = 1.5;
+
+/** The frames that missed one or more display frames, and how many display frames they missed. */
+function missed(frames: number[], interval: number): { frames: number; displayFrames: number } {
+  const late = frames.filter((f) => f > MISSED * interval);
+  return {
+    frames: late.length,
+    displayFrames: late.reduce((n, f) => n + Math.max(1, Math.round(f / interval) - 1), 0),
+  };
 }
 
 async function app(browser: Browser, url: string): Promise<Result> {
@@ -122,9 +157,14 @@ async function virtualList(browser: Browser, url: string): Promise<Result> {
   return { firstScreen, ...scroll };
 }
 
-const row = (name: string, r: Result) =>
-  `${name.padEnd(11)} first screen ${r.firstScreen.toFixed(0).padStart(5)} ms   p95 frame ${r.p95.toFixed(1).padStart(6)} ms   ` +
-  `${String(r.frames).padStart(5)} frames`;
+const row = (name: string, r: Result, interval: number) => {
+  const late = missed(r.scrolled, interval);
+  return (
+    `${name.padEnd(11)} first screen ${r.firstScreen.toFixed(0).padStart(5)} ms   p95 frame ${r.p95.toFixed(1).padStart(6)} ms ` +
+    `(×${(r.p95 / interval).toFixed(2)} the display's)   ${String(r.scrolled.length).padStart(5)} frames, ` +
+    `${late.frames} missed ${late.displayFrames} display frames   idle frame ${r.idle.toFixed(2)} ms`
+  );
+};
 
 async function main(): Promise<void> {
   // The hooks only let the benchmark sign the seeded user in and open the chat, as the tests do.
@@ -142,23 +182,37 @@ async function main(): Promise<void> {
       `&auth=${encodeURIComponent(auth)}&with=${TOM}`;
     const bases: Result[] = [];
     const mine: Result[] = [];
+    const intervals: number[] = [];
     console.log(
       `\nChat: ${MESSAGES} messages opened and scrolled to the oldest at ${THROTTLE} × CPU throttle, ${ROUNDS} rounds:`,
     );
     for (let i = 0; i < ROUNDS; i++) {
       bases.push(await virtualList(bench.browser, listUrl));
       mine.push(await app(bench.browser, bench.appUrl));
-      console.log(row('list', bases[i]!));
-      console.log(row('chat', mine[i]!));
+      // the display's frame interval of the round: the list's idle frame
+      intervals.push(bases[i]!.idle);
+      console.log(row('list', bases[i]!, intervals[i]!));
+      console.log(row('chat', mine[i]!, intervals[i]!));
     }
     const m = (rs: Result[], f: (r: Result) => number) => median(rs.map(f));
     const baseFirst = m(bases, (r) => r.firstScreen);
     const chatFirst = m(mine, (r) => r.firstScreen);
     const ratio = median(mine.map((r, i) => r.firstScreen / bases[i]!.firstScreen));
+    const frames = (rs: Result[]) => {
+      const p95 = median(rs.map((r, i) => r.p95 / intervals[i]!));
+      const late = rs.map((r, i) => missed(r.scrolled, intervals[i]!));
+      const total = rs.reduce((n, r) => n + r.scrolled.length, 0);
+      return (
+        `p95 ×${p95.toFixed(2)} the display's frame, ${late.reduce((n, l) => n + l.frames, 0)} of ${total} frames ` +
+        `missed ${late.reduce((n, l) => n + l.displayFrames, 0)} display frames (rounds ${late.map((l) => l.frames).join(', ')})`
+      );
+    };
     console.log(
       `medians     first screen: virtualised list ${baseFirst.toFixed(0)} ms, chat ${chatFirst.toFixed(0)} ms: ` +
         `×${ratio.toFixed(2)} over ${ROUNDS} rounds (target ≤ 1.5)   p95 frame: list ${m(bases, (r) => r.p95).toFixed(1)} ms, ` +
-        `chat ${m(mine, (r) => r.p95).toFixed(1)} ms (target ≤ 16.7 ms)   (${machineLoad()})`,
+        `chat ${m(mine, (r) => r.p95).toFixed(1)} ms   (${machineLoad()})\n` +
+        `display frame (the list's idle frame) ${median(intervals).toFixed(2)} ms (rounds ${intervals.map((f) => f.toFixed(2)).join(', ')})\n` +
+        `scrolling   list: ${frames(bases)}\n            chat: ${frames(mine)}`,
     );
   } finally {
     await bench.close();
