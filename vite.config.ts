@@ -91,18 +91,27 @@ const START_UP = 'src/app_start.tsx';
 const INTRO_PAGE = 'src/page/launch/launch_page.tsx';
 
 const codeGroups: Record<string, string[]> = {
-  // a stored session's first read: the database, its worker's driver and the card table
-  lead: [
-    'src/common/db/worker_driver.ts',
-    'src/model/db/role_card_table.ts',
-    'src/model/db/user_role_card_provider.ts',
-  ],
+  // a stored session's first read: the database, its worker's driver and the card table (a
+  // draft's own code, which nearly every start does without, comes with the hub's)
+  lead: ['src/common/db/sql_manager.ts', 'src/common/db/worker_driver.ts', 'src/model/db/role_card_table.ts'],
   // the main page's tab bar, which the first-page choice waits for
   home: ['src/page/home/home_page.tsx'],
   // the data hub, whose pieces are then run one task at a time
   hub: ['src/model/common/data_manager.ts'],
   // a stored session's first page: the main page on its featured tab
   main: ['src/page/home/home_page.tsx', 'src/page/featured/feature_daily.tsx'],
+  // the pages fetched while idle (`nextScreens` in src/app/route_table.ts), by screen: their
+  // files are linked a few per idle period before their import
+  '/WebviewPage': ['src/page/web/web_view_page.tsx'],
+  '/InputPhonePage': ['src/page/login/login_routes.tsx'],
+  '/VerificationCodePage': ['src/page/login/login_routes.tsx'],
+  '/MainPage': ['src/page/home/home_page.tsx'],
+  '/MainPage#featured': ['src/page/featured/feature_daily.tsx'],
+  '/FeaturedDetailsPage': ['src/page/role_detail/role_card_collection_page.tsx'],
+  '/PersonalCollectionPage': ['src/page/collection/collection_page.tsx'],
+  '/photo_view_page': ['src/page/photo/photo_view_page.tsx'],
+  '/PersonalInfoPage': ['src/page/me/personal_info_page.tsx'],
+  '/IM_Chat_Page': ['src/page/im/im_chat_page.tsx'],
 };
 
 function codeGroupList(): Plugin {

@@ -83,7 +83,12 @@ export function MyApp({
   const state = useMemo(() => {
     const nav = new NavigatorState(resolveRoute);
     if (onIntroPage) nav.push({ ...nav.resolve('/LaunchPage'), transition: 'none' });
-    else nav.push({ name: '/', build: () => <SplashScreenPage />, transition: 'none' });
+    else {
+      // one element, so that the navigator's later drawing (the first page's push) leaves the
+      // splash as it is
+      const splash = <SplashScreenPage />;
+      nav.push({ name: '/', build: () => splash, transition: 'none' });
+    }
     return nav;
     // chosen once, for the first frame
     // eslint-disable-next-line react-hooks/exhaustive-deps

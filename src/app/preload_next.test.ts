@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState } from '../routers/navigator';
 import { setRoutePreloader } from '../routers/route_registry';
-import { MIN_IDLE_MS, preloadNextScreens } from './preload_next';
+import { LINK_IDLE_MS, MIN_IDLE_MS, preloadNextScreens } from './preload_next';
+import { resetCodeFetchForTest } from '../utils/code_fetch';
 import { nextScreens } from './route_table';
 
 /** The idle callbacks asked for, run by the test with the deadline it chooses. */
@@ -34,7 +35,10 @@ beforeEach(() => {
       }),
   );
 });
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  resetCodeFetchForTest();
+});
 
 function onMainPage(): NavigatorState {
   const nav = new NavigatorState();
@@ -88,5 +92,40 @@ describe('preloading the next screens while idle', () => {
     await settleAll();
     expect(started).toHaveLength(1);
     expect(idle).toHaveLength(0);
+  });
+
+  it("links a page's files within the idle periods' deadlines, and imports it once they all are", async () => {
+    const first = nextScreens['/MainPage']![0]!;
+    const files = Array.from({ length: 7 }, (_, i) => `assets/page-${i}.js`);
+    // the page lists each page's files; every link costs the period 3 ms
+    const linked: string[] = [];
+    let left = 0;
+    vi.stubGlobal('document', {
+      getElementById: (id: string) =>
+        id === 'code-groups' ? { textContent: JSON.stringify({ [first]: files }) } : null,
+      createElement: () => ({}),
+      head: {
+        appendChild: (link: { href: string }) => {
+          linked.push(link.href);
+          left -= 3;
+        },
+      },
+    });
+    const period = (ms: number): IdleDeadline => {
+      left = ms;
+      return { didTimeout: false, timeRemaining: () => left };
+    };
+    preloadNextScreens(onMainPage());
+    await drawn();
+    // 20 ms: links while at least LINK_IDLE_MS are left, then too little for the import
+    await runIdle(period(20));
+    const inFirst = Math.ceil((20 - LINK_IDLE_MS + 1) / 3);
+    expect(linked).toHaveLength(inFirst);
+    expect(started).toHaveLength(0);
+    expect(idle).toHaveLength(1);
+    // the next period goes on with the files not yet linked, and has time for the import
+    await runIdle(period(40));
+    expect(linked.map((href) => href.replace(/^.*assets\//, 'assets/'))).toEqual(files);
+    expect(started.map((s) => s.name)).toEqual([first]);
   });
 });

@@ -1,5 +1,6 @@
 import type { NavigatorState } from '../routers/navigator';
 import { preloadRoute } from '../routers/route_registry';
+import { fetchCodeWhile } from '../utils/code_fetch';
 import { afterNextFrame, whenIdle } from '../utils/frames';
 import { nextScreens, screenOf } from './route_table';
 
@@ -10,10 +11,16 @@ import { nextScreens, screenOf } from './route_table';
 export const MIN_IDLE_MS = 15;
 
 /**
+ * Below this much left, no more of a page's files are linked in the period: each link starts a
+ * fetch on the main thread (a few ms at a phone's speed), and a page has tens of files.
+ */
+export const LINK_IDLE_MS = 5;
+
+/**
  * Fetches, while idle, the pages reachable from whichever page is on top once it is drawn;
  * returns the unsubscribe.
  * One page per idle period, the next once the last one's code has run, so that no idle task
- * evaluates several pages at once.
+ * evaluates several pages at once; a page's files are linked within the periods' deadlines first.
  */
 export function preloadNextScreens(nav: NavigatorState): () => void {
   const done = new Set<string>();
@@ -26,7 +33,11 @@ export function preloadNextScreens(nav: NavigatorState): () => void {
     waiting = true;
     whenIdle((deadline) => {
       if (stopped) return;
-      if (deadline && !deadline.didTimeout && deadline.timeRemaining() < MIN_IDLE_MS) {
+      const left = (ms: number) => !deadline || deadline.didTimeout || deadline.timeRemaining() >= ms;
+      // the page's files first, linked while the period lasts (over several, for a large page),
+      // then its import, which then adds no link of its own
+      const linked = left(MIN_IDLE_MS) && fetchCodeWhile(queue[0]!, () => left(LINK_IDLE_MS));
+      if (!linked || !left(MIN_IDLE_MS)) {
         waiting = false;
         next();
         return;

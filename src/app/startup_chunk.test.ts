@@ -7,6 +7,7 @@ import {
   type ManifestChunk,
   type ReleaseBuild,
 } from '../test_support/release_build';
+import { nextScreens } from './route_table';
 
 let release: ReleaseBuild;
 let manifest: Manifest;
@@ -89,20 +90,34 @@ describe('the production build', () => {
     expect(groups.hub).toEqual(expect.arrayContaining(hub));
     expect(groups.main).toEqual(expect.arrayContaining([...hub, fileOf('src/page/home/home_page.tsx')]));
     // a stored session's first read brings the database and the card table, nothing of the hub
-    const lead = ['sql_manager', 'src/common/db/worker_driver.ts', 'user_role_card_provider'].map(fileOf);
+    // nor a draft's own code (the cards' schemas)
+    const lead = ['sql_manager', 'src/common/db/worker_driver.ts', 'role_card_table'].map(fileOf);
     expect(lead).not.toContain(undefined);
     expect(groups.lead).toEqual(expect.arrayContaining(lead));
-    for (const far of ['data_manager', 'axios', 'rxjs', 'net_utils'])
+    for (const far of ['data_manager', 'axios', 'rxjs', 'net_utils', 'zod', 'user_role_card_provider'])
       expect(groups.lead).not.toContain(fileOf(far));
     expect(groups.home).toContain(fileOf('src/page/home/home_page.tsx'));
     expect(groups.home).not.toContain(fileOf('data_manager'));
     // nothing the page loads at start, and only files of the build
     const atStart = new Set(startUpClosure().flatMap((c) => [c.file, ...(c.css ?? [])]));
     const built = new Set(Object.values(manifest).flatMap((c) => [c.file, ...(c.css ?? [])]));
-    for (const file of [...groups.lead, ...groups.home, ...groups.hub, ...groups.main]) {
+    for (const file of Object.values(groups).flat()) {
       expect(atStart.has(file), file).toBe(false);
       expect(built.has(file), file).toBe(true);
     }
+  });
+
+  it('lists the files of every page fetched while idle, under its screen', () => {
+    const html = readFileSync(join(release.out, 'index.html'), 'utf8');
+    const text = /<script type="application\/json" id="code-groups">([^<]*)<\/script>/.exec(html)?.[1];
+    const groups = JSON.parse(text ?? '{}') as Record<string, string[]>;
+    const screens = [...new Set(Object.values(nextScreens).flat())];
+    expect(screens.filter((screen) => !groups[screen]?.length)).toEqual([]);
+    const fileOf = (src: string) => Object.values(manifest).find((c) => c.src === src)?.file;
+    expect(groups['/IM_Chat_Page']).toContain(fileOf('src/page/im/im_chat_page.tsx'));
+    expect(groups['/FeaturedDetailsPage']).toContain(
+      fileOf('src/page/role_detail/role_card_collection_page.tsx'),
+    );
   });
 
   it("evaluates React on its own, and the page fetches the app's start-up code with it", () => {

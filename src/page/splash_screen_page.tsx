@@ -1,5 +1,5 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { startDatabaseWorker } from '../common/db/started_worker';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { resetStartedWorkerForTest, startDatabaseWorker } from '../common/db/started_worker';
 import { SpHelper } from '../common/sp/sp_helper';
 import { BuriedPointUtil, StartUpPoint } from '../config/buried_point_util';
 import { Global } from '../global';
@@ -136,12 +136,14 @@ function readUnfinishedCard(uid = SpHelper.getUID()): Promise<UnfinishedCard> {
  */
 export function readFirstPageAhead(uid: number | null = isSignedIn() ? SpHelper.getUID() : null): void {
   if (uid === null) return;
-  // the worker first: its script and engine load while the read's code is fetched
-  startDatabaseWorker();
-  // all of the read's code at once, and the main page's, ahead of what the splash fetches next
-  fetchCode('lead');
-  fetchCode('home');
-  readUnfinishedCard(uid).catch((error: unknown) => Log.e(`card table not read ahead: ${String(error)}`));
+  if (!unfinishedRead) {
+    // the worker first: its script and engine load while the read's code is fetched
+    startDatabaseWorker();
+    // all of the read's code at once, and the main page's, ahead of what the splash fetches next
+    fetchCode('lead');
+    fetchCode('home');
+    readUnfinishedCard(uid).catch((error: unknown) => Log.e(`card table not read ahead: ${String(error)}`));
+  }
   // The main page, a stored session's first page nearly always, runs while the database opens:
   // the choice does not wait for it behind the hub's code, fetched once the splash is drawn.
   void preloadRoute('/MainPage');
@@ -226,6 +228,7 @@ export function startOnIntroPage(): boolean {
 
 /** Forgets the start-up (tests). */
 export function resetSplashStartUpForTest(): void {
+  resetStartedWorkerForTest();
   startedUp = undefined;
   unfinishedRead = undefined;
   introFetched = false;
@@ -236,7 +239,8 @@ export function resetSplashStartUpForTest(): void {
  * it will most likely open, starts the hub's loading once the hub is there and chooses the first page.
  */
 export function SplashScreenPage(): ReactNode {
-  SizeUtil.initScreen();
+  // measured once, as the splash is first drawn (the measurement reads the page's styles)
+  useState(() => SizeUtil.initScreen());
   const nav = useNavigator();
   const chosen = useRef(false);
 

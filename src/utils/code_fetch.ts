@@ -21,7 +21,7 @@ const queue: string[] = [];
 let budget = SLICE;
 let nextTask: ReturnType<typeof setTimeout> | undefined;
 
-function listed(group: CodeGroup): string[] {
+function listed(group: string): string[] {
   if (!groups) {
     const text = typeof document === 'undefined' ? null : document.getElementById('code-groups')?.textContent;
     try {
@@ -40,19 +40,38 @@ export function fetchCode(group: CodeGroup): void {
   drain();
 }
 
+/**
+ * Fetches the group of a page fetched while idle, named by its screen ("/IM_Chat_Page"), while
+ * `hasTime` says there is time left (an idle period's deadline), one link at a time; answers whether every file of it is asked for (a later call goes on). The
+ * page's import then finds its files linked already and adds no link of its own, which it would
+ * all in one go.
+ */
+export function fetchCodeWhile(screen: string, hasTime: () => boolean): boolean {
+  for (const file of listed(screen)) {
+    if (fetched.has(file)) continue;
+    if (!hasTime()) return false;
+    fetched.add(file);
+    link(file);
+  }
+  return true;
+}
+
+function link(file: string): void {
+  const link = document.createElement('link');
+  if (file.endsWith('.css')) {
+    // fetched only: the import that needs it attaches it, in its place among the sheets
+    link.rel = 'preload';
+    link.as = 'style';
+  } else link.rel = 'modulepreload';
+  link.crossOrigin = '';
+  link.href = `${import.meta.env.BASE_URL}${file}`;
+  document.head.appendChild(link);
+}
+
 function drain(): void {
   while (queue.length > 0 && budget > 0) {
-    const file = queue.shift()!;
     budget--;
-    const link = document.createElement('link');
-    if (file.endsWith('.css')) {
-      // fetched only: the import that needs it attaches it, in its place among the sheets
-      link.rel = 'preload';
-      link.as = 'style';
-    } else link.rel = 'modulepreload';
-    link.crossOrigin = '';
-    link.href = `${import.meta.env.BASE_URL}${file}`;
-    document.head.appendChild(link);
+    link(queue.shift()!);
   }
   if (budget < SLICE) {
     nextTask ??= setTimeout(() => {

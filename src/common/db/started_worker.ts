@@ -5,6 +5,7 @@
  * database, and starts a worker of its own for any other pool, or when this one failed to load.
  */
 
+let asked = false;
 let started: Worker | undefined;
 let failed = false;
 
@@ -21,9 +22,13 @@ export function newDatabaseWorker(): Worker {
   return new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module', name: 'plovix-db' });
 }
 
-/** Starts the app's database worker once, where the platform can hold its file. */
+/**
+ * Starts the app's database worker once per start, where the platform can hold its file: asked
+ * again once the driver has taken it over, it starts no second one.
+ */
 export function startDatabaseWorker(): void {
-  if (started || !workerCanHoldFiles()) return;
+  if (asked || !workerCanHoldFiles()) return;
+  asked = true;
   try {
     started = newDatabaseWorker();
   } catch {
@@ -45,4 +50,11 @@ export function takeStartedWorker(): Worker | undefined {
     return undefined;
   }
   return worker;
+}
+
+/** Forgets the worker started ahead, stopping it (tests). */
+export function resetStartedWorkerForTest(): void {
+  started?.terminate();
+  started = undefined;
+  asked = failed = false;
 }
