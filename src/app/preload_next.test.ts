@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState } from '../routers/navigator';
 import { setRoutePreloader } from '../routers/route_registry';
-import { LINK_IDLE_MS, MIN_IDLE_MS, preloadNextScreens } from './preload_next';
+import { LINK_IDLE_MS, MIN_IDLE_MS, preloadNextScreens, TIMED_OUT_LINKS } from './preload_next';
 import { resetCodeFetchForTest } from '../utils/code_fetch';
 import { nextScreens } from './route_table';
 
@@ -126,6 +126,26 @@ describe('preloading the next screens while idle', () => {
     // the next period goes on with the files not yet linked, and has time for the import
     await runIdle(period(40));
     expect(linked.map((href) => href.replace(/^.*assets\//, 'assets/'))).toEqual(files);
+    expect(started.map((s) => s.name)).toEqual([first]);
+  });
+
+  it('links only a few files in a callback that came for its timeout, the thread busy all along', async () => {
+    const [first, second] = nextScreens['/MainPage']!;
+    const files = Array.from({ length: TIMED_OUT_LINKS + 2 }, (_, i) => `assets/page-${i}.js`);
+    const linked: string[] = [];
+    vi.stubGlobal('document', {
+      getElementById: () => ({ textContent: JSON.stringify({ [first!]: files, [second!]: [] }) }),
+      createElement: () => ({}),
+      head: { appendChild: (link: { href: string }) => linked.push(link.href) },
+    });
+    preloadNextScreens(onMainPage());
+    await drawn();
+    await runIdle(deadline(0, true));
+    expect(linked).toHaveLength(TIMED_OUT_LINKS);
+    expect(started).toHaveLength(0);
+    // the rest, and then the import, in the next one
+    await runIdle(deadline(0, true));
+    expect(linked).toHaveLength(files.length);
     expect(started.map((s) => s.name)).toEqual([first]);
   });
 });

@@ -16,6 +16,9 @@ export const MIN_IDLE_MS = 15;
  */
 export const LINK_IDLE_MS = 5;
 
+/** Links made in a callback that came for its timeout instead of an idle period (a busy thread). */
+export const TIMED_OUT_LINKS = 4;
+
 /**
  * Fetches, while idle, the pages reachable from whichever page is on top once it is drawn;
  * returns the unsubscribe.
@@ -34,9 +37,12 @@ export function preloadNextScreens(nav: NavigatorState): () => void {
     whenIdle((deadline) => {
       if (stopped) return;
       const left = (ms: number) => !deadline || deadline.didTimeout || deadline.timeRemaining() >= ms;
-      // the page's files first, linked while the period lasts (over several, for a large page),
-      // then its import, which then adds no link of its own
-      const linked = left(MIN_IDLE_MS) && fetchCodeWhile(queue[0]!, () => left(LINK_IDLE_MS));
+      // the page's files first, linked while the period lasts (over several, for a large page;
+      // a few at a time when the thread has been busy for the whole wait), then its import,
+      // which then adds no link of its own
+      let links = 0;
+      const linkTime = () => (deadline?.didTimeout ? links++ < TIMED_OUT_LINKS : left(LINK_IDLE_MS));
+      const linked = left(MIN_IDLE_MS) && fetchCodeWhile(queue[0]!, linkTime);
       if (!linked || !left(MIN_IDLE_MS)) {
         waiting = false;
         next();
