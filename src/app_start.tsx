@@ -15,6 +15,7 @@ import {
   startUpSettled,
 } from './page/splash_screen_page';
 import { prepareLocalizations } from './generated/l10n/l10n';
+import { installPagePreloads } from './app/route_table';
 import { readDeviceLocale } from './utils/locale';
 import { Log } from './utils/log';
 import { afterNextFrame } from './utils/frames';
@@ -30,8 +31,8 @@ export async function main(): Promise<void> {
     Log.e(`texts not loaded: ${String(error)}`);
   });
   const preferences = SpUtil.getInstance();
-  // The route table first: the pages fetched ahead below are found through it.
-  constructMyApp();
+  // the page preloads first: the main page's code is fetched and run ahead below
+  installPagePreloads();
   // A stored session's first page reads the card table: its database starts as soon as the plain
   // preferences hold a user id, before the protected store has answered and before React's first
   // commit (its code is not part of the start-up's).
@@ -41,6 +42,7 @@ export async function main(): Promise<void> {
   await texts;
   // a request to the platform, answered in a task of its own: not before the first frame
   void afterNextFrame().then(lockPortrait);
+  constructMyApp();
   // A new user's intro page is small: its code is part of the start-up's, and the intro page is
   // then the first page drawn. A stored session's main page brings the
   // hub's code, which waits for the splash page's first frame (the splash asks).

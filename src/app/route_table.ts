@@ -96,5 +96,10 @@ export function installRouteTable(): void {
   RouterManager.routeDefinitions = defineRoutes;
   RouterManager.directPages = h.directPages;
   installReopenPolicy();
+  installPagePreloads();
+}
+
+/** The page preloads alone, ahead of the table (start-up fetches a first page's code with them). */
+export function installPagePreloads(): void {
   setRoutePreloader(preloadPage);
 }
