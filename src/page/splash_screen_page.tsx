@@ -6,7 +6,7 @@ import { Global } from '../global';
 import { startDataHub } from '../model/common/data_hub';
 import { useNavigator, useRoute } from '../routers/navigator_host';
 import { preloadRoute } from '../routers/route_registry';
-import { fetchCode } from '../utils/code_fetch';
+import { codeLinked, fetchCode } from '../utils/code_fetch';
 import { RouterManager, type NavContext } from '../routers/router_manager';
 import { EventCode } from '../utils/event_bus';
 import { Log } from '../utils/log';
@@ -143,10 +143,12 @@ export function readFirstPageAhead(uid: number | null = isSignedIn() ? SpHelper.
     fetchCode('lead');
     fetchCode('home');
     readUnfinishedCard(uid).catch((error: unknown) => Log.e(`card table not read ahead: ${String(error)}`));
+    // The main page, a stored session's first page nearly always, runs while the database opens:
+    // the choice does not wait for it behind the hub's code, fetched once the splash is drawn. Its
+    // import waits until its files are linked, a few per task, rather than linking them all in
+    // this one.
+    void codeLinked('home').then(() => preloadRoute('/MainPage'));
   }
-  // The main page, a stored session's first page nearly always, runs while the database opens:
-  // the choice does not wait for it behind the hub's code, fetched once the splash is drawn.
-  void preloadRoute('/MainPage');
 }
 
 async function leadRead(uid: number | null): Promise<UnfinishedCard> {

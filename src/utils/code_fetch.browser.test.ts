@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { fetchCode, resetCodeFetchForTest } from './code_fetch';
+import { codeLinked, fetchCode, resetCodeFetchForTest } from './code_fetch';
 
 function list(groups: unknown): void {
   const script = document.createElement('script');
@@ -54,6 +54,25 @@ describe('fetchCode', () => {
       ['hub4', 'main0', 'main1', 'main2'],
       ['main3'],
     ]);
+  });
+
+  it('answers once every file of a group is linked, over the tasks that link them', async () => {
+    const files = (name: string, n: number) =>
+      Array.from({ length: n }, (_, i) => `assets/test-${name}${i}.js`);
+    list({ lead: files('lead', 3), home: files('home', 6) });
+    fetchCode('lead');
+    fetchCode('home');
+    let linkedThen: number | undefined;
+    const home = codeLinked('home').then(() => (linkedThen = links().length));
+    // the first task links the read's three files and one of the page's
+    await Promise.resolve();
+    expect(links()).toHaveLength(4);
+    expect(linkedThen).toBeUndefined();
+    await home;
+    expect(linkedThen).toBe(9);
+    // a group linked already, or never asked for, is answered at once
+    await codeLinked('lead');
+    await codeLinked('main');
   });
 
   it.each([

@@ -33,6 +33,19 @@ function listed(group: string): string[] {
   return groups[group] ?? [];
 }
 
+/** Callers waiting until every file of a group is linked, with the files of it not yet linked. */
+const waiting: Array<{ files: Set<string>; linked: () => void }> = [];
+
+/**
+ * Resolves once every file of `group` asked for is linked (`fetchCode` links a few per task): an
+ * import of the group's code then adds no link of its own, which it would all in its own task.
+ */
+export function codeLinked(group: CodeGroup): Promise<void> {
+  const files = new Set(listed(group).filter((file) => queue.includes(file)));
+  if (files.size === 0) return Promise.resolve();
+  return new Promise((linked) => waiting.push({ files, linked }));
+}
+
 export function fetchCode(group: CodeGroup): void {
   const files = listed(group).filter((file) => !fetched.has(file));
   for (const file of files) fetched.add(file);
@@ -71,7 +84,14 @@ function link(file: string): void {
 function drain(): void {
   while (queue.length > 0 && budget > 0) {
     budget--;
-    link(queue.shift()!);
+    const file = queue.shift()!;
+    link(file);
+    for (const [i, w] of [...waiting.entries()].reverse()) {
+      w.files.delete(file);
+      if (w.files.size > 0) continue;
+      waiting.splice(i, 1);
+      w.linked();
+    }
   }
   if (budget < SLICE) {
     nextTask ??= setTimeout(() => {
@@ -87,6 +107,7 @@ export function resetCodeFetchForTest(): void {
   groups = undefined;
   fetched.clear();
   queue.length = 0;
+  waiting.length = 0;
   clearTimeout(nextTask);
   nextTask = undefined;
   budget = SLICE;
