@@ -96,7 +96,7 @@ describe('preloading the next screens while idle', () => {
 
   it("links a page's files within the idle periods' deadlines, and imports it once they all are", async () => {
     const first = nextScreens['/MainPage']![0]!;
-    const files = Array.from({ length: 7 }, (_, i) => `assets/page-${i}.js`);
+    const files = Array.from({ length: 20 }, (_, i) => `assets/page-${i}.js`);
     // the page lists each page's files; every link costs the period 3 ms
     const linked: string[] = [];
     let left = 0;
@@ -117,15 +117,18 @@ describe('preloading the next screens while idle', () => {
     };
     preloadNextScreens(onMainPage());
     await drawn();
-    // 20 ms: links while at least LINK_IDLE_MS are left, then too little for the import
-    await runIdle(period(20));
-    const inFirst = Math.ceil((20 - LINK_IDLE_MS + 1) / 3);
-    expect(linked).toHaveLength(inFirst);
+    // a full period: links while at least LINK_IDLE_MS are left, then too little for the import
+    const full = MIN_IDLE_MS + 5;
+    const perPeriod = Math.floor((full - LINK_IDLE_MS) / 3) + 1;
+    await runIdle(period(full));
+    expect(linked).toHaveLength(perPeriod);
     expect(started).toHaveLength(0);
     expect(idle).toHaveLength(1);
-    // the next period goes on with the files not yet linked, and has time for the import
-    await runIdle(period(40));
+    // the next one goes on with the files not yet linked; the import waits for a period of its own
+    await runIdle(period(full));
     expect(linked.map((href) => href.replace(/^.*assets\//, 'assets/'))).toEqual(files);
+    expect(started).toHaveLength(0);
+    await runIdle(period(MIN_IDLE_MS));
     expect(started.map((s) => s.name)).toEqual([first]);
   });
 

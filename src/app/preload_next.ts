@@ -5,16 +5,17 @@ import { afterNextFrame, whenIdle } from '../utils/frames';
 import { nextScreens, screenOf } from './route_table';
 
 /**
- * Below this much of an idle period left, the next page waits for another: its code is evaluated
- * in the task that starts it, and a start late in the period would run past it.
+ * Below this much of an idle period left, the next page waits for another: the start of its import
+ * reads every link of the page (the build's preload step, 20–50 ms at a phone's speed once the
+ * pages ahead are linked), and a start late in the period would run past it.
  */
-export const MIN_IDLE_MS = 15;
+export const MIN_IDLE_MS = 40;
 
 /**
  * Below this much left, no more of a page's files are linked in the period: each link starts a
- * fetch on the main thread (a few ms at a phone's speed), and a page has tens of files.
+ * fetch on the main thread (up to about 6 ms at a phone's speed), and a page has tens of files.
  */
-export const LINK_IDLE_MS = 5;
+export const LINK_IDLE_MS = 8;
 
 /** Links made in a callback that came for its timeout instead of an idle period (a busy thread). */
 export const TIMED_OUT_LINKS = 4;
