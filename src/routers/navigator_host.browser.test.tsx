@@ -60,6 +60,33 @@ describe('NavigatorHost', () => {
     expect(getComputedStyle(home().closest('.nav-route')!).visibility).toBe('visible');
   });
 
+  it('draws the pages beneath the top once: a push, a dialog and their transitions redraw no page', async () => {
+    const draws = new Map<string, number>();
+    function Drawn({ id }: { id: string }) {
+      draws.set(id, (draws.get(id) ?? 0) + 1);
+      return <Counter id={id} />;
+    }
+    const nav = new NavigatorState();
+    // pages pushed as objects build a new element each time they are asked
+    nav.push({ name: '/', build: () => <Drawn id="home" />, transition: 'none' });
+    const el = mount(nav);
+    act(() => void nav.push({ name: '/Next', build: () => <Drawn id="next" /> }));
+    await act(() => wait(TRANSITION_MS + 50));
+    act(() => void showDialog(() => <Drawn id="dialog" />, { navigator: nav }));
+    await act(() => wait(TRANSITION_MS + 50));
+    act(() => void nav.pop());
+    await act(() => wait(TRANSITION_MS + 50));
+    expect(nav.routeNames).toEqual(['/', '/Next']);
+    expect(Object.fromEntries(draws)).toEqual({ home: 1, next: 1, dialog: 1 });
+    // a page's own state still redraws it
+    act(() => el.querySelector<HTMLButtonElement>('[data-testid="next"]')!.click());
+    expect(el.querySelector('[data-testid="next"]')!.textContent).toBe('next:1');
+    act(() => void nav.pop());
+    await act(() => wait(TRANSITION_MS + 50));
+    expect(getComputedStyle(el.querySelector('[data-route="/"]')!).visibility).toBe('visible');
+    expect(draws.get('home')).toBe(1);
+  });
+
   it('slides a pushed page in from the right over 250 ms', async () => {
     const nav = new NavigatorState();
     nav.push({ name: '/', build: () => <Counter id="home" />, transition: 'none' });

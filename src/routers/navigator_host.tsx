@@ -1,9 +1,12 @@
 import {
   createContext,
+  memo,
   Suspense,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -84,6 +87,73 @@ function ReadyMark({ onReady }: { onReady: () => void }): null {
   return null;
 }
 
+interface RouteViewProps {
+  state: NavigatorState;
+  entry: RouteEntry;
+  /** The entry's phase and readiness, passed apart: the entry itself changes in place. */
+  phase: RouteEntry['phase'];
+  ready: boolean;
+  hidden: boolean;
+  onTop: boolean;
+  className: string;
+}
+
+/**
+ * One route of the stack. Its page is built once, when the route is first drawn, and the same
+ * element is drawn from then on: a change of the stack (a push above it, the top's transition
+ * ending) redraws the route's frame, never the page inside it, which redraws only for its own state.
+ */
+const RouteView = memo(function RouteView({
+  state,
+  entry,
+  phase,
+  ready,
+  hidden,
+  onTop,
+  className,
+}: RouteViewProps): ReactNode {
+  const page = useMemo(() => entry.settings.build(), [entry]);
+  const onReady = useCallback(() => state.markReady(entry), [state, entry]);
+  const dialog = entry.settings.opaque === false;
+  // A page still loading its code stays out of sight; the one beneath remains shown.
+  const waiting = phase === 'entering' && !ready;
+  return (
+    <div
+      className={className}
+      data-route={entry.settings.name}
+      data-phase={phase}
+      aria-hidden={hidden || !onTop ? true : undefined}
+      style={
+        hidden
+          ? { visibility: 'hidden', pointerEvents: 'none' }
+          : waiting
+            ? // Transparent rather than hidden: a page may take the focus as it mounts.
+              { opacity: 0, pointerEvents: 'none' }
+            : phase === 'exiting' || phase === 'leaving'
+              ? { pointerEvents: 'none' }
+              : undefined
+      }
+    >
+      {dialog && (
+        <div
+          className="nav-barrier"
+          data-testid="dialog-barrier"
+          style={{ background: entry.settings.barrierColor ?? 'rgba(0,0,0,0.54)' }}
+          onClick={() => {
+            if (entry.settings.barrierDismissible !== false && entry === state.top) state.pop();
+          }}
+        />
+      )}
+      <RouteContext.Provider value={entry}>
+        <Suspense fallback={null}>
+          <PageSlotContext.Provider value={true}>{page}</PageSlotContext.Provider>
+          {!ready && <ReadyMark onReady={onReady} />}
+        </Suspense>
+      </RouteContext.Provider>
+    </div>
+  );
+});
+
 export function NavigatorHost({ navigatorKey, state, handleBrowserBack = true }: HostProps): ReactNode {
   // This host tells the navigator when each page is drawn, so transitions wait for their page.
   state.awaitReady = true;
@@ -142,52 +212,23 @@ export function NavigatorHost({ navigatorKey, state, handleBrowserBack = true }:
           // Routes on their way out (popped, or removed beneath a new one) stay drawn but take no input.
           const covered = !entry.removed && liveIndex < firstVisible;
           const justBelowTop = liveIndex === firstVisible - 1 && animating;
-          const hidden = covered && !justBelowTop;
           const transition = entry.settings.transition ?? 'slideFromRight';
-          const dialog = entry.settings.opaque === false;
-          // A page still loading its code stays out of sight; the one beneath remains shown.
-          const waiting = entry.phase === 'entering' && !entry.ready;
-          const classes = [
-            'nav-route',
-            dialog ? 'nav-dialog' : 'nav-page',
-            entry.phase === 'entering' && entry.ready ? `nav-enter-${transition}` : '',
-            entry.phase === 'exiting' ? `nav-exit-${transition}` : '',
-          ].join(' ');
           return (
-            <div
+            <RouteView
               key={entry.id}
-              className={classes}
-              data-route={entry.settings.name}
-              data-phase={entry.phase}
-              aria-hidden={hidden || entry !== top ? true : undefined}
-              style={
-                hidden
-                  ? { visibility: 'hidden', pointerEvents: 'none' }
-                  : waiting
-                    ? // Transparent rather than hidden: a page may take the focus as it mounts.
-                      { opacity: 0, pointerEvents: 'none' }
-                    : entry.removed
-                      ? { pointerEvents: 'none' }
-                      : undefined
-              }
-            >
-              {dialog && (
-                <div
-                  className="nav-barrier"
-                  data-testid="dialog-barrier"
-                  style={{ background: entry.settings.barrierColor ?? 'rgba(0,0,0,0.54)' }}
-                  onClick={() => {
-                    if (entry.settings.barrierDismissible !== false && entry === state.top) state.pop();
-                  }}
-                />
-              )}
-              <RouteContext.Provider value={entry}>
-                <Suspense fallback={null}>
-                  <PageSlotContext.Provider value={true}>{entry.settings.build()}</PageSlotContext.Provider>
-                  {!entry.ready && <ReadyMark onReady={() => state.markReady(entry)} />}
-                </Suspense>
-              </RouteContext.Provider>
-            </div>
+              state={state}
+              entry={entry}
+              phase={entry.phase}
+              ready={entry.ready}
+              hidden={covered && !justBelowTop}
+              onTop={entry === top}
+              className={[
+                'nav-route',
+                entry.settings.opaque === false ? 'nav-dialog' : 'nav-page',
+                entry.phase === 'entering' && entry.ready ? `nav-enter-${transition}` : '',
+                entry.phase === 'exiting' ? `nav-exit-${transition}` : '',
+              ].join(' ')}
+            />
           );
         })}
       </div>
