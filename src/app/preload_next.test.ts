@@ -132,6 +132,28 @@ describe('preloading the next screens while idle', () => {
     expect(started.map((s) => s.name)).toEqual([first]);
   });
 
+  it('links files in a period too short for the import, and imports only in a long one', async () => {
+    const first = nextScreens['/MainPage']![0]!;
+    const files = Array.from({ length: 4 }, (_, i) => `assets/page-${i}.js`);
+    const linked: string[] = [];
+    vi.stubGlobal('document', {
+      getElementById: (id: string) =>
+        id === 'code-groups' ? { textContent: JSON.stringify({ [first]: files }) } : null,
+      createElement: () => ({}),
+      head: { appendChild: (link: { href: string }) => linked.push(link.href) },
+    });
+    preloadNextScreens(onMainPage());
+    await drawn();
+    await runIdle(deadline(LINK_IDLE_MS + 1));
+    expect(linked).toHaveLength(files.length);
+    expect(started).toHaveLength(0);
+    expect(idle).toHaveLength(1);
+    await runIdle(deadline(LINK_IDLE_MS + 1));
+    expect(started).toHaveLength(0);
+    await runIdle(deadline(MIN_IDLE_MS));
+    expect(started.map((s) => s.name)).toEqual([first]);
+  });
+
   it('links only a few files in a callback that came for its timeout, the thread busy all along', async () => {
     const [first, second] = nextScreens['/MainPage']!;
     const files = Array.from({ length: TIMED_OUT_LINKS + 2 }, (_, i) => `assets/page-${i}.js`);

@@ -43,7 +43,9 @@ export function preloadNextScreens(nav: NavigatorState): () => void {
       // which then adds no link of its own
       let links = 0;
       const linkTime = () => (deadline?.didTimeout ? links++ < TIMED_OUT_LINKS : left(LINK_IDLE_MS));
-      const linked = left(MIN_IDLE_MS) && fetchCodeWhile(queue[0]!, linkTime);
+      // linking needs only the links' own time: a busy page seldom has a long period, and it is
+      // the files' fetch that a tap on the next page waits for, not their evaluation
+      const linked = fetchCodeWhile(queue[0]!, linkTime);
       if (!linked || !left(MIN_IDLE_MS)) {
         waiting = false;
         next();
