@@ -129,7 +129,8 @@ const RouteView = memo(function RouteView({
           : waiting
             ? // Transparent rather than hidden: a page may take the focus as it mounts.
               { opacity: 0, pointerEvents: 'none' }
-            : phase === 'exiting' || phase === 'leaving'
+            : // derived from the phase, which this view is drawn again for
+              entry.removed
               ? { pointerEvents: 'none' }
               : undefined
       }
