@@ -52,6 +52,20 @@ function printProfile(profile: CpuProfile): void {
   const rows = [...total.entries()].sort((a, b) => b[1] - a[1]).slice(0, 60);
   for (const [n, t] of rows)
     console.log(`  ${t.toFixed(1).padStart(7)} ms (self ${(self.get(n) ?? 0).toFixed(1)}) ${n}`);
+  // BENCH_PROFILE_CALLERS=<names, comma-separated>: the stacks those functions ran on, by their time
+  const callers = process.env.BENCH_PROFILE_CALLERS?.split(',').filter(Boolean) ?? [];
+  const stacks = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const own = byId.get(id)!.callFrame.functionName;
+    if (!callers.includes(own)) return;
+    const chain: string[] = [];
+    for (let at: number | undefined = id; at !== undefined && chain.length < 14; at = parent.get(at))
+      chain.push(name(at));
+    const key = chain.join(' ← ');
+    stacks.set(key, (stacks.get(key) ?? 0) + (profile.timeDeltas[i + 1] ?? 0) / 1000);
+  });
+  for (const [key, t] of [...stacks.entries()].sort((a, b) => b[1] - a[1]).slice(0, 8))
+    console.log(`  ${t.toFixed(1).padStart(7)} ms on ${key}`);
 }
 
 /** One tap's window in trace time (µs) and its screen's times. */
@@ -60,6 +74,7 @@ interface TapWindow {
   from: number;
   entered: number;
   frame: number;
+  raf: number;
 }
 
 /** Walks `steps` with tracing on and prints what each tap waited for. */
@@ -87,6 +102,7 @@ export async function traceTaps(page: Page, steps: Step[]): Promise<void> {
       from: number;
       entered: number;
       frame: number;
+      raf: number;
     };
     taps.push({ name: step.name, ...s });
   }
@@ -177,7 +193,8 @@ export async function traceTaps(page: Page, steps: Step[]): Promise<void> {
       .filter((t) => t.ts + (t.dur ?? 0) > from && t.ts < to)
       .reduce((n, t) => n + Math.min(to, t.ts + (t.dur ?? 0)) - Math.max(from, t.ts), 0);
     console.log(
-      `\n${tap.name}: ${ms(to - from)} ms to the frame (in the document at ${(tap.entered - tap.from).toFixed(0)}); ` +
+      `\n${tap.name}: ${ms(to - from)} ms to the frame (in the document at ${(tap.entered - tap.from).toFixed(0)}, ` +
+        `its frame begun at ${(tap.raf - tap.from).toFixed(0)}); ` +
         `main thread busy ${ms(busy)} ms, worker ${ms(worker)} ms`,
     );
     let last = from;

@@ -37,7 +37,7 @@ export interface Painted {
  * first paint: a mutation observer runs before the next frame), the engine reports when their
  * texts are painted, and the task after the next animation frame is recorded as a fall-back.
  */
-const WATCH = `(screen, from, key) => {
+const WATCH = `(screen, from, key, urgent) => {
   const state = { from, entered: undefined, frame: undefined, paints: {} };
   window[key] = state;
   const complete = () => {
@@ -58,8 +58,16 @@ const WATCH = `(screen, from, key) => {
       for (const e of [el, ...el.querySelectorAll('*')]) if (!e.hasAttribute('elementtiming')) e.setAttribute('elementtiming', key + i);
     });
     requestAnimationFrame(() => {
+      state.raf = performance.now();
+      const done = () => { state.frame = performance.now(); };
+      // after a tap the page's own timers are often due by the frame's end, and a message would
+      // wait behind them: the frame's end is taken by a task ahead of them
+      if (urgent && typeof scheduler !== 'undefined' && scheduler.postTask) {
+        scheduler.postTask(done, { priority: 'user-blocking' });
+        return;
+      }
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => { state.frame = performance.now(); };
+      channel.port1.onmessage = done;
       channel.port2.postMessage(null);
     });
   };
@@ -86,6 +94,7 @@ interface WatchState {
   from?: number;
   entered?: number;
   frame?: number;
+  raf?: number;
   count?: number;
   paints: Record<string, number>;
 }
@@ -101,10 +110,12 @@ export async function watchStart(page: Page | BrowserContext, screen: Screen): P
 /**
  * Watches for `screen` to follow the next tap (or typed input) in the page: `painted` then answers
  * times from the event's own time stamp, so the wait of the input for a busy main thread counts.
+ * The frame's end is taken by a task of user-blocking priority queued in the frame: a message
+ * would also wait for the timers the page set before the frame, after the frame was drawn.
  */
 export async function watchTap(page: Page, screen: Screen): Promise<void> {
   await page.evaluate(`(() => {
-    (${WATCH})(${JSON.stringify(screen)}, undefined, ${JSON.stringify(KEY)});
+    (${WATCH})(${JSON.stringify(screen)}, undefined, ${JSON.stringify(KEY)}, true);
     const state = window[${JSON.stringify(KEY)}];
     if (state.entered !== undefined) throw new Error('the screen is there before the tap');
     const tap = (e) => {

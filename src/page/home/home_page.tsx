@@ -13,6 +13,7 @@ import { loadDataHubCode } from '../../model/common/data_hub';
 import { isNativeShell } from '../../utils/platform';
 import { Utils } from '../../utils/utils';
 import { AppShell } from '../../utils/app_shell';
+import { fetchCardPagerCode } from '../../widgets/card/card_pager_code';
 // The tab icons as markup, drawn as part of the page: an image of each would be a document of its
 // own, loaded and laid out in the main page's first render.
 import navMessageSelected from '../../res/images/nav_message_selected.svg?raw';
@@ -104,6 +105,9 @@ export function HomePage({ data, tabs }: { data: string; tabs: HomeTabPages }): 
     tabs.featured(),
     tabs.mine(JSON.stringify({ uid: String(SpHelper.getUID() ?? ''), canBack: false })),
   ]);
+
+  // a card's pager is a tap away on the feed and the collections
+  useEffect(fetchCardPagerCode, []);
 
   useEffect(() => {
     // The page's work beside its tabs; stopped with the page, which drops its answers still to come.

@@ -18,12 +18,12 @@ import type { FeatureRoleData } from '../../model/remote/feature_role_data';
 import { EventCode } from '../../utils/event_bus';
 import { afterNextFrame } from '../../utils/frames';
 import { Log } from '../../utils/log';
-import { measureWindow } from '../../utils/size_util';
 import { CloseIcon, CancelSmallIcon } from '../../widgets/card/icons';
 import { FeatureDetailCardViewModel } from '../../widgets/card/feature_detail_card_view_model';
 import type { GlobalKey, VideoPageState } from '../../widgets/video_page';
 import { isOwnCard } from './card_rules';
 import { DataCompletionViewModel } from '../../widgets/card/data_completion_view_model';
+import { safeInsets } from '../../widgets/card/safe_insets';
 import { EndorseSlot } from './endorse_strip';
 import { CoverSection, FooterSection, ModuleBlock, PublicInfo, Recommendations } from './sections';
 import { useViewModel } from '../../base/base_page';
@@ -421,6 +421,6 @@ export const RoleCardDetailsPreviewPage = forwardRef<RoleCardDetailsHandle, Role
 
 /** The cover's height: the window less its safe insets and 91. */
 function coverHeight(): number {
-  const m = measureWindow();
-  return Math.max(320, (m.height || 812) - m.statusBarHeight - m.bottomBarHeight - 91);
+  const { top, bottom } = safeInsets();
+  return Math.max(320, (window.innerHeight || 812) - top - bottom - 91);
 }

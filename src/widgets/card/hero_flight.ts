@@ -1,4 +1,5 @@
 import { shownMediaUrl } from './media_policy';
+import { safeInsets } from './safe_insets';
 
 /**
  * The cover's flight from the tapped card into the card pager: a picture of the tapped element's
@@ -28,9 +29,7 @@ export function flyHero(
   if (!from || typeof from.animate !== 'function') return;
   const a = from.getBoundingClientRect();
   const h = host.getBoundingClientRect();
-  const top = parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--safe-top')) || 0;
-  const bottom =
-    parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--safe-bottom')) || 0;
+  const { top, bottom } = safeInsets();
   const to = {
     left: h.left + CARD_INSET,
     top: h.top + top + CARD_INSET,
