@@ -28,13 +28,22 @@ interface CpuProfile {
 }
 
 /** The functions longest on the stack in a sampled profile (their own time beside), longest first. */
-function printProfile(profile: CpuProfile): void {
+async function printProfile(profile: CpuProfile): Promise<void> {
+  // BENCH_PROFILE_SOURCE=1: each row shows the start of its function's (minified) text
+  const sources = new Map<string, string[]>();
+  if (process.env.BENCH_PROFILE_SOURCE === '1')
+    for (const url of new Set(profile.nodes.map((n) => n.callFrame.url)))
+      if (/^https?:/.test(url))
+        sources.set(url, (await (await fetch(url)).text().catch(() => '')).split('\n'));
+  const textAt = (f: CpuProfile['nodes'][number]['callFrame']) =>
+    sources.get(f.url)?.[f.lineNumber]?.slice(f.columnNumber, f.columnNumber + 70) ?? '';
   const parent = new Map<number, number>();
   for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const name = (id: number) => {
     const f = byId.get(id)!.callFrame;
-    return `${f.functionName || '(anonymous)'} ${fileOf(f.url)}:${f.lineNumber + 1}:${f.columnNumber + 1}`;
+    const text = textAt(f);
+    return `${f.functionName || '(anonymous)'} ${fileOf(f.url)}:${f.lineNumber + 1}:${f.columnNumber + 1}${text ? ` «${text}»` : ''}`;
   };
   const total = new Map<string, number>();
   const self = new Map<string, number>();
@@ -96,7 +105,7 @@ export async function traceTaps(page: Page, steps: Step[]): Promise<void> {
     }
     await step.act(page);
     await painted(page, { by: 'frame', timeoutMs: 30_000 });
-    if (profiling) printProfile((await cdp.send('Profiler.stop')).profile as unknown as CpuProfile);
+    if (profiling) await printProfile((await cdp.send('Profiler.stop')).profile as unknown as CpuProfile);
     // the watch's state, as the tap benchmark's page side keeps it
     const s = (await page.evaluate(`window.__benchScreen`)) as {
       from: number;
@@ -207,10 +216,13 @@ export async function traceTaps(page: Page, steps: Step[]): Promise<void> {
       last = Math.max(last, t.ts + (t.dur ?? 0));
     }
     for (const r of requests.values()) {
-      if (r.sent < from || r.sent > to || r.url.startsWith('data:')) continue;
       const end = r.done ?? r.response;
+      // those sent in the tap's time, and those sent before it and still on their way
+      const during = r.sent >= from && r.sent <= to;
+      const before = r.sent < from && (end === undefined || end > from);
+      if ((!during && !before) || r.url.startsWith('data:')) continue;
       console.log(
-        `  request +${ms(r.sent - from)} → ${end ? `+${ms(end - from)}` : 'open'}: ${r.url.replace(/^https?:\/\/[^/]+/, '')}`,
+        `  request ${ms(r.sent - from).replace(/^(?!-)/, '+')} → ${end ? `+${ms(end - from)}` : 'open'}: ${r.url.replace(/^https?:\/\/[^/]+/, '')}`,
       );
     }
   }
