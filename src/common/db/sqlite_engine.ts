@@ -83,10 +83,9 @@ export class SqliteExecutor {
   }
 
   /** The current row of a stepped statement, read column by column (a large query reads thousands). */
-  private readRow(stmt: PreparedStatement, names: readonly string[]): SqlRow {
+  private readRow(handle: number, names: readonly string[]): SqlRow {
     const { wasm } = this.sqlite3;
     const read = wasm.exports as unknown as ColumnReaders;
-    const handle = stmt.pointer as number;
     const out: SqlRow = {};
     for (let i = 0; i < names.length; i++) {
       switch (read.sqlite3_column_type(handle, i)) {
@@ -102,47 +101,124 @@ export class SqliteExecutor {
           out[names[i]] = wasm.cstrToJs(read.sqlite3_column_text(handle, i));
           break;
         default: {
-          // a blob (the app stores none): the library's own reader
-          const v = stmt.get(i) as unknown;
-          out[names[i]] = typeof v === 'bigint' ? Number(v) : (v as SqlValue);
+          // a blob (the app stores none): a copy of its bytes, as the library's reader gives
+          const size = read.sqlite3_column_bytes(handle, i);
+          const at = read.sqlite3_column_blob(handle, i);
+          const bytes = size ? wasm.heap8u().slice(at, at + size) : new Uint8Array(0);
+          out[names[i]] = bytes as unknown as SqlValue;
         }
       }
     }
     return out;
   }
 
+  /**
+   * A scratch buffer in the engine's memory for the text of one bound value: the engine copies it
+   * at the bind, so one buffer serves every value.
+   */
+  private scratch = 0;
+  private scratchSize = 0;
+
+  private textBuffer(size: number): number {
+    if (size <= this.scratchSize) return this.scratch;
+    const engine = this.sqlite3.wasm.exports as unknown as Binders;
+    if (this.scratch) engine.sqlite3_free(this.scratch);
+    const grown = Math.max(size, this.scratchSize * 2, SCRATCH_MIN);
+    this.scratch = engine.sqlite3_malloc(grown);
+    this.scratchSize = this.scratch ? grown : 0;
+    if (!this.scratch) throw new Error(`the engine has no ${grown} bytes for a bound text`);
+    return this.scratch;
+  }
+
+  /**
+   * Binds the values through the engine's own functions, as the library's `bind` does it (the same
+   * storage class for each value: an int32 as one, any other integer within 64 bits as a 64-bit
+   * one, other numbers as reals, text as its UTF-8 bytes, a boolean as 1 or 0) without its checks
+   * and wrapped calls for every value. What it does not bind itself goes to the library's `bind`.
+   */
+  private bindAll(stmt: PreparedStatement, handle: number, args: readonly SqlValue[], count: number): void {
+    // too many values: the library's own bind refuses them
+    if (args.length > count) stmt.bind(args as SqlValue[]);
+    const engine = this.sqlite3.wasm.exports as unknown as Binders;
+    for (let i = 0; i < args.length; i++) {
+      const v = args[i] as unknown;
+      const at = i + 1;
+      let rc: number;
+      switch (typeof v) {
+        case 'string': {
+          // UTF-16 to UTF-8 takes at most three bytes per unit
+          const size = v.length * 3;
+          const large = size > SCRATCH_MAX;
+          const buffer = large ? engine.sqlite3_malloc(size || 1) : this.textBuffer(size || 1);
+          if (!buffer) throw new Error(`the engine has no ${size} bytes for a bound text`);
+          try {
+            const heap = this.sqlite3.wasm.heap8u();
+            const { written } = encoder.encodeInto(v, heap.subarray(buffer, buffer + size));
+            rc = engine.sqlite3_bind_text(handle, at, buffer, written, SQLITE_TRANSIENT);
+          } finally {
+            if (large) engine.sqlite3_free(buffer);
+          }
+          break;
+        }
+        case 'number':
+          if (v === (v | 0)) rc = engine.sqlite3_bind_int(handle, at, v);
+          else if (Number.isInteger(v) && v >= -INT64_LIMIT && v < INT64_LIMIT)
+            rc = engine.sqlite3_bind_int64(handle, at, BigInt(v));
+          else rc = engine.sqlite3_bind_double(handle, at, v);
+          break;
+        case 'boolean':
+          rc = engine.sqlite3_bind_int(handle, at, v ? 1 : 0);
+          break;
+        case 'undefined':
+          rc = engine.sqlite3_bind_null(handle, at);
+          break;
+        default:
+          if (v === null) rc = engine.sqlite3_bind_null(handle, at);
+          else {
+            // a blob or a bigint: the library's own bind (which refuses what it cannot bind)
+            stmt.bind(at, v as SqlValue);
+            rc = 0;
+          }
+      }
+      if (rc !== 0) this.sqlite3.oo1.DB.checkRc(this.db, rc);
+    }
+  }
+
   private runOne({ sql, args, rows: wantRows }: SqlStatement): SqlOutcome {
-    let stmt: PreparedStatement | undefined;
+    const engine = this.sqlite3.wasm.exports as unknown as Stepping;
+    let handle = 0;
     try {
-      stmt = this.prepared(sql);
+      const stmt = this.prepared(sql);
+      handle = stmt.pointer as number;
+      const count = this.parameterCount(stmt);
       // A statement binds all of its parameters or its leftover ones read as null: the reset
       // keeps the last bindings (clearing them costs a call per statement), so clear them here.
-      if ((args?.length ?? 0) !== this.parameterCount(stmt)) stmt.clearBindings();
-      if (args && args.length > 0) stmt.bind(args as SqlValue[]);
+      if ((args?.length ?? 0) !== count) engine.sqlite3_clear_bindings(handle);
+      if (args && args.length > 0) this.bindAll(stmt, handle, args, count);
       const rows: SqlRow[] = [];
       // column names once per statement; the object form of a row would look each one up again
       const names = wantRows ? stmt.getColumnNames() : [];
-      while (stmt.step()) {
-        if (wantRows) rows.push(this.readRow(stmt, names));
+      // stepped through the engine's own function: the library's step wraps each call
+      let rc = engine.sqlite3_step(handle);
+      while (rc === SQLITE_ROW) {
+        if (wantRows) rows.push(this.readRow(handle, names));
+        rc = engine.sqlite3_step(handle);
       }
+      if (rc !== SQLITE_DONE) this.sqlite3.oo1.DB.checkRc(this.db, rc);
       // called directly with the raw handle: the wrapped forms convert their argument each time
-      const engine = this.sqlite3.wasm.exports as unknown as ConnectionReaders;
-      const handle = this.db.pointer as number;
+      const connection = this.db.pointer as number;
       return {
         ok: true,
         rows,
-        changes: Number(engine.sqlite3_changes(handle)),
-        lastInsertRowId: Number(engine.sqlite3_last_insert_rowid(handle)),
+        changes: Number(engine.sqlite3_changes(connection)),
+        lastInsertRowId: Number(engine.sqlite3_last_insert_rowid(connection)),
       };
     } catch (error) {
       const code = (error as { resultCode?: number }).resultCode;
       return { ok: false, error: error instanceof Error ? error.message : String(error), code };
     } finally {
-      try {
-        stmt?.reset();
-      } catch {
-        // a failed step leaves the statement to be reset on its next use
-      }
+      // a failed step's code is the one already reported
+      if (handle) engine.sqlite3_reset(handle);
     }
   }
 }
@@ -152,14 +228,39 @@ interface ColumnReaders {
   sqlite3_column_type(stmt: number, column: number): number;
   sqlite3_column_double(stmt: number, column: number): number;
   sqlite3_column_text(stmt: number, column: number): number;
+  sqlite3_column_bytes(stmt: number, column: number): number;
+  sqlite3_column_blob(stmt: number, column: number): number;
 }
 
-interface ConnectionReaders {
+interface Stepping {
+  sqlite3_step(stmt: number): number;
+  sqlite3_reset(stmt: number): number;
+  sqlite3_clear_bindings(stmt: number): number;
   sqlite3_changes(db: number): number;
   sqlite3_last_insert_rowid(db: number): number | bigint;
+}
+
+interface Binders {
+  sqlite3_bind_null(stmt: number, at: number): number;
+  sqlite3_bind_int(stmt: number, at: number, value: number): number;
+  sqlite3_bind_int64(stmt: number, at: number, value: bigint): number;
+  sqlite3_bind_double(stmt: number, at: number, value: number): number;
+  sqlite3_bind_text(stmt: number, at: number, text: number, bytes: number, destructor: number): number;
+  sqlite3_malloc(bytes: number): number;
+  sqlite3_free(pointer: number): void;
 }
 
 const SQLITE_INTEGER = 1;
 const SQLITE_FLOAT = 2;
 const SQLITE_TEXT = 3;
 const SQLITE_NULL = 5;
+const SQLITE_ROW = 100;
+const SQLITE_DONE = 101;
+/** The engine copies the text at the bind. */
+const SQLITE_TRANSIENT = -1;
+/** 2^63: integers from -2^63 up to below it bind as 64-bit integers. */
+const INT64_LIMIT = 2 ** 63;
+const SCRATCH_MIN = 4096;
+/** A text larger than this gets a buffer of its own, freed after the bind. */
+const SCRATCH_MAX = 1 << 20;
+const encoder = new TextEncoder();

@@ -115,6 +115,18 @@ describe("a record's text is the text of its JSON form, byte for byte", () => {
         loose: [{ itemId: 5 }, null],
       },
     ],
+    [
+      'texts JSON escapes, each alone, and ones it leaves as they stand',
+      {
+        roleTitle: 'a "quoted" line\n',
+        // one text per character, so that each escape is written on its own
+        strict: [
+          ...Array.from({ length: 32 }, (_, c) => String.fromCharCode(c)),
+          ...['"', '\\', '\ud800', '\udbff', '\udc00', '\udfff', '😀', '\u2028', '\u2029', '\u007f', '/'],
+          ...['', 'plain text 设计', 'lone \ud83d high', 'lone \ude00 low', 'end\\'],
+        ].map((s) => ({ s })),
+      },
+    ],
     ['numbers JSON has no form for', { score: Number.NaN, '7': Number.POSITIVE_INFINITY }],
     ['large and small numbers', { score: 1e21, '7': 5e-7 }],
     // eslint-disable-next-line no-sparse-arrays

@@ -126,13 +126,20 @@ function carrying<S extends z.ZodType>(schema: S, writers: Writers | undefined):
 const recordTexts = new WeakMap<object, (value: never) => string>();
 
 /**
+ * A text in which `JSON.stringify` escapes nothing: no quote, backslash or control character, and
+ * no surrogate (a lone one is escaped; a pair is left to `JSON.stringify` too).
+ */
+const PLAIN_TEXT = /^[^"\\\u0000-\u001f\ud800-\udfff]*$/;
+
+/**
  * A JSON value's text as `JSON.stringify` writes it under `key`, or `undefined` when it leaves the
  * key out. Text, numbers and true or false are written here; the rest by `JSON.stringify`.
  */
 function jsonText(v: unknown, key: string): string | undefined {
   switch (typeof v) {
     case 'string':
-      return JSON.stringify(v);
+      // most texts need no escape: quoted as they stand, which is what JSON.stringify gives them
+      return PLAIN_TEXT.test(v) ? `"${v}"` : JSON.stringify(v);
     case 'number':
       return Number.isFinite(v) ? String(v) : 'null';
     case 'boolean':

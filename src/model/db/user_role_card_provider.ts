@@ -37,12 +37,29 @@ const columnsOf = (columns: readonly string[]) => Object.fromEntries(columns.map
 const [INSERT_COPY] = SqlBuild.insert('RoleCardTable', columnsOf(COPY_COLUMNS));
 const [REFRESH_COPY] = SqlBuild.update('RoleCardTable', columnsOf(REFRESH_COLUMNS), 'id = ?');
 
-function valuesOf(row: Record<string, SqlValue>, columns: readonly string[], last?: SqlValue): SqlValue[] {
-  const values: SqlValue[] = [];
-  for (const c of columns) values.push(row[c] ?? null);
-  if (last !== undefined) values.push(last);
-  return values;
-}
+/** A service copy's insert values, in the order of `COPY_COLUMNS`. */
+const copyValues = (r: RoleCardRowValues): SqlValue[] => [
+  r.stepIndex,
+  r.roleId,
+  r.isSync,
+  r.userId,
+  r.sortIndex,
+  r.updateTime,
+  r.roleCoverModel,
+  r.roleItemList,
+];
+
+/** A stored copy's refresh values, in the order of `REFRESH_COLUMNS`, then its row id. */
+const refreshValues = (r: RoleCardRowValues, id: SqlValue): SqlValue[] => [
+  r.stepIndex,
+  r.roleId,
+  r.isSync,
+  r.userId,
+  r.sortIndex,
+  r.updateTime,
+  r.roleCoverModel,
+  id,
+];
 
 /** Where the synchronisation gets a card's modules; the role repository in the app. */
 export interface RoleModuleSource {
@@ -50,6 +67,22 @@ export interface RoleModuleSource {
 }
 
 class SyncStopped extends Error {}
+
+/** The observer of one card's module request: its answer is written into the card's row. */
+class ModuleAnswer {
+  constructor(
+    private readonly provider: UserRoleCardProvider,
+    private readonly roleId: number,
+  ) {}
+
+  next(entity: BaseEntity): void {
+    this.provider.writeModules(this.roleId, entity).catch((error: unknown) => Log.e(error));
+  }
+
+  error(error: unknown): void {
+    Log.e(error);
+  }
+}
 
 const isUploaded = (address: string | undefined | null) =>
   typeof address === 'string' && address.startsWith('http');
@@ -94,7 +127,7 @@ export class UserRoleCardProvider extends BaseDbProvider {
     return UserRoleCardData.fromRow(row as RoleCardRow);
   }
 
-  toMap(card: UserRoleCardData): Record<string, SqlValue> {
+  toMap(card: UserRoleCardData): RoleCardRowValues {
     if (Log.debuggable) Log.d(`UserRoleCardData jsonData :${JSON.stringify(card.toJson())}`);
     return card.toRow();
   }
@@ -313,7 +346,7 @@ export class UserRoleCardProvider extends BaseDbProvider {
             if (roleId >= 1 && held.has(roleId)) {
               Log.e(`the roleId has exists in db, please check you code.${roleId}`);
             } else {
-              statements.push({ sql: INSERT_COPY, args: valuesOf(this.toMap(copy), COPY_COLUMNS) });
+              statements.push({ sql: INSERT_COPY, args: copyValues(this.toMap(copy)) });
               if (roleId >= 1) held.add(roleId);
             }
             // a copy without a server id has no modules to fetch; asking for id 0 would write
@@ -333,8 +366,7 @@ export class UserRoleCardProvider extends BaseDbProvider {
             } else if (row.isSync === 1) {
               // The service's copy carries no modules: the row keeps its own until the module
               // answer replaces them, so a failed fetch does not leave the card empty.
-              const args = valuesOf(this.toMap(copy), REFRESH_COLUMNS, row.id);
-              statements.push({ sql: REFRESH_COPY, args });
+              statements.push({ sql: REFRESH_COPY, args: refreshValues(this.toMap(copy), row.id) });
               fetchModules.add(roleId);
             }
             // A local copy with changes not yet uploaded stays as it is; the background
@@ -368,19 +400,16 @@ export class UserRoleCardProvider extends BaseDbProvider {
 
   private askModules(source: RoleModuleSource, roleId: number): void {
     try {
-      source.getRoleModuleItemList(String(roleId)).subscribe({
-        next: (entity) => {
-          void this.writeModules(roleId, entity).catch((error: unknown) => Log.e(error));
-        },
-        error: (error: unknown) => Log.e(error),
-      });
+      // one small object per card rather than two closures: a synchronisation asks for hundreds
+      source.getRoleModuleItemList(String(roleId)).subscribe(new ModuleAnswer(this, roleId));
     } catch (error) {
       // one card's failed request leaves the others' as they are
       Log.e(error);
     }
   }
 
-  private async writeModules(roleId: number, entity: BaseEntity): Promise<void> {
+  /** Writes the modules of one card's answer (see `askModules`). */
+  async writeModules(roleId: number, entity: BaseEntity): Promise<void> {
     if (entity.status !== 0 || entity.data === undefined || entity.data === null) return;
     const data = entity.data as Record<string, unknown>;
     if (typeof data !== 'object' || !('modules' in data)) return;
