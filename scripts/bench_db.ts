@@ -119,6 +119,12 @@ const SQLITE_DONE = 101;
 const TEXT_BUFFER = 1 << 16;
 const textBuffer = engine.sqlite3_malloc(TEXT_BUFFER);
 const utf8 = new TextEncoder();
+let view: Uint8Array | undefined;
+/** The buffer's bytes, made again once the engine's memory grows (a grown memory detaches them). */
+const textView = () =>
+  view && view.byteLength > 0
+    ? view
+    : (view = sqlite3.wasm.heap8u().subarray(textBuffer, textBuffer + TEXT_BUFFER));
 
 /**
  * Binds one row the cheapest way this engine has: its own C functions, without the library's
@@ -130,8 +136,7 @@ function bindRow(stmt: number, row: readonly unknown[]) {
     const v = row[i];
     let rc: number;
     if (typeof v === 'string') {
-      const to = sqlite3.wasm.heap8u().subarray(textBuffer, textBuffer + TEXT_BUFFER);
-      const { read, written } = utf8.encodeInto(v, to);
+      const { read, written } = utf8.encodeInto(v, textView());
       if (read !== v.length) throw new Error('a floor text larger than its buffer');
       rc = engine.sqlite3_bind_text(stmt, i + 1, textBuffer, written, -1);
     } else if (v === null) rc = engine.sqlite3_bind_null(stmt, i + 1);
@@ -203,7 +208,8 @@ const INSERT_CARD =
 // the columns the synchronisation refreshes: a stored copy keeps its modules
 const REFRESH_CARD =
   'update RoleCardTable set stepIndex = ?, roleId = ?, isSync = ?, userId = ?, sortIndex = ?, updateTime = ?, roleCoverModel = ? where id = ?';
-const CARD_ROWS = 'select stepIndex, roleId, isSync, userId, sortIndex, updateTime, roleCoverModel, roleItemList from RoleCardTable order by id';
+const CARD_ROWS =
+  'select stepIndex, roleId, isSync, userId, sortIndex, updateTime, roleCoverModel, roleItemList from RoleCardTable order by id';
 
 /**
  * The cards' floor: the synchronisation's least work, in one raw transaction with one prepared
@@ -251,20 +257,42 @@ function cardFloor(create: string, first: ServerCard[], again: ServerCard[]) {
   return { empty, full, rows };
 }
 
-/** The titles' floor: one raw transaction of inserts, and the search read through the row reader. */
-function titleFloor(create: string, rows: unknown[][], query: [string, unknown[]]) {
+type Title = App['titles'] extends () => (infer T)[] ? T : never;
+
+/**
+ * The titles' floor: one raw transaction of inserts, after the read of the stored ids (the store
+ * updates a title it holds), each title's values taken from it; and the search read through the
+ * row reader.
+ */
+function titleFloor(create: string, titles: Title[], query: [string, unknown[]]) {
   const db = new sqlite3.oo1.DB(':memory:', 'c');
   db.exec(create);
-  const store = inTransaction(
-    db,
-    'insert into RoleTitle (id, language, role_title, update_time, key_name) values (?, ?, ?, ?, ?)',
-    (stmt) => {
-      for (const row of rows) {
-        bindRow(stmt, row);
-        stepWrite(stmt);
-      }
-    },
-  );
+  const t0 = performance.now();
+  const read = db.prepare('select id from RoleTitle');
+  const held = new Set<number>();
+  while (engine.sqlite3_step(read.pointer as number) === SQLITE_ROW)
+    held.add(engine.sqlite3_column_int(read.pointer as number, 0));
+  read.finalize();
+  const store =
+    performance.now() -
+    t0 +
+    inTransaction(
+      db,
+      'insert into RoleTitle (id, language, role_title, update_time, key_name) values (?, ?, ?, ?, ?)',
+      (stmt) => {
+        for (const t of titles) {
+          if (held.has(t.id!)) throw new Error('the floor stores into an empty table');
+          bindRow(stmt, [
+            t.id ?? null,
+            t.language ?? null,
+            t.role_title ?? null,
+            t.update_time ?? null,
+            t.key_name ?? null,
+          ]);
+          stepWrite(stmt);
+        }
+      },
+    );
   // the rows read the way the app reads them
   const executor = new SqliteExecutor(sqlite3, db);
   const t2 = performance.now();
@@ -306,7 +334,6 @@ const floor = samples();
 
 const cardTable = new app.UserRoleCardProvider().tableSqlString();
 const titleTable = new app.RoleTitleProvider().tableSqlString();
-const titleRows = app.titles().map((t) => [t.id, t.language, t.role_title, t.update_time, t.key_name]);
 const searchSql = `select min(_id) as _id, id, language, key_name, role_title, update_time from RoleTitle
   where role_title like ? escape '\\' group by role_title
   order by (role_title = ? collate nocase) desc, role_title asc`;
@@ -331,7 +358,7 @@ for (let i = 0; i < runs; i++) {
     sameRows(ourRows, cards.rows, 'the app');
     if (theirRows) sameRows(theirRows, cards.rows, 'the app beside');
   }
-  const titles = titleFloor(titleTable, titleRows, [searchSql, ['%design%', 'design']]);
+  const titles = titleFloor(titleTable, app.titles(), [searchSql, ['%design%', 'design']]);
   floor.store.push(titles.store);
   floor.search.push(titles.search);
 }
@@ -343,7 +370,7 @@ const cell = (xs: number[], base: number[]) => {
 const names: Record<(typeof measures)[number], [string, string]> = {
   syncEmpty: [`sync ${CARDS} cards into an empty table`, 'read of the ids, texts, raw inserts'],
   syncFull: [`sync ${CARDS} cards into a full table`, 'read of the ids, texts, raw updates by row id'],
-  store: [`store ${TITLES} role titles`, 'raw inserts'],
+  store: [`store ${TITLES} role titles`, 'read of the ids, raw inserts'],
   search: [`search ${TITLES} role titles`, "the statement through the app's row reader"],
 };
 console.log(

@@ -13,6 +13,8 @@ export class SqliteExecutor {
   private savepoints = 0;
   private lastSql: string | undefined;
   private last: PreparedStatement | undefined;
+  /** The parameter count of `last`. */
+  private lastCount = 0;
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
@@ -51,6 +53,7 @@ export class SqliteExecutor {
     const stmt = this.lookUp(sql);
     this.lastSql = sql;
     this.last = stmt;
+    this.lastCount = this.parameterCount(stmt);
     return stmt;
   }
 
@@ -114,20 +117,27 @@ export class SqliteExecutor {
 
   /**
    * A scratch buffer in the engine's memory for the text of one bound value: the engine copies it
-   * at the bind, so one buffer serves every value.
+   * at the bind, so one buffer serves every value. Its view is made again once the memory grows
+   * (which detaches every view of it).
    */
   private scratch = 0;
   private scratchSize = 0;
+  private scratchView: Uint8Array | undefined;
 
-  private textBuffer(size: number): number {
-    if (size <= this.scratchSize) return this.scratch;
-    const engine = this.sqlite3.wasm.exports as unknown as Binders;
-    if (this.scratch) engine.sqlite3_free(this.scratch);
-    const grown = Math.max(size, this.scratchSize * 2, SCRATCH_MIN);
-    this.scratch = engine.sqlite3_malloc(grown);
-    this.scratchSize = this.scratch ? grown : 0;
-    if (!this.scratch) throw new Error(`the engine has no ${grown} bytes for a bound text`);
-    return this.scratch;
+  private textBuffer(size: number): Uint8Array {
+    const view = this.scratchView;
+    // a detached view has no bytes
+    if (view && view.byteLength >= size) return view;
+    if (size > this.scratchSize) {
+      const engine = this.sqlite3.wasm.exports as unknown as Binders;
+      if (this.scratch) engine.sqlite3_free(this.scratch);
+      const grown = Math.max(size, this.scratchSize * 2, SCRATCH_MIN);
+      this.scratch = engine.sqlite3_malloc(grown);
+      this.scratchSize = this.scratch ? grown : 0;
+      if (!this.scratch) throw new Error(`the engine has no ${grown} bytes for a bound text`);
+    }
+    this.scratchView = this.sqlite3.wasm.heap8u().subarray(this.scratch, this.scratch + this.scratchSize);
+    return this.scratchView;
   }
 
   /**
@@ -148,15 +158,19 @@ export class SqliteExecutor {
         case 'string': {
           // UTF-16 to UTF-8 takes at most three bytes per unit
           const size = v.length * 3;
-          const large = size > SCRATCH_MAX;
-          const buffer = large ? engine.sqlite3_malloc(size || 1) : this.textBuffer(size || 1);
+          if (size <= SCRATCH_MAX) {
+            const { written } = encoder.encodeInto(v, this.textBuffer(size || 1));
+            rc = engine.sqlite3_bind_text(handle, at, this.scratch, written, SQLITE_TRANSIENT);
+            break;
+          }
+          const buffer = engine.sqlite3_malloc(size);
           if (!buffer) throw new Error(`the engine has no ${size} bytes for a bound text`);
           try {
-            const heap = this.sqlite3.wasm.heap8u();
-            const { written } = encoder.encodeInto(v, heap.subarray(buffer, buffer + size));
+            const to = this.sqlite3.wasm.heap8u().subarray(buffer, buffer + size);
+            const { written } = encoder.encodeInto(v, to);
             rc = engine.sqlite3_bind_text(handle, at, buffer, written, SQLITE_TRANSIENT);
           } finally {
-            if (large) engine.sqlite3_free(buffer);
+            engine.sqlite3_free(buffer);
           }
           break;
         }
@@ -190,18 +204,18 @@ export class SqliteExecutor {
     try {
       const stmt = this.prepared(sql);
       handle = stmt.pointer as number;
-      const count = this.parameterCount(stmt);
+      const count = this.lastCount;
       // A statement binds all of its parameters or its leftover ones read as null: the reset
       // keeps the last bindings (clearing them costs a call per statement), so clear them here.
       if ((args?.length ?? 0) !== count) engine.sqlite3_clear_bindings(handle);
       if (args && args.length > 0) this.bindAll(stmt, handle, args, count);
-      const rows: SqlRow[] = [];
       // column names once per statement; the object form of a row would look each one up again
-      const names = wantRows ? stmt.getColumnNames() : [];
+      const names = wantRows ? stmt.getColumnNames() : undefined;
+      const rows: SqlRow[] = names ? [] : (NO_ROWS as SqlRow[]);
       // stepped through the engine's own function: the library's step wraps each call
       let rc = engine.sqlite3_step(handle);
       while (rc === SQLITE_ROW) {
-        if (wantRows) rows.push(this.readRow(handle, names));
+        if (names) rows.push(this.readRow(handle, names));
         rc = engine.sqlite3_step(handle);
       }
       if (rc !== SQLITE_DONE) this.sqlite3.oo1.DB.checkRc(this.db, rc);
@@ -264,3 +278,5 @@ const SCRATCH_MIN = 4096;
 /** A text larger than this gets a buffer of its own, freed after the bind. */
 const SCRATCH_MAX = 1 << 20;
 const encoder = new TextEncoder();
+/** The rows of a statement whose rows were not asked for. */
+const NO_ROWS: readonly SqlRow[] = Object.freeze([]);
