@@ -1,11 +1,15 @@
 // Local-store benchmark on the real engine (in memory, as the unit tests run it): the card
-// synchronisation and the title store and search, each next to its floor on the same engine: the
-// same rows written by raw sqlite-wasm statements in one transaction (inserts into an empty card
-// table, updates by row id of the columns the synchronisation refreshes into a full one), and the
-// search's statement read through the app's own row reader (the engine's executor) without the
-// providers. Prints medians and the median of the runs' ratios; asserts nothing. It runs in Node at
-// full speed: no CPU throttling. With `BENCH_BESIDE` (the path of another checkout) that
-// checkout's providers run in the same runs, against the same floors.
+// synchronisation and the title store and search, each next to its floor on the same engine. A
+// floor is the least work its measure must do, in one raw transaction with one prepared statement
+// bound and stepped through the engine's own C functions (the cheapest way it has, and the app's):
+// for the cards, the read of the stored ids, each card's stored texts (by the app's own text
+// writer) and values, then the inserts into an empty table or the updates by row id of the seven
+// columns the synchronisation refreshes into a full one; for the titles, the read of the stored
+// ids and the inserts; for the search, its statement read through the app's own row reader (the
+// engine's executor) without the providers. The cards' floor must store the app's rows byte for
+// byte (checked in the first run). Prints medians and the median of the runs' ratios; asserts
+// nothing else. It runs in Node at full speed: no CPU throttling. With `BENCH_BESIDE` (the path of
+// another checkout) that checkout's providers run in the same runs, against the same floors.
 import { resolve } from 'node:path';
 import { EMPTY } from 'rxjs';
 import { machineLoad, median } from './bench_lib';
