@@ -129,6 +129,7 @@ const recordTexts = new WeakMap<object, (value: never) => string>();
  * A text in which `JSON.stringify` escapes nothing: no quote, backslash or control character, and
  * no surrogate (a lone one is escaped; a pair is left to `JSON.stringify` too).
  */
+// eslint-disable-next-line no-control-regex -- the control characters are the ones JSON escapes
 const PLAIN_TEXT = /^[^"\\\u0000-\u001f\ud800-\udfff]*$/;
 
 /**
