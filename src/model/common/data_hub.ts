@@ -12,6 +12,8 @@ import type { DataManager } from './data_manager';
 const pieces: ReadonlyArray<() => Promise<unknown>> = [
   () => import('axios'),
   () => import('../../net/net_utils'),
+  // the schema library's own evaluation, then the readers that build their schemas with it
+  () => import('./schema_library'),
   () => import('./json_read'),
   () => import('./cache_manager'),
   () => import('../local/role/user_role_card_data'),
@@ -28,7 +30,7 @@ let code: Promise<typeof import('./data_manager')> | undefined;
  * all in one task of its own.
  */
 export function loadDataHubCode(): Promise<typeof import('./data_manager')> {
-  return (code ??= (async () => {
+  code ??= (async () => {
     await afterNextFrame();
     // all of its code at once, so that the pieces below wait for no round trip of their own;
     // then the main page's first tab, which needs the hub
@@ -39,7 +41,13 @@ export function loadDataHubCode(): Promise<typeof import('./data_manager')> {
       await yieldToBrowser();
     }
     return import('./data_manager');
-  })());
+  })();
+  // Each caller goes on in a task of its own: what they do next (a page's import with its links,
+  // the hub's start-up) would otherwise all run in the task that evaluated the hub's last module.
+  return code.then(async (hub) => {
+    await yieldToBrowser();
+    return hub;
+  });
 }
 
 /**
@@ -48,10 +56,8 @@ export function loadDataHubCode(): Promise<typeof import('./data_manager')> {
  */
 export function startDataHub(): Promise<DataManager> {
   return (loading ??= (async () => {
+    // (in a task of its own after the hub's last module; what the callers do with the hub gets another)
     const { DataManager } = await loadDataHubCode();
-    // The hub's last module has just been evaluated in this task: its start-up gets one of its
-    // own, and what the callers do with the hub another.
-    await yieldToBrowser();
     const hub = DataManager();
     try {
       hub.init();

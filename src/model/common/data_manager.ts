@@ -184,6 +184,9 @@ export class DataManagerImpl {
       () => {
         SqlManager.init().catch((error: unknown) => Log.e(`database not opened: ${messageOf(error)}`));
       },
+      // the network client made on its own (its HTTP client and interceptors), so that the first
+      // request's task carries the request alone
+      () => void NetUtils.instance,
       () => this.roleTitles.sync(),
       () => {
         const shares = platformTypeList(SpHelper.getLanguage()).map(
