@@ -96,8 +96,13 @@ const codeGroups: Record<string, string[]> = {
   lead: ['src/common/db/sql_manager.ts', 'src/common/db/worker_driver.ts', 'src/model/db/role_card_table.ts'],
   // the main page's tab bar, which the first-page choice waits for
   home: ['src/page/home/home_page.tsx'],
-  // the data hub, whose pieces are then run one task at a time
-  hub: ['src/model/common/data_manager.ts'],
+  // the data hub, whose pieces are then run one task at a time, with the web implementations of
+  // the platform channels its start-up calls on
+  hub: [
+    'src/model/common/data_manager.ts',
+    'src/plugin/im/im_web.ts',
+    'src/plugin/notification/notification_web.ts',
+  ],
   // a stored session's first page: the main page on its featured tab
   main: ['src/page/home/home_page.tsx', 'src/page/featured/feature_daily.tsx'],
   // the pages fetched while idle (`nextScreens` in src/app/route_table.ts), by screen: their

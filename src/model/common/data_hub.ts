@@ -1,6 +1,7 @@
 import { Log } from '../../utils/log';
 import { afterNextFrame, yieldToBrowser } from '../../utils/frames';
 import { fetchCode } from '../../utils/code_fetch';
+import { isNativeShell } from '../../utils/platform';
 import type { DataManager } from './data_manager';
 
 /**
@@ -21,6 +22,16 @@ const pieces: ReadonlyArray<() => Promise<unknown>> = [
   () => import('../../service/repositories/user_repository'),
 ];
 
+/**
+ * In a page, the web implementations of the platform channels whose listeners the hub's start-up
+ * installs (IM, notifications): each evaluated in a task of its own here, where the start-up's
+ * first call on a channel would fetch, link and load it within the start-up's own task.
+ */
+const webChannels: ReadonlyArray<() => Promise<unknown>> = [
+  () => import('../../plugin/im/im_web'),
+  () => import('../../plugin/notification/notification_web'),
+];
+
 let loading: Promise<DataManager> | undefined;
 let code: Promise<typeof import('./data_manager')> | undefined;
 
@@ -36,7 +47,7 @@ export function loadDataHubCode(): Promise<typeof import('./data_manager')> {
     // then the main page's first tab, which needs the hub
     fetchCode('hub');
     fetchCode('main');
-    for (const piece of pieces) {
+    for (const piece of isNativeShell() ? pieces : [...pieces, ...webChannels]) {
       await piece();
       await yieldToBrowser();
     }
