@@ -16,10 +16,14 @@ export class SqliteExecutor {
   /** The parameter count of `last`. */
   private lastCount = 0;
 
+  /** The engine's C functions, called directly with the raw handles. */
+  private readonly engine: EngineCalls;
+
   constructor(
     private readonly sqlite3: Sqlite3Static,
     private readonly db: OoDatabase,
   ) {
+    this.engine = sqlite3.wasm.exports as unknown as EngineCalls;
     // every failure reaches its caller as an outcome; the engine's own console lines only repeat it
     sqlite3.config.warn = () => undefined;
     // Deleted rows (a user's at logout) are overwritten, not just unlinked and left in the file.
@@ -88,7 +92,7 @@ export class SqliteExecutor {
   /** The current row of a stepped statement, read column by column (a large query reads thousands). */
   private readRow(handle: number, names: readonly string[]): SqlRow {
     const { wasm } = this.sqlite3;
-    const read = wasm.exports as unknown as ColumnReaders;
+    const read = this.engine;
     const out: SqlRow = {};
     for (let i = 0; i < names.length; i++) {
       switch (read.sqlite3_column_type(handle, i)) {
@@ -129,7 +133,7 @@ export class SqliteExecutor {
     // a detached view has no bytes
     if (view && view.byteLength >= size) return view;
     if (size > this.scratchSize) {
-      const engine = this.sqlite3.wasm.exports as unknown as Binders;
+      const engine = this.engine;
       if (this.scratch) engine.sqlite3_free(this.scratch);
       const grown = Math.max(size, this.scratchSize * 2, SCRATCH_MIN);
       this.scratch = engine.sqlite3_malloc(grown);
@@ -149,7 +153,7 @@ export class SqliteExecutor {
   private bindAll(stmt: PreparedStatement, handle: number, args: readonly SqlValue[], count: number): void {
     // too many values: the library's own bind refuses them
     if (args.length > count) stmt.bind(args as SqlValue[]);
-    const engine = this.sqlite3.wasm.exports as unknown as Binders;
+    const engine = this.engine;
     for (let i = 0; i < args.length; i++) {
       const v = args[i] as unknown;
       const at = i + 1;
@@ -199,7 +203,7 @@ export class SqliteExecutor {
   }
 
   private runOne({ sql, args, rows: wantRows }: SqlStatement): SqlOutcome {
-    const engine = this.sqlite3.wasm.exports as unknown as Stepping;
+    const engine = this.engine;
     let handle = 0;
     try {
       const stmt = this.prepared(sql);
@@ -253,6 +257,8 @@ interface Stepping {
   sqlite3_changes(db: number): number;
   sqlite3_last_insert_rowid(db: number): number | bigint;
 }
+
+type EngineCalls = ColumnReaders & Stepping & Binders;
 
 interface Binders {
   sqlite3_bind_null(stmt: number, at: number): number;
