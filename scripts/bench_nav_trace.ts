@@ -61,6 +61,9 @@ async function printProfile(profile: CpuProfile): Promise<void> {
   const rows = [...total.entries()].sort((a, b) => b[1] - a[1]).slice(0, 60);
   for (const [n, t] of rows)
     console.log(`  ${t.toFixed(1).padStart(7)} ms (self ${(self.get(n) ?? 0).toFixed(1)}) ${n}`);
+  console.log('  longest by own time:');
+  for (const [n, t] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25))
+    console.log(`  ${t.toFixed(1).padStart(7)} ms own: ${n}`);
   // BENCH_PROFILE_CALLERS=<names, comma-separated>: the stacks those functions ran on, by their time
   const callers = process.env.BENCH_PROFILE_CALLERS?.split(',').filter(Boolean) ?? [];
   const stacks = new Map<string, number>();

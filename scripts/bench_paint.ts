@@ -37,7 +37,7 @@ export interface Painted {
  * first paint: a mutation observer runs before the next frame), the engine reports when their
  * texts are painted, and the task after the next animation frame is recorded as a fall-back.
  */
-const WATCH = `(screen, from, key, urgent) => {
+const WATCH = `(screen, from, key, tap) => {
   const state = { from, entered: undefined, frame: undefined, paints: {} };
   window[key] = state;
   const complete = () => {
@@ -54,15 +54,18 @@ const WATCH = `(screen, from, key, urgent) => {
   const seen = (list) => {
     state.entered = performance.now();
     state.count = list.length;
-    list.forEach((el, i) => {
-      for (const e of [el, ...el.querySelectorAll('*')]) if (!e.hasAttribute('elementtiming')) e.setAttribute('elementtiming', key + i);
-    });
+    // a tap is timed by its frame: marking a large page's every element would be work of the
+    // bench's own inside the tap's time (and restyle them all)
+    if (!tap)
+      list.forEach((el, i) => {
+        for (const e of [el, ...el.querySelectorAll('*')]) if (!e.hasAttribute('elementtiming')) e.setAttribute('elementtiming', key + i);
+      });
     requestAnimationFrame(() => {
       state.raf = performance.now();
       const done = () => { state.frame = performance.now(); };
       // after a tap the page's own timers are often due by the frame's end, and a message would
       // wait behind them: the frame's end is taken by a task ahead of them
-      if (urgent && typeof scheduler !== 'undefined' && scheduler.postTask) {
+      if (tap && typeof scheduler !== 'undefined' && scheduler.postTask) {
         scheduler.postTask(done, { priority: 'user-blocking' });
         return;
       }
@@ -110,8 +113,10 @@ export async function watchStart(page: Page | BrowserContext, screen: Screen): P
 /**
  * Watches for `screen` to follow the next tap (or typed input) in the page: `painted` then answers
  * times from the event's own time stamp, so the wait of the input for a busy main thread counts.
- * The frame's end is taken by a task of user-blocking priority queued in the frame: a message
- * would also wait for the timers the page set before the frame, after the frame was drawn.
+ * A tap is timed by its frame (`painted` by 'frame'): the frame's end is taken by a task of
+ * user-blocking priority queued in the frame (a message would also wait for the timers the page
+ * set before the frame, after the frame was drawn), and the screen's elements are not marked for
+ * Element Timing.
  */
 export async function watchTap(page: Page, screen: Screen): Promise<void> {
   await page.evaluate(`(() => {

@@ -23,7 +23,12 @@ export class LoginViewModel extends BaseViewModel {
   protected async once<T>(action: () => Promise<T>): Promise<T | undefined> {
     if (this.busy || this.isDisposed) return undefined;
     this.busy = true;
-    this.notifyListeners();
+    // The page hears of it in a task of its own: told now, it would draw the loading state (the
+    // loading dialog's push among it) in the tap's task, before the action's first request is
+    // sent, which then waits for that drawing.
+    const told = setTimeout(() => {
+      if (this.busy && !this.isDisposed) this.notifyListeners();
+    }, 0);
     try {
       return await action();
     } catch (error) {
@@ -31,6 +36,7 @@ export class LoginViewModel extends BaseViewModel {
       Toast.show(S.current.plovix_message_no_network_tips);
       return undefined;
     } finally {
+      clearTimeout(told);
       this.busy = false;
       if (!this.isDisposed) this.notifyListeners();
     }
