@@ -9,7 +9,7 @@ import { RouterManager, type NavContext } from '../../routers/router_manager';
 import { Log } from '../../utils/log';
 import { SizeUtil, measureWindow } from '../../utils/size_util';
 import { runningPlatform } from '../../utils/platform';
-import { afterNextFrame } from '../../utils/frames';
+import { afterNextFrame, yieldToBrowser } from '../../utils/frames';
 import { ShadowButton } from '../../widgets/shadow_button';
 import introVideoZh from '../../res/video/plovix_show.webm';
 import introVideoEn from '../../res/video/plovix_show_en.webm';
@@ -129,19 +129,25 @@ export function LaunchPage(): ReactNode {
 
   useEffect(() => {
     BuriedPointUtil.event(StartUpPoint.c_intro_enter);
-    import('../../utils/permission_util')
+    // Each import below in a task of its own: an import adds its files' links to the page, which
+    // looks through every link already there, and the first page's effects and frame are enough
+    // for one task.
+    void yieldToBrowser()
+      .then(() => import('../../utils/permission_util'))
       .then(({ Permissions }) => Permissions.facility.request(['storage']))
       .then(
         () => Log.d('=====_requestPermission: ====='),
         () => Log.d('=====_requestPermission: ====='),
       );
     let live = true;
-    void afterNextFrame().then(() => {
+    void afterNextFrame().then(async () => {
       if (!live) return;
       // the player comes with its source and its ready listener: a cached clip is seen too
       setSrc(introVideoAddress(SpHelper.getLanguage()));
       // a tap then finds its code here
+      await yieldToBrowser();
       void channelOf().catch(() => undefined);
+      await yieldToBrowser();
       void consentCode().catch(() => undefined);
     });
     return () => {
