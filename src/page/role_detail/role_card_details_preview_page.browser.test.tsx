@@ -117,6 +117,17 @@ describe('RoleCardDetailsPreviewPage events', () => {
   });
 });
 
+describe('RoleCardDetailsPreviewPage first frame', () => {
+  it('draws the cover with the page and what lies below it once the page is on screen, data and all', async () => {
+    modules.mockImplementation(() => of(ok({ modules: [{ module_title: 'a', module_item: [] }] })));
+    const { el } = show([card(1)]);
+    expect(el.querySelector('[data-testid="detail-cover"]')).not.toBeNull();
+    expect(el.querySelector('[data-testid="detail-modules"]')).toBeNull();
+    expect(modules).not.toHaveBeenCalled();
+    await until(() => expect(byTestId(el, 'detail-modules').getAttribute('data-count')).toBe('1'));
+  });
+});
+
 describe('RoleCardDetailsPreviewPage videos and contacts', () => {
   const video = (name: string) => ({
     module_title: name,
@@ -170,6 +181,8 @@ describe('RoleCardDetailsPreviewPage videos and contacts', () => {
     const field = { email: 'email', qq: 'qq_account', wechat: 'wechat_account' }[id]!;
     c.roleBase = RoleCoverModelData.fromJson({ user_role_id: 1, rolePublicInfo: { [field]: value } });
     const { el } = show([c]);
+    // what lies below the cover follows the page's first frame
+    await until(() => byTestId(el, `detail-contact-${id}`));
     act(() => byTestId(el, `detail-contact-${id}`).click());
     await until(() => expect(byTestId(el, 'copy-contact-dialog').textContent).toContain(tips));
     expect(byTestId(el, 'copy-contact-text').textContent).toBe(value);

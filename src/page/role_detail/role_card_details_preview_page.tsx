@@ -101,6 +101,8 @@ export const RoleCardDetailsPreviewPage = forwardRef<RoleCardDetailsHandle, Role
     const contentRef = useRef<HTMLDivElement | null>(null);
     // Each publication is a new value: the same counts published again (to hide the bar) redraw it.
     const [published, setPublished] = useState<{ count: DbResCount } | null>(null);
+    // What lies below the cover follows the page's first frame: the cover fills the screen.
+    const [below, setBelow] = useState(false);
     const upload = published?.count ?? null;
     useViewModel(viewModel);
 
@@ -207,6 +209,7 @@ export const RoleCardDetailsPreviewPage = forwardRef<RoleCardDetailsHandle, Role
       let live = true;
       void afterNextFrame().then(() => {
         if (!live) return;
+        setBelow(true);
         refreshCompletion();
         loadData();
       });
@@ -348,25 +351,29 @@ export const RoleCardDetailsPreviewPage = forwardRef<RoleCardDetailsHandle, Role
               ) : (
                 <div className="detail-cover" style={{ height: coverHeight() }} />
               )}
-              <EndorseSlot
-                card={card}
-                isSelf={isSelf}
-                viewModel={viewModel}
-                completion={streams.completion}
-                completionViewModel={completionViewModel}
-              />
-              <div className="detail-line" />
-              <PublicInfo card={card} />
-              <div className="detail-modules" data-testid="detail-modules" data-count={moduleList.length}>
-                {near &&
-                  moduleList.map((m, i) => (
-                    <ModuleBlock key={i} module={m} index={i} own={isSelf} videoKey={keyOf(i)} />
-                  ))}
-              </div>
-              <div className="detail-footer-box">
-                <FooterSection card={card} />
-              </div>
-              <Recommendations card={card} isSelf={isSelf} viewModel={viewModel} />
+              {below && (
+                <>
+                  <EndorseSlot
+                    card={card}
+                    isSelf={isSelf}
+                    viewModel={viewModel}
+                    completion={streams.completion}
+                    completionViewModel={completionViewModel}
+                  />
+                  <div className="detail-line" />
+                  <PublicInfo card={card} />
+                  <div className="detail-modules" data-testid="detail-modules" data-count={moduleList.length}>
+                    {near &&
+                      moduleList.map((m, i) => (
+                        <ModuleBlock key={i} module={m} index={i} own={isSelf} videoKey={keyOf(i)} />
+                      ))}
+                  </div>
+                  <div className="detail-footer-box">
+                    <FooterSection card={card} />
+                  </div>
+                  <Recommendations card={card} isSelf={isSelf} viewModel={viewModel} />
+                </>
+              )}
             </div>
           </div>
           <div className="detail-float" ref={floatRef}>
