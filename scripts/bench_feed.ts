@@ -7,6 +7,7 @@ import type { Browser, Page } from 'playwright';
 import {
   machineLoad,
   median,
+  serviceBuildEnv,
   quantile,
   startBench,
   startFrames,
@@ -14,9 +15,37 @@ import {
   throttle,
   THROTTLE,
 } from './bench_lib';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { serveStatic } from '../e2e/static_server';
+import { startTracing } from './trace_events';
 
 const SWIPES = Number(process.env.BENCH_SWIPES ?? 30);
 const ROUNDS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
+/**
+ * Another checkout of the app (`BENCH_BESIDE`, a path), built the same way and swiped in each round
+ * right after this one, against the same carousel round.
+ */
+const BESIDE = process.env.BENCH_BESIDE;
+/** Where the first round's traces of the swipes are written (`<prefix>-carousel.json`, `<prefix>-feed.json`). */
+const TRACE = process.env.BENCH_TRACE_SAVE;
+/** What the traces record: the main thread's tasks, the compositor's frames, raster and the display. */
+const TRACE_CATEGORIES = [
+  '__metadata',
+  'toplevel',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  'blink',
+  'cc',
+  'viz',
+  'gpu',
+  'benchmark',
+  'input',
+];
 
 interface Result {
   p95: number;
@@ -52,16 +81,18 @@ async function swipe(page: Page, x: number, y: number): Promise<void> {
   await page.waitForTimeout(420);
 }
 
-async function run(page: Page, carousel: string): Promise<Result> {
+async function run(page: Page, carousel: string, trace?: string): Promise<Result> {
   const box = (await page.locator(carousel).boundingBox())!;
   const x = box.x + box.width * 0.75;
   const y = box.y + box.height / 2;
   await page.waitForTimeout(1500);
   const heapBefore = await heapUsed(page);
   const cdp = await throttle(page);
+  const stopTrace = trace ? await startTracing(cdp, TRACE_CATEGORIES) : undefined;
   await startFrames(page);
   for (let i = 0; i < SWIPES; i++) await swipe(page, x, y);
   const frames = await stopFrames(page);
+  if (stopTrace) writeFileSync(trace!, JSON.stringify(await stopTrace()));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
   const heapAfter = await heapUsed(page);
@@ -79,7 +110,7 @@ async function run(page: Page, carousel: string): Promise<Result> {
   };
 }
 
-async function feed(browser: Browser, url: string): Promise<Result> {
+async function feed(browser: Browser, url: string, trace?: string): Promise<Result> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'en-US' });
   const page = await context.newPage();
   await page.goto(url);
@@ -95,19 +126,19 @@ async function feed(browser: Browser, url: string): Promise<Result> {
   });
   await page.reload();
   await page.waitForSelector('[data-testid="feed-card-3"] [data-testid="cached-image"]');
-  const result = await run(page, '[data-testid="feed-carousel"]');
+  const result = await run(page, '[data-testid="feed-carousel"]', trace);
   const index = await page.getByTestId('feature-daily').getAttribute('data-index');
   if (Number(index) !== SWIPES) console.log(`(the feed stopped at slide ${index} of ${SWIPES})`);
   await context.close();
   return result;
 }
 
-async function floor(browser: Browser, url: string): Promise<Result> {
+async function floor(browser: Browser, url: string, trace?: string): Promise<Result> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   const page = await context.newPage();
   await page.goto(url);
   await page.waitForSelector('[data-testid="face-3"] img');
-  const result = await run(page, '[data-testid="carousel"]');
+  const result = await run(page, '[data-testid="carousel"]', trace);
   await context.close();
   return result;
 }
@@ -122,35 +153,61 @@ const row = (name: string, r: Result) =>
 
 async function main(): Promise<void> {
   // The hooks only let the benchmark sign the seeded user in, as the end-to-end tests do.
+  const closers: (() => void)[] = [];
   const bench = await startBench({
     name: 'bench-feed',
     floorRoot: 'scripts/bench_carousel',
     appEnv: { VITE_TEST_HOOKS: '1' },
   });
+  const besideDir = mkdtempSync(join(tmpdir(), 'plovix-bench-feed-beside-'));
   try {
+    let besideUrl: string | undefined;
+    if (BESIDE) {
+      execFileSync('npx', ['vite', 'build', '--outDir', besideDir, '--emptyOutDir', '--logLevel', 'error'], {
+        cwd: BESIDE,
+        stdio: 'inherit',
+        env: { ...process.env, ...serviceBuildEnv(bench.service), VITE_TEST_HOOKS: '1' },
+      });
+      const served = await serveStatic(besideDir);
+      bench.service.allowOrigin(new URL(served.url).origin);
+      besideUrl = served.url;
+      closers.push(() => served.server.close());
+    }
     const floorUrl = `${bench.floorUrl}?cdn=${encodeURIComponent(bench.service.urls.cdn)}`;
     const bases: Result[] = [];
     const mine: Result[] = [];
+    const beside: Result[] = [];
     console.log(`\nFeed: ${SWIPES} swipes at ${THROTTLE} × CPU throttle, ${ROUNDS} rounds:`);
     for (let i = 0; i < ROUNDS; i++) {
-      bases.push(await floor(bench.browser, floorUrl));
-      mine.push(await feed(bench.browser, bench.appUrl));
+      const traced = TRACE && i === 0;
+      bases.push(await floor(bench.browser, floorUrl, traced ? `${TRACE}-carousel.json` : undefined));
+      // the two checkouts take turns at going first
+      if (besideUrl && i % 2 === 1) beside.push(await feed(bench.browser, besideUrl));
+      mine.push(await feed(bench.browser, bench.appUrl, traced ? `${TRACE}-feed.json` : undefined));
+      if (besideUrl && i % 2 === 0) beside.push(await feed(bench.browser, besideUrl));
       console.log(row('carousel', bases[i]!));
       console.log(row('feed', mine[i]!));
+      if (besideUrl) console.log(row('beside', beside[i]!));
     }
-    const m = (rs: Result[], f: (r: Result) => number) => median(rs.map(f));
-    /** The median of the rounds' feed-to-carousel ratios (a round without any over 25 ms counts one). */
-    const ratio = (f: (r: Result) => number) => median(mine.map((r, i) => f(r) / Math.max(1, f(bases[i]!))));
-    const growth = m(mine, (r) => r.heapAfter - r.heapBefore);
-    const both = (f: (r: Result) => number, digits = 1) =>
-      `carousel ${m(bases, f).toFixed(digits)}, feed ${m(mine, f).toFixed(digits)}`;
-    console.log(
-      `medians of ${ROUNDS} rounds: frames over 25 ms ${both((r) => r.over25, 0)} ×${ratio((r) => r.over25).toFixed(2)} (target ≤ 2); ` +
-        `p99 ${both((r) => r.p99)} ms ×${ratio((r) => r.p99).toFixed(2)} (target ≤ 1.3); ` +
-        `p95 ${both((r) => r.p95)} ms ×${ratio((r) => r.p95).toFixed(2)}; max ${both((r) => r.max)} ms; ` +
-        `feed heap growth ${mb(growth)} (target < 20 MB)   (${machineLoad()})`,
-    );
+    const summary = (name: string, rs: Result[]) => {
+      const m = (xs: Result[], f: (r: Result) => number) => median(xs.map(f));
+      /** The median of the rounds' feed-to-carousel ratios (a round without any over 25 ms counts one). */
+      const ratio = (f: (r: Result) => number) => median(rs.map((r, i) => f(r) / Math.max(1, f(bases[i]!))));
+      const growth = m(rs, (r) => r.heapAfter - r.heapBefore);
+      const both = (f: (r: Result) => number, digits = 1) =>
+        `carousel ${m(bases, f).toFixed(digits)}, ${name} ${m(rs, f).toFixed(digits)}`;
+      console.log(
+        `medians of ${ROUNDS} rounds: frames over 25 ms ${both((r) => r.over25, 0)} ×${ratio((r) => r.over25).toFixed(2)} (target ≤ 2); ` +
+          `p99 ${both((r) => r.p99)} ms ×${ratio((r) => r.p99).toFixed(2)} (target ≤ 1.3); ` +
+          `p95 ${both((r) => r.p95)} ms ×${ratio((r) => r.p95).toFixed(2)}; max ${both((r) => r.max)} ms; ` +
+          `${name} heap growth ${mb(growth)} (target < 20 MB)   (${machineLoad()})`,
+      );
+    };
+    summary('feed', mine);
+    if (besideUrl) summary(`beside (${BESIDE})`, beside);
   } finally {
+    for (const close of closers) close();
+    rmSync(besideDir, { recursive: true, force: true });
     await bench.close();
   }
 }

@@ -110,7 +110,8 @@ export const FeaturedDailyCard = memo(function FeaturedDailyCard({
         )}
       </div>
       {faced && <FeedCardFace data={data} />}
-      {veiled && <div className="feed-card-veil" />}
+      {/* Always in the document, shown by the card's `data-veiled`: a move changes no layout. */}
+      <div className="feed-card-veil" />
     </div>
   );
 });
@@ -120,9 +121,10 @@ const FeedCardFace = memo(function FeedCardFace({ data }: { data: FeatureRoleDat
   const cover = data?.roleBase;
   const owner = data?.userBase;
   const languages = languageText(owner?.language);
+  // One box over the picture: the shade is its background, the owner row and the bottom column
+  // are laid out in it rather than placed each on its own.
   return (
-    <>
-      <div className="feed-card-shade" />
+    <div className="feed-card-face">
       <OwnerRow data={data} />
       <div className="feed-card-bottom">
         <div className="feed-card-title-row">
@@ -147,6 +149,6 @@ const FeedCardFace = memo(function FeedCardFace({ data }: { data: FeatureRoleDat
           </div>
         )}
       </div>
-    </>
+    </div>
   );
 });
