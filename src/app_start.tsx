@@ -12,6 +12,7 @@ import {
   preloadIntroPage,
   readFirstPageAhead,
   startOnIntroPage,
+  startOnMainPage,
   startUpSettled,
 } from './page/splash_screen_page';
 import { prepareLocalizations } from './generated/l10n/l10n';
@@ -21,9 +22,10 @@ import { Log } from './utils/log';
 import { afterNextFrame } from './utils/frames';
 
 /**
- * Entry routine: preferences and the device language's texts first, then the root with the splash
- * as its first page. The data hub loads once that first frame is drawn, so nothing of it sits
- * before the first pixels.
+ * Entry routine: preferences and the device language's texts first, then the root with its first
+ * page: the intro page for a new user, the main page for a stored session that opens it (once
+ * the card read has answered), else the splash, which chooses. The data hub loads once that
+ * first frame is drawn, so nothing of it sits before the first pixels.
  */
 export async function main(): Promise<void> {
   const texts = prepareLocalizations(readDeviceLocale()).catch((error: unknown) => {
@@ -57,9 +59,11 @@ export async function main(): Promise<void> {
   const appViewModel = new AppViewModel();
   await intro;
   const onIntroPage = startOnIntroPage();
+  // A stored session's main page is drawn first, once the card read has answered.
+  const firstPage = onIntroPage ? undefined : await startOnMainPage();
   createRoot(document.getElementById('root')!).render(
     <>
-      <MyApp appViewModel={appViewModel} onIntroPage={onIntroPage} />
+      <MyApp appViewModel={appViewModel} onIntroPage={onIntroPage} firstPage={firstPage} />
       <ToastHost />
     </>,
   );

@@ -123,9 +123,12 @@ describe('the production build', () => {
   it("evaluates React on its own, and the page fetches the app's start-up code with it", () => {
     const [, entry] = Object.entries(manifest).find(([, c]) => c.isEntry)!;
     const code = readFileSync(join(release.out, entry.file), 'utf8');
-    // the entry is React and the import of the rest: none of the app's own modules
+    // the entry is React, the import of the rest and a stored session's database worker started
+    // before React runs (on the one plain preference it reads): none of the app's other modules
     expect(code).toContain('createRoot');
-    expect(code).not.toMatch(/splash-page|PlovixPrefs/);
+    expect(code).toContain('plovix-db');
+    expect(code).not.toMatch(/splash-page|launch-start|key_token|key_sid|created_card/);
+    expect(code.match(/PlovixPrefs\.\w+/g)).toEqual(['PlovixPrefs.key_uid']);
     // both compiled as they stream in rather than parsed again on the main thread when first called
     const startUp = Object.values(manifest).find((c) => c.name === 'app_start')!;
     for (const file of [entry.file, startUp.file]) {

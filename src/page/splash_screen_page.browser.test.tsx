@@ -22,6 +22,7 @@ import {
   resetSplashStartUpForTest,
   SplashScreenPage,
   startOnIntroPage,
+  startOnMainPage,
 } from './splash_screen_page';
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -39,7 +40,18 @@ vi.mock('../model/common/data_hub', async (actual) => {
   };
 });
 
+/** Whether another window of the app holds the database, as the worker started ahead learns it. */
+const pool = vi.hoisted(() => ({ heldElsewhere: false }));
+vi.mock('../common/db/started_worker', async (actual) => {
+  const real = await actual<typeof import('../common/db/started_worker')>();
+  return {
+    ...real,
+    poolHeldElsewhere: () => (pool.heldElsewhere ? Promise.resolve() : real.poolHeldElsewhere()),
+  };
+});
+
 beforeEach(async () => {
+  pool.heldElsewhere = false;
   SpUtil.resetForTest(new MemoryBackend());
   await SpUtil.getInstance();
   Global.eventBus = new EventBus();
@@ -153,6 +165,80 @@ describe('SplashScreenPage', () => {
     const main = `/MainPage/${encodeURIComponent('{"pageIndex":2}')}`;
     await expect.poll(() => nav.routeNames, { timeout: 5000 }).toEqual([main]);
     await expect.poll(() => document.querySelectorAll('.home-tab-label').length).toBe(4);
+    expect(checked).not.toHaveBeenCalled();
+    // the hub comes, resumes the session, and the service answers that it is gone
+    heldHub.go();
+    await expect.poll(() => checked.mock.calls.length, { timeout: 5000 }).toBe(1);
+    await expect.poll(() => nav.routeNames, { timeout: 5000 }).toEqual(['/LaunchPage']);
+  });
+});
+
+describe('a stored session whose choice is the main page', () => {
+  const main = `/MainPage/${encodeURIComponent('{"pageIndex":2}')}`;
+  const loads = () => vi.mocked(DataManager().initDbAndLoadData).mock.calls.length;
+
+  async function store(prefs: { token?: string; createdCard?: number }): Promise<void> {
+    await SpUtil.putString('key_token', prefs.token ?? 'tok');
+    await SpUtil.putString('key_sid', 'sid');
+    await SpUtil.putInt('key_uid', 3);
+    if (prefs.createdCard !== undefined) await SpUtil.putInt('created_card', prefs.createdCard);
+  }
+
+  it.each<[string, { token?: string; createdCard?: number }, number | undefined | 'unreadable', boolean]>([
+    ['a card made, no draft', { createdCard: 1 }, undefined, true],
+    ['"created_card" never stored, no draft', {}, undefined, true],
+    ['a draft at its last step', { createdCard: 1 }, 5, true],
+    ['an unreadable card table', { createdCard: 1 }, 'unreadable', true],
+    ['a draft at step 2', { createdCard: 1 }, 2, false],
+    ['no card made yet', { createdCard: 0 }, undefined, false],
+    ['a token stored empty, as after a lost session', { token: '', createdCard: 1 }, undefined, false],
+  ])('%s: the main page is the first page drawn: %s', async (_, prefs, step, first) => {
+    await store(prefs);
+    const read = vi.spyOn(RoleCardTable, 'leadUnfinishedRows');
+    if (step === 'unreadable') read.mockRejectedValue(new Error('no such table'));
+    else read.mockResolvedValue(step === undefined ? [] : [{ stepIndex: step }]);
+    if (typeof step === 'number') {
+      // the draft's own code reads the row
+      const { UserRoleCardProvider } = await import('../model/db/user_role_card_provider');
+      vi.spyOn(UserRoleCardProvider.prototype, 'unfinishedCardOf').mockReturnValue({
+        stepIndex: step,
+      } as ReturnType<InstanceType<typeof UserRoleCardProvider>['unfinishedCardOf']>);
+    }
+    expect(await startOnMainPage()).toBe(first ? main : undefined);
+    // it reports itself as the drawn splash does, and the hub's start-up follows its frame;
+    // otherwise the splash page, drawn, does both
+    expect(AnalyticsRecorder.events.map((e) => e.name)).toEqual(first ? ['c_splash'] : []);
+    if (first) await expect.poll(loads, { timeout: 5000 }).toBe(1);
+    else {
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      expect(loads()).toBe(0);
+    }
+  });
+
+  it('leaves the choice to the splash page, drawn, while another window holds the database', async () => {
+    await store({ createdCard: 1 });
+    // the read waits for the other window to let go of the database
+    vi.spyOn(RoleCardTable, 'leadUnfinishedRows').mockReturnValue(new Promise(() => {}));
+    pool.heldElsewhere = true;
+    expect(await startOnMainPage()).toBeUndefined();
+    expect(AnalyticsRecorder.events).toEqual([]);
+  });
+
+  it('draws its tab bar before the hub has loaded; a later 30007 opens the intro page alone', async () => {
+    await store({ createdCard: 1 });
+    vi.spyOn(RoleCardTable, 'leadUnfinishedRows').mockResolvedValue([]);
+    heldHub.on = true;
+    heldHub.ready = new Promise<void>((resolve) => (heldHub.go = resolve));
+    const checked = vi.fn(() => of(new BaseEntity(30007, 'please login first!')));
+    vi.spyOn(DataManager().userRepository, 'loginWithSid').mockImplementation(checked);
+    vi.spyOn(DataManager(), 'autoImLogin').mockImplementation(() => {});
+    const first = await startOnMainPage();
+    expect(first).toBe(main);
+    const nav = new NavigatorState(resolveRoute);
+    nav.push({ ...nav.resolve(first!), transition: 'none' });
+    mountNavigator(nav);
+    await expect.poll(() => document.querySelectorAll('.home-tab-label').length).toBe(4);
+    expect(document.querySelector('[data-testid="splash-page"]')).toBeNull();
     expect(checked).not.toHaveBeenCalled();
     // the hub comes, resumes the session, and the service answers that it is gone
     heldHub.go();

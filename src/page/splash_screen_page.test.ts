@@ -120,6 +120,17 @@ describe('first-page choice', () => {
     expect(login).not.toHaveBeenCalled();
   });
 
+  it("a draft's step opens once the stored user is loaded, which its pages read", async () => {
+    await stored({ ...signedIn, created_card: 1 });
+    SpUtil.putObject('userinfo', { uid: 3, language: ['english'] });
+    unfinished = { stepIndex: 2 };
+    // the hub never comes here, so nothing else loads the stored user
+    expect(CacheManager().currentUser).toBeUndefined();
+    await goToHomePage(nav);
+    expect(nav.routeNames).toEqual(['/SelectRoleLanguagePage']);
+    expect(CacheManager().currentUser?.language).toEqual(['english']);
+  });
+
   it('step 3 opens the cover choice with the display name of the stored title', async () => {
     await stored({ ...signedIn, created_card: 1 });
     // A cold start: the dictionary fills from the title table only when asked.

@@ -1,5 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { resetStartedWorkerForTest, startDatabaseWorker } from '../common/db/started_worker';
+import {
+  poolHeldElsewhere,
+  resetStartedWorkerForTest,
+  startDatabaseWorker,
+} from '../common/db/started_worker';
 import { SpHelper } from '../common/sp/sp_helper';
 import { BuriedPointUtil, StartUpPoint } from '../config/buried_point_util';
 import { Global } from '../global';
@@ -86,6 +90,10 @@ export async function goToHomePage(nav: NavContext): Promise<void> {
       // A resumed draft is the first card again, as when the new-user prompt started it.
       const { AddRoleStep, RoleBuilding } = await import('../config/config');
       RoleBuilding.addRoleStep = AddRoleStep.create;
+      // Its pages read the stored user, which the session's resumption loads (asked for before
+      // the card read): opened once it is there, also when the card read had answered first.
+      const { CacheManager } = await import('../model/common/cache_manager');
+      if (!CacheManager().currentUser) await CacheManager().loadCurrentUserInfo();
     }
     switch (step) {
       case 1:
@@ -226,6 +234,38 @@ export function startOnIntroPage(): boolean {
   BuriedPointUtil.event(StartUpPoint.c_splash);
   settle(afterNextFrame().then(startUp));
   return true;
+}
+
+/** The main page on its featured tab, as the first-page choice opens it. */
+const MAIN_PAGE_FEATURED = `/MainPage/${encodeURIComponent('{"pageIndex":2}')}`;
+
+/**
+ * A stored session's start where the choice opens the main page (signed in, a card made, no
+ * unfinished card; an unreadable card table too): the choice is made before the root's first
+ * commit, which then draws the main page as its first page. The splash page is not drawn at all
+ * (the page's static copy of it shows until then), and the hub's start-up follows the main page's
+ * first frame. Answers the main page's address, or undefined where the splash page is drawn and
+ * chooses (a new user, the new-user prompt, a draft's step, another window holding the database).
+ */
+export async function startOnMainPage(): Promise<string | undefined> {
+  if (!isSignedIn() || SpHelper.getCreatedCard() === 0) return undefined;
+  const read = Promise.all([readUnfinishedCard(), preloadRoute('/MainPage')]).then(
+    ([card]) => (card ? (card.stepIndex ?? -1) : -1),
+    (error: unknown) => {
+      // an unreadable table opens the main page, as the splash's choice does
+      Log.e(String(error));
+      return -1;
+    },
+  );
+  // Another window of the app holds the database: the read waits until it lets go, with the
+  // notice up, and the splash page is drawn beneath it meanwhile (and chooses once it can).
+  const waits = poolHeldElsewhere().then(() => 'waits' as const);
+  const step = await Promise.race([read, waits]);
+  if (step === 'waits' || (step >= 1 && step <= 4) || !isSignedIn()) return undefined;
+  SizeUtil.initScreen();
+  BuriedPointUtil.event(StartUpPoint.c_splash);
+  settle(afterNextFrame().then(startUp));
+  return MAIN_PAGE_FEATURED;
 }
 
 /** Forgets the start-up (tests). */

@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetStartedWorkerForTest, startDatabaseWorker, takeStartedWorker } from './started_worker';
+import {
+  poolHeldElsewhere,
+  resetStartedWorkerForTest,
+  startDatabaseWorker,
+  takeStartedWorker,
+} from './started_worker';
 
 /** A worker that counts how many were made. */
 class FakeWorker {
@@ -14,8 +19,21 @@ class FakeWorker {
   }
 }
 
+/** The window's hold on the pool: granted at once unless another window has it. */
+let free = true;
+const claims: Array<() => void> = [];
+
+vi.mock('./window_lock', () => ({
+  claimDatabaseAtOnce: async (_pool: string, letGo: () => void) => {
+    claims.push(letGo);
+    return free ? () => undefined : null;
+  },
+}));
+
 beforeEach(() => {
   FakeWorker.made = [];
+  claims.length = 0;
+  free = true;
   vi.stubGlobal('Worker', FakeWorker);
   vi.stubGlobal('navigator', { storage: { getDirectory: () => undefined } });
 });
@@ -25,22 +43,57 @@ afterEach(() => {
 });
 
 describe('the database worker started ahead', () => {
-  it('is started once per start, also when asked again after the driver took it over', () => {
+  it('is started once per start, also when asked again after the driver took it over', async () => {
     startDatabaseWorker();
     const [worker] = FakeWorker.made;
-    expect(takeStartedWorker()).toBe(worker);
-    // the start-up asks on the stored user id, on the loaded preferences and once the splash is drawn
+    const taken = takeStartedWorker(() => undefined);
+    expect(taken.worker).toBe(worker);
+    expect(await taken.claim).toBeTypeOf('function');
+    const elsewhere = vi.fn();
+    void poolHeldElsewhere().then(elsewhere);
+    await Promise.resolve();
+    expect(elsewhere).not.toHaveBeenCalled();
+    // the start-up asks before React, on the stored user id and on the loaded preferences
     startDatabaseWorker();
     startDatabaseWorker();
     expect(FakeWorker.made).toHaveLength(1);
-    expect(takeStartedWorker()).toBeUndefined();
+    expect(claims).toHaveLength(1);
+    expect(takeStartedWorker(() => undefined).worker).toBeUndefined();
+  });
+
+  it('leaves the claim to the driver where another window holds the pool', async () => {
+    free = false;
+    startDatabaseWorker();
+    // the start-up learns it, to draw the splash beneath the notice rather than wait unseen
+    await poolHeldElsewhere();
+    expect(await takeStartedWorker(() => undefined).claim).toBeNull();
+  });
+
+  it('lets the pool go through the driver that took it over, or stops itself before one did', async () => {
+    startDatabaseWorker();
+    await vi.waitFor(() => expect(claims).toHaveLength(1));
+    // taken over by another window before the driver came: stopped, and nothing to hand over
+    claims[0]!();
+    expect(FakeWorker.made[0]!.terminated).toBe(true);
+    const before = takeStartedWorker(() => undefined);
+    expect(before.worker).toBeUndefined();
+    expect(await before.claim).toBeNull();
+
+    resetStartedWorkerForTest();
+    startDatabaseWorker();
+    await vi.waitFor(() => expect(claims).toHaveLength(2));
+    let stopped = 0;
+    takeStartedWorker(() => stopped++);
+    claims[1]!();
+    expect(stopped).toBe(1);
+    expect(FakeWorker.made[1]!.terminated).toBe(false);
   });
 
   it('is left to the driver to replace, stopped, when its script did not load', () => {
     startDatabaseWorker();
     const [worker] = FakeWorker.made;
     worker.onerror?.(new Event('error', { cancelable: true }));
-    expect(takeStartedWorker()).toBeUndefined();
+    expect(takeStartedWorker(() => undefined).worker).toBeUndefined();
     expect(worker.terminated).toBe(true);
   });
 

@@ -1,13 +1,23 @@
 /*
  * The database worker started ahead of its driver's code: a stored session's start creates it
- * with the start-up code, so that the worker's script and engine load while the rest of the
- * first read's code is still being fetched. The driver takes it over when it opens the app's
- * database, and starts a worker of its own for any other pool, or when this one failed to load.
+ * before React's own code has run, so that the worker's script and engine load while the page's
+ * code is evaluated and fetched, and asks at once for this window's hold on the file pool. The
+ * driver takes both over when it opens the app's database, and starts a worker of its own for
+ * any other pool, or when this one failed to load.
  */
+
+/** The file pool of the app's own database (tests open pools of their own). */
+export const APP_POOL = 'app';
 
 let asked = false;
 let started: Worker | undefined;
 let failed = false;
+/** The window's hold on the app's pool, asked for with the worker: null where another window holds it. */
+let claim: Promise<(() => void) | null> | undefined;
+/** Who stops using the pool when another window takes it over: the driver, once it has taken over. */
+let letGo: (() => void) | undefined;
+let heldElsewhere: () => void = () => undefined;
+let elsewhere = new Promise<void>((resolve) => (heldElsewhere = resolve));
 
 /** Whether this platform runs the database in a worker that holds its file (OPFS). */
 export function workerCanHoldFiles(): boolean {
@@ -39,22 +49,60 @@ export function startDatabaseWorker(): void {
     event.preventDefault();
     failed = true;
   };
+  // The hold is granted while the page's code loads; where another window has the pool, the
+  // driver waits for it with the notice on screen (the page's texts are there by then).
+  const holding = import('./window_lock').then(({ claimDatabaseAtOnce }) =>
+    claimDatabaseAtOnce(APP_POOL, () => {
+      if (letGo) letGo();
+      else {
+        // taken over before the driver came: it claims the pool anew
+        started?.terminate();
+        started = undefined;
+        claim = undefined;
+      }
+    }),
+  );
+  claim = holding.catch(() => null);
+  void claim.then((giveUp) => giveUp ?? heldElsewhere());
 }
 
-/** The worker started ahead, once, unless it failed to load. */
-export function takeStartedWorker(): Worker | undefined {
+/**
+ * Resolves when the hold asked for with the worker started ahead found the pool held by another
+ * window of the app (this window then waits for it); never otherwise.
+ */
+export function poolHeldElsewhere(): Promise<void> {
+  return elsewhere;
+}
+
+/**
+ * The worker started ahead (once, unless it failed to load) and the window's hold on the app's
+ * pool asked for with it, which answers the function that gives the pool up, or null where this
+ * window must still claim it. `onLetGo` is what stops this window's use of the pool when another
+ * window takes it over.
+ */
+export function takeStartedWorker(onLetGo: () => void): {
+  worker: Worker | undefined;
+  claim: Promise<(() => void) | null>;
+} {
   const worker = started;
   started = undefined;
+  const held = claim ?? Promise.resolve(null);
+  claim = undefined;
+  letGo = onLetGo;
   if (worker && failed) {
     worker.terminate();
-    return undefined;
+    return { worker: undefined, claim: held };
   }
-  return worker;
+  return { worker, claim: held };
 }
 
-/** Forgets the worker started ahead, stopping it (tests). */
+/** Forgets the worker started ahead, stopping it and giving its hold up (tests). */
 export function resetStartedWorkerForTest(): void {
   started?.terminate();
   started = undefined;
+  void claim?.then((giveUp) => giveUp?.());
+  claim = undefined;
+  letGo = undefined;
   asked = failed = false;
+  elsewhere = new Promise<void>((resolve) => (heldElsewhere = resolve));
 }

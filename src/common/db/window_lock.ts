@@ -41,18 +41,42 @@ function askToTake(name: string): void {
  * to wait for.
  */
 export async function claimDatabase(pool: string, letGo: () => void): Promise<() => void> {
+  const atOnce = await claimDatabaseAtOnce(pool, letGo);
+  if (atOnce) return atOnce;
+  const locks = navigator.locks;
+  const name = lockName(pool);
+  const { showOtherWindowNotice } = await import('./other_window_notice');
+  const notice = showOtherWindowNotice('waiting', () => askToTake(name));
+  const { held, release } = holding();
+  // granted once the other window has let go: on the user's word or because it closed
+  await hold(locks, name, false, held);
+  notice.close();
+  return listen(locks, name, letGo, release);
+}
+
+/**
+ * The same, where the pool is free at once: resolves with null (asking nothing of the other
+ * window, showing nothing) while another window holds it.
+ */
+export async function claimDatabaseAtOnce(pool: string, letGo: () => void): Promise<(() => void) | null> {
   const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
   if (!locks || typeof BroadcastChannel === 'undefined') return () => undefined;
-  const name = `plovix-db:${pool}`;
+  const name = lockName(pool);
+  const { held, release } = holding();
+  if (!(await hold(locks, name, true, held))) return null;
+  return listen(locks, name, letGo, release);
+}
+
+const lockName = (pool: string) => `plovix-db:${pool}`;
+
+function holding(): { held: Promise<void>; release: () => void } {
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
-  if (!(await hold(locks, name, true, held))) {
-    const { showOtherWindowNotice } = await import('./other_window_notice');
-    const notice = showOtherWindowNotice('waiting', () => askToTake(name));
-    // granted once the other window has let go: on the user's word or because it closed
-    await hold(locks, name, false, held);
-    notice.close();
-  }
+  return { held, release };
+}
+
+/** Once held: lets the pool go when another window asks for it; answers the function that gives it up. */
+function listen(locks: LockManager, name: string, letGo: () => void, release: () => void): () => void {
   const channel = new BroadcastChannel(CHANNEL);
   channel.onmessage = (event: MessageEvent<unknown>) => {
     if (!isTake(event.data, name)) return;

@@ -1,6 +1,6 @@
 import type { PoolOptions, WorkerReply, WorkerRequest } from './worker_protocol';
 import { claimDatabase } from './window_lock';
-import { newDatabaseWorker, takeStartedWorker, workerCanHoldFiles } from './started_worker';
+import { APP_POOL, newDatabaseWorker, takeStartedWorker, workerCanHoldFiles } from './started_worker';
 import { SqlError, type SqlBatch, type SqlDriver, type SqlOutcome } from './sql_types';
 
 type Pending = { resolve: (r: SqlOutcome[]) => void; reject: (e: Error) => void };
@@ -47,11 +47,15 @@ export class WorkerDriver implements SqlDriver {
     // The worker loads its engine from its start, which touches no file: meanwhile this window
     // makes sure it may hold the pool. The driver listens to it from here on, so that a failure
     // while this window waits is not lost.
-    const worker = (pool === undefined ? takeStartedWorker() : undefined) ?? newDatabaseWorker();
+    // (called on another window's word, once the driver below exists)
+    const letGo = () => driver.terminate();
+    const ahead = pool === undefined ? takeStartedWorker(letGo) : undefined;
+    const worker = ahead?.worker ?? newDatabaseWorker();
     const driver = new WorkerDriver(worker);
-    // Another window of the app may hold the pool: this one waits until it has let go.
+    // Another window of the app may hold the pool: this one waits until it has let go (the hold
+    // asked for with the worker started ahead is there already, unless the pool was taken).
     try {
-      driver.giveUp = await claimDatabase(pool?.name ?? 'app', () => driver.terminate());
+      driver.giveUp = (await ahead?.claim) ?? (await claimDatabase(pool?.name ?? APP_POOL, letGo));
     } catch (error) {
       worker.terminate();
       throw error;

@@ -1,5 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
-import { LazyProtectedBackend, MemoryBackend } from './sp_backend';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LazyProtectedBackend, MemoryBackend, PROTECTED_DB_NAME } from './sp_backend';
+
+afterEach(() => vi.unstubAllGlobals());
 
 describe('the protected store loaded with its first use', () => {
   it('loads once for calls that overlap, and a failed load is tried again by the next call', async () => {
@@ -26,5 +28,29 @@ describe('the protected store loaded with its first use', () => {
       ]),
     );
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('whether the protected store holds anything', () => {
+  it.each([
+    ['lists the database', [{ name: PROTECTED_DB_NAME, version: 1 }], true],
+    ['lists no such database', [], false],
+  ])('fetches the store while the browser answers, and when it %s says %s', async (_, listed, held) => {
+    let answer: (list: IDBDatabaseInfo[]) => void = () => undefined;
+    vi.stubGlobal('indexedDB', { databases: () => new Promise((resolve) => (answer = resolve)) });
+    const store = new MemoryBackend();
+    store.data.set('key_sid', 's');
+    const load = vi.fn(async () => store);
+    const asked = new LazyProtectedBackend(load).hasEntries();
+    // the code is asked for before the browser has answered
+    expect(load).toHaveBeenCalledOnce();
+    answer(listed);
+    expect(await asked).toBe(held);
+  });
+
+  it('says nothing is there when the browser lists no database, even if its code did not load', async () => {
+    vi.stubGlobal('indexedDB', { databases: async () => [] });
+    const lazy = new LazyProtectedBackend(() => Promise.reject(new Error('chunk not fetched')));
+    expect(await lazy.hasEntries()).toBe(false);
   });
 });

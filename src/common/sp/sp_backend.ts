@@ -130,8 +130,8 @@ export class MemoryBackend implements KeyValueBackend {
 
 /**
  * The protected store, whose code loads with its first use. In a browser, a profile that never
- * stored a protected value has no database of it: a new user's start learns that nothing is
- * stored without loading the store at all.
+ * stored a protected value has no database of it, and a new user's start (an empty plain store)
+ * learns that nothing is stored without loading the store at all.
  */
 export class LazyProtectedBackend implements KeyValueBackend {
   private store: Promise<KeyValueBackend> | undefined;
@@ -151,8 +151,13 @@ export class LazyProtectedBackend implements KeyValueBackend {
   }
 
   async hasEntries(): Promise<boolean> {
+    // Asked only once the plain store holds something (an earlier start's): the store's code is
+    // fetched while the browser says whether it holds the database, an answer that comes behind
+    // the page's other work, rather than after it.
+    const opening = this.opened();
+    opening.catch(() => undefined);
     if (!isNativeShell() && !(await mayHoldProtectedDatabase())) return false;
-    const store = await this.opened();
+    const store = await opening;
     return store.hasEntries ? store.hasEntries() : true;
   }
 
