@@ -23,10 +23,13 @@ class FakeWorker {
 let free = true;
 const claims: Array<() => void> = [];
 
+vi.mock('./pool_lock', () => ({
+  holdAtOnce: async () => (free ? () => undefined : null),
+}));
 vi.mock('./window_lock', () => ({
-  claimDatabaseAtOnce: async (_pool: string, letGo: () => void) => {
+  listenForTakeOver: (_pool: string, letGo: () => void, release: () => void) => {
     claims.push(letGo);
-    return free ? () => undefined : null;
+    return release;
   },
 }));
 

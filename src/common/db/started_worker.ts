@@ -6,6 +6,8 @@
  * any other pool, or when this one failed to load.
  */
 
+import { holdAtOnce } from './pool_lock';
+
 /** The file pool of the app's own database (tests open pools of their own). */
 export const APP_POOL = 'app';
 
@@ -18,6 +20,17 @@ let claim: Promise<(() => void) | null> | undefined;
 let letGo: (() => void) | undefined;
 let heldElsewhere: () => void = () => undefined;
 let elsewhere = new Promise<void>((resolve) => (heldElsewhere = resolve));
+
+/** Another window has taken the pool over: the driver, or the worker not yet taken over, stops. */
+function onTakeOver(): void {
+  if (letGo) letGo();
+  else {
+    // taken over before the driver came: it claims the pool anew
+    started?.terminate();
+    started = undefined;
+    claim = undefined;
+  }
+}
 
 /** Whether this platform runs the database in a worker that holds its file (OPFS). */
 export function workerCanHoldFiles(): boolean {
@@ -49,21 +62,24 @@ export function startDatabaseWorker(): void {
     event.preventDefault();
     failed = true;
   };
-  // The hold is granted while the page's code loads; where another window has the pool, the
-  // driver waits for it with the notice on screen (the page's texts are there by then).
-  const holding = import('./window_lock').then(({ claimDatabaseAtOnce }) =>
-    claimDatabaseAtOnce(APP_POOL, () => {
-      if (letGo) letGo();
-      else {
-        // taken over before the driver came: it claims the pool anew
-        started?.terminate();
-        started = undefined;
-        claim = undefined;
-      }
-    }),
-  );
+  // The hold is asked for at once (the browser answers while React is evaluated) and granted
+  // while the page's code loads; where another window has the pool, the driver waits for it with
+  // the notice on screen (the page's texts are there by then).
+  const holding = holdAtOnce(APP_POOL).then(async (release) => {
+    if (!release) {
+      heldElsewhere();
+      return null;
+    }
+    try {
+      const { listenForTakeOver } = await import('./window_lock');
+      return listenForTakeOver(APP_POOL, onTakeOver, release);
+    } catch (error) {
+      // the driver claims it with the code it loads
+      release();
+      throw error;
+    }
+  });
   claim = holding.catch(() => null);
-  void claim.then((giveUp) => giveUp ?? heldElsewhere());
 }
 
 /**

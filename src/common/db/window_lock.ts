@@ -6,24 +6,14 @@
  * there: the first window then lets its database go and says that the app is open elsewhere.
  */
 
+import { hold, holdAtOnce, lockName, windowsShare } from './pool_lock';
+
 const CHANNEL = 'plovix-database-window';
 
 type TakeMessage = { take: string };
 
 function isTake(data: unknown, name: string): data is TakeMessage {
   return typeof data === 'object' && data !== null && (data as TakeMessage).take === name;
-}
-
-/** Holds `name` until `held` settles; resolves with whether it was free at once. */
-function hold(locks: LockManager, name: string, ifAvailable: boolean, held: Promise<void>): Promise<boolean> {
-  return new Promise((resolve, reject) => {
-    locks
-      .request(name, { ifAvailable }, (lock) => {
-        resolve(lock !== null);
-        return lock ? held : undefined;
-      })
-      .catch(reject);
-  });
 }
 
 /** Asks the window that holds `name` to let it go. */
@@ -41,42 +31,28 @@ function askToTake(name: string): void {
  * to wait for.
  */
 export async function claimDatabase(pool: string, letGo: () => void): Promise<() => void> {
-  const atOnce = await claimDatabaseAtOnce(pool, letGo);
-  if (atOnce) return atOnce;
+  const atOnce = await holdAtOnce(pool);
+  if (atOnce) return listenForTakeOver(pool, letGo, atOnce);
   const locks = navigator.locks;
   const name = lockName(pool);
   const { showOtherWindowNotice } = await import('./other_window_notice');
   const notice = showOtherWindowNotice('waiting', () => askToTake(name));
-  const { held, release } = holding();
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
   // granted once the other window has let go: on the user's word or because it closed
   await hold(locks, name, false, held);
   notice.close();
-  return listen(locks, name, letGo, release);
+  return listenForTakeOver(pool, letGo, release);
 }
 
 /**
- * The same, where the pool is free at once: resolves with null (asking nothing of the other
- * window, showing nothing) while another window holds it.
+ * Once this window holds the pool (`release` lets its lock go): lets the pool go when another
+ * window asks for it. Answers the function that gives it up.
  */
-export async function claimDatabaseAtOnce(pool: string, letGo: () => void): Promise<(() => void) | null> {
-  const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
-  if (!locks || typeof BroadcastChannel === 'undefined') return () => undefined;
+export function listenForTakeOver(pool: string, letGo: () => void, release: () => void): () => void {
+  if (!windowsShare()) return release;
+  const locks = navigator.locks;
   const name = lockName(pool);
-  const { held, release } = holding();
-  if (!(await hold(locks, name, true, held))) return null;
-  return listen(locks, name, letGo, release);
-}
-
-const lockName = (pool: string) => `plovix-db:${pool}`;
-
-function holding(): { held: Promise<void>; release: () => void } {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  return { held, release };
-}
-
-/** Once held: lets the pool go when another window asks for it; answers the function that gives it up. */
-function listen(locks: LockManager, name: string, letGo: () => void, release: () => void): () => void {
   const channel = new BroadcastChannel(CHANNEL);
   channel.onmessage = (event: MessageEvent<unknown>) => {
     if (!isTake(event.data, name)) return;
