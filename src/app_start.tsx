@@ -58,12 +58,11 @@ export async function main(): Promise<void> {
   }
   const appViewModel = new AppViewModel();
   await intro;
-  const onIntroPage = startOnIntroPage();
   // A stored session's main page is drawn first, once the card read has answered.
-  const firstPage = onIntroPage ? undefined : await startOnMainPage();
+  const firstPage = startOnIntroPage() ? '/LaunchPage' : await startOnMainPage();
   createRoot(document.getElementById('root')!).render(
     <>
-      <MyApp appViewModel={appViewModel} onIntroPage={onIntroPage} firstPage={firstPage} />
+      <MyApp appViewModel={appViewModel} firstPage={firstPage} />
       <ToastHost />
     </>,
   );

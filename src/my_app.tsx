@@ -72,21 +72,20 @@ export function startRootState(navigatorState: NavigatorState): {
 
 export function MyApp({
   appViewModel,
-  onIntroPage = false,
   firstPage,
 }: {
   appViewModel: AppViewModel;
-  /** The splash has handed over already (a new user): the intro page is the first page. */
-  onIntroPage?: boolean;
-  /** The page chosen before the first commit (a stored session's main page), drawn first. */
+  /**
+   * The page chosen before the first commit, drawn first: a new user's intro page, a stored
+   * session's main page. Without one the splash page is drawn, and chooses.
+   */
   firstPage?: string;
 }): ReactNode {
   useViewModel(appViewModel);
   const navigatorKey = locator.get(NavigationService).navigatorKey;
   const state = useMemo(() => {
     const nav = new NavigatorState(resolveRoute);
-    const first = onIntroPage ? '/LaunchPage' : firstPage;
-    if (first !== undefined) nav.push({ ...nav.resolve(first), transition: 'none' });
+    if (firstPage) nav.push({ ...nav.resolve(firstPage), transition: 'none' });
     else {
       // one element, so that the navigator's later drawing (the first page's push) leaves the
       // splash as it is

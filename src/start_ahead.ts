@@ -14,9 +14,7 @@ import { listDatabasesAhead } from './common/sp/protected_ahead';
 export function userIdStored(storage: Pick<Storage, 'getItem'> | undefined): boolean {
   try {
     const text = storage?.getItem('PlovixPrefs.key_uid');
-    if (!text) return false;
-    const value = JSON.parse(text) as { t?: unknown; v?: unknown } | null;
-    return value?.t === 'int' && typeof value.v === 'number';
+    return !!text && (JSON.parse(text) as { t?: unknown } | null)?.t === 'int';
   } catch {
     // an unreadable store or value: start-up reads the preferences as usual
     return false;

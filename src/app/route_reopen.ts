@@ -7,8 +7,9 @@ import { sampleReopenKinds } from './sample_routes';
 
 /**
  * Which routes a reload, a new tab or the forward button may open from their address. Steps of a
- * flow whose state lives in memory (sign-up, card creation, the editor) are never reopened: the
- * page beneath them opens instead. Routes missing here count as `never`.
+ * flow whose state lives in memory (sign-up, card creation, the editor, the VIP welcome, the
+ * content type choice) are never reopened, and are not listed: a route missing here counts as
+ * `never`, and the page beneath it opens instead.
  */
 const reopenKinds: Readonly<Record<string, ReopenKind>> = {
   ...sampleReopenKinds,
@@ -19,26 +20,14 @@ const reopenKinds: Readonly<Record<string, ReopenKind>> = {
   '/Chat_Setting_Page/:data': 'session',
   '/LaunchPage': 'root',
   '/WelcomePage/:data': 'public',
-  '/SearchRoleTitlePage': 'never',
-  '/ChooseRoleBgImagePage/:data': 'never',
-  '/PreViewRolePage': 'never',
-  '/SelectRoleLanguagePage': 'never',
   '/OldUserCreateRoleTipPage': 'session',
   '/FeedbackPage': 'session',
-  '/InputPhonePage': 'never',
-  '/VerificationCodePage': 'never',
-  '/InputNickNamePage/:data': 'never',
-  '/UploadAvatarPage': 'never',
-  '/EditLinkPage/:data': 'never',
   '/NewUserPromptPage': 'root',
   '/PersonalInfoPage/:data': 'session',
-  '/VipWelcomePage': 'never',
   '/ApplyFeaturePage': 'session',
   '/ApplyFeaturePage/:data': 'session',
   '/RoleCardCompletionPage': 'session',
-  '/SelectContentTypePage': 'never',
   '/PersonalCollectionPage': 'session',
-  '/RoleEditorPage': 'never',
   '/SettingPage': 'session',
   '/DataAnalysisPage': 'session',
   '/InteractPage/:data': 'session',

@@ -230,10 +230,15 @@ function settle(done: Promise<unknown>): void {
  */
 export function startOnIntroPage(): boolean {
   if (!introFetched || isSignedIn()) return false;
+  handOver();
+  return true;
+}
+
+/** The splash handing over before it is drawn: it reports itself, the start-up follows the first frame. */
+function handOver(): void {
   SizeUtil.initScreen();
   BuriedPointUtil.event(StartUpPoint.c_splash);
   settle(afterNextFrame().then(startUp));
-  return true;
 }
 
 /** The main page on its featured tab, as the first-page choice opens it. */
@@ -262,9 +267,7 @@ export async function startOnMainPage(): Promise<string | undefined> {
   const waits = poolHeldElsewhere().then(() => 'waits' as const);
   const step = await Promise.race([read, waits]);
   if (step === 'waits' || (step >= 1 && step <= 4) || !isSignedIn()) return undefined;
-  SizeUtil.initScreen();
-  BuriedPointUtil.event(StartUpPoint.c_splash);
-  settle(afterNextFrame().then(startUp));
+  handOver();
   return MAIN_PAGE_FEATURED;
 }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  notePoolHeldElsewhere,
   poolHeldElsewhere,
   resetStartedWorkerForTest,
   startDatabaseWorker,
@@ -19,24 +20,8 @@ class FakeWorker {
   }
 }
 
-/** The window's hold on the pool: granted at once unless another window has it. */
-let free = true;
-const claims: Array<() => void> = [];
-
-vi.mock('./pool_lock', () => ({
-  holdAtOnce: async () => (free ? () => undefined : null),
-}));
-vi.mock('./window_lock', () => ({
-  listenForTakeOver: (_pool: string, letGo: () => void, release: () => void) => {
-    claims.push(letGo);
-    return release;
-  },
-}));
-
 beforeEach(() => {
   FakeWorker.made = [];
-  claims.length = 0;
-  free = true;
   vi.stubGlobal('Worker', FakeWorker);
   vi.stubGlobal('navigator', { storage: { getDirectory: () => undefined } });
 });
@@ -46,57 +31,22 @@ afterEach(() => {
 });
 
 describe('the database worker started ahead', () => {
-  it('is started once per start, also when asked again after the driver took it over', async () => {
+  it('is started once per start, also when asked again after the driver took it over', () => {
     startDatabaseWorker();
     const [worker] = FakeWorker.made;
-    const taken = takeStartedWorker(() => undefined);
-    expect(taken.worker).toBe(worker);
-    expect(await taken.claim).toBeTypeOf('function');
-    const elsewhere = vi.fn();
-    void poolHeldElsewhere().then(elsewhere);
-    await Promise.resolve();
-    expect(elsewhere).not.toHaveBeenCalled();
-    // the start-up asks before React, on the stored user id and on the loaded preferences
+    expect(takeStartedWorker()).toBe(worker);
+    // the start-up asks on the stored user id, on the loaded preferences and once the splash is drawn
     startDatabaseWorker();
     startDatabaseWorker();
     expect(FakeWorker.made).toHaveLength(1);
-    expect(claims).toHaveLength(1);
-    expect(takeStartedWorker(() => undefined).worker).toBeUndefined();
-  });
-
-  it('leaves the claim to the driver where another window holds the pool', async () => {
-    free = false;
-    startDatabaseWorker();
-    // the start-up learns it, to draw the splash beneath the notice rather than wait unseen
-    await poolHeldElsewhere();
-    expect(await takeStartedWorker(() => undefined).claim).toBeNull();
-  });
-
-  it('lets the pool go through the driver that took it over, or stops itself before one did', async () => {
-    startDatabaseWorker();
-    await vi.waitFor(() => expect(claims).toHaveLength(1));
-    // taken over by another window before the driver came: stopped, and nothing to hand over
-    claims[0]!();
-    expect(FakeWorker.made[0]!.terminated).toBe(true);
-    const before = takeStartedWorker(() => undefined);
-    expect(before.worker).toBeUndefined();
-    expect(await before.claim).toBeNull();
-
-    resetStartedWorkerForTest();
-    startDatabaseWorker();
-    await vi.waitFor(() => expect(claims).toHaveLength(2));
-    let stopped = 0;
-    takeStartedWorker(() => stopped++);
-    claims[1]!();
-    expect(stopped).toBe(1);
-    expect(FakeWorker.made[1]!.terminated).toBe(false);
+    expect(takeStartedWorker()).toBeUndefined();
   });
 
   it('is left to the driver to replace, stopped, when its script did not load', () => {
     startDatabaseWorker();
     const [worker] = FakeWorker.made;
     worker.onerror?.(new Event('error', { cancelable: true }));
-    expect(takeStartedWorker(() => undefined).worker).toBeUndefined();
+    expect(takeStartedWorker()).toBeUndefined();
     expect(worker.terminated).toBe(true);
   });
 
@@ -104,5 +54,14 @@ describe('the database worker started ahead', () => {
     vi.stubGlobal('navigator', {});
     startDatabaseWorker();
     expect(FakeWorker.made).toHaveLength(0);
+  });
+
+  it('tells the start-up once the driver found the database held by another window', async () => {
+    const told = vi.fn();
+    void poolHeldElsewhere().then(told);
+    await Promise.resolve();
+    expect(told).not.toHaveBeenCalled();
+    notePoolHeldElsewhere();
+    await vi.waitFor(() => expect(told).toHaveBeenCalledOnce());
   });
 });

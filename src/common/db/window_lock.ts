@@ -6,7 +6,7 @@
  * there: the first window then lets its database go and says that the app is open elsewhere.
  */
 
-import { hold, holdAtOnce, lockName, windowsShare } from './pool_lock';
+import { notePoolHeldElsewhere } from './started_worker';
 
 const CHANNEL = 'plovix-database-window';
 
@@ -14,6 +14,18 @@ type TakeMessage = { take: string };
 
 function isTake(data: unknown, name: string): data is TakeMessage {
   return typeof data === 'object' && data !== null && (data as TakeMessage).take === name;
+}
+
+/** Holds `name` until `held` settles; resolves with whether it was free at once. */
+function hold(locks: LockManager, name: string, ifAvailable: boolean, held: Promise<void>): Promise<boolean> {
+  return new Promise((resolve, reject) => {
+    locks
+      .request(name, { ifAvailable }, (lock) => {
+        resolve(lock !== null);
+        return lock ? held : undefined;
+      })
+      .catch(reject);
+  });
 }
 
 /** Asks the window that holds `name` to let it go. */
@@ -31,28 +43,19 @@ function askToTake(name: string): void {
  * to wait for.
  */
 export async function claimDatabase(pool: string, letGo: () => void): Promise<() => void> {
-  const atOnce = await holdAtOnce(pool);
-  if (atOnce) return listenForTakeOver(pool, letGo, atOnce);
-  const locks = navigator.locks;
-  const name = lockName(pool);
-  const { showOtherWindowNotice } = await import('./other_window_notice');
-  const notice = showOtherWindowNotice('waiting', () => askToTake(name));
+  const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
+  if (!locks || typeof BroadcastChannel === 'undefined') return () => undefined;
+  const name = `plovix-db:${pool}`;
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
-  // granted once the other window has let go: on the user's word or because it closed
-  await hold(locks, name, false, held);
-  notice.close();
-  return listenForTakeOver(pool, letGo, release);
-}
-
-/**
- * Once this window holds the pool (`release` lets its lock go): lets the pool go when another
- * window asks for it. Answers the function that gives it up.
- */
-export function listenForTakeOver(pool: string, letGo: () => void, release: () => void): () => void {
-  if (!windowsShare()) return release;
-  const locks = navigator.locks;
-  const name = lockName(pool);
+  if (!(await hold(locks, name, true, held))) {
+    notePoolHeldElsewhere();
+    const { showOtherWindowNotice } = await import('./other_window_notice');
+    const notice = showOtherWindowNotice('waiting', () => askToTake(name));
+    // granted once the other window has let go: on the user's word or because it closed
+    await hold(locks, name, false, held);
+    notice.close();
+  }
   const channel = new BroadcastChannel(CHANNEL);
   channel.onmessage = (event: MessageEvent<unknown>) => {
     if (!isTake(event.data, name)) return;

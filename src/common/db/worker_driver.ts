@@ -1,6 +1,6 @@
 import type { PoolOptions, WorkerReply, WorkerRequest } from './worker_protocol';
 import { claimDatabase } from './window_lock';
-import { APP_POOL, newDatabaseWorker, takeStartedWorker, workerCanHoldFiles } from './started_worker';
+import { newDatabaseWorker, takeStartedWorker, workerCanHoldFiles } from './started_worker';
 import { SqlError, type SqlBatch, type SqlDriver, type SqlOutcome } from './sql_types';
 
 type Pending = { resolve: (r: SqlOutcome[]) => void; reject: (e: Error) => void };
@@ -47,15 +47,11 @@ export class WorkerDriver implements SqlDriver {
     // The worker loads its engine from its start, which touches no file: meanwhile this window
     // makes sure it may hold the pool. The driver listens to it from here on, so that a failure
     // while this window waits is not lost.
-    // (called on another window's word, once the driver below exists)
-    const letGo = () => driver.terminate();
-    const ahead = pool === undefined ? takeStartedWorker(letGo) : undefined;
-    const worker = ahead?.worker ?? newDatabaseWorker();
+    const worker = (pool === undefined ? takeStartedWorker() : undefined) ?? newDatabaseWorker();
     const driver = new WorkerDriver(worker);
-    // Another window of the app may hold the pool: this one waits until it has let go (the hold
-    // asked for with the worker started ahead is there already, unless the pool was taken).
+    // Another window of the app may hold the pool: this one waits until it has let go.
     try {
-      driver.giveUp = (await ahead?.claim) ?? (await claimDatabase(pool?.name ?? APP_POOL, letGo));
+      driver.giveUp = await claimDatabase(pool?.name ?? 'app', () => driver.terminate());
     } catch (error) {
       worker.terminate();
       throw error;
