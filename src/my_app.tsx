@@ -5,7 +5,6 @@ import { NavigatorState } from './routers/navigator';
 import { NavigatorHost } from './routers/navigator_host';
 import { resolveRoute } from './routers/route_registry';
 import { installRouteTable } from './app/route_table';
-import { preloadNextScreens } from './app/preload_next';
 import { RouterManager } from './routers/router_manager';
 import { SpHelper } from './common/sp/sp_helper';
 import { EventBus, EventCode, type EventSubscription } from './utils/event_bus';
@@ -102,8 +101,15 @@ export function MyApp({
   if (rootState.current === null) rootState.current = startRootState(state);
   useEffect(() => {
     const held = rootState.current;
-    const stopPreloading = preloadNextScreens(state);
+    // Pages a user can reach next are fetched while idle, from after the first frame on: the
+    // code that does it is not part of the start-up's.
+    let stopped = false;
+    let stopPreloading = () => {};
+    void import('./app/preload_next').then(({ preloadNextScreens }) => {
+      if (!stopped) stopPreloading = preloadNextScreens(state);
+    });
     return () => {
+      stopped = true;
       held?.sub?.cancel();
       stopPreloading();
     };
