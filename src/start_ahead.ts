@@ -1,9 +1,6 @@
 // What a stored session's start begins before React's own code runs (the entry imports this
-// first): the database worker, whose script and engine then load while React is evaluated, and
-// the questions to the browser's storage (the window's hold on the database, whether the
-// protected store's database is there), which it answers meanwhile.
+// first): the database worker, whose script then loads while React is evaluated.
 import { startDatabaseWorker } from './common/db/started_worker';
-import { listDatabasesAhead } from './common/sp/protected_ahead';
 
 /**
  * Whether the plain preferences hold a user id, read straight from the browser's store
@@ -21,7 +18,4 @@ export function userIdStored(storage: Pick<Storage, 'getItem'> | undefined): boo
   }
 }
 
-if (userIdStored(typeof localStorage === 'undefined' ? undefined : localStorage)) {
-  startDatabaseWorker();
-  listDatabasesAhead();
-}
+if (userIdStored(typeof localStorage === 'undefined' ? undefined : localStorage)) startDatabaseWorker();

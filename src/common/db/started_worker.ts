@@ -41,9 +41,6 @@ export function startDatabaseWorker(): void {
     event.preventDefault();
     failed = true;
   };
-  // The window's hold on the database is a lock, whose first answer in a start waits for the
-  // browser's storage to get ready: asked about now, it gets ready while React is evaluated.
-  navigator.locks?.query().catch(() => undefined);
 }
 
 /**

@@ -1,11 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  LazyProtectedBackend,
-  MemoryBackend,
-  mayHoldProtectedDatabase,
-  PROTECTED_DB_NAME,
-} from './sp_backend';
-import { listDatabasesAhead } from './protected_ahead';
+import { LazyProtectedBackend, MemoryBackend, PROTECTED_DB_NAME } from './sp_backend';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -58,30 +52,5 @@ describe('whether the protected store holds anything', () => {
     vi.stubGlobal('indexedDB', { databases: async () => [] });
     const lazy = new LazyProtectedBackend(() => Promise.reject(new Error('chunk not fetched')));
     expect(await lazy.hasEntries()).toBe(false);
-  });
-});
-
-describe("the browser's list of databases asked for ahead", () => {
-  it('answers the first look at the protected store; a later look asks again', async () => {
-    const databases = vi.fn(async () => [{ name: PROTECTED_DB_NAME, version: 1 }]);
-    vi.stubGlobal('indexedDB', { databases });
-    listDatabasesAhead();
-    expect(databases).toHaveBeenCalledOnce();
-    expect(await mayHoldProtectedDatabase()).toBe(true);
-    expect(databases).toHaveBeenCalledOnce();
-    // the store's database deleted meanwhile (a sign-out clears the browser's storage)
-    databases.mockResolvedValue([]);
-    expect(await mayHoldProtectedDatabase()).toBe(false);
-  });
-
-  it('asks again when the list asked for ahead was refused', async () => {
-    const databases = vi
-      .fn<() => Promise<IDBDatabaseInfo[]>>()
-      .mockRejectedValueOnce(new DOMException('busy', 'UnknownError'))
-      .mockResolvedValue([{ name: PROTECTED_DB_NAME, version: 1 }]);
-    vi.stubGlobal('indexedDB', { databases });
-    listDatabasesAhead();
-    expect(await mayHoldProtectedDatabase()).toBe(true);
-    expect(databases).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,6 +1,5 @@
 import { lazyPlugin } from '../../utils/lazy_plugin';
 import { isNativeShell } from '../../utils/platform';
-import { takeDatabasesListedAhead } from './protected_ahead';
 
 /** The preference keys kept in protected storage: session id, IM token, the stored user and the last phone number. */
 export const SECURE_KEYS: ReadonlySet<string> = new Set(['key_sid', 'key_token', 'userinfo', 'PHONE']);
@@ -16,10 +15,7 @@ export function canSealValues(): boolean {
 /** False when the browser says it holds no database of the protected store (it may not say). */
 export async function mayHoldProtectedDatabase(): Promise<boolean> {
   if (typeof indexedDB?.databases !== 'function') return true;
-  // (a list refused ahead is asked for again)
-  const list = await (takeDatabasesListedAhead()?.catch(() => indexedDB.databases()) ??
-    indexedDB.databases());
-  return list.some((d) => d.name === PROTECTED_DB_NAME);
+  return (await indexedDB.databases()).some((d) => d.name === PROTECTED_DB_NAME);
 }
 
 /** Raw persistence under the preferences store: text values by key, loaded all at once. */
