@@ -96,9 +96,10 @@ const codeGroups: Record<string, string[]> = {
   lead: ['src/common/db/sql_manager.ts', 'src/common/db/worker_driver.ts', 'src/model/db/role_card_table.ts'],
   // the main page's tab bar, which the first-page choice waits for
   home: ['src/page/home/home_page.tsx'],
-  // the data hub, whose pieces are then run one task at a time, with the web implementations of
-  // the platform channels its start-up calls on
+  // the data hub: the list of its pieces first, the pieces (run one task at a time after it), and
+  // the web implementations of the platform channels its start-up calls on
   hub: [
+    'src/model/common/hub_pieces.ts',
     'src/model/common/data_manager.ts',
     'src/plugin/im/im_web.ts',
     'src/plugin/notification/notification_web.ts',

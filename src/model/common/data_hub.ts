@@ -1,36 +1,7 @@
 import { Log } from '../../utils/log';
 import { afterNextFrame, yieldToBrowser } from '../../utils/frames';
 import { fetchCode } from '../../utils/code_fetch';
-import { isNativeShell } from '../../utils/platform';
 import type { DataManager } from './data_manager';
-
-/**
- * The hub's code in the order it is evaluated, each piece in a task of its own so that no single
- * task of loading it keeps the page from answering: the HTTP library, the network client (with
- * rxjs), the schema library, the cache with its table providers, the card models, the
- * repositories, then the hub itself.
- */
-const pieces: ReadonlyArray<() => Promise<unknown>> = [
-  () => import('axios'),
-  () => import('../../net/net_utils'),
-  // the schema library's own evaluation, then the readers that build their schemas with it
-  () => import('./schema_library'),
-  () => import('./json_read'),
-  () => import('./cache_manager'),
-  () => import('../local/role/user_role_card_data'),
-  () => import('../../service/repositories/role_repository'),
-  () => import('../../service/repositories/user_repository'),
-];
-
-/**
- * In a page, the web implementations of the platform channels whose listeners the hub's start-up
- * installs (IM, notifications): each evaluated in a task of its own here, where the start-up's
- * first call on a channel would fetch, link and load it within the start-up's own task.
- */
-const webChannels: ReadonlyArray<() => Promise<unknown>> = [
-  () => import('../../plugin/im/im_web'),
-  () => import('../../plugin/notification/notification_web'),
-];
 
 let loading: Promise<DataManager> | undefined;
 let code: Promise<typeof import('./data_manager')> | undefined;
@@ -47,7 +18,9 @@ export function loadDataHubCode(): Promise<typeof import('./data_manager')> {
     // then the main page's first tab, which needs the hub
     fetchCode('hub');
     fetchCode('main');
-    for (const piece of isNativeShell() ? pieces : [...pieces, ...webChannels]) {
+    // the pieces (`hub_pieces.ts`), each evaluated in a task of its own, then the hub itself
+    const { hubPieces } = await import('./hub_pieces');
+    for (const piece of hubPieces()) {
       await piece();
       await yieldToBrowser();
     }
