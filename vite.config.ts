@@ -100,6 +100,7 @@ const codeGroups: Record<string, string[]> = {
   // the web implementations of the platform channels its start-up calls on
   hub: [
     'src/model/common/hub_pieces.ts',
+    'src/model/common/schema_library.ts',
     'src/model/common/data_manager.ts',
     'src/plugin/im/im_web.ts',
     'src/plugin/notification/notification_web.ts',
