@@ -48,6 +48,32 @@ test('the feed shows the day’s cards, follows swipes and opens a card in the p
   await page.screenshot({ path: 'test-results/featured-pager.png' });
 });
 
+test('a drag holds its pointer on the carousel once it has moved it by 10 pixels, until it lets go', async ({
+  openApp,
+  page,
+}) => {
+  await openSignedIn(openApp, page);
+  await expect(page.getByTestId('feed-card-1')).toBeAttached();
+  const box = (await page.getByTestId('feed-card-0').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  // the mouse's pointer is 1
+  const held = () => page.locator('.feature-daily-swiper').evaluate((el) => el.hasPointerCapture(1));
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x - 6, y);
+  expect(await held()).toBe(false);
+  await page.mouse.move(x - 40, y);
+  expect(await held()).toBe(true);
+  await page.mouse.move(x - 120, y, { steps: 4 });
+  await page.mouse.up();
+  expect(await held()).toBe(false);
+  await expect(page.getByTestId('feed-counter')).toHaveText(/^2 \//);
+  // a tap is not held: it lands on the card it touched
+  await page.getByTestId('feed-card-1').click();
+  await expect(page.getByTestId('card-pager')).toHaveAttribute('data-hero', 'hsdf_1');
+});
+
 type Hooks = Record<string, (...a: unknown[]) => unknown>;
 
 /** Opens the card pager the way another screen does. */

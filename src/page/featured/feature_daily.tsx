@@ -80,6 +80,27 @@ function askNextPage(vm: FeaturedFeedViewModel, position: number): void {
   whenIdle(attempt);
 }
 
+/** How far a drag moves the carousel before the carousel holds its pointer (px). */
+const HOLD_AFTER_PX = 10;
+
+/**
+ * Holds a dragging pointer on the carousel once the drag has moved it by `HOLD_AFTER_PX`: the
+ * browser then sends the drag's further moves to the carousel without looking for the element
+ * under a mouse pointer on each of them (a touch is held where it began by itself). A tap, and a
+ * press that moves less, is not held and lands on what it touched.
+ */
+function holdDrag(swiper: SwiperClass, event: MouseEvent | TouchEvent | PointerEvent): void {
+  if (typeof PointerEvent === 'undefined' || !(event instanceof PointerEvent)) return;
+  if (Math.abs(swiper.touches.diff) < HOLD_AFTER_PX) return;
+  const el = swiper.el;
+  if (el.hasPointerCapture(event.pointerId)) return;
+  try {
+    el.setPointerCapture(event.pointerId);
+  } catch {
+    // the pointer is no longer down
+  }
+}
+
 /** A feed position from a pager position: the pager leaves the apply slide out. */
 export function feedPositionOf(pageIndex: number, hasRoleCard: boolean): number {
   return hasRoleCard && pageIndex > 1 ? pageIndex + 1 : pageIndex;
@@ -405,6 +426,7 @@ export function FeatureDaily(): ReactNode {
             // A new touch is no rest: what waits for one waits on.
             onTouchStart={() => clearTimeout(restTimer.current)}
             onTouchEnd={() => sendExposures()}
+            onSliderMove={holdDrag}
             // Every transition's end, a snap back included: a slide change may come during the drag.
             onTransitionEnd={(swiper) => {
               position.pictureCentre.value = swiper.activeIndex;
