@@ -290,6 +290,22 @@ describe('lost session', () => {
     expect(nav.routeNames.filter((n) => n.startsWith('/WelcomePage'))).toHaveLength(1);
   });
 
+  it.each([
+    ['a signed-in user', 'tok', 1],
+    ['an answer after the session had ended already', '', 0],
+  ])(
+    'on the intro page alone, %s still gets the toast; the welcome page only while signed in',
+    async (_, token, welcomes) => {
+      nav.pushAndRemoveUntil({ name: '/LaunchPage', build: () => null, transition: 'none' }, () => false);
+      await new Promise((r) => setTimeout(r, 0));
+      SpHelper.setToken(token);
+      await firstValueFrom(NetUtils.instance.get('/uc/home', { queryParameters: { sid: 'gone' } }));
+      expect(Toast.current).toMatchObject({ msg: 'please login first!' });
+      expect(nav.routeNames.filter((n) => n.startsWith('/WelcomePage'))).toHaveLength(welcomes);
+      expect(nav.routeNames[0]).toBe('/LaunchPage');
+    },
+  );
+
   it('still answers when no navigator is built', async () => {
     locator.get(NavigationService).navigatorKey.currentState = null;
     const env = await firstValueFrom(NetUtils.instance.get('/uc/home', { queryParameters: { sid: 'x' } }));

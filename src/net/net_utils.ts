@@ -200,7 +200,10 @@ export class NetUtils {
    * the service answers a signed-in user's configuration request with another session.
    */
   static sessionLost(): void {
+    // A user already signed out: an answer still on its way about the session that ended
+    let signedOut = false;
     try {
+      signedOut = !SpHelper.getToken();
       SpHelper.setToken('');
       SpHelper.setSID('');
       NetUtils._forgetStoredImToken();
@@ -214,7 +217,7 @@ export class NetUtils {
     }
     try {
       Toast.show('please login first!', 500);
-      NetUtils._openWelcome();
+      NetUtils._openWelcome(signedOut);
     } catch (error) {
       Log.e(error);
     }
@@ -229,10 +232,12 @@ export class NetUtils {
 
   /**
    * Opens the welcome page unless one is already on the navigator, so that answers in a row stack
-   * no pages. The push is synchronous, so the next answer already sees it.
+   * no pages, or unless a signed-out user is on the intro page alone (an answer about a session
+   * that has ended already, arriving after the stack was cleared to the intro page). The push is
+   * synchronous, so the next answer already sees it.
    */
-  private static _openWelcome(): void {
-    if (NetUtils._welcomeOnStack()) return;
+  private static _openWelcome(signedOut: boolean): void {
+    if (NetUtils._welcomeOnStack() || (signedOut && NetUtils._introPageAlone())) return;
     try {
       RouterManager.navigateToPageWithoutContext('/WelcomePage/', '{"isBack":false}').catch((error) =>
         Log.e(error),
@@ -242,10 +247,22 @@ export class NetUtils {
     }
   }
 
+  /**
+   * The intro page alone is where a session's end leaves a signed-out user (the log-in-again road
+   * clears the stack to it); its own start leads to the welcome page.
+   */
+  private static _introPageAlone(): boolean {
+    const names = NetUtils._routeNames();
+    return names.length === 1 && names[0] === '/LaunchPage';
+  }
+
   private static _welcomeOnStack(): boolean {
-    if (!locator.isRegistered(NavigationService)) return false;
-    const names = locator.get(NavigationService).navigatorKey.currentState?.routeNames ?? [];
-    return names.some((n) => n.startsWith('/WelcomePage'));
+    return NetUtils._routeNames().some((n) => n.startsWith('/WelcomePage'));
+  }
+
+  private static _routeNames(): readonly string[] {
+    if (!locator.isRegistered(NavigationService)) return [];
+    return locator.get(NavigationService).navigatorKey.currentState?.routeNames ?? [];
   }
 
   /** Fresh per-request options carrying only the method. */

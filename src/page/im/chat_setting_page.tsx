@@ -103,34 +103,43 @@ function ChatSettingContent({
     // Every answer of the bridge is held by the view model: closing the page drops those still to come.
     const own = <T,>(answer: Promise<T>, next: (value: T) => void) =>
       vm.addSubscription(from(answer).subscribe({ next, error: (error: unknown) => Log.e(String(error)) }));
-    own(NetIMManager.getUserInfo(fromAccount), (answer) => {
-      if (!answer) return;
-      const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
-      const profile = new IMUserInfo({
-        account: text(answer.account),
-        name: text(answer.name),
-        avatar: text(answer.avatar),
-        ext: text(answer.ext),
+    // What the relay holds; read again once the IM login has finished, as a page opened while it
+    // was still under way (reopened from its address at start-up) was answered without it.
+    const readRelay = () => {
+      own(NetIMManager.getUserInfo(fromAccount), (answer) => {
+        if (!answer) return;
+        const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+        const profile = new IMUserInfo({
+          account: text(answer.account),
+          name: text(answer.name),
+          avatar: text(answer.avatar),
+          ext: text(answer.ext),
+        });
+        setFacts(getLanguageArea(profile, SpHelper.getLanguage()));
       });
-      setFacts(getLanguageArea(profile, SpHelper.getLanguage()));
-    });
-    vm.getUserInfo(fromAccount);
+      vm.getUserInfo(fromAccount);
+      own(NetIMManager.notifyForNewMsg(contactId), (notify) => {
+        if (!touched.current.has('mute')) setMute(notify !== true);
+      });
+      // The pin mark the relay holds now: the conversation handed over may be older than it.
+      own(recentSessionOf(contactId), (recent) => {
+        if (!recent || touched.current.has('top')) return;
+        try {
+          setTop(recent.isTop());
+        } catch (error) {
+          Log.e(String(error));
+        }
+      });
+      own(NetIMManager.isUserInBlackList(contactId), (black) => {
+        if (!touched.current.has('black')) setBlack(black === true);
+      });
+    };
     vm.addSubscription(vm.userInfoStream.subscribe((value) => setInfo(value)));
-    own(NetIMManager.notifyForNewMsg(contactId), (notify) => {
-      if (!touched.current.has('mute')) setMute(notify !== true);
+    readRelay();
+    const logins = Global.eventBus.on((event) => {
+      if (event.code === EventCode.imLoginFinished) readRelay();
     });
-    // The pin mark the relay holds now: the conversation handed over may be older than it.
-    own(recentSessionOf(contactId), (recent) => {
-      if (!recent || touched.current.has('top')) return;
-      try {
-        setTop(recent.isTop());
-      } catch (error) {
-        Log.e(String(error));
-      }
-    });
-    own(NetIMManager.isUserInBlackList(contactId), (black) => {
-      if (!touched.current.has('black')) setBlack(black === true);
-    });
+    vm.addSubscription({ unsubscribe: () => logins.cancel() });
     return () => vm.dispose();
   }, [vm, fromAccount, contactId]);
 
