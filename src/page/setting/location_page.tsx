@@ -1,10 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { from, take } from 'rxjs';
+import { from } from 'rxjs';
 import { BaseViewModel } from '../../base/base_view_model';
 import type { UserInfo } from '../../model/local/user_info';
 import { useS } from '../../generated/l10n/l10n';
 import { CacheManager } from '../../model/common/cache_manager';
 import { messageOf } from '../../model/common/error_text';
+import { UserInfoProvider } from '../../model/db/user_info_provider';
 import {
   AMapLocationClient,
   amapLocationOption,
@@ -77,12 +78,16 @@ export class LocationRoads extends BaseViewModel {
   /**
    * The page's start: the switch from the cached user and the flag sent again (hidden without an
    * area). Reopened by a reload, the page may come before the stored user has been read: it waits
-   * for it rather than telling the service that the city is hidden; closing stops the wait.
+   * for it rather than telling the service that the city is hidden, and shows the users published
+   * after it; closing stops both.
    */
   start(): void {
     const cache = CacheManager();
+    // what the page shows of the published users
+    let drawn = { show: false, area: '' };
     const begin = (user: UserInfo) => {
       const show = user.open_city === 1;
+      drawn = { show, area: user.area ?? '' };
       this.draw((view) => {
         view.setShowCity(show);
         view.setArea(user.area ?? '');
@@ -90,11 +95,30 @@ export class LocationRoads extends BaseViewModel {
       this.openCityChanged(user.area ? show : false);
       Log.d(`=====initState: ${show}=====`);
     };
+    let begun = false;
     if (cache.currentUser) {
+      begun = true;
       begin(cache.currentUser);
-      return;
     }
-    this.addSubscription(cache.outMyUserInfo.pipe(take(1)).subscribe(begin));
+    // A user published later (the service's answer after the stored one, or this page's own
+    // saves) is shown as it stands; only the first one sends the flag.
+    this.addSubscription(
+      cache.outMyUserInfo.subscribe((user) => {
+        if (!begun) {
+          begun = true;
+          begin(user);
+          return;
+        }
+        const show = user.open_city === 1;
+        const area = user.area ?? '';
+        if (show === drawn.show && area === drawn.area) return;
+        drawn = { show, area };
+        this.draw((view) => {
+          view.setShowCity(show);
+          view.setArea(area);
+        });
+      }),
+    );
   }
 
   openCityChanged(show: boolean): void {
@@ -105,7 +129,14 @@ export class LocationRoads extends BaseViewModel {
       Log.d(`locale: ${this.localeName()}`);
       this.startFix();
     }
-    if (user) cache.saveUserInfo(user);
+    if (user) {
+      cache.saveUserInfo(user);
+      // Kept in the stored user too: a start that reads it before the service's answer comes
+      // must not send the flag it had before.
+      new UserInfoProvider()
+        .insertOrReplaceToDB(user)
+        .catch((error: unknown) => Log.e(`user not stored: ${messageOf(error)}`));
+    }
     this.vm.changeOpenCity(show ? '1' : '0').subscribe();
     this.draw((view) => view.setShowCity(show));
   }

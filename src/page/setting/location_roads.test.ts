@@ -99,6 +99,22 @@ describe('opening the page', () => {
     expect(calls.flag.mock.calls).toEqual([['1']]);
     expect(view.shown).toEqual([true, true]);
   });
+
+  it('shows a user published after the stored one (the answer of the service), sending the flag once', async () => {
+    CacheManager().saveUserInfo(new UserInfo({ uid: 7, area: 'Old', open_city: 0 }));
+    const { road, calls } = roads();
+    road.start();
+    await settle();
+    CacheManager().saveUserInfo(new UserInfo({ uid: 7, area: 'United Kingdom-London', open_city: 1 }));
+    await settle();
+    expect(calls.flag.mock.calls).toEqual([['0']]);
+    expect(view.areas.at(-1)).toBe('United Kingdom-London');
+    expect(view.shown.at(-1)).toBe(true);
+    road.close();
+    CacheManager().saveUserInfo(new UserInfo({ uid: 7, area: 'Elsewhere', open_city: 1 }));
+    await settle();
+    expect(view.areas.at(-1)).toBe('United Kingdom-London');
+  });
 });
 
 describe('the show-city switch', () => {
