@@ -22,18 +22,23 @@ describe('fetchCardPagerCode', () => {
     script.textContent = JSON.stringify({ '/FeaturedDetailsPage': [...files, 'assets/test-pager.css'] });
     document.body.appendChild(script);
 
+    // the links each task added: an observer's records are delivered after the task that made them
+    const added: number[] = [];
+    const observer = new MutationObserver((records) => {
+      const links = records
+        .flatMap((r) => [...r.addedNodes])
+        .filter((n) => n instanceof HTMLLinkElement && n.href.includes('/assets/test-pager'));
+      if (links.length > 0) added.push(links.length);
+    });
+    observer.observe(document.head, { childList: true });
     fetchCardPagerCode();
     fetchCardPagerCode();
     // nothing in the task that asked: the frame being drawn comes first
     expect(pagerLinks()).toEqual([]);
-    const counts: number[] = [];
-    while (pagerLinks().length < 10) {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      counts.push(pagerLinks().length);
-    }
-    const added = counts.map((n, i) => n - (counts[i - 1] ?? 0));
+    while (pagerLinks().length < 10) await new Promise((resolve) => setTimeout(resolve, 0));
+    observer.disconnect();
     expect(Math.max(...added)).toBeLessThanOrEqual(4);
-    expect(added.filter((n) => n > 0).length).toBe(3);
+    expect(added).toHaveLength(3);
     expect(pagerLinks()).toEqual([...files, 'assets/test-pager.css'].map((f) => `/${f}`));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(pagerLinks()).toHaveLength(10);
