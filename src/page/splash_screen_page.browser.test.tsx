@@ -71,6 +71,20 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/**
+ * No unfinished card, a hub that loads only when `heldHub.go()` is called, and a session check the
+ * service answers with 30007; answers the session check's spy.
+ */
+function holdHubWithLostSession() {
+  vi.spyOn(RoleCardTable, 'leadUnfinishedRows').mockResolvedValue([]);
+  heldHub.on = true;
+  heldHub.ready = new Promise<void>((resolve) => (heldHub.go = resolve));
+  const checked = vi.fn(() => of(new BaseEntity(30007, 'please login first!')));
+  vi.spyOn(DataManager().userRepository, 'loginWithSid').mockImplementation(checked);
+  vi.spyOn(DataManager(), 'autoImLogin').mockImplementation(() => {});
+  return checked;
+}
+
 function open(): NavigatorState {
   const nav = new NavigatorState(resolveRoute);
   nav.push({ name: '/', build: () => <SplashScreenPage />, transition: 'none' });
@@ -155,12 +169,7 @@ describe('SplashScreenPage', () => {
     await SpUtil.putString('key_sid', 'sid');
     await SpUtil.putInt('key_uid', 3);
     await SpUtil.putInt('created_card', 1);
-    vi.spyOn(RoleCardTable, 'leadUnfinishedRows').mockResolvedValue([]);
-    heldHub.on = true;
-    heldHub.ready = new Promise<void>((resolve) => (heldHub.go = resolve));
-    const checked = vi.fn(() => of(new BaseEntity(30007, 'please login first!')));
-    vi.spyOn(DataManager().userRepository, 'loginWithSid').mockImplementation(checked);
-    vi.spyOn(DataManager(), 'autoImLogin').mockImplementation(() => {});
+    const checked = holdHubWithLostSession();
     const nav = open();
     const main = `/MainPage/${encodeURIComponent('{"pageIndex":2}')}`;
     await expect.poll(() => nav.routeNames, { timeout: 5000 }).toEqual([main]);
@@ -226,12 +235,7 @@ describe('a stored session whose choice is the main page', () => {
 
   it('draws its tab bar before the hub has loaded; a later 30007 opens the intro page alone', async () => {
     await store({ createdCard: 1 });
-    vi.spyOn(RoleCardTable, 'leadUnfinishedRows').mockResolvedValue([]);
-    heldHub.on = true;
-    heldHub.ready = new Promise<void>((resolve) => (heldHub.go = resolve));
-    const checked = vi.fn(() => of(new BaseEntity(30007, 'please login first!')));
-    vi.spyOn(DataManager().userRepository, 'loginWithSid').mockImplementation(checked);
-    vi.spyOn(DataManager(), 'autoImLogin').mockImplementation(() => {});
+    const checked = holdHubWithLostSession();
     const first = await startOnMainPage();
     expect(first).toBe(main);
     const nav = new NavigatorState(resolveRoute);
