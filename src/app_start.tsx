@@ -19,7 +19,7 @@ import { prepareLocalizations } from './generated/l10n/l10n';
 import { installPagePreloads } from './app/route_table';
 import { readDeviceLocale } from './utils/locale';
 import { Log } from './utils/log';
-import { afterNextFrame } from './utils/frames';
+import { afterNextFrame, nextTaskFirst } from './utils/frames';
 
 /**
  * Entry routine: preferences and the device language's texts first, then the root with its first
@@ -44,6 +44,9 @@ export async function main(): Promise<void> {
   await texts;
   // a request to the platform, answered in a task of its own: not before the first frame
   void afterNextFrame().then(lockPortrait);
+  // The root's construction and the first commit's set-up in a task of their own, ahead of the
+  // tasks waiting: the start-up module's evaluation and the reads above make one task already.
+  await nextTaskFirst();
   constructMyApp();
   // A new user's intro page is small: its code is part of the start-up's, and the intro page is
   // then the first page drawn. A stored session's main page brings the
