@@ -46,12 +46,15 @@ function onMainPage(): NavigatorState {
   return nav;
 }
 
+/** The code the imports wait for (the hub's in the app), in already. */
+const codeIn = Promise.resolve();
+
 /** The page on top has been drawn (outside a browser: a timer's turn later). */
 const drawn = () => new Promise((r) => setTimeout(r, 0));
 
 describe('preloading the next screens while idle', () => {
   it('starts one page per idle period, the next only once the last one has loaded', async () => {
-    const stop = preloadNextScreens(onMainPage());
+    const stop = preloadNextScreens(onMainPage(), codeIn);
     // nothing is asked before the page on top is drawn
     expect(idle).toHaveLength(0);
     await drawn();
@@ -74,7 +77,7 @@ describe('preloading the next screens while idle', () => {
     ['enough left: starts one', deadline(MIN_IDLE_MS + 1), 1, 0],
     ['the two seconds have passed: starts one even without time left', deadline(0, true), 1, 0],
   ])('%s', async (_case, d, starts, asked) => {
-    preloadNextScreens(onMainPage());
+    preloadNextScreens(onMainPage(), codeIn);
     await drawn();
     await runIdle(d);
     expect(started).toHaveLength(starts);
@@ -82,7 +85,7 @@ describe('preloading the next screens while idle', () => {
   });
 
   it('starts nothing more once unsubscribed', async () => {
-    const stop = preloadNextScreens(onMainPage());
+    const stop = preloadNextScreens(onMainPage(), codeIn);
     await drawn();
     await runIdle(deadline(40));
     await settleAll();
@@ -115,7 +118,7 @@ describe('preloading the next screens while idle', () => {
       left = ms;
       return { didTimeout: false, timeRemaining: () => left };
     };
-    preloadNextScreens(onMainPage());
+    preloadNextScreens(onMainPage(), codeIn);
     await drawn();
     // a full period: links while at least LINK_IDLE_MS are left, then too little for the import
     const full = MIN_IDLE_MS + 5;
@@ -142,7 +145,7 @@ describe('preloading the next screens while idle', () => {
       createElement: () => ({}),
       head: { appendChild: (link: { href: string }) => linked.push(link.href) },
     });
-    preloadNextScreens(onMainPage());
+    preloadNextScreens(onMainPage(), codeIn);
     await drawn();
     await runIdle(deadline(LINK_IDLE_MS + 1));
     expect(linked).toHaveLength(files.length);
@@ -163,7 +166,7 @@ describe('preloading the next screens while idle', () => {
       createElement: () => ({}),
       head: { appendChild: (link: { href: string }) => linked.push(link.href) },
     });
-    preloadNextScreens(onMainPage());
+    preloadNextScreens(onMainPage(), codeIn);
     await drawn();
     await runIdle(deadline(0, true));
     expect(linked).toHaveLength(TIMED_OUT_LINKS);
@@ -172,5 +175,38 @@ describe('preloading the next screens while idle', () => {
     await runIdle(deadline(0, true));
     expect(linked).toHaveLength(files.length);
     expect(started.map((s) => s.name)).toEqual([first]);
+  });
+
+  it("links a page's files before the hub's code is in, and imports it only once the code is", async () => {
+    const first = nextScreens['/MainPage']![0]!;
+    const files = ['assets/page-0.js', 'assets/page-1.js'];
+    const linked: string[] = [];
+    vi.stubGlobal('document', {
+      getElementById: (id: string) =>
+        id === 'code-groups' ? { textContent: JSON.stringify({ [first]: files }) } : null,
+      createElement: () => ({}),
+      head: { appendChild: (link: { href: string }) => linked.push(link.href) },
+    });
+    let codeLoaded = () => {};
+    const code = new Promise<void>((resolve) => (codeLoaded = resolve));
+    preloadNextScreens(onMainPage(), code);
+    await drawn();
+    await runIdle(deadline(MIN_IDLE_MS + 10));
+    expect(linked).toHaveLength(files.length);
+    // a long period, and still no import while the code is on its way; none asked for either
+    expect(started).toHaveLength(0);
+    expect(idle).toHaveLength(0);
+    codeLoaded();
+    await drawn();
+    expect(idle).toHaveLength(1);
+    await runIdle(deadline(MIN_IDLE_MS));
+    expect(started.map((s) => s.name)).toEqual([first]);
+  });
+
+  it('imports the pages all the same when the code failed to load', async () => {
+    preloadNextScreens(onMainPage(), Promise.reject(new Error('offline')));
+    await drawn();
+    await runIdle(deadline(MIN_IDLE_MS));
+    expect(started.map((s) => s.name)).toEqual([nextScreens['/MainPage']![0]!]);
   });
 });

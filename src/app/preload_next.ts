@@ -2,6 +2,7 @@ import type { NavigatorState } from '../routers/navigator';
 import { preloadRoute } from '../routers/route_registry';
 import { fetchCodeWhile } from '../utils/code_fetch';
 import { afterNextFrame, whenIdle } from '../utils/frames';
+import { loadDataHubCode } from '../model/common/data_hub';
 import { nextScreens, screenOf } from './route_table';
 
 /**
@@ -25,13 +26,20 @@ export const TIMED_OUT_LINKS = 4;
  * returns the unsubscribe.
  * One page per idle period, the next once the last one's code has run, so that no idle task
  * evaluates several pages at once; a page's files are linked within the periods' deadlines first.
+ * The imports wait for `codeReady`, the hub's code by default: a page's import evaluates every
+ * module of its code not evaluated yet, and one imported while the hub's code still comes in
+ * pieces would evaluate the pieces left all in its own task (the links go on meanwhile).
  */
-export function preloadNextScreens(nav: NavigatorState): () => void {
+export function preloadNextScreens(
+  nav: NavigatorState,
+  codeReady: Promise<unknown> = loadDataHubCode(),
+): () => void {
   const done = new Set<string>();
   const queue: string[] = [];
   let seen: string | undefined;
   let waiting = false;
   let stopped = false;
+  let ready = false;
   const next = () => {
     if (waiting || stopped || queue.length === 0) return;
     waiting = true;
@@ -51,6 +59,11 @@ export function preloadNextScreens(nav: NavigatorState): () => void {
         next();
         return;
       }
+      if (!ready) {
+        // asked again once the code is in
+        waiting = false;
+        return;
+      }
       const name = queue.shift()!;
       void preloadRoute(name).finally(() => {
         waiting = false;
@@ -58,6 +71,12 @@ export function preloadNextScreens(nav: NavigatorState): () => void {
       });
     });
   };
+  const goOn = () => {
+    ready = true;
+    next();
+  };
+  // a hub that failed to load holds no page back: its import then fails on its own
+  void codeReady.then(goOn, goOn);
   const check = () => {
     const top = nav.top?.settings.name;
     if (!top || top === seen) return;
