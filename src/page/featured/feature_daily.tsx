@@ -29,14 +29,14 @@ import { openRoleCardCollectionPage } from '../../widgets/card/open_card_pager';
 import { CardImage, useCurrentUser } from '../../widgets/card/card_media';
 import { openApplyFeatureCardList, openApplyFeaturePage } from '../../app/openers/open_data_pages';
 import { FEED_CAROUSEL } from './carousel_settings';
-import { FeaturedDailyCard } from './featured_daily_card';
+import { FeaturedDailyCard, type FeedCardPosition } from './featured_daily_card';
 import { FlagIcon, LogoIcon, QuoteCloseIcon, QuoteOpenIcon } from '../../widgets/card/icons';
 import { PagePlaceholder } from '../../widgets/request_placeholder';
 import { useViewModel } from '../../base/base_page';
 import { APPLY_POSITION, FeaturedFeedViewModel, isApplyEntry } from './model/featured_feed_view_model';
 import { ValueNotifier } from '../../base/value_notifier';
 import { useSelected } from './use_selected';
-import { whenIdle } from '../../utils/frames';
+import { askNextPage, CarouselRest } from './carousel_rest';
 import './featured.css';
 import '../../widgets/card/card.css';
 
@@ -53,31 +53,9 @@ const NO_SLIDES: FeatureRoleData[] = [];
  * Where the feed stands, kept out of the feed's own state: a swipe then redraws the counter, the
  * caption and the few slides whose look changes, never the whole carousel.
  */
-interface FeedPosition {
-  /** The centre slide. */
-  index: ValueNotifier<number>;
-  /** The centre that decides which slides draw pictures; moved once a swipe has come to rest. */
-  pictureCentre: ValueNotifier<number>;
+interface FeedPosition extends FeedCardPosition {
   /** Whether the apply slide is veiled: after every move, unless it is the centre. */
   applyVeiled: ValueNotifier<boolean>;
-}
-
-/** The idle time that building a page's request and drawing its loading state take on a slow phone (ms). */
-const NEXT_PAGE_IDLE_MS = 20;
-
-/**
- * Asks for the page after `position` in an idle period long enough for it (within two seconds at
- * the latest): the request is no part of the move that came to the position.
- */
-function askNextPage(vm: FeaturedFeedViewModel, position: number): void {
-  const started = Date.now();
-  const attempt = (deadline?: IdleDeadline) => {
-    const late = Date.now() - started >= 2000;
-    if (!deadline || deadline.didTimeout || late || deadline.timeRemaining() >= NEXT_PAGE_IDLE_MS)
-      vm.loadNextPage(position);
-    else whenIdle(attempt);
-  };
-  whenIdle(attempt);
 }
 
 /** How far a drag moves the carousel before the carousel holds its pointer (px). */
@@ -186,13 +164,14 @@ export function FeatureDaily(): ReactNode {
   const built = useDeferredValue(true, false);
   /** Bumped on every rebuild from the first page, so that the slides take their cards afresh. */
   const [generation, setGeneration] = useState(0);
+  const swiperRef = useRef<SwiperClass | null>(null);
   const [position] = useState<FeedPosition>(() => ({
     index: new ValueNotifier(0),
     pictureCentre: new ValueNotifier(0),
     applyVeiled: new ValueNotifier(false),
+    rest: new CarouselRest(() => swiperRef.current?.animating === true),
   }));
   const hasRoleCard = vm.hasRoleCard;
-  const swiperRef = useRef<SwiperClass | null>(null);
   const rootRef = useRef<HTMLDivElement | null>(null);
   const state = useRef({ currentIndex: 0, exposures: [] as string[] });
   const route = useRoute();
@@ -299,14 +278,14 @@ export function FeatureDaily(): ReactNode {
         BuriedPointUtil.event(BuriedPoint.c_featured_next);
         data = index - 1;
       }
-      Global.eventBus.fire(new Event(EventCode.featuredMoved, data));
       state.current.currentIndex = index;
       vm.currentIndex = index;
       position.index.value = index;
+      Global.eventBus.fire(new Event(EventCode.featuredMoved, data));
       rootRef.current?.setAttribute('data-index', String(index));
       // A jump (a reload, the pager moving the feed) needs its pictures at once.
       if (Math.abs(position.pictureCentre.value - index) > NEAR - 1) position.pictureCentre.value = index;
-      askNextPage(vm, index + 1);
+      askNextPage(vm, index + 1, position.rest);
       position.applyVeiled.value = index !== APPLY_POSITION;
       addressIndex.current = index;
     },
@@ -425,11 +404,16 @@ export function FeatureDaily(): ReactNode {
             onSlideChange={(swiper) => onIndexChanged(swiper.activeIndex)}
             // A new touch is no rest: what waits for one waits on.
             onTouchStart={() => clearTimeout(restTimer.current)}
-            onTouchEnd={() => sendExposures()}
+            onSliderFirstMove={() => position.rest.drag()}
+            onTouchEnd={() => {
+              position.rest.release();
+              sendExposures();
+            }}
             onSliderMove={holdDrag}
             // Every transition's end, a snap back included: a slide change may come during the drag.
             onTransitionEnd={(swiper) => {
               position.pictureCentre.value = swiper.activeIndex;
+              position.rest.settle();
               sendExposures();
             }}
             className="feature-daily-swiper"
@@ -449,7 +433,7 @@ export function FeatureDaily(): ReactNode {
                     viewModel={vm}
                     index={i}
                     callback={onCardTap}
-                    pictureCentre={position.pictureCentre}
+                    position={position}
                     nearness={NEAR}
                   />
                 )}

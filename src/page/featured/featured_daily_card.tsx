@@ -10,10 +10,24 @@ import { LanguageIcon, LocationIcon, LogoIcon } from '../../widgets/card/icons';
 import type { FeaturedFeedViewModel } from './model/featured_feed_view_model';
 import type { ValueNotifier } from '../../base/value_notifier';
 import { useSelected } from './use_selected';
+import type { CarouselRest } from './carousel_rest';
 import './featured.css';
 import '../../widgets/card/card.css';
 
 export type FeedCardCallback = (ownerId: string | undefined, index: number) => void;
+
+/** Where the feed stands, as its cards follow it. */
+export interface FeedCardPosition {
+  /** The centre slide. */
+  index: ValueNotifier<number>;
+  /** The centre that decides which slides draw pictures; moved once a swipe has come to rest. */
+  pictureCentre: ValueNotifier<number>;
+  /** Whether the carousel is still. */
+  rest: CarouselRest;
+}
+
+/** How near the centre a card that came during a swipe draws its face before the carousel is still. */
+const FACE_BY = 2;
 
 function cardAt(viewModel: FeaturedFeedViewModel | undefined, index: number): FeatureRoleData | undefined {
   const list = viewModel?.allDataList;
@@ -53,22 +67,26 @@ function OwnerRow({ data }: { data: FeatureRoleData | undefined }): ReactNode {
  * within `nearness` of the picture centre draw their picture, so far slides hold no decoded image.
  *
  * A slide first draws only its frame and veil (and its picture at the centre); the rest follows in
- * a transition of its own, so that the redraw that adds it (a move adds one at the carousel's edge, the
- * first answer the first few) and the carousel's measuring of its slides stay short.
+ * a transition of its own, so that the redraw that adds it (the first answer adds the first few)
+ * and the carousel's measuring of its slides stay short. A slide added during a swipe (at the
+ * carousel's edge, out of sight) draws the rest once the carousel is still, with the pictures that
+ * follow the swipe, or as soon as a move brings it within two slides of the centre: none of it is
+ * drawn between the frames of the swipe.
  */
 export const FeaturedDailyCard = memo(function FeaturedDailyCard({
   viewModel,
   index,
   callback,
-  pictureCentre,
+  position,
   nearness,
 }: {
   viewModel: FeaturedFeedViewModel;
   index: number;
   callback: FeedCardCallback;
-  pictureCentre: ValueNotifier<number>;
+  position: FeedCardPosition;
   nearness: number;
 }): ReactNode {
+  const { pictureCentre, rest } = position;
   const [data] = useState(() => cardAt(viewModel, index));
   const near = useSelected(pictureCentre, (c) => Math.abs(index - c) <= nearness);
   // Veiled unless at the centre; a card that comes into the document at the centre (the feed
@@ -77,20 +95,25 @@ export const FeaturedDailyCard = memo(function FeaturedDailyCard({
   const [faced, setFaced] = useState(false);
 
   useEffect(() => {
+    if (!rest.still) return rest.whenStill(() => startTransition(() => setFaced(true)));
     // In a task of its own, after the redraw that added the slide and apart from other slides'.
     const timer = setTimeout(() => startTransition(() => setFaced(true)), 0);
     return () => clearTimeout(timer);
-  }, []);
+  }, [rest]);
 
   useEffect(() => {
     const sub = Global.eventBus.on((event) => {
       if (event.code !== EventCode.featuredMoved) return;
       const next = event.data === index;
+      const face = Math.abs(position.index.value - index) <= FACE_BY;
       // The veil follows the move's own redraw.
-      startTransition(() => setVeiled(next));
+      startTransition(() => {
+        setVeiled(next);
+        if (face) setFaced(true);
+      });
     });
     return () => sub.cancel();
-  }, [index]);
+  }, [index, position]);
 
   const cover = data?.roleBase;
   const owner = data?.userBase;

@@ -90,9 +90,14 @@ export class FeaturedFeedViewModel extends BaseViewModel {
     );
   }
 
+  /** Whether the next page is due at `position`: exactly five entries lie beyond it. */
+  nextPageDue(position: number): boolean {
+    return this.allDataList.length - 1 - position === NEXT_PAGE_AHEAD;
+  }
+
   /** The next page, once exactly five entries lie beyond `position`; a failed page keeps the slides. */
   loadNextPage(position: number): void {
-    if (this.allDataList.length - 1 - position !== NEXT_PAGE_AHEAD) return;
+    if (!this.nextPageDue(position)) return;
     const [minId, minTime] = this.cursor();
     void this.feed.loadMore(
       (): Observable<Answer<FeatureRoleData[]>> =>
