@@ -17,8 +17,22 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
+export interface StaticOptions {
+  port?: number;
+  /**
+   * How the answers may be cached. 'none' (the default): every answer is fetched again in full.
+   * 'deployed', as a site is served: the build's files under /assets/, whose names change with
+   * their content, are kept by the browser for a year without asking again; every other file is
+   * asked again each time and answered "not modified" while it is unchanged.
+   */
+  caching?: 'none' | 'deployed';
+}
+
 /** Serves a built app folder, answering unknown paths with index.html. */
-export async function serveStatic(dir: string, port = 0): Promise<{ url: string; server: Server }> {
+export async function serveStatic(
+  dir: string,
+  { port = 0, caching = 'none' }: StaticOptions = {},
+): Promise<{ url: string; server: Server }> {
   const root = resolve(dir);
   const server = createServer(async (req, res) => {
     try {
@@ -28,13 +42,28 @@ export async function serveStatic(dir: string, port = 0): Promise<{ url: string;
         res.writeHead(403).end();
         return;
       }
-      const info = await stat(file).catch(() => null);
-      if (!info || info.isDirectory()) file = join(root, 'index.html');
-      const body = await readFile(file);
-      res.writeHead(200, {
+      let info = await stat(file).catch(() => null);
+      if (!info || info.isDirectory()) {
+        file = join(root, 'index.html');
+        info = await stat(file);
+      }
+      const headers: Record<string, string> = {
         'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
         'cache-control': 'no-cache',
-      });
+      };
+      if (caching === 'deployed') {
+        if (file.startsWith(join(root, 'assets/')))
+          headers['cache-control'] = 'public, max-age=31536000, immutable';
+        const tag = `"${info.size.toString(16)}-${Math.trunc(info.mtimeMs).toString(16)}"`;
+        headers.etag = tag;
+        headers['last-modified'] = info.mtime.toUTCString();
+        if (req.headers['if-none-match'] === tag) {
+          res.writeHead(304, headers).end();
+          return;
+        }
+      }
+      const body = await readFile(file);
+      res.writeHead(200, headers);
       res.end(body);
     } catch {
       res.writeHead(500).end();

@@ -6,7 +6,9 @@
 //   (b) a returning user: the main page's tab bar with its texts painted, against the SQLite floor
 //       (bare React reading one row from its OPFS database in a worker, then four tab labels),
 //       in a warm persistent profile (signed in once through the pages) and in a fresh profile
-//       with a stored session;
+//       with a stored session. The pages are served as a site is (the build's hashed files kept by
+//       the browser, the page itself asked again each time), so that a warm profile's starts take
+//       their code from the browser's cache and the engine's code cache, as an installed app's do;
 //   (c) every main-thread task over 50 ms in the first 5 s, with what ran in it, for both starts,
 //       React DOM's evaluation told apart; and the database worker's busy time before the screen.
 // It prints figures and asserts nothing. CDP's CPU throttling slows the page's main thread only:
@@ -417,7 +419,9 @@ async function main(): Promise<void> {
       env: { ...process.env, ...serviceBuildEnv(service) },
     });
   const servers = await Promise.all(
-    [...Object.values(dirs), ...(BESIDE ? [besideDir] : [])].map((dir) => serveStatic(dir)),
+    [...Object.values(dirs), ...(BESIDE ? [besideDir] : [])].map((dir) =>
+      serveStatic(dir, { caching: 'deployed' }),
+    ),
   );
   const [app, floor, sqliteFloor, beside] = servers.map((s) => s.url) as [string, string, string, string?];
   for (const url of [app, beside]) if (url) service.allowOrigin(new URL(url).origin);
