@@ -9,8 +9,8 @@ import {
   type SqlStatement,
 } from './sql_types';
 import { OPFS_UNAVAILABLE } from './worker_protocol';
+import { APP_DATABASE } from './started_worker';
 
-const DB_NAME = 'plovix.db';
 const DB_VERSION = 1;
 
 /**
@@ -176,9 +176,12 @@ export class SqlManager {
     return '/databases';
   }
 
-  /** The pool keeps a flat list of named files: there is no directory to create first. */
+  /**
+   * The pool keeps a flat list of named files: there is no directory to create first. The worker
+   * started ahead opens the same file under the platform's databases directory.
+   */
   private static path(): string {
-    return `${SqlManager.databasesPath()}/${DB_NAME}`;
+    return APP_DATABASE;
   }
 
   static async init(): Promise<void> {

@@ -1,40 +1,35 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  APP_DATABASE,
   notePoolHeldElsewhere,
+  OPEN_AHEAD,
   poolHeldElsewhere,
   resetStartedWorkerForTest,
   startDatabaseWorker,
   takeStartedWorker,
 } from './started_worker';
+import { FakeLocks, FakeWorker } from '../../test_support/worker_fakes';
 
-/** A worker that counts how many were made. */
-class FakeWorker {
-  static made: FakeWorker[] = [];
-  onerror: ((event: Event) => void) | null = null;
-  terminated = false;
-  constructor() {
-    FakeWorker.made.push(this);
-  }
-  terminate(): void {
-    this.terminated = true;
-  }
-}
+let locks: FakeLocks;
 
 beforeEach(() => {
   FakeWorker.made = [];
+  locks = new FakeLocks();
   vi.stubGlobal('Worker', FakeWorker);
-  vi.stubGlobal('navigator', { storage: { getDirectory: () => undefined } });
+  vi.stubGlobal('navigator', { storage: { getDirectory: () => undefined }, locks });
 });
 afterEach(() => {
   resetStartedWorkerForTest();
   vi.unstubAllGlobals();
 });
 
+const openAhead = { id: OPEN_AHEAD, type: 'open', path: APP_DATABASE };
+
 describe('the database worker started ahead', () => {
   it('is started once per start, also when asked again after the driver took it over', () => {
     startDatabaseWorker();
     const [worker] = FakeWorker.made;
-    expect(takeStartedWorker()).toBe(worker);
+    expect(takeStartedWorker()?.worker).toBe(worker);
     // the start-up asks on the stored user id, on the loaded preferences and once the splash is drawn
     startDatabaseWorker();
     startDatabaseWorker();
@@ -42,12 +37,47 @@ describe('the database worker started ahead', () => {
     expect(takeStartedWorker()).toBeUndefined();
   });
 
-  it('is left to the driver to replace, stopped, when its script did not load', () => {
+  it("is asked to open the app's database at once where the window may hold it, and keeps the hold", async () => {
+    startDatabaseWorker();
+    const started = takeStartedWorker()!;
+    const release = await started.held;
+    expect(release).toBeTypeOf('function');
+    expect(FakeWorker.made[0].sent).toEqual([openAhead]);
+    expect(locks.holders()).toEqual(['plovix-db:app']);
+    // its answer is kept for the driver, whenever that listens
+    FakeWorker.made[0].reply({ id: OPEN_AHEAD, ok: true, results: [] });
+    FakeWorker.made[0].reply({ id: 5, ok: true, results: [] });
+    await expect(started.opened).resolves.toEqual({ id: OPEN_AHEAD, ok: true, results: [] });
+    release!();
+    await vi.waitFor(() => expect(locks.holders()).toEqual([]));
+  });
+
+  it('sends nothing and tells the start-up where another window holds the database', async () => {
+    const other = locks.holdForever('plovix-db:app');
+    const told = vi.fn();
+    void poolHeldElsewhere().then(told);
+    startDatabaseWorker();
+    await expect(takeStartedWorker()!.held).resolves.toBeUndefined();
+    expect(FakeWorker.made[0].sent).toEqual([]);
+    await vi.waitFor(() => expect(told).toHaveBeenCalledOnce());
+    other();
+  });
+
+  it('opens at once where the platform has no locks: no other window can hold it', async () => {
+    vi.stubGlobal('navigator', { storage: { getDirectory: () => undefined } });
+    startDatabaseWorker();
+    expect(await takeStartedWorker()!.held).toBeTypeOf('function');
+    expect(FakeWorker.made[0].sent).toEqual([openAhead]);
+  });
+
+  it('is left to the driver to replace, stopped and its hold let go, when its script did not load', async () => {
     startDatabaseWorker();
     const [worker] = FakeWorker.made;
+    await vi.waitFor(() => expect(locks.holders()).toEqual(['plovix-db:app']));
     worker.onerror?.(new Event('error', { cancelable: true }));
     expect(takeStartedWorker()).toBeUndefined();
     expect(worker.terminated).toBe(true);
+    await vi.waitFor(() => expect(locks.holders()).toEqual([]));
   });
 
   it('is not started where the platform cannot hold the file', () => {

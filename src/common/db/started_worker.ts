@@ -1,12 +1,37 @@
 /*
  * The database worker started ahead of its driver's code: a stored session's start creates it
  * before React's own code has run, so that the worker's script and engine load while the page's
- * code is evaluated and fetched. The driver takes it over when it opens the app's database, and
- * starts a worker of its own for any other pool, or when this one failed to load.
+ * code is evaluated and fetched. Where the window's hold on the database is free at once, the
+ * worker is asked to open the app's database right away, and opens it as soon as its engine is
+ * ready, while the page still fetches and runs the driver's code. The driver takes it over when
+ * it opens the app's database, and starts a worker of its own for any other pool, or when this
+ * one failed to load.
  */
+import type { WorkerReply, WorkerRequest } from './worker_protocol';
+
+/** The app's database in its file pool. */
+export const APP_DATABASE = '/databases/plovix.db';
+
+/** The id of the open sent ahead: the driver numbers its own requests from 1. */
+export const OPEN_AHEAD = 0;
+
+/** The lock a window holds while it uses the database of the pool `pool`. */
+export const databaseLock = (pool: string) => `plovix-db:${pool}`;
+
+/** The worker started ahead, with the window's hold taken for it and the answer to its open. */
+export interface StartedWorker {
+  worker: Worker;
+  /**
+   * Lets the window's hold go once granted at once, the open then sent; undefined where another
+   * window held the database (nothing was sent) or the hold could not be asked for.
+   */
+  held: Promise<(() => void) | undefined>;
+  /** The worker's answer to the open sent ahead. */
+  opened: Promise<WorkerReply>;
+}
 
 let asked = false;
-let started: Worker | undefined;
+let started: StartedWorker | undefined;
 let failed = false;
 let heldElsewhere: () => void = () => undefined;
 let elsewhere = new Promise<void>((resolve) => (heldElsewhere = resolve));
@@ -25,22 +50,58 @@ export function newDatabaseWorker(): Worker {
 }
 
 /**
+ * Takes the lock `name` if no other window holds it now, until the function it answers is called;
+ * answers undefined where another window holds it. Where the platform has no locks or channels (a
+ * web view of its own), there is no other window: it answers a function that does nothing.
+ */
+export function holdIfFree(name: string): Promise<(() => void) | undefined> {
+  const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
+  if (!locks || typeof BroadcastChannel === 'undefined') return Promise.resolve(() => undefined);
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  return new Promise((resolve, reject) => {
+    locks
+      .request(name, { ifAvailable: true }, (lock) => {
+        resolve(lock ? release : undefined);
+        return lock ? held : undefined;
+      })
+      .catch(reject);
+  });
+}
+
+/**
  * Starts the app's database worker once per start, where the platform can hold its file: asked
  * again once the driver has taken it over, it starts no second one.
  */
 export function startDatabaseWorker(): void {
   if (asked || !workerCanHoldFiles()) return;
   asked = true;
+  let worker: Worker;
   try {
-    started = newDatabaseWorker();
+    worker = newDatabaseWorker();
   } catch {
     return;
   }
   // a script that did not load leaves the driver to start another worker
-  started.onerror = (event) => {
+  worker.onerror = (event) => {
     event.preventDefault();
     failed = true;
   };
+  let answer!: (reply: WorkerReply) => void;
+  const opened = new Promise<WorkerReply>((resolve) => (answer = resolve));
+  worker.addEventListener('message', (event: MessageEvent<WorkerReply>) => {
+    if (event.data.id === OPEN_AHEAD) answer(event.data);
+  });
+  const held = holdIfFree(databaseLock('app')).then(
+    (release) => {
+      if (!release) notePoolHeldElsewhere();
+      else worker.postMessage({ id: OPEN_AHEAD, type: 'open', path: APP_DATABASE } satisfies WorkerRequest);
+      return release;
+    },
+    // the driver asks again, and fails as the open would
+    () => undefined,
+  );
+  started = { worker, held, opened };
 }
 
 /**
@@ -51,25 +112,29 @@ export function poolHeldElsewhere(): Promise<void> {
   return elsewhere;
 }
 
-/** Said by the driver's claim when another window holds the database. */
+/** Said when this start finds another window holding the database. */
 export function notePoolHeldElsewhere(): void {
   heldElsewhere();
 }
 
-/** The worker started ahead, once, unless it failed to load. */
-export function takeStartedWorker(): Worker | undefined {
-  const worker = started;
+/** The worker started ahead, once, unless it failed to load (then its hold is let go). */
+export function takeStartedWorker(): StartedWorker | undefined {
+  const taken = started;
   started = undefined;
-  if (worker && failed) {
-    worker.terminate();
+  if (taken && failed) {
+    taken.worker.terminate();
+    void taken.held.then((release) => release?.());
     return undefined;
   }
-  return worker;
+  return taken;
 }
 
-/** Forgets the worker started ahead, stopping it (tests). */
+/** Forgets the worker started ahead, stopping it and letting its hold go (tests). */
 export function resetStartedWorkerForTest(): void {
-  started?.terminate();
+  if (started) {
+    started.worker.terminate();
+    void started.held.then((release) => release?.());
+  }
   started = undefined;
   asked = failed = false;
   elsewhere = new Promise<void>((resolve) => (heldElsewhere = resolve));

@@ -6,7 +6,7 @@
  * there: the first window then lets its database go and says that the app is open elsewhere.
  */
 
-import { notePoolHeldElsewhere } from './started_worker';
+import { databaseLock, holdIfFree, notePoolHeldElsewhere } from './started_worker';
 
 const CHANNEL = 'plovix-database-window';
 
@@ -16,13 +16,13 @@ function isTake(data: unknown, name: string): data is TakeMessage {
   return typeof data === 'object' && data !== null && (data as TakeMessage).take === name;
 }
 
-/** Holds `name` until `held` settles; resolves with whether it was free at once. */
-function hold(locks: LockManager, name: string, ifAvailable: boolean, held: Promise<void>): Promise<boolean> {
+/** Waits for `name` and holds it until `held` settles; resolves once it is granted. */
+function hold(locks: LockManager, name: string, held: Promise<void>): Promise<void> {
   return new Promise((resolve, reject) => {
     locks
-      .request(name, { ifAvailable }, (lock) => {
-        resolve(lock !== null);
-        return lock ? held : undefined;
+      .request(name, () => {
+        resolve();
+        return held;
       })
       .catch(reject);
   });
@@ -38,40 +38,48 @@ function askToTake(name: string): void {
 /**
  * Takes the database of the pool `pool` for this window, waiting while another window has it, and
  * calls `letGo` (which must stop this window's use of the file) when another window takes it
- * over. Resolves with the function that gives it up (the window's engine has stopped). Where the
- * platform has no locks or channels (a web view of its own), there is no other window and nothing
- * to wait for.
+ * over. Resolves with the function that gives it up (the window's engine has stopped).
+ * `heldAlready` lets go of a hold the start-up took for this window (its open sent ahead). Where
+ * the platform has no locks or channels (a web view of its own), there is no other window and
+ * nothing to wait for.
  */
-export async function claimDatabase(pool: string, letGo: () => void): Promise<() => void> {
+export async function claimDatabase(
+  pool: string,
+  letGo: () => void,
+  heldAlready?: () => void,
+): Promise<() => void> {
   const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
   if (!locks || typeof BroadcastChannel === 'undefined') return () => undefined;
-  const name = `plovix-db:${pool}`;
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  if (!(await hold(locks, name, true, held))) {
+  const name = databaseLock(pool);
+  let release = heldAlready ?? (await holdIfFree(name));
+  if (!release) {
     notePoolHeldElsewhere();
     const { showOtherWindowNotice } = await import('./other_window_notice');
     const notice = showOtherWindowNotice('waiting', () => askToTake(name));
+    let free: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (free = resolve));
     // granted once the other window has let go: on the user's word or because it closed
-    await hold(locks, name, false, held);
+    await hold(locks, name, held);
+    release = free;
     notice.close();
   }
+  const letHoldGo = release;
   const channel = new BroadcastChannel(CHANNEL);
   channel.onmessage = (event: MessageEvent<unknown>) => {
     if (!isTake(event.data, name)) return;
     channel.close();
     letGo();
-    release();
+    letHoldGo();
     void import('./other_window_notice').then(({ showOtherWindowNotice }) =>
       // Using the app here again starts it afresh, as the other window did.
       showOtherWindowNotice('taken', () => {
         askToTake(name);
-        void hold(locks, name, false, new Promise<void>(() => undefined)).then(() => location.reload());
+        void hold(locks, name, new Promise<void>(() => undefined)).then(() => location.reload());
       }),
     );
   };
   return () => {
     channel.close();
-    release();
+    letHoldGo();
   };
 }

@@ -1,6 +1,12 @@
 import type { PoolOptions, WorkerReply, WorkerRequest } from './worker_protocol';
 import { claimDatabase } from './window_lock';
-import { newDatabaseWorker, takeStartedWorker, workerCanHoldFiles } from './started_worker';
+import {
+  APP_DATABASE,
+  newDatabaseWorker,
+  OPEN_AHEAD,
+  takeStartedWorker,
+  workerCanHoldFiles,
+} from './started_worker';
 import { SqlError, type SqlBatch, type SqlDriver, type SqlOutcome } from './sql_types';
 
 type Pending = { resolve: (r: SqlOutcome[]) => void; reject: (e: Error) => void };
@@ -13,18 +19,14 @@ export class WorkerDriver implements SqlDriver {
   /** Gives the file pool up to another window; set once this window holds it. */
   private giveUp: () => void = () => undefined;
 
+  /** The worker's failure, once it has failed: what it is sent after that is never answered. */
+  private failure: SqlError | undefined;
+
   private constructor(private readonly worker: Worker) {
-    worker.onmessage = (event: MessageEvent<WorkerReply>) => {
-      const reply = event.data;
-      const waiting = this.pending.get(reply.id);
-      if (!waiting) return;
-      this.pending.delete(reply.id);
-      if (reply.ok) waiting.resolve(reply.results);
-      else waiting.reject(new SqlError(reply.error));
-    };
+    worker.onmessage = (event: MessageEvent<WorkerReply>) => this.answer(event.data);
     worker.onerror = (event) => {
       event.preventDefault();
-      const error = new SqlError(`database worker failed: ${event.message}`);
+      const error = (this.failure = new SqlError(`database worker failed: ${event.message}`));
       for (const waiting of this.pending.values()) waiting.reject(error);
       this.pending.clear();
     };
@@ -47,16 +49,23 @@ export class WorkerDriver implements SqlDriver {
     // The worker loads its engine from its start, which touches no file: meanwhile this window
     // makes sure it may hold the pool. The driver listens to it from here on, so that a failure
     // while this window waits is not lost.
-    const worker = (pool === undefined ? takeStartedWorker() : undefined) ?? newDatabaseWorker();
+    const ahead = pool === undefined && path === APP_DATABASE ? takeStartedWorker() : undefined;
+    const worker = ahead?.worker ?? newDatabaseWorker();
     const driver = new WorkerDriver(worker);
+    // The start-up's hold on the pool, taken while this code loaded, with the open sent then.
+    const heldAhead = await ahead?.held;
     // Another window of the app may hold the pool: this one waits until it has let go.
     try {
-      driver.giveUp = await claimDatabase(pool?.name ?? 'app', () => driver.terminate());
+      driver.giveUp = await claimDatabase(pool?.name ?? 'app', () => driver.terminate(), heldAhead);
     } catch (error) {
       worker.terminate();
+      heldAhead?.();
       throw error;
     }
-    const opened = driver.request({ id: 0, type: 'open', path, pool });
+    const opened =
+      ahead && heldAhead
+        ? driver.awaitAnswer(OPEN_AHEAD, ahead.opened)
+        : driver.request({ id: 0, type: 'open', path, pool });
     opening?.(driver);
     try {
       await opened;
@@ -82,8 +91,29 @@ export class WorkerDriver implements SqlDriver {
     return this.request({ id: 0, type: 'run', batch });
   }
 
+  private answer(reply: WorkerReply): void {
+    const waiting = this.pending.get(reply.id);
+    if (!waiting) return;
+    this.pending.delete(reply.id);
+    if (reply.ok) waiting.resolve(reply.results);
+    else waiting.reject(new SqlError(reply.error));
+  }
+
+  /**
+   * The answer to a request sent before this driver listened (`reply`, once it has come): it
+   * fails, as its own requests do, if the worker fails or is stopped first.
+   */
+  private awaitAnswer(id: number, reply: Promise<WorkerReply>): Promise<SqlOutcome[]> {
+    if (this.stopped) return Promise.reject(new SqlError('database worker stopped'));
+    if (this.failure) return Promise.reject(this.failure);
+    const answer = new Promise<SqlOutcome[]>((resolve, reject) => this.pending.set(id, { resolve, reject }));
+    void reply.then((r) => this.answer(r));
+    return answer;
+  }
+
   private request(req: WorkerRequest): Promise<SqlOutcome[]> {
     if (this.stopped) return Promise.reject(new SqlError('database worker stopped'));
+    if (this.failure) return Promise.reject(this.failure);
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
