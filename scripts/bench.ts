@@ -238,6 +238,10 @@ function report(label: string, floorName: string, floor: Sample[], app: Sample[]
       `(rounds ${lo.toFixed(2)}–${hi.toFixed(2)}, ${app.length} rounds; target ${target})   ` +
       `entering the page: ${ms(e.floor)} / ${ms(e.app)} ${x(e.ratio)}`,
   );
+  // round by round, in the order run: a drift or a first round apart shows here
+  console.log(
+    `    rounds in order: ${p.spread.map((r, i) => `${r.toFixed(2)} (${floor[i]!.painted.toFixed(0)} / ${app[i]!.painted.toFixed(0)} ms)`).join(', ')}`,
+  );
 }
 
 async function newUser(
