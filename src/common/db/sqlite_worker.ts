@@ -43,12 +43,21 @@ async function installPool(sqlite3: Sqlite3Static, pool?: PoolOptions): Promise<
   }
 }
 
-async function open(path: string, options?: PoolOptions): Promise<void> {
-  if (executor) return;
-  const sqlite3 = await engine;
-  const pool = await installPool(sqlite3, options);
-  const db = new pool.OpfsSAHPoolDb(path);
-  executor = new SqliteExecutor(sqlite3, db);
+/**
+ * Opens the database once per worker: the start-up may ask before the driver does (the driver's
+ * open is then answered as the first one was, with its failure too; a driver that failed to open
+ * starts a worker of its own).
+ */
+let opened: Promise<void> | undefined;
+
+function open(path: string, options?: PoolOptions): Promise<void> {
+  opened ??= (async () => {
+    const sqlite3 = await engine;
+    const pool = await installPool(sqlite3, options);
+    const db = new pool.OpfsSAHPoolDb(path);
+    executor = new SqliteExecutor(sqlite3, db);
+  })();
+  return opened;
 }
 
 async function handle(req: WorkerRequest): Promise<WorkerReply> {

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   APP_DATABASE,
   notePoolHeldElsewhere,
-  OPEN_AHEAD,
   poolHeldElsewhere,
   resetStartedWorkerForTest,
   startDatabaseWorker,
@@ -23,7 +22,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const openAhead = { id: OPEN_AHEAD, type: 'open', path: APP_DATABASE };
+const openAhead = { id: 0, type: 'open', path: APP_DATABASE };
 
 describe('the database worker started ahead', () => {
   it('is started once per start, also when asked again after the driver took it over', () => {
@@ -44,10 +43,6 @@ describe('the database worker started ahead', () => {
     expect(release).toBeTypeOf('function');
     expect(FakeWorker.made[0].sent).toEqual([openAhead]);
     expect(locks.holders()).toEqual(['plovix-db:app']);
-    // its answer is kept for the driver, whenever that listens
-    FakeWorker.made[0].reply({ id: OPEN_AHEAD, ok: true, results: [] });
-    FakeWorker.made[0].reply({ id: 5, ok: true, results: [] });
-    await expect(started.opened).resolves.toEqual({ id: OPEN_AHEAD, ok: true, results: [] });
     release!();
     await vi.waitFor(() => expect(locks.holders()).toEqual([]));
   });

@@ -7,27 +7,23 @@
  * it opens the app's database, and starts a worker of its own for any other pool, or when this
  * one failed to load.
  */
-import type { WorkerReply, WorkerRequest } from './worker_protocol';
+import type { WorkerRequest } from './worker_protocol';
 
 /** The app's database in its file pool. */
 export const APP_DATABASE = '/databases/plovix.db';
 
-/** The id of the open sent ahead: the driver numbers its own requests from 1. */
-export const OPEN_AHEAD = 0;
-
 /** The lock a window holds while it uses the database of the pool `pool`. */
 export const databaseLock = (pool: string) => `plovix-db:${pool}`;
 
-/** The worker started ahead, with the window's hold taken for it and the answer to its open. */
+/** The worker started ahead, with the window's hold taken for it. */
 export interface StartedWorker {
   worker: Worker;
   /**
-   * Lets the window's hold go once granted at once, the open then sent; undefined where another
-   * window held the database (nothing was sent) or the hold could not be asked for.
+   * Lets the window's hold go once granted at once, the open then sent (its answer is not
+   * waited for: the driver's own open, sent after it, is answered once it is done); undefined
+   * where another window held the database (nothing was sent) or the hold could not be asked for.
    */
   held: Promise<(() => void) | undefined>;
-  /** The worker's answer to the open sent ahead. */
-  opened: Promise<WorkerReply>;
 }
 
 let asked = false;
@@ -87,21 +83,16 @@ export function startDatabaseWorker(): void {
     event.preventDefault();
     failed = true;
   };
-  let answer!: (reply: WorkerReply) => void;
-  const opened = new Promise<WorkerReply>((resolve) => (answer = resolve));
-  worker.addEventListener('message', (event: MessageEvent<WorkerReply>) => {
-    if (event.data.id === OPEN_AHEAD) answer(event.data);
-  });
   const held = holdIfFree(databaseLock('app')).then(
     (release) => {
       if (!release) notePoolHeldElsewhere();
-      else worker.postMessage({ id: OPEN_AHEAD, type: 'open', path: APP_DATABASE } satisfies WorkerRequest);
+      else worker.postMessage({ id: 0, type: 'open', path: APP_DATABASE } satisfies WorkerRequest);
       return release;
     },
     // the driver asks again, and fails as the open would
     () => undefined,
   );
-  started = { worker, held, opened };
+  started = { worker, held };
 }
 
 /**

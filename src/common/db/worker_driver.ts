@@ -1,12 +1,6 @@
 import type { PoolOptions, WorkerReply, WorkerRequest } from './worker_protocol';
 import { claimDatabase } from './window_lock';
-import {
-  APP_DATABASE,
-  newDatabaseWorker,
-  OPEN_AHEAD,
-  takeStartedWorker,
-  workerCanHoldFiles,
-} from './started_worker';
+import { APP_DATABASE, newDatabaseWorker, takeStartedWorker, workerCanHoldFiles } from './started_worker';
 import { SqlError, type SqlBatch, type SqlDriver, type SqlOutcome } from './sql_types';
 
 type Pending = { resolve: (r: SqlOutcome[]) => void; reject: (e: Error) => void };
@@ -52,7 +46,7 @@ export class WorkerDriver implements SqlDriver {
     const ahead = pool === undefined && path === APP_DATABASE ? takeStartedWorker() : undefined;
     const worker = ahead?.worker ?? newDatabaseWorker();
     const driver = new WorkerDriver(worker);
-    // The start-up's hold on the pool, taken while this code loaded, with the open sent then.
+    // The start-up's hold on the pool, taken while this code loaded, with an open sent then.
     const heldAhead = await ahead?.held;
     // Another window of the app may hold the pool: this one waits until it has let go.
     try {
@@ -62,10 +56,8 @@ export class WorkerDriver implements SqlDriver {
       heldAhead?.();
       throw error;
     }
-    const opened =
-      ahead && heldAhead
-        ? driver.awaitAnswer(OPEN_AHEAD, ahead.opened)
-        : driver.request({ id: 0, type: 'open', path, pool });
+    // (where the start-up sent an open ahead, the worker answers this one as soon as that is done)
+    const opened = driver.request({ id: 0, type: 'open', path, pool });
     opening?.(driver);
     try {
       await opened;
@@ -97,18 +89,6 @@ export class WorkerDriver implements SqlDriver {
     this.pending.delete(reply.id);
     if (reply.ok) waiting.resolve(reply.results);
     else waiting.reject(new SqlError(reply.error));
-  }
-
-  /**
-   * The answer to a request sent before this driver listened (`reply`, once it has come): it
-   * fails, as its own requests do, if the worker fails or is stopped first.
-   */
-  private awaitAnswer(id: number, reply: Promise<WorkerReply>): Promise<SqlOutcome[]> {
-    if (this.stopped) return Promise.reject(new SqlError('database worker stopped'));
-    if (this.failure) return Promise.reject(this.failure);
-    const answer = new Promise<SqlOutcome[]>((resolve, reject) => this.pending.set(id, { resolve, reject }));
-    void reply.then((r) => this.answer(r));
-    return answer;
   }
 
   private request(req: WorkerRequest): Promise<SqlOutcome[]> {
