@@ -35,6 +35,9 @@ export async function main(): Promise<void> {
   const preferences = SpUtil.getInstance();
   // the page preloads first: the main page's code is fetched and run ahead below
   installPagePreloads();
+  // The start-up module's evaluation is a task of its own: a stored session's first read (with the
+  // files it links) follows in the next one, queued ahead of the tasks waiting.
+  await nextTaskFirst();
   // A stored session's first page reads the card table: its database starts as soon as the plain
   // preferences hold a user id, before the protected store has answered and before React's first
   // commit (its code is not part of the start-up's).
@@ -44,8 +47,7 @@ export async function main(): Promise<void> {
   await texts;
   // a request to the platform, answered in a task of its own: not before the first frame
   void afterNextFrame().then(lockPortrait);
-  // The root's construction and the first commit's set-up in a task of their own, ahead of the
-  // tasks waiting: the start-up module's evaluation and the reads above make one task already.
+  // The root's construction and the first commit's set-up in a task of their own too.
   await nextTaskFirst();
   constructMyApp();
   // A new user's intro page is small: its code is part of the start-up's, and the intro page is
