@@ -46,6 +46,23 @@ test('the feed shows the day’s cards, follows swipes and opens a card in the p
   await expect(detail.getByTestId('detail-title')).not.toBeEmpty();
   await expect(detail.getByTestId('detail-footer')).toBeAttached();
   await page.screenshot({ path: 'test-results/featured-pager.png' });
+  // The tap records the view of the card at the centre, once the pager is under way, beside the
+  // record the pager makes of the card it shows.
+  await expect
+    .poll(async () =>
+      (
+        (await (await fetch(`${service.urls.api}/__test/requests`)).json()) as Array<{
+          path: string;
+          body: { user_role_id?: string; from_platform_id?: string; action_id?: string };
+        }>
+      )
+        .filter((r) => r.path === '/api/role/saveView')
+        .map((r) => [r.body.user_role_id, r.body.from_platform_id, r.body.action_id]),
+    )
+    .toEqual([
+      [id, '1', '2'],
+      [id, '1', '2'],
+    ]);
 });
 
 test('a drag holds its pointer on the carousel once it has moved it by 10 pixels, until it lets go', async ({

@@ -37,6 +37,7 @@ import { APPLY_POSITION, FeaturedFeedViewModel, isApplyEntry } from './model/fea
 import { ValueNotifier } from '../../base/value_notifier';
 import { useSelected } from './use_selected';
 import { askNextPage, CarouselRest } from './carousel_rest';
+import { whenIdle } from '../../utils/frames';
 import './featured.css';
 import '../../widgets/card/card.css';
 
@@ -342,13 +343,17 @@ export function FeatureDaily(): ReactNode {
         heroTag: `hsdf_${index}`,
       });
       const current = vm.allDataList[vm.currentIndex ?? 0]?.roleBase?.userRoleId;
-      DataManager()
-        .roleRepository.loadSaveSeeRoleRecordData(
-          current === undefined ? undefined : String(current),
-          '1',
-          '2',
-        )
-        .subscribe();
+      // The view's record is sent once the pager is under way: building its request is no part
+      // of the tap that opens it.
+      whenIdle(() =>
+        DataManager()
+          .roleRepository.loadSaveSeeRoleRecordData(
+            current === undefined ? undefined : String(current),
+            '1',
+            '2',
+          )
+          .subscribe(),
+      );
     },
     [vm, slideTo, openPager],
   );
