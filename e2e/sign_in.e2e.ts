@@ -54,6 +54,8 @@ async function enterPhone(page: Page, mobile: string, china = true): Promise<voi
   await phonePage(page).getByTestId('phone-number').fill(mobile);
   await phonePage(page).getByTestId('phone-next').click();
   await expect(page.getByTestId('verification-code-page')).toBeVisible();
+  // the code is typed at once: the field has the focus without a tap
+  await expect(page.getByTestId('code-cells')).toBeFocused();
 }
 
 /** Enters a number on the phone page and the code the service sent to it. */
@@ -329,6 +331,26 @@ test.describe('failures on the way', () => {
     await page.getByTestId('code-cells').fill(code);
     await expect.poll(() => routes(page)).toEqual([MAIN]);
   });
+});
+
+test('the session is kept when the app is closed as soon as the main page shows', async ({
+  openApp,
+  openAppOn,
+  page,
+  service,
+}) => {
+  await openApp();
+  await openWelcome(page, 'welcome-login');
+  await passPhoneAndCode(page, service, '13800000001');
+  await expect(page.getByTestId('home-tab-2')).toBeVisible();
+  const sid = await pref(page, 'key_sid');
+  const context = page.context();
+  await page.close();
+  const again = await openAppOn(await context.newPage());
+  await expect(again.getByTestId('home-tab-2')).toBeVisible();
+  expect(await routes(again)).toEqual([MAIN]);
+  expect(await pref(again, 'key_sid')).toBe(sid);
+  expect(await pref(again, 'key_uid')).toBe(10001);
 });
 
 test('a reload in the middle of the road starts it again at the welcome page', async ({ openApp, page }) => {

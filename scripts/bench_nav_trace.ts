@@ -1,7 +1,8 @@
 // What each tap of the road waits for: the road walked once more with tracing on, and for every
 // tap, from its input event to the frame after its page, the main thread's busy time and longest
 // tasks, the requests to the service (the service's own time, beside the app's), the database
-// worker's busy time and the main thread's idle gaps with what ended each.
+// worker's busy time, the main thread's idle gaps with what ended each, and the marks the page
+// made (`performance.mark`, e.g. put into the app's code for a look at one step).
 import type { CDPSession, Page } from 'playwright';
 import { painted, watchTap, type Step } from './bench_paint';
 import {
@@ -218,6 +219,16 @@ export async function traceTaps(page: Page, steps: Step[]): Promise<void> {
         console.log(`  task +${ms(t.ts - from)} ${ms(t.dur ?? 0)} ms: ${describeTask(t)}`);
       last = Math.max(last, t.ts + (t.dur ?? 0));
     }
+    // the page's own marks, up to a moment after the frame (what the tap set going)
+    for (const e of events)
+      if (
+        e.cat?.includes('blink.user_timing') &&
+        e.pid === mark.pid &&
+        e.name !== 'bench-ref' &&
+        e.ts >= from &&
+        e.ts <= to + 200_000
+      )
+        console.log(`  mark +${ms(e.ts - from)}: ${e.name}`);
     for (const r of requests.values()) {
       const end = r.done ?? r.response;
       // those sent in the tap's time, and those sent before it and still on their way
