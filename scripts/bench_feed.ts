@@ -168,7 +168,7 @@ async function main(): Promise<void> {
         stdio: 'inherit',
         env: { ...process.env, ...serviceBuildEnv(bench.service), VITE_TEST_HOOKS: '1' },
       });
-      const served = await serveStatic(besideDir);
+      const served = await serveStatic(besideDir, { caching: 'deployed' });
       bench.service.allowOrigin(new URL(served.url).origin);
       besideUrl = served.url;
       closers.push(() => served.server.close());

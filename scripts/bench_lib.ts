@@ -84,9 +84,9 @@ export async function startBench(options: {
   try {
     build(undefined, join(out, 'app'), { ...serviceBuildEnv(service), ...options.appEnv });
     build(options.floorRoot, join(out, 'floor'));
-    const app = await serveStatic(join(out, 'app'));
+    const app = await serveStatic(join(out, 'app'), { caching: 'deployed' });
     servers.push(app.server);
-    const floor = await serveStatic(join(out, 'floor'));
+    const floor = await serveStatic(join(out, 'floor'), { caching: 'deployed' });
     servers.push(floor.server);
     for (const url of [app.url, floor.url]) service.allowOrigin(new URL(url).origin);
     const browser = await chromium.launch(chromiumLaunch);

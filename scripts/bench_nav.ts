@@ -54,7 +54,7 @@ async function main(): Promise<void> {
       stdio: 'inherit',
       env: { ...process.env, ...serviceBuildEnv(bench.service) },
     });
-    const served = await serveStatic(besideDir);
+    const served = await serveStatic(besideDir, { caching: 'deployed' });
     besideServer = served.server;
     besideUrl = served.url;
     bench.service.allowOrigin(new URL(besideUrl).origin);
