@@ -46,7 +46,7 @@ test('the feed shows the day’s cards, follows swipes and opens a card in the p
   await expect(detail.getByTestId('detail-title')).not.toBeEmpty();
   await expect(detail.getByTestId('detail-footer')).toBeAttached();
   await page.screenshot({ path: 'test-results/featured-pager.png' });
-  // The tap records the view of the card at the centre, once the pager is under way, beside the
+  // The tap records the view of the card at the centre, once the pager has opened, beside the
   // record the pager makes of the card it shows.
   await expect
     .poll(async () =>

@@ -49,6 +49,8 @@ const NEAR = 3;
  */
 const REST_MS = 1000;
 const NO_SLIDES: FeatureRoleData[] = [];
+/** How long after the tap that opens a card's pager its view is recorded (ms): the pager is drawn by then. */
+const VIEW_RECORD_AFTER_MS = 1000;
 
 /**
  * Where the feed stands, kept out of the feed's own state: a swipe then redraws the counter, the
@@ -343,16 +345,20 @@ export function FeatureDaily(): ReactNode {
         heroTag: `hsdf_${index}`,
       });
       const current = vm.allDataList[vm.currentIndex ?? 0]?.roleBase?.userRoleId;
-      // The view's record is sent once the pager is under way: building its request is no part
-      // of the tap that opens it.
-      whenIdle(() =>
-        DataManager()
-          .roleRepository.loadSaveSeeRoleRecordData(
-            current === undefined ? undefined : String(current),
-            '1',
-            '2',
-          )
-          .subscribe(),
+      // The view's record is sent once the pager has opened: building its request is part neither
+      // of the tap nor of the drawing of the pager it opens.
+      setTimeout(
+        () =>
+          whenIdle(() =>
+            DataManager()
+              .roleRepository.loadSaveSeeRoleRecordData(
+                current === undefined ? undefined : String(current),
+                '1',
+                '2',
+              )
+              .subscribe(),
+          ),
+        VIEW_RECORD_AFTER_MS,
       );
     },
     [vm, slideTo, openPager],
