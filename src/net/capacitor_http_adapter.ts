@@ -3,23 +3,11 @@ import {
   AxiosHeaders,
   type AxiosAdapter,
   type AxiosResponse,
-  type InternalAxiosRequestConfig,
 } from 'axios';
 import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
+import { requestUrl } from './request_url';
 
 export type NativeRequest = (options: HttpOptions) => Promise<HttpResponse>;
-
-function fullUrl(config: InternalAxiosRequestConfig): string {
-  const base = (config.baseURL ?? '').replace(/\/+$/, '');
-  const path = config.url ?? '';
-  const url = /^https?:\/\//.test(path) ? path : `${base}${path.startsWith('/') ? '' : '/'}${path}`;
-  const serialize = config.paramsSerializer;
-  const query =
-    config.params && typeof serialize === 'object' && serialize?.serialize
-      ? serialize.serialize(config.params as Record<string, unknown>)
-      : new URLSearchParams(config.params as Record<string, string>).toString();
-  return query ? `${url}${url.includes('?') ? '&' : '?'}${query}` : url;
-}
 
 /**
  * axios has already turned a map body into JSON text; the native layers encode a JSON body
@@ -49,7 +37,7 @@ export function capacitorHttpAdapter(send: NativeRequest = (o) => CapacitorHttp.
     let answer: HttpResponse;
     try {
       answer = await send({
-        url: fullUrl(config),
+        url: requestUrl(config),
         method: (config.method ?? 'get').toUpperCase(),
         headers,
         data: nativeBody(config.data, headers),

@@ -15,6 +15,7 @@ import { isSessionInvalid, SESSION_INVALID } from './request_failure';
 import { HeadersInterceptor, LoggingInterceptor } from './intercept';
 import { answerLogText, paramsLogText } from './log_text';
 import { capacitorHttpAdapter } from './capacitor_http_adapter';
+import { fetchAdapter } from './fetch_adapter';
 
 export type Params = Record<string, unknown>;
 
@@ -100,11 +101,11 @@ export class NetUtils {
     );
   }
 
-  private static _adapter(): AxiosAdapter | 'fetch' | undefined {
+  private static _adapter(): AxiosAdapter | undefined {
     // Inside the native shell requests go through the platform's HTTP stack, which may send a Cookie.
     if (isNativeShell()) return capacitorHttpAdapter();
     // A page uses fetch, which, unlike XMLHttpRequest, can keep an answer out of the HTTP cache.
-    return typeof document === 'undefined' ? undefined : 'fetch';
+    return typeof document === 'undefined' ? undefined : fetchAdapter();
   }
 
   static get instance(): NetUtils {
