@@ -1,4 +1,4 @@
-import axios, { AxiosError } from 'axios';
+import axios, { AxiosError, type AxiosRequestConfig } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { encodeQuery, type Params } from './net_utils';
 import { fetchAdapter } from './fetch_adapter';
@@ -65,23 +65,26 @@ describe('the page fetch adapter', () => {
       url: 'https://api2.plovix.example/x?a=1&b=2',
       body: null,
     },
-  ])('sends $name once, with its headers, uncached', async ({ send, url, body }) => {
-    const calls = stubFetch(ok);
-    const answer = await client().request({ ...send, headers: { 'Client-Type': 'ANDROID' } });
-    expect(calls).toHaveLength(1);
-    const [{ url: sent, init }] = calls;
-    expect(sent).toBe(url);
-    expect(init.method).toBe(send.method);
-    expect(init.body).toBe(body);
-    expect(init.cache).toBe('no-store');
-    expect(init.credentials).toBe('same-origin');
-    const headers = init.headers as Record<string, string>;
-    expect(headers['Client-Type']).toBe('ANDROID');
-    if (body) expect(headers['Content-Type']).toMatch(/^application\/json/);
-    expect(answer.status).toBe(200);
-    expect(answer.data).toBe('{"status":0}');
-    expect(answer.headers['etag']).toBe('"v1"');
-  });
+  ] as Array<{ name: string; send: AxiosRequestConfig; url: string; body: string | null }>)(
+    'sends $name once, with its headers, uncached',
+    async ({ send, url, body }) => {
+      const calls = stubFetch(ok);
+      const answer = await client().request({ ...send, headers: { 'Client-Type': 'ANDROID' } });
+      expect(calls).toHaveLength(1);
+      const [{ url: sent, init }] = calls;
+      expect(sent).toBe(url);
+      expect(init.method).toBe(send.method);
+      expect(init.body).toBe(body);
+      expect(init.cache).toBe('no-store');
+      expect(init.credentials).toBe('same-origin');
+      const headers = init.headers as Record<string, string>;
+      expect(headers['Client-Type']).toBe('ANDROID');
+      if (body) expect(headers['Content-Type']).toMatch(/^application\/json/);
+      expect(answer.status).toBe(200);
+      expect(answer.data).toBe('{"status":0}');
+      expect(answer.headers['etag']).toBe('"v1"');
+    },
+  );
 
   it.each([
     ['a refused connection', () => Promise.reject(new TypeError('Failed to fetch')), AxiosError.ERR_NETWORK],
