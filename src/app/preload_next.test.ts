@@ -52,6 +52,22 @@ const codeIn = Promise.resolve();
 /** The page on top has been drawn (outside a browser: a timer's turn later). */
 const drawn = () => new Promise((r) => setTimeout(r, 0));
 
+/** The page lists each page's files (`groups`); answers the addresses it links, in order. */
+function listCodeGroups(groups: Record<string, string[]>, onLink = () => {}): string[] {
+  const linked: string[] = [];
+  vi.stubGlobal('document', {
+    getElementById: (id: string) => (id === 'code-groups' ? { textContent: JSON.stringify(groups) } : null),
+    createElement: () => ({}),
+    head: {
+      appendChild: (link: { href: string }) => {
+        linked.push(link.href);
+        onLink();
+      },
+    },
+  });
+  return linked;
+}
+
 describe('preloading the next screens while idle', () => {
   it('starts one page per idle period, the next only once the last one has loaded', async () => {
     const stop = preloadNextScreens(onMainPage(), codeIn);
@@ -101,19 +117,8 @@ describe('preloading the next screens while idle', () => {
     const first = nextScreens['/MainPage']![0]!;
     const files = Array.from({ length: 20 }, (_, i) => `assets/page-${i}.js`);
     // the page lists each page's files; every link costs the period 3 ms
-    const linked: string[] = [];
     let left = 0;
-    vi.stubGlobal('document', {
-      getElementById: (id: string) =>
-        id === 'code-groups' ? { textContent: JSON.stringify({ [first]: files }) } : null,
-      createElement: () => ({}),
-      head: {
-        appendChild: (link: { href: string }) => {
-          linked.push(link.href);
-          left -= 3;
-        },
-      },
-    });
+    const linked = listCodeGroups({ [first]: files }, () => (left -= 3));
     const period = (ms: number): IdleDeadline => {
       left = ms;
       return { didTimeout: false, timeRemaining: () => left };
@@ -138,13 +143,7 @@ describe('preloading the next screens while idle', () => {
   it('links files in a period too short for the import, and imports only in a long one', async () => {
     const first = nextScreens['/MainPage']![0]!;
     const files = Array.from({ length: 4 }, (_, i) => `assets/page-${i}.js`);
-    const linked: string[] = [];
-    vi.stubGlobal('document', {
-      getElementById: (id: string) =>
-        id === 'code-groups' ? { textContent: JSON.stringify({ [first]: files }) } : null,
-      createElement: () => ({}),
-      head: { appendChild: (link: { href: string }) => linked.push(link.href) },
-    });
+    const linked = listCodeGroups({ [first]: files });
     preloadNextScreens(onMainPage(), codeIn);
     await drawn();
     await runIdle(deadline(LINK_IDLE_MS + 1));
@@ -160,12 +159,7 @@ describe('preloading the next screens while idle', () => {
   it('links only a few files in a callback that came for its timeout, the thread busy all along', async () => {
     const [first, second] = nextScreens['/MainPage']!;
     const files = Array.from({ length: TIMED_OUT_LINKS + 2 }, (_, i) => `assets/page-${i}.js`);
-    const linked: string[] = [];
-    vi.stubGlobal('document', {
-      getElementById: () => ({ textContent: JSON.stringify({ [first!]: files, [second!]: [] }) }),
-      createElement: () => ({}),
-      head: { appendChild: (link: { href: string }) => linked.push(link.href) },
-    });
+    const linked = listCodeGroups({ [first!]: files, [second!]: [] });
     preloadNextScreens(onMainPage(), codeIn);
     await drawn();
     await runIdle(deadline(0, true));
@@ -180,13 +174,7 @@ describe('preloading the next screens while idle', () => {
   it("links a page's files before the hub's code is in, and imports it only once the code is", async () => {
     const first = nextScreens['/MainPage']![0]!;
     const files = ['assets/page-0.js', 'assets/page-1.js'];
-    const linked: string[] = [];
-    vi.stubGlobal('document', {
-      getElementById: (id: string) =>
-        id === 'code-groups' ? { textContent: JSON.stringify({ [first]: files }) } : null,
-      createElement: () => ({}),
-      head: { appendChild: (link: { href: string }) => linked.push(link.href) },
-    });
+    const linked = listCodeGroups({ [first]: files });
     let codeLoaded = () => {};
     const code = new Promise<void>((resolve) => (codeLoaded = resolve));
     preloadNextScreens(onMainPage(), code);

@@ -1,5 +1,6 @@
 // Stand-ins for the database worker and the browser's lock manager, for unit tests of the code
 // that starts, claims and drives the worker.
+import { afterEach, beforeEach, vi } from 'vitest';
 import type { WorkerReply } from '../common/db/worker_protocol';
 
 /** A worker that records what it was sent and answers only what a test makes it answer. */
@@ -84,4 +85,24 @@ export class FakeLocks {
     void this.request(name, () => new Promise<void>((resolve) => (letGo = resolve)));
     return () => letGo();
   }
+}
+
+/**
+ * Puts a fake worker and lock manager in place of the browser's for the tests of a file (with no
+ * directory of the origin's private file system), each test starting with no worker made; answers
+ * the lock manager of the running test.
+ */
+export function withFakeWorkerGlobals(afterEachTest: () => void): () => FakeLocks {
+  let locks = new FakeLocks();
+  beforeEach(() => {
+    FakeWorker.made = [];
+    locks = new FakeLocks();
+    vi.stubGlobal('Worker', FakeWorker);
+    vi.stubGlobal('navigator', { storage: { getDirectory: () => undefined }, locks });
+  });
+  afterEach(() => {
+    afterEachTest();
+    vi.unstubAllGlobals();
+  });
+  return () => locks;
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   APP_DATABASE,
   notePoolHeldElsewhere,
@@ -7,20 +7,9 @@ import {
   startDatabaseWorker,
   takeStartedWorker,
 } from './started_worker';
-import { FakeLocks, FakeWorker } from '../../test_support/worker_fakes';
+import { FakeWorker, withFakeWorkerGlobals } from '../../test_support/worker_fakes';
 
-let locks: FakeLocks;
-
-beforeEach(() => {
-  FakeWorker.made = [];
-  locks = new FakeLocks();
-  vi.stubGlobal('Worker', FakeWorker);
-  vi.stubGlobal('navigator', { storage: { getDirectory: () => undefined }, locks });
-});
-afterEach(() => {
-  resetStartedWorkerForTest();
-  vi.unstubAllGlobals();
-});
+const fakeLocks = withFakeWorkerGlobals(resetStartedWorkerForTest);
 
 const openAhead = { id: 0, type: 'open', path: APP_DATABASE };
 
@@ -42,13 +31,13 @@ describe('the database worker started ahead', () => {
     const release = await started.held;
     expect(release).toBeTypeOf('function');
     expect(FakeWorker.made[0].sent).toEqual([openAhead]);
-    expect(locks.holders()).toEqual(['plovix-db:app']);
+    expect(fakeLocks().holders()).toEqual(['plovix-db:app']);
     release!();
-    await vi.waitFor(() => expect(locks.holders()).toEqual([]));
+    await vi.waitFor(() => expect(fakeLocks().holders()).toEqual([]));
   });
 
   it('sends nothing and tells the start-up where another window holds the database', async () => {
-    const other = locks.holdForever('plovix-db:app');
+    const other = fakeLocks().holdForever('plovix-db:app');
     const told = vi.fn();
     void poolHeldElsewhere().then(told);
     startDatabaseWorker();
@@ -68,11 +57,11 @@ describe('the database worker started ahead', () => {
   it('is left to the driver to replace, stopped and its hold let go, when its script did not load', async () => {
     startDatabaseWorker();
     const [worker] = FakeWorker.made;
-    await vi.waitFor(() => expect(locks.holders()).toEqual(['plovix-db:app']));
+    await vi.waitFor(() => expect(fakeLocks().holders()).toEqual(['plovix-db:app']));
     worker.onerror?.(new Event('error', { cancelable: true }));
     expect(takeStartedWorker()).toBeUndefined();
     expect(worker.terminated).toBe(true);
-    await vi.waitFor(() => expect(locks.holders()).toEqual([]));
+    await vi.waitFor(() => expect(fakeLocks().holders()).toEqual([]));
   });
 
   it('is not started where the platform cannot hold the file', () => {

@@ -1,20 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { APP_DATABASE, resetStartedWorkerForTest, startDatabaseWorker } from './started_worker';
 import { WorkerDriver } from './worker_driver';
-import { FakeLocks, FakeWorker } from '../../test_support/worker_fakes';
+import { FakeWorker, withFakeWorkerGlobals } from '../../test_support/worker_fakes';
 
-let locks: FakeLocks;
-
-beforeEach(() => {
-  FakeWorker.made = [];
-  locks = new FakeLocks();
-  vi.stubGlobal('Worker', FakeWorker);
-  vi.stubGlobal('navigator', { storage: { getDirectory: () => undefined }, locks });
-});
-afterEach(() => {
-  resetStartedWorkerForTest();
-  vi.unstubAllGlobals();
-});
+const fakeLocks = withFakeWorkerGlobals(resetStartedWorkerForTest);
 
 const kinds = (worker: FakeWorker) => worker.sent.map((m) => (m as { type: string }).type);
 const rows = [{ ok: true as const, rows: [{ one: 1 }], changes: 0, lastInsertRowId: 0 }];
@@ -41,9 +30,9 @@ describe('the driver taking over the worker started ahead', () => {
     worker.reply({ id: 2, ok: true, results: rows });
     await expect(read).resolves.toEqual(rows);
     expect(FakeWorker.made).toHaveLength(1);
-    expect(locks.holders()).toEqual(['plovix-db:app']);
+    expect(fakeLocks().holders()).toEqual(['plovix-db:app']);
     driver.terminate();
-    await vi.waitFor(() => expect(locks.holders()).toEqual([]));
+    await vi.waitFor(() => expect(fakeLocks().holders()).toEqual([]));
   });
 
   it.each<[string, (worker: FakeWorker) => Promise<void>]>([
@@ -67,7 +56,7 @@ describe('the driver taking over the worker started ahead', () => {
     await fault(worker);
     await expect(opening).rejects.toThrow();
     expect(worker.terminated).toBe(true);
-    await vi.waitFor(() => expect(locks.holders()).toEqual([]));
+    await vi.waitFor(() => expect(fakeLocks().holders()).toEqual([]));
   });
 
   it('opens a pool of its own in a worker of its own, leaving the one started ahead', async () => {
@@ -80,6 +69,6 @@ describe('the driver taking over the worker started ahead', () => {
     own.reply({ id: 1, ok: true, results: [] });
     (await opening).terminate();
     expect(FakeWorker.made[0].terminated).toBe(false);
-    await vi.waitFor(() => expect(locks.holders()).toEqual(['plovix-db:app']));
+    await vi.waitFor(() => expect(fakeLocks().holders()).toEqual(['plovix-db:app']));
   });
 });
