@@ -46,18 +46,27 @@ export function newDatabaseWorker(): Worker {
 }
 
 /**
- * Takes the lock `name` if no other window holds it now, until the function it answers is called;
- * answers undefined where another window holds it. Where the platform has no locks or channels (a
- * web view of its own), there is no other window: it answers a function that does nothing.
+ * The browser's lock manager where other windows of the app can exist beside this one: where the
+ * platform has no locks or channels (a web view of its own), there is no other window.
  */
-export function holdIfFree(name: string): Promise<(() => void) | undefined> {
+export function windowLocks(): LockManager | undefined {
   const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
-  if (!locks || typeof BroadcastChannel === 'undefined') return Promise.resolve(() => undefined);
+  return locks && typeof BroadcastChannel !== 'undefined' ? locks : undefined;
+}
+
+/**
+ * Takes the lock `name` until the function it answers is called: with `ifAvailable`, only if no
+ * other window holds it now (answering undefined where one does), else once it is granted. Where
+ * there is no other window (`windowLocks`), it answers a function that does nothing.
+ */
+export function holdLock(name: string, ifAvailable: boolean): Promise<(() => void) | undefined> {
+  const locks = windowLocks();
+  if (!locks) return Promise.resolve(() => undefined);
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
   return new Promise((resolve, reject) => {
     locks
-      .request(name, { ifAvailable: true }, (lock) => {
+      .request(name, { ifAvailable }, (lock) => {
         resolve(lock ? release : undefined);
         return lock ? held : undefined;
       })
@@ -83,7 +92,7 @@ export function startDatabaseWorker(): void {
     event.preventDefault();
     failed = true;
   };
-  const held = holdIfFree(databaseLock('app')).then(
+  const held = holdLock(databaseLock('app'), true).then(
     (release) => {
       if (!release) notePoolHeldElsewhere();
       else worker.postMessage({ id: 0, type: 'open', path: APP_DATABASE } satisfies WorkerRequest);

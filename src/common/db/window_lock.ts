@@ -6,7 +6,7 @@
  * there: the first window then lets its database go and says that the app is open elsewhere.
  */
 
-import { databaseLock, holdIfFree, notePoolHeldElsewhere } from './started_worker';
+import { databaseLock, holdLock, notePoolHeldElsewhere, windowLocks } from './started_worker';
 
 const CHANNEL = 'plovix-database-window';
 
@@ -16,16 +16,9 @@ function isTake(data: unknown, name: string): data is TakeMessage {
   return typeof data === 'object' && data !== null && (data as TakeMessage).take === name;
 }
 
-/** Waits for `name` and holds it until `held` settles; resolves once it is granted. */
-function hold(locks: LockManager, name: string, held: Promise<void>): Promise<void> {
-  return new Promise((resolve, reject) => {
-    locks
-      .request(name, () => {
-        resolve();
-        return held;
-      })
-      .catch(reject);
-  });
+/** Waits for `name` and holds it until the function it answers is called. */
+async function waitToHold(name: string): Promise<() => void> {
+  return (await holdLock(name, false))!;
 }
 
 /** Asks the window that holds `name` to let it go. */
@@ -48,19 +41,15 @@ export async function claimDatabase(
   letGo: () => void,
   heldAlready?: () => void,
 ): Promise<() => void> {
-  const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
-  if (!locks || typeof BroadcastChannel === 'undefined') return () => undefined;
+  if (!windowLocks()) return () => undefined;
   const name = databaseLock(pool);
-  let release = heldAlready ?? (await holdIfFree(name));
+  let release = heldAlready ?? (await holdLock(name, true));
   if (!release) {
     notePoolHeldElsewhere();
     const { showOtherWindowNotice } = await import('./other_window_notice');
     const notice = showOtherWindowNotice('waiting', () => askToTake(name));
-    let free: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (free = resolve));
     // granted once the other window has let go: on the user's word or because it closed
-    await hold(locks, name, held);
-    release = free;
+    release = await waitToHold(name);
     notice.close();
   }
   const letHoldGo = release;
@@ -74,7 +63,8 @@ export async function claimDatabase(
       // Using the app here again starts it afresh, as the other window did.
       showOtherWindowNotice('taken', () => {
         askToTake(name);
-        void hold(locks, name, new Promise<void>(() => undefined)).then(() => location.reload());
+        // held until the reload
+        void waitToHold(name).then(() => location.reload());
       }),
     );
   };
