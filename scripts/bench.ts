@@ -8,7 +8,8 @@
 //       in a warm persistent profile (signed in once through the pages) and in a fresh profile
 //       with a stored session. The pages are served as a site is (the build's hashed files kept by
 //       the browser, the page itself asked again each time), so that a warm profile's starts take
-//       their code from the browser's cache and the engine's code cache, as an installed app's do;
+//       their code from the browser's cache, as an installed app's do (this Chromium writes its
+//       code cache for modules but does not read it back: each start compiles them again);
 //   (c) every main-thread task over 50 ms in the first 5 s, with what ran in it, for both starts,
 //       React DOM's evaluation told apart; and the database worker's busy time before the screen.
 // It prints figures and asserts nothing. CDP's CPU throttling slows the page's main thread only:
