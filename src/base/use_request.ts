@@ -7,7 +7,6 @@ import { RequestState, type RequestOptions } from './request_state';
 /**
  * A request state owned by the calling component, for a screen without a view model of its
  * own: it re-renders on every change, and unmounting drops the answers still to come.
- * @public offered to the screens; none uses it yet
  */
 export function useRequestState<T>(options: RequestOptions<T> = {}): RequestState<T> {
   const [state] = useState(() => new RequestState<T>(options));

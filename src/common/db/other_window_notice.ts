@@ -1,22 +1,7 @@
-import { isChineseTexts, S, subscribe } from '../../generated/l10n/l10n';
+import { S, subscribe } from '../../generated/l10n/l10n';
 import './other_window_notice.css';
 
 export type NoticeFace = 'waiting' | 'taken';
-
-const TEXTS = {
-  en: {
-    waiting: 'Plovix is open in another window',
-    taken: 'Plovix is now open in another window',
-    body: 'Your cards and chats are kept in one window at a time. Use Plovix here, and the other window stops using it.',
-    action: 'Use here',
-  },
-  zh: {
-    waiting: 'Plovix 已在另一个窗口中打开',
-    taken: 'Plovix 已在另一个窗口中打开',
-    body: '你的名片和聊天一次只在一个窗口中使用。在此使用 Plovix，另一个窗口将停止使用。',
-    action: '在此使用',
-  },
-};
 
 /**
  * Covers the app with the word that another window has its data, and a button to use it here
@@ -46,10 +31,10 @@ export function showOtherWindowNotice(face: NoticeFace, useHere: () => void): { 
   // in the texts' language, also when the Chinese ones arrive after the cover is up (it can come
   // before the start-up has loaded them)
   const fill = () => {
-    const texts = isChineseTexts(S.current) ? TEXTS.zh : TEXTS.en;
-    title.textContent = texts[face];
-    body.textContent = texts.body;
-    button.textContent = texts.action;
+    const s = S.current;
+    title.textContent = face === 'waiting' ? s.other_window_waiting_title : s.other_window_taken_title;
+    body.textContent = s.other_window_body;
+    button.textContent = s.other_window_use_here;
   };
   fill();
   const unsubscribe = subscribe(fill);

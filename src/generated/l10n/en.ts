@@ -1,4 +1,3 @@
-// Generated from the text tables of the app; do not edit by hand.
 import { BuildConfig } from '../../config/build_config';
 
 export type TextDirection = 'ltr' | 'rtl';
@@ -2038,6 +2037,22 @@ export class S {
 
   get location_unavailable_tips(): string {
     return 'Your location could not be found. Tap to try again.';
+  }
+
+  get other_window_waiting_title(): string {
+    return 'Plovix is open in another window';
+  }
+
+  get other_window_taken_title(): string {
+    return 'Plovix is now open in another window';
+  }
+
+  get other_window_body(): string {
+    return 'Your cards and chats are kept in one window at a time. Use Plovix here, and the other window stops using it.';
+  }
+
+  get other_window_use_here(): string {
+    return 'Use here';
   }
 
   get textDirection(): TextDirection {

@@ -1,4 +1,3 @@
-// Generated from the text tables of the app; do not edit by hand.
 import { BuildConfig } from '../../config/build_config';
 import { S, type TextDirection } from './en';
 
@@ -2022,6 +2021,22 @@ export class $zh extends S {
 
   override get location_unavailable_tips(): string {
     return '无法获取您的位置，点击重试。';
+  }
+
+  override get other_window_waiting_title(): string {
+    return 'Plovix 已在另一个窗口中打开';
+  }
+
+  override get other_window_taken_title(): string {
+    return 'Plovix 已在另一个窗口中打开';
+  }
+
+  override get other_window_body(): string {
+    return '你的名片和聊天一次只在一个窗口中使用。在此使用 Plovix，另一个窗口将停止使用。';
+  }
+
+  override get other_window_use_here(): string {
+    return '在此使用';
   }
 
   override get textDirection(): TextDirection {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { from, lastValueFrom, of, throwError, toArray } from 'rxjs';
+import { from, of, throwError } from 'rxjs';
 import { DataManager, DataManagerImpl } from '../../model/common/data_manager';
 import { BaseEntity } from '../../net/base_entity';
 import { UserRoleCardData } from '../../model/local/role/user_role_card_data';
@@ -150,16 +150,5 @@ describe('FeatureDetailCardViewModel recommendations and summary', () => {
     answer(ok(true));
     expect(await endorsing).toBeUndefined();
     expect(theirs.operationInfo?.isEndorsement).toBe(0);
-  });
-
-  it('favourites through the view record', async () => {
-    const fav = vi.spyOn(DataManager().roleRepository, 'saveViewRecord').mockReturnValue(of(ok(true)));
-    const unfav = vi
-      .spyOn(DataManager().roleRepository, 'cancelRoleFavorite')
-      .mockReturnValue(throwError(() => new Error('gone')));
-    await lastValueFrom(vm.postFavoriteRole('5'));
-    expect(fav).toHaveBeenCalledWith('5');
-    await expect(lastValueFrom(vm.postCancelFavoriteRole('5').pipe(toArray()))).rejects.toThrow('gone');
-    expect(unfav).toHaveBeenCalledWith('5');
   });
 });

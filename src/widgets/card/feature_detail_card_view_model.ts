@@ -1,7 +1,6 @@
-import { catchError, defaultIfEmpty, map, of, tap, type Observable } from 'rxjs';
+import { catchError, defaultIfEmpty, map, of, type Observable } from 'rxjs';
 import { BaseViewModel } from '../../base/base_view_model';
 import type { RequestOptions, RequestState } from '../../base/request_state';
-import type { BaseEntity } from '../../net/base_entity';
 import type { RoleItemModelData } from '../../model/local/role/role_item_model_data';
 import type { Endorse, FeatureRoleData } from '../../model/remote/feature_role_data';
 import type { RecommendRoleCard } from '../../model/remote/recommend_role_card';
@@ -49,8 +48,7 @@ export function ownedAnswer<T>(
 
 /**
  * What one full card page loads beyond the feed data: modules, the endorsement summary and the
- * recommendations under one's own card, and the endorse and withdraw calls; plus the favourite
- * calls of the favourites screens. A failed load leaves what was shown (nothing at first); the
+ * recommendations under one's own card, and the endorse and withdraw calls. A failed load leaves what was shown (nothing at first); the
  * page shows no message for it.
  */
 export class FeatureDetailCardViewModel extends BaseViewModel {
@@ -142,16 +140,5 @@ export class FeatureDetailCardViewModel extends BaseViewModel {
 
   private changed(): void {
     if (!this.isDisposed) this.notifyListeners();
-  }
-
-  /** The favourites screens' favourite call. */
-  postFavoriteRole(userRoleId: string): Observable<BaseEntity> {
-    return this.dataManager.roleRepository.saveViewRecord(userRoleId);
-  }
-
-  postCancelFavoriteRole(userRoleId: string): Observable<BaseEntity> {
-    return this.dataManager.roleRepository
-      .cancelRoleFavorite(userRoleId)
-      .pipe(tap({ error: (error: unknown) => Log.d(`--------->completion:${String(error)}`) }));
   }
 }
