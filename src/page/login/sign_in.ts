@@ -8,6 +8,7 @@ import { messageOf } from '../../model/common/error_text';
 import { UserInfoProvider } from '../../model/db/user_info_provider';
 import { UserRoleCardProvider } from '../../model/db/user_role_card_provider';
 import { UserRoleCardData } from '../../model/local/role/user_role_card_data';
+import { RegisterType } from '../../model/local/register_data';
 import type { UserInfo } from '../../model/local/user_info';
 import type { FeatureRoleData } from '../../model/remote/feature_role_data';
 import { NetIMManager } from '../../plugin/net_im_manager';
@@ -287,6 +288,9 @@ export async function signIn(
   const storing = storeUser(road, user);
   await storing.session;
   const next = nextPageOf(road, user, answer.is_new, cards ? await cards.counted : 0);
+  // A log-in that finds no card makes the first one, as a sign-up does: the creation steps take
+  // the new user's road for it (the log-in's own road would close them).
+  if (road === 'smsLogin' && next === 'prompt') CacheManager().registerData.registerType = RegisterType.phone;
   if (nav !== undefined) openNextPage(nav, next);
   // the clients' own starts follow the next page's first frame
   const started = (nav !== undefined && next !== 'stay' ? afterNextFrame() : Promise.resolve()).then(() => {
