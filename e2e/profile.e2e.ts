@@ -4,6 +4,7 @@ import {
   openRoute,
   restartSignedIn,
   MIRA,
+  refuse,
   secondPhone,
   settled,
   storeCard,
@@ -247,4 +248,21 @@ test('editing a card in the Spotlight first withdraws it; then the menu opens th
   // The menu is still open: Edit now opens the editor on the card.
   await page.getByTestId('menu-edit').click();
   await expect(page.getByTestId('role-editor')).toBeVisible();
+});
+
+test('Edit on an own card the card table lacks reads it from the service, or says it could not', async ({
+  page,
+  service,
+  openApp,
+}) => {
+  // A start with a stored session synchronises nothing: the table holds none of Mira's cards.
+  await openMine(page, MIRA, openApp);
+  await refuse(service, { path: '/api/role/getById', status: 500, info: 'Card not read', count: 1 });
+  await menu(page, 502, 'edit');
+  await expect(page.getByText('Card not read')).toBeVisible();
+  await expect(page.getByTestId('role-editor')).toHaveCount(0);
+  await page.getByTestId('menu-edit').click();
+  const editor = page.getByTestId('role-editor');
+  await expect(editor).toBeVisible();
+  await expect(editor.getByTestId('module-list')).toHaveAttribute('data-count', '1');
 });

@@ -148,11 +148,29 @@ test.describe('sign-up and log-in', () => {
     service,
   }) => {
     await openApp();
+    // What the main page finds when it first appears: the synchronisation over, its notice gone.
+    const firstSight = page.evaluate(
+      (main) =>
+        new Promise<{ cards: number; notice: boolean }>((resolve) => {
+          const look = () => {
+            if (window.__app!.routes().join() !== main) return requestAnimationFrame(look);
+            const notice = document.querySelector('[data-testid="toast"]')?.textContent ?? '';
+            void (
+              window.__app!.localStore as () => Promise<{ cardDescriptions(u: number): Promise<unknown[]> }>
+            )()
+              .then((store) => store.cardDescriptions(10001))
+              .then((list) => resolve({ cards: list.length, notice: notice.includes('Synchroniz') }));
+          };
+          look();
+        }),
+      MAIN,
+    );
     await logInBySms(page, service, '13800000001');
     expect(await pref(page, 'key_uid')).toBe(10001);
     const own = world(service.ctx).cards.filter((c) => c.user_id === 10001).length;
     expect(own).toBeGreaterThan(0);
     expect(await storedCards(page, 10001)).toBe(own);
+    expect(await firstSight).toEqual({ cards: own, notice: false });
   });
 });
 

@@ -185,7 +185,7 @@ export function serverCopies(roles: readonly FeatureRoleData[], userId: number):
 
 /** The user's cards: how many the service holds, and the card table made to match them. */
 interface CardSync {
-  /** The number of the service's cards, once they have been read (0 when the fetch failed). */
+  /** The number of the service's cards (0 when the fetch failed). */
   counted: Promise<number>;
   /** The table run's end; the "Synchronizing…" toast goes with it. */
   done: Promise<void>;
@@ -208,11 +208,8 @@ function synchronizeCards(uid: number): CardSync {
       }
       const copies = serverCopies(answer.value, uid);
       if (copies.length === 0) return;
-      // the table run is under way before the count lets the next page open: a read of the
-      // table made once its transaction has begun waits for its end
-      const run = new UserRoleCardProvider().diffServerAndSyncLocalDB(copies);
       count(copies.length);
-      await run;
+      await new UserRoleCardProvider().diffServerAndSyncLocalDB(copies);
     } catch (error) {
       Log.e(`user cards not synchronised: ${messageOf(error)}`);
     } finally {
@@ -271,8 +268,8 @@ export function openNextPage(nav: NavContext | null | undefined, next: NextPage)
  * cards as the road asks. Resolves with where the road goes next, once everything is stored. The
  * cards are asked for as soon as the answer's session is set, while the user is written to the
  * table and the preferences to their store; the next page opens once the session is stored and
- * the cards are counted, while the card table is brought up to date; the IM client and the
- * device report start after its first frame.
+ * the card table has been brought up to date; the IM client and the device report start after
+ * its first frame.
  */
 export async function signIn(
   road: SignInRoad,
@@ -287,6 +284,9 @@ export async function signIn(
   const cards = steps.syncCards && typeof user.uid === 'number' ? synchronizeCards(user.uid) : undefined;
   const storing = storeUser(road, user);
   await storing.session;
+  // The next page opens once the card table matches the service: a page that reads it finds the
+  // cards, and a reload cannot catch it half written.
+  await cards?.done;
   const next = nextPageOf(road, user, answer.is_new, cards ? await cards.counted : 0);
   // A log-in that finds no card makes the first one, as a sign-up does: the creation steps take
   // the new user's road for it (the log-in's own road would close them).
