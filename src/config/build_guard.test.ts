@@ -78,6 +78,27 @@ describe('test hooks in a build', () => {
     ['hooks in a release build', { VITE_TEST_HOOKS: '1' }, true],
     ['hooks in a release build with https addresses', { ...HTTPS, VITE_TEST_HOOKS: '1' }, true],
     ['hooks with another local flag', { VITE_TEST_HOOKS: '1', VITE_LOCAL_BUILD: 'true' }, true],
+    [
+      'hooks in a local build against https hosts',
+      { ...HTTPS, VITE_TEST_HOOKS: '1', VITE_LOCAL_BUILD: '1' },
+      true,
+    ],
+    [
+      'hooks in a local build with one real host',
+      { VITE_TEST_HOOKS: '1', VITE_LOCAL_BUILD: '1', VITE_CDN_HOST: 'https://cdn.plovix.example' },
+      true,
+    ],
+    [
+      'hooks in a local build on other loopback names',
+      {
+        VITE_TEST_HOOKS: '1',
+        VITE_LOCAL_BUILD: '1',
+        VITE_API_HOST: 'http://localhost:7301',
+        VITE_WEB_HOST: 'https://127.0.0.2:7304/web',
+        VITE_OSS_ENDPOINT: 'https://oss.plovix.example',
+      },
+      false,
+    ],
   ])('%s: refused %s', (_name, env, refused) => {
     expect(refusedTestHooks(env) !== undefined).toBe(refused);
   });
@@ -92,6 +113,18 @@ describe('test hooks in a build', () => {
       ),
     ]);
     // the reason alone, no stack of the build tool's insides
+    expect(outcome.output).not.toMatch(/^\s+at /m);
+  }, 60_000);
+
+  it('`vite build` of a local build with hooks against real hosts fails with one line', async () => {
+    const outcome = await viteBuild({ ...HTTPS, VITE_TEST_HOOKS: '1', VITE_LOCAL_BUILD: '1' });
+    expect(outcome.code).not.toBe(0);
+    const lines = outcome.output.split('\n').filter((line) => line.includes('VITE_TEST_HOOKS'));
+    expect(lines).toEqual([
+      expect.stringContaining(
+        'VITE_TEST_HOOKS=1 is refused: a build with test hooks talks only to a loopback service, not VITE_API_HOST=https://api.plovix.example, ',
+      ),
+    ]);
     expect(outcome.output).not.toMatch(/^\s+at /m);
   }, 60_000);
 });

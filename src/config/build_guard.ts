@@ -67,13 +67,32 @@ export function refusedAddresses(env: Env): string[] {
 }
 
 /**
- * Why a build may not carry the end-to-end tests' hooks (none: it may). They open the app's
- * insides to any script of the page and let it reach any loopback port, so only a build for
- * local use (`VITE_LOCAL_BUILD=1`) may have them.
+ * Why a build may not carry the end-to-end tests' hooks (none: it may), in one line. They open the
+ * app's insides to any script of the page and let it reach any loopback port, so only a build for
+ * local use (`VITE_LOCAL_BUILD=1`) whose service addresses are all loopback may have them.
  */
 export function refusedTestHooks(env: Env): string | undefined {
-  if (env.VITE_TEST_HOOKS !== '1' || env.VITE_LOCAL_BUILD === '1') return undefined;
-  return 'VITE_TEST_HOOKS=1 is refused: test hooks go only into a build for local use (VITE_LOCAL_BUILD=1)';
+  if (env.VITE_TEST_HOOKS !== '1') return undefined;
+  if (env.VITE_LOCAL_BUILD !== '1') {
+    return 'VITE_TEST_HOOKS=1 is refused: test hooks go only into a build for local use (VITE_LOCAL_BUILD=1)';
+  }
+  // The hooks' build must point at this machine's service: a build made "for local use" against
+  // real hosts would ship the hooks to real users' data.
+  const foreign = Object.entries(serviceAddresses(env))
+    // the native object-storage kit's endpoint, which no page of a browser build requests
+    .filter(([name]) => name !== 'VITE_OSS_ENDPOINT')
+    .filter(([, value]) => !isLoopbackAddress(value))
+    .map(([name, value]) => `${name}=${value}`);
+  if (foreign.length === 0) return undefined;
+  return `VITE_TEST_HOOKS=1 is refused: a build with test hooks talks only to a loopback service, not ${foreign.join(', ')}`;
+}
+
+function isLoopbackAddress(value: string): boolean {
+  try {
+    return isLoopback(new URL(value).hostname);
+  } catch {
+    return false;
+  }
 }
 
 /** Keys and secrets of the platforms (share kit, push, location): `VITE_…_SECRET`, `VITE_…_KEY`. */
