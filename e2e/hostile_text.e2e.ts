@@ -148,6 +148,75 @@ const pages: Array<[string, (page: Page) => Promise<void>]> = [
   ],
 ];
 
+// A title and an area far longer than the editors write, and texts whose direction overrides
+// would turn what they are shown beside.
+const LONG_TITLE = `Photographer${'-and-videographer'.repeat(12)}`;
+const LONG_AREA = `Kowloon ${'Tsim-Sha-Tsui-East-'.repeat(10)}`;
+
+async function overridingWorld(service: LocalService): Promise<void> {
+  await post(service, '/__test/user', { uid: 10004, nickname: `Kai ${SPOOF}`, area: LONG_AREA });
+  await post(service, '/__test/card', {
+    user_role_id: KAI_CARD,
+    card: {
+      role_title: LONG_TITLE,
+      role_desc: `About ${SPOOF}`,
+      modules: [
+        {
+          role_module_id: 9002,
+          module_title: `Studio ${SPOOF}`,
+          module_description: `Notes \u2067${SPOOF}\u2069`,
+          module_item: [
+            {
+              item_id: 90020,
+              item_type: 4,
+              item_data: { title: `Site ${SPOOF}`, link: 'https://example.com/studio', img: '' },
+            },
+          ],
+          roleCardType: 4,
+          isDefault: false,
+        },
+      ],
+    },
+  });
+}
+
+test.describe('card texts from the service', () => {
+  test.beforeEach(async ({ service, openApp, page }) => {
+    await overridingWorld(service);
+    await openApp();
+    await signIn(page, service);
+  });
+
+  test('a direction override in a card’s texts reads in the order it was written', async ({ page }) => {
+    await openCard(page);
+    const page_ = card(page);
+    await expect(page_.getByTestId('detail-desc')).toHaveText('About gnp.exe');
+    await expect(page_.getByTestId('detail-owner')).toHaveText('Kai gnp.exe');
+    const module = page_.getByTestId('module-0');
+    await module.scrollIntoViewIfNeeded();
+    await expect(module.locator('.module-title')).toHaveText('Studio gnp.exe');
+    const shown = await page_.evaluate((el) => el.textContent ?? '');
+    expect(shown).not.toMatch(/[\u202A-\u202E\u2066-\u2069]/);
+  });
+
+  test('a long title and area end in an ellipsis inside the screen', async ({ page }) => {
+    await openCard(page);
+    const cover = card(page).getByTestId('detail-cover');
+    for (const id of ['detail-title', 'detail-area-text']) {
+      const text = cover.getByTestId(id);
+      await expect(text).toBeVisible();
+      const b = await box(text);
+      expect(b.x + b.width, id).toBeLessThanOrEqual(SCREEN);
+      expect(await text.evaluate((el) => getComputedStyle(el).textOverflow), id).toBe('ellipsis');
+      expect(await text.evaluate((el) => el.scrollWidth > el.clientWidth), id).toBe(true);
+    }
+    // the score beside the title stays whole on the screen
+    const score = await box(cover.locator('.score-pill'));
+    expect(score.x + score.width).toBeLessThanOrEqual(SCREEN);
+    await page.screenshot({ path: 'test-results/hostile-long-title.png' });
+  });
+});
+
 test.describe('hostile text does not break a page', () => {
   test.beforeEach(async ({ service, openApp, page }) => {
     await hostileWorld(service);

@@ -541,6 +541,7 @@ export const dataModule: ServiceModule = {
       if (!card) return reply.code(404).send({ error: 'no such card' });
       const patch = (body.card && typeof body.card === 'object' ? body.card : {}) as Partial<SvcCard>;
       for (const key of [
+        'role_title',
         'role_desc',
         'publicInfo',
         'modules',

@@ -7,6 +7,7 @@ import { BaseEntity } from './base_entity';
 import { RouterManager } from '../routers/router_manager';
 import { locator, NavigationService } from '../routers/navigation_service';
 import { DateUtil } from '../utils/date_util';
+import { jsonWithoutDirectionControls } from '../utils/bidi_text';
 import { Log } from '../utils/log';
 import { Toast } from '../utils/toast';
 import { isNativeShell } from '../utils/platform';
@@ -178,7 +179,9 @@ export class NetUtils {
     try {
       const text = typeof body === 'string' ? body : body === undefined || body === null ? '' : String(body);
       if (!quiet) Log.d(`\n------responseData --- >>> ${answerLogText(text)}`);
-      const json: unknown = JSON.parse(text);
+      // Every text of the service's answers reaches the screens from here: none of them may turn
+      // the direction of what it is shown beside ("gnp.exe" shown as "exe.png").
+      const json: unknown = JSON.parse(jsonWithoutDirectionControls(text));
       if (!json || typeof json !== 'object' || Array.isArray(json)) {
         throw new TypeError(`answer of ${path} is not a JSON object`);
       }

@@ -91,7 +91,7 @@ export function CoverSection({
       </button>
       <div className="detail-cover-text">
         <div className="detail-cover-title-row">
-          <span className="detail-cover-title" data-testid="detail-title">
+          <span className="detail-cover-title" dir="auto" data-testid="detail-title">
             {roleTitleName(card)}
           </span>
           <span className="score-pill">
@@ -112,13 +112,15 @@ export function CoverSection({
         {languages !== '' && (
           <div className="detail-cover-line" data-testid="detail-languages">
             <LanguageIcon size={14} />
-            {languages}
+            <span className="detail-cover-line-text">{languages}</span>
           </div>
         )}
         {owner?.area && (
           <div className="detail-cover-line" data-testid="detail-area">
             <LocationIcon size={14} />
-            {owner.area}
+            <span className="detail-cover-line-text" dir="auto" data-testid="detail-area-text">
+              {owner.area}
+            </span>
           </div>
         )}
       </div>
