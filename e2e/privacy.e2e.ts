@@ -138,14 +138,19 @@ test.describe('a web view opened from its address', () => {
   const path = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
   const open = (page: Page, route: string) => openRoute(page, route);
 
-  test('shows a page of the service’s web host or content host', async ({ openApp, page, service }) => {
-    for (const url of [
-      `${service.urls.cdn}/web/PRIVACY%20POLICY_1.html`,
-      `${service.urls.cdn}/plovix/landing/cover-1.png`,
+  test('shows a page of the service’s web host or content host under its own title, not the address’s', async ({
+    openApp,
+    page,
+    service,
+  }) => {
+    for (const [url, title] of [
+      [`${service.urls.cdn}/web/PRIVACY%20POLICY_1.html`, 'Privacy Policy'],
+      [`${service.urls.cdn}/web/TERMS-OF-SERVICE.html`, 'Terms of Service'],
+      [`${service.urls.cdn}/plovix/landing/cover-1.png`, ''],
     ]) {
-      await openApp({ path: webView('Privacy Policy', url) });
+      await openApp({ path: webView('Plovix Security Notice', url) });
       await expect(page.getByTestId('web-view-page')).toBeVisible();
-      await expect(page.getByTestId('app-bar-title')).toHaveText('Privacy Policy');
+      await expect(page.getByTestId('app-bar-title')).toHaveText(title);
       expect(await page.getByTestId('web-view').getAttribute('src')).toBe(url);
     }
   });
@@ -165,6 +170,28 @@ test.describe('a web view opened from its address', () => {
       await expect.poll(() => path(page)).toBe('/LaunchPage');
     });
   }
+
+  test('the photo viewer reopens only a picture of the content host; inside the app it shows any', async ({
+    openApp,
+    page,
+    service,
+  }) => {
+    const photo = (url: string) => `/photo_view_page?message=${encodeURIComponent(url)}`;
+    const own = `${service.urls.cdn}/plovix/landing/cover-1.png`;
+    await openApp({ path: photo(own) });
+    await expect(page.getByTestId('photo-view-page')).toBeVisible();
+    await expect(page.getByTestId('photo-0')).toHaveAttribute('src', own);
+
+    const foreign = 'https://tracker.plovix-support.example/pixel.png';
+    await openApp({ path: photo(foreign) });
+    await expect(page.getByTestId('launch-page')).toBeVisible();
+    await expect(page.getByTestId('photo-view-page')).toHaveCount(0);
+    expect(await routes(page)).toEqual(['/LaunchPage']);
+
+    await open(page, photo(foreign));
+    await expect(page.getByTestId('photo-view-page')).toBeVisible();
+    await expect(page.getByTestId('photo-0')).toHaveAttribute('src', foreign);
+  });
 
   test('opened inside the app shows any site; a reload then opens the page beneath', async ({
     openApp,

@@ -2,6 +2,9 @@ import type { ReactNode } from 'react';
 import { lazyPage, pageModule } from '../routers/lazy_page';
 import { firstParam, type RouteHandler, type RouteParams } from '../routers/path_router';
 import { Log } from '../utils/log';
+import { huaweiDocumentAddress } from '../config/service_documents';
+import { S } from '../generated/l10n/l10n';
+import { webViewAddress } from '../page/web/web_view_address';
 import { loadDataHubCode } from '../model/common/data_hub';
 import { SpHelper } from '../common/sp/sp_helper';
 import { RoleCardSource } from '../config/role_card_source';
@@ -316,6 +319,32 @@ export const webViewRouteHandler: RouteHandler<Page> = (params) => {
   // Without an address there is nothing to show.
   if (url === undefined) return loaded(<RouteDataErrorPage route="/WebviewPage" />);
   return loaded(<WebViewPage title={firstParam(params, 'title')} url={url} />);
+};
+
+/**
+ * The app's own title of a service page it opens (the terms, the privacy policy), or undefined
+ * for any other page.
+ */
+function serviceDocumentTitle(url: string): string | undefined {
+  const s = S.current;
+  const documents: Array<[string, string[]]> = [
+    [s.plovix_terms_of_Service, [s.terms_of_service_address, huaweiDocumentAddress('terms')]],
+    [s.plovix_privacy_policy, [s.privacy_policy_address, huaweiDocumentAddress('privacy')]],
+  ];
+  const address = webViewAddress(url);
+  if (address === null) return undefined;
+  return documents.find(([, addresses]) => addresses.some((a) => webViewAddress(a) === address))?.[0];
+}
+
+/**
+ * The web view reopened from its address (a reload, a link from outside): the title is the app's
+ * own for the page, never one the address names, so that no address shows a page of the service
+ * under a heading of its own making.
+ */
+export const webViewReopenHandler: RouteHandler<Page> = (params) => {
+  const url = firstParam(params, 'url');
+  if (url === undefined) return loaded(<RouteDataErrorPage route="/WebviewPage" />);
+  return loaded(<WebViewPage title={serviceDocumentTitle(url)} url={url} />);
 };
 
 CardPagerBuilder.build = (props) => loaded(<RoleCardCollectionPage {...props} />);

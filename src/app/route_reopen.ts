@@ -1,6 +1,10 @@
+import type { ReactNode } from 'react';
 import { setAddressPolicy, type ReopenKind } from '../routers/address_restore';
 import { RouterManager } from '../routers/router_manager';
-import { firstParam } from '../routers/path_router';
+import { firstParam, type RouteHandler } from '../routers/path_router';
+import type { RouteSettings, Transition } from '../routers/navigator';
+import { BuildConfig } from '../config/build_config';
+import { webViewReopenHandler } from './route_handlers';
 import { isServicePage } from '../page/web/web_view_address';
 import { isSignedIn } from '../page/splash_screen_page';
 import { sampleReopenKinds } from './sample_routes';
@@ -50,11 +54,47 @@ const reopenKinds: Readonly<Record<string, ReopenKind>> = {
  * reopen; any other is treated as `never`. Opened from inside the app, the web view shows any page.
  */
 const reopenChecks: Readonly<Record<string, (address: string) => boolean>> = {
-  '/WebviewPage': (address) => {
-    const params = RouterManager.router.match(address)?.params;
-    return params !== undefined && isServicePage(firstParam(params, 'url'));
-  },
+  '/WebviewPage': (address) => isServicePage(paramOf(address, 'url')),
+  // Reopened, the photo viewer shows only a picture of the service's content host, not one any
+  // address names full screen as if the app showed it.
+  '/photo_view_page': (address) => isContentPicture(paramOf(address, 'message')),
 };
+
+/**
+ * The pages that reopen from an address by handlers of their own: the web view takes no title
+ * from its address.
+ */
+const reopenHandlers: Readonly<Record<string, RouteHandler<ReactNode>>> = {
+  '/WebviewPage': webViewReopenHandler,
+};
+
+function paramOf(address: string, name: string): string | undefined {
+  const params = RouterManager.router.match(address)?.params;
+  return params === undefined ? undefined : firstParam(params, name);
+}
+
+function originOf(address: string): string | null {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
+
+function isContentPicture(url: string | undefined): boolean {
+  if (url === undefined) return false;
+  const origin = originOf(url);
+  return origin !== null && origin === originOf(BuildConfig.cdnHost);
+}
+
+/** The route an address reopens: built by the route's reopening handler where it has one. */
+function reopenSettings(address: string, transition: Transition): RouteSettings | null {
+  const match = RouterManager.router.match(address);
+  const handler = match ? reopenHandlers[match.pattern] : undefined;
+  if (!match || !handler) return RouterManager.generator(address, transition);
+  let page: ReactNode | undefined;
+  return { name: address, transition, build: () => (page ??= handler(match.params)) };
+}
 
 /** How an address of the route `pattern` may be reopened. */
 function reopenKindOf(pattern: string, address: string): ReopenKind {
@@ -68,7 +108,7 @@ export function installReopenPolicy(): void {
   setAddressPolicy({
     patternOf: (address) => RouterManager.router.match(address)?.pattern ?? null,
     kindOf: reopenKindOf,
-    settingsOf: (address, transition) => RouterManager.generator(address, transition),
+    settingsOf: reopenSettings,
     signedIn: isSignedIn,
   });
 }

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { SpHelper } from '../../common/sp/sp_helper';
-import { BuildConfig } from '../../config/build_config';
 import { BuriedPointUtil, StartUpPoint } from '../../config/buried_point_util';
 import { S, useS } from '../../generated/l10n/l10n';
+import { huaweiDocumentAddress, type ServiceDocument } from '../../config/service_documents';
 import { useNavigator } from '../../routers/navigator_host';
 import { preloadRoute } from '../../routers/route_registry';
 import { RouterManager, type NavContext } from '../../routers/router_manager';
@@ -29,7 +29,7 @@ export function introVideoAddress(language: string, webm: boolean = playsWebm())
   return webm ? introVideoEn : introVideoEnMp4;
 }
 
-type Document = 'terms' | 'privacy';
+type Document = ServiceDocument;
 
 /**
  * What only a tap needs (the channel, the consent dialog), loaded on the first one: the page is
@@ -52,7 +52,7 @@ export async function documentAddress(which: Document): Promise<string> {
   if (runningPlatform() !== 'android') return text;
   const channel = await channelOf();
   if (SpHelper.getLanguage() === 'en' && channel === 'huawei') {
-    return `${BuildConfig.webHost}/${which === 'terms' ? 'TERMS%20OF%20SERVICE_1.html' : 'PRIVACY%20POLICY_1.html'}`;
+    return huaweiDocumentAddress(which);
   }
   return text;
 }
