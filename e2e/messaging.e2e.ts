@@ -338,6 +338,12 @@ test('a chat’s address names the partner alone; its settings show the pin the 
   // reopened from the address, the chat reads its conversation from the relay
   await openChat(mira, TOM.account);
   await expect(mira.getByTestId('im-text').last()).toHaveText('Dinner on Friday?');
+  // Reloaded on the chat itself, it is opened before IM has signed in again: the history and the
+  // partner's name wait for the login rather than failing.
+  await mira.reload();
+  await expect(mira.getByTestId('im-text').last()).toHaveText('Dinner on Friday?');
+  await expect(mira.getByTestId('im-partner-name')).not.toHaveText('');
+  await expect(mira.getByTestId('im-chat-history-failed')).toHaveCount(0);
 
   // From Tom's card: the chat button names the partner alone, the settings still show the pin.
   await mira.evaluate(async () => {

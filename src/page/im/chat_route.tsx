@@ -29,8 +29,12 @@ export function ChatRoute({
   const [params, setParams] = useState<ChatParams | null>(() => (read && carriesSession(data) ? read : null));
   const [viewModel] = useState(() => {
     const vm = new IMChatViewModel();
-    // The history is asked for at the opening, beside the conversation's read and the page's drawing.
-    if (read && history) vm.loadHistory(read.fromAccount);
+    // The history and the partner's profile are asked for at the opening, beside the
+    // conversation's read and the page's drawing.
+    if (read && history) {
+      vm.loadHistory(read.fromAccount);
+      vm.loadPartner(read.fromAccount);
+    }
     return vm;
   });
 

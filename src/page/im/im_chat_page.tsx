@@ -407,7 +407,7 @@ function IMChatContent({
     BuriedPointUtil.event(BuriedPoint.c_messenger_chat_enter);
     vm.toAccount = fromAccount;
     if (Utils.isAndroid) void NetIMManager.setChattingAccount(fromAccount, true).catch(() => undefined);
-    vm.getUserInfo(fromAccount);
+    vm.loadPartner(fromAccount);
     vm.addIncomingMessageListening();
     const listSub = vm.outMessageList.subscribe(() => setVersion((v) => v + 1));
     const events = Global.eventBus.on((event) => {

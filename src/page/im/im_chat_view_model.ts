@@ -223,6 +223,20 @@ export class IMChatViewModel extends BaseViewModel {
     return this.settle(message, call);
   }
 
+  /** The partner whose profile was asked for. */
+  private partnerOf: string | undefined;
+
+  /**
+   * Asks for the partner's profile once per conversation: whoever opens the chat asks as the
+   * route is built, so that the name shows as soon as the relay has it, and the page's own asking
+   * then adds nothing.
+   */
+  loadPartner(account: string): void {
+    if (this.partnerOf === account) return;
+    this.partnerOf = account;
+    this.getUserInfo(account);
+  }
+
   /** Publishes the partner's profile: the cached one at once, else the bridge's. */
   getUserInfo(account: string): void {
     const map = this.cacheManager.imUserInfoMap;

@@ -6,6 +6,23 @@ import type { ImageMessageArgs, ImPlugin, SessionArgs, TextMessageArgs, VideoMes
 
 /** How long a login waits for the relay before it completes anyway. */
 const RELAY_WAIT_MS = 3000;
+/**
+ * How long an operation asked for while signed out waits for the login it was asked before (the
+ * start's automatic login is sent once the start's own loading has gone out).
+ */
+const LOGIN_WAIT_MS = 10_000;
+
+/** A login's outcome, awaited by the operations asked for before it ended. */
+interface LoginRound {
+  ended: Promise<boolean>;
+  end: (signedIn: boolean) => void;
+}
+
+function loginRound(): LoginRound {
+  let end!: (signedIn: boolean) => void;
+  const ended = new Promise<boolean>((resolve) => (end = resolve));
+  return { ended, end };
+}
 
 interface RelayPush {
   method: string;
@@ -31,6 +48,12 @@ export class ImWeb extends WebPlugin implements ImPlugin {
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
   private chattingWith: string | null = null;
   private notificationsOn = true;
+  /**
+   * The login the operations asked for while signed out wait for: the one under way, or the run's
+   * first one still to come. Once a login has ended (or a logout), signed out means signed out.
+   */
+  private nextLogin: LoginRound | undefined;
+  private loginEnded = false;
 
   private get base(): string {
     return BuildConfig.apiHost.replace(/\/+$/, '');
@@ -38,14 +61,46 @@ export class ImWeb extends WebPlugin implements ImPlugin {
 
   async login(args: { account: string; token: string }): Promise<unknown> {
     const generation = this.generation;
-    await this.request('login', args, false);
-    // A logout while the service answered wins: the account stays signed out.
-    if (generation !== this.generation) throw new Error('IM logged out during login');
-    this.account = args.account;
-    this.token = args.token;
+    const round = (this.nextLogin ??= loginRound());
+    try {
+      await this.request('login', args, false);
+      // A logout while the service answered wins: the account stays signed out.
+      if (generation !== this.generation) throw new Error('IM logged out during login');
+      this.account = args.account;
+      this.token = args.token;
+    } catch (error) {
+      this.endLogin(round, false);
+      throw error;
+    }
+    // What waited for the login goes out now; only live delivery needs the relay.
+    this.endLogin(round, true);
     // Logged in once the relay answers, so that no message sent right after is missed.
     await this.connect();
     return { value: true };
+  }
+
+  private endLogin(round: LoginRound, signedIn: boolean): void {
+    this.loginEnded = true;
+    if (this.nextLogin === round) this.nextLogin = undefined;
+    round.end(signedIn);
+  }
+
+  /**
+   * Whether the account is signed in, once the login an operation was asked before has ended:
+   * like the phone's SDK, which holds what the app asks for until its automatic login is through,
+   * so that no screen has to know the order. A login that fails fails what waited for it.
+   */
+  private async signedIn(): Promise<boolean> {
+    if (this.token && this.account) return true;
+    if (this.loginEnded && !this.nextLogin) return false;
+    const round = (this.nextLogin ??= loginRound());
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const given = new Promise<boolean>(
+      (resolve) => (timer = setTimeout(() => resolve(false), LOGIN_WAIT_MS)),
+    );
+    const ended = await Promise.race([round.ended, given]);
+    clearTimeout(timer);
+    return ended && !!this.token && !!this.account;
   }
 
   autoLogin(args: { account: string; token: string }): Promise<unknown> {
@@ -59,6 +114,8 @@ export class ImWeb extends WebPlugin implements ImPlugin {
     this.account = null;
     this.token = null;
     this.disconnect();
+    if (this.nextLogin) this.endLogin(this.nextLogin, false);
+    this.loginEnded = true;
     if (authorization) await this.request('logout', args, authorization).catch(() => undefined);
     return { value: true };
   }
@@ -69,7 +126,7 @@ export class ImWeb extends WebPlugin implements ImPlugin {
 
   async getSessionHistory(): Promise<{ recents: string[] }> {
     // Signed out there are no sessions, as with the phone's SDK.
-    if (!this.token) return { recents: [] };
+    if (!(await this.signedIn())) return { recents: [] };
     return this.request('getSessionHistory', {}) as Promise<{ recents: string[] }>;
   }
 
@@ -162,7 +219,7 @@ export class ImWeb extends WebPlugin implements ImPlugin {
     }>;
   }
   async allUnreadCount(): Promise<ValueAnswer<number>> {
-    if (!this.token) return { value: 0 };
+    if (!(await this.signedIn())) return { value: 0 };
     return this.request('allUnreadCount', {}) as Promise<ValueAnswer<number>>;
   }
   async toggleNotification(args: { enable: boolean }): Promise<unknown> {
@@ -175,7 +232,7 @@ export class ImWeb extends WebPlugin implements ImPlugin {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     if (typeof authorised === 'string') headers.Authorization = authorised;
     else if (authorised) {
-      if (!this.token || !this.account) throw new Error('IM not logged in');
+      if (!(await this.signedIn())) throw new Error('IM not logged in');
       headers.Authorization = this.authorization();
     }
     const response = await fetch(`${this.base}/__im/${method}`, {
@@ -200,7 +257,7 @@ export class ImWeb extends WebPlugin implements ImPlugin {
     displayName: string | null,
     kind: 'image' | 'video',
   ): Promise<{ url: string; size: number; ext: string; blob: Blob }> {
-    if (!this.token || !this.account) throw new Error('IM not logged in');
+    if (!(await this.signedIn())) throw new Error('IM not logged in');
     const blob = await (await fetch(file)).blob();
     const ext = extensionOf(displayName ?? file, blob.type, kind);
     const response = await fetch(`${this.base}/__im/upload?kind=${kind}&ext=${encodeURIComponent(ext)}`, {
