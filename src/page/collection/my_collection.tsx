@@ -155,9 +155,9 @@ export function MyCollection(): ReactNode {
   const collect = (card: RecommendFavorites) => {
     BuriedPointUtil.event(BuriedPoint.c_collect_collect);
     void vm.collect(card).then((answer) => {
-      if (answer.ok && answer.value) Toast.show(s.plovix_collection_success_tips);
-      // A refusal without a reason is a failure too, never a success.
-      else Toast.show(answer.ok ? s.plovix_server_error : answer.failure.messageOr(s.plovix_server_error));
+      if (answer.ok) Toast.show(s.plovix_collection_success_tips);
+      // A refusal says why (its answer's `info`), and one without a reason is a failure too.
+      else Toast.show(answer.failure.messageOr(s.plovix_server_error));
     });
   };
 

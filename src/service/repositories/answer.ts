@@ -32,6 +32,15 @@ export function answerOfEnvelope<T>(envelope: BaseEntity, read: Reader<T>, what 
   }
 }
 
+/**
+ * A write the service acknowledges with `true` in `data`: any other answer is a refusal, its
+ * envelope's `info` saying why (also where the status is 0 and the data false).
+ */
+export function answerOfWrite(envelope: BaseEntity): Answer<true> {
+  if (envelope.status === 0 && envelope.data === true) return answered(true);
+  return failed(new RequestFailure(envelope.status, envelope.info));
+}
+
 /** The envelope stream of a raw operation as a stream of one answer. */
 export function answerOf<T>(
   envelopes: Observable<BaseEntity>,

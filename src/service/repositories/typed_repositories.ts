@@ -30,7 +30,7 @@ import { RecommendRoleCard } from '../../model/remote/recommend_role_card';
 import { RegisterResponseData } from '../../model/remote/register_response_data';
 import { SearchRoleTitleListData } from '../../model/remote/search_role_title_list_data';
 import { UserRoles } from '../../model/remote/user_roles';
-import { answerOf, answerOfEnvelope, failed, read, type Answer, type Reader } from './answer';
+import { answerOf, answerOfEnvelope, answerOfWrite, failed, read, type Answer, type Reader } from './answer';
 import type { DataRepository } from './data_repository';
 import { sid } from './params';
 import type { ImRepository } from './im_repository';
@@ -65,6 +65,17 @@ function typed<R, K extends RawKeys<R>, T>(
   return (...args) => {
     const raw = repo[key] as (...a: RawArgs<R, K>) => Observable<BaseEntity>;
     return answerOf(raw.apply(repo, args), readData, what);
+  };
+}
+
+/** The typed form of a write whose refusal, told with `data` false, carries the envelope's `info`. */
+function typedWrite<R, K extends RawKeys<R>>(
+  repo: R,
+  key: K,
+): (...args: RawArgs<R, K>) => Observable<Answer<true>> {
+  return (...args) => {
+    const raw = repo[key] as (...a: RawArgs<R, K>) => Observable<BaseEntity>;
+    return raw.apply(repo, args).pipe(map(answerOfWrite));
   };
 }
 
@@ -231,7 +242,8 @@ export function typedRoleRepository(r: RoleRepository) {
     setFavoriteTop: typed(r, 'setFavoriteTop', read.nothing, 'favourite pin'),
     setFavoriteRead: typed(r, 'setFavoriteRead', read.nothing, 'favourite read mark'),
     cancelRoleFavorite: typed(r, 'cancelRoleFavorite', read.done, 'favourite removal'),
-    saveViewRecord: typed(r, 'saveViewRecord', read.done, 'view record'),
+    /** A collect: refused, its answer's `info` says why. */
+    saveViewRecord: typedWrite(r, 'saveViewRecord'),
     /** The id of the recorded share. */
     loadSaveSeeRoleRecordData: typed(r, 'loadSaveSeeRoleRecordData', readShareId, 'share record'),
     getRoleEndorseAvatarList: typed(r, 'getRoleEndorseAvatarList', Endorse.fromJson, 'endorsers'),

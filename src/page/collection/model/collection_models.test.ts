@@ -405,7 +405,15 @@ describe('favourites tab', () => {
 
   it.each([
     ['collects', 'saveViewRecord', ok(true), 0, 1, true],
-    ['keeps "Collect" on a refusal', 'saveViewRecord', ok(false), 0, 0, false],
+    // A refusal answers status 0 with data false: its info is what the toast tells.
+    [
+      'keeps "Collect" on a refusal',
+      'saveViewRecord',
+      new BaseEntity(0, 'Card is private', 8, 0, false),
+      0,
+      0,
+      'Card is private',
+    ],
     ['keeps "Collect" on a failure', 'saveViewRecord', failed, 0, 0, 'time-out'],
     ['uncollects', 'cancelRoleFavorite', ok(true), 1, 0, true],
     ['keeps "Collected" on a failure', 'cancelRoleFavorite', failed, 1, 1, 'time-out'],

@@ -57,9 +57,9 @@ export class MyCollectionViewModel extends BaseViewModel {
   }
 
   /** Collects a recommended card; resolves with the answer once it is applied. */
-  collect(card: RecommendFavorites): Promise<Answer<boolean>> {
+  collect(card: RecommendFavorites): Promise<Answer<true>> {
     return this.send(this.roles.saveViewRecord(String(card.userRoleId ?? '')), (answer) => {
-      if (answer.ok && answer.value) this.setFavorite(card, true);
+      if (answer.ok) this.setFavorite(card, true);
     });
   }
 
