@@ -272,7 +272,7 @@ test('pulling an activity list down shows the spinner for a second and leaves th
   await owner.context().close();
 });
 
-test('an activity list whose first page failed tells nothing, claims nobody, and a pull-down asks again', async ({
+test('an activity list whose first page failed tells nothing, claims nobody, and a pull-down sends nothing', async ({
   browser,
   service,
   openAppOn,
@@ -294,9 +294,13 @@ test('an activity list whose first page failed tells nothing, claims nobody, and
   await expect(list.getByText('Refused for a test')).toHaveCount(0);
   await expect(list.getByTestId('activity-row')).toHaveCount(0);
   await owner.screenshot({ path: 'test-results/activity-failed.png' });
+  const asked = requestsTo(service, '/api/role/getRoleViewsV116').length;
   await touchPull(owner, 'activity-list', 200);
-  await expect(list.getByTestId('activity-row')).toHaveCount(1);
-  await expect(list.getByTestId('activity-subtitle')).toHaveCount(1);
+  await expect(list.getByTestId('refresh-spinner')).toBeVisible();
+  await expect(list.getByTestId('refresh-spinner')).toHaveCount(0);
+  expect(requestsTo(service, '/api/role/getRoleViewsV116')).toHaveLength(asked);
+  await expect(list.getByTestId('activity-row')).toHaveCount(0);
+  await expect(list.getByTestId('activity-subtitle')).toHaveCount(0);
   await owner.context().close();
 });
 

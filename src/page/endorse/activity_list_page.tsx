@@ -203,8 +203,8 @@ function ActivityListPage({
       <CardHeader cover={cover} countIcon={member.icon} count={countText ?? ''} />
       {vm.failedSilently ? (
         // The list tells no failure, but "nobody yet" would be false: it stays blank, and a
-        // pull-down asks again.
-        list([], () => vm.rows.reload())
+        // pull-down, as on a loaded list, sends nothing and leaves it so.
+        list([], pulledDown)
       ) : (
         <ListPlaceholder
           state={vm.rows}
