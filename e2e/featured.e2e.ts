@@ -9,7 +9,7 @@ test('the feed shows the day’s cards, follows swipes and opens a card in the p
   await openSignedIn(openApp, page);
   const feed = page.getByTestId('feature-daily');
   await expect(feed).toBeVisible();
-  await expect(page.getByTestId('feed-counter')).toHaveText(/^1 \/ \d+$/);
+  await expect(page.getByTestId('feed-counter')).toHaveText(/^1 \/ [1-9]\d*$/);
   await expect(page.getByTestId('feed-card-0')).toHaveAttribute('data-veiled', 'false');
   await expect(page.getByTestId('feed-card-1')).toHaveAttribute('data-veiled', 'true');
   await page.screenshot({ path: 'test-results/featured-feed.png' });

@@ -1967,10 +1967,6 @@ export class S {
     return 'Retry';
   }
 
-  get plovix_featured_empty(): string {
-    return 'No featured Role Cards yet';
-  }
-
   view_others(role: string): string {
     return 'Check other brilliant [ ' + role + ' ]';
   }

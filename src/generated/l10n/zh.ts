@@ -1951,10 +1951,6 @@ export class $zh extends S {
     return '重试';
   }
 
-  override get plovix_featured_empty(): string {
-    return '暂无精选达人卡';
-  }
-
   override view_others(role: string): string {
     return '查看其他普乐维的[ ' + role + ' ]';
   }

@@ -398,9 +398,13 @@ export function FeatureDaily(): ReactNode {
           </button>
         )}
       </div>
-      <PagePlaceholder state={vm.feed} testId="feed" emptyText={s.plovix_featured_empty}>
-        {() => null}
-      </PagePlaceholder>
+      {vm.feed.phase === 'failed' && (
+        // Loading draws no busy indicator and an empty feed is its empty carousel with its counter;
+        // a failed first load is told, with Retry, rather than counted as no cards.
+        <PagePlaceholder state={vm.feed} testId="feed">
+          {() => null}
+        </PagePlaceholder>
+      )}
       {built && (
         <div
           className={
@@ -453,8 +457,8 @@ export function FeatureDaily(): ReactNode {
           </Swiper>
         </div>
       )}
-      {ready && (
-        // Drawn with the answer: the carousel then lays out only its own slides.
+      {vm.feed.phase !== 'failed' && (
+        // "1 / 0" until the first answer; with it the carousel then lays out only its own slides.
         <FeedCaption position={position} slides={answered} hasRoleCard={hasRoleCard} />
       )}
     </div>
