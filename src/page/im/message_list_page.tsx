@@ -9,6 +9,7 @@ import { Connectivity, connectivityOf, type ConnectivityResult } from '../../mod
 import { DataManager } from '../../model/common/data_manager';
 import type { ContactSession } from '../../model/local/im/contact_session';
 import { useStream } from '../../base/use_stream';
+import { useViewModel } from '../../base/base_page';
 import { PlatformLogoHelper } from '../../common/platform_logo';
 import { platformLogoImage } from '../../common/platform_logo_image';
 import { NetIMManager } from '../../plugin/net_im_manager';
@@ -25,6 +26,7 @@ import { CachedImageComponent } from '../../widgets/cached_image_component';
 import defaultAvatar from '../../res/images/default_avatar.svg';
 import { EmptyMessageComponent } from '../../widgets/empty_component';
 import { showAlert } from '../../widgets/dialog/show_alert';
+import { ListPlaceholder } from '../../widgets/request_placeholder';
 import { chatRouteData } from './chat_params';
 import { CloseIcon, ConnectErrorIcon, DeleteIcon, PinIcon } from './im_icons';
 import {
@@ -233,6 +235,7 @@ export function MessageListPage(): ReactNode {
   const s = useS();
   const nav = useNavigator();
   const [vm] = useState(() => new MessageListPageViewModel());
+  useViewModel(vm);
   const list = useStream(vm.messageListSubject) ?? null;
   const [, rebuild] = useState(0);
   const [openRow, setOpenRow] = useState<string | null>(null);
@@ -244,8 +247,8 @@ export function MessageListPage(): ReactNode {
     const hold = (subscription: Unsubscribable) => vm.addSubscription(subscription);
     const refresh = () => rebuild((v) => v + 1);
     vm.init();
-    const reload = () => hold(vm.getSessionHistory().subscribe({ error: () => undefined }));
-    hold(vm.getSessionHistory().subscribe({ next: refresh, error: () => undefined }));
+    const reload = () => void vm.load();
+    void vm.load().then(refresh);
     void DataManager().getMyUserInfo();
     const apply = (result: ConnectivityResult) => setConnected(result !== 'none');
     hold(
@@ -290,7 +293,7 @@ export function MessageListPage(): ReactNode {
     return () => vm.dispose();
   }, [vm]);
 
-  const reload = () => vm.addSubscription(vm.getSessionHistory().subscribe({ error: () => undefined }));
+  const reload = () => void vm.load();
   /** Runs a bridge call on the next turn, then `then`; closing the page drops what is still to come. */
   const later = (run: () => Promise<unknown>, then: () => void) =>
     vm.addSubscription(
@@ -310,12 +313,9 @@ export function MessageListPage(): ReactNode {
     later(
       () => NetIMManager.markAllMessagesReadInSession(account),
       () =>
-        vm.addSubscription(
-          vm.getSessionHistory().subscribe({
-            next: () => Global.eventBus.fire(new Event(EventCode.unreadChanged)),
-            error: () => undefined,
-          }),
-        ),
+        void vm.load().then((answer) => {
+          if (answer?.ok) Global.eventBus.fire(new Event(EventCode.unreadChanged));
+        }),
     );
   };
 
@@ -384,7 +384,11 @@ export function MessageListPage(): ReactNode {
           <span>{s.plovix_message_no_network_tips}</span>
         </div>
       )}
-      {list.length === 0 ? (
+      {vm.sessions.phase === 'failed' ? (
+        <ListPlaceholder state={vm.sessions} testId="ml">
+          {() => null}
+        </ListPlaceholder>
+      ) : list.length === 0 ? (
         <EmptyMessageComponent />
       ) : (
         <div className="ml-list" data-testid="ml-list">

@@ -187,3 +187,19 @@ it('reloads on every bridge event', async () => {
   await new Promise((r) => setTimeout(r, 0));
   expect(fake.calls.filter((c) => c.method === 'getSessionHistory')).toHaveLength(2);
 });
+
+it('tells a failure before any list has come, and keeps the list shown after a later one', async () => {
+  const refused = () => {
+    throw new Error('IM not logged in');
+  };
+  answers.getSessionHistory = refused;
+  await vm.load();
+  expect([vm.sessions.phase, vm.sessions.failure !== undefined]).toEqual(['failed', true]);
+  answers.getSessionHistory = { recents: [session('tom')] };
+  await vm.load();
+  expect(vm.sessions.phase).toBe('ready');
+  answers.getSessionHistory = refused;
+  await vm.load();
+  expect(vm.sessions.phase).toBe('ready');
+  expect(vm.messageListSubject.value.map((s) => s.contactId)).toEqual(['tom']);
+});

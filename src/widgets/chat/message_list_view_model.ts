@@ -1,4 +1,4 @@
-import { BehaviorSubject, defer, from, type Observable } from 'rxjs';
+import { BehaviorSubject, catchError, defer, from, map, of, type Observable } from 'rxjs';
 import { SpHelper } from '../../common/sp/sp_helper';
 import { BaseViewModel } from '../../base/base_view_model';
 import { SpUtil } from '../../common/sp/shared_preferences';
@@ -6,7 +6,9 @@ import { ContactSession } from '../../model/local/im/contact_session';
 import { decodeJsonObject } from '../../model/local/im/im_json';
 import { IMUserInfo } from '../../model/local/im/im_user_info';
 import { GlobalInfo, type RobotData } from '../../model/remote/global_info';
+import { RequestFailure } from '../../net/request_failure';
 import { NetIMManager } from '../../plugin/net_im_manager';
+import { answered, failed, type Answer } from '../../service/repositories/answer';
 import { Log } from '../../utils/log';
 import { TextUtil } from '../../utils/utils';
 
@@ -46,6 +48,12 @@ export class MessageListPageViewModel extends BaseViewModel {
   userInfoList: ContactSession[] = [];
   readonly messageListSubject = new BehaviorSubject<ContactSession[]>(this.userInfoList);
   readonly status = Status.READY;
+  /**
+   * The reads of the list: while the first is on its way the page draws its empty page; one that
+   * fails before any list has come is told, with Retry (no list is not "no messages"); a later
+   * failure keeps the list shown.
+   */
+  readonly sessions = this.request<ContactSession[]>({ keepOnFailure: true, isEmpty: () => false });
   private reloadTimer: ReturnType<typeof setTimeout> | undefined;
 
   /** Reloads whenever the bridge reports a message or a change of the conversations. */
@@ -56,7 +64,7 @@ export class MessageListPageViewModel extends BaseViewModel {
   private _addIncomingMessageListening(): void {
     const subscribe = (): void => {
       const subscription = NetIMManager.recentContactStream.subscribe({
-        next: () => this.getSessionHistory().subscribe({ error: () => undefined }),
+        next: () => void this.load(),
         error: (error: unknown) => {
           // A failing stream does not stop the list from following the bridge.
           Log.d(`recent contacts stream failed: ${String(error)}`);
@@ -84,6 +92,19 @@ export class MessageListPageViewModel extends BaseViewModel {
           this.publish();
           this._refreshData(this.userInfoList);
           return this.userInfoList;
+        }),
+      ),
+    );
+  }
+
+  /** Reads the list again (the opening, Retry, every change the bridge or a screen reports). */
+  load(): Promise<Answer<ContactSession[]> | undefined> {
+    return this.sessions.load(() =>
+      this.getSessionHistory().pipe(
+        map((list) => answered(list)),
+        catchError((error: unknown) => {
+          Log.e(`recent sessions not read: ${String(error)}`);
+          return of(failed<ContactSession[]>(new RequestFailure(undefined, undefined)));
         }),
       ),
     );
@@ -197,7 +218,7 @@ export class MessageListPageViewModel extends BaseViewModel {
     this.reloadTimer = setTimeout(() => {
       this.reloadTimer = undefined;
       if (this.isDisposed) return;
-      this.getSessionHistory().subscribe({ error: () => undefined });
+      void this.load();
     }, AVATAR_RELOAD_MS);
   }
 
