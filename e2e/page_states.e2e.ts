@@ -31,9 +31,12 @@ interface PageRow {
   states: string;
   /** What shows once the page has its data. */
   loaded: (page: Page) => ReturnType<Page['getByTestId']>;
-  /** The data of an empty answer, and the test id that shows for it (none: nothing is empty). */
+  /**
+   * The data of an empty answer, and the test id (or what else) that shows for it (none: nothing is
+   * empty).
+   */
   emptyData?: unknown;
-  empty?: string;
+  empty?: string | ((page: Page) => ReturnType<Page['getByTestId']>);
   /** How many of the request's answers to refuse (the app's start may ask too); one by default. */
   refusals?: number;
   /** What the page needs on the device before it opens. */
@@ -50,7 +53,8 @@ const rows: PageRow[] = [
     states: 'feed',
     loaded: (page) => page.getByTestId('feed-carousel'),
     emptyData: { dataList: [], pageInfo: { pageId: 0, pageTime: 0 } },
-    empty: 'feed-empty',
+    // An empty feed is its empty carousel under the counter.
+    empty: (page) => page.getByTestId('feed-counter').filter({ hasText: /^1 \/ 0$/ }),
   },
   {
     name: 'all favourites',
@@ -295,7 +299,7 @@ for (const row of rows) {
   test(`${row.name}: an empty answer shows the empty text`, async ({ openApp, page, service }) => {
     await openAs(page, openApp, row, () => answer(service, { path: row.request, data: row.emptyData }));
     await row.opened?.(page);
-    await expect(page.getByTestId(empty)).toBeVisible();
+    await expect(typeof empty === 'string' ? page.getByTestId(empty) : empty(page)).toBeVisible();
     await expect(page.getByTestId(`${row.states}-failed`)).toHaveCount(0);
   });
 }
