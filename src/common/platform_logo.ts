@@ -72,7 +72,7 @@ const grey: Record<string, string> = {
 };
 
 function lookup(table: Record<string, string>, key: string): string {
-  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : '';
+  return Object.prototype.hasOwnProperty.call(table, key) ? (table[key] ?? '') : '';
 }
 
 export class PlatformShareLogo {

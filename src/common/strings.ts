@@ -1,7 +1,7 @@
 import { SpHelper } from './sp/sp_helper';
 
 /** Texts that code reads by key at run time, outside the text class. */
-function buildTable(): Readonly<Record<string, Readonly<Record<string, string>>>> {
+function buildTable(): Readonly<Record<'zh' | 'en', Readonly<Record<string, string>>>> {
   const zh: Record<string, string> = {
     app_name: '普乐维',
     socket_error: '网络异常，请检查你的网络！',
@@ -74,5 +74,5 @@ export function getString(key: string): string | null {
   const language = SpHelper.getLanguage();
   const map =
     language === 'zh' || language === 'en' ? localizedSimpleValues[language] : localizedSimpleValues.en;
-  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : null;
+  return Object.prototype.hasOwnProperty.call(map, key) ? (map[key] ?? null) : null;
 }

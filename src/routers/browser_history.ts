@@ -224,7 +224,8 @@ export class BrowserHistory {
   sync(): void {
     if (this.suspended || this.pendingGo || this.leaving) return;
     const routes = this.nav.routes;
-    if (!this.started && routes.length > 0 && routes[0].settings.name !== '/') {
+    const first = routes[0];
+    if (!this.started && first && first.settings.name !== '/') {
       this.started = true;
       const addresses = this.startAddresses;
       // After this change has been drawn and written: the page opens over the chosen one.
@@ -237,12 +238,12 @@ export class BrowserHistory {
     let kept = 0;
     let floor = 0;
     while (kept < routes.length) {
-      const d = this.depths.get(routes[kept].id);
+      const d = this.depths.get(routes[kept]!.id);
       if (d === undefined || d <= floor || d > this.current) break;
       floor = d;
       kept++;
     }
-    for (let i = kept; i < routes.length; i++) this.depths.delete(routes[i].id);
+    for (let i = kept; i < routes.length; i++) this.depths.delete(routes[i]!.id);
 
     if (kept === routes.length) {
       if (kept > 0 && floor < this.current) {
@@ -253,7 +254,7 @@ export class BrowserHistory {
           this.go(floor - this.current);
           return;
         }
-        this.depths.set(routes[kept - 1].id, this.current);
+        this.depths.set(routes[kept - 1]!.id, this.current);
       }
       if (kept > 0) this.write('replace', routes.length - 1, this.current);
       return;
@@ -266,18 +267,20 @@ export class BrowserHistory {
         this.current++;
         this.write('push', i, this.current);
       }
-      this.depths.set(routes[i].id, this.current);
+      this.depths.set(routes[i]!.id, this.current);
       floor = this.current;
     }
   }
 
   private write(how: 'push' | 'replace', index: number, depth: number): void {
     const routes = this.nav.routes;
-    const own = ownAddress(routes[index]);
+    const route = routes[index];
+    if (!route) return;
+    const own = ownAddress(route);
     const below: string[] = [];
     let shown = own;
     for (let i = 0; i < index; i++) {
-      const a = ownAddress(routes[i]);
+      const a = ownAddress(routes[i]!);
       if (a !== null) below.push(a);
     }
     shown ??= below[below.length - 1] ?? this.options.initialUrl;

@@ -250,8 +250,9 @@ export class NavigatorState {
     const { entry, result } = this.makeEntry(settings);
     const live = this.routes;
     for (let i = live.length - 1; i >= 0; i--) {
-      if (keep(live[i])) break;
-      this.retire(live[i], undefined, 'behind', entry);
+      const route = live[i]!;
+      if (keep(route)) break;
+      this.retire(route, undefined, 'behind', entry);
     }
     this.entries.push(entry);
     this.changed();

@@ -196,7 +196,7 @@ export function NavigatorHost({ navigatorKey, state, handleBrowserBack = true }:
   const live = rendered.filter((e) => e.phase === 'entering' || e.phase === 'active');
   // The top live route and every route above the last opaque one are visible.
   let firstVisible = live.length - 1;
-  while (firstVisible > 0 && live[firstVisible].settings.opaque === false) firstVisible--;
+  while (firstVisible > 0 && live[firstVisible]!.settings.opaque === false) firstVisible--;
   const top = live[live.length - 1];
   // A route below an entering or exiting one stays visible while the animation runs.
   const animating = rendered.some((e) => e.phase !== 'active');

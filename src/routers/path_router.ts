@@ -32,8 +32,9 @@ export function parseQueryString(query: string): RouteParams {
   const params: RouteParams = new Map();
   const text = query.startsWith('?') ? query.substring(1) : query;
   for (const m of text.matchAll(/([^&=]+)=?([^&]*)/g)) {
-    const key = decodeQueryComponent(m[1]);
-    const value = decodeQueryComponent(m[2]);
+    // both groups take part in every match
+    const key = decodeQueryComponent(m[1] ?? '');
+    const value = decodeQueryComponent(m[2] ?? '');
     const list = params.get(key);
     if (list) list.push(value);
     else params.set(key, [value]);

@@ -65,7 +65,7 @@ export class FakeLocks {
           .finally(() => {
             this.held.delete(name);
             const next = this.queue.findIndex((w) => w.name === name);
-            if (next >= 0) this.queue.splice(next, 1)[0].grant();
+            if (next >= 0) this.queue.splice(next, 1)[0]?.grant();
           });
       };
       if (!this.held.has(name)) take();

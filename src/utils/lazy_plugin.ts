@@ -19,8 +19,13 @@ export function lazyPlugin<T extends object>(source: string | (() => Promise<{ p
       method === 'then'
         ? undefined
         : (...args: unknown[]) =>
-            load().then(({ plugin }) =>
-              (plugin as Record<PropertyKey, (...a: unknown[]) => unknown>)[method](...args),
-            ),
+            load().then(({ plugin }) => {
+              const call = (plugin as Record<PropertyKey, ((...a: unknown[]) => unknown) | undefined>)[
+                method
+              ];
+              if (typeof call !== 'function')
+                throw new TypeError(`the plugin has no method ${String(method)}`);
+              return call.apply(plugin, args);
+            }),
   });
 }

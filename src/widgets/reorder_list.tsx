@@ -64,7 +64,7 @@ export function dropIndex(
 ): number {
   let at = 0;
   for (let i = 0; i < tops.length; i++) {
-    if (i !== from && tops[i] + heights[i] / 2 < centre) at++;
+    if (i !== from && tops[i]! + (heights[i] ?? 0) / 2 < centre) at++;
   }
   return at;
 }
@@ -113,12 +113,19 @@ export function ReorderList<T>({
     const n = d.rows.length;
     const scrolled = d.scroller ? d.scroller.scrollTop - d.startScroll : 0;
     // The lifted row's centre stays over the list, so that it can pass the first and last centres.
-    const centre = d.tops[d.from] + d.heights[d.from] / 2;
-    const min = d.tops[0] - centre;
-    const max = d.tops[n - 1] + d.heights[n - 1] - centre;
+    const top = d.tops[d.from];
+    const h = d.heights[d.from];
+    const first = d.tops[0];
+    const last = d.tops[n - 1];
+    const lastHeight = d.heights[n - 1];
+    // the slots are measured at the lift, one for each row
+    if (top === undefined || h === undefined || first === undefined) return;
+    if (last === undefined || lastHeight === undefined) return;
+    const centre = top + h / 2;
+    const min = first - centre;
+    const max = last + lastHeight - centre;
     const dy = Math.max(min, Math.min(max, d.lastY - d.startY + scrolled));
     d.at = dropIndex(d.tops, d.heights, d.from, centre + dy);
-    const h = d.heights[d.from];
     d.rows.forEach((row, i) => {
       let shift = 0;
       if (i === d.from) shift = dy;

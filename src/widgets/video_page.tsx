@@ -30,7 +30,7 @@ export function snapshotCoverOf(address: string): { url: string; width: number; 
   const segments = path.split('/').filter((s) => s !== '');
   const numbers = (segments[segments.length - 2] ?? '').match(/\d+/g);
   if (!numbers || numbers.length < 2) return null;
-  const [width, height] = numbers.map(Number);
+  const [width = 0, height = 0] = numbers.map(Number);
   if (!(width > 0 && height > 0)) return null;
   return { url: address + SNAPSHOT, width, height };
 }

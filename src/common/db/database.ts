@@ -35,6 +35,7 @@ export abstract class SqlExecutor {
 
   private async one(sql: string, args: readonly SqlValue[] | undefined, rows: boolean) {
     const [outcome] = await this.send({ statements: [{ sql, args, rows }] });
+    if (!outcome) throw new SqlError('no outcome for the statement');
     if (!outcome.ok) throw new SqlError(outcome.error, outcome.code);
     return outcome;
   }

@@ -95,24 +95,25 @@ export class SqliteExecutor {
     const read = this.engine;
     const out: SqlRow = {};
     for (let i = 0; i < names.length; i++) {
+      const name = names[i]!;
       switch (read.sqlite3_column_type(handle, i)) {
         case SQLITE_NULL:
-          out[names[i]] = null;
+          out[name] = null;
           break;
         case SQLITE_INTEGER:
         case SQLITE_FLOAT:
           // integers beyond 2^53 lose precision here as they did as numbers before
-          out[names[i]] = read.sqlite3_column_double(handle, i);
+          out[name] = read.sqlite3_column_double(handle, i);
           break;
         case SQLITE_TEXT:
-          out[names[i]] = wasm.cstrToJs(read.sqlite3_column_text(handle, i));
+          out[name] = wasm.cstrToJs(read.sqlite3_column_text(handle, i));
           break;
         default: {
           // a blob (the app stores none): a copy of its bytes, as the library's reader gives
           const size = read.sqlite3_column_bytes(handle, i);
           const at = read.sqlite3_column_blob(handle, i);
           const bytes = size ? wasm.heap8u().slice(at, at + size) : new Uint8Array(0);
-          out[names[i]] = bytes as unknown as SqlValue;
+          out[name] = bytes as unknown as SqlValue;
         }
       }
     }

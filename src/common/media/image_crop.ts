@@ -68,7 +68,7 @@ function canvasOf(width: number, height: number): HTMLCanvasElement | OffscreenC
 
 function draw(
   bitmap: ImageBitmap,
-  [sx, sy, sw, sh]: readonly number[],
+  [sx, sy, sw, sh]: readonly [number, number, number, number],
   width: number,
   height: number,
 ): HTMLCanvasElement | OffscreenCanvas {

@@ -116,7 +116,8 @@ export class MediaPicker {
     const files = (await MediaPicker.backend.pick({ kind: 'image', max: 1, camera: options.camera })).filter(
       isPicture,
     );
-    return files.length > 0 ? keep(files[0]) : null;
+    const [file] = files;
+    return file ? keep(file) : null;
   }
 
   /**

@@ -70,8 +70,8 @@ export class NativeSecureStore implements KeyValueBackend {
     const values = await Promise.all(keys.map((key) => this.plugin.get({ key })));
     const out = new Map<string, string>();
     keys.forEach((key, i) => {
-      const { value } = values[i];
-      if (value !== null) out.set(key, value);
+      const value = values[i]?.value;
+      if (value != null) out.set(key, value);
     });
     return out;
   }
@@ -193,15 +193,17 @@ export class WebCryptoSecureStore implements KeyValueBackend {
     ]);
     const out = new Map<string, string>();
     for (const [i, name] of names.entries()) {
+      const entry = sealed[i];
+      if (!entry) continue;
       try {
         const plain = await crypto.subtle.decrypt(
           {
             name: 'AES-GCM',
-            iv: sealed[i].iv as BufferSource,
+            iv: entry.iv as BufferSource,
             additionalData: new TextEncoder().encode(String(name)),
           },
           key,
-          sealed[i].data,
+          entry.data,
         );
         out.set(String(name), new TextDecoder().decode(plain));
       } catch {

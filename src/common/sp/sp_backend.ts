@@ -94,8 +94,8 @@ export class PreferencesBackend implements KeyValueBackend {
     const values = await Promise.all(keys.map((key) => this.store.get({ key })));
     const out = new Map<string, string>();
     keys.forEach((key, i) => {
-      const { value } = values[i];
-      if (value !== null) out.set(key, value);
+      const value = values[i]?.value;
+      if (value != null) out.set(key, value);
     });
     return out;
   }

@@ -126,7 +126,7 @@ export function resolveLocale(
     const match = candidate && supported.find((locale) => locale.languageCode === candidate.languageCode);
     if (match) return match;
   }
-  return supported[0];
+  return supported[0] ?? { languageCode: 'en' };
 }
 
 /** The browser's preferred languages in order, read in the platform's canonical form. */

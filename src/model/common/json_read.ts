@@ -323,19 +323,21 @@ function quickRecordOf(schema: object): ((json: JsonMap) => unknown) | null {
   if (!layout) return null;
   if (layout.quick === undefined) {
     const { keys, members, renamed } = layout;
-    const reads = keys.map((key) => quickReads.get(layout.shape[key]));
+    const reads = keys.map((key) => quickReads.get(layout.shape[key]!));
     layout.quick = reads.every((r) => r !== undefined)
       ? (json) => {
           const out: JsonMap = {};
           for (let i = 0; i < keys.length; i++) {
-            const v = json[keys[i]];
+            const key = keys[i]!;
+            const member = members[i]!;
+            const v = json[key];
             if (v === undefined || v === null) {
-              if (renamed || keys[i] in json) out[members[i]] = undefined;
+              if (renamed || key in json) out[member] = undefined;
               continue;
             }
             const read = (reads[i] as QuickRead)(v);
             if (read === REFUSED) return REFUSED;
-            out[members[i]] = read;
+            out[member] = read;
           }
           return out;
         }
@@ -347,7 +349,7 @@ function quickRecordOf(schema: object): ((json: JsonMap) => unknown) | null {
 function planOf(schema: object): Layout & Required<Pick<Layout, 'plan'>> {
   const layout = recordLayouts.get(schema);
   if (!layout) throw new TypeError('writeRecord: not a schema made by jRecord or jFields');
-  layout.plan ??= { writers: layout.keys.map((key) => nestedWriters.get(layout.shape[key])) };
+  layout.plan ??= { writers: layout.keys.map((key) => nestedWriters.get(layout.shape[key]!)) };
   return layout as Layout & Required<Pick<Layout, 'plan'>>;
 }
 
@@ -363,7 +365,7 @@ function textPlanOf(schema: object): Layout & Required<Pick<Layout, 'textPlan'>>
     layout.textPlan = {
       order,
       heads: keys.map((key) => `${JSON.stringify(key)}:`),
-      texts: keys.map((key) => nestedTexts.get(layout.shape[key])),
+      texts: keys.map((key) => nestedTexts.get(layout.shape[key]!)),
     };
   }
   return layout as Layout & Required<Pick<Layout, 'textPlan'>>;
@@ -379,7 +381,7 @@ export function jRecord<S extends z.ZodRawShape>(shape: S) {
   const schema = z.object(shape).transform((v) => {
     const read = v as Record<string, unknown>;
     const out: Record<string, unknown> = {};
-    for (let i = 0; i < keys.length; i++) out[members[i]] = read[keys[i]];
+    for (let i = 0; i < keys.length; i++) out[members[i]!] = read[keys[i]!];
     return out as Members<z.output<z.ZodObject<S>>>;
   });
   recordLayouts.set(schema, layout);
@@ -409,9 +411,9 @@ export function writeRecord(schema: z.ZodType, value: object): JsonMap {
   const from = value as Record<string, unknown>;
   const out: JsonMap = {};
   for (let i = 0; i < keys.length; i++) {
-    const v = from[members[i]];
+    const v = from[members[i]!];
     const write = writers[i];
-    out[keys[i]] = v === undefined || v === null ? null : write === undefined ? v : write(v as never);
+    out[keys[i]!] = v === undefined || v === null ? null : write === undefined ? v : write(v as never);
   }
   return out;
 }
@@ -429,15 +431,15 @@ export function writeRecordText(schema: z.ZodType, value: object): string {
   const from = value as Record<string, unknown>;
   let out = '';
   for (let n = 0; n < order.length; n++) {
-    const i = order[n];
-    const v = from[members[i]];
+    const i = order[n]!;
+    const v = from[members[i]!];
     let text: string | undefined;
     if (v === undefined || v === null) text = 'null';
     else {
       const write = texts[i];
-      text = write === undefined ? jsonText(v, keys[i]) : write(v as never, keys[i]);
+      text = write === undefined ? jsonText(v, keys[i]!) : write(v as never, keys[i]!);
     }
-    if (text !== undefined) out += (out === '' ? '{' : ',') + heads[i] + text;
+    if (text !== undefined) out += (out === '' ? '{' : ',') + heads[i]! + text;
   }
   return out === '' ? '{}' : `${out}}`;
 }
@@ -447,7 +449,7 @@ export function writeRecordListText(schema: z.ZodType, list: readonly object[]):
   let out = '[';
   for (let i = 0; i < list.length; i++) {
     if (i > 0) out += ',';
-    out += i in list ? writeRecordText(schema, list[i]) : 'null';
+    out += i in list ? writeRecordText(schema, list[i]!) : 'null';
   }
   return `${out}]`;
 }

@@ -304,7 +304,7 @@ export class UserRoleCardProvider extends BaseDbProvider {
     serverCards: readonly UserRoleCardData[] | null | undefined,
   ): Promise<number> {
     if (!serverCards || serverCards.length === 0) return 0;
-    const userId = serverCards[0].userId;
+    const userId = serverCards[0]?.userId;
     if (userId === undefined || userId === null) return 0;
 
     const server = new Map<number, UserRoleCardData>();
@@ -318,9 +318,9 @@ export class UserRoleCardProvider extends BaseDbProvider {
         // JSON no longer reads is refreshed or removed like any other. One read serves both the
         // user's cards and the insert's duplicate guard (server ids held by any row); the order
         // of the rows is of no matter to the one transaction's outcome, so it is not sorted.
-        const published = await txn.rawQuery(
+        const published = (await txn.rawQuery(
           'select id, roleId, isSync, userId from RoleCardTable where roleId > 0',
-        );
+        )) as Record<'id' | 'roleId' | 'isSync' | 'userId', SqlValue>[];
         const localCards = published.filter((r) => r.userId === userId);
         const local = new Set(localCards.map((r) => Number(r.roleId)));
         const held = new Set(published.map((r) => Number(r.roleId)));

@@ -3,8 +3,11 @@ import { SqlError, type SqlStatement, type SqlValue } from '../../common/db/sql_
 import { UserShare } from '../local/user_share';
 
 /** The row of a platform: its JSON, whose values are all integers, texts or null. */
-function rowOf(share: UserShare): Record<string, SqlValue> {
-  return share.toJson() as Record<string, SqlValue>;
+/** A share's columns: its writer writes every one of them, null when unset. */
+type ShareRow = Record<'id' | 'platform' | 'helpStatus' | 'lastUseTime', SqlValue>;
+
+function rowOf(share: UserShare): ShareRow {
+  return share.toJson() as ShareRow;
 }
 
 /** Share platforms with their last use, so the share sheet lists the latest first. */

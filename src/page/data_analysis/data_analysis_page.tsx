@@ -91,6 +91,7 @@ export function DataAnalysisPage({ roleData, featureRoleData }: DataAnalysisPage
 
   const pushRow = (index: number) => {
     const row = ROWS[index];
+    if (!row) return;
     BuriedPointUtil.event(BuriedPoint[row.event]);
     switch (index) {
       case 0:

@@ -198,7 +198,7 @@ export function HomePage({ data, tabs }: { data: string; tabs: HomeTabPages }): 
                 className="home-tab-icon"
                 aria-hidden="true"
                 // the app's own icon files, fixed at build time
-                dangerouslySetInnerHTML={{ __html: icons[i][i === current ? 0 : 1] }}
+                dangerouslySetInnerHTML={{ __html: icons[i]?.[i === current ? 0 : 1] ?? '' }}
               />
               <span className="home-tab-label" style={{ color: i === current ? '#262525' : '#DFE7EB' }}>
                 {label}

@@ -44,8 +44,8 @@ export function PersonalPrivacyPage({ role }: { role: PersonalInfoRole }): React
 
   const save = () => {
     // Without a chosen row there is no visibility to send or to store.
-    if (selected === undefined) return;
-    const status = PRIVACY_STATUSES[selected];
+    const status = selected === undefined ? undefined : PRIVACY_STATUSES[selected];
+    if (status === undefined) return;
     const id = String(role.userRoleId ?? '');
     // The answer is handled even after the user went back: a change the service took is stored.
     new PersonalInfoViewModel().setUserRoleStatus(id, status).subscribe((answer) => {

@@ -311,7 +311,7 @@ export function AuthorizationDialog({
     <DialogFrame
       className="app-sheet"
       testId="authorization-sheet"
-      label={entries[0][0]}
+      label={entries[0]?.[0]}
       // Inline: the dialog layer places its direct children itself.
       style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}
     >

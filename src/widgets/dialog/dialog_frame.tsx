@@ -91,8 +91,8 @@ export function DialogFrame({
       el.focus();
       return;
     }
-    const first = items[0];
-    const last = items[items.length - 1];
+    const first = items[0]!;
+    const last = items[items.length - 1]!;
     const active = document.activeElement;
     if (e.shiftKey && (active === first || active === el)) {
       e.preventDefault();
