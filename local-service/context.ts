@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Limits } from './modules/limits';
 
 /** JSON and other plain bodies; uploads have their own, larger limit. */
 export const BODY_LIMIT = 1024 * 1024;
@@ -46,6 +47,8 @@ export interface ServiceContext {
   urls: ServiceUrls;
   /** Started for tests: the `/__test/...` routes answer. */
   forTests: boolean;
+  /** How often a caller may use the limited operations in an hour. */
+  limits: Readonly<Limits>;
   /** Whether a browser page of this origin may call the service and open the IM relay. */
   allowsOrigin(origin: string): boolean;
   requests: RequestLogEntry[];

@@ -11,6 +11,7 @@ import {
   type ServiceUrls,
 } from './context';
 import { modules as defaultModules } from './modules/index';
+import { DEFAULT_LIMITS, type Limits } from './modules/limits';
 
 export interface LocalServiceOptions {
   host?: string;
@@ -29,6 +30,11 @@ export interface LocalServiceOptions {
   forTests?: boolean;
   quiet?: boolean;
   modules?: ServiceModule[];
+  /**
+   * Other limits than the service's own (tests that call a limited operation more often than a
+   * user would); absent, each limit is the real one.
+   */
+  limits?: Partial<Limits>;
 }
 
 export interface LocalService {
@@ -217,6 +223,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     state,
     urls,
     forTests: options.forTests ?? process.env.LOCAL_SERVICE_FOR_TESTS === '1',
+    limits: { ...DEFAULT_LIMITS, ...options.limits },
     allowsOrigin: (origin) => origins.has(origin),
     requests: [],
     log: (line) => {

@@ -103,6 +103,52 @@ describe('SMS codes', () => {
     expect((await call('POST', '/uc/smslogin', { countryCode: '86', mobile, code: again })).status).toBe(0);
   });
 
+  it('counts wrong codes against the phone across resends, so that a fresh code is no fresh start', async () => {
+    const mobile = '13800000003';
+    const wrong = (code: string) =>
+      call('POST', '/uc/checkSms', { mobile, countryCode: '86', code: wrongOf(code) });
+    const first = await smsCode(mobile);
+    for (let i = 0; i < 4; i++) expect((await wrong(first)).status).toBe(40002);
+    later(RESEND_MS + 1000);
+    const second = await smsCode(mobile);
+    expect((await wrong(second)).status).toBe(40029);
+    // Locked, the phone takes neither its code nor a new one, however long after the resend wait.
+    expect((await call('POST', '/uc/smslogin', { countryCode: '86', mobile, code: second })).status).toBe(
+      40029,
+    );
+    later(2 * RESEND_MS + 2000);
+    expect((await send(mobile)).status).toBe(40029);
+    // A right code starts the phone's count over.
+    later(LOCK_MS + 2 * RESEND_MS + 3000);
+    const third = await smsCode(mobile);
+    for (let i = 0; i < 4; i++) expect((await wrong(third)).status).toBe(40002);
+    expect((await call('POST', '/uc/checkSms', { mobile, countryCode: '86', code: third })).status).toBe(0);
+    expect((await wrong(third)).status).toBe(40002);
+  });
+
+  it('locks an address out of code checks after ten wrong codes, whatever phones they were for', async () => {
+    const phones = ['13800000001', '13800000002', '13800000003', '13800000004', '13800000005'];
+    const codes = await Promise.all(phones.map((m) => smsCode(m)));
+    const statuses: number[] = [];
+    for (let round = 0; round < 2; round++) {
+      for (const [i, mobile] of phones.entries()) {
+        const code = wrongOf(codes[i]);
+        statuses.push((await call('POST', '/uc/checkSms', { mobile, countryCode: '86', code })).status);
+      }
+    }
+    expect(statuses).toEqual([...Array(9).fill(40002), 40029]);
+    const right = await call('POST', '/uc/smslogin', {
+      countryCode: '86',
+      mobile: phones[0],
+      code: codes[0],
+    });
+    expect(right.status).toBe(40029);
+    later(LOCK_MS + 1000);
+    expect(
+      (await call('POST', '/uc/smslogin', { countryCode: '86', mobile: phones[0], code: codes[0] })).status,
+    ).not.toBe(40029);
+  });
+
   it('refuses a second code inside 30 seconds and a malformed number', async () => {
     await smsCode('13800000005', '44');
     const soon = await send('13800000005', '44');

@@ -25,7 +25,12 @@ export const CODE_TTL_MS = 5 * 60_000;
 /** A checked code stays good this long for the one registration or merge that follows it. */
 const VERIFIED_TTL_MS = 30 * 60_000;
 export const RESEND_MS = 30_000;
-const MAX_WRONG_CODES = 5;
+/**
+ * Wrong SMS codes a phone may take, whatever was resent meanwhile, and an address (several
+ * people may sign in behind one), before either is locked out of code checks for a while.
+ */
+const PHONE_WRONG_CODES = 5;
+const ADDRESS_WRONG_CODES = 10;
 export const LOCK_MS = 10 * 60_000;
 /** Polls a merge takes before it reports done. */
 export const MERGE_POLLS = 3;
@@ -33,7 +38,6 @@ export const MERGE_POLLS = 3;
 interface SmsCode {
   code: string;
   sentAt: number;
-  wrong: number;
   verifiedAt: number | null;
 }
 
@@ -52,8 +56,45 @@ function codes(ctx: ServiceContext): Map<string, SmsCode> {
   return ctx.state.slice('signIn.codes', () => new Map<string, SmsCode>());
 }
 
-function locks(ctx: ServiceContext): Map<string, number> {
-  return ctx.state.slice('signIn.locks', () => new Map<string, number>());
+/** Wrong tries of one kind of code, by who made them: a phone, an address or a session. */
+interface Tries {
+  wrong: number;
+  since: number;
+  lockedUntil: number;
+}
+
+function triesOf(ctx: ServiceContext, kind: string): Map<string, Tries> {
+  return ctx.state.slice(`signIn.tries.${kind}`, () => new Map<string, Tries>());
+}
+
+/** When the last lock in force on any of `keys` ends; 0 when none is. */
+function lockEnd(ctx: ServiceContext, kind: string, keys: string[], now: number): number {
+  const until = Math.max(0, ...keys.map((k) => triesOf(ctx, kind).get(k)?.lockedUntil ?? 0));
+  return until > now ? until : 0;
+}
+
+/**
+ * Counts one wrong try against each key, given with its allowance; a key that reaches it is
+ * locked for `lockMs`. Tries older than a lock's length are forgotten.
+ */
+function countWrong(
+  ctx: ServiceContext,
+  kind: string,
+  keys: [key: string, allowance: number][],
+  lockMs: number,
+  now: number,
+): void {
+  for (const [key, allowance] of keys) {
+    const held = triesOf(ctx, kind).get(key);
+    const tries = held && now - held.since < lockMs ? held : { wrong: 0, since: now, lockedUntil: 0 };
+    tries.wrong++;
+    if (tries.wrong >= allowance) {
+      tries.wrong = 0;
+      tries.since = now;
+      tries.lockedUntil = now + lockMs;
+    }
+    triesOf(ctx, kind).set(key, tries);
+  }
 }
 
 /** Merges under way, by the WeChat account's uid. */
@@ -121,14 +162,23 @@ function findByPhone(w: World, countryCode: string, mobile: string): SvcUser | u
   return w.users.find((u) => u.mobile !== '' && u.mobile === mobile && u.countryCode === cc);
 }
 
-/** A lock still in force on a phone, as a refusal; an expired lock is dropped. */
-function lockedAnswer(ctx: ServiceContext, req: FastifyRequest, key: string, now: number): Envelope | null {
-  const until = locks(ctx).get(key);
-  if (until === undefined) return null;
-  if (now >= until) {
-    locks(ctx).delete(key);
-    return null;
-  }
+/** Who is locked out of SMS codes for a phone: the phone, and the address checking it. */
+function codeTriers(req: FastifyRequest, key: string): [key: string, allowance: number][] {
+  return [
+    [`p${key}`, PHONE_WRONG_CODES],
+    [`a${req.ip}`, ADDRESS_WRONG_CODES],
+  ];
+}
+
+/** The refusal while a lock is in force on any of `keys`, or null. */
+function lockedAnswer(
+  ctx: ServiceContext,
+  req: FastifyRequest,
+  keys: string[],
+  now: number,
+): Envelope | null {
+  const until = lockEnd(ctx, 'sms', keys, now);
+  if (until === 0) return null;
   const minutes = Math.ceil((until - now) / 60_000);
   return fail(
     UcStatus.locked,
@@ -142,7 +192,8 @@ function lockedAnswer(ctx: ServiceContext, req: FastifyRequest, key: string, now
 
 /**
  * Checks a phone's SMS code. A right code is marked checked (`consume` false) or used up
- * (`consume` true); five wrong ones lock the number.
+ * (`consume` true). Wrong ones count against the phone and the address, not against one code,
+ * so that a resend starts no fresh count: five for a phone lock it, and its code goes with them.
  */
 function checkCode(
   ctx: ServiceContext,
@@ -154,7 +205,9 @@ function checkCode(
 ): Envelope | null {
   const key = phoneKey(countryCode, mobile);
   const now = Date.now();
-  const locked = lockedAnswer(ctx, req, key, now);
+  const triers = codeTriers(req, key);
+  const keys = triers.map(([k]) => k);
+  const locked = lockedAnswer(ctx, req, keys, now);
   if (locked) return locked;
   const entry = codes(ctx).get(key);
   const alive =
@@ -170,14 +223,16 @@ function checkCode(
     );
   }
   if (entry.code !== code) {
-    entry.wrong++;
-    if (entry.wrong >= MAX_WRONG_CODES) {
-      codes(ctx).delete(key);
-      locks(ctx).set(key, now + LOCK_MS);
-      return lockedAnswer(ctx, req, key, now);
+    countWrong(ctx, 'sms', triers, LOCK_MS, now);
+    const nowLocked = lockedAnswer(ctx, req, keys, now);
+    if (nowLocked) {
+      if (lockEnd(ctx, 'sms', [`p${key}`], now) !== 0) codes(ctx).delete(key);
+      return nowLocked;
     }
     return fail(UcStatus.badCode, say(req, 'Wrong verification code.', '验证码错误'));
   }
+  // The phone's own count starts over with a right code; the address's does not.
+  triesOf(ctx, 'sms').delete(`p${key}`);
   if (consume) codes(ctx).delete(key);
   else entry.verifiedAt ??= now;
   return null;
@@ -228,16 +283,6 @@ function finishMerge(ctx: ServiceContext, w: World, from: SvcUser, into: SvcUser
 const BIND_CODE_TRIES = 5;
 export const BIND_CODE_LOCK_MS = 10 * 60_000;
 
-interface CodeTries {
-  wrong: number;
-  since: number;
-  lockedUntil: number;
-}
-
-function bindCodeTries(ctx: ServiceContext): Map<string, CodeTries> {
-  return ctx.state.slice('signIn.bindCodeTries', () => new Map<string, CodeTries>());
-}
-
 /** Who tries a code: the caller's address, and its session when it names one. */
 function triers(req: FastifyRequest): string[] {
   const sid = sessionIdOf(req);
@@ -247,8 +292,8 @@ function triers(req: FastifyRequest): string[] {
 /** The refusal of a caller locked out of invitation codes, or null. */
 export function bindCodeLocked(ctx: ServiceContext, req: FastifyRequest): Envelope | null {
   const now = Date.now();
-  const until = Math.max(0, ...triers(req).map((k) => bindCodeTries(ctx).get(k)?.lockedUntil ?? 0));
-  if (until <= now) return null;
+  const until = lockEnd(ctx, 'bindCode', triers(req), now);
+  if (until === 0) return null;
   const minutes = Math.ceil((until - now) / 60_000);
   return fail(
     UcStatus.locked,
@@ -262,20 +307,8 @@ export function bindCodeLocked(ctx: ServiceContext, req: FastifyRequest): Envelo
 
 /** Counts a wrong code against the caller's session and address; the refusal when that locks them. */
 export function wrongBindCode(ctx: ServiceContext, req: FastifyRequest): Envelope | null {
-  const now = Date.now();
-  for (const key of triers(req)) {
-    const held = bindCodeTries(ctx).get(key);
-    // Tries older than a lock's length are forgotten.
-    const tries =
-      held && now - held.since < BIND_CODE_LOCK_MS ? held : { wrong: 0, since: now, lockedUntil: 0 };
-    tries.wrong++;
-    if (tries.wrong >= BIND_CODE_TRIES) {
-      tries.wrong = 0;
-      tries.since = now;
-      tries.lockedUntil = now + BIND_CODE_LOCK_MS;
-    }
-    bindCodeTries(ctx).set(key, tries);
-  }
+  const keys = triers(req).map((k): [string, number] => [k, BIND_CODE_TRIES]);
+  countWrong(ctx, 'bindCode', keys, BIND_CODE_LOCK_MS, Date.now());
   return bindCodeLocked(ctx, req);
 }
 
@@ -352,7 +385,8 @@ export const signInModule: ServiceModule = {
       if (!validPhone(countryCode, mobile)) return badPhone(req);
       const key = phoneKey(countryCode, mobile);
       const now = Date.now();
-      const locked = lockedAnswer(ctx, req, key, now);
+      // A locked phone gets no new code: the lock outlives any resend.
+      const locked = lockedAnswer(ctx, req, [`p${key}`], now);
       if (locked) return locked;
       const previous = codes(ctx).get(key);
       if (previous && now - previous.sentAt < RESEND_MS) {
@@ -363,7 +397,7 @@ export const signInModule: ServiceModule = {
         );
       }
       const code = String(randomInt(0, 10_000)).padStart(4, '0');
-      codes(ctx).set(key, { code, sentAt: now, wrong: 0, verifiedAt: null });
+      codes(ctx).set(key, { code, sentAt: now, verifiedAt: null });
       // The stand-in's way of delivering the message.
       ctx.log(`SMS code for +${key}: ${code}`);
       return ok();
