@@ -1,7 +1,7 @@
 import { test, expect, routes, openRoute, restartWithPrefs as signIn } from './fixtures';
 import type { Page } from '@playwright/test';
 import type { LocalService } from '../local-service/service';
-import { openSession } from '../local-service/modules/users';
+import { openSession, sessionImToken } from '../local-service/modules/users';
 import { world } from '../local-service/fixture';
 
 const analytics = (page: Page) => page.evaluate(() => window.__app!.analytics());
@@ -16,10 +16,11 @@ async function startGoesStraightToWelcome(page: Page) {
 /** A real session of a seeded user, as a sign-in would store it. */
 function signedIn(service: LocalService): Record<string, string | number> {
   const user = world(service.ctx).users[0];
+  const sid = openSession(service.ctx, user.uid);
   return {
     key_account: user.netease_user_id,
-    key_token: user.neteaseToken,
-    key_sid: openSession(service.ctx, user.uid),
+    key_token: sessionImToken(service.ctx, sid)!,
+    key_sid: sid,
     key_uid: user.uid,
   };
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { LocalService } from '../local-service/service';
-import { openSession } from '../local-service/modules/users';
+import { openSession, sessionImToken } from '../local-service/modules/users';
 import { world } from '../local-service/fixture';
 import { test, expect, routes, openRoute, goBackRefused, restartWithPrefs } from './fixtures';
 
@@ -13,10 +13,11 @@ const main = (index: number) => `/MainPage/${encodeURIComponent(JSON.stringify({
 /** Stores a real session of a seeded user with a card, as a sign-in would, and starts the app again. */
 async function signIn(page: Page, service: LocalService): Promise<void> {
   const user = world(service.ctx).users[0];
+  const sid = openSession(service.ctx, user.uid);
   await restartWithPrefs(page, {
     key_account: user.netease_user_id,
-    key_token: user.neteaseToken,
-    key_sid: openSession(service.ctx, user.uid),
+    key_token: sessionImToken(service.ctx, sid)!,
+    key_sid: sid,
     key_uid: user.uid,
     created_card: 1,
   });

@@ -3,7 +3,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromiumLaunch } from '../chromium.config';
-import { world } from '../local-service/fixture';
+import { sessionImToken } from '../local-service/modules/users';
 import type { LocalService } from '../local-service/service';
 import { test, expect, pref, routes, openRoute, openAppOn } from './fixtures';
 
@@ -84,7 +84,8 @@ async function signInVisitFeedAndLogOut(
   const sid = (await pref(page, 'key_sid')) as string;
   const token = (await pref(page, 'key_token')) as string;
   expect(sid).not.toBe(anonymous);
-  expect(token).toBe(world(service.ctx).users.find((u) => u.uid === TOM.uid)!.neteaseToken);
+  // the IM token of this sign-in's own session
+  expect(token).toBe(sessionImToken(service.ctx, sid));
   await openRoute(page, '/SettingPage');
   await expect(page.getByTestId('setting-row-name')).toContainText('Tom Baker');
   await page.getByTestId('setting-row-logout').click();

@@ -4,6 +4,7 @@ import { clearFaults, fault, pref, routes, openRoute, refuse, test, expect } fro
 import type { LocalService } from '../local-service/service';
 import { placeholderPng } from '../local-service/modules/png';
 import { world } from '../local-service/fixture';
+import { sessionImToken } from '../local-service/modules/users';
 
 const MAIN = '/MainPage/%7B%22pageIndex%22%3A2%7D';
 
@@ -394,7 +395,7 @@ test('after a sign-in no storage of the browser holds the session id, the token 
   const token = (await pref(page, 'key_token')) as string;
   const mira = world(service.ctx).users.find((u) => u.uid === 10001)!;
   expect(sid).toMatch(/^[0-9a-f]{32}$/);
-  expect(token).toBe(mira.neteaseToken);
+  expect(token).toBe(sessionImToken(service.ctx, sid));
   // the sign-in's table writes go on behind the main page ("Synchronizing…" goes with the last);
   // a file written while it is read does not read: it is read again once it is still
   await expect(page.getByTestId('toast')).toHaveCount(0);

@@ -62,7 +62,6 @@ function ownerOf(n: number, cdn: string): SvcUser {
     uid,
     netease_user_id: `im${uid}`,
     // Set by the seeded world, which makes every seeded user's token.
-    neteaseToken: '',
     username: `crowd_${uid}`,
     nickname,
     countryCode: '86',

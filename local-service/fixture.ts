@@ -6,7 +6,6 @@ import { feedCrowd } from './feed_fixture';
 export interface SvcUser {
   uid: number;
   netease_user_id: string;
-  neteaseToken: string;
   username: string;
   nickname: string;
   countryCode: string;
@@ -167,7 +166,6 @@ function user(
   return {
     uid,
     netease_user_id: `im${uid}`,
-    neteaseToken: '',
     username,
     nickname,
     countryCode: '86',
@@ -249,9 +247,9 @@ function card(id: number, uid: number, title: string, desc: string, extra: Parti
 const tokenSecrets = new WeakMap<ServiceContext, Buffer>();
 
 /**
- * The IM token of a seeded user: random for every start of the service (anyone who knew a fixed one
- * could read and send as that user) and the same across resets of one service. Tests read it
- * from `GET /__test/im/account/<uid>`.
+ * The IM token of a seeded user's fixed session (a service started for tests has them): random for
+ * every start of the service (anyone who knew a fixed one could read and send as that user) and
+ * the same across resets of one service. Tests read it from `GET /__test/im/account/<uid>`.
  */
 export function seededImToken(ctx: ServiceContext, uid: number): string {
   let secret = tokenSecrets.get(ctx);
@@ -455,7 +453,6 @@ function seedWorld(ctx: ServiceContext): World {
   // The featured feed's crowd, featured over the days before the demo cards.
   const crowd = feedCrowd(ctx.urls.cdn, SEED_TIME - 3 * DAY, 1000);
   users.push(...crowd.users);
-  for (const u of users) u.neteaseToken = seededImToken(ctx, u.uid);
   cards.push(...crowd.cards);
   endorsements.push(...crowd.endorsements);
 

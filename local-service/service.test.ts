@@ -65,6 +65,13 @@ describe('test routes', () => {
     try {
       expect((await fetch(`${child.urls.api}/__test/health`)).status).toBe(404);
       expect((await fetch(`${child.urls.api}/appConfig/global`)).status).toBe(200);
+      // Nor are the demo users signed in under their fixed sessions: a session is had by signing in.
+      const demo = await fetch(`${child.urls.api}/uc/home?sid=seed-sid-10001`);
+      expect(((await demo.json()) as { status: number }).status).toBe(30007);
+      expect(
+        ((await (await fetch(`${service.urls.api}/uc/home?sid=seed-sid-10001`)).json()) as { status: number })
+          .status,
+      ).toBe(0);
       // The dev server's origin is answered, another local port is not.
       const cors = async (origin: string) =>
         (await fetch(`${child.urls.api}/appConfig/global`, { headers: { Origin: origin } })).headers.get(

@@ -19,13 +19,21 @@ export function spokenLanguageNames(ids: readonly string[], lang = 'en'): string
 
 /** The answer forms of the service's records, shared by the operation modules. */
 
-/** The signed-in user as "/uc/home" and the sign-in answers carry it. */
-export function userInfoJson(w: World, u: SvcUser, lang = 'en'): Record<string, unknown> {
+/**
+ * The signed-in user as "/uc/home" and the sign-in answers carry it, with the IM token of the
+ * session it is answered to (null where no session of theirs asks).
+ */
+export function userInfoJson(
+  w: World,
+  u: SvcUser,
+  lang = 'en',
+  imToken: string | null = null,
+): Record<string, unknown> {
   const cards = w.cards.filter((c) => c.user_id === u.uid);
   return {
     uid: u.uid,
     netease_user_id: u.netease_user_id,
-    neteaseToken: u.neteaseToken,
+    neteaseToken: imToken,
     username: u.username,
     nickname: u.nickname,
     mobile: u.mobile,
@@ -52,8 +60,9 @@ export function profileUserJson(
   u: SvcUser,
   viewer: SvcUser | undefined,
   lang = 'en',
+  viewerImToken: string | null = null,
 ): Record<string, unknown> {
-  const info = userInfoJson(w, u, lang);
+  const info = userInfoJson(w, u, lang, viewerImToken);
   if (!viewer || viewer.uid !== u.uid) {
     info.neteaseToken = null;
     info.mobile = null;

@@ -156,6 +156,8 @@ async function main(): Promise<void> {
   const closers: (() => void)[] = [];
   const bench = await startBench({
     name: 'bench-feed',
+    // the seeded users' fixed sessions exist only in a service started for tests and scripts
+    forTests: true,
     floorRoot: 'scripts/bench_carousel',
     appEnv: { VITE_TEST_HOOKS: '1' },
   });

@@ -170,6 +170,8 @@ async function main(): Promise<void> {
   // The hooks only let the benchmark sign the seeded user in and open the chat, as the tests do.
   const bench = await startBench({
     name: 'bench-im',
+    // the seeded users' fixed sessions exist only in a service started for tests and scripts
+    forTests: true,
     floorRoot: 'scripts/bench_chat_list',
     appEnv: { VITE_TEST_HOOKS: '1' },
   });

@@ -75,7 +75,7 @@ export async function startBench(options: {
   name: string;
   floorRoot: string;
   appEnv?: Record<string, string>;
-  /** The service's test routes (the SMS codes a sign-in through the pages reads). */
+  /** The service's test routes (the SMS codes a sign-in through the pages reads) and seeded sessions. */
   forTests?: boolean;
 }): Promise<BenchSetup> {
   const out = mkdtempSync(join(tmpdir(), `plovix-${options.name}-`));

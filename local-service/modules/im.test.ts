@@ -8,6 +8,7 @@ import { EmojiUitl } from '../../src/utils/emoji_util';
 import { deliverMessage, sendExposureReport, SERVICE_ROBOT } from './im';
 import { seededImAccount } from '../test_call';
 import { SESSION_UPLOAD_QUOTA } from './upload';
+import { openSession, sessionImToken } from './users';
 
 // The seeded users' tokens are made at every start of the service; read once it runs.
 const A = { account: 'im10001', token: '' };
@@ -115,6 +116,50 @@ describe('IM service', () => {
     } finally {
       await other.close();
     }
+  });
+
+  it('gives every sign-in an IM token of its own, which ends with its session at logout', async () => {
+    // One sign-in by phone, and the same user signed in on a second device.
+    await fetch(`${service.urls.api2}/uc/sendSMS`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ mobile: '13800000001', countryCode: '86' }),
+    });
+    const code = ((await (await fetch(`${service.urls.api}/__test/sms/13800000001`)).json()) as Json).code;
+    const signIn = (await (
+      await fetch(`${service.urls.api2}/uc/smslogin`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ mobile: '13800000001', countryCode: '86', code }),
+      })
+    ).json()) as Json;
+    const first = { account: A.account, token: signIn.data.user.neteaseToken as string };
+    const sid = signIn.data.sid as string;
+    const otherSid = openSession(service.ctx, 10001);
+    const second = { account: A.account, token: sessionImToken(service.ctx, otherSid)! };
+    expect(new Set([first.token, second.token, A.token]).size).toBe(3);
+    const home = (await (await fetch(`${service.urls.api}/uc/home?sid=${sid}`)).json()) as Json;
+    expect(home.data.neteaseToken).toBe(first.token);
+
+    const onFirst = await relay(first);
+    const onSecond = await relay(second);
+    const closed = new Promise<number>((resolve) => onFirst.ws.on('close', resolve));
+    const out = await fetch(`${service.urls.api2}/uc/logout`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ sid }),
+    });
+    expect(((await out.json()) as Json).status).toBe(0);
+    expect(await closed).toBe(4001);
+    expect(await call(first, 'getSessionHistory')).toMatchObject({ http: 401 });
+    expect(await call(first, 'sendTextMessage', { sessionId: B.account, text: 'hi' })).toMatchObject({
+      http: 401,
+    });
+    await expect(relay(first)).rejects.toThrow('closed 4001');
+    // The other device goes on as before.
+    expect((await call(B, 'sendTextMessage', { sessionId: A.account, text: 'still there?' })).code).toBe(200);
+    await until(() => onSecond.pushes.some((p) => p.method === 'onIncomingMessage'));
+    expect((await call(second, 'allUnreadCount')).data).toEqual({ value: 1 });
   });
 
   it('relays a text message to the receiver and keeps sessions, unread counts and history', async () => {

@@ -1,11 +1,12 @@
-import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import websocket from '@fastify/websocket';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { UPLOAD_LIMIT, type ServiceContext, type ServiceModule } from '../context';
-import { world, type SvcUser } from '../fixture';
+import { seededImToken, world, type SvcUser } from '../fixture';
 import { passesUploadQuota, putObject } from './upload';
 import { ok } from '../envelope';
-import { userByImAccount, withUser } from './users';
+import { imSession, userByImAccount, withUser } from './users';
+import { addRelay, dropRelay, relaySockets, type RelaySocket } from './relays';
 
 /** Kinds of message, as the IM service numbers them. */
 export const MsgType = { text: 0, image: 1, audio: 2, video: 3, file: 5, custom: 100 } as const;
@@ -72,18 +73,6 @@ interface ImState {
   welcomed: Map<string, number>;
 }
 
-/** What the relay needs of a WebSocket connection. */
-interface RelaySocket {
-  readyState: number;
-  send(data: string): void;
-  close(code?: number, reason?: string): void;
-  on(event: 'message', listener: (data: Buffer, isBinary: boolean) => void): void;
-  on(event: 'close', listener: () => void): void;
-}
-
-// Connections outlive a reset of the state, so they are kept apart from it.
-const relays = new WeakMap<ServiceContext, Map<string, Set<RelaySocket>>>();
-
 function imState(ctx: ServiceContext): ImState {
   return ctx.state.slice('im', () => ({
     messages: [],
@@ -118,17 +107,21 @@ function sessionsOf(ctx: ServiceContext, owner: string): Map<string, SessionEntr
   return mine;
 }
 
-function sameToken(a: string, b: string): boolean {
-  const x = Buffer.from(a);
-  const y = Buffer.from(b);
-  return x.length === y.length && timingSafeEqual(x, y);
+/**
+ * The session behind an IM account and token, as sign-in handed them out: the token belongs to one
+ * signed-in session and ends with it.
+ */
+function imLogin(
+  ctx: ServiceContext,
+  account: unknown,
+  token: unknown,
+): { sid: string; user: SvcUser } | undefined {
+  if (typeof account !== 'string' || typeof token !== 'string' || !token) return undefined;
+  return imSession(ctx, account, token);
 }
 
-/** The user whose IM account and token these are, as sign-in handed them out. */
 function imUser(ctx: ServiceContext, account: unknown, token: unknown): SvcUser | undefined {
-  if (typeof account !== 'string' || typeof token !== 'string' || !token) return undefined;
-  const user = userByImAccount(ctx, account);
-  return user && sameToken(user.neteaseToken, token) ? user : undefined;
+  return imLogin(ctx, account, token)?.user;
 }
 
 /** The caller of an operation: "Authorization: NIM base64(account:token)". */
@@ -198,12 +191,12 @@ function sessionJson(ctx: ServiceContext, owner: string, contact: string, entry:
 
 /** How many signed-in relay connections an account has open. */
 export function relayConnections(ctx: ServiceContext, account: string): number {
-  return relays.get(ctx)?.get(account)?.size ?? 0;
+  return relaySockets(ctx, account).length;
 }
 
 function push(ctx: ServiceContext, account: string, payload: Record<string, unknown>): void {
   const text = JSON.stringify(payload);
-  for (const socket of relays.get(ctx)?.get(account) ?? []) if (socket.readyState === 1) socket.send(text);
+  for (const socket of relaySockets(ctx, account)) if (socket.readyState === 1) socket.send(text);
 }
 
 function pushSessions(ctx: ServiceContext, owner: string, contacts: string[]): void {
@@ -474,7 +467,8 @@ export const imModule: ServiceModule = {
     );
 
     if (ctx.forTests) {
-      // The IM account of a seeded user, whose token is random for every start of the service.
+      // The IM account of a seeded user and the token of its fixed session, random for every start
+      // of the service.
       app.get('/__test/im/account/:uid', async (req, reply) => {
         const uid = Number((req.params as { uid: string }).uid);
         const user = world(ctx).users.find((u) => u.uid === uid);
@@ -482,7 +476,7 @@ export const imModule: ServiceModule = {
           reply.code(404);
           return { account: null, token: null };
         }
-        return { account: user.netease_user_id, token: user.neteaseToken };
+        return { account: user.netease_user_id, token: seededImToken(ctx, user.uid) };
       });
 
       // Tests stand in for the promotion service, which reports through the robot.
@@ -576,16 +570,15 @@ export const imModule: ServiceModule = {
                 return;
               }
               clearTimeout(timer);
-              const user =
-                frame && frame.type === 'auth' ? imUser(ctx, frame.account, frame.token) : undefined;
-              if (!user) {
+              const login =
+                frame && frame.type === 'auth' ? imLogin(ctx, frame.account, frame.token) : undefined;
+              if (!login) {
                 socket.close(4001, 'wrong account or token');
                 return;
               }
-              account = user.netease_user_id;
-              let byAccount = relays.get(ctx);
-              if (!byAccount) relays.set(ctx, (byAccount = new Map()));
-              setOf(byAccount, account).add(socket);
+              account = login.user.netease_user_id;
+              // Kept under its session, so that the session's end closes it.
+              addRelay(ctx, socket, { account, sid: login.sid });
               socket.send(JSON.stringify({ method: 'relayReady' }));
             } catch (error) {
               // Whatever a client sends ends at most its own connection.
@@ -595,7 +588,7 @@ export const imModule: ServiceModule = {
           });
           socket.on('close', () => {
             clearTimeout(timer);
-            if (account) relays.get(ctx)?.get(account)?.delete(socket);
+            if (account) dropRelay(ctx, socket);
           });
         },
       );

@@ -26,7 +26,15 @@ import {
 import { cardCompleteness } from './completeness';
 import { bindCodeLocked, wrongBindCode } from './sign_in';
 import { MyInputTextInputFormatter } from '../../src/widgets/textfield/my_input_text_input_formatter';
-import { requestUser, sessionIdOf, isKnownSession, sessionLost, withUser, UcStatus } from './users';
+import {
+  requestUser,
+  sessionIdOf,
+  sessionImToken,
+  isKnownSession,
+  sessionLost,
+  withUser,
+  UcStatus,
+} from './users';
 
 export const ACTION_COLLECT = 1;
 export const ACTION_VIEW = 2;
@@ -343,7 +351,7 @@ export const rolesModule: ServiceModule = {
         .map((c) => featureRoleJson(w, c, lang, viewer));
       return ok({
         user_info: {
-          userBase: profileUserJson(w, owner, viewer, langOf(req)),
+          userBase: profileUserJson(w, owner, viewer, langOf(req), sessionImToken(ctx, sessionIdOf(req))),
           favorite_count: w.favorites.filter((f) => f.user_id === owner.uid).length,
         },
         roles,

@@ -12,7 +12,15 @@ import {
   userBaseJson,
   userInfoJson,
 } from '../shapes';
-import { isKnownSession, moveSessions, openSession, sessionIdOf, sessionLost, withUser } from './users';
+import {
+  isKnownSession,
+  moveSessions,
+  openSession,
+  sessionIdOf,
+  sessionImToken,
+  sessionLost,
+  withUser,
+} from './users';
 import { UcStatus } from './uc_status';
 import { nicknameProblem, usernameProblem } from './name_rules';
 
@@ -239,7 +247,8 @@ function checkCode(
 }
 
 function signedIn(ctx: ServiceContext, w: World, u: SvcUser, isNew: boolean, lang = 'en'): Envelope {
-  return ok({ sid: openSession(ctx, u.uid), is_new: isNew, user: userInfoJson(w, u, lang) });
+  const sid = openSession(ctx, u.uid);
+  return ok({ sid, is_new: isNew, user: userInfoJson(w, u, lang, sessionImToken(ctx, sid)) });
 }
 
 function newUser(w: World, fields: Partial<SvcUser>): SvcUser {
@@ -247,7 +256,6 @@ function newUser(w: World, fields: Partial<SvcUser>): SvcUser {
   const u: SvcUser = {
     uid,
     netease_user_id: `im${uid}`,
-    neteaseToken: randomBytes(12).toString('hex'),
     username: '',
     nickname: '',
     countryCode: '86',
@@ -539,7 +547,10 @@ export const signInModule: ServiceModule = {
         }
         user.mobile = mobile;
         user.countryCode = normalCountryCode(countryCode);
-        return ok({ merging: 0, user: userInfoJson(w, user, langOf(req)) });
+        return ok({
+          merging: 0,
+          user: userInfoJson(w, user, langOf(req), sessionImToken(ctx, sessionIdOf(req))),
+        });
       }),
     );
 
@@ -547,7 +558,9 @@ export const signInModule: ServiceModule = {
       '/uc/queryAccountMergeProgress',
       withUser(ctx, (req, user, w) => {
         const merge = merges(ctx).get(user.uid);
-        if (!merge) return ok({ progress: 100, status: 1, user: userInfoJson(w, user, langOf(req)) });
+        const imToken = sessionImToken(ctx, sessionIdOf(req));
+        if (!merge)
+          return ok({ progress: 100, status: 1, user: userInfoJson(w, user, langOf(req), imToken) });
         merge.polls++;
         if (merge.polls < MERGE_POLLS) {
           return ok({ progress: Math.floor((merge.polls * 100) / MERGE_POLLS), status: 0 });
@@ -556,7 +569,7 @@ export const signInModule: ServiceModule = {
         const into = w.users.find((u) => u.uid === merge.into);
         if (!into) return fail(UcStatus.notFound, 'merge target vanished');
         finishMerge(ctx, w, user, into);
-        return ok({ progress: 100, status: 1, user: userInfoJson(w, into, langOf(req)) });
+        return ok({ progress: 100, status: 1, user: userInfoJson(w, into, langOf(req), imToken) });
       }),
     );
 

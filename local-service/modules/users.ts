@@ -2,26 +2,61 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { params, type ServiceContext, type ServiceModule } from '../context';
 import { fail, ok, SESSION_INVALID, type Envelope } from '../envelope';
-import { world, type SvcUser, type World } from '../fixture';
+import { seededImToken, world, type SvcUser, type World } from '../fixture';
 import { UcStatus } from './uc_status';
 import { nicknameProblem, usernameProblem } from './name_rules';
 import { intParam, say, textParam, userInfoJson, profileUserJson, langOf, titleName } from '../shapes';
+import { closeSessionRelays } from './relays';
 
-/** Sessions: session id → the signed-in user, or null for a session handed out before sign-in. */
+/**
+ * Sessions: session id → the signed-in user, or null for a session handed out before sign-in.
+ * Each signed-in session has an IM token of its own, which ends with it.
+ */
 interface Session {
   uid: number | null;
   at: number;
+  imToken: string | null;
+}
+
+interface Sessions {
+  byId: Map<string, Session>;
+  /** IM token → the session it belongs to. */
+  byImToken: Map<string, string>;
 }
 
 export { UcStatus };
 
-function sessions(ctx: ServiceContext): Map<string, Session> {
+function sessionTable(ctx: ServiceContext): Sessions {
   return ctx.state.slice('sessions', () => {
-    // Each seeded user starts signed in under a fixed session, so that tests and demos can use it.
-    const map = new Map<string, Session>();
-    for (const u of world(ctx).users) map.set(`seed-sid-${u.uid}`, { uid: u.uid, at: Date.now() });
-    return map;
+    const table: Sessions = { byId: new Map(), byImToken: new Map() };
+    // For tests and scripts each seeded user starts signed in under a fixed session, whose IM token
+    // is made afresh at every start of the service. A service for people has no such session:
+    // anyone on the machine could read a demo user's IM token, phone and e-mail with it.
+    if (ctx.forTests) {
+      for (const u of world(ctx).users)
+        addSession(table, `seed-sid-${u.uid}`, u.uid, seededImToken(ctx, u.uid));
+    }
+    return table;
   });
+}
+
+function addSession(table: Sessions, sid: string, uid: number | null, imToken: string | null): void {
+  table.byId.set(sid, { uid, at: Date.now(), imToken });
+  if (imToken) table.byImToken.set(imToken, sid);
+}
+
+function sessions(ctx: ServiceContext): Map<string, Session> {
+  return sessionTable(ctx).byId;
+}
+
+/** Ends a session: its IM token opens nothing any more, and its relay connections close. */
+function endSession(ctx: ServiceContext, sid: string): void {
+  const table = sessionTable(ctx);
+  const s = table.byId.get(sid);
+  if (!s) return;
+  table.byId.delete(sid);
+  if (s.imToken) table.byImToken.delete(s.imToken);
+  closeSessionRelays(ctx, sid);
 }
 
 /** Hands every session of one user to another (an account merge). */
@@ -35,11 +70,34 @@ export const ANONYMOUS_IDLE_MS = 30 * 86_400_000;
 export const ANONYMOUS_PER_HOUR = 100;
 const HOUR_MS = 3_600_000;
 
-/** Opens a session; `uid` null gives a session of a caller who has not signed in. */
+/**
+ * Opens a session, with an IM token of its own for a user; `uid` null gives a session of a caller
+ * who has not signed in.
+ */
 export function openSession(ctx: ServiceContext, uid: number | null): string {
   const sid = randomBytes(16).toString('hex');
-  sessions(ctx).set(sid, { uid, at: Date.now() });
+  addSession(sessionTable(ctx), sid, uid, uid === null ? null : randomBytes(16).toString('hex'));
   return sid;
+}
+
+/** The IM token of a live session, for the answers that hand it to its own user. */
+export function sessionImToken(ctx: ServiceContext, sid: string | undefined | null): string | null {
+  return (sid && sessions(ctx).get(sid)?.imToken) || null;
+}
+
+/**
+ * The session whose IM token this is, with its user, if the token is live and the user's IM
+ * account is the one named.
+ */
+export function imSession(
+  ctx: ServiceContext,
+  account: string,
+  token: string,
+): { sid: string; user: SvcUser } | undefined {
+  const sid = sessionTable(ctx).byImToken.get(token);
+  const s = sid === undefined ? undefined : sessions(ctx).get(sid);
+  const user = s && s.uid !== null ? world(ctx).users.find((u) => u.uid === s.uid) : undefined;
+  return sid !== undefined && user && user.netease_user_id === account ? { sid, user } : undefined;
 }
 
 /**
@@ -56,7 +114,7 @@ export function openAnonymousSession(ctx: ServiceContext, address: string): stri
   }
   opened.set(address, [...recent, now]);
   for (const [sid, s] of sessions(ctx))
-    if (s.uid === null && now - s.at > ANONYMOUS_IDLE_MS) sessions(ctx).delete(sid);
+    if (s.uid === null && now - s.at > ANONYMOUS_IDLE_MS) endSession(ctx, sid);
   return openSession(ctx, null);
 }
 
@@ -66,7 +124,7 @@ function liveSession(ctx: ServiceContext, sid: string): Session | undefined {
   if (!s) return undefined;
   const now = Date.now();
   if (s.uid === null && now - s.at > ANONYMOUS_IDLE_MS) {
-    sessions(ctx).delete(sid);
+    endSession(ctx, sid);
     return undefined;
   }
   s.at = now;
@@ -152,7 +210,7 @@ export const usersModule: ServiceModule = {
       const user = sessionUser(ctx, sid);
       const uid = intParam(params(req).uid);
       if (uid === undefined || uid === user?.uid)
-        return user ? ok(userInfoJson(w, user, langOf(req))) : sessionLost(req);
+        return user ? ok(userInfoJson(w, user, langOf(req), sessionImToken(ctx, sid))) : sessionLost(req);
       const other = w.users.find((u) => u.uid === uid);
       if (!other) return fail(UcStatus.notFound, say(req, 'This user does not exist.', '该用户不存在'));
       return ok(profileUserJson(w, other, user, langOf(req)));
@@ -191,7 +249,7 @@ export const usersModule: ServiceModule = {
       '/uc/logout',
       withUser(ctx, (req) => {
         const sid = sessionIdOf(req);
-        if (sid) sessions(ctx).delete(sid);
+        if (sid) endSession(ctx, sid);
         return ok();
       }),
     );
