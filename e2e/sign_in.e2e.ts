@@ -4,7 +4,7 @@ import { clearFaults, fault, pref, routes, openRoute, refuse, test, expect } fro
 import type { LocalService } from '../local-service/service';
 import { placeholderPng } from '../local-service/modules/png';
 import { world } from '../local-service/fixture';
-import { sessionImToken } from '../local-service/modules/users';
+import { endAllSessions, sessionImToken } from '../local-service/modules/users';
 
 const MAIN = '/MainPage/%7B%22pageIndex%22%3A2%7D';
 
@@ -309,7 +309,7 @@ test.describe('failures on the way', () => {
     await passPhoneAndCode(page, service, '13944445555');
     await profileSteps(page, 'Lost', 'lost_one');
     await expect(page.getByTestId('new-user-prompt-page')).toBeVisible();
-    (service.ctx.state.slice('sessions', () => new Map()) as Map<string, unknown>).clear();
+    endAllSessions(service.ctx);
     await page.getByTestId('prompt-skip').click();
     await expect(page.getByTestId('toast')).toHaveText('please login first!');
     await expect

@@ -70,6 +70,11 @@ export const ANONYMOUS_IDLE_MS = 30 * 86_400_000;
 export const ANONYMOUS_PER_HOUR = 100;
 const HOUR_MS = 3_600_000;
 
+/** Ends every session, as a service that lost its sessions would (tests of a lost session). */
+export function endAllSessions(ctx: ServiceContext): void {
+  for (const sid of [...sessions(ctx).keys()]) endSession(ctx, sid);
+}
+
 /**
  * Opens a session, with an IM token of its own for a user; `uid` null gives a session of a caller
  * who has not signed in.
