@@ -24,6 +24,7 @@ import {
   profileUserJson,
 } from '../shapes';
 import { cardCompleteness } from './completeness';
+import { spend } from './limits';
 import { bindCodeLocked, wrongBindCode } from './sign_in';
 import { MyInputTextInputFormatter } from '../../src/widgets/textfield/my_input_text_input_formatter';
 import {
@@ -537,14 +538,23 @@ export const rolesModule: ServiceModule = {
       if (action !== ACTION_VIEW && action !== ACTION_SHARE) {
         return fail(UcStatus.badParam, say(req, 'Unknown action.', '未知操作'));
       }
+      const sid = sessionIdOf(req);
+      // A session id the service never issued (or that has ended) stands for nobody.
+      const issued = sid !== undefined && isKnownSession(ctx, sid);
+      if (action === ACTION_SHARE) {
+        const spent = spend(ctx, req, [
+          issued
+            ? { limit: 'sharesPerSession', who: `s${sid}` }
+            : { limit: 'sharesPerSession', who: `a${req.ip}` },
+        ]);
+        if (spent) return spent;
+      }
       if (action === ACTION_VIEW) {
         // One counted view per viewer and card an hour; the viewer is the user, else the session,
-        // else the address. Later views within the hour are answered alike and not counted.
-        const who = viewer
-          ? `u${viewer.uid}`
-          : (sessionIdOf(req) ?? '') !== ''
-            ? `s${sessionIdOf(req)}`
-            : `a${req.ip}`;
+        // else the address. Later views within the hour are answered alike and not counted, and
+        // so are views under a session id the service did not issue.
+        if (sid !== undefined && !issued) return ok(true);
+        const who = viewer ? `u${viewer.uid}` : issued ? `s${sid}` : `a${req.ip}`;
         const key = `${card.user_role_id}:${who}`;
         const counted = ctx.state.slice('countedViews', () => new Map<string, number>());
         const last = counted.get(key);

@@ -8,7 +8,8 @@ import { canSee, cardById, langOf, nowSeconds, say, textParam, titleName } from 
 import { ACTION_SHARE, recordAction } from './roles';
 import { encodeRgbPng } from './png';
 import { sendRange } from './templates';
-import { UcStatus, withUser } from './users';
+import { UcStatus, sessionIdOf, withUser } from './users';
+import { spend } from './limits';
 import { escape, sendDocument } from './web_pages';
 
 /** One e-mail share as the service would have sent it; nothing leaves the machine. */
@@ -144,6 +145,8 @@ export const shareModule: ServiceModule = {
         if (p.user_role_id !== '' && p.user_role_id != null && (!card || !canSee(w, card, user))) {
           return fail(UcStatus.badParam, say(req, 'Role card not found.', '达人卡不存在'));
         }
+        const spent = spend(ctx, req, [{ limit: 'mailSharesPerSession', who: sessionIdOf(req) ?? '' }]);
+        if (spent) return spent;
         if (card) recordAction(w, card, user, ACTION_SHARE, 7);
         mails(ctx).push({
           from_uid: user.uid,

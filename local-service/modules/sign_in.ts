@@ -22,6 +22,7 @@ import {
   withUser,
 } from './users';
 import { UcStatus } from './uc_status';
+import { spend } from './limits';
 import { nicknameProblem, usernameProblem } from './name_rules';
 
 /**
@@ -376,6 +377,16 @@ function bindCodeAnswer(ctx: ServiceContext, req: FastifyRequest): Envelope {
   });
 }
 
+/** Why a phone lookup is not answered: no session of the service, or its hour's lookups used up. */
+function lookupRefused(ctx: ServiceContext, req: FastifyRequest): Envelope | null {
+  const sid = sessionIdOf(req);
+  if (!sid || !isKnownSession(ctx, sid)) return sessionLost(req);
+  return spend(ctx, req, [
+    { limit: 'phoneLookupsPerSession', who: sid },
+    { limit: 'phoneLookupsPerAddress', who: req.ip },
+  ]);
+}
+
 function phoneOf(req: FastifyRequest): { countryCode: string; mobile: string } {
   const p = params(req);
   return { countryCode: textParam(p.countryCode).trim(), mobile: textParam(p.mobile).trim() };
@@ -404,6 +415,12 @@ export const signInModule: ServiceModule = {
           say(req, `Please wait ${seconds} s before asking again.`, `请${seconds}秒后再获取验证码`),
         );
       }
+      const sid = sessionIdOf(req);
+      const spent = spend(ctx, req, [
+        { limit: 'smsPerAddress', who: req.ip },
+        ...(sid ? [{ limit: 'smsPerSession' as const, who: sid }] : []),
+      ]);
+      if (spent) return spent;
       const code = String(randomInt(0, 10_000)).padStart(4, '0');
       codes(ctx).set(key, { code, sentAt: now, verifiedAt: null });
       // The stand-in's way of delivering the message.
@@ -455,17 +472,19 @@ export const signInModule: ServiceModule = {
       return signedIn(ctx, w, u, true, langOf(req));
     });
 
-    // Looking a phone up needs a session of the service (one not signed in will do), so that the
-    // per-address limit on new sessions also limits the lookups.
+    // Looking a phone up needs a session of the service (one not signed in will do); the lookups
+    // of a session and of an address are limited, so that numbers cannot be mapped to users.
     app.post('/uc/checkMobile', async (req) => {
-      if (!isKnownSession(ctx, sessionIdOf(req))) return sessionLost(req);
+      const refused = lookupRefused(ctx, req);
+      if (refused) return refused;
       const { countryCode, mobile } = phoneOf(req);
       if (!validPhone(countryCode, mobile)) return badPhone(req);
       return ok({ is_register: findByPhone(world(ctx), countryCode, mobile) ? 1 : 0 });
     });
 
     app.get('/uc/checkUserInfoByPhone', async (req) => {
-      if (!isKnownSession(ctx, sessionIdOf(req))) return sessionLost(req);
+      const refused = lookupRefused(ctx, req);
+      if (refused) return refused;
       const p = params(req);
       const countryCode = textParam(p.countryCode).trim();
       const mobile = textParam(p.phoneNumber).trim();
