@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -23,10 +24,14 @@ export interface StaticOptions {
    * How the answers may be cached. 'none' (the default): every answer is fetched again in full.
    * 'deployed', as a site is served: the build's files under /assets/, whose names change with
    * their content, are kept by the browser for a year without asking again; every other file is
-   * asked again each time and answered "not modified" while it is unchanged.
+   * asked again each time and answered "not modified" while it is unchanged; text, scripts and
+   * the engine's code go gzip-compressed to a browser that takes it.
    */
   caching?: 'none' | 'deployed';
 }
+
+/** What a site compresses: its texts, scripts, style sheets and the SQLite engine's code. */
+const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.wasm']);
 
 /** Serves a built app folder, answering unknown paths with index.html. */
 export async function serveStatic(
@@ -34,6 +39,8 @@ export async function serveStatic(
   { port = 0, caching = 'none' }: StaticOptions = {},
 ): Promise<{ url: string; server: Server }> {
   const root = resolve(dir);
+  // each file compressed once (a build does not change while it is served)
+  const gzipped = new Map<string, Buffer>();
   const server = createServer(async (req, res) => {
     try {
       const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
@@ -62,7 +69,16 @@ export async function serveStatic(
           return;
         }
       }
-      const body = await readFile(file);
+      let body: Buffer = await readFile(file);
+      if (caching === 'deployed' && COMPRESSED.has(extname(file))) {
+        headers.vary = 'accept-encoding';
+        if (/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+          let packed = gzipped.get(file);
+          if (!packed) gzipped.set(file, (packed = gzipSync(body)));
+          body = packed;
+          headers['content-encoding'] = 'gzip';
+        }
+      }
       res.writeHead(200, headers);
       res.end(body);
     } catch {

@@ -32,10 +32,20 @@ import { chromiumLaunch } from '../chromium.config';
 import { startLocalService } from '../local-service/service';
 import { seededImToken } from '../local-service/fixture';
 import { build, machineLoad, median, serviceBuildEnv, throttle, THROTTLE } from './bench_lib';
-import { launchProfile, painted, road, START, TAB_BAR, walk, watchStart, type Screen } from './bench_paint';
+import {
+  FIRST_CARD,
+  launchProfile,
+  painted,
+  road,
+  START,
+  TAB_BAR,
+  walk,
+  watchStart,
+  type Screen,
+} from './bench_paint';
 import { longTasks, type TaskReport } from './bench_trace';
 
-const ROUNDS = Number(process.env.BENCH_RUNS ?? 7);
+const ROUNDS = Number(process.env.BENCH_RUNS ?? 11);
 const NEW_USER_ROUNDS = Number(process.env.BENCH_NEW_USER_RUNS ?? 11);
 const TRACE_ROUNDS = Math.max(1, Number(process.env.BENCH_TRACE_RUNS ?? 3));
 /**
@@ -44,12 +54,13 @@ const TRACE_ROUNDS = Math.max(1, Number(process.env.BENCH_TRACE_RUNS ?? 3));
  * same minutes.
  */
 const BESIDE = process.env.BENCH_BESIDE;
-/** Sections to run (a, load, b, c), all unless BENCH_ONLY names some. */
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'a,load,b,c').split(','));
+/** Sections to run (a, load, b, slow, c), all unless BENCH_ONLY names some. */
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'a,load,b,slow,c').split(','));
 const out = mkdtempSync(join(tmpdir(), 'plovix-bench-'));
 
 const FLOOR: Screen = { selector: '[data-testid="floor"]', text: true };
 const SQLITE_FLOOR: Screen = { selector: '[data-testid="floor-tab"]', count: 4, text: true };
+const CARD_FLOOR: Screen = { selector: '[data-testid="floor-cover"]' };
 
 interface Sample {
   /** ms from navigation start until the awaited screen was in the document, and painted. */
@@ -61,6 +72,9 @@ interface Sample {
   bytesBefore: number;
   /** Scripts (gzip) that arrived before it was painted (more kept arriving meanwhile). */
   jsBeforePainted: number;
+  /** Every response before it was painted, and how many there were. */
+  bytesBeforePainted: number;
+  requestsBeforePainted: number;
   /** Every script until the network went quiet (lazy screens and workers included). */
   jsAll: number;
 }
@@ -125,16 +139,34 @@ async function seedSession(page: Page, origin: string): Promise<void> {
   }, seededToken);
 }
 
-/** Loads `url` in `page` (throttled) and times `screen`, with what arrived before it was painted. */
-async function load(page: Page, url: string, screen: Screen): Promise<Sample> {
-  await watchStart(page, screen);
-  await throttle(page);
-  // The bodies are read once the screen is there: asked for during the start-up, each read would
+/**
+ * The slow 4G profile of the network rows: 1.6 Mbps down, 750 kbps up, 150 ms of latency (CDP's
+ * emulation of the page's network, its workers' requests included).
+ */
+const SLOW_4G = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 };
+let network: typeof SLOW_4G | undefined;
+
+/** Watch keys of the screens of one start, in the order given. */
+const keyOf = (i: number) => `__benchScreen${i}`;
+
+/**
+ * Loads `url` in `page` (throttled, and under the network profile of the moment) and times each of
+ * `screens`, with what arrived before each was painted.
+ */
+async function load(page: Page, url: string, screens: Screen[]): Promise<Sample[]> {
+  for (const [i, screen] of screens.entries()) await watchStart(page, screen, keyOf(i));
+  const cdp = await throttle(page);
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', network);
+  }
+  // The bodies are read once the screens are there: asked for during the start-up, each read would
   // be work of the browser's in the middle of what is being measured.
   const finished: Request[] = [];
   page.on('requestfinished', (req) => void finished.push(req));
   await page.goto(url);
-  const p = await painted(page);
+  const shown: Array<Awaited<ReturnType<typeof painted>>> = [];
+  for (const i of screens.keys()) shown.push(await painted(page, { key: keyOf(i) }));
   await page.waitForLoadState('networkidle');
   const origin = (await page.evaluate('performance.timeOrigin')) as number;
   const arrivals: Array<{ at: number; bytes: number; script: boolean }> = [];
@@ -159,35 +191,40 @@ async function load(page: Page, url: string, screen: Screen): Promise<Sample> {
       });
     }),
   );
-  const before = arrivals.filter((a) => a.at - origin <= p.entered);
   const sum = (xs: typeof arrivals) => xs.reduce((n, a) => n + a.bytes, 0);
-  return {
-    entered: p.entered,
-    painted: p.painted,
-    jsBefore: sum(before.filter((a) => a.script)),
-    bytesBefore: sum(before),
-    jsBeforePainted: sum(arrivals.filter((a) => a.script && a.at - origin <= p.painted)),
-    jsAll: sum(arrivals.filter((a) => a.script)),
-  };
+  return shown.map((p) => {
+    const before = arrivals.filter((a) => a.at - origin <= p.entered);
+    const beforePainted = arrivals.filter((a) => a.at - origin <= p.painted);
+    return {
+      entered: p.entered,
+      painted: p.painted,
+      jsBefore: sum(before.filter((a) => a.script)),
+      bytesBefore: sum(before),
+      jsBeforePainted: sum(beforePainted.filter((a) => a.script)),
+      bytesBeforePainted: sum(beforePainted),
+      requestsBeforePainted: beforePainted.length,
+      jsAll: sum(arrivals.filter((a) => a.script)),
+    };
+  });
 }
 
-/** One start in a fresh profile (with a stored session when `signedIn`). */
-async function fresh(browser: Browser, url: string, screen: Screen, signedIn = false): Promise<Sample> {
+/** One start in a fresh profile (with a stored session when `signedIn`), a sample per screen. */
+async function fresh(browser: Browser, url: string, screens: Screen[], signedIn = false): Promise<Sample[]> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'en-US' });
   try {
     const page = await context.newPage();
     if (signedIn) await seedSession(page, new URL(url).origin);
-    return await load(page, url, screen);
+    return await load(page, url, screens);
   } finally {
     await context.close();
   }
 }
 
 /** One start of a profile kept on disk: a browser of its own, as an app's process on a phone. */
-async function warm(dir: string, url: string, screen: Screen): Promise<Sample> {
+async function warm(dir: string, url: string, screens: Screen[]): Promise<Sample[]> {
   const context = await launchProfile(dir);
   try {
-    return await load(context.pages()[0] ?? (await context.newPage()), url, screen);
+    return await load(context.pages()[0] ?? (await context.newPage()), url, screens);
   } finally {
     await context.close();
   }
@@ -245,6 +282,12 @@ function report(label: string, floorName: string, floor: Sample[], app: Sample[]
   );
 }
 
+/** Under the network profile: the bytes and requests that came before each side's screen was painted. */
+function traffic(name: string, samples: Sample[]): string {
+  const m = (k: keyof Sample) => median(samples.map((s) => s[k]));
+  return `${name} ${kb(m('bytesBeforePainted'))} in ${m('requestsBeforePainted').toFixed(0)} requests`;
+}
+
 async function newUser(
   browser: Browser,
   floorUrl: string,
@@ -257,9 +300,9 @@ async function newUser(
   const app: Sample[] = [];
   const beside: Sample[] = [];
   for (let i = 0; i < NEW_USER_ROUNDS; i++) {
-    floor.push(await fresh(browser, floorUrl, FLOOR));
-    app.push(await fresh(browser, appUrl, START));
-    if (besideUrl) beside.push(await fresh(browser, besideUrl, START));
+    floor.push(...(await fresh(browser, floorUrl, [FLOOR])));
+    app.push(...(await fresh(browser, appUrl, [START])));
+    if (besideUrl) beside.push(...(await fresh(browser, besideUrl, [START])));
   }
   const bytes = (samples: Sample[]) => {
     const m = (k: keyof Sample) => kb(median(samples.map((s) => s[k])));
@@ -270,42 +313,104 @@ async function newUser(
   };
   report('(a) new user: "Start" painted', 'floor', floor, app, '≤ 1.3');
   console.log(`${bytes(app)}; the floor's JS ${kb(median(floor.map((s) => s.jsBefore)))}`);
+  if (network) console.log(`    before it was painted: ${traffic('floor', floor)}, ${traffic('app', app)}`);
   if (besideUrl) {
     report(`    the same, ${BESIDE}`, 'floor', floor, beside, '≤ 1.3');
     console.log(bytes(beside));
+    if (network) console.log(`    before it was painted: ${traffic('beside', beside)}`);
   }
   console.log(`    (${machineLoad()} at the end)`);
 }
 
+/** The floors of a returning user's start: the tab bar's and the first card's. */
+interface ReturningFloors {
+  sqlite: string;
+  card: string;
+}
+
+/** Whether `url` is one of the floors' (which take no stored session). */
+const isFloor = (floors: ReturningFloors, url: string) =>
+  [floors.sqlite, floors.card].includes(new URL(url).origin);
+
+/** The session the card floor sends its requests in (the seeded user's). */
+const cardFloorUrl = (url: string) => `${url}/?sid=seed-sid-10001&uid=10001`;
+
+/**
+ * Rounds of a returning user's start, each the two floors and then the app (and the build beside
+ * it): the tab bar against the SQLite floor, the first card against the card floor.
+ */
+async function returningRounds(
+  label: string,
+  start: (url: string, screens: Screen[]) => Promise<Sample[]>,
+  floors: ReturningFloors,
+  appUrl: string,
+  targets: { tabBar: string; card: string },
+  besideUrl?: string,
+): Promise<void> {
+  const tabFloor: Sample[] = [];
+  const cardFloor: Sample[] = [];
+  const appTabs: Sample[] = [];
+  const appCard: Sample[] = [];
+  const besideTabs: Sample[] = [];
+  const besideCard: Sample[] = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    tabFloor.push(...(await start(floors.sqlite, [SQLITE_FLOOR])));
+    cardFloor.push(...(await start(cardFloorUrl(floors.card), [CARD_FLOOR])));
+    const [tabs, card] = await start(appUrl, [TAB_BAR, FIRST_CARD]);
+    appTabs.push(tabs!);
+    appCard.push(card!);
+    if (besideUrl) {
+      const [t, c] = await start(besideUrl, [TAB_BAR, FIRST_CARD]);
+      besideTabs.push(t!);
+      besideCard.push(c!);
+    }
+  }
+  report(`${label}: tab bar`, 'SQLite floor', tabFloor, appTabs, targets.tabBar);
+  if (network)
+    console.log(`    before it was painted: ${traffic('floor', tabFloor)}, ${traffic('app', appTabs)}`);
+  if (besideUrl) {
+    report(`    the same, ${BESIDE}`, 'SQLite floor', tabFloor, besideTabs, targets.tabBar);
+    if (network) console.log(`    before it was painted: ${traffic('beside', besideTabs)}`);
+  }
+  report(`${label}: first card`, 'card floor', cardFloor, appCard, targets.card);
+  console.log(
+    `    before it was painted: ${traffic('floor', cardFloor)}, ${traffic('app', appCard)}` +
+      (besideUrl ? `, ${traffic('beside', besideCard)}` : ''),
+  );
+  if (besideUrl) report(`    the same, ${BESIDE}`, 'card floor', cardFloor, besideCard, targets.card);
+}
+
 async function returning(
   browser: Browser,
-  floorUrl: string,
+  floors: ReturningFloors,
   appUrl: string,
   service: Parameters<typeof road>[0],
   besideUrl?: string,
 ): Promise<void> {
   console.log(`\n(b) returning user, ${ROUNDS} interleaved rounds (${machineLoad()})`);
-  const floor: Sample[] = [];
-  const app: Sample[] = [];
-  const beside: Sample[] = [];
-  for (let i = 0; i < ROUNDS; i++) {
-    floor.push(await fresh(browser, floorUrl, SQLITE_FLOOR));
-    app.push(await fresh(browser, appUrl, TAB_BAR, true));
-    if (besideUrl) beside.push(await fresh(browser, besideUrl, TAB_BAR, true));
-  }
-  report('(b) fresh profile, stored session: tab bar', 'SQLite floor', floor, app, '≤ 1.6');
-  if (besideUrl) report(`    the same, ${BESIDE}`, 'SQLite floor', floor, beside, '≤ 1.6');
+  await returningRounds(
+    '(b) fresh profile, stored session',
+    (url, screens) => fresh(browser, url, screens, !isFloor(floors, url)),
+    floors,
+    appUrl,
+    { tabBar: '≤ 1.2', card: '≤ 1.3' },
+    besideUrl,
+  );
 
   const floorDir = join(out, 'profile-floor');
+  const cardFloorDir = join(out, 'profile-card-floor');
   const appDir = join(out, 'profile-app');
-  // The floor's profile has loaded it (its database made); the app's has signed in through the
-  // pages, unthrottled. Each is then started once more before the measured rounds, so that both
+  // The floors' profiles have loaded them (their databases made); the app's has signed in through
+  // the pages, unthrottled. Each is then started once more before the measured rounds, so that all
   // run from the engine's code cache as a phone's app does after its first days.
-  {
-    const context = await launchProfile(floorDir);
+  for (const [dir, url, screen] of [
+    [floorDir, floors.sqlite, SQLITE_FLOOR],
+    [cardFloorDir, cardFloorUrl(floors.card), CARD_FLOOR],
+  ] as const) {
+    const context = await launchProfile(dir);
     const page = context.pages()[0] ?? (await context.newPage());
-    await watchStart(page, SQLITE_FLOOR);
-    await page.goto(floorUrl);
+    await watchStart(page, screen);
+    await page.goto(url);
     await painted(page);
     await context.close();
   }
@@ -323,24 +428,81 @@ async function returning(
   };
   await signIn(appDir, appUrl);
   if (besideUrl) await signIn(besideDir, besideUrl);
-  await warm(floorDir, floorUrl, SQLITE_FLOOR);
-  await warm(appDir, appUrl, TAB_BAR);
-  if (besideUrl) await warm(besideDir, besideUrl, TAB_BAR);
-  const warmFloor: Sample[] = [];
-  const warmApp: Sample[] = [];
-  const warmBeside: Sample[] = [];
-  for (let i = 0; i < ROUNDS; i++) {
-    warmFloor.push(await warm(floorDir, floorUrl, SQLITE_FLOOR));
-    warmApp.push(await warm(appDir, appUrl, TAB_BAR));
-    if (besideUrl) warmBeside.push(await warm(besideDir, besideUrl, TAB_BAR));
-  }
-  report('(b) warm profile, signed in through the pages', 'SQLite floor', warmFloor, warmApp, '≤ 1.3');
-  if (besideUrl) report(`    the same, ${BESIDE}`, 'SQLite floor', warmFloor, warmBeside, '≤ 1.3');
+  warmProfiles = { floorDir, cardFloorDir, appDir, besideDir: besideUrl ? besideDir : undefined };
+  const dirOf = (url: string) =>
+    new URL(url).origin === floors.sqlite
+      ? floorDir
+      : new URL(url).origin === floors.card
+        ? cardFloorDir
+        : besideUrl && new URL(url).origin === besideUrl
+          ? besideDir
+          : appDir;
+  await warm(floorDir, floors.sqlite, [SQLITE_FLOOR]);
+  await warm(appDir, appUrl, [TAB_BAR]);
+  if (besideUrl) await warm(besideDir, besideUrl, [TAB_BAR]);
+  await returningRounds(
+    '(b) warm profile, signed in through the pages',
+    (url, screens) => warm(dirOf(url), url, screens),
+    floors,
+    appUrl,
+    { tabBar: '≤ 1.2', card: '≤ 1.3' },
+    besideUrl,
+  );
   console.log(`    (${machineLoad()} at the end)`);
-  warmProfiles = { floorDir, appDir };
 }
 
-let warmProfiles: { floorDir: string; appDir: string } | undefined;
+/** The returning user's rows again under the slow 4G profile, fresh and warm, and a new user's "Start". */
+async function slowNetwork(
+  browser: Browser,
+  urls: { floor: string; floors: ReturningFloors; app: string; beside?: string },
+): Promise<void> {
+  network = SLOW_4G;
+  try {
+    console.log(`\n(slow 4G) 1.6 Mbps down, 750 kbps up, 150 ms latency, the same floors (${machineLoad()})`);
+    await newUser(
+      browser,
+      urls.floor,
+      urls.app,
+      `(slow 4G) new user, ${NEW_USER_ROUNDS} interleaved rounds`,
+      urls.beside,
+    );
+    const freshStart = (url: string, screens: Screen[]) =>
+      fresh(browser, url, screens, !isFloor(urls.floors, url));
+    await returningRounds(
+      '(slow 4G) fresh profile',
+      freshStart,
+      urls.floors,
+      urls.app,
+      { tabBar: '≤ 1.2', card: '≤ 1.5' },
+      urls.beside,
+    );
+    const profiles = warmProfiles;
+    if (profiles) {
+      const dirOf = (url: string) =>
+        new URL(url).origin === urls.floors.sqlite
+          ? profiles.floorDir
+          : new URL(url).origin === urls.floors.card
+            ? profiles.cardFloorDir
+            : urls.beside && new URL(url).origin === urls.beside
+              ? profiles.besideDir!
+              : profiles.appDir;
+      await returningRounds(
+        '(slow 4G) warm profile',
+        (url, screens) => warm(dirOf(url), url, screens),
+        urls.floors,
+        urls.app,
+        { tabBar: '≤ 1.2', card: '≤ 1.5' },
+        urls.beside,
+      );
+    }
+    console.log(`    (${machineLoad()} at the end)`);
+  } finally {
+    network = undefined;
+  }
+}
+
+let warmProfiles:
+  { floorDir: string; cardFloorDir: string; appDir: string; besideDir: string | undefined } | undefined;
 
 function taskLines(label: string, reports: TaskReport[]): void {
   const longest = median(reports.map((r) => r.longestOwn));
@@ -412,10 +574,16 @@ async function tasks(
 async function main(): Promise<void> {
   const service = await startLocalService({ quiet: true, forTests: true });
   seededToken = seededImToken(service.ctx, 10001);
-  const dirs = { app: join(out, 'app'), floor: join(out, 'floor'), sqliteFloor: join(out, 'sqlite-floor') };
+  const dirs = {
+    app: join(out, 'app'),
+    floor: join(out, 'floor'),
+    sqliteFloor: join(out, 'sqlite-floor'),
+    cardFloor: join(out, 'card-floor'),
+  };
   build(undefined, dirs.app, serviceBuildEnv(service));
   build('scripts/bench_floor', dirs.floor);
   build('scripts/bench_sqlite_floor', dirs.sqliteFloor);
+  build('scripts/bench_card_floor', dirs.cardFloor, serviceBuildEnv(service));
   const besideDir = join(out, 'beside');
   if (BESIDE)
     execFileSync('npx', ['vite', 'build', '--outDir', besideDir, '--emptyOutDir', '--logLevel', 'error'], {
@@ -428,8 +596,15 @@ async function main(): Promise<void> {
       serveStatic(dir, { caching: 'deployed' }),
     ),
   );
-  const [app, floor, sqliteFloor, beside] = servers.map((s) => s.url) as [string, string, string, string?];
-  for (const url of [app, beside]) if (url) service.allowOrigin(new URL(url).origin);
+  const [app, floor, sqliteFloor, cardFloor, beside] = servers.map((s) => s.url) as [
+    string,
+    string,
+    string,
+    string,
+    string?,
+  ];
+  for (const url of [app, cardFloor, beside]) if (url) service.allowOrigin(new URL(url).origin);
+  const floors = { sqlite: sqliteFloor, card: cardFloor };
   const browser = await chromium.launch(chromiumLaunch);
   const entry = /src="(\/assets\/index-[^"]+\.js)"/.exec(
     readFileSync(join(dirs.app, 'index.html'), 'utf8'),
@@ -457,7 +632,8 @@ async function main(): Promise<void> {
         await load.stop();
       }
     }
-    if (ONLY.has('b')) await returning(browser, sqliteFloor, app, service, beside);
+    if (ONLY.has('b')) await returning(browser, floors, app, service, beside);
+    if (ONLY.has('slow')) await slowNetwork(browser, { floor, floors, app, beside });
     if (ONLY.has('c')) await tasks(browser, { floor, sqliteFloor, app });
   } finally {
     await browser.close();

@@ -105,9 +105,12 @@ interface WatchState {
 const KEY = '__benchScreen';
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Watches for `screen` from the start of every document the page (or profile) loads. */
-export async function watchStart(page: Page | BrowserContext, screen: Screen): Promise<void> {
-  await page.addInitScript(`(${WATCH})(${JSON.stringify(screen)}, 0, ${JSON.stringify(KEY)})`);
+/**
+ * Watches for `screen` from the start of every document the page (or profile) loads; several
+ * screens of one start each under a `key` of their own.
+ */
+export async function watchStart(page: Page | BrowserContext, screen: Screen, key = KEY): Promise<void> {
+  await page.addInitScript(`(${WATCH})(${JSON.stringify(screen)}, 0, ${JSON.stringify(key)})`);
 }
 
 /**
@@ -141,12 +144,16 @@ export async function watchTap(page: Page, screen: Screen): Promise<void> {
  */
 export async function painted(
   page: Page,
-  { by = 'element timing', timeoutMs = 60_000 }: { by?: Painted['by']; timeoutMs?: number } = {},
+  {
+    by = 'element timing',
+    timeoutMs = 60_000,
+    key = KEY,
+  }: { by?: Painted['by']; timeoutMs?: number; key?: string } = {},
 ): Promise<Painted> {
   const deadline = Date.now() + timeoutMs;
   let framedAt: number | undefined;
   for (;;) {
-    const s = (await page.evaluate(`window.${KEY}`)) as WatchState | undefined;
+    const s = (await page.evaluate(`window.${key}`)) as WatchState | undefined;
     if (Date.now() > deadline)
       throw new Error(`the awaited screen did not appear in time: ${JSON.stringify(s ?? null)}`);
     if (s?.frame !== undefined && s.from !== undefined) {
@@ -222,6 +229,10 @@ const tap = (testId: string) => async (page: Page) => page.locator(id(testId)).l
 
 /** The main page's tab bar with its texts: a signed-in user's first screen. */
 export const TAB_BAR: Screen = { selector: '.home-tab-label', count: 4, text: true };
+/** The featured feed's first card with its cover shown (the picture fades in once loaded). */
+export const FIRST_CARD: Screen = {
+  selector: `${id('feed-card-0')} ${id('cached-image')}[style*="opacity: 1"]`,
+};
 /** The intro page's "Start": a new user's first screen. */
 export const START: Screen = { selector: id('launch-start'), text: true };
 
