@@ -43,6 +43,8 @@ export async function main(): Promise<void> {
   // commit (its code is not part of the start-up's).
   SpHelper.readUIDAhead().then(readFirstPageAhead, () => undefined);
   Global.sp = await preferences;
+  // a stored session's first requests: their code (fetch alone) comes while the card table is read
+  const startRequests = isSignedIn() ? import('./model/common/hub/start_requests') : undefined;
   readFirstPageAhead();
   await texts;
   // a request to the platform, answered in a task of its own: not before the first frame
@@ -65,6 +67,10 @@ export async function main(): Promise<void> {
   await intro;
   // A stored session's main page is drawn first, once the card read has answered.
   const firstPage = startOnIntroPage() ? '/LaunchPage' : await startOnMainPage();
+  // The main page opened: the hub's start-up requests and the feed's first load go out now, and
+  // the hub and the feed take their answers once their code has come.
+  if (firstPage !== undefined && firstPage !== '/LaunchPage')
+    void startRequests?.then(({ sendStartRequests }) => sendStartRequests());
   createRoot(document.getElementById('root')!).render(
     <>
       <MyApp appViewModel={appViewModel} firstPage={firstPage} />

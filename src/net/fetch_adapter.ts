@@ -7,6 +7,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { requestUrl } from './request_url';
+import { readAnswer, takeEarly } from './early_answers';
 
 /** The request's headers as fetch takes them (absent values left out). */
 function headerRecord(config: InternalAxiosRequestConfig): Record<string, string> {
@@ -63,21 +64,30 @@ export function fetchAdapter(): AxiosAdapter {
           }, config.timeout)
         : undefined;
     try {
-      const answer = await fetch(requestUrl(config), {
-        ...(config.fetchOptions as RequestInit | undefined),
-        method: (config.method ?? 'get').toUpperCase(),
-        headers: headerRecord(config),
-        body: (config.data as BodyInit | null | undefined) ?? null,
-        signal: controller.signal,
-        credentials: config.withCredentials ? 'include' : 'same-origin',
-        redirect: config.maxRedirects === 0 ? 'manual' : 'follow',
-      });
-      const data = await answer.text();
+      const url = requestUrl(config);
+      const method = (config.method ?? 'get').toUpperCase();
+      const headers = headerRecord(config);
+      const body = (config.data as BodyInit | null | undefined) ?? null;
+      // a returning user's start may have sent this very request before the client was loaded
+      const early = takeEarly(method, url, headers, body !== null);
+      if (early) controller.signal.addEventListener('abort', early.abort);
+      const answer = await (early?.answer ??
+        fetch(url, {
+          ...(config.fetchOptions as RequestInit | undefined),
+          method,
+          headers,
+          body,
+          signal: controller.signal,
+          credentials: config.withCredentials ? 'include' : 'same-origin',
+          redirect: config.maxRedirects === 0 ? 'manual' : 'follow',
+        }).then(readAnswer));
+      // an early answer that came before the time-out or the cancelling still loses to them
+      if (failure) throw failure;
       return settled({
-        data,
+        data: answer.text,
         status: answer.status,
         statusText: answer.statusText,
-        headers: new AxiosHeaders(Object.fromEntries(answer.headers.entries())),
+        headers: new AxiosHeaders(Object.fromEntries(answer.headers)),
         config,
         request: {},
       });

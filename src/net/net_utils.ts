@@ -17,8 +17,9 @@ import { HeadersInterceptor, LoggingInterceptor } from './intercept';
 import { answerLogText, paramsLogText } from './log_text';
 import { capacitorHttpAdapter } from './capacitor_http_adapter';
 import { fetchAdapter } from './fetch_adapter';
+import { clientQuery, encodeQuery, type Params } from './request_query';
 
-export type Params = Record<string, unknown>;
+export { encodeQuery, type Params };
 
 export { SESSION_INVALID };
 
@@ -36,22 +37,6 @@ const QUIET_WRITES = [
 const PRIMARY_ONLY = '/api/role/getRoleCardCompletionDetailV1020';
 /** How many requests follow a write to the second host. */
 const AFTER_WRITE_COUNT = 5;
-
-/** Query text from each value's text form; an absent value is sent as the bare key. */
-export function encodeQuery(query: Params): string {
-  return Object.entries(query)
-    .map(([k, v]) => {
-      const key = encodeURIComponent(k);
-      if (v === undefined || v === null) return key;
-      const text = Array.isArray(v)
-        ? `[${v.join(', ')}]`
-        : typeof v === 'object'
-          ? JSON.stringify(v)
-          : String(v);
-      return `${key}=${encodeURIComponent(text)}`;
-    })
-    .join('&');
-}
 
 /** A JSON body keeps every key it is given: an absent value travels as null, not left out. */
 function absentAsNull(params: Params): Params {
@@ -140,16 +125,7 @@ export class NetUtils {
     opts: { data?: Params; queryParameters?: Params } = {},
   ): Promise<BaseEntity<T>> {
     try {
-      const now = DateUtil.getNowDateMs();
-      const given = opts.queryParameters;
-      const query: Params =
-        !given || Object.keys(given).length === 0
-          ? { time: now, dtype: 'json' }
-          : {
-              ...given,
-              ...('time' in given ? {} : { time: String(now) }),
-              ...('dtype' in given ? {} : { dtype: 'json' }),
-            };
+      const query = clientQuery(opts.queryParameters, DateUtil.getNowDateMs());
       const quiet = path.includes('/api/heartbeat');
       if (!quiet) {
         Log.d(`\n------requestUrl --- >>> ${path}\n------requestParams--- >>> ${paramsLogText(query)}`);

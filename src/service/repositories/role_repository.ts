@@ -6,6 +6,7 @@ import { CacheManager } from '../../model/common/cache_manager';
 import { NetUtils, type Params } from '../../net/net_utils';
 import { paramsLogText } from '../../net/log_text';
 import { Log } from '../../utils/log';
+import { SpHelper } from '../../common/sp/sp_helper';
 import { notEmpty, sid, textForm, txt } from './params';
 import { typedRoleRepository, type TypedRoleRepository } from './typed_repositories';
 
@@ -168,7 +169,8 @@ export class RoleRepository {
     return this.net.get('/api/role/discoverRoleV116', {
       queryParameters: {
         sid: sid(),
-        user_id: CacheManager().currentUser?.uid ?? null,
+        // the stored user's id until the cache has published the user
+        user_id: CacheManager().currentUser?.uid ?? SpHelper.getUID(),
         pagesize: whiteAccount === 1 ? 100 : pageSize,
         min_share_id: minShareId,
         min_share_time: minShareTime,
