@@ -510,7 +510,8 @@ function taskLines(label: string, reports: TaskReport[]): void {
   const worker = reports.map((r) => r.worker).filter((w) => w !== undefined);
   console.log(
     `${label.padEnd(44)} longest task of its own ${ms(longest)} (worst ${ms(Math.max(...reports.map((r) => r.longestOwn)))}, ` +
-      `target ≤ 50 ms)   React DOM's evaluation ${ms(react)}` +
+      `target ≤ 50 ms)   React DOM's evaluation ${ms(react)}   screen painted ${ms(median(reports.map((r) => r.painted)))}, ` +
+      `the main thread busy ${ms(median(reports.map((r) => r.mainBusy)))} before it` +
       (worker.length
         ? `   database worker before the screen: busy ${ms(median(worker.map((w) => w.busy)))}, ` +
           `from its first task to its last ${ms(median(worker.map((w) => w.span)))} (1 ×)`
@@ -526,7 +527,7 @@ function taskLines(label: string, reports: TaskReport[]): void {
 
 async function tasks(
   browser: Browser,
-  urls: { floor: string; sqliteFloor: string; app: string },
+  urls: { floor: string; cardFloor: string; app: string },
 ): Promise<void> {
   console.log(
     `\n(c) main-thread tasks over 50 ms in the first 5 s, ${TRACE_ROUNDS} traced starts each (${machineLoad()})`,
@@ -556,13 +557,18 @@ async function tasks(
   const runs: Array<[string, () => Promise<{ context: BrowserContext; page: Page }>, string, Screen]> = [
     ['floor (bare React), fresh', freshContext(false, ''), urls.floor, FLOOR],
     ['(a) new user, fresh', freshContext(false, ''), urls.app, START],
-    ['SQLite floor, fresh', freshContext(false, ''), urls.sqliteFloor, SQLITE_FLOOR],
-    ['(b) stored session, fresh', freshContext(true, new URL(urls.app).origin), urls.app, TAB_BAR],
+    ['card floor, fresh', freshContext(false, ''), cardFloorUrl(urls.cardFloor), CARD_FLOOR],
+    [
+      '(b) stored session, fresh: first card',
+      freshContext(true, new URL(urls.app).origin),
+      urls.app,
+      FIRST_CARD,
+    ],
   ];
   if (warmProfiles)
     runs.push(
-      ['SQLite floor, warm', warmContext(warmProfiles.floorDir), urls.sqliteFloor, SQLITE_FLOOR],
-      ['(b) signed in, warm', warmContext(warmProfiles.appDir), urls.app, TAB_BAR],
+      ['card floor, warm', warmContext(warmProfiles.cardFloorDir), cardFloorUrl(urls.cardFloor), CARD_FLOOR],
+      ['(b) signed in, warm: first card', warmContext(warmProfiles.appDir), urls.app, FIRST_CARD],
     );
   const results = runs.map(() => [] as TaskReport[]);
   for (let i = 0; i < TRACE_ROUNDS; i++)
@@ -634,7 +640,7 @@ async function main(): Promise<void> {
     }
     if (ONLY.has('b')) await returning(browser, floors, app, service, beside);
     if (ONLY.has('slow')) await slowNetwork(browser, { floor, floors, app, beside });
-    if (ONLY.has('c')) await tasks(browser, { floor, sqliteFloor, app });
+    if (ONLY.has('c')) await tasks(browser, { floor, cardFloor, app });
   } finally {
     await browser.close();
     for (const s of servers) s.server.close();

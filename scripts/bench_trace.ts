@@ -35,6 +35,9 @@ export interface TaskReport {
   longestOwn: number;
   /** React DOM's evaluation task (ms; 0 if none was seen). */
   reactEvaluation: number;
+  /** The screen painted, and the main thread's busy time (its tasks) before it (ms). */
+  painted: number;
+  mainBusy: number;
   /** The database worker's tasks before the screen was painted: their sum and their span (ms). */
   worker?: { busy: number; span: number };
 }
@@ -169,7 +172,13 @@ export async function longTasks(page: Page, url: string, screen: Screen): Promis
       };
     }
   }
+  const screenEnd = origin + shown.painted * 1000;
+  const mainBusy =
+    tasks.filter((t) => t.ts < screenEnd).reduce((n, t) => n + Math.min(t.dur ?? 0, screenEnd - t.ts), 0) /
+    1000;
   return {
+    painted: shown.painted,
+    mainBusy,
     tasks: long,
     longestOwn: own.reduce((m, t) => Math.max(m, t.ms), 0),
     reactEvaluation: reactTask?.ms ?? 0,
