@@ -1,4 +1,4 @@
-import { test, expect, settled } from './fixtures';
+import { test, expect, requestsTo, settled } from './fixtures';
 import { seededImAccount } from '../local-service/test_call';
 import type { Page } from '@playwright/test';
 import type { LocalService } from '../local-service/service';
@@ -59,6 +59,14 @@ test.describe('data hub start-up', () => {
     const sentAt = (path: string) => Number(seen.find((r) => r.path === path)!.query.time);
     expect(sentAt('/api/role/getModifiedRoleTitle')).toBeLessThanOrEqual(sentAt('/appConfig/global'));
     expect(sentAt('/appConfig/global')).toBeLessThanOrEqual(sentAt('/uc/home'));
+    // The feed's first load follows: its own cards, then its page. Each request went out once:
+    // the hub and the feed took the answers of the requests the start sent ahead of their code.
+    await expect.poll(() => requestsTo(service, '/api/role/discoverRoleV116').length).toBe(1);
+    const feedAt = (path: string) => Number(requestsTo(service, path)[0]!.query.time);
+    expect(sentAt('/uc/home')).toBeLessThanOrEqual(feedAt('/api/role/getUserRolesForData'));
+    expect(feedAt('/api/role/getUserRolesForData')).toBeLessThanOrEqual(feedAt('/api/role/discoverRoleV116'));
+    for (const path of [...startupPaths, '/api/role/getUserRolesForData'])
+      expect(requestsTo(service, path), path).toHaveLength(1);
     const sts = seen.find((r) => r.listener === 'upload')!;
     expect(sts.body).toEqual({ sid: 'seed-sid-10001' });
     expect(seen.find((r) => r.path === '/uc/home')!.query).toMatchObject({
