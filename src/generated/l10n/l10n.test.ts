@@ -141,7 +141,7 @@ describe('text members', () => {
   const members = Object.getOwnPropertyNames(S.prototype).filter((m) => m !== 'constructor');
 
   it('has every key once, the Chinese class overrides all of them and the English one none', () => {
-    expect(members).toHaveLength(510);
+    expect(members).toHaveLength(509);
     const methods = members.filter(
       (m) => typeof Object.getOwnPropertyDescriptor(S.prototype, m)!.value === 'function',
     );
