@@ -266,7 +266,7 @@ export default defineConfig({
         // data hub loads in pieces, and none can slip into the start-up chunk unseen.
         codeSplitting: {
           groups: [
-            ...['zod', 'axios', 'rxjs', 'date-fns'].map((name) => ({
+            ...['zod', 'axios', 'rxjs'].map((name) => ({
               name,
               test: new RegExp(`node_modules[\\/]${name}[\\/]`),
               priority: 2,

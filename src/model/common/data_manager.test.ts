@@ -651,6 +651,7 @@ describe('push', () => {
     expect(report.body).toMatchObject({
       sid: 'seed-sid-10003',
       device_token: 'device-token-1',
+      local_time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
       network: '0',
       model: '68.0',
       osv: '14',

@@ -1,8 +1,8 @@
-import { format } from 'date-fns';
 import { SpHelper } from '../../../common/sp/sp_helper';
 import { UmengConfig } from '../../../config/config';
 import { PushServices, pushMessageText, type PushMessage } from '../../../plugin/push/push_service';
 import { RouterManager } from '../../../routers/router_manager';
+import { DateUtil } from '../../../utils/date_util';
 import { Log } from '../../../utils/log';
 import { runningPlatform } from '../../../utils/platform';
 import { Utils } from '../../../utils/utils';
@@ -74,7 +74,7 @@ export class HubPush {
       const android = runningPlatform() === 'android';
       const device = await DeviceInfos.source.read(android ? 'android' : 'ios');
       const params: Record<string, string> = {
-        local_time: format(new Date(), 'yyyy-MM-dd HH:mm:ss'),
+        local_time: DateUtil.getDateStrByMs(DateUtil.getNowDateMs())!,
         appv,
         network: '0',
         lang: SpHelper.getLanguage(),
