@@ -1,5 +1,5 @@
 import { countries, type TCountryCode } from 'countries-list';
-import { pinyinInitials } from '../../utils/pinyin_letters';
+import { COUNTRY_NAMES_ZH } from './country_names_zh';
 
 /** The picked country: `isoCode` the two-letter code, `phoneCode` the dialling code in decimal without "+". */
 export interface CountryCode {
@@ -30,12 +30,9 @@ function flagOf(iso: string): string | undefined {
   return flagFiles[`/node_modules/country-flag-icons/3x2/${iso}.svg`];
 }
 
-function indexLetter(name: string, language: string): string {
-  const first = name.trim().charAt(0);
-  if (first === '') return '#';
-  let letter = first;
-  if (language === 'zh' && /\p{Script=Han}/u.test(first)) letter = pinyinInitials(first)[0] ?? first;
-  const plain = letter.normalize('NFD').replace(/\p{M}/gu, '').toUpperCase();
+/** The index letter of a name in a Latin script: its first letter without accents, else "#". */
+function indexLetter(name: string): string {
+  const plain = name.trim().charAt(0).normalize('NFD').replace(/\p{M}/gu, '').toUpperCase();
   return /^[A-Z]$/.test(plain) ? plain : '#';
 }
 
@@ -55,7 +52,7 @@ function readCountryRows(language: string): CountryRow[] {
   const zh = language === 'zh';
   let names: Intl.DisplayNames | undefined;
   try {
-    names = new Intl.DisplayNames([zh ? 'zh-Hans' : 'en'], { type: 'region', fallback: 'none' });
+    names = zh ? undefined : new Intl.DisplayNames(['en'], { type: 'region', fallback: 'none' });
   } catch {
     names = undefined;
   }
@@ -64,12 +61,14 @@ function readCountryRows(language: string): CountryRow[] {
   for (const [iso, data] of Object.entries(countries) as [TCountryCode, (typeof countries)[TCountryCode]][]) {
     const phone = data.phone[0];
     if (phone === undefined || data.userAssigned) continue;
-    const name = names?.of(iso) ?? data.name;
+    // Chinese names come with their pinyin initials from the build, so no dictionary is loaded here.
+    const stored = zh ? COUNTRY_NAMES_ZH[iso] : undefined;
+    const name = stored?.[0] ?? names?.of(iso) ?? data.name;
     rows.push({
       isoCode: iso,
       phoneCode: String(phone),
       name,
-      letter: indexLetter(name, language),
+      letter: stored?.[1] ?? indexLetter(name),
       flag: flagOf(iso),
     });
   }
