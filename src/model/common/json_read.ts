@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from './schema_library';
 
 /**
  * Field readers of the response models. An absent key or JSON null leaves the member `undefined`;

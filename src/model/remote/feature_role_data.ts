@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../common/schema_library';
 import { RoleCoverModelData } from '../local/role/role_cover_model_data';
 import {
   jInt,
