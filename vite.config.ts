@@ -9,6 +9,7 @@ import {
   refusedTestHooks,
   withheldSecrets,
 } from './src/config/build_guard.ts';
+import { zodWithoutJsonSchema } from './scripts/vite_zod.ts';
 
 /** A build refused for its settings: the reason alone, without a stack that says nothing more. */
 class RefusedBuild extends Error {
@@ -250,7 +251,7 @@ function pick(env: NodeJS.ProcessEnv): Record<string, string> {
 }
 
 export default defineConfig({
-  plugins: [serviceGuard(), staticSplash(), react(), codeGroupList(), compileHints()],
+  plugins: [serviceGuard(), staticSplash(), react(), codeGroupList(), compileHints(), zodWithoutJsonSchema()],
   server: { host: '127.0.0.1', port: Number(process.env.DEV_SERVER_PORT || 5173), strictPort: true },
   preview: { host: '127.0.0.1' },
   build: {
@@ -266,11 +267,12 @@ export default defineConfig({
         // data hub loads in pieces, and none can slip into the start-up chunk unseen.
         codeSplitting: {
           groups: [
-            ...['zod', 'axios', 'rxjs'].map((name) => ({
-              name,
-              test: new RegExp(`node_modules[\\/]${name}[\\/]`),
-              priority: 2,
-            })),
+            ...Object.entries({
+              // the schema library with the module that sets it up for the app
+              zod: /node_modules[\\/]zod[\\/]|[\\/]src[\\/]model[\\/]common[\\/]zod\.ts$/,
+              axios: /node_modules[\\/]axios[\\/]/,
+              rxjs: /node_modules[\\/]rxjs[\\/]/,
+            }).map(([name, test]) => ({ name, test, priority: 2 })),
             // The start-up code in one file, a new user's first page with it: every further
             // file costs the page a request and a module record before the first frame.
             {

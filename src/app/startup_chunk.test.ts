@@ -66,6 +66,13 @@ describe('the production build', () => {
     expect(code).not.toMatch(/CapacitorException|AES-GCM/);
   });
 
+  it('builds the schema library without its JSON-schema conversions, which the app never calls', () => {
+    const zod = Object.values(manifest).find((c) => c.name === 'zod')!;
+    const code = readFileSync(join(release.out, zod.file), 'utf8');
+    expect(code).toContain('jitless');
+    expect(code).not.toMatch(/draft-2020-12|Unrepresentable/);
+  });
+
   it("holds one language's texts: the Chinese ones load behind a dynamic import", () => {
     const zh = manifest['src/generated/l10n/zh.ts'];
     expect(zh?.isDynamicEntry).toBe(true);

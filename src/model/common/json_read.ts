@@ -1,4 +1,4 @@
-import { z } from './schema_library';
+import { z } from './zod';
 
 /**
  * Field readers of the response models. An absent key or JSON null leaves the member `undefined`;

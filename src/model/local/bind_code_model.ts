@@ -1,4 +1,4 @@
-import { z } from '../common/schema_library';
+import { z } from '../common/zod';
 import { jInt, jObj, jRecord, jText, readJson, type JsonMap } from '../common/json_read';
 import { RoleInfo } from './edit_person_base_model';
 

@@ -1,4 +1,4 @@
-import { z } from '../common/schema_library';
+import { z } from '../common/zod';
 import { jInt, jObj, jRecord, jText, jTextList, readJson, recordClass } from '../common/json_read';
 
 const bindDataSchema = jRecord({ nickname: jText, avatar: jText });

@@ -1,4 +1,4 @@
-import { z } from '../common/schema_library';
+import { z } from '../common/zod';
 import { jFields, jInt, type JsonMap, jText, recordClass, writeRecord } from '../common/json_read';
 import type { EditPersonModelData } from './edit_person_base_model';
 

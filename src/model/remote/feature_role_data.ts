@@ -1,4 +1,4 @@
-import { z } from '../common/schema_library';
+import { z } from '../common/zod';
 import { RoleCoverModelData } from '../local/role/role_cover_model_data';
 import {
   jInt,

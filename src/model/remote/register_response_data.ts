@@ -1,4 +1,4 @@
-import { z } from '../common/schema_library';
+import { z } from '../common/zod';
 import { UserInfo } from '../local/user_info';
 import { jBool, jObj, jText, readJson, recordClass } from '../common/json_read';
 

@@ -1,4 +1,4 @@
-import { z } from '../../common/schema_library';
+import { z } from '../../common/zod';
 import {
   jBool,
   jFields,
