@@ -10,6 +10,7 @@ import { locator, NavigationService, setupLocator } from '../routers/navigation_
 import { NavigatorState } from '../routers/navigator';
 import { Log } from '../utils/log';
 import { Toast } from '../utils/toast';
+import { takeLostSession } from '../model/common/session_road';
 import { encodeQuery, NetUtils } from './net_utils';
 
 let service: LocalService;
@@ -202,8 +203,12 @@ describe('debug log', () => {
 
 describe('lost session', () => {
   let nav: NavigatorState;
+  /** What the road set at start-up ends besides the stored keys (the hub's IM session). */
+  let end: () => void;
 
   beforeEach(() => {
+    end = () => {};
+    NetUtils.onSessionLost = (signedOut) => takeLostSession(signedOut, () => end());
     locator.reset();
     setupLocator();
     nav = new NavigatorState((name) => ({ name, build: () => null, transition: 'none' }));
@@ -212,6 +217,7 @@ describe('lost session', () => {
   });
 
   afterEach(() => {
+    NetUtils.onSessionLost = undefined;
     nav.disposeAll();
     locator.reset();
     Toast.cancelToast();
@@ -236,25 +242,17 @@ describe('lost session', () => {
   it('also forgets the IM token inside the stored user and ends what the layers above hung on it', async () => {
     await SpUtil.putObject('userinfo', { uid: 1, nickname: 'Mira', neteaseToken: 'im-secret' });
     const ended: string[] = [];
-    NetUtils.onSessionLost = () => ended.push('im');
-    try {
-      await firstValueFrom(NetUtils.instance.get('/uc/home', { queryParameters: { sid: 'gone' } }));
-    } finally {
-      NetUtils.onSessionLost = undefined;
-    }
+    end = () => ended.push('im');
+    await firstValueFrom(NetUtils.instance.get('/uc/home', { queryParameters: { sid: 'gone' } }));
     expect(SpUtil.getObject('userinfo')).toEqual({ uid: 1, nickname: 'Mira', neteaseToken: '' });
     expect(ended).toEqual(['im']);
     // A failing hook still lets the user see the message and the welcome page.
     nav.pop();
     await new Promise((r) => setTimeout(r, 0));
-    NetUtils.onSessionLost = () => {
+    end = () => {
       throw new Error('IM gone already');
     };
-    try {
-      await firstValueFrom(NetUtils.instance.get('/uc/home', { queryParameters: { sid: 'gone' } }));
-    } finally {
-      NetUtils.onSessionLost = undefined;
-    }
+    await firstValueFrom(NetUtils.instance.get('/uc/home', { queryParameters: { sid: 'gone' } }));
     expect(nav.routeNames).toEqual([
       '/MainHomePage',
       `/WelcomePage/${encodeURIComponent('{"isBack":false}')}`,

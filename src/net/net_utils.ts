@@ -4,12 +4,9 @@ import { BuildConfig } from '../config/build_config';
 import { SpHelper } from '../common/sp/sp_helper';
 import { SpUtil } from '../common/sp/shared_preferences';
 import { BaseEntity } from './base_entity';
-import { RouterManager } from '../routers/router_manager';
-import { locator, NavigationService } from '../routers/navigation_service';
 import { DateUtil } from '../utils/date_util';
 import { jsonWithoutDirectionControls } from '../utils/bidi_text';
 import { Log } from '../utils/log';
-import { Toast } from '../utils/toast';
 import { isNativeShell } from '../utils/platform';
 import { ExceptionHandle } from './error_handle';
 import { isSessionInvalid, SESSION_INVALID } from './request_failure';
@@ -53,10 +50,11 @@ export class NetUtils {
   /** The two API hosts (build settings; tests point them at a local service). */
   static hosts = { primary: BuildConfig.apiHost, second: BuildConfig.apiHost2 };
   /**
-   * What else a lost session ends, set by the layers above (the data hub logs IM out and closes
-   * its connection): the client itself only knows the stored keys.
+   * The road a lost session takes once its stored keys are gone, set at start-up by the layers
+   * above (`model/common/session_road.ts`): the client itself only knows the stored keys.
+   * `signedOut`: no user was signed in when the answer came.
    */
-  static onSessionLost: (() => void) | undefined;
+  static onSessionLost: ((signedOut: boolean) => void) | undefined;
 
   private readonly _dio: AxiosInstance;
 
@@ -176,8 +174,9 @@ export class NetUtils {
 
   /**
    * The stored session is gone: forget it and the IM token (also the copy inside the stored user),
-   * end the IM session, tell the user, and open the welcome page. Also called by the data hub when
-   * the service answers a signed-in user's configuration request with another session.
+   * then take the session road set at start-up, which tells the user and opens the welcome page.
+   * Also called by the data hub when the service answers a signed-in user's configuration request
+   * with another session.
    */
   static sessionLost(): void {
     // A user already signed out: an answer still on its way about the session that ended
@@ -191,13 +190,7 @@ export class NetUtils {
       Log.e(error);
     }
     try {
-      NetUtils.onSessionLost?.();
-    } catch (error) {
-      Log.e(error);
-    }
-    try {
-      Toast.show('please login first!', 500);
-      NetUtils._openWelcome(signedOut);
+      NetUtils.onSessionLost?.(signedOut);
     } catch (error) {
       Log.e(error);
     }
@@ -208,41 +201,6 @@ export class NetUtils {
     if (stored && typeof stored.neteaseToken === 'string' && stored.neteaseToken !== '') {
       void SpUtil.putObject('userinfo', { ...stored, neteaseToken: '' });
     }
-  }
-
-  /**
-   * Opens the welcome page unless one is already on the navigator, so that answers in a row stack
-   * no pages, or unless a signed-out user is on the intro page alone (an answer about a session
-   * that has ended already, arriving after the stack was cleared to the intro page). The push is
-   * synchronous, so the next answer already sees it.
-   */
-  private static _openWelcome(signedOut: boolean): void {
-    if (NetUtils._welcomeOnStack() || (signedOut && NetUtils._introPageAlone())) return;
-    try {
-      RouterManager.navigateToPageWithoutContext('/WelcomePage/', '{"isBack":false}').catch((error) =>
-        Log.e(error),
-      );
-    } catch (error) {
-      Log.e(error);
-    }
-  }
-
-  /**
-   * The intro page alone is where a session's end leaves a signed-out user (the log-in-again road
-   * clears the stack to it); its own start leads to the welcome page.
-   */
-  private static _introPageAlone(): boolean {
-    const names = NetUtils._routeNames();
-    return names.length === 1 && names[0] === '/LaunchPage';
-  }
-
-  private static _welcomeOnStack(): boolean {
-    return NetUtils._routeNames().some((n) => n.startsWith('/WelcomePage'));
-  }
-
-  private static _routeNames(): readonly string[] {
-    if (!locator.isRegistered(NavigationService)) return [];
-    return locator.get(NavigationService).navigatorKey.currentState?.routeNames ?? [];
   }
 
   /** Fresh per-request options carrying only the method. */

@@ -33,6 +33,7 @@ import { UpgradeModelData } from '../local/upgrade_model';
 import { CacheManager } from './cache_manager';
 import type { ConnectivitySubscription } from './connectivity';
 import { messageOf } from './error_text';
+import { takeLostSession } from './session_road';
 import { HubConfiguration } from './hub/hub_configuration';
 import type { HubContext } from './hub/hub_context';
 import { prepareDatabase } from './hub/hub_database';
@@ -145,7 +146,7 @@ export class DataManagerImpl {
     this.cache = CacheManager();
     RouterManager.initRouter();
     NetIMManager.init();
-    NetUtils.onSessionLost = () => this.session.endImSession();
+    NetUtils.onSessionLost = (signedOut) => takeLostSession(signedOut, () => this.session.endImSession());
     NotificationManager.init();
     ShareSdkConfig.initShareSdk();
     const platform = runningPlatform();
