@@ -1,11 +1,13 @@
-import { registerPlugin } from '@capacitor/core';
+import type { AppPlugin } from '@capacitor/app';
+import { lazyPlugin } from './lazy_plugin';
 
-/** The shell's app facility: package information, leaving and backgrounding the app. */
-export interface AppShellPlugin {
-  getInfo(): Promise<{ version: string; build?: string }>;
-  exitApp(): Promise<void>;
-  minimizeApp(): Promise<void>;
-}
+/** What the app uses of the shell's app facility: package information, leaving and backgrounding the app. */
+type AppShellPlugin = Pick<AppPlugin, 'getInfo' | 'exitApp' | 'minimizeApp'>;
 
-/** Registered once for the whole app (a second registration is refused). */
-export const AppShell = registerPlugin<AppShellPlugin>('App');
+/**
+ * The shell's app facility (`@capacitor/app`), whose library loads with the first call. A browser
+ * has none: each call fails there, so callers ask `isNativeShell()` first.
+ */
+export const AppShell = lazyPlugin<AppShellPlugin>(() =>
+  import('@capacitor/app').then(({ App }) => ({ plugin: App })),
+);

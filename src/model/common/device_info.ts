@@ -1,4 +1,5 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import { Device } from '@capacitor/device';
 
 /** What the device report needs of the platform's device information. */
 interface DeviceInfo {
@@ -12,18 +13,15 @@ export interface DeviceInfoSource {
   read(platform: 'android' | 'ios'): Promise<DeviceInfo>;
 }
 
-interface DeviceInfoPlugin {
-  /** Android answers {versionRelease, board}, iOS {systemVersion, machine}. */
-  getDeviceInfo(): Promise<Record<string, string | undefined>>;
-}
-
-/** The host shell's device query. */
+/**
+ * The shell's device information (`@capacitor/device`): the system version on both platforms (on
+ * Android the build's version release), and on iOS the machine identifier (`hw.machine`, as uname
+ * gives it). Android's board name is not part of that facility: the report then carries none.
+ */
 const nativeDeviceInfo: DeviceInfoSource = {
   async read(platform) {
-    const info = await registerPlugin<DeviceInfoPlugin>('DeviceInfo').getDeviceInfo();
-    return platform === 'android'
-      ? { osv: info.versionRelease ?? '', manufacturer: info.board ?? '' }
-      : { osv: info.systemVersion ?? '', manufacturer: info.machine ?? '' };
+    const info = await Device.getInfo();
+    return { osv: info.osVersion ?? '', manufacturer: platform === 'ios' ? (info.model ?? '') : '' };
   },
 };
 
