@@ -1,18 +1,11 @@
-// The Capacitor CLI (which owns the CapacitorConfig type) needs a newer Node than the build does,
-// so the shape it reads is spelt out here.
-interface ShellConfig {
-  appId: string;
-  appName: string;
-  webDir: string;
-  plugins?: Record<string, Record<string, unknown>>;
-}
+import type { CapacitorConfig } from '@capacitor/cli';
 
-const config: ShellConfig = {
+const config: CapacitorConfig = {
   appId: 'com.plovix.app',
   appName: 'Plovix',
   webDir: 'dist',
   plugins: {
-    // Requests inside the shell go through our own axios adapter over CapacitorHttp (see src/net).
+    // Requests inside the shell go through the app's own client over CapacitorHttp (see src/net).
     CapacitorHttp: { enabled: false },
   },
 };

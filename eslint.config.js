@@ -105,6 +105,9 @@ export default tseslint.config(
       'playwright-report',
       'src/generated/**',
       'bench-results',
+      // the shell projects, with the web build the CLI copies into them
+      'android',
+      'ios',
     ],
   },
   js.configs.recommended,
