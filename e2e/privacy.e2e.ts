@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { chromiumLaunch } from '../chromium.config';
 import { sessionImToken } from '../local-service/modules/users';
 import type { LocalService } from '../local-service/service';
-import { test, expect, pref, routes, openRoute, openAppOn } from './fixtures';
+import { test, expect, pref, routes, openRoute, openAppOn, appHook } from './fixtures';
 
 const MAIN = '/MainPage/%7B%22pageIndex%22%3A2%7D';
 const TOM = { uid: 10002, mobile: '13800000002', email: 'tombaker@example.com' };
@@ -65,6 +65,7 @@ function privateFiles(page: Page): Promise<Array<{ name: string; text: string }>
 async function signInVisitFeedAndLogOut(
   page: Page,
   service: LocalService,
+  beforeLogout: () => Promise<void> = async () => undefined,
 ): Promise<{ sids: string[]; token: string }> {
   await openAppOn(page, service);
   await expect(page.getByTestId('launch-page')).toBeVisible();
@@ -88,6 +89,7 @@ async function signInVisitFeedAndLogOut(
   expect(token).toBe(sessionImToken(service.ctx, sid));
   await openRoute(page, '/SettingPage');
   await expect(page.getByTestId('setting-row-name')).toContainText('Tom Baker');
+  await beforeLogout();
   await page.getByTestId('setting-row-logout').click();
   await expect(page.getByTestId('launch-page')).toBeVisible();
   await page.evaluate(() => window.__app!.prefs.flush());
@@ -115,19 +117,29 @@ test.describe('what a signed-in user leaves behind', () => {
     }
   });
 
-  test('after logout no database file holds the phone number or the e-mail', async ({ page, service }) => {
-    await signInVisitFeedAndLogOut(page, service);
-    // the stored user's row goes while the intro page opens
-    await expect
-      .poll(async () => {
-        const files = await privateFiles(page);
-        // the database is there and was read
-        expect(files.some((f) => f.text.includes('SQLite format 3'))).toBe(true);
-        return Object.entries({ phone: TOM.mobile, email: TOM.email }).flatMap(([name, secret]) =>
-          files.filter((f) => f.text.includes(secret)).map((f) => `${name} in ${f.name}`),
-        );
-      })
-      .toEqual([]);
+  test('after logout no database file holds the phone number or the e-mail, nor the cards the service holds', async ({
+    page,
+    service,
+  }) => {
+    const holding = async (texts: Record<string, string>) => {
+      const files = await privateFiles(page);
+      // the database is there and was read
+      expect(files.some((f) => f.text.includes('SQLite format 3'))).toBe(true);
+      return Object.entries(texts).flatMap(([name, text]) =>
+        files.filter((f) => f.text.includes(text)).map(() => name),
+      );
+    };
+    // Tom's card as the service holds it, with the contact details it shows
+    const card = { cardPhone: '86-13800000000', cardEmail: 'hello@example.com' };
+    const unsent = 'A change of Tom’s not sent yet';
+    await signInVisitFeedAndLogOut(page, service, async () => {
+      await expect.poll(() => holding(card)).toEqual(['cardPhone', 'cardEmail']);
+      await appHook(page, 'localStore', 'saveCard', TOM.uid, 9_503, unsent, true);
+    });
+    // the stored user's row and the service's cards go while the intro page opens
+    await expect.poll(() => holding({ phone: TOM.mobile, email: TOM.email, ...card })).toEqual([]);
+    // a card that exists nowhere else stays
+    expect(await appHook(page, 'localStore', 'cardDescriptions', TOM.uid)).toEqual([unsent]);
     // the feed's media downloads end with the page, before the service closes
     await page.close();
   });

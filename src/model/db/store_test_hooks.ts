@@ -4,13 +4,16 @@ import { UserRoleCardProvider } from './user_role_card_provider';
 
 /** What end-to-end tests may do with the local store (test builds only). */
 export const localStoreHooks = {
-  /** Stores a published card of a user with the given description; answers the row id. */
-  saveCard(userId: number, roleId: number, desc: string): Promise<number> {
+  /**
+   * Stores a published card of a user with the given description, as the service holds it or
+   * (`unsent`) with changes not yet sent; answers the row id.
+   */
+  saveCard(userId: number, roleId: number, desc: string, unsent = false): Promise<number> {
     return new UserRoleCardProvider().insertUserRole(
       new UserRoleCardData({
         stepIndex: 0,
         roleId,
-        isSync: true,
+        isSync: !unsent,
         userId,
         roleCoverModel: new RoleCoverModelData({ userRoleId: roleId, userId, roleDesc: desc, coverPic: '' }),
         roleItemList: [],

@@ -294,6 +294,19 @@ export class UserRoleCardProvider extends BaseDbProvider {
     return undefined;
   }
 
+  /**
+   * Deletes the user's cards that the service holds as they are (published, synchronised, not at a
+   * creation step): the next sign-in's synchronisation brings them back. An unfinished card and
+   * one with changes not yet sent exist nowhere else and stay.
+   */
+  async deleteServiceCopies(userId: number): Promise<void> {
+    const db = await this.getDataBase();
+    await db.execute(
+      'delete from RoleCardTable where userId = ? and roleId > 0 and isSync = 1 and stepIndex <= 0',
+      [userId],
+    );
+  }
+
   // Server synchronisation
 
   /**

@@ -2,6 +2,7 @@ import { SpUtil } from '../../../common/sp/shared_preferences';
 import { SpHelper } from '../../../common/sp/sp_helper';
 import { Log } from '../../../utils/log';
 import { UserInfoProvider } from '../../db/user_info_provider';
+import { UserRoleCardProvider } from '../../db/user_role_card_provider';
 import { ProfileCardCache } from '../../local/profile_card_cache';
 import { UserInfo } from '../../local/user_info';
 import type { CacheManager } from '../cache_manager';
@@ -73,7 +74,10 @@ export const preferencesFollower: UserFollower = {
   },
 };
 
-/** The user table's row. */
+/**
+ * The user table's row, and at logout the user's cards that the service holds (their contact
+ * details with them); the next sign-in's synchronisation stores them again.
+ */
 export const tableFollower: UserFollower = {
   follow: (user) => {
     new UserInfoProvider()
@@ -85,6 +89,9 @@ export const tableFollower: UserFollower = {
     new UserInfoProvider()
       .delete('uid', String(uid))
       .catch((error: unknown) => Log.e(`stored user not deleted: ${messageOf(error)}`));
+    new UserRoleCardProvider()
+      .deleteServiceCopies(uid)
+      .catch((error: unknown) => Log.e(`stored cards not deleted: ${messageOf(error)}`));
   },
 };
 
