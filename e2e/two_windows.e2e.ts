@@ -1,4 +1,6 @@
-import { test, expect, openRoute, openSignedIn, openAppOn, MIRA } from './fixtures';
+import { relayConnections } from '../local-service/modules/im';
+import { seededImAccount } from '../local-service/test_call';
+import { test, expect, openRoute, openSignedIn, openAppOn, pref, routes, MIRA } from './fixtures';
 import type { Page } from '@playwright/test';
 import type { LocalService } from '../local-service/service';
 
@@ -53,6 +55,26 @@ test('a waiting window goes on by itself once the window holding the database cl
   await expect(second.getByTestId('other-window-notice')).toHaveCount(0);
   await expect(second.getByTestId('feature-daily')).toBeVisible();
   await openOwnCard(second);
+});
+
+test('a logout in one window ends IM and the session in the other', async ({ openApp, page, service }) => {
+  const { account, token } = await seededImAccount(service.urls, MIRA.uid);
+  await openSignedIn(openApp, page, MIRA, { prefs: { key_token: token, key_account: account } });
+  const second = await openAppOn(await page.context().newPage(), service);
+  await second.getByTestId('other-window-use-here').click();
+  await expect(second.getByTestId('feature-daily')).toBeVisible();
+  // both windows are signed in to IM
+  await expect.poll(() => relayConnections(service.ctx, account)).toBe(2);
+
+  await openRoute(second, '/SettingPage');
+  await second.getByTestId('setting-row-logout').click();
+  await expect(second.getByTestId('launch-page')).toBeVisible();
+
+  // the first window lets IM go and forgets the session, and shows the intro page
+  await expect.poll(() => relayConnections(service.ctx, account)).toBe(0);
+  await expect.poll(() => routes(page)).toEqual(['/LaunchPage']);
+  expect(await pref(page, 'key_token')).toBe('');
+  expect(await pref(page, 'userinfo')).toBeNull();
 });
 
 test.describe('in Chinese', () => {

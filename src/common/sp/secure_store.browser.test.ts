@@ -127,4 +127,52 @@ describe('protected preferences in the browser', () => {
       undefined,
     ]);
   });
+
+  it('starts over at logout under a new key, holding only what is kept; another window follows', async () => {
+    await deleteDatabase('plovix-secure');
+    SpUtil.resetForTest();
+    await SpUtil.getInstance();
+    const token = `token-${crypto.randomUUID()}`;
+    SpHelper.setSID('sid-1');
+    SpHelper.setToken(token);
+    SpHelper.setPhone('13800000002');
+    SpUtil.putObject('userinfo', { uid: 7, neteaseToken: token });
+    await SpUtil.flush();
+    const keyBefore = (await readAll('plovix-secure')).find((v) => v instanceof CryptoKey);
+    // another window of the app, its database open
+    const other = new WebCryptoSecureStore();
+    expect((await other.loadAll()).get('key_token')).toContain(token);
+
+    SpHelper.setSID('');
+    SpHelper.setToken('');
+    const change = SpUtil.restartProtected(['key_sid', 'key_token', 'PHONE']);
+    // a change made meanwhile lands in the new store
+    SpHelper.setSID('sid-2');
+    expect(await change).toBe(true);
+    await SpUtil.flush();
+
+    expect([SpHelper.getSID(), SpHelper.getToken(), SpUtil.getObject('userinfo')]).toEqual([
+      'sid-2',
+      '',
+      null,
+    ]);
+    const stored = await readAll('plovix-secure');
+    const keyAfter = stored.find((v) => v instanceof CryptoKey);
+    expect(keyAfter).toBeInstanceOf(CryptoKey);
+    expect(keyAfter).not.toBe(keyBefore);
+    // the kept three, sealed, and the key: nothing sealed before the logout
+    expect(stored.length).toBe(4);
+    expect(stored.map(bytesOf).join('\n')).not.toContain(token);
+    const back = await other.loadAll();
+    expect([...back.keys()].sort()).toEqual(['PHONE', 'key_sid', 'key_token']);
+    expect(back.get('key_sid')).toContain('sid-2');
+    // a new page reads what was kept
+    SpUtil.resetForTest();
+    await SpUtil.getInstance();
+    expect([SpHelper.getSID(), SpHelper.getToken(), SpUtil.getString('PHONE')]).toEqual([
+      'sid-2',
+      '',
+      '13800000002',
+    ]);
+  });
 });

@@ -1,5 +1,10 @@
 import { lazyPlugin } from '../../utils/lazy_plugin';
-import { mayHoldProtectedDatabase, PROTECTED_DB_NAME as DB_NAME, type KeyValueBackend } from './sp_backend';
+import {
+  mayHoldProtectedDatabase,
+  PROTECTED_DB_NAME as DB_NAME,
+  restartStore,
+  type KeyValueBackend,
+} from './sp_backend';
 
 /**
  * The shell's Keychain (iOS) / Keystore-backed storage (Android). The native side registers a
@@ -62,6 +67,18 @@ export class NativeSecureStore implements KeyValueBackend {
     return this.call(
       () => this.plugin.remove({ key }),
       (store) => store.remove(key),
+    );
+  }
+
+  /** The Keychain or Keystore keeps its own keys: the entries it drops are removed from it. */
+  restart(kept: ReadonlyMap<string, string>): Promise<void> {
+    return this.call(
+      async () => {
+        const { keys } = await this.plugin.keys();
+        await Promise.all(keys.filter((key) => !kept.has(key)).map((key) => this.plugin.remove({ key })));
+        await Promise.all([...kept].map(([key, value]) => this.plugin.set({ key, value })));
+      },
+      (store) => restartStore(store, kept),
     );
   }
 
@@ -140,16 +157,56 @@ export class WebCryptoSecureStore implements KeyValueBackend {
   }
 
   private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise((resolve, reject) => {
+    if (this.db) return this.db;
+    const opening = new Promise<IDBDatabase>((resolve, reject) => {
       const req = indexedDB.open(DB_NAME, 1);
       req.onupgradeneeded = () => {
         req.result.createObjectStore(KEYS);
         req.result.createObjectStore(VALUES);
       };
-      req.onsuccess = () => resolve(req.result);
+      req.onsuccess = () => {
+        const db = req.result;
+        // Another window starts the store over (a logout there): this one lets the database go
+        // and opens the new one, with its new key, at its next use.
+        db.onversionchange = () => {
+          db.close();
+          if (this.db === opening) this.forgetDatabase();
+        };
+        resolve(db);
+      };
       req.onerror = () => reject(req.error ?? new Error('cannot open protected storage'));
     });
-    return this.db;
+    this.db = opening;
+    opening.catch(() => {
+      if (this.db === opening) this.forgetDatabase();
+    });
+    return opening;
+  }
+
+  private forgetDatabase(): void {
+    this.db = undefined;
+    this.key = undefined;
+  }
+
+  /**
+   * Starts over holding only `kept`: the database is deleted, so that the key and every value
+   * sealed under it leave the profile's files, and a new one is made under a new key. Changes made
+   * before land first; changes made after go to the new database.
+   */
+  restart(kept: ReadonlyMap<string, string>): Promise<void> {
+    this.waiting = undefined;
+    return this.queue(async () => {
+      const db = this.db;
+      this.forgetDatabase();
+      (await db?.catch(() => undefined))?.close();
+      await new Promise<void>((resolve, reject) => {
+        // Other windows' connections close on the version change this sends; the deletion then goes on.
+        const req = indexedDB.deleteDatabase(DB_NAME);
+        req.onsuccess = () => resolve();
+        req.onerror = () => reject(req.error ?? new Error('cannot delete protected storage'));
+      });
+      if (kept.size > 0) await this.land(kept);
+    });
   }
 
   private masterKey(): Promise<CryptoKey> {

@@ -5,6 +5,7 @@ import {
   LazyProtectedBackend,
   MemoryBackend,
   PreferencesBackend,
+  restartStore,
   SECURE_KEYS,
   type KeyValueBackend,
 } from './sp_backend';
@@ -135,6 +136,47 @@ export class SpUtil {
       return new Map();
     if (secure.hasEntries && !(await secure.hasEntries())) return new Map();
     return secure.loadAll();
+  }
+
+  /**
+   * Starts the protected store over (logout) holding only the values of `keep` that it holds now;
+   * its other values are forgotten here as well. Resolves false when the store failed.
+   */
+  static restartProtected(keep: readonly string[]): Promise<boolean> {
+    const spf = SpUtil._spf;
+    const secure = SpUtil.secure;
+    if (!spf || !secure) return Promise.resolve(false);
+    const kept = new Map<string, string>();
+    for (const key of SECURE_KEYS) {
+      const value = spf.get(key);
+      if (value !== undefined && keep.includes(key)) kept.set(key, JSON.stringify(value));
+      else spf.delete(key);
+    }
+    const done = restartStore(secure, kept).then(
+      () => true,
+      (error: unknown) => {
+        Log.e(`protected preferences not restarted: ${String(error)}`);
+        return false;
+      },
+    );
+    SpUtil.pending = Promise.all([SpUtil.pending, done]);
+    return done;
+  }
+
+  /**
+   * Reads the protected values again, as another window of the app has left them (its logout
+   * started the store over): values it no longer holds are forgotten here.
+   */
+  static async reloadProtected(): Promise<void> {
+    const spf = SpUtil._spf;
+    const secure = SpUtil.secure;
+    if (!spf || !secure) return;
+    const held = await secure.loadAll();
+    for (const key of SECURE_KEYS) {
+      const value = held.has(key) ? decode(held.get(key)!) : undefined;
+      if (value) spf.set(key, value);
+      else spf.delete(key);
+    }
   }
 
   /** Resolves when every write started so far has reached the backend. */

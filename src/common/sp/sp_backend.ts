@@ -25,6 +25,11 @@ export interface KeyValueBackend {
   remove(key: string): Promise<void>;
   /** Whether anything is stored, answered without reading (decrypting) the values; absent: assume so. */
   hasEntries?(): Promise<boolean>;
+  /**
+   * Starts the store over holding only `kept`: nothing stored before stays readable from it (a
+   * browser's store takes a new key in a new database); absent: the store removes what it drops.
+   */
+  restart?(kept: ReadonlyMap<string, string>): Promise<void>;
 }
 
 /** What the preferences backend asks of the platform store. */
@@ -126,6 +131,10 @@ export class MemoryBackend implements KeyValueBackend {
   async hasEntries(): Promise<boolean> {
     return this.data.size > 0;
   }
+  async restart(kept: ReadonlyMap<string, string>): Promise<void> {
+    this.data.clear();
+    for (const [key, value] of kept) this.data.set(key, value);
+  }
 }
 
 /**
@@ -172,4 +181,16 @@ export class LazyProtectedBackend implements KeyValueBackend {
   async remove(key: string): Promise<void> {
     return (await this.opened()).remove(key);
   }
+
+  async restart(kept: ReadonlyMap<string, string>): Promise<void> {
+    return restartStore(await this.opened(), kept);
+  }
+}
+
+/** Starts `store` over holding only `kept`, by its own restart or by removing what it drops. */
+export async function restartStore(store: KeyValueBackend, kept: ReadonlyMap<string, string>): Promise<void> {
+  if (store.restart) return store.restart(kept);
+  const held = await store.loadAll();
+  await Promise.all([...held.keys()].filter((key) => !kept.has(key)).map((key) => store.remove(key)));
+  await Promise.all([...kept].map(([key, value]) => store.set(key, value)));
 }

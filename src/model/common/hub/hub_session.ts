@@ -1,11 +1,13 @@
 import type { Observable } from 'rxjs';
+import { SpUtil } from '../../../common/sp/shared_preferences';
 import { SpHelper } from '../../../common/sp/sp_helper';
 import type { BaseEntity } from '../../../net/base_entity';
 import { Log } from '../../../utils/log';
 import { AddRoleCardManager } from '../../local/role/add_role_card_manager';
 import { ReEditRoleCardManager } from '../../local/role/re_edit_role_card_manager';
 import { messageOf } from '../error_text';
-import { takeSessionLostRoad } from '../session_road';
+import { askToLogInAgain, takeSessionLostRoad } from '../session_road';
+import { announceLogout, onLogoutElsewhere } from './session_broadcast';
 import type { HubContext } from './hub_context';
 import type { HubIm } from './hub_im';
 import {
@@ -14,7 +16,15 @@ import {
   recordFollower,
   SignedInUser,
   tableFollower,
+  type UserFollower,
 } from './signed_in_user';
+
+/**
+ * The protected values a logout keeps: the session id, the last phone number and the emptied IM
+ * token that marks the user signed out (the user id and the IM account are plain preferences,
+ * which it keeps too).
+ */
+const KEPT_AFTER_LOGOUT = ['key_sid', 'key_token', 'PHONE'];
 
 /** The hub's session concern: resuming a remembered session, the session check, logging out. */
 export class HubSession {
@@ -24,16 +34,16 @@ export class HubSession {
   /** Settles once the last session check ("/uc/home") has had its answer, whatever it was. */
   sessionChecked: Promise<void> = Promise.resolve();
 
+  /** The stores of this window alone that keep the user: the published user. */
+  private readonly inMemory: UserFollower;
+
   constructor(
     private readonly hub: HubContext,
     private readonly im: HubIm,
   ) {
-    this.user = new SignedInUser([
-      cacheFollower(() => hub.cache()),
-      preferencesFollower,
-      tableFollower,
-      recordFollower,
-    ]);
+    this.inMemory = cacheFollower(() => hub.cache());
+    this.user = new SignedInUser([this.inMemory, preferencesFollower, tableFollower, recordFollower]);
+    onLogoutElsewhere(() => this.loggedOutElsewhere());
   }
 
   /** Resumes the remembered session: stored user, automatic IM login, then the user from the service. */
@@ -79,15 +89,34 @@ export class HubSession {
   /**
    * Logs out: the request takes the session id with it, then the session id, the IM token, the
    * cached and stored user, the cached card list and both card managers are forgotten here at
-   * once, whatever the service answers (offline too).
+   * once, whatever the service answers (offline too), and the other windows of the app follow.
    */
   logout(): Observable<BaseEntity> {
     const answer = this.hub.users().logout();
     const account = SpHelper.getIMAccount();
+    const uid = SpHelper.getUID();
     this.user.forget();
     this.im.logout(account);
     this.clear();
+    // The protected store starts over with what stays of the session; then the other windows
+    // hear of the logout and read it from there.
+    void SpUtil.restartProtected(KEPT_AFTER_LOGOUT).then(() => announceLogout(uid));
     return answer;
+  }
+
+  /**
+   * Another window logged out: IM ends here too, this window forgets the user and the cards it
+   * held, reads the protected values that window left, and opens the intro page. The stores they
+   * share were emptied there.
+   */
+  private loggedOutElsewhere(): void {
+    if (!SpHelper.getToken()) return;
+    this.im.logout(SpHelper.getIMAccount());
+    this.user.forget([this.inMemory]);
+    this.clear();
+    SpUtil.reloadProtected()
+      .catch((error: unknown) => Log.e(`protected preferences not read again: ${messageOf(error)}`))
+      .finally(() => askToLogInAgain());
   }
 
   /**

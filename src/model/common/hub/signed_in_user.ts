@@ -38,11 +38,11 @@ export class SignedInUser {
     return user;
   }
 
-  /** Forgets the user everywhere it is kept (logout). */
-  forget(): void {
+  /** Forgets the user everywhere it is kept (logout), or only in `followers`. */
+  forget(followers: readonly UserFollower[] = this.followers): void {
     const uid = SpHelper.getUID();
     this._user = undefined;
-    for (const follower of this.followers) follower.forget(uid);
+    for (const follower of followers) follower.forget(uid);
   }
 }
 
