@@ -16,12 +16,12 @@ async function startGoesStraightToWelcome(page: Page) {
 /** A real session of a seeded user, as a sign-in would store it. */
 function signedIn(service: LocalService): Record<string, string | number> {
   const user = world(service.ctx).users[0];
-  const sid = openSession(service.ctx, user.uid);
+  const sid = openSession(service.ctx, user!.uid);
   return {
-    key_account: user.netease_user_id,
+    key_account: user!.netease_user_id,
     key_token: sessionImToken(service.ctx, sid)!,
     key_sid: sid,
-    key_uid: user.uid,
+    key_uid: user!.uid,
   };
 }
 
@@ -173,7 +173,7 @@ test.describe('app frame', () => {
     await expect(page.getByTestId('home-page')).toHaveAttribute('data-tab', '3');
     await expect(page.getByTestId('home-tab-page-3').getByTestId('personal-page-me')).toBeVisible();
     await expect(page.getByTestId('home-tab-page-3').getByTestId('personal-name')).toHaveText(
-      world(service.ctx).users[0].nickname,
+      world(service.ctx).users[0]!.nickname,
     );
     await page.getByTestId('home-tab-1').click();
     await page.getByTestId('home-tab-0').click();

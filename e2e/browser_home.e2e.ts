@@ -13,12 +13,12 @@ const main = (index: number) => `/MainPage/${encodeURIComponent(JSON.stringify({
 /** Stores a real session of a seeded user with a card, as a sign-in would, and starts the app again. */
 async function signIn(page: Page, service: LocalService): Promise<void> {
   const user = world(service.ctx).users[0];
-  const sid = openSession(service.ctx, user.uid);
+  const sid = openSession(service.ctx, user!.uid);
   await restartWithPrefs(page, {
-    key_account: user.netease_user_id,
+    key_account: user!.netease_user_id,
     key_token: sessionImToken(service.ctx, sid)!,
     key_sid: sid,
-    key_uid: user.uid,
+    key_uid: user!.uid,
     created_card: 1,
   });
   await expect(page.getByTestId('home-page')).toBeVisible();

@@ -97,7 +97,7 @@ type Hooks = Record<string, (...a: unknown[]) => unknown>;
 async function openPager(page: Page, props: Record<string, unknown>): Promise<void> {
   await page.evaluate(async (p) => {
     const hooks = await (window.__app!.featured as () => Promise<Hooks>)();
-    hooks.openPager(p);
+    hooks.openPager!(p);
   }, props);
   await expect(page.getByTestId('card-pager')).toBeVisible();
 }
@@ -215,12 +215,12 @@ test('an own card just saved shows its upload reach 100 %, then the share bubble
       canvas.height = 32;
       canvas.getContext('2d')!.fillRect(0, 0, 24, 32);
       const png = canvas.toDataURL('image/png').split(',')[1]!;
-      const a = (await hooks.saveMedia(png, 'image/png')) as string;
-      const b = (await hooks.saveMedia(png, 'image/png')) as string;
-      hooks.buildCard(id, 'Painter', coverPic, [a, b]);
-      for (let t = 0; t < 50 && !(await hooks.storedCard(id)); t++)
+      const a = (await hooks.saveMedia!(png, 'image/png')) as string;
+      const b = (await hooks.saveMedia!(png, 'image/png')) as string;
+      hooks.buildCard!(id, 'Painter', coverPic, [a, b]);
+      for (let t = 0; t < 50 && !(await hooks.storedCard!(id)); t++)
         await new Promise((r) => setTimeout(r, 20));
-      await hooks.saveAndPublish();
+      await hooks.saveAndPublish!();
     },
     [roleId, cover] as const,
   );

@@ -42,7 +42,7 @@ test.describe('the frame as it looks', () => {
     const bar = (await page.getByTestId('app-bar-back').boundingBox())!;
     const order = await page.evaluate(
       ([x, y]) => {
-        const stack = document.elementsFromPoint(x, y);
+        const stack = document.elementsFromPoint(x!, y!);
         return {
           barrier: stack.findIndex((e) => e.getAttribute('data-testid') === 'dialog-barrier'),
           bar: stack.findIndex((e) => e.classList.contains('my-app-bar')),

@@ -108,7 +108,7 @@ test.describe('what a signed-in user leaves behind', () => {
       expect(cache.some((f) => f.text.includes(service.urls.cdn))).toBe(true);
       const secrets = { sid: sids[1], anonymousSid: sids[0], token, phone: TOM.mobile };
       const found = Object.entries(secrets).flatMap(([name, secret]) =>
-        cache.filter((f) => f.text.includes(secret)).map((f) => `${name} in ${f.path}`),
+        cache.filter((f) => f.text.includes(secret!)).map((f) => `${name} in ${f.path}`),
       );
       expect(found).toEqual([]);
     } finally {
@@ -161,9 +161,9 @@ test.describe('a web view opened from its address', () => {
       [`${service.urls.cdn}/web/TERMS-OF-SERVICE.html`, 'Terms of Service'],
       [`${service.urls.cdn}/plovix/landing/cover-1.png`, ''],
     ]) {
-      await openApp({ path: webView('Plovix Security Notice', url) });
+      await openApp({ path: webView('Plovix Security Notice', url!) });
       await expect(page.getByTestId('web-view-page')).toBeVisible();
-      await expect(page.getByTestId('app-bar-title')).toHaveText(title);
+      await expect(page.getByTestId('app-bar-title')).toHaveText(title!);
       expect(await page.getByTestId('web-view').getAttribute('src')).toBe(url);
     }
   });
@@ -176,7 +176,7 @@ test.describe('a web view opened from its address', () => {
     ['no address', ''],
   ]) {
     test(`opens the page beneath for ${name}`, async ({ openApp, page }) => {
-      await openApp({ path: webView('Sign in to Plovix', url) });
+      await openApp({ path: webView('Sign in to Plovix', url!) });
       await expect(page.getByTestId('launch-page')).toBeVisible();
       await expect(page.getByTestId('web-view-page')).toHaveCount(0);
       expect(await routes(page)).toEqual(['/LaunchPage']);

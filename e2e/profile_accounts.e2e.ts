@@ -15,7 +15,7 @@ async function openEditor(page: Page, open: () => Promise<Page>): Promise<void> 
   await expect(page.getByTestId('feature-daily')).toBeVisible();
   await page.evaluate(async (id) => {
     const hooks = await (window.__app!.editor as () => Promise<Hooks>)();
-    await hooks.openPublishedCard(id);
+    await hooks.openPublishedCard!(id);
   }, CARD);
   await expect(page.getByTestId('role-editor')).toBeVisible();
 }

@@ -36,7 +36,7 @@ async function storedCard(page: Page, roleId: number): Promise<CardJson | null> 
     const hooks = await (
       window.__app!.roleCards as () => Promise<Record<string, (...a: unknown[]) => unknown>>
     )();
-    return hooks.storedCard(id) as Promise<CardJson | null>;
+    return hooks.storedCard!(id) as Promise<CardJson | null>;
   }, roleId);
 }
 
@@ -64,12 +64,12 @@ test('a card with a picture is published, surviving a reload in the middle of it
       const hooks = await (
         window.__app!.roleCards as () => Promise<Record<string, (...a: unknown[]) => unknown>>
       )();
-      const pick = (await hooks.saveMedia(base64, 'image/png')) as string;
-      if (!hooks.buildCard(id, 'Painter', coverPic, [pick, coverPic])) throw new Error('card not built');
+      const pick = (await hooks.saveMedia!(base64, 'image/png')) as string;
+      if (!hooks.buildCard!(id, 'Painter', coverPic, [pick, coverPic])) throw new Error('card not built');
       // The draft row is written in the background; wait for it before the editor's save.
-      for (let i = 0; i < 50 && !(await hooks.storedCard(id)); i++)
+      for (let i = 0; i < 50 && !(await hooks.storedCard!(id)); i++)
         await new Promise((r) => setTimeout(r, 50));
-      await hooks.saveAndPublish();
+      await hooks.saveAndPublish!();
       return pick;
     },
     [picture.toString('base64'), roleId, cover] as const,
@@ -150,12 +150,12 @@ test('soak: 50 cards with pictures published while one upload in five fails', as
         window.__app!.roleCards as () => Promise<Record<string, (...a: unknown[]) => unknown>>
       )();
       for (const [i, id] of list.entries()) {
-        const a = (await hooks.saveMedia(pictures[i % pictures.length], 'image/png')) as string;
-        const b = (await hooks.saveMedia(pictures[(i + 1) % pictures.length], 'image/png')) as string;
-        hooks.buildCard(id, 'Painter', coverPic, [a, coverPic, b]);
-        for (let t = 0; t < 50 && !(await hooks.storedCard(id)); t++)
+        const a = (await hooks.saveMedia!(pictures[i % pictures.length], 'image/png')) as string;
+        const b = (await hooks.saveMedia!(pictures[(i + 1) % pictures.length], 'image/png')) as string;
+        hooks.buildCard!(id, 'Painter', coverPic, [a, coverPic, b]);
+        for (let t = 0; t < 50 && !(await hooks.storedCard!(id)); t++)
           await new Promise((r) => setTimeout(r, 20));
-        await hooks.saveAndPublish();
+        await hooks.saveAndPublish!();
       }
     },
     [ids, cover, [1, 2, 3, 4, 5].map((n) => drawCover(n, 24, 32).toString('base64'))] as const,
@@ -170,7 +170,7 @@ test('soak: 50 cards with pictures published while one upload in five fails', as
           )();
           let synced = 0;
           for (const id of list)
-            if (((await hooks.storedCard(id)) as { isSync: boolean } | null)?.isSync) synced++;
+            if (((await hooks.storedCard!(id)) as { isSync: boolean } | null)?.isSync) synced++;
           return synced;
         }, ids),
       { timeout: 150_000, intervals: [1000] },
@@ -181,7 +181,7 @@ test('soak: 50 cards with pictures published while one upload in five fails', as
     const hooks = await (
       window.__app!.roleCards as () => Promise<Record<string, (...a: unknown[]) => unknown>>
     )();
-    return Promise.all(list.map((id) => hooks.storedCard(id)));
+    return Promise.all(list.map((id) => hooks.storedCard!(id)));
   }, ids);
   const published = rows.filter((r) => (r as CardJson | null)?.isSync).length;
   const lost = cards - published;
@@ -208,11 +208,11 @@ test('a card with a video is published with its size and snapshot picture', asyn
       const hooks = await (
         window.__app!.roleCards as () => Promise<Record<string, (...a: unknown[]) => unknown>>
       )();
-      const clip = (await hooks.recordVideo(320, 240)) as string;
-      if (!hooks.buildCard(id, 'Director', coverPic, [], clip)) throw new Error('card not built');
-      for (let i = 0; i < 50 && !(await hooks.storedCard(id)); i++)
+      const clip = (await hooks.recordVideo!(320, 240)) as string;
+      if (!hooks.buildCard!(id, 'Director', coverPic, [], clip)) throw new Error('card not built');
+      for (let i = 0; i < 50 && !(await hooks.storedCard!(id)); i++)
         await new Promise((r) => setTimeout(r, 50));
-      await hooks.saveAndPublish();
+      await hooks.saveAndPublish!();
     },
     [roleId, cover] as const,
   );

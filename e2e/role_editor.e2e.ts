@@ -29,7 +29,7 @@ const openSignedIn = (openApp: () => Promise<Page>, page: Page) =>
 async function openEditor(page: Page, roleId: number): Promise<void> {
   await page.evaluate(async (id) => {
     const hooks = await (window.__app!.editor as () => Promise<Hooks>)();
-    await hooks.openPublishedCard(id);
+    await hooks.openPublishedCard!(id);
   }, roleId);
   await expect(page.getByTestId('role-editor')).toBeVisible();
 }
@@ -37,7 +37,7 @@ async function openEditor(page: Page, roleId: number): Promise<void> {
 async function stored(page: Page, roleId: number): Promise<StoredCard | null> {
   return page.evaluate(async (id) => {
     const hooks = await (window.__app!.editor as () => Promise<Hooks>)();
-    return hooks.storedCard(id) as Promise<StoredCard | null>;
+    return hooks.storedCard!(id) as Promise<StoredCard | null>;
   }, roleId);
 }
 
@@ -218,7 +218,7 @@ test('leaving without saving leaves the row, the service and the held card as th
   expect(after.roleItemList).toEqual(before!.roleItemList);
   expect(after.isSync).toBe(true);
   const held = (await page.evaluate(async () =>
-    (await (window.__app!.editor as () => Promise<Hooks>)()).heldCard(),
+    (await (window.__app!.editor as () => Promise<Hooks>)()).heldCard!(),
   )) as StoredCard;
   expect(held.roleItemList).toHaveLength(2);
   expect(held.roleCoverModel!.role_desc).toBe(before!.roleCoverModel!.role_desc);
@@ -291,7 +291,7 @@ test('the card pager opens the editor on one of the own cards, and its save come
   await page.getByTestId('pager-edit').click();
   await expect(page.getByTestId('role-editor')).toBeVisible();
   expect(
-    await page.evaluate(async () => (await (window.__app!.editor as () => Promise<Hooks>)()).mode()),
+    await page.evaluate(async () => (await (window.__app!.editor as () => Promise<Hooks>)()).mode!()),
   ).toBe('reedit_old');
   await page.getByTestId('module-open-0').click();
   await expect(page.getByTestId('link-url')).toHaveValue('https://portfolio.example/mira');
@@ -315,7 +315,7 @@ test('a card built from a template is saved only once its cover and placeholders
   await openSignedIn(openApp, page);
   await page.evaluate(async (cover) => {
     const hooks = await (window.__app!.editor as () => Promise<Hooks>)();
-    hooks.openTemplateCard('teacher', 'Teacher', cover, [1, 2]);
+    hooks.openTemplateCard!('teacher', 'Teacher', cover, [1, 2]);
   }, `${service.urls.cdn}/plovix/landing/cover-3.png`);
   const editor = page.getByTestId('role-editor');
   await expect(editor).toBeVisible();
@@ -333,7 +333,7 @@ test('a card built from a template is saved only once its cover and placeholders
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByTestId('module-0')).toHaveAttribute('data-placeholder', 'false');
   expect(
-    await page.evaluate(async () => (await (window.__app!.editor as () => Promise<Hooks>)()).mode()),
+    await page.evaluate(async () => (await (window.__app!.editor as () => Promise<Hooks>)()).mode!()),
   ).toBe('add_reedit');
 
   await page.getByTestId('editor-save').click();
@@ -351,7 +351,7 @@ test('a card built from a template is saved only once its cover and placeholders
   await expect(page.getByTestId('card-pager')).toBeVisible();
   const roleId = await page.evaluate(
     async () =>
-      ((await (window.__app!.editor as () => Promise<Hooks>)()).newCard() as { roleId: number } | null)
+      ((await (window.__app!.editor as () => Promise<Hooks>)()).newCard!() as { roleId: number } | null)
         ?.roleId,
   );
   expect(roleId).toBeGreaterThan(0);
@@ -400,7 +400,7 @@ test('the completeness page hands the card back for its content: the editor jump
   await expect.poll(opacities).toContain('0');
   await expect.poll(() => add.evaluate((el) => el.style.opacity), { timeout: 5000 }).toBe('1');
   expect(
-    await page.evaluate(async () => (await (window.__app!.editor as () => Promise<Hooks>)()).mode()),
+    await page.evaluate(async () => (await (window.__app!.editor as () => Promise<Hooks>)()).mode!()),
   ).toBe('reedit_old');
 });
 

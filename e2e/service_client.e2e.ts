@@ -25,12 +25,12 @@ test.describe('service client in the browser', () => {
     const [read, write] = service.ctx.requests.filter(
       (r) => r.path === '/uc/home' || r.path === '/uc/changeInfo',
     );
-    expect([read.listener, write.listener]).toEqual(['api', 'api2']);
-    expect(read.headers['client-type']).toBe('ANDROID');
-    expect(read.headers['accept-language']).toBeTruthy();
+    expect([read!.listener, write!.listener]).toEqual(['api', 'api2']);
+    expect(read!.headers['client-type']).toBe('ANDROID');
+    expect(read!.headers['accept-language']).toBeTruthy();
     // Browsers never let a script send a Cookie.
-    expect(read.headers.cookie).toBeUndefined();
-    expect(write.body).toEqual({ sid: 'seed-sid-10001', gender: '2' });
+    expect(read!.headers.cookie).toBeUndefined();
+    expect(write!.body).toEqual({ sid: 'seed-sid-10001', gender: '2' });
   });
 
   test('a lost session empties the stored session, toasts and opens one welcome page', async ({

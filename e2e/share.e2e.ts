@@ -106,7 +106,7 @@ test('Instagram keeps the sheet open and shows the link with the new share id; S
   await expect(page.getByTestId('share-panel')).toHaveCount(0);
   await expect.poll(() => shareHook<string[]>(page, 'launches')).toHaveLength(1);
   const [sms] = await shareHook<string[]>(page, 'launches');
-  const body = decodeURIComponent(sms.replace(/^sms:\?body=/, ''));
+  const body = decodeURIComponent(sms!.replace(/^sms:\?body=/, ''));
   expect(body).toMatch(new RegExp(`^${service.urls.cdn}/web/kaiw/photographer/\\d+$`));
   // each share has an id of its own
   expect(body).not.toBe(instagramLink);
@@ -127,10 +127,10 @@ test('a platform through the share kit gets its link and text; the answer decide
     page,
     'shares',
   );
-  expect(share.channel).toBe('kit');
-  expect(share.platform).toBe(16);
-  expect(share.params.url).toMatch(new RegExp(`^${service.urls.cdn}/web/s/${KAI_CARD}/\\d+\\?linkedin=1$`));
-  expect(share.params.text).toContain('Landscape photographer.');
+  expect(share!.channel).toBe('kit');
+  expect(share!.platform).toBe(16);
+  expect(share!.params.url).toMatch(new RegExp(`^${service.urls.cdn}/web/s/${KAI_CARD}/\\d+\\?linkedin=1$`));
+  expect(share!.params.text).toContain('Landscape photographer.');
 
   await shareHook(page, 'install', 'com.linkedin.android');
   await shareHook(page, 'answerShares', 'success');
@@ -188,7 +188,7 @@ test('an invitation sheet lacks the card-only platforms and the help; SMS sends 
   await panel.getByTestId('share-row-message').click();
   await expect.poll(() => shareHook<string[]>(page, 'launches')).toHaveLength(1);
   const [sms] = await shareHook<string[]>(page, 'launches');
-  const body = decodeURIComponent(sms.replace(/^sms:\?body=/, ''));
+  const body = decodeURIComponent(sms!.replace(/^sms:\?body=/, ''));
   expect(body).toContain('ABC12');
   expect(body).toContain('https://plovix.example/i/ABC 12');
   expect(sms).not.toContain(' ');

@@ -43,7 +43,7 @@ export async function serveStatic(
   const gzipped = new Map<string, Buffer>();
   const server = createServer(async (req, res) => {
     try {
-      const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
+      const path = decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/');
       let file = normalize(join(root, path));
       if (!file.startsWith(root)) {
         res.writeHead(403).end();

@@ -166,7 +166,7 @@ function makeApp(listener: ListenerName, ctx: ServiceContext, onReset: () => voi
     (req as unknown as { logEntry: RequestLogEntry }).logEntry = {
       listener,
       method: req.method,
-      path: req.url.split('?')[0],
+      path: req.url.split('?')[0] ?? '',
       query: {},
       headers,
       body: undefined,

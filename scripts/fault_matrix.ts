@@ -100,7 +100,7 @@ export async function runFaultMatrix(
           });
         }
       }
-      const streams = Array.from({ length: perKind }, (_, i) => calls[i % calls.length]());
+      const streams = Array.from({ length: perKind }, (_, i) => calls[i % calls.length]!());
       const outcomes = await Promise.all(streams.map(watch));
       const codes: Record<number, number> = {};
       for (const o of outcomes)

@@ -123,25 +123,28 @@ export function splitFragmentedMp4(buf: Buffer): { init: Buffer; segments: Media
   const scale = timescale(buf, moov);
   const fragments: Fragment[] = [];
   for (let i = firstMoof; i < top.length; i++) {
-    if (top[i].type !== 'moof') continue;
+    const box = top[i]!;
+    if (box.type !== 'moof') continue;
     const mdat = top[i + 1];
     if (mdat?.type !== 'mdat') throw new Error('a fragment without its media data');
-    fragments.push(fragment(buf, top[i], mdat.end));
+    fragments.push(fragment(buf, box, mdat.end));
   }
   // segments begin on key frames, so that each one decodes on its own
   const groups: Fragment[][] = [];
   for (const f of fragments) {
-    if (f.keyFrame || groups.length === 0) groups.push([f]);
-    else groups[groups.length - 1].push(f);
+    const open = groups[groups.length - 1];
+    if (f.keyFrame || !open) groups.push([f]);
+    else open.push(f);
   }
   const segments = groups.map((group, i) => {
-    const first = group[0];
-    const last = group[group.length - 1];
+    // every group holds one fragment at least
+    const first = group[0]!;
+    const last = group[group.length - 1]!;
     const next = groups[i + 1]?.[0];
     const units = next
       ? next.decodeTime - first.decodeTime
       : last.decodeTime + (last.duration ?? 0) - first.decodeTime;
     return { bytes: buf.subarray(first.start, last.end), seconds: units / scale };
   });
-  return { init: buf.subarray(0, top[firstMoof].start), segments };
+  return { init: buf.subarray(0, top[firstMoof]!.start), segments };
 }

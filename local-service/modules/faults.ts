@@ -85,7 +85,7 @@ export const faultsModule: ServiceModule = {
   api(app, ctx) {
     app.addHook('onRequest', async (req, reply) => {
       if (req.url.startsWith('/__test/') || req.method === 'OPTIONS') return;
-      const kind = take(ctx, req.url.split('?')[0]);
+      const kind = take(ctx, req.url.split('?')[0] ?? '');
       if (!kind) return;
       inject(kind, reply);
       // The answer is made (or withheld) here; no handler runs after it.

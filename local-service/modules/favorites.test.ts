@@ -45,8 +45,8 @@ describe('favourites by role title', () => {
       ['photographer', 2],
       ['chef', 1],
     ]);
-    expect(ids(g[0].item_data)).toEqual([3001, 501]);
-    expect(g[0].item_data.every((i) => i.read_status === 1 && i.top_status === 0)).toBe(true);
+    expect(ids(g[0]!.item_data)).toEqual([3001, 501]);
+    expect(g[0]!.item_data.every((i) => i.read_status === 1 && i.top_status === 0)).toBe(true);
 
     const page = async (n: number) =>
       (
@@ -65,7 +65,7 @@ describe('favourites by role title', () => {
       (await call('POST', '/api/role/setFavoriteTop', { sid: KAI, user_role_id: 501, top_status: '1' })).data,
     ).toBe(true);
     g = await groups(KAI);
-    expect(g[0].item_data.map((i) => [i.user_role_id, i.top_status])).toEqual([
+    expect(g[0]!.item_data.map((i) => [i.user_role_id, i.top_status])).toEqual([
       [501, 1],
       [3001, 0],
     ]);
@@ -96,7 +96,7 @@ describe('favourites by role title', () => {
     const byId = new Map(photographers.item_data.map((i) => [i.user_role_id, i.read_status]));
     expect([byId.get(501), byId.get(3001)]).toEqual(after);
     // Another title keeps its mark.
-    expect(g.find((x) => x.role_title === 'chef')!.item_data[0].read_status).toBe(1);
+    expect(g.find((x) => x.role_title === 'chef')!.item_data[0]!.read_status).toBe(1);
   });
 
   it('refuses marks on cards the user has not collected', async () => {
@@ -122,7 +122,7 @@ describe('favourites by role title', () => {
     expect(before.length).toBeGreaterThan(0);
     // Tom collected 501 and 504 and owns 503.
     expect(ids(before).filter((id) => [501, 503, 504].includes(id))).toEqual([]);
-    const first = before[0].user_role_id;
+    const first = before[0]!.user_role_id;
     await call('POST', '/api/role/cancelRecommendRoleCard', { sid: TOM, user_role_id: String(first) });
     const after = (await call('GET', '/api/role/getRecommendFavorites', { sid: TOM })).data;
     expect(ids(after)).not.toContain(first);

@@ -488,7 +488,7 @@ export const rolesModule: ServiceModule = {
       const list = [...titlesIn(world(ctx), langOf(req))];
       for (let i = list.length - 1; i > 0; i--) {
         const j = Math.floor(Math.random() * (i + 1));
-        [list[i], list[j]] = [list[j], list[i]];
+        [list[i], list[j]] = [list[j]!, list[i]!];
       }
       return ok(list.slice(0, 4));
     });

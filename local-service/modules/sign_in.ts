@@ -119,7 +119,7 @@ function weChatAccounts(ctx: ServiceContext): FakeWeChatAccount[] {
   return ctx.state.slice('signIn.wechat', () => {
     const w = world(ctx);
     const linked = w.users.find((u) => u.uid === 10004);
-    const accounts = [
+    const accounts: [FakeWeChatAccount, FakeWeChatAccount, FakeWeChatAccount] = [
       { unionId: `fakewx-${randomBytes(12).toString('hex')}`, nickname: 'Wei Zhang', avatar: '' },
       {
         unionId: `fakewx-${randomBytes(12).toString('hex')}`,

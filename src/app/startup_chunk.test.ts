@@ -26,7 +26,7 @@ function startUpClosure(): ManifestChunk[] {
   const [entryKey] = Object.entries(manifest).find(([, c]) => c.isEntry) ?? [];
   expect(entryKey).toBeDefined();
   // the start-up code is one chunk of its own, keyed by its name
-  const startKey = manifest[entryKey!].dynamicImports?.find((key) => manifest[key]?.name === 'app_start');
+  const startKey = manifest[entryKey!]!.dynamicImports?.find((key) => manifest[key]?.name === 'app_start');
   expect(startKey).toBeDefined();
   const seen = new Set<string>();
   const walk = (key: string) => {
@@ -36,7 +36,7 @@ function startUpClosure(): ManifestChunk[] {
   };
   walk(entryKey!);
   walk(startKey!);
-  return [...seen].map((key) => manifest[key]);
+  return [...seen].map((key) => manifest[key]!);
 }
 
 describe('the production build', () => {

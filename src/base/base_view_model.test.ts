@@ -12,7 +12,7 @@ describe('BaseViewModel', () => {
     const sources = [new Subject<number>(), new Subject<number>(), new Subject<number>()];
     const seen: number[] = [];
     for (const s of sources) vm.addSubscription(s.subscribe((v) => seen.push(v)));
-    sources[0].next(1);
+    sources[0]!.next(1);
     vm.dispose();
     for (const s of sources) s.next(2);
     expect(seen).toEqual([1]);

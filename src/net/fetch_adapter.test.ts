@@ -71,7 +71,7 @@ describe('the page fetch adapter', () => {
       const calls = stubFetch(ok);
       const answer = await client().request({ ...send, headers: { 'Client-Type': 'ANDROID' } });
       expect(calls).toHaveLength(1);
-      const [{ url: sent, init }] = calls;
+      const { url: sent, init } = calls[0]!;
       expect(sent).toBe(url);
       expect(init.method).toBe(send.method);
       expect(init.body).toBe(body);
@@ -116,12 +116,12 @@ describe('the page fetch adapter', () => {
       .get('/uc/home')
       .catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync(499);
-    expect(calls[0].init.signal!.aborted).toBe(false);
+    expect(calls[0]!.init.signal!.aborted).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     const error = (await pending) as AxiosError;
     expect(error.code).toBe(AxiosError.ETIMEDOUT);
     expect(error.message).toBe('timeout of 500ms exceeded');
-    expect(calls[0].init.signal!.aborted).toBe(true);
+    expect(calls[0]!.init.signal!.aborted).toBe(true);
 
     stubFetch(ok);
     await client(500).get('/uc/home');
@@ -145,7 +145,7 @@ describe('the page fetch adapter', () => {
     await vi.waitFor(() => expect(calls).toHaveLength(1));
     during.abort();
     expect(axios.isCancel(await pending)).toBe(true);
-    expect(calls[0].init.signal!.aborted).toBe(true);
+    expect(calls[0]!.init.signal!.aborted).toBe(true);
   });
 
   it.each([

@@ -47,9 +47,9 @@ describe('the API client in a page', () => {
     expect(answer.status).toBe(0);
     expect(answer.data).toEqual({ mobile: '13800000002' });
     expect(sent).toHaveLength(1);
-    expect(sent[0].method).toBe(method);
-    expect(sent[0].cache).toBe('no-store');
-    if (method === 'GET') expect(sent[0].url).toContain('sid=the-sid');
+    expect(sent[0]!.method).toBe(method);
+    expect(sent[0]!.cache).toBe('no-store');
+    if (method === 'GET') expect(sent[0]!.url).toContain('sid=the-sid');
   });
 
   it('still turns a refused connection and a time-out into their envelopes', async () => {

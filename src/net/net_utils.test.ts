@@ -18,7 +18,7 @@ let unhandled: unknown[] = [];
 const onUnhandled = (reason: unknown) => unhandled.push(reason);
 
 async function lastRequest(): Promise<(typeof service.ctx.requests)[number]> {
-  return service.ctx.requests[service.ctx.requests.length - 1];
+  return service.ctx.requests[service.ctx.requests.length - 1]!;
 }
 
 beforeAll(async () => {

@@ -74,8 +74,8 @@ describe('the first page read', () => {
     expect(read).toBe(0);
     expect(start).toBeGreaterThan(read);
     // every table and both platforms in the hub's one trip
-    expect(answered[start].filter((s) => s.startsWith('create table if not exists'))).toHaveLength(5);
-    expect(answered[start].filter((s) => s.startsWith('insert into user_share'))).toHaveLength(2);
+    expect(answered[start]!.filter((s) => s.startsWith('create table if not exists'))).toHaveLength(5);
+    expect(answered[start]!.filter((s) => s.startsWith('insert into user_share'))).toHaveLength(2);
     // the choice takes the card that read found: the draft's next step
     installRouteTable();
     RouterManager.initRouter();

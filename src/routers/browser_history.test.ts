@@ -20,10 +20,10 @@ class FakeBrowser implements HistoryPort {
   }
 
   get state(): unknown {
-    return this.entries[this.index].state;
+    return this.entries[this.index]!.state;
   }
   get url(): string {
-    return this.entries[this.index].url;
+    return this.entries[this.index]!.url;
   }
   pushState(state: unknown, _: string, url: string): void {
     this.entries.splice(this.index + 1);
@@ -38,8 +38,8 @@ class FakeBrowser implements HistoryPort {
     if (target < 0 || target >= this.entries.length) return;
     setTimeout(() => {
       this.index = target;
-      if (this.entries[target].state === 'other') this.left = true;
-      else this.onPop(this.entries[target].state);
+      if (this.entries[target]!.state === 'other') this.left = true;
+      else this.onPop(this.entries[target]!.state);
     }, 1);
   }
   get depths(): number[] {

@@ -49,7 +49,7 @@ describe('PathRouter', () => {
     const data = JSON.stringify({ fromAccount: 'a', session: { last: 'is it 1/2?' } });
     const m = router.match(`/Chat_Setting_Page/${encodeURIComponent(data)}`);
     expect(m?.pattern).toBe('/Chat_Setting_Page/:data');
-    expect(decodeURIComponent(m!.params.get('data')![0])).toBe(data);
+    expect(decodeURIComponent(m!.params.get('data')![0]!)).toBe(data);
   });
 
   it('prefers the route defined first when two nodes match', () => {

@@ -36,15 +36,15 @@ describe('MediaUpload', () => {
   it('hands the stored bytes to the bridge under a temporary address', async () => {
     const ref = await LocalMediaStore.save(new Blob(['png-bytes'], { type: 'image/png' }));
     expect(await MediaUpload.image(ref, 'filename')).toBe('images/a.png');
-    expect(seen[0].path).toMatch(/^blob:/);
-    expect(seen[0].bytes).toBe('png-bytes');
-    expect(seen[0].path).not.toContain(ref);
+    expect(seen[0]!.path).toMatch(/^blob:/);
+    expect(seen[0]!.bytes).toBe('png-bytes');
+    expect(seen[0]!.path).not.toContain(ref);
   });
 
   it('uploads a video with its size', async () => {
     const ref = await LocalMediaStore.save(new Blob(['v'], { type: 'video/mp4' }));
     expect(await MediaUpload.video({ path: ref, width: 720, height: 1280 })).toBe('videos/a.mp4');
-    expect(seen[0].method).toBe('uploadVideo 720x1280');
+    expect(seen[0]!.method).toBe('uploadVideo 720x1280');
   });
 
   it.each(['/sdcard/a.png', 'file:///etc/hosts', 'https://x/a.png'])('refuses %j', async (text) => {

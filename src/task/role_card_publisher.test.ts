@@ -140,7 +140,7 @@ describe('publishing a card', () => {
     await settle();
     // The first posts carry no local references.
     for (const p of world.posts) expect(JSON.stringify(p.sent)).not.toContain('local-media://');
-    expect(world.postsOf('saveRoleModuleItem')[0].sent).toMatchObject([
+    expect(world.postsOf('saveRoleModuleItem')[0]!.sent).toMatchObject([
       {},
       { module_item: [{ item_data: { album: ['https://cdn.example/a.png', ''] } }] },
     ]);
@@ -150,9 +150,9 @@ describe('publishing a card', () => {
       [ref(2), 'filename'],
     ]);
     // Answers out of order: the second picture first.
-    world.uploads[1].resolve('k2.png');
+    world.uploads[1]!.resolve('k2.png');
     await settle();
-    expect(store.card(12)!.roleItemList![1].module_item![0]!.item_data!.album).toEqual([
+    expect(store.card(12)!.roleItemList![1]!.module_item![0]!.item_data!.album).toEqual([
       ref(1),
       'https://cdn.example/a.png',
       '',
@@ -160,11 +160,11 @@ describe('publishing a card', () => {
     ]);
     expect(progress(store.card(12))).toEqual([4, 3]);
     expect(world.posts).toHaveLength(2);
-    world.uploads[0].resolve('k1.png');
+    world.uploads[0]!.resolve('k1.png');
     await settle();
     const finals = world.postsOf('saveRoleModuleItem').slice(1);
     expect(finals).toHaveLength(1);
-    expect(finals[0].sent).toMatchObject([
+    expect(finals[0]!.sent).toMatchObject([
       {},
       {
         module_item: [
@@ -186,13 +186,13 @@ describe('publishing a card', () => {
     const card = await storedCard(13, [mod(2, { album: [ref(1), ref(2)] })]);
     const done = publishRoleCard(card, 'add');
     await settle();
-    world.uploads[0].resolve('k1.png');
+    world.uploads[0]!.resolve('k1.png');
     await settle();
-    expect(card.roleItemList![0].module_item![0]!.item_data!.album).toEqual([ref(1), ref(2)]);
-    world.uploads[1].reject(new Error('network'));
+    expect(card.roleItemList![0]!.module_item![0]!.item_data!.album).toEqual([ref(1), ref(2)]);
+    world.uploads[1]!.reject(new Error('network'));
     world.posts.forEach((p) => p.resolve({ status: 0 } as never));
     expect(await done).toBe(false);
-    expect(card.roleItemList![0].module_item![0]!.item_data!.album).toEqual([ref(1), ref(2)]);
+    expect(card.roleItemList![0]!.module_item![0]!.item_data!.album).toEqual([ref(1), ref(2)]);
     expect(UploadTaskHelp.existTask(13)).toBe(false);
     expect(store.card(13)!.isSync).toBe(false);
     expect(events).toEqual([]);
@@ -203,13 +203,13 @@ describe('publishing a card', () => {
     const card = await storedCard(23, [mod(2, { album: [ref(1), ref(2)] })]);
     const done = publishRoleCard(card, 'task');
     await settle();
-    world.uploads[0].reject(new Error('network'));
+    world.uploads[0]!.reject(new Error('network'));
     await settle();
     expect(UploadTaskHelp.existTask(23)).toBe(true);
-    world.uploads[1].resolve('late.png');
+    world.uploads[1]!.resolve('late.png');
     expect(await done).toBe(false);
     expect(UploadTaskHelp.existTask(23)).toBe(false);
-    expect(store.card(23)!.roleItemList![0].module_item![0]!.item_data!.album).toEqual([
+    expect(store.card(23)!.roleItemList![0]!.module_item![0]!.item_data!.album).toEqual([
       ref(1),
       `${CDN()}late.png`,
     ]);
@@ -221,7 +221,7 @@ describe('publishing a card', () => {
     const card = await storedCard(26, [mod(4, { link: 'l', img: ref(1) })]);
     const done = publishRoleCard(card, 'reedit');
     await settle();
-    world.uploads[0].reject(new Error('network'));
+    world.uploads[0]!.reject(new Error('network'));
     await settle();
     expect(UploadTaskHelp.existTask(26)).toBe(true);
     world.posts.forEach((p) => p.resolve({ status: 0 } as never));
@@ -235,7 +235,7 @@ describe('publishing a card', () => {
     const card = await storedCard(24, [mod(2, { album: [ref(1), ref(2)] })]);
     const done = publishRoleCard(card, 'task');
     await settle();
-    world.uploads[0].reject(new Error('network'));
+    world.uploads[0]!.reject(new Error('network'));
     expect(await done).toBe(false);
     expect(UploadTaskHelp.existTask(24)).toBe(false);
     PublishServices.inFlightGraceMs = 60_000;
@@ -244,7 +244,7 @@ describe('publishing a card', () => {
   it('a video is compressed, uploaded, and gets its snapshot picture and size', async () => {
     const card = await storedCard(14, [mod(3, { video: ref(7) })]);
     expect(await publishAndWait(card, 'reedit')).toBe(true);
-    const content = store.card(14)!.roleItemList![0].module_item![0]!.item_data!;
+    const content = store.card(14)!.roleItemList![0]!.module_item![0]!.item_data!;
     expect(world.compressions).toEqual([ref(7)]);
     expect(content.video).toMatch(new RegExp(`^${CDN()}obj/\\d+\\.mp4$`));
     expect(content.img).toBe(`${content.video}?x-oss-process=video/snapshot,t_1000,f_jpg`);
@@ -258,11 +258,11 @@ describe('publishing a card', () => {
     const done = publishRoleCard(card, 'task');
     await settle();
     expect(world.uploads.map((u) => u.arg)).toEqual([ref(3)]);
-    world.uploads[0].resolve('link.png');
+    world.uploads[0]!.resolve('link.png');
     await settle();
     expect(world.uploads.map((u) => u.arg)).toEqual([ref(3), ref(4)]);
     expect(world.posts).toEqual([]);
-    world.uploads[1].resolve('cover.png');
+    world.uploads[1]!.resolve('cover.png');
     await settle();
     expect(store.card(15)!.roleCoverModel).toMatchObject({ coverPic: `${CDN()}cover.png`, localImage: '' });
     expect(world.postsOf('editRoleInfo')).toHaveLength(1);
@@ -278,8 +278,8 @@ describe('publishing a card', () => {
     const card = await storedCard(16, []);
     const done = publishRoleCard(card, 'task');
     await settle();
-    world.postsOf('editRoleInfo')[0].resolve({ status: first } as never);
-    world.postsOf('saveRoleModuleItem')[0].resolve({ status: second } as never);
+    world.postsOf('editRoleInfo')[0]!.resolve({ status: first } as never);
+    world.postsOf('saveRoleModuleItem')[0]!.resolve({ status: second } as never);
     expect(await done).toBe(false);
     await settle();
     expect([store.card(16)!.isSync, UploadTaskHelp.existTask(16), events]).toEqual([false, false, []]);
@@ -294,8 +294,8 @@ describe('publishing a card', () => {
     expect(world.posts).toHaveLength(2);
     await settle(5);
     expect(world.posts).toHaveLength(2);
-    world.posts[1].resolve({ status: 0 } as never);
-    world.posts[0].reject(new Error('first post lost'));
+    world.posts[1]!.resolve({ status: 0 } as never);
+    world.posts[0]!.reject(new Error('first post lost'));
     await settle();
     expect(world.posts).toHaveLength(4);
     world.posts.slice(2).forEach((p) => p.resolve({ status: 0 } as never));
@@ -348,11 +348,11 @@ describe('publishing a card', () => {
     const other = AddRoleCardManager.instance.addNewRoleCard();
     await settle();
     world.posts.forEach((p) => p.resolve({ status: 0 } as never));
-    world.uploads[0].resolve('k.png');
+    world.uploads[0]!.resolve('k.png');
     await settle();
     world.posts.slice(2).forEach((p) => p.resolve({ status: 0 } as never));
     await settle();
-    expect(store.card(21)!.roleItemList![0].module_item![0]!.item_data!.img).toBe(`${CDN()}k.png`);
+    expect(store.card(21)!.roleItemList![0]!.module_item![0]!.item_data!.img).toBe(`${CDN()}k.png`);
     expect(store.card(21)!.isSync).toBe(true);
     expect(other.roleItemList).toEqual([]);
     expect(AddRoleCardManager.instance.userAddRoleCardData).toBe(other);
@@ -405,7 +405,7 @@ describe('UploadTask', () => {
       );
     expect(await run()).toBe(false);
     await settle();
-    expect(store.card(32)!.roleItemList![0].module_item![0]!.item_data!.album![0]).toMatch(/^http/);
+    expect(store.card(32)!.roleItemList![0]!.module_item![0]!.item_data!.album![0]).toMatch(/^http/);
     world.failUpload = () => false;
     expect(await run()).toBe(true);
     expect(world.uploads.map((u) => u.arg)).toEqual([ref(1), ref(2), ref(2)]);

@@ -24,9 +24,9 @@ describe('MySpecialTextSpanBuilder', () => {
     const pics = [...el.querySelectorAll<HTMLImageElement>('img[data-emoji]')];
     expect(pics.map((p) => p.dataset.emoji)).toEqual(['[Smile]', '[Clap]']);
     expect(pics.map((p) => p.alt)).toEqual(['[Smile]', '[Clap]']);
-    await pics[0].decode();
-    expect(pics[0].getBoundingClientRect().width).toBe(20);
-    expect(pics[0].naturalWidth).toBeGreaterThan(0);
+    await pics[0]!.decode();
+    expect(pics[0]!.getBoundingClientRect().width).toBe(20);
+    expect(pics[0]!.naturalWidth).toBeGreaterThan(0);
     expect(el.textContent).toBe('hi  [微笑] [nope] !');
     expect(new MySpecialTextSpanBuilder(new EmojiUitl(true)).build('')).toEqual([]);
   });

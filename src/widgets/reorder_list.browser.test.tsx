@@ -28,7 +28,7 @@ function Harness({
           setItems((list) => {
             const next = [...list];
             const [row] = next.splice(from, 1);
-            next.splice(from < to ? to - 1 : to, 0, row);
+            next.splice(from < to ? to - 1 : to, 0, row!);
             return next;
           });
         }}
@@ -230,7 +230,7 @@ describe('ReorderList', () => {
       await until(() => expect(scroller.scrollTop).toBeGreaterThan(2 * ROW), 3000);
       await p.up();
       await until(() => expect(moved).toHaveBeenCalledOnce());
-      const [[from, to]] = moved.mock.calls;
+      const [from, to] = moved.mock.calls[0]!;
       expect(from).toBe(0);
       expect(to).toBeGreaterThan(6);
       expect(order(el).indexOf('r0')).toBe(to - 1);

@@ -64,14 +64,14 @@ describe('CachedImageComponent', () => {
       </>,
     );
     const [empty, broken] = [...el.querySelectorAll('[data-testid="net-avatar"]')] as HTMLElement[];
-    expect(empty.getBoundingClientRect().width).toBe(40);
-    expect(getComputedStyle(empty).borderRadius).toBe('20px');
-    expect(empty.querySelector('[data-testid="net-avatar-image"]')).toBeNull();
-    expect(broken.querySelector('[data-testid="net-avatar-default"]')).not.toBeNull();
-    for (let i = 0; i < 50 && broken.querySelector('[data-testid="net-avatar-image"]'); i++)
+    expect(empty!.getBoundingClientRect().width).toBe(40);
+    expect(getComputedStyle(empty!).borderRadius).toBe('20px');
+    expect(empty!.querySelector('[data-testid="net-avatar-image"]')).toBeNull();
+    expect(broken!.querySelector('[data-testid="net-avatar-default"]')).not.toBeNull();
+    for (let i = 0; i < 50 && broken!.querySelector('[data-testid="net-avatar-image"]'); i++)
       await act(() => wait(20));
-    expect(broken.querySelector('[data-testid="net-avatar-image"]')).toBeNull();
-    expect(broken.querySelector('[data-testid="net-avatar-default"]')).not.toBeNull();
+    expect(broken!.querySelector('[data-testid="net-avatar-image"]')).toBeNull();
+    expect(broken!.querySelector('[data-testid="net-avatar-default"]')).not.toBeNull();
   });
 
   it('keeps the grey box while a network picture loads and after it fails', async () => {
@@ -91,9 +91,9 @@ describe('CachedImageComponent', () => {
       </>,
     );
     const [small, big] = [...el.querySelectorAll('[data-testid="circular-image"]')] as HTMLElement[];
-    expect(small.style.width).toBe('1px');
-    expect(big.style.width).toBe('28px');
-    expect(big.style.borderRadius).toBe('14px');
+    expect(small!.style.width).toBe('1px');
+    expect(big!.style.width).toBe('28px');
+    expect(big!.style.borderRadius).toBe('14px');
   });
 });
 

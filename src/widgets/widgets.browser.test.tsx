@@ -68,10 +68,10 @@ describe('lines, rows and buttons', () => {
       </>,
     );
     const [thin, red] = [...el.querySelectorAll('[data-testid="line"]')] as HTMLElement[];
-    expect(getComputedStyle(thin).backgroundColor).toBe('rgba(166, 187, 199, 0.196)');
-    expect(getComputedStyle(thin).marginLeft).toBe('16px');
-    expect(getComputedStyle(thin).marginTop).toBe('4px');
-    expect(red.getBoundingClientRect().height).toBe(2);
+    expect(getComputedStyle(thin!).backgroundColor).toBe('rgba(166, 187, 199, 0.196)');
+    expect(getComputedStyle(thin!).marginLeft).toBe('16px');
+    expect(getComputedStyle(thin!).marginTop).toBe('4px');
+    expect(red!.getBoundingClientRect().height).toBe(2);
     const dashed = byTestId(el, 'dashed-line');
     expect(dashed.getBoundingClientRect().height).toBe(1);
     expect(getComputedStyle(dashed).backgroundSize).toBe('10px 1px');

@@ -84,7 +84,7 @@ describe('the executor binds', () => {
       ],
     });
     expect(failed).toMatchObject({ ok: false, error: expect.stringMatching(/NOT NULL/) });
-    expect(failed.ok ? undefined : failed.code).toBe(sqlite3.capi.SQLITE_CONSTRAINT_NOTNULL);
+    expect(failed!.ok ? undefined : failed!.code).toBe(sqlite3.capi.SQLITE_CONSTRAINT_NOTNULL);
     expect(after).toMatchObject({ ok: true, lastInsertRowId: 1 });
     db.close();
   });

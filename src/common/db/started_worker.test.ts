@@ -30,7 +30,7 @@ describe('the database worker started ahead', () => {
     const started = takeStartedWorker()!;
     const release = await started.held;
     expect(release).toBeTypeOf('function');
-    expect(FakeWorker.made[0].sent).toEqual([openAhead]);
+    expect(FakeWorker.made[0]!.sent).toEqual([openAhead]);
     expect(fakeLocks().holders()).toEqual(['plovix-db:app']);
     release!();
     await vi.waitFor(() => expect(fakeLocks().holders()).toEqual([]));
@@ -42,7 +42,7 @@ describe('the database worker started ahead', () => {
     void poolHeldElsewhere().then(told);
     startDatabaseWorker();
     await expect(takeStartedWorker()!.held).resolves.toBeUndefined();
-    expect(FakeWorker.made[0].sent).toEqual([]);
+    expect(FakeWorker.made[0]!.sent).toEqual([]);
     await vi.waitFor(() => expect(told).toHaveBeenCalledOnce());
     other();
   });
@@ -51,16 +51,16 @@ describe('the database worker started ahead', () => {
     vi.stubGlobal('navigator', { storage: { getDirectory: () => undefined } });
     startDatabaseWorker();
     expect(await takeStartedWorker()!.held).toBeTypeOf('function');
-    expect(FakeWorker.made[0].sent).toEqual([openAhead]);
+    expect(FakeWorker.made[0]!.sent).toEqual([openAhead]);
   });
 
   it('is left to the driver to replace, stopped and its hold let go, when its script did not load', async () => {
     startDatabaseWorker();
     const [worker] = FakeWorker.made;
     await vi.waitFor(() => expect(fakeLocks().holders()).toEqual(['plovix-db:app']));
-    worker.onerror?.(new Event('error', { cancelable: true }));
+    worker!.onerror?.(new Event('error', { cancelable: true }));
     expect(takeStartedWorker()).toBeUndefined();
-    expect(worker.terminated).toBe(true);
+    expect(worker!.terminated).toBe(true);
     await vi.waitFor(() => expect(fakeLocks().holders()).toEqual([]));
   });
 

@@ -12,22 +12,22 @@ describe('the driver taking over the worker started ahead', () => {
   it('keeps the hold taken for it, and its batches follow the open sent ahead', async () => {
     startDatabaseWorker();
     const [worker] = FakeWorker.made;
-    await vi.waitFor(() => expect(kinds(worker)).toEqual(['open']));
+    await vi.waitFor(() => expect(kinds(worker!)).toEqual(['open']));
     // the worker answers the open sent ahead before the driver listens: nothing waits for it
-    worker.reply({ id: 0, ok: true, results: [] });
+    worker!.reply({ id: 0, ok: true, results: [] });
     let handed: WorkerDriver | undefined;
     const opening = WorkerDriver.open(APP_DATABASE, undefined, (driver) => (handed = driver));
     await vi.waitFor(() => expect(handed).toBeDefined());
     // batches go to the worker while it opens: it answers them in the order sent
     const read = handed!.run({ statements: [{ sql: 'select 1', rows: true }] });
-    expect(worker.sent.slice(1)).toMatchObject([
+    expect(worker!.sent.slice(1)).toMatchObject([
       { id: 1, type: 'open', path: APP_DATABASE },
       { id: 2, type: 'run' },
     ]);
-    worker.reply({ id: 1, ok: true, results: [] });
+    worker!.reply({ id: 1, ok: true, results: [] });
     const driver = await opening;
     expect(driver).toBe(handed);
-    worker.reply({ id: 2, ok: true, results: rows });
+    worker!.reply({ id: 2, ok: true, results: rows });
     await expect(read).resolves.toEqual(rows);
     expect(FakeWorker.made).toHaveLength(1);
     expect(fakeLocks().holders()).toEqual(['plovix-db:app']);
@@ -48,14 +48,14 @@ describe('the driver taking over the worker started ahead', () => {
   ])('fails its open and lets the hold go where %s', async (_, fault) => {
     startDatabaseWorker();
     const [worker] = FakeWorker.made;
-    await vi.waitFor(() => expect(worker.sent).toHaveLength(1));
+    await vi.waitFor(() => expect(worker!.sent).toHaveLength(1));
     const opening = WorkerDriver.open(APP_DATABASE);
     opening.catch(() => undefined);
     // the driver has taken the worker over once it listens to it
-    await vi.waitFor(() => expect(worker.onmessage).not.toBeNull());
-    await fault(worker);
+    await vi.waitFor(() => expect(worker!.onmessage).not.toBeNull());
+    await fault(worker!);
     await expect(opening).rejects.toThrow();
-    expect(worker.terminated).toBe(true);
+    expect(worker!.terminated).toBe(true);
     await vi.waitFor(() => expect(fakeLocks().holders()).toEqual([]));
   });
 
@@ -64,11 +64,11 @@ describe('the driver taking over the worker started ahead', () => {
     const opening = WorkerDriver.open('/t.db', { name: 'test-own', directory: '.test-own' });
     await vi.waitFor(() => expect(FakeWorker.made).toHaveLength(2));
     const own = FakeWorker.made[1];
-    await vi.waitFor(() => expect(own.sent).toHaveLength(1));
-    expect(own.sent).toMatchObject([{ id: 1, type: 'open', path: '/t.db' }]);
-    own.reply({ id: 1, ok: true, results: [] });
+    await vi.waitFor(() => expect(own!.sent).toHaveLength(1));
+    expect(own!.sent).toMatchObject([{ id: 1, type: 'open', path: '/t.db' }]);
+    own!.reply({ id: 1, ok: true, results: [] });
     (await opening).terminate();
-    expect(FakeWorker.made[0].terminated).toBe(false);
+    expect(FakeWorker.made[0]!.terminated).toBe(false);
     await vi.waitFor(() => expect(fakeLocks().holders()).toEqual(['plovix-db:app']));
   });
 });

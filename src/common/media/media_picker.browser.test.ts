@@ -46,7 +46,7 @@ describe('the browser file chooser', () => {
 
     LocalMediaStore.resetForTest(new IndexedDbMediaBackend());
     const img = new Image();
-    img.src = await localMediaUrl(picked[1].ref);
+    img.src = await localMediaUrl(picked[1]!.ref);
     await img.decode();
     expect([img.naturalWidth, img.naturalHeight]).toEqual([8, 2]);
   });

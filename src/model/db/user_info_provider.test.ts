@@ -39,8 +39,8 @@ describe('UserInfoProvider', () => {
     await new UserInfoProvider().insertOrReplaceToDB(user(7, 'n'));
     const db = await new UserInfoProvider().getDataBase();
     const [row] = await db.rawQuery('select data from UserInfo');
-    expect(row.data).not.toContain('secret-token');
-    expect(JSON.parse(row.data as string)).not.toHaveProperty('neteaseToken');
+    expect(row!.data).not.toContain('secret-token');
+    expect(JSON.parse(row!.data as string)).not.toHaveProperty('neteaseToken');
     const found = await new UserInfoProvider().find(7);
     expect(found?.neteaseToken).toBeUndefined();
     expect(log.lines.join('\n')).not.toContain('secret-token');
@@ -86,8 +86,8 @@ describe('the phone number and e-mail of the stored user', () => {
     await new UserInfoProvider().insertOrReplaceToDB(tom());
     const db = await new UserInfoProvider().getDataBase();
     const [row] = await db.rawQuery('select data from UserInfo');
-    expect(row.data).not.toMatch(/13800000002|tom@example\.com/);
-    expect(JSON.parse(row.data as string)).toMatchObject({ uid: 7, nickname: 'Tom' });
+    expect(row!.data).not.toMatch(/13800000002|tom@example\.com/);
+    expect(JSON.parse(row!.data as string)).toMatchObject({ uid: 7, nickname: 'Tom' });
     const found = await new UserInfoProvider().find(7);
     expect([found?.nickname, found?.mobile, found?.email]).toEqual(['Tom', '13800000002', 'tom@example.com']);
   });

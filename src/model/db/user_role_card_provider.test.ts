@@ -66,10 +66,10 @@ describe('UserRoleCardProvider rows', () => {
     const back = await p.getUserRoleIdByRoleId(42);
     expect(back?.hasLocalFile).toBe(false);
     expect(back?.sortIndex).toBe(3);
-    expect(back?.roleItemList?.[0].module_item?.[0]?.item_data?.text).toBe('hi');
-    expect((await rows())[0].sortIndex).toBe(0);
+    expect(back?.roleItemList?.[0]!.module_item?.[0]?.item_data?.text).toBe('hi');
+    expect((await rows())[0]!.sortIndex).toBe(0);
     await p.updateUserRole(back!);
-    expect((await rows())[0].sortIndex).toBe(3);
+    expect((await rows())[0]!.sortIndex).toBe(3);
     expect(log.lines.some((l) => l.includes('UserRoleCardData jsonData :{"id":null'))).toBe(true);
   });
 
@@ -91,7 +91,7 @@ describe('UserRoleCardProvider rows', () => {
     expect(await p.updateUserRole(card(55))).toBe(0);
     const rowId = await p.insertUserRole(card(0, { stepIndex: 2 }));
     expect(await p.updateUserRole(card(0, { id: rowId, stepIndex: 3 }))).toBe(1);
-    expect((await rows())[0].stepIndex).toBe(3);
+    expect((await rows())[0]!.stepIndex).toBe(3);
     const published = card(60, { id: rowId });
     published.roleCoverModel!.userRoleId = undefined;
     // a server id takes precedence over the row id: no row holds 60
@@ -226,10 +226,10 @@ describe('UserRoleCardProvider synchronisation', () => {
     const all = await rows();
     expect(all.map((r) => r.roleId)).toEqual([10, 30, 0, 40, 50]);
     expect((await p.getUserRoleIdByRoleId(10))?.roleCoverModel?.roleDesc).toBe('new');
-    expect((await p.getUserRoleIdByRoleId(10))?.roleItemList?.[0].module_title).toBe('m10');
+    expect((await p.getUserRoleIdByRoleId(10))?.roleItemList?.[0]!.module_title).toBe('m10');
     expect((await p.getUserRoleIdByRoleId(30))?.roleCoverModel?.roleDesc).toBe('local edit');
     const inserted = await p.getUserRoleIdByRoleId(50);
-    expect([inserted?.stepIndex, inserted?.isSync, inserted?.roleItemList?.[0].module_title]).toEqual([
+    expect([inserted?.stepIndex, inserted?.isSync, inserted?.roleItemList?.[0]!.module_title]).toEqual([
       0,
       true,
       'm50',
@@ -254,7 +254,7 @@ describe('UserRoleCardProvider synchronisation', () => {
     expect(asked).toEqual(['10']);
     const refreshed = await p.getUserRoleIdByRoleId(10);
     expect(refreshed?.roleCoverModel?.roleDesc).toBe('new');
-    expect(refreshed?.roleItemList?.[0].module_item?.[0]?.item_data?.text).toBe('kept');
+    expect(refreshed?.roleItemList?.[0]!.module_item?.[0]?.item_data?.text).toBe('kept');
     const drafts = (await rows()).filter((r) => r.roleId === 0).map((r) => r.roleItemList);
     expect(drafts).toHaveLength(2);
     expect(drafts[0]).toContain('draft');
@@ -273,7 +273,7 @@ describe('UserRoleCardProvider synchronisation', () => {
     answer.next(new BaseEntity(0, 'ok', 0, 0, { modules: [{ module_title: 'server', module_item: [] }] }));
     await settle();
     const back = await p.getUserRoleIdByRoleId(50);
-    expect(back?.roleItemList?.[0].module_item?.[0]?.item_data?.text).toBe('mine');
+    expect(back?.roleItemList?.[0]!.module_item?.[0]?.item_data?.text).toBe('mine');
   });
 
   it('leaves the table as it was when a step fails, and answers -1', async () => {

@@ -24,7 +24,7 @@ describe('UserShareProvider', () => {
     await p.updateUserShareUseTime('qq');
     list = await p.getUserShareList();
     expect(list.map((s) => s.platform)).toEqual(['qq', 'weibo', 'poster', 'copylink', 'wechat', 'mail']);
-    expect(list[0].lastUseTime).toBe(2_000);
+    expect(list[0]!.lastUseTime).toBe(2_000);
   });
 
   it('leaves out the named platforms and keeps the order', async () => {

@@ -246,8 +246,8 @@ describe('card data models', () => {
 
   it('reads the audience list into rows; a page without one keeps the list it had', () => {
     const page = new DataCollectionModel().fromJson({ item_list: [{ viewer_id: 1, language: ['en'] }] });
-    expect(page.itemList?.[0].viewerId).toBe(1);
-    expect(page.itemList?.[0].getLocationlanguange()).toEqual(['en']);
+    expect(page.itemList?.[0]!.viewerId).toBe(1);
+    expect(page.itemList?.[0]!.getLocationlanguange()).toEqual(['en']);
     expect(page.fromJson({ count: 2 })).toMatchObject({ count: 2, itemList: [{ viewerId: 1 }] });
     expect(() => new DataCollectionModel().fromJson({ item_list: [null] })).toThrow(TypeError);
   });
@@ -302,19 +302,19 @@ describe('completeness groups', () => {
       ['Contact info', '0', true, 'Edit'],
       ['Role card contents', '25', false, 'Improve'],
     ]);
-    expect(groups[0].items.map((i) => [i.done, i.name, i.score])).toEqual([
+    expect(groups[0]!.items.map((i) => [i.done, i.name, i.score])).toEqual([
       [1, 'Upload an avatar', '10'],
       [1, undefined, '5'],
     ]);
-    expect(groups[2].items).toEqual([]);
+    expect(groups[2]!.items).toEqual([]);
   });
 
   it('keeps the titles of the language of first use', () => {
     DataAnalysisSubModel.getList(data);
     setCurrentS(new $zh());
     const groups = DataAnalysisSubModel.getList(data);
-    expect(groups[0].head.title).toBe('Personal information');
-    expect(groups[1].head.buttonText).toBe(new $zh().plovix_role_completeness_contact_modular_button1);
+    expect(groups[0]!.head.title).toBe('Personal information');
+    expect(groups[1]!.head.buttonText).toBe(new $zh().plovix_role_completeness_contact_modular_button1);
   });
 });
 

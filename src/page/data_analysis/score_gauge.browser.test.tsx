@@ -23,13 +23,13 @@ function ringAt(canvas: HTMLCanvasElement, deg: number): [number, number, number
   const x = Math.round((130 + r * Math.cos(a)) * scale);
   const y = Math.round((130 + r * Math.sin(a)) * scale);
   const [R, G, B, A] = canvas.getContext('2d')!.getImageData(x, y, 1, 1).data;
-  return [R, G, B, A];
+  return [R!, G!, B!, A!];
 }
 
 const kind = ([r, g, b, a]: number[]): 'none' | 'track' | 'fill' =>
-  a < 20
+  a! < 20
     ? 'none'
-    : Math.abs(r - 0xee) < 8 && Math.abs(g - 0xee) < 8 && Math.abs(b - 0xee) < 8
+    : Math.abs(r! - 0xee) < 8 && Math.abs(g! - 0xee) < 8 && Math.abs(b! - 0xee) < 8
       ? 'track'
       : 'fill';
 

@@ -82,7 +82,7 @@ describe('the invitation code', () => {
   });
 
   it('stays on a code the service knows but no longer accepts, and keeps nothing of it', async () => {
-    world(service.ctx).bindCodes[0].used_by = 10001;
+    world(service.ctx).bindCodes[0]!.used_by = 10001;
     const vm = new VipWelcomViewModel();
     expect(await vm.checkCode('123456')).toBe(false);
     expect(Toast.current?.msg).toMatch(/already been used/);
@@ -102,7 +102,7 @@ describe('the registration', () => {
     const vm = new EditLinkViewModel('{"isNew":true}');
     expect(await vm.submit('ivy_new', null)).toBe(true);
     const made = world(service.ctx).users.find((u) => u.username === 'ivy_new');
-    expect(world(service.ctx).bindCodes[0].used_by).toBe(made?.uid);
+    expect(world(service.ctx).bindCodes[0]!.used_by).toBe(made?.uid);
     expect(SpHelper.getUID()).toBe(made?.uid);
   });
 
@@ -111,7 +111,7 @@ describe('the registration', () => {
     invitedForm('13955557777', '0000');
     const vm = new EditLinkViewModel('{"isNew":true}');
     expect(await vm.submit('ivy_new', null)).toBe(false);
-    expect(world(service.ctx).bindCodes[0].used_by).toBeNull();
+    expect(world(service.ctx).bindCodes[0]!.used_by).toBeNull();
     expect(Toast.current?.msg).toMatch(/expired/);
     expect(SpHelper.getUID()).toBeNull();
   });
@@ -202,9 +202,9 @@ describe('the SMS log-in of a user with cards', () => {
     }
     expect(atOpening).toHaveLength(1);
     const [state] = atOpening;
-    expect(JSON.parse(state.sid!)).toEqual({ t: 'string', v: SpHelper.getSID() });
-    expect(JSON.parse(state.uid!)).toEqual({ t: 'int', v: 10001 });
-    expect(JSON.parse(JSON.parse(state.userinfo!).v)).toMatchObject({ uid: 10001 });
+    expect(JSON.parse(state!.sid!)).toEqual({ t: 'string', v: SpHelper.getSID() });
+    expect(JSON.parse(state!.uid!)).toEqual({ t: 'int', v: 10001 });
+    expect(JSON.parse(JSON.parse(state!.userinfo!).v)).toMatchObject({ uid: 10001 });
     const stored = await new UserRoleCardProvider().findUserAllRoleCards(10001);
     expect(stored.map((c) => c.roleId).sort()).toEqual([501, 502]);
     expect(Toast.current).toBeNull();

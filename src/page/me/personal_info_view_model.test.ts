@@ -72,7 +72,7 @@ describe('PersonalInfoViewModel card list', () => {
     vm.getUserRoles(String(OTHER));
     await settle();
     expect(ids(vm)).toEqual([]);
-    await answer(first, ok(list(role(1), role(2))));
+    await answer(first!, ok(list(role(1), role(2))));
     expect(ids(vm)).toEqual([1, 2]);
     await settle();
     expect(await ProfileCardCache.read(ME, String(OTHER))).toContain('"user_role_id":2');
@@ -84,7 +84,7 @@ describe('PersonalInfoViewModel card list', () => {
     again.getUserRoles(String(OTHER));
     await settle();
     expect(ids(again)).toEqual([1, 2]);
-    await answer(second, ok(list(role(2))));
+    await answer(second!, ok(list(role(2))));
     expect(ids(again)).toEqual([2]);
   });
 
@@ -107,7 +107,7 @@ describe('PersonalInfoViewModel card list', () => {
     const [server] = serverAnswers(ok());
     const vm = new PersonalInfoViewModel();
     vm.getUserRoles(String(OTHER));
-    await answer(server, ok(list(role(1))));
+    await answer(server!, ok(list(role(1))));
     release();
     await settle();
     expect(ids(vm)).toEqual([1]);
@@ -118,8 +118,8 @@ describe('PersonalInfoViewModel card list', () => {
     const vm = new PersonalInfoViewModel();
     vm.getUserRoles(String(OTHER), { bCache: false });
     vm.getUserRoles(String(OTHER), { bCache: false });
-    await answer(newer, ok(list(role(2))));
-    await answer(older, ok(list(role(1))));
+    await answer(newer!, ok(list(role(2))));
+    await answer(older!, ok(list(role(1))));
     expect(ids(vm)).toEqual([2]);
   });
 
@@ -134,7 +134,7 @@ describe('PersonalInfoViewModel card list', () => {
     const vm = new PersonalInfoViewModel();
     vm.getUserRoles(String(OTHER));
     await settle();
-    await answer(server, entity);
+    await answer(server!, entity);
     expect(ids(vm)).toEqual([4]);
     expect(vm.cards.phase).toBe('ready');
     expect(vm.cards.busy).toBe(false);
@@ -152,11 +152,11 @@ describe('PersonalInfoViewModel card list', () => {
     vm.getUserRoles(String(ME));
     await settle();
     expect(vm.cards.phase).toBe('loading');
-    await answer(server, entity);
+    await answer(server!, entity);
     expect(vm.cards.phase).toBe('failed');
     expect(await ProfileCardCache.read(ME, String(ME))).toBeUndefined();
     void vm.cards.reload();
-    await answer(retry, ok(list(role(1), role(2))));
+    await answer(retry!, ok(list(role(1), role(2))));
     expect(vm.cards.phase).toBe('ready');
     expect(ids(vm)).toEqual([1, 2]);
   });
@@ -165,9 +165,9 @@ describe('PersonalInfoViewModel card list', () => {
     const [first, second] = serverAnswers(ok(), ok());
     const vm = new PersonalInfoViewModel();
     vm.getUserRoles(String(ME), { bCache: false });
-    await answer(first, ok(list(role(1), role(2))));
+    await answer(first!, ok(list(role(1), role(2))));
     vm.getUserRoles(String(ME), { bCache: false });
-    await answer(second, refused);
+    await answer(second!, refused);
     expect(vm.cards.phase).toBe('ready');
     expect(ids(vm)).toEqual([1, 2]);
   });
@@ -177,7 +177,7 @@ describe('PersonalInfoViewModel card list', () => {
     const vm = new PersonalInfoViewModel();
     vm.getUserRoles(String(OTHER));
     vm.dispose();
-    await answer(server, ok(list(role(1))));
+    await answer(server!, ok(list(role(1))));
     expect(vm.userRoles).toBeUndefined();
     expect(await ProfileCardCache.read(ME, String(OTHER))).toBeUndefined();
   });
@@ -241,7 +241,7 @@ describe('PersonalInfoViewModel delete', () => {
     vi.spyOn(DataManager().roleRepository, 'deleteRole').mockReturnValue(of(ok(true)));
     const vm = new PersonalInfoViewModel();
     vm.getUserRoles(String(ME), { bCache: false });
-    await answer(load, ok(list(role(1), role(2))));
+    await answer(load!, ok(list(role(1), role(2))));
 
     const result = await vm.deleteRole(1);
     await settle();
@@ -252,7 +252,7 @@ describe('PersonalInfoViewModel delete', () => {
     expect(await ProfileCardCache.read(ME, String(ME))).not.toContain('"user_role_id":1');
     expect(DataManager().roleRepository.getUserRoles).toHaveBeenCalledTimes(2);
     // The cache that follows the delete is not taken in over the shown list.
-    await answer(reload, ok(list(role(2))));
+    await answer(reload!, ok(list(role(2))));
     expect(ids(vm)).toEqual([2]);
   });
 
@@ -261,7 +261,7 @@ describe('PersonalInfoViewModel delete', () => {
     vi.spyOn(DataManager().roleRepository, 'deleteRole').mockReturnValue(of(refused));
     const vm = new PersonalInfoViewModel();
     vm.getUserRoles(String(ME), { bCache: false });
-    await answer(load, ok(list(role(1), role(2))));
+    await answer(load!, ok(list(role(1), role(2))));
     const result = await vm.deleteRole(1);
     await settle();
     expect(result.ok).toBe(false);
@@ -286,7 +286,7 @@ describe('PersonalInfoViewModel Spotlight withdrawal', () => {
     const cancel = vi.spyOn(DataManager().dataRepository, 'getCancelFeature').mockReturnValue(of(entity));
     const vm = new PersonalInfoViewModel();
     vm.getUserRoles(String(ME), { bCache: false });
-    await answer(load, ok({ user_info: null, roles: [{ ...role(1), feature: { feature: 3 } }] }));
+    await answer(load!, ok({ user_info: null, roles: [{ ...role(1), feature: { feature: 3 } }] }));
     const version = vm.version;
     const result = await vm.withdrawFeature(vm.cardList[0]!);
     expect(cancel).toHaveBeenCalledWith('1');

@@ -69,7 +69,7 @@ describe('the cached completeness', () => {
       'nickname:1',
       'birthday:1',
     ]);
-    expect(vm.analysisLsit![0].head.percent).toBe('15');
+    expect(vm.analysisLsit![0]!.head.percent).toBe('15');
     expect(published).toEqual([vm]);
   });
 

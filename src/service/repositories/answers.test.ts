@@ -110,7 +110,7 @@ const rows: Row[] = [
     MIRA,
     (d) => {
       const modules = list((d as { modules: unknown }).modules).map((m) => RoleItemModelData.fromJson(m));
-      expect(modules[0].module_title).toBe('About me');
+      expect(modules[0]!.module_title).toBe('About me');
     },
   ],
   [
@@ -134,8 +134,8 @@ const rows: Row[] = [
       expect(whole.roles?.map((r) => r?.roleBase?.userRoleId)).toEqual([501]);
       // The card pager reads the same list as feed cards, owner included.
       const cards = list((d as { roles: unknown }).roles).map((r) => FeatureRoleData.fromJson(r));
-      expect(cards[0].roleBase?.userRoleId).toBe(501);
-      expect(cards[0].userBase?.uid).toBe(10001);
+      expect(cards[0]!.roleBase?.userRoleId).toBe(501);
+      expect(cards[0]!.userBase?.uid).toBe(10001);
     },
   ],
   [

@@ -41,10 +41,10 @@ async function sent(call: () => Observable<unknown>) {
   await firstValueFrom(call());
   expect(service.ctx.requests).toHaveLength(1);
   const r = service.ctx.requests[0];
-  const { time, dtype, ...query } = r.query;
+  const { time, dtype, ...query } = r!.query;
   expect(time).toMatch(/^\d+$/);
   expect(dtype).toBe('json');
-  return { method: r.method, path: r.path, listener: r.listener, query, body: r.body };
+  return { method: r!.method, path: r!.path, listener: r!.listener, query, body: r!.body };
 }
 
 // A typed operation stands for the few that have no raw form.

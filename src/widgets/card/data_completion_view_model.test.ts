@@ -62,7 +62,7 @@ describe.each([false, true])('DataCompletionViewModel (card under edit: %s)', (w
       'Contact info',
       'Role card contents',
     ]);
-    expect(groups[0].items.map((i) => [i.name, i.done])).toEqual([
+    expect(groups[0]!.items.map((i) => [i.name, i.done])).toEqual([
       ['Add a name', 0],
       ['Upload an avatar', 1],
       ['Authorize location access', 1],

@@ -238,7 +238,7 @@ describe('the chat records read without their schema', () => {
     const result = schema.safeParse(map);
     if (result.success) throw new Error(`the schema reads ${JSON.stringify(map)}`);
     const issue = result.error.issues[0];
-    return `R: ${issue.path.join('.')} ${issue.message}`;
+    return `R: ${issue!.path.join('.')} ${issue!.message}`;
   };
 
   it.each<Record<string, unknown>>([

@@ -189,20 +189,20 @@ describe('module operations of both managers', () => {
     expect(card.roleItemList).toHaveLength(accepted ? 1 : 0);
     if (!accepted) return;
     const m = card.roleItemList![0];
-    expect([m.module_title, m.module_description]).toEqual([title, desc]);
-    if (isDefault !== undefined || which === 'reedit') expect(m.isDefault).toBe(isDefault);
+    expect([m!.module_title, m!.module_description]).toEqual([title, desc]);
+    if (isDefault !== undefined || which === 'reedit') expect(m!.isDefault).toBe(isDefault);
     if (hasLocal !== undefined) expect(card.hasLocalFile).toBe(hasLocal);
-    expect(m.module_item).toHaveLength(1);
-    expect(m.module_item![0]!.item_type).toBe(m.roleCardType);
+    expect(m!.module_item).toHaveLength(1);
+    expect(m!.module_item![0]!.item_type).toBe(m!.roleCardType);
   });
 
   it('keeps the link title only in the published-card manager', () => {
     const a = hold('add');
     add().appendUrlContent('T', 'D', 'https://l', REF);
-    expect(a.roleItemList![0].module_item![0]!.item_data!.title).toBeUndefined();
+    expect(a.roleItemList![0]!.module_item![0]!.item_data!.title).toBeUndefined();
     const r = hold('reedit');
     reedit().appendUrlContent('T', 'https://l', REF, { linkTitle: 'LT' });
-    expect(r.roleItemList![0].module_item![0]!.item_data).toMatchObject({
+    expect(r.roleItemList![0]!.module_item![0]!.item_data).toMatchObject({
       link: 'https://l',
       img: REF,
       title: 'LT',
@@ -225,7 +225,7 @@ describe('module operations of both managers', () => {
 
   it('saveVideoContent recognises a video module by its item and still marks local media', () => {
     const card = hold('add', [module(1, { text: 'x' }, { roleCardType: 1 })]);
-    card.roleItemList![0].module_item![0]!.item_type = 3;
+    card.roleItemList![0]!.module_item![0]!.item_type = 3;
     expect(add().saveVideoContent('T', 'D', REF)).toBe(true);
     expect(card.roleItemList).toHaveLength(1);
     expect(card.hasLocalFile).toBe(true);
@@ -236,7 +236,7 @@ describe('module operations of both managers', () => {
     expect(add().saveUrlContent('hint title', 'hint desc', '', '', '', { isDefault: true })).toBe(true);
     expect(add().appendImageContent('hint', 'hint', [], { isDefault: true })).toBe(true);
     expect(card.roleItemList!.map((m) => m.isDefault)).toEqual([true, true]);
-    expect(card.roleItemList![0].module_item![0]!.item_data).toMatchObject({ link: '', img: '', title: '' });
+    expect(card.roleItemList![0]!.module_item![0]!.item_data).toMatchObject({ link: '', img: '', title: '' });
   });
 
   it('has no limit on the number of modules', () => {
@@ -286,13 +286,13 @@ describe('module operations of both managers', () => {
       return;
     }
     const m = card.roleItemList![1];
-    expect([m.module_title, m.module_description, m.isDefault]).toEqual([title, desc, false]);
-    expect(m.module_item![0]).toMatchObject({
+    expect([m!.module_title, m!.module_description, m!.isDefault]).toEqual([title, desc, false]);
+    expect(m!.module_item![0]).toMatchObject({
       item_id: 9,
       item_type: 2,
       item_data: { album_min: ['https://min'], ...content },
     });
-    expect(card.roleItemList![0].module_item![0]!.item_data!.text).toBe('first');
+    expect(card.roleItemList![0]!.module_item![0]!.item_data!.text).toBe('first');
   });
 
   it.each(['add', 'reedit'] as const)('%s refuses to overwrite a place that holds no module', (which) => {
@@ -399,7 +399,7 @@ describe('cover picture', () => {
     ]);
     // The manager moves on; the answer still lands in the card the call was made for.
     reedit().setEditedData(publishedCard(41));
-    uploads[0].answer('covers/a.png');
+    uploads[0]!.answer('covers/a.png');
     await flush();
     expect([card.roleCoverModel!.coverPic, card.roleCoverModel!.localImage]).toEqual([
       `${cdnBase()}covers/a.png`,
@@ -417,7 +417,7 @@ describe('cover picture', () => {
     add().setAddRoleCardData(card);
     add().saveCoverPicture(REF);
     await flush();
-    answer(uploads[0]);
+    answer(uploads[0]!);
     await flush();
     expect([card.roleCoverModel!.coverPic, card.roleCoverModel!.localImage, events]).toEqual([REF, REF, []]);
   });
@@ -430,8 +430,8 @@ describe('cover picture', () => {
     add().saveCoverPicture(REF);
     add().saveCoverPicture(REF2);
     await flush();
-    uploads[1].answer('second.png');
-    uploads[0].answer('first.png');
+    uploads[1]!.answer('second.png');
+    uploads[0]!.answer('first.png');
     await flush();
     expect(card.roleCoverModel!.coverPic).toBe(`${cdnBase()}second.png`);
   });

@@ -49,9 +49,9 @@ describe('CreateRoleCardBase', () => {
     const mine = store.all().filter((c) => c.userId === 5);
     expect(mine).toHaveLength(1);
     const c = mine[0];
-    expect([c.stepIndex, c.roleId, c.isSync, c.roleItemList]).toEqual([2, 99, false, []]);
+    expect([c!.stepIndex, c!.roleId, c!.isSync, c!.roleItemList]).toEqual([2, 99, false, []]);
     expect(store.rows.get(store.findByRoleId(99)!)!.sortIndex).toBe(0);
-    expect(c.roleCoverModel).toMatchObject({
+    expect(c!.roleCoverModel).toMatchObject({
       userRoleId: 99,
       roleTitle: 'singer',
       roleTitleName: 'Singer',
@@ -72,7 +72,7 @@ describe('CreateRoleCardBase', () => {
     await CreateRoleCardBase.createRoleByRoleTitleDone('Singer', 'singer', 50);
     const [c] = store.all();
     expect(store.all()).toHaveLength(1);
-    expect([c.stepIndex, c.roleCoverModel?.roleTitle, c.roleCoverModel?.userRoleId]).toEqual([
+    expect([c!.stepIndex, c!.roleCoverModel?.roleTitle, c!.roleCoverModel?.userRoleId]).toEqual([
       2,
       'singer',
       50,

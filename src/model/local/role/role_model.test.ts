@@ -216,7 +216,7 @@ describe('UserRoleCardData row form', () => {
       ],
     };
     const back = UserRoleCardData.fromRow({ ...new UserRoleCardData({ roleItemList: [m] }).toRow(), id: 1 });
-    expect(back.roleItemList?.[0].module_item?.[0]?.item_data?.album).toEqual(['a', 'b']);
+    expect(back.roleItemList?.[0]!.module_item?.[0]?.item_data?.album).toEqual(['a', 'b']);
   });
 
   it('fails the read of a row whose cover text has a wrong type', () => {

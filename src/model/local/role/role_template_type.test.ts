@@ -45,10 +45,10 @@ describe('default covers', () => {
     expect(covers.map((c) => [c.id, c.localMinPic, c.localPic])).toEqual(
       [1, 2, 3, 4, 5].map((n) => [String(n), `Card_${n}_min`, `Card_${n}_Pic`]),
     );
-    expect(covers[2].pic).toBe(`${cdnBase()}plovix/landing/cover-3.png`);
-    expect(covers[2].minPic).toBe(`${cdnBase()}plovix/landing/cover-small-3.png`);
-    selectRoleCover(covers, covers[1]);
-    selectRoleCover(covers, covers[4]);
+    expect(covers[2]!.pic).toBe(`${cdnBase()}plovix/landing/cover-3.png`);
+    expect(covers[2]!.minPic).toBe(`${cdnBase()}plovix/landing/cover-small-3.png`);
+    selectRoleCover(covers, covers[1]!);
+    selectRoleCover(covers, covers[4]!);
     expect(covers.map((c) => c.isSelect)).toEqual([false, false, false, false, true]);
   });
 });

@@ -158,7 +158,7 @@ describe('what each platform receives for a card', () => {
   ] as const)('%s on %s', async (name, system, platform, params) => {
     os.value = system;
     const vm = model();
-    await (vm as unknown as Record<string, (id: string) => unknown>)[op(name)]('s1');
+    await (vm as unknown as Record<string, (id: string) => unknown>)[op(name)]!('s1');
     await settle();
     expect(shares).toEqual([{ platform, params: expect.objectContaining(params) }]);
   });
@@ -170,7 +170,7 @@ describe('what each platform receives for a card', () => {
       { channel: 'twitter', msg: `${SENTENCE('Cook')}, click personal link to check: `, url: `${BASE}s1` },
     ],
   ] as const)('%s on Android goes through the native channel', async (name, handed) => {
-    await (model() as unknown as Record<string, (id: string) => Promise<void>>)[op(name)]('s1');
+    await (model() as unknown as Record<string, (id: string) => Promise<void>>)[op(name)]!('s1');
     await settle();
     expect(native).toEqual([handed]);
     expect(shares).toEqual([]);
@@ -191,7 +191,7 @@ describe('what each platform receives for a card', () => {
   it('a share id is percent-encoded in the link', async () => {
     model().shareWithFacebookMessenger('a b/?');
     await settle();
-    expect(shares[0].params.url).toBe(`${BASE}a%20b%2F%3F`);
+    expect(shares[0]!.params.url).toBe(`${BASE}a%20b%2F%3F`);
   });
 });
 
@@ -210,7 +210,7 @@ describe('what each platform receives for an invitation', () => {
   ] as const)('%s on %s', async (name, system, params) => {
     os.value = system;
     const vm = model({ inviteUrl: INVITE, inviteCode: 'C9' });
-    await (vm as unknown as Record<string, (id: string) => unknown>)[op(name)]('s1');
+    await (vm as unknown as Record<string, (id: string) => unknown>)[op(name)]!('s1');
     await settle();
     expect(shares).toEqual([{ platform: expect.any(Number), params: expect.objectContaining(params) }]);
   });
@@ -282,7 +282,7 @@ describe('choosing a platform', () => {
     vm.shareWithSpecifyPlatform(0);
     await settle();
     expect(record).toHaveBeenCalledWith('7', '12', '3');
-    expect(shares[0].params.url).toBe(`${BASE}41`);
+    expect(shares[0]!.params.url).toBe(`${BASE}41`);
     expect(events()).toEqual(['c_key_share', 'share_messenger', 'c_key_share']);
     // refused, or answered without an id (which would link to ".../null")
     for (const answer of [new BaseEntity(500, 'down', 8, 0, 42), ok(null)]) {
@@ -416,5 +416,5 @@ function op(name: string): string {
     twitter: 'shareWithTwitter',
     linkedIn: 'shareWithLinkedIn',
   };
-  return names[name];
+  return names[name]!;
 }
