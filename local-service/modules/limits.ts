@@ -53,7 +53,7 @@ export function spend(ctx: ServiceContext, req: FastifyRequest, counters: Counte
   const full = held.find((h) => h.recent.length >= h.max);
   if (full) {
     uses(ctx).set(full.key, full.recent);
-    const minutes = Math.max(1, Math.ceil((full.recent[0] + LIMIT_WINDOW_MS - now) / 60_000));
+    const minutes = Math.max(1, Math.ceil(((full.recent[0] ?? now) + LIMIT_WINDOW_MS - now) / 60_000));
     return fail(
       UcStatus.locked,
       say(req, `Too many requests. Try again in ${minutes} min.`, `操作过于频繁，请${minutes}分钟后再试`),

@@ -132,7 +132,7 @@ describe('SMS codes', () => {
     const statuses: number[] = [];
     for (let round = 0; round < 2; round++) {
       for (const [i, mobile] of phones.entries()) {
-        const code = wrongOf(codes[i]);
+        const code = wrongOf(codes[i]!);
         statuses.push((await call('POST', '/uc/checkSms', { mobile, countryCode: '86', code })).status);
       }
     }
