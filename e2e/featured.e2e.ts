@@ -448,7 +448,7 @@ test('the main page’s address keeps the feed’s card, so a reload and another
   await expect(counter).toHaveText('4 / 21');
 });
 
-test('a card the service refuses leaves the pager’s placeholder, no longer spinning, and its close button', async ({
+test('a card the service refuses leaves the pager’s placeholder with its failure, Retry and its close button', async ({
   openApp,
   page,
   service,
@@ -467,10 +467,11 @@ test('a card the service refuses leaves the pager’s placeholder, no longer spi
     hooks.openPager!({ source: 'source_favorite', roleId: '505', userId: 0, jumpIndex: 0 });
   });
   const placeholder = page.getByTestId('pager-placeholder');
-  // The pager tells no failure, but it no longer claims to be loading.
-  await expect(placeholder).toHaveAttribute('data-state', 'empty');
+  // No longer claiming to be loading, the pager tells the failure; its bar sends nothing meanwhile.
+  await expect(placeholder).toHaveAttribute('data-state', 'failed');
   await expect(placeholder.locator('.pager-spinner')).toHaveCount(0);
-  await expect(page.getByText('Refused for a test')).toHaveCount(0);
+  await expect(page.getByTestId('pager-cards-failed')).toContainText('Refused for a test');
+  await page.screenshot({ path: 'test-results/pager-failed.png' });
   await page.getByTestId('pager-placeholder-close').click();
   await expect(page.getByTestId('card-pager')).toHaveCount(0);
 });

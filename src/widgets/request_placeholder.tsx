@@ -15,6 +15,8 @@ export interface PlaceholderProps<T> {
   failureText?: string;
   /** Drawn in place of the spinner (a skeleton of the list, say). */
   loading?: ReactNode;
+  /** What Retry runs, where a failure needs more than the state's last request sent again. */
+  onRetry?: () => void;
   /** The data, drawn once there is some. */
   children: (value: T) => ReactNode;
 }
@@ -27,6 +29,7 @@ function Placeholder<T>({
   empty,
   failureText,
   loading,
+  onRetry,
   children,
 }: PlaceholderProps<T> & { variant: 'list' | 'page' }): ReactNode {
   const s = useS();
@@ -60,7 +63,7 @@ function Placeholder<T>({
             type="button"
             className="request-placeholder-retry"
             data-testid={`${testId}-retry`}
-            onClick={() => void state.reload()}
+            onClick={() => (onRetry ? onRetry() : void state.reload())}
           >
             {s.retry}
           </button>

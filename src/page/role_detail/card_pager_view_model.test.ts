@@ -137,9 +137,9 @@ describe('CardPagerViewModel sources', () => {
         return v.loadFeed(false);
       },
     ],
-  ])('a failed load of %s shows no cards and no failure', async (_, load) => {
+  ])('a failed load of %s shows no cards and its failure', async (_, load) => {
     await load(vm);
-    expect([vm.cards.phase, vm.list]).toEqual(['empty', []]);
+    expect([vm.cards.phase, vm.list]).toEqual(['failed', []]);
   });
 
   it('reads one card by id and the first page of a group', async () => {

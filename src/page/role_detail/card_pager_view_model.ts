@@ -21,11 +21,11 @@ function smallCover(coverPic: string): string {
 /**
  * The card pager's list of cards, by where they come from: one card by id, a favourites group,
  * a user's cards (one's own with their stored covers), the featured feed and its next pages, or
- * the opener's list. The pager shows no message for a failed load: nothing is shown and its
- * placeholder stays; a failed reload or further page keeps the cards.
+ * the opener's list. A first load that fails is told, with Retry, over the placeholder (no card
+ * to act on); a failed reload or further page keeps the cards.
  */
 export class CardPagerViewModel extends BaseViewModel {
-  readonly cards = this.request<FeatureRoleData[]>({ silentFailure: true, keepOnFailure: true });
+  readonly cards = this.request<FeatureRoleData[]>({ keepOnFailure: true });
   /** The stored copies of one's own cards found by the last own-card load, by card id. */
   stored = new Map<number, UserRoleCardData>();
   /** The stored copy of the card in view, when it is one of one's own. */

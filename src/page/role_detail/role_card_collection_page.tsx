@@ -21,6 +21,7 @@ import { Event, EventCode } from '../../utils/event_bus';
 import { afterNextFrame } from '../../utils/frames';
 import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast';
+import { ListPlaceholder } from '../../widgets/request_placeholder';
 import { CardImage } from '../../widgets/card/card_media';
 import {
   ChatIcon,
@@ -258,14 +259,8 @@ export function RoleCardCollectionPage(
     void forwardSheet();
   }, [vm, s, stopTips, userId, isFeature, source, forwardSheet]);
 
-  // Start: load by source, listen for withdrawals, open the share sheet when asked.
-  useEffect(() => {
-    const state = st.current;
-    const sub = Global.eventBus.on((event) => {
-      if (event.code !== EventCode.featureCancelled) return;
-      const feature = state.currentData?.feature;
-      if (feature) feature.feature = 1;
-    });
+  /** Loads the cards by source: at the opening, and again by the Retry of a load that failed. */
+  const loadCards = () => {
     if (source === RoleCardSource.source_favorite && props.roleTitle === undefined) {
       // A card that cannot be read leaves the placeholder.
       void created.loadCard(roleId).then((answer) => {
@@ -291,6 +286,17 @@ export function RoleCardCollectionPage(
     } else if (source === RoleCardSource.source_edit) {
       ownLoad();
     }
+  };
+
+  // Start: load by source, listen for withdrawals, open the share sheet when asked.
+  useEffect(() => {
+    const state = st.current;
+    const sub = Global.eventBus.on((event) => {
+      if (event.code !== EventCode.featureCancelled) return;
+      const feature = state.currentData?.feature;
+      if (feature) feature.feature = 1;
+    });
+    loadCards();
     if (openShare) later(() => void showShareSheet(), 600);
     return () => {
       sub.cancel();
@@ -378,6 +384,8 @@ export function RoleCardCollectionPage(
 
   const toDataAnalysisPage = async () => {
     const card = vm.list[st.current.currentIndex];
+    // Without a card loaded there is no card to ask about.
+    if (card?.roleBase?.userRoleId === undefined) return;
     const stored = await UserRoleCardProvider.instance
       .getUserRoleIdByRoleId(card?.roleBase?.userRoleId)
       .catch(() => undefined);
@@ -413,8 +421,9 @@ export function RoleCardCollectionPage(
   const onEdit = () => {
     const index = st.current.currentIndex;
     const card = vm.list[index];
+    if (!card) return;
     setCurrent(card);
-    const feature = card?.feature?.feature;
+    const feature = card.feature?.feature;
     if (feature === 2 || feature === 3) {
       void showApplyFeatureDialog(nav, feature, () => void alertCancelFeature());
       return;
@@ -499,13 +508,20 @@ export function RoleCardCollectionPage(
               })}
             </Swiper>
           ) : (
-            // A load that brought no cards shows no message: the placeholder stays with its close
-            // button, without claiming to load still.
+            // A load that brought no cards leaves the placeholder with its close button, without
+            // claiming to load still; one that failed says so, with Retry.
             <div className="pager-placeholder" data-testid="pager-placeholder" data-state={vm.cards.phase}>
               <div className="pager-placeholder-card">
                 <CardImage url={props.imageUrl} />
                 <div className="detail-cover-shade" />
                 {vm.cards.phase === 'loading' && <div className="pager-spinner" />}
+                {vm.cards.phase === 'failed' && (
+                  <div className="pager-failure">
+                    <ListPlaceholder state={vm.cards} testId="pager-cards" onRetry={loadCards}>
+                      {() => null}
+                    </ListPlaceholder>
+                  </div>
+                )}
                 <div className="detail-float">
                   <div className="detail-track">
                     <div className="detail-thumb" />
