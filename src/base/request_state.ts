@@ -11,9 +11,10 @@ export interface RequestOptions<T> {
   isEmpty?: (value: T) => boolean;
   /**
    * A failed reload keeps the value shown before it (the phase stays as it was and `failure`
-   * tells the failure); a first load that fails still fails.
+   * tells the failure); a first load that fails still fails. Given a test, only a value it passes
+   * is kept (a search keeps the users found, not "No results").
    */
-  keepOnFailure?: boolean;
+  keepOnFailure?: boolean | ((shown: T) => boolean);
   /** The screen shows no failure at all: a failure with nothing shown before reads as empty. */
   silentFailure?: boolean;
 }
@@ -185,7 +186,8 @@ export class RequestState<T> extends ChangeNotifier {
     } else {
       this.failure = answer.failure;
       const shown = this.value !== undefined && this.phase !== 'failed';
-      if (this.options.keepOnFailure && shown) {
+      const keep = this.options.keepOnFailure;
+      if (shown && (typeof keep === 'function' ? keep(this.value as T) : keep)) {
         // The old value stays and keeps its phase.
       } else if (this.options.silentFailure) {
         if (!shown) this.phase = 'empty';

@@ -149,6 +149,7 @@ export function SearchUserPage(): ReactNode {
       <ListPlaceholder
         state={vm.results}
         testId="search"
+        failureText={s.plovix_server_error}
         empty={
           <div className="search-message" data-testid="search-none" onClick={closeKeyboard}>
             {s.plovix_search_username_no_result}

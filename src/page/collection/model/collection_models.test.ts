@@ -443,7 +443,14 @@ describe('user search', () => {
   it.each([
     ['users found', [ok([user(1), user(2)])], [1, 2], 'ready', ['c_collect_search_pass']],
     ['nobody found', [ok([])], [], 'empty', ['c_collect_search_fail']],
-    ['a failure first: no message, no users', [failed], [], 'empty', ['c_collect_search_fail']],
+    ['a failure first: told, no users', [failed], [], 'failed', ['c_collect_search_fail']],
+    [
+      'a failure after nobody was found: told, not "No results"',
+      [ok([]), failed],
+      [],
+      'failed',
+      ['c_collect_search_fail', 'c_collect_search_fail'],
+    ],
     [
       'a failure after users were found: they stay',
       [ok([user(1)]), failed],

@@ -4,12 +4,13 @@ import { BuriedPoint, BuriedPointUtil } from '../../../config/buried_point';
 import type { SearchResult } from '../../../model/local/role/search_result';
 
 /**
- * The user search. No failure is ever told: a search that fails leaves the users found before it
- * (none: "No results"), and the day's limit has a view of its own. A newer search drops the answer
- * of the one before, so the users shown are always those of the last search sent.
+ * The user search. A search that fails leaves the users found before it; with none found before,
+ * the failure is told where "No results" would stand (no user is no answer), and the day's limit
+ * has a view of its own. A newer search drops the answer of the one before, so the users shown
+ * are always those of the last search sent.
  */
 export class SearchUserPageViewModel extends BaseViewModel {
-  readonly results = this.request<SearchResult[]>({ keepOnFailure: true, silentFailure: true });
+  readonly results = this.request<SearchResult[]>({ keepOnFailure: (found) => found.length > 0 });
   /** A search has answered; until then the area below the field stays blank. */
   searched = false;
   /** The day's searches are used up: the limit view stays for the rest of the page's life. */
