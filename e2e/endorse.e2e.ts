@@ -304,6 +304,24 @@ test('an activity list whose first page failed tells nothing, claims nobody, and
   await owner.context().close();
 });
 
+test('the owner’s endorsements: one Retry reloads the list and its count when both failed', async ({
+  page,
+  openAppOn,
+  service,
+}) => {
+  await signIn(openAppOn, page, KAI);
+  for (const path of ['/api/role/getRoleEndorsements', '/api/role/getRoleEndorseAvatars'])
+    await refuse(service, { path, status: 1, info: 'Refused for a test', count: 1 });
+  await hook(page, 'openEndorsePage', CARD);
+  const owner = page.getByTestId('endorse-page');
+  await expect(owner.getByTestId('endorse-list-failed')).toContainText('Refused for a test');
+  await expect(owner.getByTestId('endorse-count-failed')).toHaveCount(0);
+  await owner.getByTestId('endorse-list-retry').click();
+  await expect(owner.getByTestId('endorse-empty')).toBeVisible();
+  await expect(owner.getByTestId('endorse-header-count')).toHaveText('0');
+  await expect(owner.getByRole('alert')).toHaveCount(0);
+});
+
 test.describe('in Chinese', () => {
   test.use({ locale: 'zh-CN' });
 

@@ -139,49 +139,58 @@ export function EndorsePage({ coverData }: { coverData: RoleCoverModelData | und
           )
         }
       />
-      {vm.summary.phase === 'failed' ? (
-        <ListPlaceholder state={vm.summary} testId="endorse-list">
-          {() => null}
-        </ListPlaceholder>
-      ) : (
-        <ListPlaceholder
-          state={vm.endorsements}
-          testId="endorse-list"
-          empty={
-            <EndorseEmptyDataWidget
-              imgPath={noEndorse}
-              text={s.plovix_role_endorse_blank_txt}
-              shareText=""
-              callback={() => void share()}
-            />
-          }
-        >
-          {(list) => (
-            <EndorserList
-              list={list}
-              heading={allHidden ? s.plovix_role_endorse_hind_all_txt : s.plovix_role_endorse_subtitle}
-              name={(e) => e.nickname ?? ''}
-              nameMark={(e) =>
-                e.showStatus === 0 && (
-                  <HiddenIcon size={16} className="endorse-hidden-mark" data-testid="endorse-hidden-mark" />
-                )
-              }
-              rowEnd={(e) => (
-                <button
-                  type="button"
-                  className="endorse-more"
-                  data-testid="endorser-more"
-                  aria-label="more"
-                  onClick={() => void rowSheet(e.showStatus !== 0, e.userRoleId, e.endorsementId)}
-                >
-                  <MoreIcon size={20} />
-                </button>
-              )}
-              onLoadMore={() => vm.loadMoreEndorsements(st.id, st.uid)}
-            />
-          )}
-        </ListPlaceholder>
-      )}
+      {vm.summary.phase === 'failed' &&
+        vm.endorsements.phase !== 'failed' &&
+        vm.endorsements.phase !== 'loading' && (
+          // The list came but its count did not: the list shows, and the count's failure above it.
+          <div className="endorse-count-failure">
+            <ListPlaceholder state={vm.summary} testId="endorse-count" onRetry={loadSummary}>
+              {() => null}
+            </ListPlaceholder>
+          </div>
+        )}
+      <ListPlaceholder
+        state={vm.endorsements}
+        testId="endorse-list"
+        // One Retry reloads whatever failed: the list, and its count with it when that failed too.
+        onRetry={() => {
+          loadFirst();
+          if (vm.summary.phase === 'failed') loadSummary();
+        }}
+        empty={
+          <EndorseEmptyDataWidget
+            imgPath={noEndorse}
+            text={s.plovix_role_endorse_blank_txt}
+            shareText=""
+            callback={() => void share()}
+          />
+        }
+      >
+        {(list) => (
+          <EndorserList
+            list={list}
+            heading={allHidden ? s.plovix_role_endorse_hind_all_txt : s.plovix_role_endorse_subtitle}
+            name={(e) => e.nickname ?? ''}
+            nameMark={(e) =>
+              e.showStatus === 0 && (
+                <HiddenIcon size={16} className="endorse-hidden-mark" data-testid="endorse-hidden-mark" />
+              )
+            }
+            rowEnd={(e) => (
+              <button
+                type="button"
+                className="endorse-more"
+                data-testid="endorser-more"
+                aria-label="more"
+                onClick={() => void rowSheet(e.showStatus !== 0, e.userRoleId, e.endorsementId)}
+              >
+                <MoreIcon size={20} />
+              </button>
+            )}
+            onLoadMore={() => vm.loadMoreEndorsements(st.id, st.uid)}
+          />
+        )}
+      </ListPlaceholder>
       <ShareBar
         text={s.plovix_role_endorse_share_button}
         onTap={() => {
