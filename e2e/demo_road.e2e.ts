@@ -1,5 +1,4 @@
-import type { Page } from '@playwright/test';
-import { test, expect, routes } from './fixtures';
+import { test, expect, nestedControls, routes } from './fixtures';
 import type { LocalService } from '../local-service/service';
 
 /**
@@ -10,15 +9,6 @@ import type { LocalService } from '../local-service/service';
  */
 
 const NEWBIE = { uid: 10005, mobile: '13800000005' };
-
-/** Controls drawn inside controls: invalid markup that keyboards and screen readers trip on. */
-function nestedControls(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('button button, button a[href], a[href] button, a[href] a[href]')].map(
-      (el) => el.outerHTML.slice(0, 120),
-    ),
-  );
-}
 
 async function smsCode(service: LocalService, mobile: string): Promise<string> {
   const res = await fetch(`${service.urls.api}/__test/sms/86-${mobile}`);

@@ -51,6 +51,18 @@ export const test = base.extend<AppFixtures>({
   },
 });
 
+/**
+ * Controls drawn inside controls (a button in a button, a link in a link): invalid markup that
+ * keyboards and screen readers trip on, and that React reports while developing.
+ */
+export function nestedControls(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('button button, button a[href], a[href] button, a[href] a[href]')].map(
+      (el) => el.outerHTML.slice(0, 120),
+    ),
+  );
+}
+
 /** The addresses of the app's page stack, bottom first. */
 export const routes = (page: Page) => page.evaluate(() => window.__app!.routes());
 

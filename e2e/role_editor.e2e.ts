@@ -1,5 +1,14 @@
 import { readFileSync } from 'node:fs';
-import { test, expect, openRoute, MIRA, openSignedIn as openSignedInAs, refuse, storeCard } from './fixtures';
+import {
+  test,
+  expect,
+  openRoute,
+  MIRA,
+  nestedControls,
+  openSignedIn as openSignedInAs,
+  refuse,
+  storeCard,
+} from './fixtures';
 import type { Page } from '@playwright/test';
 import type { LocalService } from '../local-service/service';
 import { drawCover } from '../local-service/modules/default_covers';
@@ -130,6 +139,14 @@ test('a published card is edited in every kind of module, saved, published and k
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByTestId('module-list')).toHaveAttribute('data-count', '4');
   // The saved editor slides out before the module's own editor opens, so only one is on screen.
+  await expect(page.getByTestId('video-editor')).toHaveCount(0);
+  // The player's sound button is a control of its own beside the card's: it opens no editor.
+  expect(await nestedControls(page)).toEqual([]);
+  const mute = page.getByTestId('module-3').getByTestId('video-page-mute');
+  await expect(mute).toHaveAttribute('aria-pressed', 'true');
+  await mute.click();
+  await expect(mute).toHaveAttribute('aria-pressed', 'false');
+  await mute.click();
   await expect(page.getByTestId('video-editor')).toHaveCount(0);
   // The module's player is silent, and it pauses while its editor is open: one player at a time.
   const player = page.getByTestId('module-3').locator('video');

@@ -1,7 +1,7 @@
 import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { AddRoleStep, RoleBuilding } from '../../config/config';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
-import { useS } from '../../generated/l10n/l10n';
+import { useS, type S } from '../../generated/l10n/l10n';
 import { AddRoleCardManager } from '../../model/local/role/add_role_card_manager';
 import { ReEditRoleCardManager } from '../../model/local/role/re_edit_role_card_manager';
 import type {
@@ -91,6 +91,15 @@ function UrlItem({ data }: { data: RoleModuleContentItemData | undefined }): Rea
       </div>
     </div>
   );
+}
+
+/** What a module is, for a card that has neither title nor description to name it by. */
+function kindName(s: S, kind: number | undefined): string {
+  if (kind === 1) return s.plovix_role_edit_txt_title;
+  if (kind === 2) return s.plovix_role_edit_image_title;
+  if (kind === 3) return s.plovix_role_edit_video_title;
+  if (kind === 4) return s.plovix_role_edit_link_title;
+  return s.plovix_role_edit_add_content_button;
 }
 
 function VideoContent({ video, index }: { video: string | undefined; index: number }): ReactNode {
@@ -196,12 +205,16 @@ export function ModuleList({
             data-kind={kind}
             data-placeholder={placeholder}
           >
-            <button
-              type="button"
-              className="module-card-tap"
-              onClick={() => openModule(i, module)}
-              data-testid={`module-open-${i}`}
-            >
+            {/* The card opens its editor from a button laid over it, not around it: the video's
+                own controls are buttons too, and a button holds no other. */}
+            <div className="module-card-tap">
+              <button
+                type="button"
+                className="module-card-open"
+                onClick={() => openModule(i, module)}
+                data-testid={`module-open-${i}`}
+                aria-label={module.module_title || description || kindName(s, kind)}
+              />
               {module.module_title ? (
                 <h4 className="module-card-title" data-testid={`module-title-${i}`}>
                   {module.module_title}
@@ -236,7 +249,7 @@ export function ModuleList({
                   <UrlItem data={data} />
                 ) : null}
               </div>
-            </button>
+            </div>
             <div className="module-controls">
               <button
                 type="button"
