@@ -260,8 +260,12 @@ test('the poster records its share, shows the code for it and saves exactly what
   await expect
     .poll(() => page.evaluate(() => location.pathname))
     .toBe(`/SharePosterPage/${encodeURIComponent(JSON.stringify({ roleId: String(KAI_CARD) }))}`);
+  await expect(poster.getByTestId('share-poster-title')).toHaveText('Photographer');
   await page.screenshot({ path: 'test-results/share-poster.png' });
   await savePosterAndCheck(page, service.urls.cdn, KAI_CARD);
+  // Reopened from its address, the poster names the title, not its key, once the titles are read.
+  await page.reload();
+  await expect(page.getByTestId('share-poster-title')).toHaveText('Photographer');
 });
 
 test('promotion: ready, promoted with its dialog, then 24 hours counting down here and on the sheet', async ({

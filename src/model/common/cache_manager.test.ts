@@ -49,12 +49,22 @@ describe('role-title dictionary', () => {
     expect(cache.getCurrentRoleTitleName('dancer')).toBe('舞者');
   });
 
-  it('an empty dictionary answers the key and fills itself from the table for the next call', async () => {
+  it('an empty dictionary answers the key, fills itself from the table and tells its listeners', async () => {
     await new RoleTitleProvider().storeAll([title(1, 'en', 'singer', 'Singer')]);
     const cache = CacheManager();
+    const heard: string[] = [];
+    const stop = cache.onRoleTitlesChanged(() => heard.push(cache.getCurrentRoleTitleName('singer')));
     expect(cache.getCurrentRoleTitleName('singer')).toBe('singer');
     await cache.initMemoryRoleTitleByLocalDB();
-    expect(cache.getCurrentRoleTitleName('singer')).toBe('Singer');
+    expect(heard).toEqual(['Singer']);
+    // the same titles again change nothing; a removal does, and a listener that stopped hears none
+    const version = cache.roleTitleVersion;
+    cache.initMemoryRoleTitle([title(1, 'en', 'singer', 'Singer')]);
+    expect(cache.roleTitleVersion).toBe(version);
+    stop();
+    cache.removeMemoryRoleTitle([title(1, 'en', 'singer', 'Singer')]);
+    expect(cache.roleTitleVersion).toBe(version + 1);
+    expect(heard).toEqual(['Singer']);
   });
 
   it('the table does not replace a dictionary that already holds titles', async () => {

@@ -34,6 +34,9 @@ export class CacheManagerImpl {
   private readonly _userInfoSubject = new ReplaySubject<UserInfo>(1);
   private readonly _outMyUserInfo: Observable<UserInfo>;
   private _loadingTitles: Promise<void> | undefined;
+  /** Counts the title dictionary's changes; the screens that show titles draw again on each. */
+  private _titleVersion = 0;
+  private readonly _titleListeners = new Set<() => void>();
   /** Counts published users, so that a slow read of the stored one cannot replace a newer one. */
   private _published = 0;
 
@@ -128,7 +131,11 @@ export class CacheManagerImpl {
     return { ...this.registerData.toJson() };
   }
 
-  /** The title in the device language, else the key itself (no fallback to the other language). */
+  /**
+   * The title in the device language, else the key itself (no fallback to the other language).
+   * An empty dictionary starts filling from the table: a screen that follows its changes
+   * (`useRoleTitleName`) then shows the title in place of the key.
+   */
   getCurrentRoleTitleName(key: string): string {
     if (this.roleTitleMap.size === 0) void this.initMemoryRoleTitleByLocalDB();
     const entry = `${key}:${Utils.isChinese() ? 'zh' : 'en'}`;
@@ -137,15 +144,38 @@ export class CacheManagerImpl {
 
   /** Adds the titles in order; a later title of the same entry wins. */
   initMemoryRoleTitle(titles: ReadonlyArray<RoleTitleData | null | undefined>): void {
+    let changed = false;
     for (const title of titles) {
       if (!title || title.role_title === undefined) continue;
-      this.roleTitleMap.set(titleEntry(title), title.role_title);
+      const entry = titleEntry(title);
+      if (this.roleTitleMap.get(entry) === title.role_title) continue;
+      this.roleTitleMap.set(entry, title.role_title);
+      changed = true;
     }
+    if (changed) this.titlesChanged();
   }
 
   /** Removes the entries of titles the service deleted. */
   removeMemoryRoleTitle(titles: ReadonlyArray<RoleTitleData | null | undefined>): void {
-    for (const title of titles) if (title) this.roleTitleMap.delete(titleEntry(title));
+    let changed = false;
+    for (const title of titles) if (title && this.roleTitleMap.delete(titleEntry(title))) changed = true;
+    if (changed) this.titlesChanged();
+  }
+
+  /** The title dictionary's version: it changes whenever a title is added, changed or removed. */
+  get roleTitleVersion(): number {
+    return this._titleVersion;
+  }
+
+  /** Hears each change of the title dictionary; answers the way to stop hearing. */
+  onRoleTitlesChanged(listener: () => void): () => void {
+    this._titleListeners.add(listener);
+    return () => this._titleListeners.delete(listener);
+  }
+
+  private titlesChanged(): void {
+    this._titleVersion++;
+    for (const listener of [...this._titleListeners]) listener();
   }
 
   /** Fills an empty dictionary from the role-title table. */

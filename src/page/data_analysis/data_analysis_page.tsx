@@ -6,7 +6,6 @@ import { platformLogoImage } from '../../common/platform_logo_image';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { Global } from '../../global';
 import { useS } from '../../generated/l10n/l10n';
-import { CacheManager } from '../../model/common/cache_manager';
 import type { UserRoleCardData } from '../../model/local/role/user_role_card_data';
 import type { FeatureRoleData } from '../../model/remote/feature_role_data';
 import { useNavigator } from '../../routers/navigator_host';
@@ -28,6 +27,7 @@ import { openCompletionPage } from '../../app/openers/open_completion';
 import { openPromotionFeedbackPage } from '../../app/openers/open_report';
 import { GradientCircularProgressIndicator, TurnBox, useCountUp } from './score_gauge';
 import './data_analysis.css';
+import { useRoleTitleName } from '../../widgets/card/role_title_name';
 
 const SCORE_SEEN = 'score_dialog_show';
 const GAUGE_COLORS = ['#50EBC3', '#4ADDB7', '#1FD1C5', '#01C6B9'];
@@ -114,9 +114,10 @@ export function DataAnalysisPage({ roleData, featureRoleData }: DataAnalysisPage
     vm.markRoleCardByType(String(roleId), row.actionId, cardIdText(roleData));
   };
 
+  const titleName = useRoleTitleName(cover?.roleTitle);
   return (
     <div className="data-page analysis-page" data-testid="data-analysis-page" data-phase={vm.summary.phase}>
-      <MyAppBar title={CacheManager().getCurrentRoleTitleName(cover?.roleTitle ?? '')} />
+      <MyAppBar title={titleName} />
       <PagePlaceholder state={vm.summary} testId="data-analysis">
         {() => (
           <div className="analysis-scroll">

@@ -3,7 +3,6 @@ import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { AddRoleStep, RoleBuilding } from '../../config/config';
 import { Global } from '../../global';
 import { useS } from '../../generated/l10n/l10n';
-import { CacheManager } from '../../model/common/cache_manager';
 import { ReEditRoleCardManager } from '../../model/local/role/re_edit_role_card_manager';
 import type { UserRoleCardData } from '../../model/local/role/user_role_card_data';
 import type { FeatureRoleData } from '../../model/remote/feature_role_data';
@@ -30,6 +29,7 @@ import { useViewModel } from '../../base/base_page';
 import { CompletionPageViewModel } from './completion_page_view_model';
 import { cardIdText } from '../../widgets/card/card_id';
 import './data_analysis.css';
+import { useRoleTitleName } from '../../widgets/card/role_title_name';
 
 export interface RoleCardCompletionPageProps {
   roleData?: UserRoleCardData;
@@ -147,6 +147,7 @@ export function RoleCardCompletionPage({
     }
   };
 
+  const titleName = useRoleTitleName(cover?.roleTitle);
   return (
     <div
       className="data-page completion-page"
@@ -156,11 +157,7 @@ export function RoleCardCompletionPage({
     >
       <MyAppBar />
       <div className="completion-scroll">
-        <CompletionHeader
-          cover={cover?.coverPic}
-          title={CacheManager().getCurrentRoleTitleName(cover?.roleTitle ?? '')}
-          total={total}
-        />
+        <CompletionHeader cover={cover?.coverPic} title={titleName} total={total} />
         <button
           type="button"
           className="completion-hint"

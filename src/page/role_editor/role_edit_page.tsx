@@ -5,7 +5,6 @@ import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { SpHelper } from '../../common/sp/sp_helper';
 import { useS } from '../../generated/l10n/l10n';
 import { Global } from '../../global';
-import { CacheManager } from '../../model/common/cache_manager';
 import { DataManager } from '../../model/common/data_manager';
 import { UserRoleCardProvider } from '../../model/db/user_role_card_provider';
 import { AddRoleCardManager } from '../../model/local/role/add_role_card_manager';
@@ -50,6 +49,7 @@ import { bandOpacity, progressValue, templateRefusal } from './editor_modes';
 import { RoleEditorViewModel, isNewCardMode, isPublishedCardMode } from './role_editor_view_model';
 import { TextEditPage } from './text_edit_page';
 import './role_edit_page.css';
+import { useRoleTitleName } from '../../widgets/card/role_title_name';
 
 export interface RoleEditPageProps {
   needBack?: boolean;
@@ -396,7 +396,7 @@ export function RoleEditPage({
     if (completionViewModel && completionViewModel !== completion) setCompletion(completionViewModel);
   }, [completionViewModel, completion]);
 
-  const roleTitleName = CacheManager().getCurrentRoleTitleName(cover?.roleTitle ?? '');
+  const roleTitleName = useRoleTitleName(cover?.roleTitle);
   const placeholder =
     s.plovix_add_role_description_hint + roleTitleName + s.plovix_add_role_description_hint2;
   const desc = cover?.roleDesc ? cover.roleDesc : placeholder;

@@ -14,6 +14,7 @@ import { mailRequest } from './share_rules';
 import { ShareViewModel } from './vm/share_view_model';
 import defaultAvatar from '../../res/images/default_avatar.svg';
 import './share_pages.css';
+import { useRoleTitleName } from '../../widgets/card/role_title_name';
 
 const GREY = '#D2D5D6';
 const TEAL = '#1FD1C5';
@@ -120,9 +121,7 @@ export function EmailSharePage({ roleCoverModel, userBase }: EmailSharePageProps
 
   const owner = mailOwner(userBase);
   const offered = generatedSubject(owner.nickname, roleCoverModel);
-  const titleName = roleCoverModel?.roleTitle
-    ? CacheManager().getCurrentRoleTitleName(roleCoverModel.roleTitle)
-    : '';
+  const titleName = useRoleTitleName(roleCoverModel?.roleTitle);
   const replyTo = roleCoverModel?.rolePublicInfo?.email;
   const languages = owner.language.join(',');
 

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { map, tap } from 'rxjs';
 import { useRequest, useRequestState } from '../../base/use_request';
 import { useS, S } from '../../generated/l10n/l10n';
-import { CacheManager } from '../../model/common/cache_manager';
 import { DataManager } from '../../model/common/data_manager';
 import type { RoleCoverModelData } from '../../model/local/role/role_cover_model_data';
 import type { UserBase } from '../../model/remote/feature_role_data';
@@ -20,6 +19,7 @@ import { ShadowButton } from '../../widgets/shadow_button';
 import { getQrCode, getTotalScore, scoreFromScores } from './share_rules';
 import scoreLogo from '../../res/images/ic_score_logo.svg';
 import './share_pages.css';
+import { useRoleTitleName } from '../../widgets/card/role_title_name';
 
 export interface SharePosterPageProps {
   roleCoverModel: RoleCoverModelData | undefined;
@@ -106,9 +106,7 @@ export function SharePosterPage({ roleCoverModel, userBase }: SharePosterPagePro
     }
   };
 
-  const titleName = roleCoverModel?.roleTitle
-    ? CacheManager().getCurrentRoleTitleName(roleCoverModel.roleTitle)
-    : '';
+  const titleName = useRoleTitleName(roleCoverModel?.roleTitle);
   const qr = getQrCode(NetUtils.hosts.primary, roleCoverModel?.userRoleId, shareId);
 
   return (
@@ -132,7 +130,9 @@ export function SharePosterPage({ roleCoverModel, userBase }: SharePosterPagePro
           </div>
           <div className="share-poster-text" style={{ bottom: SizeUtil.setHeight(100) + 16 }}>
             <div className="share-poster-title-row">
-              <span className="share-poster-title">{titleName}</span>
+              <span className="share-poster-title" data-testid="share-poster-title">
+                {titleName}
+              </span>
               {scoreKnown && (
                 <span className="share-poster-score" data-testid="share-poster-score">
                   <img src={scoreLogo} alt="" width={14} height={14} />
