@@ -1,6 +1,6 @@
 import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import { readFileSync, writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { posix, resolve } from 'node:path';
 import { inspect } from 'node:util';
 import react from '@vitejs/plugin-react';
 import {
@@ -189,11 +189,31 @@ function codeGroupList(): Plugin {
 }
 
 /**
- * Names the chunk of each module that start-up loads: `app_start` for everything the start-up
- * module imports statically (React, with the entry, aside) and for the intro page.
+ * The hub's pieces in the order it evaluates them (`src/model/common/hub_pieces.ts`, then the hub
+ * itself), read from that file so that the build and the loader keep one list.
  */
-function startUpChunks(): (id: string, ctx: Rolldown.ChunkingContext) => string | null {
-  const at = (source: string) => resolve(import.meta.dirname, source);
+function hubPieceSources(): string[] {
+  const file = 'src/model/common/hub_pieces.ts';
+  const text = readFileSync(resolve(import.meta.dirname, file), 'utf8');
+  // the app's own pieces (a library keeps its file of its own)
+  const pieces = [...text.matchAll(/import\('(\.[^']+)'\)/g)].map((m) =>
+    posix.join(posix.dirname(file), m[1]!),
+  );
+  if (pieces.length === 0) throw new Error(`${file} lists no pieces`);
+  return [...pieces, 'src/model/common/data_manager.ts'];
+}
+
+const at = (source: string) => resolve(import.meta.dirname, source);
+
+/**
+ * Names the chunk of each module that a returning user's first screen loads, in the order it
+ * loads them: `app_start` for everything the start-up module imports statically (React, with the
+ * entry, aside) and for the intro page; then the card table's read, the main page, each of the
+ * hub's pieces and the main page's first tab, each a file of its own holding what it needs that
+ * no earlier one holds. Each is still imported, and so evaluated, in a task of its own; as a file
+ * per module they were 70–80 requests, each linked and recorded on the main thread.
+ */
+function firstScreenChunks(): (id: string, ctx: Rolldown.ChunkingContext) => string | null {
   let chunkOf: Map<string, string> | undefined;
   return (id, ctx) => {
     if (!chunkOf) {
@@ -204,11 +224,28 @@ function startUpChunks(): (id: string, ctx: Rolldown.ChunkingContext) => string 
         if (name) chunkOf!.set(module, name);
         for (const next of ctx.getModuleInfo(module)?.importedIds ?? []) walk(next, name);
       };
+      const file = (source: string) => {
+        const base = at(source).replace(/\.tsx?$/, '');
+        const found = [`${base}.ts`, `${base}.tsx`].find((f) => ctx.getModuleInfo(f));
+        if (!found) throw new Error(`no module ${source} in the build`);
+        return found;
+      };
       chunkOf = new Map();
       // what the entry itself loads (React) stays in the entry's chunk
       for (const next of ctx.getModuleInfo(at('src/main.tsx'))?.importedIds ?? []) walk(next);
       walk(at(START_UP), 'app_start');
       walk(at(INTRO_PAGE), 'app_start');
+      for (const source of codeGroups.lead!) walk(file(source), 'lead');
+      for (const source of codeGroups.home!) walk(file(source), 'home');
+      for (const source of hubPieceSources())
+        walk(
+          file(source),
+          `hub_${source
+            .split('/')
+            .pop()!
+            .replace(/\.tsx?$/, '')}`,
+        );
+      walk(file('src/page/featured/feature_daily.tsx'), 'featured');
     }
     return chunkOf.get(id) ?? null;
   };
@@ -274,10 +311,11 @@ export default defineConfig({
               rxjs: /node_modules[\\/]rxjs[\\/]/,
             }).map(([name, test]) => ({ name, test, priority: 2 })),
             // The start-up code in one file, a new user's first page with it: every further
-            // file costs the page a request and a module record before the first frame.
+            // file costs the page a request and a module record before the first frame. A
+            // returning user's first screen after it in a few more.
             {
-              name: startUpChunks(),
-              debugName: 'start-up',
+              name: firstScreenChunks(),
+              debugName: 'first screen',
               priority: 1,
               includeDependenciesRecursively: false,
             },

@@ -92,19 +92,21 @@ describe('the production build', () => {
     const groups = JSON.parse(text ?? '{}') as Record<string, string[]>;
     const fileOf = (name: string) =>
       Object.values(manifest).find((c) => c.name === name || c.src === name)?.file;
-    const hub = ['data_manager', 'zod', 'axios', 'rxjs'].map(fileOf);
+    // a returning user's first screen comes in a few files: the card table's read, the main page,
+    // the hub in its pieces and the main page's first tab
+    const hub = ['hub_data_manager', 'hub_net_utils', 'zod', 'axios', 'rxjs'].map(fileOf);
     expect(hub).not.toContain(undefined);
     expect(groups.hub).toEqual(expect.arrayContaining(hub));
-    expect(groups.main).toEqual(expect.arrayContaining([...hub, fileOf('src/page/home/home_page.tsx')]));
+    expect(groups.main).toEqual(expect.arrayContaining([...hub, fileOf('home'), fileOf('featured')]));
+    expect(groups.hub!.length + groups.main!.filter((f) => !groups.hub!.includes(f)).length).toBeLessThan(30);
     // a stored session's first read brings the database and the card table, nothing of the hub
     // nor a draft's own code (the cards' schemas)
-    const lead = ['sql_manager', 'src/common/db/worker_driver.ts', 'role_card_table'].map(fileOf);
-    expect(lead).not.toContain(undefined);
-    expect(groups.lead).toEqual(expect.arrayContaining(lead));
-    for (const far of ['data_manager', 'axios', 'rxjs', 'net_utils', 'zod', 'user_role_card_provider'])
-      expect(groups.lead).not.toContain(fileOf(far));
-    expect(groups.home).toContain(fileOf('src/page/home/home_page.tsx'));
-    expect(groups.home).not.toContain(fileOf('data_manager'));
+    expect(groups.lead).toEqual([fileOf('lead')]);
+    const lead = readFileSync(join(release.out, fileOf('lead')!), 'utf8');
+    expect(lead).toMatch(/RoleCardTable/);
+    expect(lead).not.toMatch(/ZodError|AxiosHeaders|ReplaySubject/);
+    expect(groups.home).toContain(fileOf('home'));
+    expect(groups.home).not.toContain(fileOf('hub_data_manager'));
     // nothing the page loads at start, and only files of the build
     const atStart = new Set(startUpClosure().flatMap((c) => [c.file, ...(c.css ?? [])]));
     const built = new Set(Object.values(manifest).flatMap((c) => [c.file, ...(c.css ?? [])]));
@@ -169,12 +171,9 @@ describe('the production build', () => {
       .map((file) => readFileSync(join(release.out, file), 'utf8'))
       .join('\n');
     expect(css).toContain('.launch-page');
-    expect(lazilyLoaded.some((n) => n === 'data_manager' || n === 'src/model/common/data_manager.ts')).toBe(
-      true,
-    );
+    expect(lazilyLoaded).toContain('hub_data_manager');
     const startUp = startUpClosure().map((c) => c.src ?? c.name);
-    expect(startUp).not.toContain('data_manager');
-    expect(startUp).not.toContain('src/model/common/data_manager.ts');
+    expect(startUp).not.toContain('hub_data_manager');
   });
 
   it('writes the splash picture into the page, and the start-up code holds no copy of it', () => {
