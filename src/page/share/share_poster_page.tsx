@@ -1,21 +1,19 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { map, tap } from 'rxjs';
 import { useRequest, useRequestState } from '../../base/use_request';
-import { useS, S } from '../../generated/l10n/l10n';
+import { useS } from '../../generated/l10n/l10n';
 import { DataManager } from '../../model/common/data_manager';
 import type { RoleCoverModelData } from '../../model/local/role/role_cover_model_data';
 import type { UserBase } from '../../model/remote/feature_role_data';
 import { NetUtils } from '../../net/net_utils';
 import { answered } from '../../service/repositories/answer';
-import { ImageGallerySaver } from '../../plugin/image_gallery_saver';
 import { Log } from '../../utils/log';
-import { PermissionUtil } from '../../utils/permission_util';
 import { SizeUtil } from '../../utils/size_util';
-import { Toast } from '../../utils/toast';
 import { CachedImageComponent, NetImageCircleAvatar } from '../../widgets/cached_image_component';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { ListPlaceholder } from '../../widgets/request_placeholder';
 import { ShadowButton } from '../../widgets/shadow_button';
+import { savePoster } from './poster_save';
 import { getQrCode, getTotalScore, scoreFromScores } from './share_rules';
 import scoreLogo from '../../res/images/ic_score_logo.svg';
 import './share_pages.css';
@@ -82,25 +80,8 @@ export function SharePosterPage({ roleCoverModel, userBase }: SharePosterPagePro
   const save = async (): Promise<void> => {
     setSaving(true);
     try {
-      const bytes = await capturePng(boundary.current);
-      if (!bytes) {
-        Toast.show(S.current.plovix_save_fail_role_txt);
-        return;
-      }
-      // the gallery is written only with the permission; without it nothing is saved
-      const granted =
-        (await PermissionUtil.checkStoragePermissionStatus()) ||
-        (await PermissionUtil.requestStoragePermissions());
-      if (!granted) {
-        Toast.show(S.current.plovix_save_fail_role_txt);
-        return;
-      }
       const name = `plovix_${roleCoverModel?.userRoleId ?? 'card'}_${Date.now()}.png`;
-      const answer = await ImageGallerySaver.saveImage(bytes, name);
-      Log.d(`=====_save: ${JSON.stringify(answer)}=====`);
-      Toast.show(
-        answer.isSuccess ? S.current.plovix_save_success_role_txt : S.current.plovix_save_fail_role_txt,
-      );
+      await savePoster(await capturePng(boundary.current), name);
     } finally {
       setSaving(false);
     }
