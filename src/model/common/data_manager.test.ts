@@ -254,6 +254,16 @@ describe('splash-time loading against the local service', () => {
     await hub.ensureSession();
     expect(SpHelper.getSID()).toBe(fresh);
     expect(await requests()).toHaveLength(before);
+    // inside the shell the configuration is not read again, with or without a session
+    SpHelper.setSID('');
+    vi.stubGlobal('Capacitor', { isNativePlatform: () => true, getPlatform: () => 'android' });
+    try {
+      await hub.ensureSession();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(SpHelper.getSID()).toBe('');
+    expect(await requests()).toHaveLength(before);
   });
 
   it('a configuration answer with a non-zero status changes nothing', async () => {

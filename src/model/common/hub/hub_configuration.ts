@@ -8,6 +8,7 @@ import { NetUtils } from '../../../net/net_utils';
 import { AliyunOssManager } from '../../../plugin/aliyun_oss_manager';
 import { Event, EventCode } from '../../../utils/event_bus';
 import { Log } from '../../../utils/log';
+import { isNativeShell } from '../../../utils/platform';
 import { Utils } from '../../../utils/utils';
 import { AliyunOssAccess } from '../../remote/aliyun_oss_access';
 import { GlobalInfo } from '../../remote/global_info';
@@ -32,9 +33,13 @@ export class HubConfiguration {
     return NetUtils.instance.get('/appConfig/global', query ? { queryParameters: query } : {});
   }
 
-  /** A session held, or a fresh one from the global configuration when none is. */
+  /**
+   * A session held, or, in a browser, a fresh one from the global configuration when none is: the
+   * phone lookups need one there. Inside the shell the configuration is read once per start and
+   * never again.
+   */
   async ensureSession(): Promise<void> {
-    if (SpHelper.getSID()) return;
+    if (SpHelper.getSID() || isNativeShell()) return;
     this.onGlobalInfo(await firstValueFrom(this.getGlobalInfo()));
   }
 
