@@ -460,4 +460,32 @@ describe("the preview's Done, refused", () => {
     expect(calls).toEqual(['busy', 'idle']);
     expect(Toast.current?.msg).toBe(toast);
   });
+
+  // the modules answer's data → where Done leads, and the stored card's modules
+  it.each<[string, unknown, string[], number]>([
+    ['no data', null, ['busy', 'idle'], 0],
+    ['no "modules"', {}, ['busy', 'idle'], 0],
+    ['an empty list', { modules: [] }, ['busy', 'main', 'idle'], 0],
+    ["the card's modules", undefined, ['busy', 'main', 'idle'], 2],
+  ])('an invited card whose modules answer holds %s', async (_name, data, wanted, modules) => {
+    signIn(MIRA);
+    invited();
+    if (data !== undefined)
+      await fetch(`${service.urls.api}/__test/answer`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ path: '/api/role/getRoleModuleItem', data }),
+      });
+    const calls: string[] = [];
+    await new PreviewRoleViewModel().done('', {
+      showBusy: () => calls.push('busy'),
+      hideBusy: () => calls.push('idle'),
+      openFirstCard: () => calls.push('first card'),
+      openEditor: () => calls.push('editor'),
+      openMain: () => calls.push('main'),
+    });
+    expect(calls).toEqual(wanted);
+    const stored = await new UserRoleCardProvider().getUserRoleIdByRoleId(501);
+    expect(stored?.roleItemList ?? []).toHaveLength(modules);
+  });
 });

@@ -254,9 +254,8 @@ export class PreviewRoleViewModel extends BaseViewModel {
     });
     const provider = new UserRoleCardProvider();
     await provider.insertUserRole(card);
-    const modules = await firstValueFrom(
-      roleRepository.typed.getRoleModuleItemList(String(card.roleId ?? '')),
-    );
+    // An answer without modules ends here: the card stays stored without them, on the preview.
+    const modules = await firstValueFrom(roleRepository.typed.getNamedRoleModules(String(card.roleId ?? '')));
     if (!modules.ok) {
       showFailure(modules.failure);
       return false;

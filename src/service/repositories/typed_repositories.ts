@@ -118,6 +118,12 @@ function readPromotion(data: unknown): boolean {
 }
 
 const readModules = read.listAt('modules', RoleItemModelData.fromJson, 'module');
+/** The same, where an answer without data or without "modules" is no answer. */
+const readNamedModules = (data: unknown) => {
+  const modules = read.map(data).modules;
+  if (modules === undefined || modules === null) throw new TypeError('the answer names no modules');
+  return read.list(RoleItemModelData.fromJson, 'module')(modules);
+};
 const readBindCode = (data: unknown) => BindCodeModel.fromMap(read.map(data));
 
 /** The phone check's answer: 1 when the number already has an account, else 0. */
@@ -180,6 +186,8 @@ export function typedRoleRepository(r: RoleRepository) {
     editRolePartofInfo: typed(r, 'editRolePartofInfo', read.nothing, 'cover save'),
     saveRoleModuleItem: typed(r, 'saveRoleModuleItem', read.json, 'module save'),
     getRoleModuleItemList: typed(r, 'getRoleModuleItemList', readModules, 'modules'),
+    /** The modules of a card the caller must have them of (an invitation's prepared card). */
+    getNamedRoleModules: typed(r, 'getRoleModuleItemList', readNamedModules, 'modules'),
     getUserRoleInfoById: typed(r, 'getUserRoleInfoById', FeatureRoleData.fromJson, 'card'),
     /** The whole answer: the owner and the cards as the profile reads them. */
     getUserRoles: typed(r, 'getUserRoles', UserRoles.fromJson, 'user cards'),
