@@ -24,6 +24,7 @@ import {
   type PartnerFacts,
 } from './chat_setting_logic';
 import { IMChatViewModel } from './im_chat_view_model';
+import { withoutDirectionControls } from '../../utils/bidi_text';
 import './chat_setting.css';
 
 type SwitchName = 'top' | 'mute' | 'black';
@@ -222,10 +223,10 @@ function ChatSettingContent({
         )}
         <span className="cs-head-texts">
           <span className="cs-name" data-testid="cs-name">
-            {info?.name ?? ''}
+            {withoutDirectionControls(info?.name ?? '')}
           </span>
           <span className="cs-facts" data-testid="cs-facts">
-            {languageAreaLine(facts)}
+            {withoutDirectionControls(languageAreaLine(facts))}
           </span>
           <span className="cs-platform" data-testid="cs-platform">
             {platform.logo && <img src={platformLogoImage(platform.logo)} alt="" width={18} height={18} />}

@@ -84,6 +84,18 @@ describe('chat settings', () => {
     expect([sw(el, 'top'), sw(el, 'mute'), sw(el, 'black')]).toEqual(['false', 'false', 'false']);
   });
 
+  it('shows the partner’s name and area without their direction overrides', async () => {
+    answers.getUserInfo = {
+      account: 'im7',
+      name: 'Tom \u202Egnp.exe',
+      avatar: '',
+      ext: '{"platform_id":14,"language_ids":"1","area":{"zh":"奥斯陆","en":"\u2067Oslo\u2069"}}',
+    };
+    const { el } = open();
+    await until(() => expect(byTestId(el, 'cs-name').textContent).toBe('Tom gnp.exe'));
+    await until(() => expect(byTestId(el, 'cs-facts').textContent).toBe('English,Oslo'));
+  });
+
   it('announces a pin only once the IM service took it', async () => {
     const { el } = open();
     await click(byTestId(el, 'cs-top'));
