@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { seededImAccount } from '../local-service/test_call';
 import type { LocalService } from '../local-service/service';
-import { test, expect } from './fixtures';
+import { test, expect, openRoute } from './fixtures';
 
 // Texts the app's own forms never send, but the service or another client can.
 const LONG_NAME = `Tom ${'Baker-'.repeat(62)}`; // 376 characters
@@ -180,6 +180,18 @@ async function overridingWorld(service: LocalService): Promise<void> {
   });
 }
 
+/** Each text ends in an ellipsis before the screen's edge. */
+async function expectEllipsisInside(within: Locator, ids: readonly string[]): Promise<void> {
+  for (const id of ids) {
+    const text = within.getByTestId(id);
+    await expect(text).toBeVisible();
+    const b = await box(text);
+    expect(b.x + b.width, id).toBeLessThanOrEqual(SCREEN);
+    expect(await text.evaluate((el) => getComputedStyle(el).textOverflow), id).toBe('ellipsis');
+    expect(await text.evaluate((el) => el.scrollWidth > el.clientWidth), id).toBe(true);
+  }
+}
+
 test.describe('card texts from the service', () => {
   test.beforeEach(async ({ service, openApp, page }) => {
     await overridingWorld(service);
@@ -202,18 +214,24 @@ test.describe('card texts from the service', () => {
   test('a long title and area end in an ellipsis inside the screen', async ({ page }) => {
     await openCard(page);
     const cover = card(page).getByTestId('detail-cover');
-    for (const id of ['detail-title', 'detail-area-text']) {
-      const text = cover.getByTestId(id);
-      await expect(text).toBeVisible();
-      const b = await box(text);
-      expect(b.x + b.width, id).toBeLessThanOrEqual(SCREEN);
-      expect(await text.evaluate((el) => getComputedStyle(el).textOverflow), id).toBe('ellipsis');
-      expect(await text.evaluate((el) => el.scrollWidth > el.clientWidth), id).toBe(true);
-    }
+    await expectEllipsisInside(cover, ['detail-title', 'detail-area-text']);
     // the score beside the title stays whole on the screen
     const score = await box(cover.locator('.score-pill'));
     expect(score.x + score.width).toBeLessThanOrEqual(SCREEN);
     await page.screenshot({ path: 'test-results/hostile-long-title.png' });
+  });
+
+  test('the e-mail share’s preview ends a long title and area in an ellipsis inside the screen', async ({
+    page,
+  }) => {
+    await openRoute(
+      page,
+      `/EmailSharePage/${encodeURIComponent(JSON.stringify({ roleId: String(KAI_CARD) }))}`,
+    );
+    const preview = page.getByTestId('email-preview');
+    await expectEllipsisInside(preview, ['email-preview-title', 'email-preview-area-text']);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(SCREEN);
+    await page.screenshot({ path: 'test-results/hostile-email-share.png' });
   });
 });
 

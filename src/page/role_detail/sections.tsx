@@ -111,14 +111,14 @@ export function CoverSection({
         </p>
         {languages !== '' && (
           <div className="detail-cover-line" data-testid="detail-languages">
-            <LanguageIcon size={14} />
-            <span className="detail-cover-line-text">{languages}</span>
+            <LanguageIcon size={14} className="card-line-icon" />
+            <span className="card-line-text">{languages}</span>
           </div>
         )}
         {owner?.area && (
           <div className="detail-cover-line" data-testid="detail-area">
-            <LocationIcon size={14} />
-            <span className="detail-cover-line-text" dir="auto" data-testid="detail-area-text">
+            <LocationIcon size={14} className="card-line-icon" />
+            <span className="card-line-text" dir="auto" data-testid="detail-area-text">
               {owner.area}
             </span>
           </div>

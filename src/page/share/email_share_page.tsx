@@ -15,6 +15,7 @@ import { ShareViewModel } from './vm/share_view_model';
 import defaultAvatar from '../../res/images/default_avatar.svg';
 import './share_pages.css';
 import { useRoleTitleName } from '../../widgets/card/role_title_name';
+import '../../widgets/card/card.css';
 
 const GREY = '#D2D5D6';
 const TEAL = '#1FD1C5';
@@ -219,18 +220,22 @@ export function EmailSharePage({ roleCoverModel, userBase }: EmailSharePageProps
               <span data-testid="email-preview-nickname">{owner.nickname}</span>
             </div>
             <div className="email-share-cover-text">
-              <div className="email-share-cover-title">{titleName}</div>
+              <div className="email-share-cover-title" dir="auto" data-testid="email-preview-title">
+                {titleName}
+              </div>
               <div className="email-share-cover-desc">{roleCoverModel?.roleDesc ?? ''}</div>
               {languages !== '' && (
                 <div className="email-share-cover-line" data-testid="email-preview-language">
-                  <LanguageIcon size={14} />
-                  {languages}
+                  <LanguageIcon size={14} className="card-line-icon" />
+                  <span className="card-line-text">{languages}</span>
                 </div>
               )}
               {owner.area !== '' && (
                 <div className="email-share-cover-line" data-testid="email-preview-area">
-                  <LocationIcon size={14} />
-                  {owner.area}
+                  <LocationIcon size={14} className="card-line-icon" />
+                  <span className="card-line-text" dir="auto" data-testid="email-preview-area-text">
+                    {owner.area}
+                  </span>
                 </div>
               )}
             </div>
