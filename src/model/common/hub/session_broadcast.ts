@@ -11,24 +11,29 @@ function isLogout(data: unknown): data is LogoutMessage {
   return typeof data === 'object' && data !== null && 'loggedOut' in data;
 }
 
-function channelsExist(): boolean {
-  return typeof BroadcastChannel !== 'undefined';
+/**
+ * The window's one end of the channel: what it sends reaches only the other windows, since a
+ * channel never hears its own messages.
+ */
+let channel: BroadcastChannel | null | undefined;
+
+function windowChannel(): BroadcastChannel | null {
+  channel ??= typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(CHANNEL);
+  return channel;
 }
 
 /** Tells the other windows that the user `uid` logged out here. */
 export function announceLogout(uid: number | null): void {
-  if (!channelsExist()) return;
-  const channel = new BroadcastChannel(CHANNEL);
-  channel.postMessage({ loggedOut: uid } satisfies LogoutMessage);
-  channel.close();
+  windowChannel()?.postMessage({ loggedOut: uid } satisfies LogoutMessage);
 }
 
 /** Calls `listener` when another window logs out; answers the function that stops listening. */
 export function onLogoutElsewhere(listener: (uid: number | null) => void): () => void {
-  if (!channelsExist()) return () => undefined;
-  const channel = new BroadcastChannel(CHANNEL);
-  channel.onmessage = (event: MessageEvent<unknown>) => {
+  const shared = windowChannel();
+  if (!shared) return () => undefined;
+  const hear = (event: MessageEvent<unknown>) => {
     if (isLogout(event.data)) listener(event.data.loggedOut);
   };
-  return () => channel.close();
+  shared.addEventListener('message', hear);
+  return () => shared.removeEventListener('message', hear);
 }
