@@ -2,11 +2,14 @@ import {
   answer,
   appHook as hook,
   fault,
+  KAI,
+  MIRA,
   refuse,
   restartWithPrefs,
   slow,
   storeCard,
   test,
+  TOM,
   expect,
   type SeededUser,
 } from './fixtures';
@@ -17,10 +20,6 @@ import { seededImAccount } from '../local-service/test_call';
 // Each page that loads something, in four cases: its request failing (HTTP 500, and cut off at
 // the network) and refused by the service, it shows the failure with Retry and Retry loads it;
 // answered empty, it shows its empty text; answered late, it shows it is loading, then the page.
-
-const TOM: SeededUser = { sid: 'seed-sid-10002', uid: 10002, account: 'tomc' };
-const KAI: SeededUser = { sid: 'seed-sid-10004', uid: 10004, account: 'kaiw' };
-const MIRA: SeededUser = { sid: 'seed-sid-10001', uid: 10001, account: 'mira' };
 
 /** How late the slow case's answers come. */
 const SLOW_MS = 8000;
