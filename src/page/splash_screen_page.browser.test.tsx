@@ -25,7 +25,9 @@ import {
   startOnMainPage,
 } from './splash_screen_page';
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const frames = async (n: number) => {
+  for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(r));
+};
 
 /** A hub held back: its code has not loaded until the test lets it go on. */
 const heldHub = vi.hoisted(() => {
@@ -100,11 +102,10 @@ describe('SplashScreenPage', () => {
     // The intro page is pushed once its code is loaded; a second choice would push again.
     await expect.poll(() => push.mock.calls.length, { timeout: 5000 }).toBeGreaterThan(0);
     await expect.poll(() => vi.mocked(DataManager().initDbAndLoadData).mock.calls.length).toBe(1);
-    await wait(50);
+    // the intro page is drawn at once (its code came while the splash showed) and reports itself after
+    await expect.poll(() => AnalyticsRecorder.events.map((e) => e.name)).toEqual(['c_splash', 'c_intro_enter']);
     expect(push).toHaveBeenCalledOnce();
     expect(nav.routeNames).toEqual(['/LaunchPage']);
-    // the intro page is drawn at once (its code came while the splash showed) and reports itself after
-    expect(AnalyticsRecorder.events.map((e) => e.name)).toEqual(['c_splash', 'c_intro_enter']);
     expect(DataManager().initDbAndLoadData).toHaveBeenCalledOnce();
   });
 
@@ -121,10 +122,14 @@ describe('SplashScreenPage', () => {
     // opened ahead: before the hub's own start-up, not by the reads that follow it
     const init = vi.spyOn(DataManager(), 'init');
     vi.spyOn(DataManager(), 'login').mockImplementation(() => {});
-    open();
-    // its code (the manager and the driver) loads first
+    const nav = open();
+    // its code (the manager and the driver) loads first; a new user's intro page opens without it
     if (signedIn) await expect.poll(() => opened.mock.calls.length, { timeout: 5000 }).toBeGreaterThan(0);
-    else await wait(100);
+    else {
+      // the hub's start-up follows the intro page's first frames, and its code does not open it
+      await expect.poll(() => nav.routeNames, { timeout: 5000 }).toEqual(['/LaunchPage']);
+      await expect.poll(() => vi.mocked(DataManager().initDbAndLoadData).mock.calls.length).toBe(1);
+    }
     expect(opened.mock.calls.length > 0).toBe(signedIn);
     if (signedIn)
       expect(opened.mock.invocationCallOrder[0]).toBeLessThan(init.mock.invocationCallOrder[0] ?? Infinity);
@@ -138,8 +143,7 @@ describe('SplashScreenPage', () => {
     vi.spyOn(DataManager(), 'login').mockImplementation(() => {});
     const nav = open();
     Global.eventBus.fire(new Event(EventCode.loginAgain));
-    await wait(50);
-    expect(nav.routeNames).toEqual(['/LaunchPage']);
+    await expect.poll(() => nav.routeNames).toEqual(['/LaunchPage']);
   });
 
   it.each([
@@ -159,7 +163,8 @@ describe('SplashScreenPage', () => {
     const loads = () => vi.mocked(DataManager().initDbAndLoadData).mock.calls.length;
     if (handsOver) await expect.poll(loads, { timeout: 5000 }).toBe(1);
     else {
-      await wait(100);
+      // the hand-over's start-up would follow the first frames
+      await frames(3);
       expect(loads()).toBe(0);
     }
   });

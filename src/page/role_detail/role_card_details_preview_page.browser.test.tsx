@@ -43,6 +43,27 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** The upload polls running now: intervals of the poll's period set and not yet cleared. */
+function watchPolls(): () => number {
+  const live = new Set<unknown>();
+  const set = window.setInterval.bind(window);
+  const clear = window.clearInterval.bind(window);
+  vi.spyOn(window, 'setInterval').mockImplementation(((
+    handler: TimerHandler,
+    ms?: number,
+    ...args: unknown[]
+  ) => {
+    const id = set(handler, ms, ...args);
+    if (ms === 500) live.add(id);
+    return id;
+  }) as typeof window.setInterval);
+  vi.spyOn(window, 'clearInterval').mockImplementation(((id?: number) => {
+    live.delete(id);
+    clear(id);
+  }) as typeof window.clearInterval);
+  return () => live.size;
+}
+
 function show(cards: FeatureRoleData[], props: { isEditEnterPreview?: boolean; onShare?: () => void } = {}) {
   const handles = cards.map(() => createRef<RoleCardDetailsHandle>());
   const closed = vi.fn();
@@ -198,6 +219,7 @@ describe('RoleCardDetailsPreviewPage upload poll', () => {
       .spyOn(UserRoleCardProvider.instance, 'getDBResCount')
       .mockImplementation(async () => counts.shift() ?? new DbResCount(4, 4));
     const share = vi.fn();
+    const polls = watchPolls();
     const { el } = show([card(1, 0)], { isEditEnterPreview: true, onShare: share });
     await until(() => expect(byTestId(el, 'upload-bar').dataset.percent).toBe('25'), 1500);
     expect(byTestId(el, 'upload-label').textContent).toBe('Saving...');
@@ -205,9 +227,9 @@ describe('RoleCardDetailsPreviewPage upload poll', () => {
     expect(byTestId(el, 'upload-bar').dataset.percent).toBe('100');
     await until(() => expect(el.querySelector('[data-testid="upload-bar"]')).toBeNull(), 2000);
     expect(share).toHaveBeenCalledTimes(1);
-    const reads = read.mock.calls.length;
-    await wait(700);
-    expect(read.mock.calls.length).toBe(reads);
+    // the poll stopped at success: no read follows
+    expect(polls()).toBe(0);
+    expect(read).toHaveBeenCalledTimes(3);
   });
 
   it('stops without success when the stored card is gone', async () => {
@@ -216,9 +238,11 @@ describe('RoleCardDetailsPreviewPage upload poll', () => {
       .spyOn(UserRoleCardProvider.instance, 'getUserRoleIdByRoleId')
       .mockResolvedValue(undefined);
     const share = vi.fn();
+    const polls = watchPolls();
     const { el } = show([card(1, 0)], { isEditEnterPreview: true, onShare: share });
     await until(() => expect(lookup).toHaveBeenCalled(), 1500);
-    await wait(1700);
+    // the poll stops at the first lookup, and nothing is left to claim success later
+    await until(() => expect(polls()).toBe(0));
     expect(el.querySelector('[data-testid="upload-bar"]')).toBeNull();
     expect(share).not.toHaveBeenCalled();
     expect(lookup).toHaveBeenCalledTimes(1);
@@ -232,18 +256,18 @@ describe('RoleCardDetailsPreviewPage upload poll', () => {
       new UserRoleCardData({ roleId: 1 }),
     );
     const share = vi.fn();
+    const polls = watchPolls();
     const { el, handles } = show([card(1, 0)], { isEditEnterPreview: true, onShare: share });
     await until(() => expect(byTestId(el, 'upload-bar').dataset.percent).toBe('50'), 1500);
     act(() => byTestId(el, 'upload-cancel').click());
     expect(el.querySelector('[data-testid="upload-bar"]')).toBeNull();
+    expect(polls()).toBe(0);
     const reads = read.mock.calls.length;
-    await wait(700);
-    expect(read.mock.calls.length).toBe(reads);
     // Leaving the card (the pager's page change) starts the poll afresh, one poll only.
     act(() => Global.eventBus.fire(new Event(EventCode.cardPagerLeftCard, 1)));
     act(() => handles[0]!.current!.startTimer());
-    await wait(1100);
-    expect(read.mock.calls.length - reads).toBeLessThanOrEqual(2);
+    expect(polls()).toBe(1);
+    await until(() => expect(read.mock.calls.length).toBeGreaterThan(reads), 1500);
     expect(share).not.toHaveBeenCalled();
   });
 });
