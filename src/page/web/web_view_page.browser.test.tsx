@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { act } from 'react';
 import { NavigatorState } from '../../routers/navigator';
 import { mountNavigator, unmountNavigator } from '../../routers/navigator_test_host';
@@ -70,8 +70,8 @@ describe('WebViewPage', () => {
     const frame = el.querySelector('iframe')!;
     frame.contentWindow!.postMessage('send-other', '*');
     frame.contentWindow!.postMessage('send', '*');
+    // posts are handled in the order they were sent: the forged and the other channel's came first
     await until(() => received.includes('hello from the page'));
-    await wait(50);
     expect(received).toEqual(['ready?q=1', 'hello from the page']);
     expect(el.querySelector('[data-testid="app-bar-title"]')!.textContent).toBe('Report');
   });
@@ -79,6 +79,11 @@ describe('WebViewPage', () => {
   it('refuses messages once the frame has moved to another origin', async () => {
     const received: string[] = [];
     const appPage = `${location.origin}/src/page/web/web_view_fixture.html?from=app`;
+    // every post reaches the window, and the page's listener has handled it by the next task
+    const posted: unknown[] = [];
+    const listen = (e: MessageEvent) => posted.push(e.data);
+    window.addEventListener('message', listen);
+    onTestFinished(() => window.removeEventListener('message', listen));
     open({
       url: `${fixture}?go=${encodeURIComponent(appPage)}`,
       channels: [{ name: 'ready', onMessageReceived: (m) => received.push(m) }],
@@ -87,7 +92,8 @@ describe('WebViewPage', () => {
     const control: string[] = [];
     open({ url: fixture, channels: [{ name: 'ready', onMessageReceived: (m) => control.push(m) }] });
     await until(() => control.length === 1);
-    await wait(300);
+    // the moved page's own post came and was refused
+    await until(() => posted.filter((d) => JSON.stringify(d).includes('from=app')).length > 0);
     expect(received).toEqual([]);
   });
 
