@@ -103,7 +103,9 @@ describe('SplashScreenPage', () => {
     await expect.poll(() => push.mock.calls.length, { timeout: 5000 }).toBeGreaterThan(0);
     await expect.poll(() => vi.mocked(DataManager().initDbAndLoadData).mock.calls.length).toBe(1);
     // the intro page is drawn at once (its code came while the splash showed) and reports itself after
-    await expect.poll(() => AnalyticsRecorder.events.map((e) => e.name)).toEqual(['c_splash', 'c_intro_enter']);
+    await expect
+      .poll(() => AnalyticsRecorder.events.map((e) => e.name))
+      .toEqual(['c_splash', 'c_intro_enter']);
     expect(push).toHaveBeenCalledOnce();
     expect(nav.routeNames).toEqual(['/LaunchPage']);
     expect(DataManager().initDbAndLoadData).toHaveBeenCalledOnce();
