@@ -239,10 +239,21 @@ export function intParam(value: unknown): number | undefined {
   return undefined;
 }
 
-/** A text parameter; absent, null and the bare key all read as "". */
+/** A refusal of a request's value, answered as 400 with an envelope by the error handler. */
+export function badValue(message: string): Error {
+  return Object.assign(new Error(message), { statusCode: 400 });
+}
+
+/**
+ * A text parameter; absent, null and the bare key all read as "", and a number or a truth value as
+ * its text. Anything else (an object, a list, a repeated query key) is no text: the request is
+ * refused with 400, rather than an object's own conversion run or failing.
+ */
 export function textParam(value: unknown): string {
   if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  throw badValue('a parameter that must be a text is not one');
 }
 
 export function cardById(ctx: ServiceContext, id: unknown): SvcCard | undefined {

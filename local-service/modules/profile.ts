@@ -1,5 +1,6 @@
 import type { FastifyReply } from 'fastify';
 import { params, type ServiceContext, type ServiceModule } from '../context';
+import { fail } from '../envelope';
 import { escape } from './web_pages';
 
 /** The linkable platforms by their shared number: name, colour and profile host of the stand-in. */
@@ -110,7 +111,8 @@ export const profileModule: ServiceModule = {
       const platform = Number(typeof p.platform_id === 'string' ? p.platform_id : NaN);
       const account = typeof p.account === 'string' ? p.account : '';
       if (!PLATFORMS.has(platform) || !ACCOUNT.test(account)) {
-        return reply.code(400).send({ error: 'bad account' });
+        reply.code(400);
+        return fail(400, 'bad account');
       }
       return { fans: followersOf(ctx, platform, account) };
     });

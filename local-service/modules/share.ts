@@ -110,6 +110,9 @@ function qrPng(text: string, scale = 6): Buffer {
   });
 }
 
+/** The longest share id a poster's code takes. */
+const SHARE_ID_MAX = 64;
+
 /** How many recipients one e-mail share may name. */
 const MAIL_ADDRESSES_MAX = 20;
 
@@ -184,6 +187,11 @@ export const shareModule: ServiceModule = {
       const card = publicCard(ctx, cardById(ctx, p.user_role_id));
       if (!card) return reply.code(404).send();
       const share = textParam(p.share_id);
+      // The service's share ids are short numbers; a longer text would not fit a code at all.
+      if (share.length > SHARE_ID_MAX) {
+        reply.code(400);
+        return fail(400, 'share_id is too long');
+      }
       const link = `${ctx.urls.cdn}/web/s/${card.user_role_id}/${share === '' ? '' : encodeURIComponent(share)}`;
       return reply.type('image/png').header('Cache-Control', 'no-store').send(qrPng(link));
     });

@@ -2,6 +2,7 @@ import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypt
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { params, UPLOAD_LIMIT, type ServiceContext, type ServiceModule } from '../context';
 import { fail, ok, SESSION_INVALID } from '../envelope';
+import { textParam } from '../shapes';
 import { colourOf, placeholderPng } from './png';
 import { isKnownSession, sessionUser } from './users';
 
@@ -129,7 +130,7 @@ export const uploadModule: ServiceModule = {
   upload(app, ctx) {
     app.post('/upload/fileUpload/getAliyunSts', async (req) => {
       // Any session the service handed out may upload: avatars are chosen before sign-in ends.
-      const sid = String(params(req).sid ?? '');
+      const sid = textParam(params(req).sid);
       if (!isKnownSession(ctx, sid)) return fail(SESSION_INVALID, 'please login first!');
       const credential: Credential = {
         folder: uploadFolder(ctx, sid),

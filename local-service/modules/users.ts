@@ -5,7 +5,16 @@ import { fail, ok, SESSION_INVALID, type Envelope } from '../envelope';
 import { seededImToken, world, type SvcUser, type World } from '../fixture';
 import { UcStatus } from './uc_status';
 import { nicknameProblem, usernameProblem } from './name_rules';
-import { intParam, say, textParam, userInfoJson, profileUserJson, langOf, titleName } from '../shapes';
+import {
+  badValue,
+  intParam,
+  say,
+  textParam,
+  userInfoJson,
+  profileUserJson,
+  langOf,
+  titleName,
+} from '../shapes';
 import { closeSessionRelays } from './relays';
 
 /**
@@ -163,7 +172,7 @@ function cookieSid(req: FastifyRequest): string | undefined {
   try {
     return decodeURIComponent(sid);
   } catch {
-    throw Object.assign(new Error('malformed session cookie'), { statusCode: 400 });
+    throw badValue('malformed session cookie');
   }
 }
 
