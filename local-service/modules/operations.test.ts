@@ -213,7 +213,7 @@ describe('cards', () => {
       sid: 'seed-sid-10005',
       role_title: 'chef',
       role_desc: 'd',
-      cover_pic: 'c',
+      cover_pic: `${service.urls.cdn}/cover/c.jpg`,
     });
     expect(made.data.user_role_id).toEqual(expect.any(Number));
     expect((await call('GET', '/uc/home', { sid: 'seed-sid-10005' })).data.created_card).toBe(1);

@@ -25,6 +25,14 @@ import {
 } from '../shapes';
 import { cardCompleteness } from './completeness';
 import { spend } from './limits';
+import {
+  lengthProblem,
+  linkProblem,
+  MODULE_LINK_MAX,
+  pictureProblem,
+  publicInfoProblem,
+  ROLE_TITLE_MAX,
+} from './field_rules';
 import { bindCodeLocked, wrongBindCode } from './sign_in';
 import { MyInputTextInputFormatter } from '../../src/widgets/textfield/my_input_text_input_formatter';
 import {
@@ -126,6 +134,40 @@ function modulesProblem(req: FastifyRequest, modules: SvcModule[]): Envelope | n
         `模块标题不能超过${MODULE_TITLE_MAX}个字，正文不能超过${MODULE_TEXT_MAX}个字`,
       ),
     );
+  }
+  return null;
+}
+
+/** Why the cover fields of a save cannot be taken, or null: each as its editor would write it. */
+function coverFieldsProblem(
+  ctx: ServiceContext,
+  req: FastifyRequest,
+  p: Record<string, unknown>,
+): Envelope | null {
+  if (p.role_title !== undefined) {
+    const problem = lengthProblem(req, ['The role title', '角色名'], textParam(p.role_title), ROLE_TITLE_MAX);
+    if (problem) return problem;
+  }
+  if (p.cover_pic !== undefined) {
+    const problem = pictureProblem(ctx, req, textParam(p.cover_pic));
+    if (problem) return problem;
+  }
+  for (const k of PUBLIC_TEXT_KEYS) {
+    const problem = p[k] === undefined ? null : publicInfoProblem(req, k, textParam(p[k]));
+    if (problem) return problem;
+  }
+  return null;
+}
+
+/** Why the links of a module list cannot be taken: longer than the link editor takes, or no web address. */
+function moduleLinksProblem(req: FastifyRequest, modules: SvcModule[]): Envelope | null {
+  for (const m of modules) {
+    for (const item of m.module_item) {
+      const link = item.item_data?.link;
+      if (typeof link !== 'string') continue;
+      const problem = lengthProblem(req, ['A link', '链接'], link, MODULE_LINK_MAX) ?? linkProblem(req, link);
+      if (problem) return problem;
+    }
   }
   return null;
 }
@@ -296,7 +338,8 @@ export const rolesModule: ServiceModule = {
       withUser(ctx, (req, user) => {
         const card = ownCard(ctx, req, user);
         if (isEnvelope(card)) return card;
-        const problem = descriptionProblem(req, params(req).role_desc);
+        const problem =
+          descriptionProblem(req, params(req).role_desc) ?? coverFieldsProblem(ctx, req, params(req));
         if (problem) return problem;
         applyCover(card, params(req));
         return ok(true);
@@ -311,7 +354,7 @@ export const rolesModule: ServiceModule = {
         const modules = readModules(textParam(params(req).item_data) || '[]');
         if (!modules)
           return fail(UcStatus.badParam, say(req, 'The modules could not be read.', '模块数据格式错误'));
-        const problem = modulesProblem(req, modules);
+        const problem = modulesProblem(req, modules) ?? moduleLinksProblem(req, modules);
         if (problem) return problem;
         for (const m of modules) {
           m.role_module_id ??= w.nextId.module++;
@@ -428,7 +471,7 @@ export const rolesModule: ServiceModule = {
       if (textParam(p.role_title).trim() === '') {
         return fail(UcStatus.badParam, say(req, 'Please choose a role title.', '请选择角色名'));
       }
-      const problem = descriptionProblem(req, p.role_desc);
+      const problem = descriptionProblem(req, p.role_desc) ?? coverFieldsProblem(ctx, req, p);
       if (problem) return problem;
       const user = requestUser(ctx, req);
       // Before sign-in the card waits under the session; the owner id 0 keeps it out of every list.

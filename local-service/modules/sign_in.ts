@@ -23,6 +23,7 @@ import {
 } from './users';
 import { UcStatus } from './uc_status';
 import { spend } from './limits';
+import { pictureProblem } from './field_rules';
 import { nicknameProblem, usernameProblem } from './name_rules';
 
 /**
@@ -152,6 +153,11 @@ function weChatSignIns(ctx: ServiceContext): Map<string, number> {
 
 function weChatAccount(ctx: ServiceContext, unionId: string): FakeWeChatAccount | undefined {
   return weChatAccounts(ctx).find((a) => a.unionId === unionId);
+}
+
+/** The picture address of a WeChat account: the platform hands out full addresses. */
+function weChatPicture(ctx: ServiceContext, account: FakeWeChatAccount): string {
+  return account.avatar === '' ? '' : `${ctx.urls.cdn}${account.avatar}`;
 }
 
 function normalCountryCode(countryCode: string): string {
@@ -459,6 +465,11 @@ export const signInModule: ServiceModule = {
           (nickname !== '' ? nicknameProblem(req, nickname) : null);
         if (problem) return problem;
       }
+      const avatar = textParam(p.avatar).trim();
+      if (!existing) {
+        const problem = pictureProblem(ctx, req, avatar);
+        if (problem) return problem;
+      }
       const bad = checkCode(ctx, req, countryCode, mobile, textParam(p.code).trim(), true);
       if (bad) return bad;
       if (existing) return signedIn(ctx, w, existing, false, langOf(req));
@@ -467,7 +478,7 @@ export const signInModule: ServiceModule = {
         mobile,
         username,
         nickname,
-        avatar: textParam(p.avatar).trim(),
+        avatar,
       });
       return signedIn(ctx, w, u, true, langOf(req));
     });
@@ -523,9 +534,11 @@ export const signInModule: ServiceModule = {
       }
       // Only a union id fresh from an authorisation signs in, and only once.
       weChatSignIns(ctx).set(account.unionId, Date.now() + WECHAT_CODE_TTL_MS);
-      // the platform hands out full picture addresses
-      const headimgurl = account.avatar === '' ? '' : `${ctx.urls.cdn}${account.avatar}`;
-      return ok({ unionid: account.unionId, nickname: account.nickname, headimgurl });
+      return ok({
+        unionid: account.unionId,
+        nickname: account.nickname,
+        headimgurl: weChatPicture(ctx, account),
+      });
     });
 
     app.post('/uc/weChatLoginByUnionId', async (req) => {
@@ -543,11 +556,15 @@ export const signInModule: ServiceModule = {
       const nickname = textParam(p.nickName).trim() || account.nickname;
       const problem = nicknameProblem(req, nickname);
       if (problem) return problem;
-      const u = newUser(w, {
-        unionId,
-        nickname,
-        avatar: textParam(p.avatarUrl).trim(),
-      });
+      // The picture is the one the authorisation gave, or none.
+      const avatar = textParam(p.avatarUrl).trim();
+      if (avatar !== '' && avatar !== weChatPicture(ctx, account)) {
+        return fail(
+          UcStatus.badParam,
+          say(req, "The picture is not the WeChat account's.", '头像不是该微信账号的'),
+        );
+      }
+      const u = newUser(w, { unionId, nickname, avatar });
       return signedIn(ctx, w, u, true, langOf(req));
     });
 

@@ -16,6 +16,7 @@ import {
   titleName,
 } from '../shapes';
 import { closeSessionRelays } from './relays';
+import { AREA_MAX, lengthProblem, pictureProblem } from './field_rules';
 
 /**
  * Sessions: session id → the signed-in user, or null for a session handed out before sign-in.
@@ -211,6 +212,30 @@ export function withUser(
   };
 }
 
+/** Why the profile fields of a change cannot be taken, or null: each as the settings page writes it. */
+function profileFieldsProblem(
+  ctx: ServiceContext,
+  req: FastifyRequest,
+  p: Record<string, unknown>,
+): Envelope | null {
+  if (p.avatar !== undefined) {
+    const problem = pictureProblem(ctx, req, textParam(p.avatar));
+    if (problem) return problem;
+  }
+  if (p.area !== undefined) {
+    const problem = lengthProblem(req, ['The area', '地区'], textParam(p.area), AREA_MAX);
+    if (problem) return problem;
+  }
+  // the gender sheet's codes, and a date from the date picker
+  if (p.gender !== undefined && !/^[0-2]?$/.test(textParam(p.gender))) {
+    return fail(UcStatus.badParam, say(req, 'Unknown gender.', '未知的性别'));
+  }
+  if (p.birthday !== undefined && !/^(\d{4}-\d{2}-\d{2})?$/.test(textParam(p.birthday))) {
+    return fail(UcStatus.badParam, say(req, 'The birthday must be a date.', '生日必须是日期'));
+  }
+  return null;
+}
+
 /** The user centre: SMS codes, sign-in and registration, sessions, profile and search. */
 export const usersModule: ServiceModule = {
   name: 'users',
@@ -239,7 +264,8 @@ export const usersModule: ServiceModule = {
         const nickname = p.nickname === undefined ? undefined : textParam(p.nickname).trim();
         const problem =
           (username === undefined ? null : usernameProblem(req, w, username, user.uid)) ??
-          (nickname === undefined ? null : nicknameProblem(req, nickname));
+          (nickname === undefined ? null : nicknameProblem(req, nickname)) ??
+          profileFieldsProblem(ctx, req, p);
         if (problem) return problem;
         if (username !== undefined) user.username = username;
         if (nickname !== undefined) user.nickname = nickname;
