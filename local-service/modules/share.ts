@@ -64,6 +64,7 @@ function page(lang: string, title: string, body: string): string {
 body{font-family:-apple-system,Helvetica,Arial,sans-serif;margin:0;padding:0 0 40px;color:#262525}
 img{display:block;width:100%;aspect-ratio:3/4;object-fit:cover;background:#eee}
 h1{font-size:22px;margin:16px 18px 4px}h2{font-size:16px;margin:0 18px 8px;color:#2ad4c1}p{margin:0 18px;color:#444;line-height:1.6}
+h1,h2{white-space:nowrap;overflow:hidden;text-overflow:ellipsis}p{overflow-wrap:anywhere}
 </style></head><body>${body || `<h1>${escape(title)}</h1>`}</body></html>`;
 }
 
