@@ -20,7 +20,7 @@ export const MODULE_LINK_MAX = 50;
 const PROFILE_LINK_MAX = 200;
 
 /** The name and the longest text of each public-info field. */
-export const PUBLIC_INFO_FIELDS: Readonly<Record<string, { name: FieldName; max: number }>> = {
+const PUBLIC_INFO_FIELDS: Readonly<Record<string, { name: FieldName; max: number }>> = {
   // the dialling code, "-" and a number of at most 15 digits
   contact_phone: { name: ['The phone', '电话号码'], max: 20 },
   email: { name: ['The e-mail address', '电子邮箱'], max: 100 },
@@ -90,7 +90,7 @@ export function linkProblem(req: FastifyRequest, text: string): Envelope | null 
  * Whether a picture address is the content host's (where the app's uploads and the service's own
  * media live); the empty text leaves a picture unset.
  */
-export function contentHostPicture(ctx: ServiceContext, address: string): boolean {
+function contentHostPicture(ctx: ServiceContext, address: string): boolean {
   return address === '' || address.startsWith(`${ctx.urls.cdn}/`);
 }
 
