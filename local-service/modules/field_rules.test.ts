@@ -134,7 +134,7 @@ describe('what the editors cannot write', () => {
     expect(signedUp.data.user.avatar).toBe(`${cdn()}/avatar/new.png`);
   });
 
-  it('signs a WeChat user up with the picture of the authorisation only', async () => {
+  it('signs a WeChat user up with the picture of the authorisation or of the content host only', async () => {
     const authorise = async () => {
       const code = (await call('POST', '/fake-wechat/authorize', { account: 1 })).data.code as string;
       return (await call('POST', '/fake-wechat/userinfo', { code })).data as {

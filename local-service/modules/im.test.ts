@@ -156,6 +156,8 @@ describe('IM service', () => {
       http: 401,
     });
     await expect(relay(first)).rejects.toThrow('closed 4001');
+    // The client's own IM logout, which follows, is answered as done.
+    expect(await call(first, 'logout')).toMatchObject({ http: 200, code: 200 });
     // The other device goes on as before.
     expect((await call(B, 'sendTextMessage', { sessionId: A.account, text: 'still there?' })).code).toBe(200);
     await until(() => onSecond.pushes.some((p) => p.method === 'onIncomingMessage'));

@@ -535,7 +535,9 @@ export const imModule: ServiceModule = {
         : undefined;
       if (!operation) return imRefuse(reply, 404, 404, `no such operation: ${method}`);
       const user = caller(ctx, req);
-      if (!user) return imRefuse(reply, 401, 302, 'not logged in');
+      // A client signs out of IM after the session's logout, which has ended its token already:
+      // signed out is what it asks for.
+      if (!user) return method === 'logout' ? imAnswer() : imRefuse(reply, 401, 302, 'not logged in');
       const args = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
       return operation(user, args, reply);
     });

@@ -556,13 +556,12 @@ export const signInModule: ServiceModule = {
       const nickname = textParam(p.nickName).trim() || account.nickname;
       const problem = nicknameProblem(req, nickname);
       if (problem) return problem;
-      // The picture is the one the authorisation gave, or none.
+      // The picture is the one the authorisation gave, or one of the content host (the app's
+      // default picture for an account without one) like every other avatar.
       const avatar = textParam(p.avatarUrl).trim();
-      if (avatar !== '' && avatar !== weChatPicture(ctx, account)) {
-        return fail(
-          UcStatus.badParam,
-          say(req, "The picture is not the WeChat account's.", '头像不是该微信账号的'),
-        );
+      if (avatar !== weChatPicture(ctx, account)) {
+        const problem = pictureProblem(ctx, req, avatar);
+        if (problem) return problem;
       }
       const u = newUser(w, { unionId, nickname, avatar });
       return signedIn(ctx, w, u, true, langOf(req));
