@@ -74,11 +74,11 @@ export function lengthProblem(
 export function webLink(text: string): boolean {
   // eslint-disable-next-line no-control-regex -- the controls a browser drops are what is matched
   const seen = text.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '');
-  const scheme = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(seen);
-  if (!scheme) return true;
+  const name = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(seen)?.[1];
+  if (name === undefined) return true;
   // "example.com:8080/…" is a host and a port, not a scheme
-  if (/^\d*(?:[/?#]|$)/.test(seen.slice(scheme[0].length)) && scheme[1].includes('.')) return true;
-  return /^https?$/i.test(scheme[1]);
+  if (/^\d*(?:[/?#]|$)/.test(seen.slice(name.length + 1)) && name.includes('.')) return true;
+  return /^https?$/i.test(name);
 }
 
 export function linkProblem(req: FastifyRequest, text: string): Envelope | null {
