@@ -123,6 +123,14 @@ export async function watchStart(page: Page | BrowserContext, screen: Screen, ke
  */
 export async function watchTap(page: Page, screen: Screen): Promise<void> {
   await page.evaluate(`(() => {
+    if (!window.__eventTimes) {
+      // the engine's own timing of each input event, as Interaction to Next Paint counts it: from
+      // the input to the next frame after its handlers (reported from 16 ms, in steps of 8 ms)
+      window.__eventTimes = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) window.__eventTimes.push({ start: e.startTime, duration: e.duration });
+      }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+    }
     (${WATCH})(${JSON.stringify(screen)}, undefined, ${JSON.stringify(KEY)}, true);
     const state = window[${JSON.stringify(KEY)}];
     if (state.entered !== undefined) throw new Error('the screen is there before the tap');
@@ -218,6 +226,7 @@ export const ROAD_PHONE = '13800000001';
 /** One step of the road: what is tapped (or typed), and the screen it opens. */
 export interface Step {
   name: string;
+  kind: TapKind;
   screen: Screen;
   /** Done before the tap is watched for (filling a field, waiting for the page to settle). */
   before?: (page: Page) => Promise<void>;
@@ -243,15 +252,27 @@ export const START: Screen = { selector: id('launch-start'), text: true };
 export function road(service: LocalService): Step[] {
   const phonePage = id('input-phone-page');
   return [
-    { name: 'intro Start → consent', screen: { selector: id('agreement-dialog') }, act: tap('launch-start') },
+    {
+      name: 'intro Start → consent',
+      kind: 'pushed page',
+      screen: { selector: id('agreement-dialog') },
+      act: tap('launch-start'),
+    },
     {
       name: 'consent Agree → welcome',
+      kind: 'pushed page',
       screen: { selector: id('welcome-page') },
       act: tap('agreement-accept'),
     },
-    { name: 'welcome Log in → phone', screen: { selector: phonePage }, act: tap('welcome-login') },
+    {
+      name: 'welcome Log in → phone',
+      kind: 'pushed page',
+      screen: { selector: phonePage },
+      act: tap('welcome-login'),
+    },
     {
       name: 'phone country → picker',
+      kind: 'pushed page',
       screen: { selector: id('country-picker-page') },
       act: tap('phone-country'),
     },
@@ -259,6 +280,7 @@ export function road(service: LocalService): Step[] {
       // as a push is timed to the first frame of its page's entrance, a pop is timed to the first
       // frame of its page's exit: the phone page uncovered, with the picked code, the picker going
       name: 'picker China → phone',
+      kind: 'pushed page',
       screen: {
         selector: `${phonePage} ${id('phone-country')}`,
         textIs: '+86',
@@ -268,17 +290,20 @@ export function road(service: LocalService): Step[] {
     },
     {
       name: 'phone Next → code',
+      kind: 'pushed page',
       screen: { selector: id('verification-code-page') },
       before: (page) => page.locator(id('phone-number')).last().fill(ROAD_PHONE),
       act: tap('phone-next'),
     },
     {
       name: 'code typed → main page',
+      kind: 'pushed page',
       screen: TAB_BAR,
       act: async (page) => page.locator(id('code-cells')).fill(await smsCode(service, ROAD_PHONE)),
     },
     {
       name: 'feed card → pager',
+      kind: 'pushed page',
       screen: { selector: id('card-pager') },
       // the card at the centre, once its cover is there
       before: (page) =>
@@ -290,11 +315,13 @@ export function road(service: LocalService): Step[] {
     },
     {
       name: 'Share → sheet',
+      kind: 'toggle',
       screen: { selector: id('share-sheet'), attr: ['data-state', 'open'] },
       act: tap('pager-share'),
     },
     ...[0, 1, 3].map((tab): Step => ({
       name: `tab ${tab + 1} of 4`,
+      kind: 'tab switch',
       screen: { selector: `${id(`home-tab-page-${tab}`)}:not([hidden]) > *` },
       before: async (page) => {
         if (tab !== 0) return;
@@ -307,22 +334,57 @@ export function road(service: LocalService): Step[] {
     })),
     {
       name: 'tab 3 of 4 (back to the feed)',
+      kind: 'tab switch',
       screen: { selector: `${id('home-tab-page-2')}:not([hidden])` },
       act: tap('home-tab-2'),
     },
   ];
 }
 
-/** Walks the road, answering each step's tap-to-painted time (ms, by the next frame). */
-export async function walk(page: Page, steps: Step[]): Promise<Array<{ name: string; ms: number }>> {
-  const out: Array<{ name: string; ms: number }> = [];
+/** The shortest interaction the engine reports: a tap it reports nothing of took less. */
+export const EVENT_TIMING_FLOOR = 16;
+
+/**
+ * The watched tap's interaction as the engine timed it: the longest of its input events from the
+ * input to the next frame (Event Timing, as Interaction to Next Paint takes it). Entries come after
+ * that frame; a tap with none within half a second took less than `EVENT_TIMING_FLOOR`.
+ */
+export async function interaction(page: Page): Promise<number> {
+  const deadline = Date.now() + 500;
+  for (;;) {
+    const ms = (await page.evaluate(`(() => {
+      const from = window.${KEY}.from;
+      const own = window.__eventTimes.filter((e) => e.start >= from - 1);
+      return own.length ? Math.max(...own.map((e) => e.duration)) : null;
+    })()`)) as number | null;
+    if (ms !== null) return ms;
+    if (Date.now() > deadline) return EVENT_TIMING_FLOOR;
+    await sleep(50);
+  }
+}
+
+/** What a tap does, as the floor of the tap benchmark does it too. */
+export type TapKind = 'tab switch' | 'pushed page' | 'toggle';
+
+export interface Tap {
+  name: string;
+  /** From the input to the next frame, as the engine's event timing has it. */
+  inp: number;
+  /** From the input to the frame after the page it opens is in the document. */
+  ms: number;
+}
+
+/** Walks the road, answering each step's interaction and tap-to-painted time (ms). */
+export async function walk(page: Page, steps: Step[]): Promise<Tap[]> {
+  const out: Tap[] = [];
   for (const step of steps) {
     try {
       if (process.env.BENCH_VERBOSE) console.log(`  ${step.name}`);
       await step.before?.(page);
       await watchTap(page, step.screen);
       await step.act(page);
-      out.push({ name: step.name, ms: (await painted(page, { by: 'frame', timeoutMs: 30_000 })).painted });
+      const shown = (await painted(page, { by: 'frame', timeoutMs: 30_000 })).painted;
+      out.push({ name: step.name, ms: shown, inp: await interaction(page) });
     } catch (error) {
       await page.screenshot({ path: join(tmpdir(), 'plovix-bench-step.png') }).catch(() => undefined);
       throw new Error(`the step "${step.name}" failed: ${String(error)}`);
