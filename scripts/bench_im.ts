@@ -6,7 +6,8 @@
 // read against the display's own frame interval, measured in each round as the median frame of the
 // list standing idle (a frame at that interval reads 16.7 or 16.8 ms at 60 Hz with the browser's
 // coarsened timer): the 95th-percentile frame as a multiple of it, and the frames that missed one or
-// more display frames (longer than 1.5 intervals). It asserts nothing.
+// more display frames (longer than 1.5 intervals), whose share of the frames is set against the
+// list's (target: at most 1.5 times). It asserts nothing.
 import type { Browser, Page } from 'playwright';
 import { deliverMessage, MsgType } from '../local-service/modules/im';
 import { seededImToken } from '../local-service/fixture';
@@ -209,6 +210,18 @@ async function main(): Promise<void> {
         `missed ${late.reduce((n, l) => n + l.displayFrames, 0)} display frames (rounds ${late.map((l) => l.frames).join(', ')})`
       );
     };
+    const share = (rs: Result[]) =>
+      rs.reduce((n, r, i) => n + missed(r.scrolled, intervals[i]!).frames, 0) /
+      Math.max(
+        1,
+        rs.reduce((n, r) => n + r.scrolled.length, 0),
+      );
+    const [listShare, chatShare] = [share(bases), share(mine)];
+    const missedRatio = listShare === 0 ? (chatShare === 0 ? 1 : Infinity) : chatShare / listShare;
+    console.log(
+      `missed frames: chat ${(chatShare * 100).toFixed(2)} % of its frames against the list's ${(listShare * 100).toFixed(2)} %: ` +
+        `× ${missedRatio.toFixed(2)} (target ≤ 1.5${missedRatio > 1.5 ? ', NOT MET' : ''})`,
+    );
     console.log(
       `medians     first screen: virtualised list ${baseFirst.toFixed(0)} ms, chat ${chatFirst.toFixed(0)} ms: ` +
         `×${ratio.toFixed(2)} over ${ROUNDS} rounds (target ≤ 1.5)   p95 frame: list ${m(bases, (r) => r.p95).toFixed(1)} ms, ` +

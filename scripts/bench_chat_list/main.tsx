@@ -4,7 +4,9 @@ import { createRoot } from 'react-dom/client';
 
 // The plainest virtualised chat of the same conversation: the same history request and the same
 // list library as the chat page, the rows in view drawn (each measured as it is drawn), oldest at
-// the top, scrolled to the newest. The chat page's figures are read against it.
+// the top, scrolled to the newest. The chat page's figures are read against it. Its updates go
+// through React's own scheduling as the library lets them with React 19 (`useFlushSync` off):
+// rendered inside each scroll event instead, the list drops frames of its own.
 interface Row {
   content: string;
   direct: number;
@@ -29,6 +31,7 @@ function Chat({ rows }: { rows: Row[] }) {
     count: rows.length,
     getScrollElement: () => list.current,
     estimateSize: () => 74,
+    useFlushSync: false,
   });
   useEffect(() => {
     virtualizer.scrollToIndex(rows.length - 1, { align: 'end' });
