@@ -12,13 +12,14 @@ export type JsonMap = Record<string, unknown>;
 
 const jsonMap = z.record(z.string(), z.unknown());
 
-/** A quick read's answer for a value its reader refuses: the schema then reads it, and names the refusal. */
+/** A quick read's answer for a value its reader refuses. */
 const REFUSED = Symbol('refused');
 
 /**
- * What a field reader gives for a value that is neither absent nor null, checked by hand, so that
- * `readJson` need not run the schema over a record whose values it takes: the same result as the
- * schema's, or `REFUSED`.
+ * What a field reader gives for a value that is neither absent nor null, checked by hand: the
+ * result the schema would give, or `REFUSED` where the schema would refuse it. A record whose
+ * fields all carry one is read by them alone (the schema then gives its type); the feed's pages
+ * and the chat's messages are read this way, several times faster than the schema reads them.
  */
 type QuickRead = (v: unknown) => unknown;
 
@@ -67,9 +68,11 @@ function isPlainMap(v: unknown): v is JsonMap {
   return Object.prototype.hasOwnProperty.call(proto, 'isPrototypeOf');
 }
 
-/** The copy of a map that the schema's map reader gives; a "__proto__" key is left to the schema. */
-function copyMap(v: JsonMap): JsonMap | typeof REFUSED {
-  return Object.prototype.hasOwnProperty.call(v, '__proto__') ? REFUSED : { ...v };
+/** The copy of a map that the schema's map reader gives: without a "__proto__" key, as it leaves out. */
+function copyMap(v: JsonMap): JsonMap {
+  const copy = { ...v };
+  if (Object.prototype.hasOwnProperty.call(copy, '__proto__')) delete copy.__proto__;
+  return copy;
 }
 
 /** A nested object kept as a map: a copy of it, as the schema's map reader gives. */
@@ -83,11 +86,8 @@ function quickMapList<T>(read: (json: JsonMap) => T, empty: null | undefined | t
     for (let i = 0; i < v.length; i++) {
       const e: unknown = v[i];
       if (e === null && empty !== REFUSED) maps.push(null);
-      else if (isPlainMap(e)) {
-        const copy = copyMap(e);
-        if (copy === REFUSED) return REFUSED;
-        maps.push(copy);
-      } else return REFUSED;
+      else if (isPlainMap(e)) maps.push(copyMap(e));
+      else return REFUSED;
     }
     return maps.map((m) => (m === null ? empty : read(m)));
   };
@@ -190,10 +190,7 @@ function listWriters<T>(write: (value: T) => unknown, list: Writer, slots: boole
 export function jObj<T>(read: (json: JsonMap) => T, write?: (value: T) => unknown) {
   const schema = opt(jsonMap).transform((v) => (v === undefined ? undefined : read(v)));
   return carrying(
-    quick(schema, (v) => {
-      const copy = isPlainMap(v) ? copyMap(v) : REFUSED;
-      return copy === REFUSED ? REFUSED : read(copy);
-    }),
+    quick(schema, (v) => (isPlainMap(v) ? read(copyMap(v)) : REFUSED)),
     write && { write, text: textOf(write) },
   );
 }
@@ -242,6 +239,22 @@ export class JsonReadError extends TypeError {
   override name = 'JsonReadError';
 }
 
+/** The key whose value a record's quick read refused. */
+class Refusal {
+  constructor(
+    readonly key: string,
+    readonly value: unknown,
+  ) {}
+}
+
+/** What a refused value is, for the refusal's message. */
+function kindOf(v: unknown): string {
+  if (Array.isArray(v)) return 'a list';
+  if (typeof v === 'object' && v !== null) return 'an object';
+  if (typeof v === 'number') return Number.isInteger(v) ? 'an integer' : 'a number';
+  return `a ${typeof v}`;
+}
+
 /** Runs a schema over a JSON map; a refusal throws one `JsonReadError`. */
 export function readJson<S extends z.ZodType>(schema: S, json: unknown, what: string): z.output<S> {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) {
@@ -250,7 +263,8 @@ export function readJson<S extends z.ZodType>(schema: S, json: unknown, what: st
   const read = quickRecordOf(schema);
   if (read) {
     const out = read(json as JsonMap);
-    if (out !== REFUSED) return out as z.output<S>;
+    if (out instanceof Refusal) throw new JsonReadError(`${what}: ${out.key} refused ${kindOf(out.value)}`);
+    return out as z.output<S>;
   }
   // A nested reader's own failure is thrown through the parse and fails this read as well.
   const result = schema.safeParse(json);
@@ -314,9 +328,9 @@ function layoutOf(shape: z.ZodRawShape, renamed: boolean): Layout {
 }
 
 /**
- * The record the schema gives for a map whose values its field readers all take, or `REFUSED`:
- * `jRecord` gives every member, `jFields` leaves out a key the map lacks (and keeps one it holds
- * as null, as `undefined`), both in the schema's key order.
+ * The record the schema gives for a map whose values its field readers all take, or the first
+ * key refused: `jRecord` gives every member, `jFields` leaves out a key the map lacks (and keeps
+ * one it holds as null, as `undefined`), both in the schema's key order.
  */
 function quickRecordOf(schema: object): ((json: JsonMap) => unknown) | null {
   const layout = recordLayouts.get(schema);
@@ -336,7 +350,7 @@ function quickRecordOf(schema: object): ((json: JsonMap) => unknown) | null {
               continue;
             }
             const read = (reads[i] as QuickRead)(v);
-            if (read === REFUSED) return REFUSED;
+            if (read === REFUSED) return new Refusal(key, v);
             out[member] = read;
           }
           return out;

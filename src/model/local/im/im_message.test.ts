@@ -234,11 +234,11 @@ describe('the chat records read without their schema', () => {
     if (!result.success) throw new Error(`the schema refuses ${JSON.stringify(map)}`);
     return result.data;
   };
+  // the key the schema refuses first, which the refusal names
   const refusal = (map: Record<string, unknown>): string => {
     const result = schema.safeParse(map);
     if (result.success) throw new Error(`the schema reads ${JSON.stringify(map)}`);
-    const issue = result.error.issues[0];
-    return `R: ${issue!.path.join('.')} ${issue!.message}`;
+    return `R: ${result.error.issues[0]!.path.join('.')} refused`;
   };
 
   it.each<Record<string, unknown>>([
@@ -264,7 +264,7 @@ describe('the chat records read without their schema', () => {
     { m: 'x' },
     { m: new Date(0) },
     { t: 'fine', n: true },
-  ])('refuses %j with the words of the schema', (map) => {
+  ])('refuses %j where the schema does, naming the key', (map) => {
     const words = refusal(map);
     expect(() => read(map)).toThrow(JsonReadError);
     expect(() => read(map)).toThrow(words);
