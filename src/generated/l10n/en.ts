@@ -2015,6 +2015,34 @@ export class S {
     return 'Move ' + name;
   }
 
+  get a11y_avatar(): string {
+    return 'Profile photo';
+  }
+
+  get a11y_chat(): string {
+    return 'Chat';
+  }
+
+  a11y_cover(n: number): string {
+    return 'Cover ' + n;
+  }
+
+  get a11y_remove(): string {
+    return 'Remove';
+  }
+
+  get a11y_clear(): string {
+    return 'Clear';
+  }
+
+  get a11y_emoji(): string {
+    return 'Emoji';
+  }
+
+  get a11y_refresh(): string {
+    return 'Refresh';
+  }
+
   get empty_message_hint(): string {
     return 'No messages yet';
   }

@@ -141,11 +141,11 @@ describe('text members', () => {
   const members = Object.getOwnPropertyNames(S.prototype).filter((m) => m !== 'constructor');
 
   it('has every key once, the Chinese class overrides all of them and the English one none', () => {
-    expect(members).toHaveLength(509);
+    expect(members).toHaveLength(516);
     const methods = members.filter(
       (m) => typeof Object.getOwnPropertyDescriptor(S.prototype, m)!.value === 'function',
     );
-    expect(methods).toHaveLength(12);
+    expect(methods).toHaveLength(13);
     const missing = members.filter((m) => !Object.prototype.hasOwnProperty.call($zh.prototype, m));
     expect(missing).toEqual([]);
     expect(Object.getOwnPropertyNames($en.prototype)).toEqual(['constructor']);

@@ -1999,6 +1999,34 @@ export class $zh extends S {
     return '移动' + name;
   }
 
+  override get a11y_avatar(): string {
+    return '头像';
+  }
+
+  override get a11y_chat(): string {
+    return '聊天';
+  }
+
+  override a11y_cover(n: number): string {
+    return '封面 ' + n;
+  }
+
+  override get a11y_remove(): string {
+    return '移除';
+  }
+
+  override get a11y_clear(): string {
+    return '清除';
+  }
+
+  override get a11y_emoji(): string {
+    return '表情';
+  }
+
+  override get a11y_refresh(): string {
+    return '刷新';
+  }
+
   override get empty_message_hint(): string {
     return '暂无消息';
   }

@@ -111,6 +111,8 @@ function ChooseRoleBgImageContent({
               key={cover.id}
               className="cover-row"
               style={{ height: rowHeight }}
+              aria-label={s.a11y_cover(row + 1)}
+              aria-pressed={cover.isSelect}
               data-testid={`cover-row-${row + 1}`}
               data-selected={cover.isSelect}
               onClick={() => vm.setCurrentSelectRow(row)}

@@ -43,7 +43,7 @@ export function OldUserCreateRoleTipPage(): ReactNode {
       <button
         type="button"
         className="icon-button create-tip-back"
-        aria-label="back"
+        aria-label={s.a11y_back}
         data-testid="create-tip-back"
         onClick={() => nav.pop()}
       >

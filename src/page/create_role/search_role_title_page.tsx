@@ -81,7 +81,7 @@ function SearchRoleTitleContent({ viewModel }: { viewModel: SearchRoleTitleViewM
             <button
               type="button"
               className="icon-button"
-              aria-label="clear"
+              aria-label={s.a11y_clear}
               data-testid="role-title-clear"
               onClick={() => {
                 changeText('');

@@ -182,6 +182,10 @@ export function SelectRoleTemplatePage({
             ref={preview}
             className="template-preview"
             style={{ width: PREVIEW_WIDTH, height: previewHeight }}
+            // scrolled by the arrow keys as by a finger
+            tabIndex={0}
+            role="region"
+            aria-label={tileLabel(s, active)}
             data-testid="template-preview"
             onPointerDown={stopScroll}
             onPointerUp={() => {

@@ -131,7 +131,7 @@ export function EndorsePage({ coverData }: { coverData: RoleCoverModelData | und
               type="button"
               className="endorse-more"
               data-testid="endorse-all-more"
-              aria-label="more"
+              aria-label={s.a11y_more}
               onClick={() => void allSheet()}
             >
               <MoreIcon size={22} />
@@ -181,7 +181,7 @@ export function EndorsePage({ coverData }: { coverData: RoleCoverModelData | und
                 type="button"
                 className="endorse-more"
                 data-testid="endorser-more"
-                aria-label="more"
+                aria-label={s.a11y_more}
                 onClick={() => void rowSheet(e.showStatus !== 0, e.userRoleId, e.endorsementId)}
               >
                 <MoreIcon size={20} />

@@ -168,13 +168,14 @@ export async function showOptionSheet(nav: NavContext, option: string, cancel: s
 
 export function TopBar({ avatar, name }: { avatar?: string | undefined; name?: string }): ReactNode {
   const nav = useNavigator();
+  const s = useS();
   return (
     <header className="endorse-bar">
       <button
         type="button"
         className="endorse-back"
         data-testid="endorse-back"
-        aria-label="back"
+        aria-label={s.a11y_back}
         onClick={() => void maybePop(nav)}
       >
         <BackIcon size={22} />
@@ -278,6 +279,7 @@ export function FoldText({
   folded: boolean;
   onToggle: () => void;
 }): ReactNode {
+  const s = useS();
   const probe = useRef<HTMLDivElement>(null);
   const [long, setLong] = useState(false);
   const width = messageWidth();
@@ -317,7 +319,8 @@ export function FoldText({
             className={`endorse-fold${folded ? '' : ' endorse-fold-open'}`}
             data-testid="endorse-fold"
             data-folded={folded}
-            aria-label="fold"
+            aria-label={s.a11y_more}
+            aria-expanded={!folded}
             onClick={(e) => {
               e.stopPropagation();
               onToggle();

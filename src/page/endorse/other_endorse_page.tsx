@@ -117,7 +117,7 @@ export function OtherEndorsePage({
                   type="button"
                   className="endorse-more"
                   data-testid="endorse-edit"
-                  aria-label="edit"
+                  aria-label={s.plovix_me_long_press_edit}
                   onClick={() => void performEndorse(false)}
                 >
                   <EditIcon size={18} />

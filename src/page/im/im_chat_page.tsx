@@ -561,7 +561,7 @@ function IMChatContent({
             type="button"
             className="im-bar-icon"
             data-testid="im-emoji-button"
-            aria-label="emoji"
+            aria-label={s.a11y_emoji}
             onClick={() => {
               vm.showEmojiSelectPanel();
               vm.hidePanel();

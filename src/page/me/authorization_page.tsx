@@ -264,7 +264,7 @@ function AuthorRow({
       <button
         type="button"
         className="me-auth-more"
-        aria-label="more"
+        aria-label={s.a11y_more}
         data-testid={`auth-more-${key}`}
         onClick={onMore}
       >

@@ -104,7 +104,7 @@ export function InteractPage({ uid }: { uid: string | undefined }): ReactNode {
         <button
           type="button"
           className="me-interact-back"
-          aria-label="back"
+          aria-label={s.a11y_back}
           data-testid="interact-back"
           onClick={() => {
             if (nav.canPop()) nav.pop();

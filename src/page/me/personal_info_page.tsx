@@ -211,7 +211,13 @@ function PersonalInfoContent({ params }: { viewModel: PersonalInfoViewModel; par
               </ListPlaceholder>
             )}
           </div>
-          <button type="button" className="me-avatar" data-testid="personal-avatar" onClick={tapAvatar}>
+          <button
+            type="button"
+            className="me-avatar"
+            aria-label={s.a11y_avatar}
+            data-testid="personal-avatar"
+            onClick={tapAvatar}
+          >
             <NetImageCircleAvatar url={header?.avatar} radius={47} />
           </button>
         </div>
@@ -297,6 +303,7 @@ function CardTile({
   vm: PersonalInfoViewModel;
   onOpen: () => void;
 }): ReactNode {
+  const s = useS();
   const coverRef = useRef<HTMLDivElement>(null);
   const base = card?.roleBase;
   const mark = visibilityMark(base?.userRoleStatus);
@@ -339,7 +346,7 @@ function CardTile({
             type="button"
             className="me-menu-button"
             data-testid={`personal-card-menu-${id}`}
-            aria-label="menu"
+            aria-label={s.a11y_more}
             onClick={() => {
               BuriedPointUtil.event(BuriedPoint.c_me_more);
               void showCardMenu(nav, vm, card, index, coverRef);

@@ -384,7 +384,7 @@ export const RoleCardDetailsPreviewPage = forwardRef<RoleCardDetailsHandle, Role
               type="button"
               className="detail-close"
               data-testid="detail-close"
-              aria-label="close"
+              aria-label={s.a11y_close}
               onClick={() => {
                 for (const k of keys.values()) k.currentState?.close();
                 closeBtnPressed();
@@ -408,7 +408,7 @@ export const RoleCardDetailsPreviewPage = forwardRef<RoleCardDetailsHandle, Role
                 type="button"
                 className="detail-upload-cancel"
                 data-testid="upload-cancel"
-                aria-label="hide"
+                aria-label={s.a11y_close}
                 onClick={() => {
                   // Hides the bar; the upload itself goes on and reports its own end.
                   stopTimer();

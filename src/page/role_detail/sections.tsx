@@ -324,11 +324,24 @@ export function ModuleBlock({
   );
 }
 
+/** Each contact with its button's name, the field's title on the contact editor. */
 const CONTACTS = [
-  { field: 'contact_phone', Icon: PhoneIcon, kind: null, id: 'phone' },
-  { field: 'email', Icon: EmailIcon, kind: 0, id: 'email' },
-  { field: 'qq_account', Icon: QqIcon, kind: 1, id: 'qq' },
-  { field: 'wechat_account', Icon: WechatIcon, kind: 2, id: 'wechat' },
+  {
+    field: 'contact_phone',
+    Icon: PhoneIcon,
+    kind: null,
+    id: 'phone',
+    name: (s: S) => s.plovix_edit_contact_phone_title,
+  },
+  { field: 'email', Icon: EmailIcon, kind: 0, id: 'email', name: (s: S) => s.plovix_edit_contact_mail_title },
+  { field: 'qq_account', Icon: QqIcon, kind: 1, id: 'qq', name: (s: S) => s.plovix_edit_contact_qq_title },
+  {
+    field: 'wechat_account',
+    Icon: WechatIcon,
+    kind: 2,
+    id: 'wechat',
+    name: (s: S) => s.plovix_edit_contact_wechat_title,
+  },
 ] as const;
 
 /** The footer: contact buttons, the title and the owner's user name. */
@@ -339,11 +352,12 @@ export function FooterSection({ card }: { card: FeatureRoleData }): ReactNode {
   return (
     <div className="detail-footer" data-testid="detail-footer">
       <div className="detail-contacts">
-        {CONTACTS.filter((c) => !!info[c.field]).map(({ field, Icon, kind, id }) => (
+        {CONTACTS.filter((c) => !!info[c.field]).map(({ field, Icon, kind, id, name }) => (
           <button
             type="button"
             key={field}
             className="detail-contact"
+            aria-label={name(s)}
             data-testid={`detail-contact-${id}`}
             onClick={() => {
               const value = String(info[field]);

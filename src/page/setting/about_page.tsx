@@ -100,7 +100,7 @@ export function AboutPage(): ReactNode {
         type="button"
         className="about-back"
         data-testid="about-back"
-        aria-label="back"
+        aria-label={s.a11y_back}
         style={{ width: back, height: back }}
         onClick={() => void maybePop(nav)}
       >

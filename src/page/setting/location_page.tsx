@@ -338,7 +338,7 @@ export function LocationPage(): ReactNode {
               className="location-refresh"
               data-testid="location-refresh"
               data-busy={locating === 'busy'}
-              aria-label="refresh"
+              aria-label={s.a11y_refresh}
               onClick={() => roads.startFix()}
             >
               <RefreshIcon />
