@@ -10,6 +10,7 @@ import { SizeUtil } from '../../utils/size_util';
 import { Toast } from '../../utils/toast';
 import { GradientButton } from '../../widgets/gradient_button';
 import { Line } from '../../widgets/line';
+import { TapTarget } from '../../widgets/tap_target';
 import { ListPlaceholder } from '../../widgets/request_placeholder';
 import { openRoleCardCollectionPage } from '../../widgets/card/open_card_pager';
 import {
@@ -50,13 +51,9 @@ function RecommendRow({
       className="coll-recommend"
       data-testid={`recommend-${card.userRoleId ?? ''}`}
       data-favourited={collected}
-      role="button"
-      tabIndex={0}
       onClick={onOpen}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onOpen();
-      }}
     >
+      <TapTarget label={`${card.roleTitleName ?? ''} ${card.nickname ?? ''}`} />
       <CoverBox
         cover={card.coverPic}
         heroTag={heroTag}

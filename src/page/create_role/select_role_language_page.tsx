@@ -8,6 +8,7 @@ import { Toast } from '../../utils/toast';
 import { LoadingDialog } from '../../widgets/dialog/loading_dialog';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { ShadowButton } from '../../widgets/shadow_button';
+import { TapTarget } from '../../widgets/tap_target';
 import { DeleteIcon } from './create_role_icons';
 import { MAX_LANGUAGES, SelectLanguageViewModel, type LanguageStepUi } from './select_language_view_model';
 import { StepCounter } from './step_counter';
@@ -84,8 +85,6 @@ function SelectRoleLanguageContent({
               <div
                 className="language-row"
                 key={row.id}
-                role="button"
-                tabIndex={0}
                 data-testid={`language-${row.id}`}
                 data-selected={row.isSelected}
                 onClick={() => {
@@ -93,6 +92,12 @@ function SelectRoleLanguageContent({
                   else Toast.show(S.current.plovix_setting_language_amount_tips, 500);
                 }}
               >
+                <TapTarget
+                  label={
+                    chineseFirst ? `${row.language} ${row.inEnglish}` : `${row.inEnglish} ${row.language}`
+                  }
+                  pressed={row.isSelected}
+                />
                 <div className="language-names">
                   <b>{chineseFirst ? row.language : row.inEnglish}</b>
                   <span>{chineseFirst ? row.inEnglish : row.language}</span>
@@ -101,7 +106,7 @@ function SelectRoleLanguageContent({
                   <button
                     type="button"
                     className="icon-button language-delete"
-                    aria-label="remove"
+                    aria-label={s.a11y_remove}
                     data-testid={`language-delete-${row.id}`}
                     onClick={(e) => {
                       e.stopPropagation();

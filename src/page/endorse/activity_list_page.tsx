@@ -8,6 +8,7 @@ import { useNavigator } from '../../routers/navigator_host';
 import { DateUtil } from '../../utils/date_util';
 import { EndorseEmptyDataWidget } from '../../widgets/endorse_empty_data_widget';
 import { Line } from '../../widgets/line';
+import { TapTarget } from '../../widgets/tap_target';
 import { ListPlaceholder } from '../../widgets/request_placeholder';
 import noCollection from '../../res/images/ic_no_collection.svg';
 import noWatch from './images/ic_no_watch.svg';
@@ -116,10 +117,9 @@ function ActivityRow({
       className={`endorse-row activity-row activity-row-${member.kind}`}
       data-testid="activity-row"
       data-viewer={row.viewerId ?? ''}
-      role="button"
-      tabIndex={0}
       onClick={onTap}
     >
+      <TapTarget label={row.viewerName ?? ''} />
       <AvatarWithBadge url={row.viewerAvatar} platformId={row.platformId} />
       <div className="endorse-row-body">
         <div className="endorse-row-name" data-testid="activity-name">

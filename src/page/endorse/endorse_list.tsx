@@ -3,6 +3,7 @@ import { DateUtil } from '../../utils/date_util';
 import type { EndorsementModel } from '../../model/local/endorsement_model';
 import { useNavigator } from '../../routers/navigator_host';
 import { Line } from '../../widgets/line';
+import { TapTarget } from '../../widgets/tap_target';
 import { AvatarWithBadge, FoldText, LoadMoreList, openPerson } from './endorse_parts';
 
 /** Fold state per row position; kept for the page's life, so a reloaded list keeps each position's. */
@@ -53,10 +54,9 @@ export function EndorserList({
             data-testid="endorser-row"
             data-endorser={e.endorser ?? ''}
             data-shown={e.showStatus === 0 ? '0' : '1'}
-            role="button"
-            tabIndex={0}
             onClick={() => openPerson(nav, e.endorserPlatform, e.endorser)}
           >
+            <TapTarget label={name(e)} />
             <AvatarWithBadge url={e.avatar} platformId={e.endorserPlatform} />
             <div className="endorse-row-body">
               <div className="endorse-row-name">

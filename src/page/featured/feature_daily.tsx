@@ -5,6 +5,8 @@ import {
   useEffect,
   useRef,
   useState,
+  type FocusEvent,
+  type KeyboardEvent,
   type ReactNode,
 } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -325,6 +327,40 @@ export function FeatureDaily(): ReactNode {
     [nav, vm, slideTo],
   );
 
+  // A card that takes the keyboard's focus comes to the centre, as a tapped one does. The browser
+  // scrolls the carousel's box to bring the focused card into view; the carousel places its slides
+  // itself, so that scroll is put back.
+  const onCardFocus = useCallback(
+    (e: FocusEvent) => {
+      const el = swiperRef.current?.el;
+      const keep = () => el?.scrollTo({ left: 0, top: 0 });
+      keep();
+      requestAnimationFrame(keep);
+      const slide = (e.target as HTMLElement).closest<HTMLElement>('[data-swiper-slide-index]');
+      const index = Number(slide?.dataset.swiperSlideIndex);
+      if (Number.isInteger(index) && index !== vm.currentIndex) slideTo(index);
+    },
+    [vm, slideTo],
+  );
+
+  // Left and right move to the card beside, and the focus goes with it to that card.
+  const onCarouselKey = useCallback(
+    (e: KeyboardEvent) => {
+      const step = e.key === 'ArrowLeft' ? -1 : e.key === 'ArrowRight' ? 1 : 0;
+      const swiper = swiperRef.current;
+      if (step === 0 || !swiper || swiper.destroyed) return;
+      e.preventDefault();
+      const next = Math.min(Math.max((vm.currentIndex ?? 0) + step, 0), slides.length - 1);
+      slideTo(next);
+      requestAnimationFrame(() =>
+        swiper.el
+          ?.querySelector<HTMLElement>(`[data-swiper-slide-index="${next}"] button`)
+          ?.focus({ preventScroll: true }),
+      );
+    },
+    [vm, slides, slideTo],
+  );
+
   const onCardTap = useCallback(
     (ownerId: string | undefined, index: number) => {
       if (index !== vm.currentIndex) {
@@ -411,6 +447,8 @@ export function FeatureDaily(): ReactNode {
             showing ? 'feature-daily-carousel' : 'feature-daily-carousel feature-daily-carousel-waiting'
           }
           data-testid={showing ? 'feed-carousel' : undefined}
+          onFocus={onCardFocus}
+          onKeyDown={onCarouselKey}
         >
           <Swiper
             {...FEED_CAROUSEL}

@@ -7,6 +7,7 @@ import { RouterManager } from '../../routers/router_manager';
 import { EventCode } from '../../utils/event_bus';
 import { CardImage, CircleAvatar, languageText, useCurrentUser } from '../../widgets/card/card_media';
 import { LanguageIcon, LocationIcon, LogoIcon } from '../../widgets/card/icons';
+import { TapTarget } from '../../widgets/tap_target';
 import type { FeaturedFeedViewModel } from './model/featured_feed_view_model';
 import type { ValueNotifier } from '../../base/value_notifier';
 import { useSelected } from './use_selected';
@@ -39,7 +40,7 @@ function cardAt(viewModel: FeaturedFeedViewModel | undefined, index: number): Fe
 }
 
 /** The owner line of a feed card; drawn again whenever the signed-in user is published. */
-function OwnerRow({ data }: { data: FeatureRoleData | undefined }): ReactNode {
+function OwnerRow({ data, tabIndex }: { data: FeatureRoleData | undefined; tabIndex: number }): ReactNode {
   useCurrentUser();
   const nav = useNavigator();
   const owner = data?.userBase;
@@ -48,6 +49,7 @@ function OwnerRow({ data }: { data: FeatureRoleData | undefined }): ReactNode {
       type="button"
       className="feed-card-owner"
       data-testid="feed-card-owner"
+      tabIndex={tabIndex}
       onClick={(e) => {
         // The owner's page, not the card pager.
         e.stopPropagation();
@@ -93,6 +95,8 @@ export const FeaturedDailyCard = memo(function FeaturedDailyCard({
   // jumped to it, as on a reload) starts unveiled.
   const [veiled, setVeiled] = useState(() => index !== 0 && index !== pictureCentre.value);
   const [faced, setFaced] = useState(false);
+  // Tab reaches the centre card only; the arrow keys move the carousel (and the focus with it).
+  const tabIndex = useSelected(position.index, (c) => (c === index ? 0 : -1));
 
   useEffect(() => {
     if (!rest.still) return rest.whenStill(() => startTransition(() => setFaced(true)));
@@ -125,6 +129,11 @@ export const FeaturedDailyCard = memo(function FeaturedDailyCard({
       data-veiled={veiled}
       onClick={() => callback(owner?.uid === undefined ? undefined : String(owner.uid), index)}
     >
+      <TapTarget
+        label={`${cover?.roleTitleName ?? ''} ${owner?.nickname ?? ''}`}
+        testId="feed-card-open"
+        tabIndex={tabIndex}
+      />
       <div className="feed-card-picture" data-hero={`hsdf_${index}`}>
         {near && (faced || index === pictureCentre.value) ? (
           <CardImage url={cover?.coverPic} testId="feed-card-cover" />
@@ -132,7 +141,7 @@ export const FeaturedDailyCard = memo(function FeaturedDailyCard({
           <div className="feed-card-far" />
         )}
       </div>
-      {faced && <FeedCardFace data={data} />}
+      {faced && <FeedCardFace data={data} tabIndex={tabIndex} />}
       {/* Always in the document, shown by the card's `data-veiled`: a move changes no layout. */}
       <div className="feed-card-veil" />
     </div>
@@ -140,7 +149,13 @@ export const FeaturedDailyCard = memo(function FeaturedDailyCard({
 });
 
 /** What a feed card shows over its picture: the shade, the owner, the title, score, languages and area. */
-const FeedCardFace = memo(function FeedCardFace({ data }: { data: FeatureRoleData | undefined }): ReactNode {
+const FeedCardFace = memo(function FeedCardFace({
+  data,
+  tabIndex,
+}: {
+  data: FeatureRoleData | undefined;
+  tabIndex: number;
+}): ReactNode {
   const cover = data?.roleBase;
   const owner = data?.userBase;
   const languages = languageText(owner?.language);
@@ -148,7 +163,7 @@ const FeedCardFace = memo(function FeedCardFace({ data }: { data: FeatureRoleDat
   // are laid out in it rather than placed each on its own.
   return (
     <div className="feed-card-face">
-      <OwnerRow data={data} />
+      <OwnerRow data={data} tabIndex={tabIndex} />
       <div className="feed-card-bottom">
         <div className="feed-card-title-row">
           <span className="feed-card-title">{cover?.roleTitleName ?? ''}</span>

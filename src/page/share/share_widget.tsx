@@ -24,6 +24,7 @@ import { Utils } from '../../utils/utils';
 import { CopyLinkDialog, CopyLinkType } from '../../widgets/dialog/app_dialogs';
 import { showDialog } from '../../widgets/dialog/show_dialog';
 import { Line } from '../../widgets/line';
+import { TapTarget } from '../../widgets/tap_target';
 import { ListPlaceholder } from '../../widgets/request_placeholder';
 import { answered } from '../../service/repositories/answer';
 import { ShareSpinner } from './share_spinner';
@@ -445,15 +446,11 @@ export function ShareWidget({
             {index > 0 && <Line height={0.5} marginLeft={66} />}
             <div
               className="share-widget-row"
-              role="button"
-              tabIndex={0}
               data-testid={`share-row-${row.platform ?? ''}`}
               data-index={index}
               onClick={() => onRow(index)}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter' || e.key === ' ') onRow(index);
-              }}
             >
+              <TapTarget label={getSharePlatformTitle(row.platform, s)} />
               <img src={platformLogoImage(icons[index] ?? '')} alt="" width={40} height={40} />
               <span className="share-widget-row-title">{getSharePlatformTitle(row.platform, s)}</span>
               {!isHideVideoPreview && (
