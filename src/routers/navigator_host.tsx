@@ -122,7 +122,10 @@ const RouteView = memo(function RouteView({
       className={className}
       data-route={entry.settings.name}
       data-phase={phase}
+      // Only the top route is there for the keyboard and assistive technology: a dialog's page
+      // behind it is drawn, but cannot be reached.
       aria-hidden={hidden || !onTop ? true : undefined}
+      inert={hidden || !onTop ? true : undefined}
       style={
         hidden
           ? { visibility: 'hidden', pointerEvents: 'none' }

@@ -43,6 +43,7 @@ import { RoleCardDetailsPreviewPage, type RoleCardDetailsHandle } from './role_c
 import { useStream } from '../../base/use_stream';
 import { confirmWithdrawFeature, showApplyFeatureDialog } from '../../widgets/dialog/app_dialogs';
 import { LazyShareWidget } from '../../app/openers/open_share';
+import { useModalFocus } from '../../widgets/dialog/modal_focus';
 import './role_detail.css';
 
 /** The pager closes with this result, whichever way it closes. */
@@ -206,6 +207,11 @@ export function RoleCardCollectionPage(
     setSheet('closing');
     later(() => setSheet('hidden'), SHEET_MS);
   }, [later]);
+
+  // The open sheet is modal: the pager behind it is out of reach, Escape closes it as its close does.
+  const sheetBox = useRef<HTMLDivElement>(null);
+  const sheetOpen = sheet === 'open';
+  const onSheetKey = useModalFocus(sheetBox, { active: sheetOpen, onEscape: reverseSheet });
 
   const showShareSheet = useCallback(async () => {
     stopTips();
@@ -447,11 +453,19 @@ export function RoleCardCollectionPage(
   const ownCards = isSelf(userId);
   const smallButton = (
     id: string,
+    label: string,
     icon: ReactNode,
     onClick: () => void,
     extra: Record<string, string> = {},
   ) => (
-    <button type="button" className="pager-button" data-testid={id} onClick={onClick} {...extra}>
+    <button
+      type="button"
+      className="pager-button"
+      aria-label={label}
+      data-testid={id}
+      onClick={onClick}
+      {...extra}
+    >
       {icon}
     </button>
   );
@@ -459,6 +473,7 @@ export function RoleCardCollectionPage(
     <button
       type="button"
       className="pager-button pager-share"
+      aria-label={s.plovix_me_long_press_share}
       data-testid="pager-share"
       onClick={() => void showShareSheet()}
     >
@@ -475,7 +490,7 @@ export function RoleCardCollectionPage(
       data-hero={heroTag}
       data-current={currentData?.roleBase?.userRoleId ?? ''}
     >
-      <div className="pager-column">
+      <div className="pager-column" inert={sheetOpen} aria-hidden={sheetOpen || undefined}>
         <div className="pager-area">
           {pages.length > 0 ? (
             <Swiper
@@ -545,17 +560,23 @@ export function RoleCardCollectionPage(
           ) : (
             <>
               {ownCards
-                ? smallButton('pager-score', <LogoIcon size={20} />, () => void toDataAnalysisPage())
+                ? smallButton(
+                    'pager-score',
+                    s.plovix_role_score_data_button_txt1,
+                    <LogoIcon size={20} />,
+                    () => void toDataAnalysisPage(),
+                  )
                 : smallButton(
                     `pager-favorite`,
+                    s.plovix_role_collection_button,
                     collected ? <StarFilledIcon size={20} /> : <StarIcon size={20} />,
                     () => favOrCancel(collected),
-                    { 'data-favourited': String(collected) },
+                    { 'data-favourited': String(collected), 'aria-pressed': String(collected) },
                   )}
               {shareButton}
               {ownCards
-                ? smallButton('pager-edit', <EditIcon size={20} />, onEdit)
-                : smallButton('pager-chat', <ChatIcon size={20} />, onChat)}
+                ? smallButton('pager-edit', s.plovix_me_long_press_edit, <EditIcon size={20} />, onEdit)
+                : smallButton('pager-chat', s.a11y_chat, <ChatIcon size={20} />, onChat)}
             </>
           )}
         </div>
@@ -563,7 +584,17 @@ export function RoleCardCollectionPage(
       {sheet !== 'hidden' && (
         <div className="pager-backdrop" data-testid="share-backdrop" onClick={reverseSheet} />
       )}
-      <div className={`pager-sheet pager-sheet-${sheet}`} data-testid="share-sheet" data-state={sheet}>
+      <div
+        ref={sheetBox}
+        className={`pager-sheet pager-sheet-${sheet}`}
+        data-testid="share-sheet"
+        data-state={sheet}
+        role={sheetOpen ? 'dialog' : undefined}
+        aria-modal={sheetOpen || undefined}
+        aria-label={sheetOpen ? s.plovix_share_title : undefined}
+        tabIndex={-1}
+        onKeyDown={onSheetKey}
+      >
         {sheet !== 'hidden' && (
           <div className="pager-share-image-area" onClick={reverseSheet}>
             <div className="pager-share-image" data-testid="share-image" data-ready={shareImage !== null}>

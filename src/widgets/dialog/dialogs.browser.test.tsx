@@ -100,6 +100,9 @@ describe('showAlert', () => {
     opener.focus();
     act(() => void showAlert(nav, { title: 'Trap' }));
     await until(() => expect(document.activeElement).toBe(byTestId(el, 'alert-negative')));
+    // the page behind is out of reach of the keyboard and of assistive technology
+    const behind = opener.closest('[data-route]')!;
+    expect([behind.hasAttribute('inert'), behind.getAttribute('aria-hidden')]).toEqual([true, 'true']);
     await userEvent.tab();
     expect(document.activeElement).toBe(byTestId(el, 'alert-positive'));
     await userEvent.tab();
@@ -109,6 +112,7 @@ describe('showAlert', () => {
     await userEvent.keyboard('{Escape}');
     await until(() => expect(document.activeElement).toBe(opener));
     expect(nav.routeNames).toEqual(['/p0']);
+    expect([behind.hasAttribute('inert'), behind.hasAttribute('aria-hidden')]).toEqual([false, false]);
   });
 
   it('its buttons are at least 44 × 44', async () => {

@@ -9,6 +9,7 @@ import { Log } from '../../utils/log';
 import { SizeUtil } from '../../utils/size_util';
 import { Button } from '../button';
 import { MyButton } from '../my_button';
+import { DialogFrame } from './dialog_frame';
 import updateDialogBg from './update_dialog_bg.svg';
 
 interface AppUpdateDialogProps {
@@ -63,11 +64,9 @@ function AppUpdateDialog({
         justifyContent: 'center',
       }}
     >
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="update-dialog-title"
-        onClick={(e) => e.stopPropagation()}
+      <DialogFrame
+        labelledBy="update-dialog-title"
+        allowBack={!isForceUpdate}
         style={{
           width,
           boxSizing: 'border-box',
@@ -132,7 +131,7 @@ function AppUpdateDialog({
             />
           </div>
         )}
-      </div>
+      </DialogFrame>
     </div>
   );
 }
