@@ -407,6 +407,32 @@ export function RoleEditPage({
 
   return (
     <div className="role-editor" data-testid="role-editor">
+      {/* The bar at the top comes first, in the reading order as on the screen. */}
+      <div
+        className="role-editor-band"
+        style={{ opacity: band }}
+        data-testid="editor-band"
+        data-opacity={band}
+      />
+      <button
+        type="button"
+        className="role-editor-back"
+        aria-label={s.a11y_back}
+        data-testid="editor-back"
+        onClick={() => void leave()}
+      >
+        {band === 1 ? <BackArrow size={24} color="#262525" /> : <BackArrow size={30} color="#fff" disc />}
+      </button>
+      <div className="role-editor-save">
+        <GradientButton
+          child={<span className="role-editor-save-text">{s.plovix_role_save_button}</span>}
+          width="auto"
+          height={30}
+          radius={30}
+          callback={() => void save()}
+          testId="editor-save"
+        />
+      </div>
       <div className="role-editor-body" ref={body} onScroll={onScroll} data-testid="role-editor-body">
         <section className="role-editor-cover" data-testid="editor-cover">
           <CoverPicture picture={cover?.coverPic} />
@@ -463,6 +489,7 @@ export function RoleEditPage({
               <button
                 type="button"
                 onClick={() => cover && openAuthorization(cover)}
+                aria-label={s.plovix_public_infomation_authorization_ok_button}
                 data-testid="public-add"
               >
                 <PlusTile size={48} />
@@ -508,31 +535,6 @@ export function RoleEditPage({
             </button>
           </section>
         )}
-      </div>
-      <div
-        className="role-editor-band"
-        style={{ opacity: band }}
-        data-testid="editor-band"
-        data-opacity={band}
-      />
-      <button
-        type="button"
-        className="role-editor-back"
-        aria-label="back"
-        data-testid="editor-back"
-        onClick={() => void leave()}
-      >
-        {band === 1 ? <BackArrow size={24} color="#262525" /> : <BackArrow size={30} color="#fff" disc />}
-      </button>
-      <div className="role-editor-save">
-        <GradientButton
-          child={<span className="role-editor-save-text">{s.plovix_role_save_button}</span>}
-          width="auto"
-          height={30}
-          radius={30}
-          callback={() => void save()}
-          testId="editor-save"
-        />
       </div>
     </div>
   );
