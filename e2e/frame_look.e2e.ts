@@ -42,7 +42,12 @@ test.describe('the frame as it looks', () => {
     const bar = (await page.getByTestId('app-bar-back').boundingBox())!;
     const order = await page.evaluate(
       ([x, y]) => {
+        // the page behind a dialog is inert, which hit testing passes over: the paint order is
+        // read with it lifted for a moment
+        const inert = [...document.querySelectorAll('[inert]')];
+        for (const e of inert) e.removeAttribute('inert');
         const stack = document.elementsFromPoint(x!, y!);
+        for (const e of inert) e.setAttribute('inert', '');
         return {
           barrier: stack.findIndex((e) => e.getAttribute('data-testid') === 'dialog-barrier'),
           bar: stack.findIndex((e) => e.classList.contains('my-app-bar')),

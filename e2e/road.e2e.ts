@@ -3,6 +3,7 @@ import { test, expect, routes } from './fixtures';
 import type { LocalService } from '../local-service/service';
 import { placeholderPng } from '../local-service/modules/png';
 import { savePosterAndCheck } from './poster_check';
+import { axeScan } from './axe';
 
 /**
  * The whole road a new user walks, in one go: sign-up, the first card, the editor, publishing, the
@@ -33,8 +34,9 @@ function watch(page: Page): string[] {
 }
 
 /**
- * Waits for the pictures in view to load, notes any that is broken and photographs the page. The
- * road goes on past a broken picture, so that one run lists every problem.
+ * Waits for the pictures in view to load, notes any that is broken, photographs the page and notes
+ * what axe-core finds against WCAG 2 A and AA (colour contrast apart: the design's own colours). The
+ * road goes on past a problem, so that one run lists every problem.
  */
 async function look(page: Page, problems: string[], name: string): Promise<void> {
   const unloaded = () =>
@@ -63,6 +65,8 @@ async function look(page: Page, problems: string[], name: string): Promise<void>
     .catch(() => undefined);
   for (const src of last) problems.push(`${name}: picture not shown: ${src}`);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' });
+  for (const v of (await axeScan(page)).violations)
+    problems.push(`${name}: ${v.rule} (${v.impact}, ${v.help}): ${v.targets.join(' | ')}`);
 }
 
 async function smsCode(service: LocalService, mobile: string): Promise<string> {
