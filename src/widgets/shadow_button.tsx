@@ -14,6 +14,8 @@ export interface ShadowButtonProps {
   /** Drop the shadow's blur / spread. */
   noBlurRadius?: boolean;
   noSpreadRadius?: boolean;
+  /** The button's name where its face is drawn over it rather than given as `text`. */
+  label?: string;
   testId?: string;
 }
 
@@ -28,6 +30,7 @@ export function ShadowButton({
   rightPadding = 30,
   noBlurRadius = false,
   noSpreadRadius = false,
+  label,
   testId,
 }: ShadowButtonProps): ReactNode {
   const blur = noBlurRadius ? 0 : SizeUtil.setWidth(12);
@@ -41,6 +44,7 @@ export function ShadowButton({
         type="button"
         className="shadow-button"
         data-testid={testId}
+        aria-label={label}
         aria-disabled={!isClickable}
         style={{
           borderRadius: SizeUtil.setWidth(borderRadius),

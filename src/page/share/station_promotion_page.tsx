@@ -225,13 +225,22 @@ export function StationPromotionPage({ card }: StationPromotionPageProps): React
     }
   };
 
+  const lockedText =
+    total === undefined ? '' : s.plovix_share_station_pg_button2(String(lockedPercent(total)));
+  // what the face drawn over the button says, as its name
+  const faceText =
+    face === 'locked'
+      ? lockedText
+      : face === 'ready'
+        ? s.plovix_share_station_pg_button1
+        : face === 'waiting'
+          ? constructTime(vm.remaining)
+          : s.plovix_share_station_button;
   const faceView =
     face === 'locked' ? (
       <span className="promotion-face">
         <LockIcon />
-        <span className="promotion-face-locked">
-          {total === undefined ? '' : s.plovix_share_station_pg_button2(String(lockedPercent(total)))}
-        </span>
+        <span className="promotion-face-locked">{lockedText}</span>
       </span>
     ) : face === 'ready' ? (
       <span className="promotion-face promotion-face-big">{s.plovix_share_station_pg_button1}</span>
@@ -278,8 +287,11 @@ export function StationPromotionPage({ card }: StationPromotionPageProps): React
             isClickable={face !== 'locked'}
             leftPadding={0}
             rightPadding={0}
+            label={faceText}
           />
-          <div className="promotion-button-face">{faceView}</div>
+          <div className="promotion-button-face" aria-hidden="true">
+            {faceView}
+          </div>
         </div>
       </div>
       <div className="promotion-list" data-testid="promotion-list">
