@@ -199,7 +199,12 @@ function SessionRow({
         }}
         role="button"
         tabIndex={0}
-        onKeyDown={(e) => e.key === 'Enter' && onTap()}
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter' && e.key !== ' ') return;
+          // Space presses the row, as it does a button, rather than scrolling the list
+          e.preventDefault();
+          onTap();
+        }}
       >
         <SessionAvatar session={session} />
         <div className="ml-texts">
