@@ -265,3 +265,16 @@ export async function clearFaults(service: LocalService): Promise<void> {
 }
 
 export { expect };
+
+type ShareHooks = Record<string, (...args: unknown[]) => unknown>;
+
+/** Calls one of the share sheet's test hooks (opening a sheet, catching launches, …). */
+export async function shareHook<T = unknown>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    async ([n, a]) => {
+      const hooks = await (window.__app!.share as () => Promise<ShareHooks>)();
+      return hooks[n as string]!(...(a as unknown[]));
+    },
+    [name, args] as const,
+  ) as Promise<T>;
+}

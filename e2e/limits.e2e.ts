@@ -1,21 +1,8 @@
-import type { Page } from '@playwright/test';
-import { test, expect, openRoute, openSignedIn, pref, TOM } from './fixtures';
+import { test, expect, openRoute, openSignedIn, pref, shareHook, TOM } from './fixtures';
 import { DEFAULT_LIMITS } from '../local-service/modules/limits';
 import type { LocalService } from '../local-service/service';
 
 // The service's own hourly limits, used up by the caller's own session before the app asks.
-
-type Hooks = Record<string, (...args: unknown[]) => unknown>;
-
-function shareHook<T = unknown>(page: Page, name: string, ...args: unknown[]): Promise<T> {
-  return page.evaluate(
-    async ([n, a]) => {
-      const hooks = await (window.__app!.share as () => Promise<Hooks>)();
-      return hooks[n as string]!(...(a as unknown[]));
-    },
-    [name, args] as const,
-  ) as Promise<T>;
-}
 
 async function useUp(times: number, one: () => Promise<Response>): Promise<void> {
   for (let i = 0; i < times; i++) expect(((await (await one()).json()) as { status: number }).status).toBe(0);

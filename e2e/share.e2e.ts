@@ -1,21 +1,9 @@
-import { test, expect, openSignedIn, KAI, MIRA, TOM, type SeededUser } from './fixtures';
+import { test, expect, openSignedIn, shareHook, KAI, MIRA, TOM, type SeededUser } from './fixtures';
 import { savePosterAndCheck } from './poster_check';
 import type { Page } from '@playwright/test';
 
 // Kai's card (photographer), below the completeness that promotion needs.
 const KAI_CARD = 505;
-
-type Hooks = Record<string, (...args: unknown[]) => unknown>;
-
-async function shareHook<T = unknown>(page: Page, name: string, ...args: unknown[]): Promise<T> {
-  return page.evaluate(
-    async ([n, a]) => {
-      const hooks = await (window.__app!.share as () => Promise<Hooks>)();
-      return hooks[n as string]!(...(a as unknown[]));
-    },
-    [name, args] as const,
-  ) as Promise<T>;
-}
 
 function signIn(page: Page, open: (page: Page) => Promise<Page>, who: SeededUser): Promise<void> {
   return openSignedIn(() => open(page), page, who);
@@ -343,7 +331,9 @@ test('promotion of a card below 90 %: locked with the missing percentage; a feat
   // the card as this device stores it, so that the editor can open on it
   await page.evaluate(
     async ([uid, id]) => {
-      const store = await (window.__app!.localStore as () => Promise<Hooks>)();
+      const store = await (
+        window.__app!.localStore as () => Promise<Record<string, (...args: unknown[]) => unknown>>
+      )();
       await store.saveCard!(uid, id, 'Landscape photographer.');
     },
     [KAI.uid, KAI_CARD] as const,
