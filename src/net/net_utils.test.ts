@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServer, type Server } from 'node:http';
 import { firstValueFrom } from 'rxjs';
 import { startLocalService, type LocalService } from '../../local-service/service';
@@ -403,8 +403,7 @@ describe('failures become envelopes with local codes', () => {
 
   it('delivers the one envelope to late subscribers and starts the request without any', async () => {
     const stream = NetUtils.instance.get('/api/role/getRecommendRoleTitle');
-    await new Promise((r) => setTimeout(r, 100));
-    expect(service.ctx.requests).toHaveLength(1);
+    await vi.waitFor(() => expect(service.ctx.requests).toHaveLength(1));
     const [a, b] = await Promise.all([firstValueFrom(stream), firstValueFrom(stream)]);
     expect(a).toBe(b);
     expect(service.ctx.requests).toHaveLength(1);

@@ -14,7 +14,6 @@ import { NetIMManager } from '../../plugin/net_im_manager';
 import type { ImPlugin } from '../../plugin/im/im_plugin';
 import { HomePage, type HomeTabPages } from './home_page';
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 let unread: number;
 let calls: string[];
 
@@ -122,11 +121,9 @@ describe('HomePage', () => {
     const { nav } = open('{"pageIndex":0}');
     await SpUtil.putString('contact_id', '"im_77"');
     Global.eventBus.fire(new Event(EventCode.imNotificationOpened));
-    await wait(50);
-    expect(nav.routeNames).toEqual([
-      '/MainPage/x',
-      `/IM_Chat_Page/${encodeURIComponent('{"fromAccount":"im_77"}')}`,
-    ]);
+    await expect
+      .poll(() => nav.routeNames)
+      .toEqual(['/MainPage/x', `/IM_Chat_Page/${encodeURIComponent('{"fromAccount":"im_77"}')}`]);
     // The reload's view model loads with it.
     await vi.waitFor(() => expect(calls).toEqual(expect.arrayContaining(['read:im_77', 'history'])), 3000);
     // The build runs as Android: the IM service's own notifications are off in the foreground.
@@ -141,7 +138,6 @@ describe('HomePage', () => {
   it('answers the session-invalid event with the intro page alone', async () => {
     const { nav } = open('{"pageIndex":2}');
     Global.eventBus.fire(new Event(EventCode.loginAgain));
-    await wait(300);
-    expect(nav.routeNames).toEqual(['/LaunchPage']);
+    await expect.poll(() => nav.routeNames).toEqual(['/LaunchPage']);
   });
 });
