@@ -38,8 +38,9 @@ async function openDialog(patch: Partial<UpdateDialogRequest> = {}) {
 
 async function pressBack() {
   await act(async () => {
+    const popped = new Promise((r) => window.addEventListener('popstate', r, { once: true }));
     window.history.back();
-    await wait(80);
+    await popped;
   });
   await settle();
 }
@@ -79,12 +80,11 @@ describe('AppUpdateDialog', () => {
       throw new Error('Could not launch http://x');
     });
     const { nav, find } = await openDialog({ onPressed });
-    await act(async () => {
-      find('update-dialog-update')!.click();
-      await wait(10);
-    });
+    act(() => find('update-dialog-update')!.click());
+    // the launch failed: the button is there to try again
+    await vi.waitFor(() => expect(onPressed).toHaveBeenCalled());
+    await vi.waitFor(() => expect((find('update-dialog-update') as HTMLButtonElement).disabled).toBe(false));
     expect(nav.routeNames).toEqual(['/', 'AppUpdateDialog']);
-    expect((find('update-dialog-update') as HTMLButtonElement).disabled).toBe(false);
   });
 
   it('does not close on a tap outside the card', async () => {
