@@ -113,8 +113,7 @@ describe('MyAppBar', () => {
     expect(nav.routeNames).toEqual(['/p0', '/p1']);
     allow = true;
     back();
-    await wait(10);
-    expect(nav.routeNames).toEqual(['/p0']);
+    await expect.poll(() => nav.routeNames).toEqual(['/p0']);
     act(() => (el.querySelector('[data-testid="app-bar-back"]') as HTMLElement).click());
     await wait(10);
     expect(nav.routeNames).toEqual(['/p0']);
