@@ -121,23 +121,28 @@ test.describe('the browser as a home', () => {
     await reload(page);
     await expect(page.getByTestId('collection-page')).toBeVisible();
     await expect.poll(() => path(page)).toBe('/PersonalCollectionPage');
-    expect(await routes(page)).toEqual([main(3), '/PersonalCollectionPage']);
+    // the page it was opened over opens beneath it again: back takes the road it took before
+    expect(await routes(page)).toEqual([main(3), '/SettingPage', '/PersonalCollectionPage']);
 
     // A step whose state lives in memory is not reopened: the page beneath it opens instead.
     await open(page, '/SearchUserPage');
     await open(page, '/PreViewRolePage?image=x');
     await expect.poll(() => path(page)).toBe('/PreViewRolePage?image=x');
     await reload(page);
-    await expect.poll(() => routes(page)).toEqual([main(3), '/SearchUserPage']);
+    const reopened = [main(3), '/SettingPage', '/PersonalCollectionPage', '/SearchUserPage'];
+    await expect.poll(() => routes(page)).toEqual(reopened);
 
     await page.goBack();
-    await expect.poll(() => routes(page)).toEqual([main(3)]);
-    expect(path(page)).toBe(main(3));
+    await expect.poll(() => routes(page)).toEqual(reopened.slice(0, 3));
+    expect(path(page)).toBe('/PersonalCollectionPage');
     // Forward reopens the page that back closed.
     await page.goForward();
-    await expect.poll(() => routes(page)).toEqual([main(3), '/SearchUserPage']);
-    await page.goBack();
-    await expect.poll(() => routes(page)).toEqual([main(3)]);
+    await expect.poll(() => routes(page)).toEqual(reopened);
+    for (const depth of [3, 2, 1]) {
+      await page.goBack();
+      await expect.poll(() => routes(page)).toEqual(reopened.slice(0, depth));
+    }
+    expect(path(page)).toBe(main(3));
     // The app answers each back step by writing its entry again: counted, so that a step is
     // checked once it has been answered.
     await page.evaluate(() => {
@@ -159,6 +164,30 @@ test.describe('the browser as a home', () => {
       expect(await routes(page)).toEqual([main(3)]);
       expect(path(page)).toBe(main(3));
     }
+  });
+
+  test('chat settings reloaded: back returns to their chat, then to the main page', async ({
+    openApp,
+    page,
+    service,
+  }) => {
+    await openApp();
+    await signIn(page, service);
+    const partner = JSON.stringify({ fromAccount: world(service.ctx).users[1]!.netease_user_id });
+    const chat = `/IM_Chat_Page/${encodeURIComponent(partner)}`;
+    const settings = `/Chat_Setting_Page/${encodeURIComponent(partner)}`;
+    await open(page, chat);
+    await expect(page.getByTestId('im-chat-page')).toBeVisible();
+    await page.getByTestId('im-chat-settings').click();
+    await expect.poll(() => path(page)).toBe(settings);
+    await reload(page);
+    await expect(page.getByTestId('cs-top')).toBeVisible();
+    await expect.poll(() => routes(page)).toEqual([main(2), chat, settings]);
+    await page.goBack();
+    await expect.poll(() => routes(page)).toEqual([main(2), chat]);
+    await expect(page.getByTestId('im-chat-page')).toBeVisible();
+    await page.goBack();
+    await expect.poll(() => routes(page)).toEqual([main(2)]);
   });
 
   test('back on the intro page leaves the app', async ({ openApp, page }) => {

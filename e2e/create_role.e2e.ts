@@ -82,6 +82,12 @@ test.describe("a new user's first card", () => {
     await reloadApp(page);
     await expect(language).toBeVisible();
     await expect(language.getByTestId('step-counter')).toHaveText('2/4');
+    // over the title step, as opened in the app: its back arrow is there
+    expect(await page.evaluate(() => window.__app!.routes())).toEqual([
+      '/SearchRoleTitlePage',
+      '/SelectRoleLanguagePage',
+    ]);
+    await expect(language.getByTestId('app-bar-back')).toBeVisible();
     // The browser's English selects English; Japanese joins it.
     await expect(page.getByTestId('language-1')).toHaveAttribute('data-selected', 'true');
     await page.getByTestId('language-3').click();
@@ -121,6 +127,8 @@ test.describe("a new user's first card", () => {
     await expect(page.getByTestId('preview-card')).toHaveAttribute('data-cover', cover3);
     await expect(page.getByTestId('preview-role-title')).toHaveText('Chef');
     await expect(page.getByTestId('preview-description-lower')).toHaveValue(description);
+    await expect(preview.getByTestId('app-bar-back')).toBeVisible();
+    expect(await page.evaluate(() => window.__app!.routes())).toHaveLength(4);
     await page.getByTestId('preview-done').click();
 
     await expectTopRoute(page, 'RoleCardCollectionPage');

@@ -212,7 +212,9 @@ test.describe('messaging between two phones', () => {
       .toEqual({
         value: false,
       });
-    await openChat(mira, TOM.account);
+    // the chat was reopened beneath its settings: back leads to it
+    await mira.goBack();
+    await expect(mira.getByTestId('im-chat-page')).toBeVisible();
     await expect(mira.locator('[data-testid="im-row"][data-direct="received"]')).toHaveCount(1);
     await typeAndSend(tom, '好的');
     await expect(mira.locator('[data-testid="im-row"][data-direct="received"]')).toHaveCount(2);
@@ -335,8 +337,9 @@ test('a chat’s address names the partner alone; its settings show the pin the 
   expect(kept).not.toContain('Dinner');
   await mira.reload();
   await expect(mira.getByTestId('cs-top')).toHaveAttribute('data-on', 'true');
-  // reopened from the address, the chat reads its conversation from the relay
-  await openChat(mira, TOM.account);
+  // reopened from its address beneath its settings, the chat reads its conversation from the relay
+  await mira.goBack();
+  await expect(mira.getByTestId('im-chat-page')).toBeVisible();
   await expect(mira.getByTestId('im-text').last()).toHaveText('Dinner on Friday?');
   // Reloaded on the chat itself, it is opened before IM has signed in again: the history and the
   // partner's name wait for the login rather than failing.

@@ -82,7 +82,7 @@ describe('the first page read', () => {
     const nav = new NavigatorState(resolveRoute);
     nav.push({ name: '/', build: () => null, transition: 'none' });
     await goToHomePage(nav);
-    expect(nav.routeNames).toEqual(['/SelectRoleLanguagePage']);
+    expect(nav.routeNames.at(-1)).toBe('/SelectRoleLanguagePage');
     nav.disposeAll();
     const db = await SqlManager.getCurrentDatabase();
     expect(await db.rawQuery('select platform from user_share order by id')).toEqual([

@@ -104,17 +104,21 @@ describe('first-page choice', () => {
     expect(CacheManager().registerData.registerType).toBe(1);
   });
 
-  it.each<[string, number | undefined, string, string]>([
-    ['never stored', undefined, main, 'fade'],
-    ['step 1', 1, '/SearchRoleTitlePage', 'slideFromRight'],
-    ['step 2', 2, '/SelectRoleLanguagePage', 'slideFromRight'],
-    ['step 4', 4, '/PreViewRolePage', 'slideFromRight'],
-    ['step 5', 5, main, 'fade'],
-  ])('created card, unfinished card %s: %s', async (_, step, route, transition) => {
+  const title = '/SearchRoleTitlePage';
+  const languages = '/SelectRoleLanguagePage';
+  const cover = `/ChooseRoleBgImagePage/${encodeURIComponent('{"roleTitle":""}')}`;
+  // a draft's step opens over the steps before it, so that back walks them as in the app
+  it.each<[string, number | undefined, string[], string]>([
+    ['never stored', undefined, [main], 'fade'],
+    ['step 1', 1, [title], 'slideFromRight'],
+    ['step 2', 2, [title, languages], 'slideFromRight'],
+    ['step 4', 4, [title, languages, cover, '/PreViewRolePage'], 'slideFromRight'],
+    ['step 5', 5, [main], 'fade'],
+  ])('created card, unfinished card %s: %j', async (_, step, routes, transition) => {
     await stored({ ...signedIn, created_card: 1 });
     unfinished = step === undefined ? undefined : { stepIndex: step };
     await goToHomePage(nav);
-    expect(nav.routeNames).toEqual([route]);
+    expect(nav.routeNames).toEqual(routes);
     expect(nav.top?.settings.transition).toBe(transition);
     // the session is resumed by the hub once it is there, not by the choice
     expect(login).not.toHaveBeenCalled();
@@ -127,7 +131,7 @@ describe('first-page choice', () => {
     // the hub never comes here, so nothing else loads the stored user
     expect(CacheManager().currentUser).toBeUndefined();
     await goToHomePage(nav);
-    expect(nav.routeNames).toEqual(['/SelectRoleLanguagePage']);
+    expect(nav.routeNames.at(-1)).toBe('/SelectRoleLanguagePage');
     expect(CacheManager().currentUser?.language).toEqual(['english']);
   });
 
@@ -145,6 +149,8 @@ describe('first-page choice', () => {
     };
     await goToHomePage(nav);
     expect(nav.routeNames).toEqual([
+      '/SearchRoleTitlePage',
+      '/SelectRoleLanguagePage',
       `/ChooseRoleBgImagePage/${encodeURIComponent(`{"roleTitle":"${Utils.isChinese() ? '歌手' : 'Singer'}"}`)}`,
     ]);
   });

@@ -97,24 +97,25 @@ export async function goToHomePage(nav: NavContext): Promise<void> {
     }
     switch (step) {
       case 1:
-        open('/SearchRoleTitlePage', { clearStack: true });
-        break;
       case 2:
-        open('/SelectRoleLanguagePage', { clearStack: true });
-        break;
-      case 3: {
-        const key = card?.roleCoverModel?.roleTitle ?? '';
-        const { CacheManager } = await import('../model/common/cache_manager');
-        // The cover page shows the title's display name: read the stored titles first on a cold start.
-        if (key !== '') await CacheManager().initMemoryRoleTitleByLocalDB();
-        const roleTitle = key === '' ? '' : CacheManager().getCurrentRoleTitleName(key);
-        const data = JSON.stringify({ roleTitle });
-        open(`/ChooseRoleBgImagePage/${encodeURIComponent(data)}`, { clearStack: true });
+      case 3:
+      case 4: {
+        // The step reached opens over the steps before it, as it was opened in the app, so that
+        // back walks them again.
+        const road = ['/SearchRoleTitlePage', '/SelectRoleLanguagePage'];
+        if (step >= 3) {
+          const key = card?.roleCoverModel?.roleTitle ?? '';
+          const { CacheManager } = await import('../model/common/cache_manager');
+          // The cover page shows the title's display name: read the stored titles first on a cold start.
+          if (key !== '') await CacheManager().initMemoryRoleTitleByLocalDB();
+          const roleTitle = key === '' ? '' : CacheManager().getCurrentRoleTitleName(key);
+          road.push(`/ChooseRoleBgImagePage/${encodeURIComponent(JSON.stringify({ roleTitle }))}`);
+        }
+        road.push('/PreViewRolePage');
+        if (!kept()) break;
+        road.slice(0, step).forEach((path, i) => RouterManager.push(nav, path, { clearStack: i === 0 }));
         break;
       }
-      case 4:
-        open('/PreViewRolePage', { clearStack: true });
-        break;
       default:
         // Drawn in a task of its own, ahead of the others waiting: the one that brought the
         // read's answer has done its share.

@@ -69,7 +69,32 @@ export function restoreStart(nav: NavigatorState, addresses: readonly string[]):
     if (!settings) return;
     const beneath = addresses.slice(i + 1).find((a) => known.patternOf(a) === rootPattern);
     if (beneath) sameRoot(beneath);
+    // The pages that lay between it and the first page open beneath it again, so that back
+    // takes the road it took before the reload (chat settings back to their chat).
+    for (const under of pagesBetween(known, addresses.slice(i + 1), rootPattern)) void nav.push(under);
     void nav.push(settings);
     return;
   }
+}
+
+/**
+ * The pages of `below` (nearest first) down to the first page's own pattern that may be reopened,
+ * bottom first; a page that may not is left out, as it is of the reload itself.
+ */
+function pagesBetween(
+  known: AddressPolicy,
+  below: readonly string[],
+  rootPattern: string | null,
+): RouteSettings[] {
+  const pages: RouteSettings[] = [];
+  for (const address of below) {
+    const pattern = known.patternOf(address);
+    if (pattern === null) continue;
+    if (pattern === rootPattern) break;
+    const kind = known.kindOf(pattern, address);
+    if (kind !== 'public' && !(kind === 'session' && known.signedIn())) continue;
+    const settings = known.settingsOf(address, 'none');
+    if (settings) pages.unshift(settings);
+  }
+  return pages;
 }

@@ -489,3 +489,30 @@ describe("the preview's Done, refused", () => {
     expect(stored?.roleItemList ?? []).toHaveLength(modules);
   });
 });
+
+describe("the preview's description draft", () => {
+  it('is written as it is typed, the latest text last, and a write under way is not lost on leaving', async () => {
+    signIn(NEW_USER);
+    RoleBuilding.addRoleStep = AddRoleStep.create;
+    await new UserRoleCardProvider().insertUserRole(
+      new UserRoleCardData({
+        stepIndex: 4,
+        roleId: 701,
+        isSync: false,
+        userId: NEW_USER,
+        roleCoverModel: new RoleCoverModelData({ userRoleId: 701, roleTitle: 'chef' }),
+        roleItemList: [],
+      }),
+    );
+    const draft = async () => (await FirstCardDraft.read())?.roleCoverModel?.roleDesc;
+    const vm = new PreviewRoleViewModel();
+    vm.keepDescription('W');
+    // no pause after the last keystroke: the write has begun and ends on its own
+    await vm.descriptionKept;
+    expect(await draft()).toBe('W');
+    for (const text of ['We', 'Wee', 'Week']) vm.keepDescription(text);
+    vm.dispose();
+    await vm.descriptionKept;
+    expect(await draft()).toBe('Week');
+  });
+});

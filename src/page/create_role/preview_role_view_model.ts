@@ -47,9 +47,9 @@ export class PreviewRoleViewModel extends BaseViewModel {
   /** Done is running, or has finished the card: further taps do nothing. */
   private running = false;
   private finished = false;
-  /** The description typed last, not yet in the draft, and the timer that writes it. */
+  /** The description typed last, not yet in the draft, and the writes under way. */
   private unkept: string | undefined;
-  private keepTimer: ReturnType<typeof setTimeout> | undefined;
+  private keeping: Promise<void> | undefined;
   /** The description the first card's draft held when the step opened (a reload at this step). */
   keptDescription = '';
 
@@ -91,29 +91,35 @@ export class PreviewRoleViewModel extends BaseViewModel {
   }
 
   /**
-   * Keeps the typed description in the first card's draft, a moment after the last keystroke, so
-   * that a reload or a restart at this step finds it. Other paths have no draft to keep it in.
+   * Keeps the typed description in the first card's draft as it is typed, so that a reload or a
+   * restart at this step finds it. One write runs at a time; the text typed meanwhile is written
+   * once it has ended, only the latest. Other paths have no draft to keep it in.
    */
   keepDescription(text: string): void {
     if (RoleBuilding.addRoleStep !== AddRoleStep.create || this.isInvited || this.finished) return;
     this.unkept = text;
-    clearTimeout(this.keepTimer);
-    this.keepTimer = setTimeout(() => void this.writeDescription(), 250);
+    this.keeping ??= this.writeDescriptions().finally(() => {
+      this.keeping = undefined;
+    });
   }
 
-  private async writeDescription(): Promise<void> {
-    clearTimeout(this.keepTimer);
-    const text = this.unkept;
-    if (text === undefined) return;
-    this.unkept = undefined;
-    try {
-      // a finished card is no draft any more, so a late write finds nothing to change
-      await FirstCardDraft.change((card) => {
-        (card.roleCoverModel ??= new RoleCoverModelData()).roleDesc = text;
-      });
-    } catch (error) {
-      Log.e(`description not kept: ${messageOf(error)}`);
+  private async writeDescriptions(): Promise<void> {
+    for (let text = this.unkept; text !== undefined; text = this.unkept) {
+      this.unkept = undefined;
+      try {
+        // a finished card is no draft any more, so a late write finds nothing to change
+        await FirstCardDraft.change((card) => {
+          (card.roleCoverModel ??= new RoleCoverModelData()).roleDesc = text;
+        });
+      } catch (error) {
+        Log.e(`description not kept: ${messageOf(error)}`);
+      }
     }
+  }
+
+  /** The description's writes have ended (tests). */
+  get descriptionKept(): Promise<void> {
+    return this.keeping ?? Promise.resolve();
   }
 
   /** Done: the invitation path whenever the registration says so, else by the mode. */
@@ -273,8 +279,7 @@ export class PreviewRoleViewModel extends BaseViewModel {
   }
 
   override dispose(): void {
-    // what was typed just before leaving is kept too
-    void this.writeDescription();
+    // a write under way, or the text waiting for it, still reaches the draft
     super.dispose();
     this.outRoleCard.complete();
   }
