@@ -5,6 +5,9 @@ import {
   type ChangeEvent,
   type CompositionEvent,
   type CompositionEventHandler,
+  type FocusEvent,
+  type FocusEventHandler,
+  type PointerEventHandler,
   type ReactEventHandler,
   type SyntheticEvent,
   type InputHTMLAttributes,
@@ -56,6 +59,8 @@ function useFormattedField<E extends Field>(
   const selection = useRef<Selection>({ start: value.length, end: value.length });
   const selectionBeforeComposing = useRef<Selection>(selection.current);
   const [caret, setCaret] = useState<{ at: number } | null>(null);
+  /** A pointer is pressing the field: the focus that follows puts the caret where it landed. */
+  const pressed = useRef(false);
 
   useLayoutEffect(() => {
     if (caret && el.current && document.activeElement === el.current) {
@@ -99,6 +104,27 @@ function useFormattedField<E extends Field>(
       const v = valueOf(e.currentTarget);
       selection.current = { start: v.selectionStart, end: v.selectionEnd };
     },
+    onPointerDown: () => {
+      pressed.current = true;
+    },
+    // Focused by the code or the keyboard, the caret goes to the end of the text, not before it,
+    // where the browser puts it in a field never focused before.
+    onFocus: (e: FocusEvent<E>) => {
+      const tapped = pressed.current;
+      pressed.current = false;
+      if (tapped || composing.current) return;
+      const end = e.currentTarget.value.length;
+      try {
+        e.currentTarget.setSelectionRange(end, end);
+      } catch {
+        return; // a kind of input without a caret of its own (e-mail, number)
+      }
+      selection.current = { start: end, end };
+    },
+    // a press on the field while it had the focus brought none
+    onBlur: () => {
+      pressed.current = false;
+    },
     onCompositionStart: () => {
       composing.current = true;
       selectionBeforeComposing.current = selection.current;
@@ -113,6 +139,9 @@ function useFormattedField<E extends Field>(
 
 interface CallerHandlers<E extends Field> {
   onSelect?: ReactEventHandler<E>;
+  onFocus?: FocusEventHandler<E>;
+  onBlur?: FocusEventHandler<E>;
+  onPointerDown?: PointerEventHandler<E>;
   onCompositionStart?: CompositionEventHandler<E>;
   onCompositionEnd?: CompositionEventHandler<E>;
 }
@@ -127,6 +156,18 @@ function withCallerHandlers<E extends Field>(
     onSelect: (e: SyntheticEvent<E>) => {
       field.onSelect(e);
       caller.onSelect?.(e);
+    },
+    onFocus: (e: FocusEvent<E>) => {
+      field.onFocus(e);
+      caller.onFocus?.(e);
+    },
+    onBlur: (e: FocusEvent<E>) => {
+      field.onBlur();
+      caller.onBlur?.(e);
+    },
+    onPointerDown: (e: Parameters<PointerEventHandler<E>>[0]) => {
+      field.onPointerDown();
+      caller.onPointerDown?.(e);
     },
     onCompositionStart: (e: CompositionEvent<E>) => {
       field.onCompositionStart();
@@ -158,12 +199,18 @@ export function FormattedInput({
   formatters = [],
   ref,
   onSelect,
+  onFocus,
+  onBlur,
+  onPointerDown,
   onCompositionStart,
   onCompositionEnd,
   ...rest
 }: FormattedInputProps): ReactNode {
   const field = withCallerHandlers(useFormattedField<HTMLInputElement>(value, onChange, formatters, ref), {
     onSelect,
+    onFocus,
+    onBlur,
+    onPointerDown,
     onCompositionStart,
     onCompositionEnd,
   });
@@ -182,12 +229,18 @@ export function FormattedTextArea({
   formatters = [],
   ref,
   onSelect,
+  onFocus,
+  onBlur,
+  onPointerDown,
   onCompositionStart,
   onCompositionEnd,
   ...rest
 }: FormattedTextAreaProps): ReactNode {
   const field = withCallerHandlers(useFormattedField<HTMLTextAreaElement>(value, onChange, formatters, ref), {
     onSelect,
+    onFocus,
+    onBlur,
+    onPointerDown,
     onCompositionStart,
     onCompositionEnd,
   });

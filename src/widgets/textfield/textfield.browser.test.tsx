@@ -78,6 +78,35 @@ describe('FormattedTextArea with the weighted limit', () => {
     expect(field.value).toBe('ab你');
   });
 
+  it.each(['textarea', 'input'] as const)(
+    'a %s focused by the code types after its text; a tap puts the caret where it lands',
+    async (kind) => {
+      function Kept(): ReactNode {
+        const [t, setT] = useState('Portrait photographer');
+        const Field = kind === 'textarea' ? FormattedTextArea : FormattedInput;
+        return (
+          <Field
+            data-testid="kept"
+            value={t}
+            onChange={setT}
+            style={{ width: 300, font: '16px monospace' }}
+          />
+        );
+      }
+      const el = render(<Kept />);
+      const field = byTestId<HTMLInputElement | HTMLTextAreaElement>(el, 'kept');
+      act(() => field.focus());
+      await userEvent.keyboard(', weddings');
+      expect(field.value).toBe('Portrait photographer, weddings');
+      act(() => field.blur());
+      // a tap at the text's start
+      await userEvent.click(field, { position: { x: 2, y: 8 } });
+      expect(field.selectionStart).toBe(0);
+      await userEvent.keyboard('A ');
+      expect(field.value).toBe('A Portrait photographer, weddings');
+    },
+  );
+
   it('a one-line input without formatters is a plain controlled input', async () => {
     function Plain(): ReactNode {
       const [t, setT] = useState('');
