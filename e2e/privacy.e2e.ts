@@ -117,6 +117,43 @@ test.describe('what a signed-in user leaves behind', () => {
     }
   });
 
+  test('after logout the profile’s files hold no key that opens the values sealed before it', async ({
+    service,
+  }) => {
+    const { dir, context, page } = await persistentProfile();
+    const holders = (bytes: string) =>
+      filesUnder(join(dir, 'Default'))
+        .filter((f) => f.text.includes(bytes))
+        .map((f) => f.path);
+    // The values' key as the profile's files hold it, wrapped by the master key: an IndexedDB
+    // database that is deleted stays in the browser's files until they are compacted, the master
+    // key and the values with it, so the key that opens the values lives in a file of its own.
+    const wrappedKey = () =>
+      page.evaluate(async () => {
+        const root = await navigator.storage.getDirectory();
+        const file = await (await root.getFileHandle('plovix-secure-key')).getFile();
+        return String.fromCharCode(...new Uint8Array(await file.arrayBuffer()));
+      });
+    try {
+      let before = '';
+      await signInVisitFeedAndLogOut(page, service, async () => {
+        await page.evaluate(() => window.__app!.prefs.flush());
+        before = await wrappedKey();
+        expect(before.length).toBeGreaterThan(12);
+        expect(holders(before)).not.toEqual([]);
+      });
+      // the store started over under a key of its own
+      const after = await wrappedKey();
+      expect(after).not.toBe(before);
+      // closing the profile writes out what the browser still held in memory
+      await context.close();
+      expect(holders(before)).toEqual([]);
+    } finally {
+      await context.close().catch(() => undefined);
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   test('after logout no database file holds the phone number or the e-mail, nor the cards the service holds', async ({
     page,
     service,

@@ -175,4 +175,42 @@ describe('protected preferences in the browser', () => {
       '13800000002',
     ]);
   });
+
+  it('reads and writes a store of a master key made before it could wrap the values’ key', async () => {
+    await deleteDatabase('plovix-secure');
+    await (await navigator.storage.getDirectory()).removeEntry('plovix-secure-key').catch(() => undefined);
+    // the store as an earlier version left it: values sealed under the master key itself
+    const master = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode('key_sid') },
+      master,
+      new TextEncoder().encode('sid-old'),
+    );
+    await new Promise<void>((resolve, reject) => {
+      const open = indexedDB.open('plovix-secure', 1);
+      open.onupgradeneeded = () => {
+        open.result.createObjectStore('keys');
+        open.result.createObjectStore('values');
+      };
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const tx = open.result.transaction(['keys', 'values'], 'readwrite');
+        tx.objectStore('keys').put(master, 'master');
+        tx.objectStore('values').put({ iv, data }, 'key_sid');
+        tx.oncomplete = () => {
+          open.result.close();
+          resolve();
+        };
+      };
+    });
+    const store = new WebCryptoSecureStore();
+    expect((await store.loadAll()).get('key_sid')).toBe('sid-old');
+    await store.set('PHONE', 'p1');
+    const back = await new WebCryptoSecureStore().loadAll();
+    expect([back.get('key_sid'), back.get('PHONE')]).toEqual(['sid-old', 'p1']);
+  });
 });

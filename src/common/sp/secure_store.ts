@@ -115,6 +115,75 @@ function done(tx: IDBTransaction): Promise<void> {
   });
 }
 
+/** The file of the values' key, wrapped (`iv` then the wrapped bytes), in the origin's private file system. */
+const VALUES_KEY_FILE = 'plovix-secure-key';
+const WRAP_IV = 12;
+
+function hasPrivateFiles(): boolean {
+  return typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
+}
+
+async function readValuesKey(master: CryptoKey): Promise<CryptoKey | undefined> {
+  let bytes: Uint8Array;
+  try {
+    const root = await navigator.storage.getDirectory();
+    const file = await (await root.getFileHandle(VALUES_KEY_FILE)).getFile();
+    bytes = new Uint8Array(await file.arrayBuffer());
+  } catch (error) {
+    if ((error as { name?: string }).name === 'NotFoundError') return undefined;
+    throw error;
+  }
+  try {
+    return await crypto.subtle.unwrapKey(
+      'raw',
+      bytes.slice(WRAP_IV),
+      master,
+      { name: 'AES-GCM', iv: bytes.slice(0, WRAP_IV) },
+      { name: 'AES-GCM' },
+      false,
+      ['encrypt', 'decrypt'],
+    );
+  } catch {
+    // wrapped by a master key that is gone: a new one replaces it, the values sealed under it are lost
+    return undefined;
+  }
+}
+
+/** Makes the values' key, keeps it wrapped, and answers it as a key that cannot be read out. */
+async function makeValuesKey(master: CryptoKey): Promise<CryptoKey> {
+  const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, true, [
+    'encrypt',
+    'decrypt',
+  ]);
+  const iv = crypto.getRandomValues(new Uint8Array(WRAP_IV));
+  const wrapped = new Uint8Array(await crypto.subtle.wrapKey('raw', made, master, { name: 'AES-GCM', iv }));
+  const bytes = new Uint8Array(WRAP_IV + wrapped.length);
+  bytes.set(iv);
+  bytes.set(wrapped, WRAP_IV);
+  const root = await navigator.storage.getDirectory();
+  const writable = await (await root.getFileHandle(VALUES_KEY_FILE, { create: true })).createWritable();
+  await writable.write(bytes);
+  await writable.close();
+  const key = await readValuesKey(master);
+  if (!key) throw new Error('protected storage: the values key does not read back');
+  return key;
+}
+
+async function removeValuesKey(): Promise<void> {
+  try {
+    await (await navigator.storage.getDirectory()).removeEntry(VALUES_KEY_FILE);
+  } catch (error) {
+    if ((error as { name?: string }).name !== 'NotFoundError') throw error;
+  }
+}
+
+/** Runs `make` while no other window of the app makes the values' key. */
+function withKeyLock<T>(make: () => Promise<T>): Promise<T> {
+  const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
+  // the lock's answer is the promise `make` gave, which settles with the key
+  return locks ? locks.request('plovix-secure-key', make).then((made) => made) : make();
+}
+
 /**
  * Protected storage in a browser: values are sealed with AES-GCM under a key that is created
  * non-extractable and kept in IndexedDB, so script can use it but never read it out; the store
@@ -123,6 +192,7 @@ function done(tx: IDBTransaction): Promise<void> {
 export class WebCryptoSecureStore implements KeyValueBackend {
   private db: Promise<IDBDatabase> | undefined;
   private key: Promise<CryptoKey> | undefined;
+  private valuesKey: Promise<CryptoKey> | undefined;
   /** Writes land in the order they were made, whatever each one's sealing takes. */
   private writes: Promise<void> = Promise.resolve();
   /**
@@ -186,6 +256,38 @@ export class WebCryptoSecureStore implements KeyValueBackend {
   private forgetDatabase(): void {
     this.db = undefined;
     this.key = undefined;
+    this.valuesKey = undefined;
+  }
+
+  /**
+   * The key the values are sealed under: the store's own key wrapped by the master key, kept in a
+   * file of the origin's private file system, so that a restart can remove it from the profile's
+   * files (a deleted IndexedDB database leaves its records in the browser's files until they are
+   * compacted, the master key with them; without the values' key they open nothing). A master key
+   * made before it could wrap one, or a browser without that file system, seals with the master key.
+   * `create`: make it when there is none (a write); a read without one answers the master key.
+   */
+  private sealingKey(create: boolean): Promise<CryptoKey> {
+    const known = this.valuesKey;
+    if (known) return known;
+    const finding = (async () => {
+      const master = await this.masterKey();
+      if (!master.usages.includes('unwrapKey') || !hasPrivateFiles()) return master;
+      const found = await readValuesKey(master);
+      if (found || !create) return found ?? master;
+      return withKeyLock(async () => (await readValuesKey(master)) ?? (await makeValuesKey(master)));
+    })();
+    this.valuesKey = finding;
+    finding.then(
+      (key) => {
+        // a read that found none leaves the next write to make it
+        if (this.valuesKey === finding && key.usages.includes('unwrapKey')) this.valuesKey = undefined;
+      },
+      () => {
+        if (this.valuesKey === finding) this.valuesKey = undefined;
+      },
+    );
+    return finding;
   }
 
   /**
@@ -205,6 +307,7 @@ export class WebCryptoSecureStore implements KeyValueBackend {
         req.onsuccess = () => resolve();
         req.onerror = () => reject(req.error ?? new Error('cannot delete protected storage'));
       });
+      if (hasPrivateFiles()) await removeValuesKey();
       if (kept.size > 0) await this.land(kept);
     });
   }
@@ -217,6 +320,8 @@ export class WebCryptoSecureStore implements KeyValueBackend {
       const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
         'encrypt',
         'decrypt',
+        'wrapKey',
+        'unwrapKey',
       ]);
       const tx = db.transaction(KEYS, 'readwrite');
       // another tab may have stored one first; keep that one
@@ -241,7 +346,7 @@ export class WebCryptoSecureStore implements KeyValueBackend {
 
   async loadAll(): Promise<Map<string, string>> {
     const db = await this.open();
-    const key = await this.masterKey();
+    const key = await this.sealingKey(false);
     const tx = db.transaction(VALUES);
     const store = tx.objectStore(VALUES);
     const [names, sealed] = await Promise.all([
@@ -281,7 +386,7 @@ export class WebCryptoSecureStore implements KeyValueBackend {
   private async land(changes: ReadonlyMap<string, string | null>): Promise<void> {
     const entries = [...changes];
     // removals alone need no key
-    const key = entries.some(([, value]) => value !== null) ? await this.masterKey() : undefined;
+    const key = entries.some(([, value]) => value !== null) ? await this.sealingKey(true) : undefined;
     const sealed = await Promise.all(
       entries.map(
         async ([name, value]) => [name, value === null ? null : await this.seal(key!, name, value)] as const,
