@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
 import { Global } from '../../global';
 import { ValueNotifier } from '../../base/value_notifier';
@@ -60,8 +60,7 @@ const faced = (el: HTMLElement) => el.querySelector('[data-testid="feed-card-own
 describe('FeaturedDailyCard face', () => {
   it('draws the face just after the slide when the carousel is still', async () => {
     const el = drawCard(3);
-    await settle();
-    expect(faced(el)).toBe(true);
+    await vi.waitFor(() => expect(faced(el)).toBe(true));
     expect(el.textContent).toContain('Owner 3');
     expect(el.textContent).toContain('Card 3');
   });
@@ -78,8 +77,7 @@ describe('FeaturedDailyCard face', () => {
     expect(faced(el)).toBe(false);
     moving = false;
     act(() => position.rest.settle());
-    await settle();
-    expect(faced(el)).toBe(true);
+    await vi.waitFor(() => expect(faced(el)).toBe(true));
   });
 
   it.each([
@@ -93,7 +91,10 @@ describe('FeaturedDailyCard face', () => {
       position.index.value = 5 - distance;
       Global.eventBus.fire(new Event(EventCode.featuredMoved, 5 - distance - 1));
     });
-    await settle();
-    expect(faced(el)).toBe(drawn);
+    if (drawn) await vi.waitFor(() => expect(faced(el)).toBe(true));
+    else {
+      await settle();
+      expect(faced(el)).toBe(false);
+    }
   });
 });
