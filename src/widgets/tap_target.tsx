@@ -1,4 +1,4 @@
-import type { FocusEventHandler, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import './tap_target.css';
 
 export interface TapTargetProps {
@@ -8,7 +8,6 @@ export interface TapTargetProps {
   pressed?: boolean;
   /** -1 for a card that is reached otherwise than by Tab (a carousel's side card). */
   tabIndex?: number;
-  onFocus?: FocusEventHandler<HTMLButtonElement>;
 }
 
 /**
@@ -19,7 +18,7 @@ export interface TapTargetProps {
  * own beside it, never inside another control. Place it first in the card, which must be a
  * positioned box.
  */
-export function TapTarget({ label, testId, pressed, tabIndex, onFocus }: TapTargetProps): ReactNode {
+export function TapTarget({ label, testId, pressed, tabIndex }: TapTargetProps): ReactNode {
   return (
     <button
       type="button"
@@ -28,7 +27,6 @@ export function TapTarget({ label, testId, pressed, tabIndex, onFocus }: TapTarg
       aria-pressed={pressed}
       tabIndex={tabIndex}
       data-testid={testId}
-      onFocus={onFocus}
     />
   );
 }
