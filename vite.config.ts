@@ -253,10 +253,10 @@ function firstScreenChunks(): (id: string, ctx: Rolldown.ChunkingContext) => str
 
 /**
  * Libraries the data hub loads right after the first frame, whose code mostly runs as it loads:
- * the schema library's evaluation builds its types, the HTTP library's first request goes
- * through most of it.
+ * the schema library's evaluation builds its types, the network client's first request goes
+ * through most of rxjs's.
  */
-const HINTED_LIBRARIES = new Set(['zod', 'axios', 'rxjs']);
+const HINTED_LIBRARIES = new Set(['zod', 'rxjs']);
 
 /**
  * Asks the engine to compile React's code, the start-up code and the hub's libraries as they
@@ -307,7 +307,6 @@ export default defineConfig({
             ...Object.entries({
               // the schema library with the module that sets it up for the app
               zod: /node_modules[\\/]zod[\\/]|[\\/]src[\\/]model[\\/]common[\\/]zod\.ts$/,
-              axios: /node_modules[\\/]axios[\\/]/,
               rxjs: /node_modules[\\/]rxjs[\\/]/,
             }).map(([name, test]) => ({ name, test, priority: 2 })),
             // The start-up code in one file, a new user's first page with it: every further

@@ -89,7 +89,7 @@ export async function runFaultMatrix(
           ? { primary: refused, second: refused }
           : { primary: service.urls.api, second: service.urls.api2 };
       NetUtils.resetForTest(hosts);
-      NetUtils.instance.dio.defaults.timeout = opts.timeoutMs ?? 400;
+      NetUtils.instance.timeoutMs = opts.timeoutMs ?? 400;
       if (kind !== 'none' && kind !== 'refused') {
         for (const url of [service.urls.api, service.urls.api2]) {
           await fetch(`${url}/__test/fault`, {

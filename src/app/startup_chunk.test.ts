@@ -40,17 +40,17 @@ function startUpClosure(): ManifestChunk[] {
 }
 
 describe('the production build', () => {
-  it('keeps zod, axios, rxjs and the database worker out of the start-up chunk', () => {
+  it('keeps zod, rxjs and the database worker out of the start-up chunk', () => {
     const closure = startUpClosure();
     const files = closure.map((c) => `${c.name ?? ''} ${c.file}`);
-    for (const banned of [/\bzod\b/, /\baxios\b/, /\brxjs\b/, /sqlite|worker/]) {
+    for (const banned of [/\bzod\b/, /\brxjs\b/, /sqlite|worker/]) {
       expect(files.filter((f) => banned.test(f))).toEqual([]);
     }
     // The libraries still exist, in chunks of their own that load later.
     const all = Object.values(manifest).map((c) => c.name);
-    expect(all).toEqual(expect.arrayContaining(['zod', 'axios', 'rxjs']));
+    expect(all).toEqual(expect.arrayContaining(['zod', 'rxjs']));
     // compiled as they stream in: the hub runs most of their code as soon as they have loaded
-    for (const name of ['zod', 'axios', 'rxjs']) {
+    for (const name of ['zod', 'rxjs']) {
       const chunk = Object.values(manifest).find((c) => c.name === name)!;
       expect(
         readFileSync(join(release.out, chunk.file), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'),
@@ -61,7 +61,7 @@ describe('the production build', () => {
       .filter((c) => c.file.endsWith('.js'))
       .map((c) => readFileSync(join(release.out, c.file), 'utf8'))
       .join('\n');
-    expect(code).not.toMatch(/ZodError|AxiosHeaders|ReplaySubject/);
+    expect(code).not.toMatch(/ZodError|HttpFailure|ReplaySubject/);
     // nor the shell's bridge library or the protected store, which load on their first use
     expect(code).not.toMatch(/CapacitorException|AES-GCM/);
   });
@@ -94,7 +94,7 @@ describe('the production build', () => {
       Object.values(manifest).find((c) => c.name === name || c.src === name)?.file;
     // a returning user's first screen comes in a few files: the card table's read, the main page,
     // the hub in its pieces and the main page's first tab
-    const hub = ['hub_data_manager', 'hub_net_utils', 'zod', 'axios', 'rxjs'].map(fileOf);
+    const hub = ['hub_data_manager', 'hub_net_utils', 'zod', 'rxjs'].map(fileOf);
     expect(hub).not.toContain(undefined);
     expect(groups.hub).toEqual(expect.arrayContaining(hub));
     expect(groups.main).toEqual(expect.arrayContaining([...hub, fileOf('home'), fileOf('featured')]));
@@ -104,7 +104,7 @@ describe('the production build', () => {
     expect(groups.lead).toEqual([fileOf('lead')]);
     const lead = readFileSync(join(release.out, fileOf('lead')!), 'utf8');
     expect(lead).toMatch(/RoleCardTable/);
-    expect(lead).not.toMatch(/ZodError|AxiosHeaders|ReplaySubject/);
+    expect(lead).not.toMatch(/ZodError|HttpFailure|ReplaySubject/);
     expect(groups.home).toContain(fileOf('home'));
     expect(groups.home).not.toContain(fileOf('hub_data_manager'));
     // nothing the page loads at start, and only files of the build

@@ -1,66 +1,47 @@
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse } from 'axios';
 import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
-import { requestUrl } from './request_url';
+import { HttpFailure, type HttpAdapter } from './http_client';
 
 export type NativeRequest = (options: HttpOptions) => Promise<HttpResponse>;
 
 /**
- * axios has already turned a map body into JSON text; the native layers encode a JSON body
- * themselves (iOS would quote a text), so they get the object back.
+ * The native layers encode a JSON body themselves (iOS would quote a text), so they get the
+ * object back.
  */
-function nativeBody(data: unknown, headers: Record<string, string>): unknown {
+function nativeBody(body: string | undefined, headers: Record<string, string>): unknown {
   const type = Object.entries(headers).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? '';
-  if (typeof data !== 'string' || !type.includes('application/json')) return data;
+  if (body === undefined || !type.includes('application/json')) return body;
   try {
-    return JSON.parse(data) as unknown;
+    return JSON.parse(body) as unknown;
   } catch {
-    return data;
+    return body;
   }
 }
 
 /**
- * Sends axios requests through the native shell's HTTP stack, which, unlike a web view, lets the
- * app set its own Cookie header. Failures come back as axios errors so that they map like any other.
+ * Sends requests through the native shell's HTTP stack, which, unlike a web view, lets the app set
+ * its own Cookie header. A native failure says only its message: a time-out, or else no connection.
  */
-export function capacitorHttpAdapter(send: NativeRequest = (o) => CapacitorHttp.request(o)): AxiosAdapter {
-  return async (config) => {
-    const headers: Record<string, string> = {};
-    for (const [k, v] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
-      if (v !== undefined && v !== null) headers[k] = String(v);
-    }
-    const timeout = config.timeout && config.timeout > 0 ? config.timeout : undefined;
+export function capacitorHttpAdapter(send: NativeRequest = (o) => CapacitorHttp.request(o)): HttpAdapter {
+  return async (request) => {
+    const timeout = request.timeoutMs > 0 ? request.timeoutMs : undefined;
     let answer: HttpResponse;
     try {
       answer = await send({
-        url: requestUrl(config),
-        method: (config.method ?? 'get').toUpperCase(),
-        headers,
-        data: nativeBody(config.data, headers),
+        url: request.url,
+        method: request.method,
+        headers: request.headers,
+        data: nativeBody(request.body, request.headers),
         responseType: 'text',
         connectTimeout: timeout,
         readTimeout: timeout,
-        disableRedirects: config.maxRedirects === 0,
       });
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
-      const timedOut = /time(d)?\s?out/i.test(message);
-      throw new AxiosError(
-        message,
-        timedOut ? AxiosError.ETIMEDOUT : AxiosError.ERR_NETWORK,
-        config,
-        undefined,
-        undefined,
-      );
+      throw new HttpFailure(/time(d)?\s?out/i.test(message) ? 'timeout' : 'socket', message, {
+        cause: error,
+      });
     }
-    const data = typeof answer.data === 'string' ? answer.data : JSON.stringify(answer.data ?? '');
-    const response: AxiosResponse = {
-      data,
-      status: answer.status,
-      statusText: '',
-      headers: new AxiosHeaders(answer.headers),
-      config,
-      request: { native: true },
-    };
-    return response;
+    const text = typeof answer.data === 'string' ? answer.data : JSON.stringify(answer.data ?? '');
+    return { status: answer.status, text };
   };
 }

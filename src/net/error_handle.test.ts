@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AxiosError, CanceledError } from 'axios';
 import { SpUtil } from '../common/sp/shared_preferences';
 import { MemoryBackend } from '../common/sp/sp_backend';
 import { SpHelper } from '../common/sp/sp_helper';
 import { ExceptionHandle } from './error_handle';
+import { HttpFailure } from './http_client';
 
 beforeEach(async () => {
   SpUtil.resetForTest(new MemoryBackend());
@@ -12,14 +12,13 @@ beforeEach(async () => {
 
 describe('ExceptionHandle.handleException', () => {
   it.each([
-    [new CanceledError(), 1005, 'Server connect canceled'],
-    [new AxiosError('timeout of 10ms exceeded', AxiosError.ECONNABORTED), 1004, 'Server connect timeout！'],
-    [new AxiosError('x', AxiosError.ETIMEDOUT), 1004, 'Server connect timeout！'],
-    [new AxiosError('Network Error', AxiosError.ERR_NETWORK), 1002, 'Network is not connected.'],
-    [new AxiosError('x', 'ECONNREFUSED'), 1002, 'Network is not connected.'],
-    [new AxiosError('x', AxiosError.ERR_FR_TOO_MANY_REDIRECTS), 1003, 'Server error'],
-    [new AxiosError('x', AxiosError.ERR_BAD_OPTION_VALUE), 1000, 'Network is not connected.'],
+    [new HttpFailure('cancel', 'x'), 1005, 'Server connect canceled'],
+    [new HttpFailure('timeout', 'timeout of 10ms exceeded'), 1004, 'Server connect timeout！'],
+    [new HttpFailure('socket', 'Network Error'), 1002, 'Network is not connected.'],
+    [new HttpFailure('http', 'redirect count exceeded'), 1003, 'Server error'],
+    [new HttpFailure('other', 'x'), 1000, 'Network is not connected.'],
     [new SyntaxError('Unexpected end of JSON input'), 9999, 'Unknown error！'],
+    [new TypeError('answer of /a is not a JSON object'), 9999, 'Unknown error！'],
     ['a thrown text', 9999, 'Unknown error！'],
     [undefined, 9999, 'Unknown error！'],
   ])('%s → %i', (error, code, message) => {
@@ -29,6 +28,8 @@ describe('ExceptionHandle.handleException', () => {
 
   it('answers in English for a language without its own table', () => {
     SpHelper.setLanguage('fr');
-    expect(ExceptionHandle.handleException(new CanceledError()).message).toBe('Server connect canceled');
+    expect(ExceptionHandle.handleException(new HttpFailure('cancel', 'x')).message).toBe(
+      'Server connect canceled',
+    );
   });
 });

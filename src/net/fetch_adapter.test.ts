@@ -1,7 +1,6 @@
-import axios, { AxiosError, type AxiosRequestConfig } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { encodeQuery, type Params } from './net_utils';
 import { fetchAdapter } from './fetch_adapter';
+import { HttpFailure, type HttpRequest } from './http_client';
 
 type Answer = (url: string, init: RequestInit) => Promise<Response>;
 
@@ -15,11 +14,7 @@ function stubFetch(answer: Answer): Array<{ url: string; init: RequestInit }> {
   return calls;
 }
 
-const ok: Answer = async () =>
-  new Response('{"status":0}', {
-    status: 200,
-    headers: { 'Content-Type': 'application/json', ETag: '"v1"' },
-  });
+const ok: Answer = async () => new Response('{"status":0}', { status: 200 });
 
 /** Never answers; rejects like fetch once its signal is aborted. */
 const hang: Answer = (_url, init) =>
@@ -27,17 +22,20 @@ const hang: Answer = (_url, init) =>
     init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
   );
 
-function client(timeout = 0, validateStatus: (s: number) => boolean = () => true) {
-  return axios.create({
-    baseURL: 'https://api.plovix.example/',
-    timeout,
-    responseType: 'text',
-    transformResponse: [(d: unknown) => d],
-    validateStatus,
-    paramsSerializer: { serialize: (p) => encodeQuery(p as Params) },
-    adapter: fetchAdapter(),
-    fetchOptions: { cache: 'no-store' },
-  });
+function request(extra: Partial<HttpRequest> = {}): HttpRequest {
+  return {
+    method: 'GET',
+    url: 'https://api.plovix.example/uc/home?a=1',
+    headers: {},
+    timeoutMs: 0,
+    ...extra,
+  };
+}
+
+async function failureOf(sent: Promise<unknown>): Promise<HttpFailure> {
+  const error = await sent.catch((e: unknown) => e);
+  expect(error).toBeInstanceOf(HttpFailure);
+  return error as HttpFailure;
 }
 
 afterEach(() => {
@@ -45,49 +43,39 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('the page fetch adapter', () => {
+describe('the fetch adapter', () => {
   it.each([
-    {
-      name: 'a GET with a query',
-      send: { method: 'GET', url: '/uc/home', params: { sid: 'a b', time: 1 } },
-      url: 'https://api.plovix.example/uc/home?sid=a%20b&time=1',
-      body: null,
-    },
+    { name: 'a GET', send: request({ headers: { 'Client-Type': 'ANDROID' } }), body: null },
     {
       name: 'a POST with a JSON body',
-      send: { method: 'POST', url: 'uc/smslogin', params: { time: 2 }, data: { code: '1234' } },
-      url: 'https://api.plovix.example/uc/smslogin?time=2',
+      send: request({
+        method: 'POST',
+        headers: { 'Client-Type': 'ANDROID', 'Content-Type': 'application/json; charset=utf-8' },
+        body: '{"code":"1234"}',
+      }),
       body: '{"code":"1234"}',
     },
-    {
-      name: 'an absolute address',
-      send: { method: 'GET', url: 'https://api2.plovix.example/x?a=1', params: { b: 2 } },
-      url: 'https://api2.plovix.example/x?a=1&b=2',
-      body: null,
-    },
-  ] as Array<{ name: string; send: AxiosRequestConfig; url: string; body: string | null }>)(
-    'sends $name once, with its headers, uncached',
-    async ({ send, url, body }) => {
-      const calls = stubFetch(ok);
-      const answer = await client().request({ ...send, headers: { 'Client-Type': 'ANDROID' } });
+  ])(
+    'sends $name once, with its headers, uncached, and answers any status as text',
+    async ({ send, body }) => {
+      const calls = stubFetch(async () => new Response('{"status":0}', { status: 500 }));
+      const answer = await fetchAdapter()(send);
       expect(calls).toHaveLength(1);
-      const { url: sent, init } = calls[0]!;
-      expect(sent).toBe(url);
-      expect(init.method).toBe(send.method);
-      expect(init.body).toBe(body);
-      expect(init.cache).toBe('no-store');
-      expect(init.credentials).toBe('same-origin');
-      const headers = init.headers as Record<string, string>;
-      expect(headers['Client-Type']).toBe('ANDROID');
-      if (body) expect(headers['Content-Type']).toMatch(/^application\/json/);
-      expect(answer.status).toBe(200);
-      expect(answer.data).toBe('{"status":0}');
-      expect(answer.headers['etag']).toBe('"v1"');
+      const [{ url, init }] = calls as [{ url: string; init: RequestInit }];
+      expect(url).toBe(send.url);
+      expect(init).toMatchObject({
+        method: send.method,
+        body,
+        cache: 'no-store',
+        credentials: 'same-origin',
+      });
+      expect((init.headers as Record<string, string>)['Client-Type']).toBe('ANDROID');
+      expect(answer).toEqual({ status: 500, text: '{"status":0}' });
     },
   );
 
   it.each([
-    ['a refused connection', () => Promise.reject(new TypeError('Failed to fetch')), AxiosError.ERR_NETWORK],
+    ['a refused connection in a page', () => Promise.reject(new TypeError('Failed to fetch')), 'socket'],
     [
       'a connection dropped while the answer streams in',
       async () =>
@@ -97,34 +85,59 @@ describe('the page fetch adapter', () => {
           headers: new Headers(),
           text: () => Promise.reject(new TypeError('network error')),
         }) as unknown as Response,
-      AxiosError.ERR_NETWORK,
+      'socket',
     ],
-  ] as const)('turns %s into an axios network error', async (_name, answer, code) => {
+    [
+      "Node's refused connection",
+      () =>
+        Promise.reject(
+          new TypeError('fetch failed', { cause: Object.assign(new Error('x'), { code: 'ECONNREFUSED' }) }),
+        ),
+      'socket',
+    ],
+    [
+      'a malformed answer',
+      () =>
+        Promise.reject(
+          new TypeError('fetch failed', {
+            cause: Object.assign(new Error('x'), { code: 'HPE_INVALID_CONSTANT' }),
+          }),
+        ),
+      'http',
+    ],
+    [
+      'endless redirects',
+      () => Promise.reject(new TypeError('fetch failed', { cause: new Error('redirect count exceeded') })),
+      'http',
+    ],
+    [
+      'any other cause',
+      () => Promise.reject(new TypeError('fetch failed', { cause: new Error('odd') })),
+      'other',
+    ],
+  ] as const)('names %s a %s failure', async (_name, answer, kind) => {
     stubFetch(answer);
-    const error = (await client()
-      .get('/uc/home')
-      .catch((e: unknown) => e)) as AxiosError;
-    expect(error).toBeInstanceOf(AxiosError);
-    expect(error.code).toBe(code);
-    expect((error as { cause?: unknown }).cause).toBeInstanceOf(TypeError);
+    expect((await failureOf(fetchAdapter()(request()))).kind).toBe(kind);
+  });
+
+  it('refuses an address that is none without fetching', async () => {
+    const calls = stubFetch(ok);
+    expect((await failureOf(fetchAdapter()(request({ url: 'http://exa mple/uc/home' })))).kind).toBe('http');
+    expect(calls).toHaveLength(0);
   });
 
   it('ends a request at its time-out, aborting the fetch, and leaves no timer behind an answer', async () => {
     vi.useFakeTimers();
     const calls = stubFetch(hang);
-    const pending = client(500)
-      .get('/uc/home')
-      .catch((e: unknown) => e);
+    const pending = failureOf(fetchAdapter()(request({ timeoutMs: 500 })));
     await vi.advanceTimersByTimeAsync(499);
     expect(calls[0]!.init.signal!.aborted).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    const error = (await pending) as AxiosError;
-    expect(error.code).toBe(AxiosError.ETIMEDOUT);
-    expect(error.message).toBe('timeout of 500ms exceeded');
+    expect((await pending).kind).toBe('timeout');
     expect(calls[0]!.init.signal!.aborted).toBe(true);
 
     stubFetch(ok);
-    await client(500).get('/uc/home');
+    await fetchAdapter()(request({ timeoutMs: 500 }));
     expect(vi.getTimerCount()).toBe(0);
   });
 
@@ -132,32 +145,14 @@ describe('the page fetch adapter', () => {
     const calls = stubFetch(hang);
     const before = new AbortController();
     before.abort();
-    const early = await client()
-      .get('/a', { signal: before.signal })
-      .catch((e: unknown) => e);
-    expect(axios.isCancel(early)).toBe(true);
+    expect((await failureOf(fetchAdapter()(request({ signal: before.signal })))).kind).toBe('cancel');
     expect(calls).toHaveLength(0);
 
     const during = new AbortController();
-    const pending = client()
-      .get('/a', { signal: during.signal })
-      .catch((e: unknown) => e);
+    const pending = failureOf(fetchAdapter()(request({ signal: during.signal })));
     await vi.waitFor(() => expect(calls).toHaveLength(1));
     during.abort();
-    expect(axios.isCancel(await pending)).toBe(true);
+    expect((await pending).kind).toBe('cancel');
     expect(calls[0]!.init.signal!.aborted).toBe(true);
-  });
-
-  it.each([
-    [404, AxiosError.ERR_BAD_REQUEST],
-    [502, AxiosError.ERR_BAD_RESPONSE],
-  ])('fails a %i the client does not accept as axios does, with the answer', async (status, code) => {
-    stubFetch(async () => new Response('nope', { status }));
-    const error = (await client(0, (s) => s < 400)
-      .get('/a')
-      .catch((e: unknown) => e)) as AxiosError;
-    expect(error.code).toBe(code);
-    expect(error.response?.status).toBe(status);
-    expect(error.response?.data).toBe('nope');
   });
 });

@@ -1,103 +1,85 @@
-import {
-  AxiosError,
-  AxiosHeaders,
-  CanceledError,
-  type AxiosAdapter,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-import { requestUrl } from './request_url';
 import { readAnswer, takeEarly } from './early_answers';
+import { HttpFailure, type HttpAdapter, type HttpFailureKind } from './http_client';
 
-/** The request's headers as fetch takes them (absent values left out). */
-function headerRecord(config: InternalAxiosRequestConfig): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(AxiosHeaders.from(config.headers).toJSON()))
-    if (v !== undefined && v !== null) out[k] = String(v);
-  return out;
-}
+/** System error codes of a connection refused, not made or broken (Node), and Node's fetch's own. */
+const SOCKET_CODES = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EPIPE',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'EHOSTUNREACH',
+  'EHOSTDOWN',
+  'ECONNABORTED',
+  'ERR_SOCKET_CLOSED',
+  'UND_ERR_SOCKET',
+  'UND_ERR_CLOSED',
+]);
 
-/** An answer outside `validateStatus` fails the way axios fails it. */
-function settled(response: AxiosResponse): AxiosResponse {
-  const valid = response.config.validateStatus;
-  if (!response.status || !valid || valid(response.status)) return response;
-  throw new AxiosError(
-    `Request failed with status code ${response.status}`,
-    response.status >= 400 && response.status < 500
-      ? AxiosError.ERR_BAD_REQUEST
-      : AxiosError.ERR_BAD_RESPONSE,
-    response.config,
-    undefined,
-    response,
-  );
+/**
+ * What a failed fetch says about the connection. A page's fetch rejects with a bare TypeError for
+ * a refused, dropped or blocked connection; Node's names the cause.
+ */
+function kindOf(error: unknown): HttpFailureKind {
+  const cause = (error as { cause?: { code?: unknown; message?: unknown } } | undefined)?.cause;
+  if (cause === undefined) return 'socket';
+  const code = typeof cause.code === 'string' ? cause.code : '';
+  const message = typeof cause.message === 'string' ? cause.message : '';
+  if (SOCKET_CODES.has(code)) return 'socket';
+  if (code.startsWith('HPE_') || /redirect/i.test(message)) return 'http';
+  return 'other';
 }
 
 /**
- * Sends a page's requests with fetch and reads each answer as text, the one kind the client asks
- * for. Unlike axios's own fetch adapter it builds one request per call and wraps no stream, which
- * keeps the main thread's share of each request small. Time-outs, cancelling and failed
- * connections come back as the axios errors they are elsewhere.
+ * Sends a request with fetch and reads its answer as text. The answers hold the user's phone and
+ * IM token, and GET addresses carry the session id: the HTTP cache keeps none of them, whatever
+ * headers the service sends.
  */
-export function fetchAdapter(): AxiosAdapter {
-  return async (config) => {
-    const type = (config.responseType ?? 'text').toLowerCase();
-    if (type !== 'text' && type !== 'json')
-      throw new AxiosError(`Response type '${type}' is not supported`, AxiosError.ERR_NOT_SUPPORT, config);
-    const outer = config.signal as AbortSignal | undefined;
-    if (outer?.aborted) throw new CanceledError(undefined, undefined, config);
+export function fetchAdapter(): HttpAdapter {
+  return async (request) => {
+    try {
+      new URL(request.url);
+    } catch (error) {
+      throw new HttpFailure('http', `not an address: ${request.url}`, { cause: error });
+    }
+    const outer = request.signal;
+    if (outer?.aborted) throw new HttpFailure('cancel', 'request cancelled');
     const controller = new AbortController();
-    let failure: AxiosError | undefined;
+    let failure: HttpFailure | undefined;
     const cancel = () => {
-      failure ??= new CanceledError(undefined, undefined, config);
+      failure ??= new HttpFailure('cancel', 'request cancelled');
       controller.abort();
     };
     outer?.addEventListener('abort', cancel);
     const timer =
-      config.timeout && config.timeout > 0
+      request.timeoutMs > 0
         ? setTimeout(() => {
-            failure ??= new AxiosError(
-              config.timeoutErrorMessage || `timeout of ${config.timeout}ms exceeded`,
-              AxiosError.ETIMEDOUT,
-              config,
-            );
+            failure ??= new HttpFailure('timeout', `timeout of ${request.timeoutMs}ms exceeded`);
             controller.abort();
-          }, config.timeout)
+          }, request.timeoutMs)
         : undefined;
     try {
-      const url = requestUrl(config);
-      const method = (config.method ?? 'get').toUpperCase();
-      const headers = headerRecord(config);
-      const body = (config.data as BodyInit | null | undefined) ?? null;
       // a returning user's start may have sent this very request before the client was loaded
-      const early = takeEarly(method, url, headers, body !== null);
+      const early = takeEarly(request.method, request.url, request.headers, request.body !== undefined);
       if (early) controller.signal.addEventListener('abort', early.abort);
       const answer = await (early?.answer ??
-        fetch(url, {
-          ...(config.fetchOptions as RequestInit | undefined),
-          method,
-          headers,
-          body,
+        fetch(request.url, {
+          method: request.method,
+          headers: request.headers,
+          body: request.body ?? null,
           signal: controller.signal,
-          credentials: config.withCredentials ? 'include' : 'same-origin',
-          redirect: config.maxRedirects === 0 ? 'manual' : 'follow',
+          cache: 'no-store',
+          credentials: 'same-origin',
+          redirect: 'follow',
         }).then(readAnswer));
       // an early answer that came before the time-out or the cancelling still loses to them
       if (failure) throw failure;
-      return settled({
-        data: answer.text,
-        status: answer.status,
-        statusText: answer.statusText,
-        headers: new AxiosHeaders(Object.fromEntries(answer.headers)),
-        config,
-        request: {},
-      });
+      return { status: answer.status, text: answer.text };
     } catch (error) {
       if (failure) throw failure;
-      if (error instanceof AxiosError) throw error;
-      // fetch rejects with a bare TypeError for a refused, dropped or blocked connection
-      const networkError = new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
-      (networkError as { cause?: unknown }).cause = error;
-      throw networkError;
+      throw new HttpFailure(kindOf(error), 'Network Error', { cause: error });
     } finally {
       if (timer !== undefined) clearTimeout(timer);
       outer?.removeEventListener('abort', cancel);

@@ -1,27 +1,25 @@
-import { AxiosHeaders, type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { HttpAnswer, HttpRequest } from './http_client';
 import { clientHeaders } from './request_query';
 
 export { canSendCookieHeader } from './request_query';
 
 /** Adds the answer-type, language, client-type and session headers to every request. */
 export class HeadersInterceptor {
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    const headers = AxiosHeaders.from(config.headers);
-    for (const [name, value] of Object.entries(clientHeaders())) headers.set(name, value);
-    config.headers = headers;
-    return config;
+  onRequest(request: HttpRequest): HttpRequest {
+    Object.assign(request.headers, clientHeaders());
+    return request;
   }
 }
 
 /** Passes requests, answers and failures on unchanged. */
 export class LoggingInterceptor {
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    return config;
+  onRequest(request: HttpRequest): HttpRequest {
+    return request;
   }
-  onResponse(response: AxiosResponse): AxiosResponse {
-    return response;
+  onResponse(answer: HttpAnswer): HttpAnswer {
+    return answer;
   }
-  onError(error: AxiosError): Promise<never> {
+  onError(error: unknown): Promise<never> {
     return Promise.reject(error);
   }
 }

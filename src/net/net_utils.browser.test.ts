@@ -62,7 +62,7 @@ describe('the API client in a page', () => {
           request.signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
         ),
     );
-    NetUtils.instance.dio.defaults.timeout = 50;
+    NetUtils.instance.timeoutMs = 50;
     expect((await firstValueFrom(NetUtils.instance.get('/uc/home'))).status).toBe(NetCode.TIMEOUT);
   });
 });

@@ -371,7 +371,7 @@ describe('failures become envelopes with local codes', () => {
 
   it('maps a time-out to 1004 with the English text when the language is en', async () => {
     SpHelper.setLanguage('en');
-    NetUtils.instance.dio.defaults.timeout = 150;
+    NetUtils.instance.timeoutMs = 150;
     await inject('hang');
     const env = await firstValueFrom(NetUtils.instance.get('/api/role/getRecommendRoleTitle'));
     expect(env.status).toBe(1004);

@@ -1,4 +1,3 @@
-import axios, { AxiosHeaders, type AxiosAdapter, type AxiosInstance } from 'axios';
 import { from, type Observable } from 'rxjs';
 import { BuildConfig } from '../config/build_config';
 import { SpHelper } from '../common/sp/sp_helper';
@@ -14,6 +13,7 @@ import { HeadersInterceptor, LoggingInterceptor } from './intercept';
 import { answerLogText, paramsLogText } from './log_text';
 import { capacitorHttpAdapter } from './capacitor_http_adapter';
 import { fetchAdapter } from './fetch_adapter';
+import type { HttpAdapter } from './http_client';
 import { clientQuery, encodeQuery, type Params } from './request_query';
 
 export { encodeQuery, type Params };
@@ -56,49 +56,22 @@ export class NetUtils {
    */
   static onSessionLost: ((signedOut: boolean) => void) | undefined;
 
-  private readonly _dio: AxiosInstance;
+  /** The HTTP layer: the platform's stack inside the native shell, fetch elsewhere. */
+  private readonly _http: HttpAdapter;
+  private readonly _headers = new HeadersInterceptor();
+  private readonly _logging = new LoggingInterceptor();
+  /** The base address, set for each request by the host rule. */
+  baseUrl = NetUtils.hosts.primary;
+  /** One limit for connecting and answering (tests shorten it). */
+  timeoutMs = Math.max(CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS);
 
   private constructor() {
-    this._dio = axios.create({
-      baseURL: NetUtils.hosts.primary,
-      // One limit for connecting and answering: axios has no separate connect time-out.
-      timeout: Math.max(CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS),
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      validateStatus: () => true,
-      maxRedirects: 5,
-      paramsSerializer: { serialize: (p) => encodeQuery(p as Params) },
-      adapter: NetUtils._adapter(),
-      // Answers hold the user's phone and IM token, and GET addresses the session id: the
-      // browser's cache keeps none of them, whatever headers the service sends.
-      fetchOptions: { cache: 'no-store' },
-    });
-    const headers = new HeadersInterceptor();
-    const logging = new LoggingInterceptor();
-    // axios runs request interceptors last-added first: add logging first so headers run first.
-    // Synchronous, so that the headers carry the session as it was when the call was made.
-    this._dio.interceptors.request.use((c) => logging.onRequest(c), undefined, { synchronous: true });
-    this._dio.interceptors.request.use((c) => headers.onRequest(c), undefined, { synchronous: true });
-    this._dio.interceptors.response.use(
-      (r) => logging.onResponse(r),
-      (e) => logging.onError(e),
-    );
-  }
-
-  private static _adapter(): AxiosAdapter | undefined {
     // Inside the native shell requests go through the platform's HTTP stack, which may send a Cookie.
-    if (isNativeShell()) return capacitorHttpAdapter();
-    // A page uses fetch, which, unlike XMLHttpRequest, can keep an answer out of the HTTP cache.
-    return typeof document === 'undefined' ? undefined : fetchAdapter();
+    this._http = isNativeShell() ? capacitorHttpAdapter() : fetchAdapter();
   }
 
   static get instance(): NetUtils {
     return (NetUtils._singleton ??= new NetUtils());
-  }
-
-  /** The underlying client (tests shorten its time-out). */
-  get dio(): AxiosInstance {
-    return this._dio;
   }
 
   /** Forgets the client and the host counter (tests). */
@@ -128,30 +101,37 @@ export class NetUtils {
       if (!quiet) {
         Log.d(`\n------requestUrl --- >>> ${path}\n------requestParams--- >>> ${paramsLogText(query)}`);
       }
-      const config = this._checkOptions(method);
-      const baseURL = this._checkOptionsIDC(path, method);
-      const headers = new AxiosHeaders(config.headers);
-      if (opts.data !== undefined) headers.set('Content-Type', 'application/json; charset=utf-8');
-      const sent = this._dio.request<string>({
-        ...config,
-        baseURL,
-        url: path,
-        params: query,
-        data: opts.data,
-        headers,
-      });
-      return sent.then(
-        (response) => this._answer<T>(path, quiet, response.data),
-        (error: unknown) => NetUtils._failure<T>(error),
+      const options = this._checkOptions(method);
+      const baseUrl = this._checkOptionsIDC(path, method);
+      const headers: Record<string, string> = {};
+      if (opts.data !== undefined) headers['Content-Type'] = 'application/json; charset=utf-8';
+      const queryText = encodeQuery(query);
+      // Synchronous up to the send, so that the headers carry the session as it was when the call was made.
+      const request = this._logging.onRequest(
+        this._headers.onRequest({
+          method: options.method,
+          url: `${baseUrl.replace(/\/+$/, '')}${path}${queryText ? `?${queryText}` : ''}`,
+          headers,
+          body: opts.data === undefined ? undefined : JSON.stringify(opts.data),
+          timeoutMs: this.timeoutMs,
+        }),
       );
+      return this._http(request)
+        .then(
+          (answer) => this._logging.onResponse(answer),
+          (error: unknown) => this._logging.onError(error),
+        )
+        .then(
+          (answer) => this._answer<T>(path, quiet, answer.text),
+          (error: unknown) => NetUtils._failure<T>(error),
+        );
     } catch (error) {
       return Promise.resolve(NetUtils._failure<T>(error));
     }
   }
 
-  private _answer<T>(path: string, quiet: boolean, body: unknown): BaseEntity<T> {
+  private _answer<T>(path: string, quiet: boolean, text: string): BaseEntity<T> {
     try {
-      const text = typeof body === 'string' ? body : body === undefined || body === null ? '' : String(body);
       if (!quiet) Log.d(`\n------responseData --- >>> ${answerLogText(text)}`);
       // Every text of the service's answers reaches the screens from here: none of them may turn
       // the direction of what it is shown beside ("gnp.exe" shown as "exe.png").
@@ -204,14 +184,14 @@ export class NetUtils {
   }
 
   /** Fresh per-request options carrying only the method. */
-  _checkOptions(method: string): { method: string; headers?: AxiosHeaders } {
+  _checkOptions(method: 'GET' | 'POST'): { method: 'GET' | 'POST' } {
     return { method };
   }
 
   /** Chooses this request's host and makes it the client's base address. */
   _checkOptionsIDC(path: string, method: string): string {
     const host = this._getIDCHost(path, method);
-    this._dio.defaults.baseURL = host;
+    this.baseUrl = host;
     return host;
   }
 

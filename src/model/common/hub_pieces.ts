@@ -2,13 +2,11 @@ import { isNativeShell } from '../../utils/platform';
 
 /**
  * The hub's code in the order it is evaluated, each piece in a task of its own so that no single
- * task of loading it keeps the page from answering: the HTTP library, the network client (with
- * rxjs), the schema library, the cache with its table providers, the card models, the
+ * task of loading it keeps the page from answering: the network client (with rxjs), the schema library, the cache with its table providers, the card models, the
  * repositories, then the hub itself. A module of its own, fetched with the hub's code: the
  * start-up code carries only the loader.
  */
 const pieces: ReadonlyArray<() => Promise<unknown>> = [
-  () => import('axios'),
   () => import('../../net/net_utils'),
   // the schema library's own evaluation, then the readers that build their schemas with it
   () => import('./schema_library'),

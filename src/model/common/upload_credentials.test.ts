@@ -52,9 +52,7 @@ describe('credential request', () => {
 
   it.each(['http500', 'hang'] as const)('%s gives null and a log line without the session id', async (m) => {
     mode = m;
-    const client = createStsClient();
-    client.defaults.timeout = 200;
-    expect(await requestAliyunSts('session-secret', client)).toBeNull();
+    expect(await requestAliyunSts('session-secret', createStsClient(), 200)).toBeNull();
     expect(lines).toHaveLength(1);
     expect(lines[0]).toContain('getAliyunSts failed');
     expect(lines.join('\n')).not.toMatch(/session-secret|SECRET-1/);
