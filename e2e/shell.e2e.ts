@@ -20,6 +20,18 @@ function standardPlugins(): string[] {
   );
 }
 
+/** The @capacitor packages the app's code imports, the bridge library aside. */
+function importedPlugins(): string[] {
+  const lines = execFileSync(
+    'git',
+    ['grep', '-h', '-o', '-E', "(from |import\\()'@capacitor/[a-z-]+'", '--', 'src', ':(exclude)*.test.ts*'],
+    { cwd: ROOT, encoding: 'utf8' },
+  );
+  const names = new Set([...lines.matchAll(/'(@capacitor\/[a-z-]+)'/g)].map((m) => m[1]!));
+  names.delete('@capacitor/core');
+  return [...names];
+}
+
 /** What a fresh clone holds: the repository's files as they stand, with this checkout's packages. */
 function freshClone(): { dir: string; files: string[] } {
   const dir = mkdtempSync(join(tmpdir(), 'plovix-clone-'));
@@ -45,11 +57,10 @@ test.describe('the native shell', () => {
   test('a sync on a fresh clone leaves both projects listing every standard plugin', async () => {
     test.setTimeout(180_000);
     // The Capacitor CLI runs under Node 22, which comes from the registry when the machine's is older.
-    const node22 = spawnSync('npx', ['--yes', '--package', 'node@22', '--', 'node', '--version'], {
-      encoding: 'utf8',
-      timeout: 120_000,
-    });
-    if (Number(process.versions.node.split('.')[0]) < 22 && node22.status !== 0) {
+    const reachable = () =>
+      spawnSync('npx', ['--yes', '--package', 'node@22', '--', 'node', '--version'], { timeout: 120_000 })
+        .status === 0;
+    if (Number(process.versions.node.split('.')[0]) < 22 && !reachable()) {
       console.log('shell sync skipped: Node 22 cannot be fetched from the npm registry');
       test.skip();
     }
@@ -62,7 +73,7 @@ test.describe('the native shell', () => {
         stdio: 'pipe',
       });
       const plugins = standardPlugins();
-      expect(plugins).toEqual(expect.arrayContaining(['@capacitor/app', '@capacitor/device']));
+      expect(plugins).toEqual(expect.arrayContaining(importedPlugins()));
       const androidList = JSON.parse(
         readFileSync(join(clone, 'android/app/src/main/assets/capacitor.plugins.json'), 'utf8'),
       ) as { pkg: string }[];
@@ -162,6 +173,12 @@ test.describe('the native shell', () => {
       await page.getByTestId('code-cells').fill(((await sms.json()) as { code: string }).code);
       await expect(page.getByTestId('feature-daily')).toBeVisible();
       await expect.poll(() => new URL(page.url()).pathname).toBe(MAIN);
+      // back on the main page puts the app in the background through the App plugin, and stays
+      await page.goBack();
+      await expect
+        .poll(() => host.calls.some((c) => c.pluginId === 'App' && c.methodName === 'minimizeApp'))
+        .toBe(true);
+      await expect(page.getByTestId('feature-daily')).toBeVisible();
       await page.getByTestId('feed-card-0').click();
       await expect(page.getByTestId('card-pager')).toBeVisible();
       await expect(
