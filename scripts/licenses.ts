@@ -35,7 +35,8 @@ function shippedPackages(): { name: string; version: string; license: string }[]
     for (const dep of Object.keys(entry.dependencies ?? {})) add(dep);
   };
   for (const [path, entry] of Object.entries(lock.packages))
-    if (path.startsWith('node_modules/') && !entry.dev && !entry.devOptional) add(path.slice('node_modules/'.length));
+    if (path.startsWith('node_modules/') && !entry.dev && !entry.devOptional)
+      add(path.slice('node_modules/'.length));
   for (const name of SHELL_PACKAGES) add(name);
   return [...names].sort().map((name) => {
     const entry = lock.packages[`node_modules/${name}`]!;
