@@ -221,6 +221,20 @@ test.describe('card texts from the service', () => {
     await page.screenshot({ path: 'test-results/hostile-long-title.png' });
   });
 
+  test('a search result’s card ends a long title in an ellipsis inside its card', async ({ page }) => {
+    await openRoute(page, '/SearchUserPage');
+    const search = page.getByTestId('search-user-page');
+    await search.getByTestId('search-input').fill('kaiw');
+    await search.getByTestId('search-button').click();
+    const tile = search.getByTestId(`search-card-${KAI_CARD}`);
+    await expect(tile).toBeVisible();
+    const title = tile.locator('.search-card-title');
+    const [t, c] = [await box(title), await box(tile)];
+    expect(t.x + t.width).toBeLessThanOrEqual(c.x + c.width);
+    expect(await title.evaluate((el) => getComputedStyle(el).textOverflow)).toBe('ellipsis');
+    expect(await title.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+  });
+
   test('the e-mail share’s preview ends a long title and area in an ellipsis inside the screen', async ({
     page,
   }) => {
