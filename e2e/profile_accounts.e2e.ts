@@ -65,7 +65,13 @@ test('accounts are connected through the authorisation page, hidden, disconnecte
   await expect.poll(() => rowOrder(page)).toEqual(['instgram', 'twitter', 'weibo']);
   await expect(page.getByTestId('app-bar-action')).toHaveText('Save');
 
+  // each platform shows the share sheet's picture of it, grey until linked
+  const picture = (platform: string) =>
+    page.getByTestId(`auth-row-${platform}`).locator('image').getAttribute('href');
+  expect(await picture('instgram')).toMatch(/instagram_gray[^/]*\.svg$/);
+  expect(await picture('weibo')).toMatch(/weibo_gray[^/]*\.svg$/);
   await connect(page, 'weibo', 'mira_shoots');
+  expect(await picture('weibo')).toMatch(/\/weibo[^_/]*\.svg$/);
   const fans = followersOf(service.ctx, 15, 'mira_shoots');
   await expect(page.getByTestId('auth-fans-weibo')).toHaveText(`Followers ${fans}`);
   // The connected row moves to the top.

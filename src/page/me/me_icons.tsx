@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { platformLogoImage } from '../../common/platform_logo_image';
 
 /**
  * The small pictures of the profile pages, drawn as vectors and looked up by their asset names, so
@@ -121,33 +122,14 @@ const pictures: Record<string, Draw> = {
   ic_endorse_gray: () => shapes.thumb('#C9D3DA'),
 };
 
-function platformBadge(mark: string, color: string): Draw {
-  return () => (
-    <>
-      <circle cx="12" cy="12" r="12" fill={color} />
-      <text
-        x="12"
-        y="16.2"
-        fontFamily="Arial,sans-serif"
-        fontSize={mark.length > 1 ? 10 : 12}
-        fontWeight="700"
-        fill="#fff"
-        textAnchor="middle"
-      >
-        {mark}
-      </text>
-    </>
-  );
+/** A linked platform's picture, the share sheet's own: in colour once linked, grey before. */
+function platformPicture(asset: string): Draw {
+  return () => <image href={platformLogoImage(asset)} x="0" y="0" width="24" height="24" />;
 }
 
-const platforms: Array<[string, string, string]> = [
-  ['ins', 'Ig', '#C13584'],
-  ['twitter', 'X', '#1D1D1F'],
-  ['weibo', 'Wb', '#E6162D'],
-];
-for (const [name, mark, color] of platforms) {
-  pictures[`ic_${name}_active`] = platformBadge(mark, color);
-  pictures[`ic_${name}_inactive`] = platformBadge(mark, '#C9D3DA');
+for (const name of ['ins', 'twitter', 'weibo']) {
+  pictures[`ic_${name}_active`] = platformPicture(name);
+  pictures[`ic_${name}_inactive`] = platformPicture(`${name}_gray`);
 }
 
 const fields: Array<[string, (c: string) => ReactNode]> = [
