@@ -16,6 +16,7 @@ import { Toast } from '../../utils/toast';
 import { Utils } from '../../utils/utils';
 import { CopyContactDialog } from '../../widgets/dialog/app_dialogs';
 import { showDialog } from '../../widgets/dialog/show_dialog';
+import { TapTarget } from '../../widgets/tap_target';
 import { VideoPage, type GlobalKey, type VideoPageState } from '../../widgets/video_page';
 import {
   CardImage,
@@ -195,7 +196,18 @@ function firstItem(module: RoleItemModelData | undefined): RoleModuleItemData | 
   return items && items.length > 0 ? (items[0] ?? undefined) : undefined;
 }
 
-function ModulePicture({ url, own, onTap }: { url: string; own: boolean; onTap?: () => void }): ReactNode {
+function ModulePicture({
+  url,
+  own,
+  onTap,
+  label,
+}: {
+  url: string;
+  own: boolean;
+  onTap?: () => void;
+  /** With `onTap`: what the picture opens, as a screen reader says it. */
+  label?: string;
+}): ReactNode {
   const shown = shownMediaUrl(url, own);
   const box = pictureBox(shown, BuildConfig.cdnHost);
   // A picture that cannot be loaded keeps the empty picture's box rather than collapsing.
@@ -207,6 +219,7 @@ function ModulePicture({ url, own, onTap }: { url: string; own: boolean; onTap?:
       data-box={box}
       onClick={onTap}
     >
+      {onTap && label !== undefined && <TapTarget label={label} />}
       {box === 'square' ? (
         <CardImage url={url} own={own} />
       ) : shown === '' || failed === shown ? (
@@ -230,9 +243,11 @@ export function ModuleBlock({
   own: boolean;
   videoKey: GlobalKey<VideoPageState>;
 }): ReactNode {
+  const s = useS();
   const nav = useNavigator();
   const item = firstItem(module);
   if (!module || !item) return <div data-testid={`module-${index}-empty`} />;
+  const pictureName = module.module_title || s.plovix_role_edit_image_title;
   const kind = item.item_type;
   const data = item.item_data;
   const subtitle = kind === 1 ? data?.text : module.module_description;
@@ -245,6 +260,7 @@ export function ModuleBlock({
         <ModulePicture
           url={first}
           own={own}
+          label={pictureName}
           onTap={() =>
             void RouterManager.navigateToPhotoViewPage(nav, [shownMediaUrl(first, own)]).catch(
               () => undefined,
@@ -267,6 +283,7 @@ export function ModuleBlock({
                 }).catch(() => undefined)
               }
             >
+              <TapTarget label={`${pictureName} ${i + 1}`} />
               <CardImage url={url} own={own} />
             </div>
           ))}
@@ -303,6 +320,7 @@ export function ModuleBlock({
           if (data && link) openWeb(nav, link);
         }}
       >
+        {link && <TapTarget label={module.module_title || link} />}
         <ModulePicture url={data?.img ?? ''} own={own} />
         <div className="module-link-bar">
           <LinkIcon size={16} />
@@ -428,6 +446,7 @@ export function Recommendations({
             data-hero={tags[i]}
             onClick={() => open(r, i)}
           >
+            <TapTarget label={`${r.nickname ?? ''} ${roleTitleName(card)}`} />
             <CardImage url={r.coverPic} />
             <div className="detail-recommend-shade" />
             <div className="detail-recommend-owner">
