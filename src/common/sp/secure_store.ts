@@ -123,16 +123,24 @@ function hasPrivateFiles(): boolean {
   return typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
 }
 
-async function readValuesKey(master: CryptoKey): Promise<CryptoKey | undefined> {
-  let bytes: Uint8Array;
+/** The wrapped values' key as its file holds it; undefined when there is none. */
+async function readWrappedKey(): Promise<Uint8Array | undefined> {
   try {
     const root = await navigator.storage.getDirectory();
     const file = await (await root.getFileHandle(VALUES_KEY_FILE)).getFile();
-    bytes = new Uint8Array(await file.arrayBuffer());
+    return new Uint8Array(await file.arrayBuffer());
   } catch (error) {
     if ((error as { name?: string }).name === 'NotFoundError') return undefined;
     throw error;
   }
+}
+
+async function readValuesKey(
+  master: CryptoKey,
+  wrapped: Promise<Uint8Array | undefined> = readWrappedKey(),
+): Promise<CryptoKey | undefined> {
+  const bytes = await wrapped;
+  if (!bytes) return undefined;
   try {
     return await crypto.subtle.unwrapKey(
       'raw',
@@ -271,9 +279,12 @@ export class WebCryptoSecureStore implements KeyValueBackend {
     const known = this.valuesKey;
     if (known) return known;
     const finding = (async () => {
+      // the file is read while the master key is
+      const wrapped = hasPrivateFiles() ? readWrappedKey() : undefined;
+      wrapped?.catch(() => undefined);
       const master = await this.masterKey();
-      if (!master.usages.includes('unwrapKey') || !hasPrivateFiles()) return master;
-      const found = await readValuesKey(master);
+      if (!master.usages.includes('unwrapKey') || !wrapped) return master;
+      const found = await readValuesKey(master, wrapped);
       if (found || !create) return found ?? master;
       return withKeyLock(async () => (await readValuesKey(master)) ?? (await makeValuesKey(master)));
     })();
