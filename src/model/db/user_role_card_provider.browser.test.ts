@@ -59,5 +59,6 @@ describe('role cards in the browser database', () => {
     provider = new UserRoleCardProvider();
     expect((await provider.findUserAllRoleCards(userId)).map((c) => c.roleId)).toEqual([9002, 9001]);
     await provider.deleteRoleByUserId(userId);
-  });
+    // two worker starts of the database engine: seconds each on a busy machine
+  }, 40_000);
 });

@@ -98,10 +98,11 @@ describe('HomePage', () => {
   ])('an unread count of %i shows %s', async (count, text) => {
     unread = count;
     const { el } = open('{"pageIndex":2}');
-    // asked once the page's work beside its tabs has loaded
-    await expect.poll(() => calls, { timeout: 10_000 }).toContain('unread');
+    // asked once the page's work beside its tabs has loaded: the first case waits for the dev
+    // server to build that code, which takes long on a busy machine
+    await expect.poll(() => calls, { timeout: 30_000 }).toContain('unread');
     await expect.poll(() => q(el, 'home-badge')?.textContent ?? null).toBe(text);
-  });
+  }, 40_000);
 
   it('re-reads the count on its event and asks the featured feed back to its first card', async () => {
     const seen: number[] = [];
