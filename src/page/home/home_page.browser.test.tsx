@@ -95,14 +95,18 @@ describe('HomePage', () => {
     [7, '7'],
     [99, '99'],
     [100, '99+'],
-  ])('an unread count of %i shows %s', async (count, text) => {
-    unread = count;
-    const { el } = open('{"pageIndex":2}');
-    // asked once the page's work beside its tabs has loaded: the first case waits for the dev
-    // server to build that code, which takes long on a busy machine
-    await expect.poll(() => calls, { timeout: 30_000 }).toContain('unread');
-    await expect.poll(() => q(el, 'home-badge')?.textContent ?? null).toBe(text);
-  }, 40_000);
+  ])(
+    'an unread count of %i shows %s',
+    async (count, text) => {
+      unread = count;
+      const { el } = open('{"pageIndex":2}');
+      // asked once the page's work beside its tabs has loaded: the first case waits for the dev
+      // server to build that code, which takes long on a busy machine
+      await expect.poll(() => calls, { timeout: 30_000 }).toContain('unread');
+      await expect.poll(() => q(el, 'home-badge')?.textContent ?? null).toBe(text);
+    },
+    40_000,
+  );
 
   it('re-reads the count on its event and asks the featured feed back to its first card', async () => {
     const seen: number[] = [];
