@@ -108,18 +108,24 @@ function useFormattedField<E extends Field>(
       pressed.current = true;
     },
     // Focused by the code or the keyboard, the caret goes to the end of the text, not before it,
-    // where the browser puts it in a field never focused before.
+    // where the browser puts it in a field never focused before. It moves once the focusing code
+    // has run: a selection made with the focus (all of the text, to be typed over) stays.
     onFocus: (e: FocusEvent<E>) => {
       const tapped = pressed.current;
       pressed.current = false;
       if (tapped || composing.current) return;
-      const end = e.currentTarget.value.length;
-      try {
-        e.currentTarget.setSelectionRange(end, end);
-      } catch {
-        return; // a kind of input without a caret of its own (e-mail, number)
-      }
-      selection.current = { start: end, end };
+      const field = e.currentTarget;
+      queueMicrotask(() => {
+        if (document.activeElement !== field || composing.current) return;
+        try {
+          if (field.selectionStart === 0 && field.selectionEnd === 0)
+            field.setSelectionRange(field.value.length, field.value.length);
+        } catch {
+          return; // a kind of input without a caret of its own (e-mail, number)
+        }
+        const v = valueOf(field);
+        selection.current = { start: v.selectionStart, end: v.selectionEnd };
+      });
     },
     // a press on the field while it had the focus brought none
     onBlur: () => {

@@ -104,6 +104,14 @@ describe('FormattedTextArea with the weighted limit', () => {
       expect(field.selectionStart).toBe(0);
       await userEvent.keyboard('A ');
       expect(field.value).toBe('A Portrait photographer, weddings');
+      // all of the text selected before the focus is typed over, not added to
+      act(() => {
+        field.blur();
+        field.select();
+        field.focus();
+      });
+      await userEvent.keyboard('Chef');
+      expect(field.value).toBe('Chef');
     },
   );
 
