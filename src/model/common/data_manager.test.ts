@@ -707,7 +707,11 @@ describe('secrets stay out of the log', () => {
     Log.debuggable = true;
     hub.initDbAndLoadData();
     hub.login();
-    await settle(400);
+    // the signed-in user and the upload credentials are in: every secret has passed the log's way
+    await vi.waitFor(() => {
+      expect(CacheManager().currentUser?.neteaseToken).toBeTruthy();
+      expect(ossInits).not.toHaveLength(0);
+    }, 10_000);
     const user = CacheManager().currentUser!;
     const secrets = [
       'seed-sid-10001',
