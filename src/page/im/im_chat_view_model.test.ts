@@ -240,7 +240,7 @@ describe('history and incoming messages', () => {
 
 describe('phrases, profile and panels', () => {
   it('keeps the phrases of a successful answer only', async () => {
-    const spy = vi.spyOn(DataManager().imRepository.typed, 'getCommonPhrases');
+    const spy = vi.spyOn(DataManager().imRepository, 'getCommonPhrases');
     spy.mockReturnValueOnce(of(answered([{ id: 1, messageContent: 'Hi' }])));
     await firstValueFrom(vm.getCommonPhrases());
     spy.mockReturnValueOnce(of(failed(new RequestFailure(1, 'no'))));

@@ -150,7 +150,7 @@ export class IMChatViewModel extends BaseViewModel {
 
   /** A failure keeps the phrases there were. */
   getCommonPhrases(): Observable<Answer<CommonPhrasesModel[]>> {
-    return this.dataManager.imRepository.typed.getCommonPhrases().pipe(
+    return this.dataManager.imRepository.getCommonPhrases().pipe(
       tap((answer) => {
         if (answer.ok) this.commonPhrases = answer.value;
         else Log.d(`--------->completion:${String(answer.failure)}`);

@@ -54,7 +54,7 @@ beforeEach(async () => {
   };
   fake = fakeChannel<ImPlugin>(answers);
   NetIMManager.resetForTest(fake.channel);
-  vi.spyOn(DataManager().imRepository.typed, 'getCommonPhrases').mockReturnValue(of(answered([])));
+  vi.spyOn(DataManager().imRepository, 'getCommonPhrases').mockReturnValue(of(answered([])));
 });
 afterEach(() => {
   cleanup();

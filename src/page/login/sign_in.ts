@@ -299,7 +299,7 @@ export async function signIn(
     if (steps.deviceReport) void hub.postDeviceInfo();
     if (steps.sessionHistory) readSessionHistory();
     // The service robot greets a user who has no conversation with it, so that it is there at once.
-    if (steps.im) hub.imRepository.typed.sendImMsgBySevenDay().subscribe();
+    if (steps.im) hub.imRepository.sendImMsgBySevenDay().subscribe();
   });
   await Promise.all([storing.all, cards?.done, started]);
   return next;

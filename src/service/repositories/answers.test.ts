@@ -28,6 +28,7 @@ import { RegisterResponseData } from '../../model/remote/register_response_data'
 import { SearchRoleTitleListData } from '../../model/remote/search_role_title_list_data';
 import { UserRoles } from '../../model/remote/user_roles';
 import { NetUtils } from '../../net/net_utils';
+import type { Answer } from './answer';
 import { Log } from '../../utils/log';
 import { DataRepository } from './data_repository';
 import { ImRepository } from './im_repository';
@@ -320,17 +321,36 @@ const rows: Row[] = [
       expect(d).toMatchObject({ city: '上海', city_path: 'Shanghai' });
     },
   ],
+];
+
+/** The value of a successful answer. */
+async function valueOf<T>(call: () => Observable<Answer<T>>, sid = MIRA): Promise<T> {
+  SpHelper.setSID(sid);
+  const answer = await firstValueFrom(call());
+  if (!answer.ok) expect.fail(`status ${answer.failure.status}: ${answer.failure.info}`);
+  return answer.value;
+}
+
+// Each operation's answer as its own reader gives it.
+const answerRows: [string, () => Observable<Answer<unknown>>, string, (value: never) => void][] = [
   [
     'getCommonPhrases',
     () => im.getCommonPhrases(),
     MIRA,
-    (d) => expect(CommonPhrasesModel.fromJson(list(d)[0]).messageContent).toEqual(expect.any(String)),
+    (phrases: CommonPhrasesModel[]) => {
+      expect(phrases.length).toBeGreaterThan(0);
+      expect(phrases[0]?.messageContent).toEqual(expect.any(String));
+    },
   ],
 ];
 
 describe('answers read by their models', () => {
   it.each(rows)('%s', async (_name, call, sid, read) => {
     read(await dataOf(call, sid));
+  });
+
+  it.each(answerRows)('%s', async (_name, call, sid, check) => {
+    check((await valueOf(call, sid)) as never);
   });
 
   it('answers the pre-edit templates one per chooser tab: album, video, paragraph, link', async () => {

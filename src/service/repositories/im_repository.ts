@@ -1,23 +1,29 @@
 import type { Observable } from 'rxjs';
-import type { BaseEntity } from '../../net/base_entity';
+import { CommonPhrasesModel } from '../../model/local/common_phrases_model';
 import { NetUtils } from '../../net/net_utils';
+import { answerOf, read, type Answer } from './answer';
 import { sid } from './params';
-import { typedImRepository, type TypedImRepository } from './typed_repositories';
 
 /** The service operations of messaging. */
 export class ImRepository {
-  private _typed: TypedImRepository | undefined;
-
-  /** The same operations answering decoded models or a typed failure (see `answer.ts`). */
-  get typed(): TypedImRepository {
-    return (this._typed ??= typedImRepository(this));
+  private get net(): NetUtils {
+    return NetUtils.instance;
   }
 
-  sendImMsgBySevenDay(): Observable<BaseEntity> {
-    return NetUtils.instance.post('/im/sendImMsgBySevenDay', { params: { sid: sid() } });
+  /** Asks the assistant to greet a user who has not been greeted for a week. */
+  sendImMsgBySevenDay(): Observable<Answer<void>> {
+    return answerOf(
+      this.net.post('/im/sendImMsgBySevenDay', { params: { sid: sid() } }),
+      read.nothing,
+      'IM greeting',
+    );
   }
 
-  getCommonPhrases(): Observable<BaseEntity> {
-    return NetUtils.instance.get('/im/getCommonPhrases', { queryParameters: { sid: sid() } });
+  getCommonPhrases(): Observable<Answer<CommonPhrasesModel[]>> {
+    return answerOf(
+      this.net.get('/im/getCommonPhrases', { queryParameters: { sid: sid() } }),
+      read.list(CommonPhrasesModel.fromJson, 'phrase'),
+      'phrases',
+    );
   }
 }

@@ -5,7 +5,6 @@ import { RequestFailure } from '../../net/request_failure';
 import { AccountMergeProgress } from '../../model/remote/account_merge_progress';
 import { BindCodeModel } from '../../model/local/bind_code_model';
 import { EditPersonModelData } from '../../model/local/edit_person_base_model';
-import { CommonPhrasesModel } from '../../model/local/common_phrases_model';
 import { DataCollectionModel } from '../../model/local/data_analysis/data_collection_model';
 import { PromotionFeedbackModel } from '../../model/local/data_analysis/promotion_feedback_model';
 import { UserRoleDetailModel } from '../../model/local/data_analysis/user_role_detail_model';
@@ -33,7 +32,6 @@ import { UserRoles } from '../../model/remote/user_roles';
 import { answerOf, answerOfEnvelope, answerOfWrite, failed, read, type Answer, type Reader } from './answer';
 import type { DataRepository } from './data_repository';
 import { sid } from './params';
-import type { ImRepository } from './im_repository';
 import type { RoleRepository } from './role_repository';
 import type { UserRepository } from './user_repository';
 
@@ -370,19 +368,6 @@ export function typedDataRepository(r: DataRepository) {
   };
 }
 
-export function typedImRepository(r: ImRepository) {
-  return {
-    sendImMsgBySevenDay: typed(r, 'sendImMsgBySevenDay', read.nothing, 'IM greeting'),
-    getCommonPhrases: typed(
-      r,
-      'getCommonPhrases',
-      read.list(CommonPhrasesModel.fromJson, 'phrase'),
-      'phrases',
-    ),
-  };
-}
-
 export type TypedRoleRepository = ReturnType<typeof typedRoleRepository>;
 export type TypedUserRepository = ReturnType<typeof typedUserRepository>;
 export type TypedDataRepository = ReturnType<typeof typedDataRepository>;
-export type TypedImRepository = ReturnType<typeof typedImRepository>;

@@ -6,7 +6,7 @@ import { MemoryBackend } from '../../common/sp/sp_backend';
 import { CacheManager, CacheManagerImpl } from '../../model/common/cache_manager';
 import { DataManager, DataManagerImpl } from '../../model/common/data_manager';
 import { IMUserInfo } from '../../model/local/im/im_user_info';
-import { BaseEntity } from '../../net/base_entity';
+import { answered } from '../../service/repositories/answer';
 import { GlobalInfo } from '../../model/remote/global_info';
 import { NetIMManager } from '../../plugin/net_im_manager';
 import type { ImPlugin } from '../../plugin/im/im_plugin';
@@ -48,7 +48,7 @@ beforeEach(async () => {
   robotCalls = 0;
   vi.spyOn(DataManager().imRepository, 'sendImMsgBySevenDay').mockImplementation(() => {
     robotCalls++;
-    return of(new BaseEntity(0, 'ok', 8, 0, { sent: 1 }));
+    return of(answered(undefined));
   });
   vm = new MessageListPageViewModel();
 });
