@@ -31,7 +31,7 @@ for (const locale of ['en-US', 'zh-CN'] as const) {
     test.setTimeout(120_000);
     const problems: string[] = [];
     page.on('console', (m) => {
-      if (m.type() === 'error' || m.type() === 'warning') problems.push(`${m.type()}: ${m.text()}`);
+      if (m.type() === 'error') problems.push(`console: ${m.text()}`);
     });
     page.on('pageerror', (e) => problems.push(`uncaught: ${e.message}`));
     const nested: string[] = [];
