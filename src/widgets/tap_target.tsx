@@ -6,6 +6,8 @@ export interface TapTargetProps {
   label: string;
   testId?: string;
   pressed?: boolean;
+  /** For a box that opens and closes in place (a folded text). */
+  expanded?: boolean;
   /** -1 for a card that is reached otherwise than by Tab (a carousel's side card). */
   tabIndex?: number;
 }
@@ -18,13 +20,14 @@ export interface TapTargetProps {
  * own beside it, never inside another control. Place it first in the card, which must be a
  * positioned box.
  */
-export function TapTarget({ label, testId, pressed, tabIndex }: TapTargetProps): ReactNode {
+export function TapTarget({ label, testId, pressed, expanded, tabIndex }: TapTargetProps): ReactNode {
   return (
     <button
       type="button"
       className="tap-target"
       aria-label={label}
       aria-pressed={pressed}
+      aria-expanded={expanded}
       tabIndex={tabIndex}
       data-testid={testId}
     />

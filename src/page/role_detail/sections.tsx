@@ -68,6 +68,7 @@ export function CoverSection({
   height: number;
   coverRef: Ref<HTMLDivElement>;
 }): ReactNode {
+  const s = useS();
   const nav = useNavigator();
   useCurrentUser();
   const cover = card.roleBase;
@@ -108,6 +109,7 @@ export function CoverSection({
           style={descOpen ? { maxHeight: Math.round(height * 0.45) } : undefined}
           onClick={() => setDescOpen((open) => !open)}
         >
+          <TapTarget label={s.a11y_more} expanded={descOpen} />
           {cover?.roleDesc ?? ''}
         </p>
         {languages !== '' && (
