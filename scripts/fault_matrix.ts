@@ -12,6 +12,7 @@ import { MemoryBackend } from '../src/common/sp/sp_backend';
 import { SpHelper } from '../src/common/sp/sp_helper';
 import type { BaseEntity } from '../src/net/base_entity';
 import { NetUtils } from '../src/net/net_utils';
+import type { Answer } from '../src/service/repositories/answer';
 import { RoleRepository } from '../src/service/repositories/role_repository';
 import { UserRepository } from '../src/service/repositories/user_repository';
 import { DataRepository } from '../src/service/repositories/data_repository';
@@ -40,10 +41,19 @@ async function closedPort(): Promise<string> {
   return `http://127.0.0.1:${port}`;
 }
 
+/** What a call delivers: the client's envelope, or an operation's answer read from it. */
+type Delivered = BaseEntity | Answer<unknown>;
+
+/** The status a delivery carries: an answer's is its failure's, or 0 when it was taken. */
+function statusOf(v: Delivered): number | undefined {
+  if ('ok' in v) return v.ok ? 0 : v.failure.status;
+  return v.status;
+}
+
 /** Counts what one stream delivers: exactly one value, then completion, is the only good outcome. */
-function watch(stream: Observable<BaseEntity>): Promise<{ values: BaseEntity[]; good: boolean }> {
+function watch(stream: Observable<Delivered>): Promise<{ values: Delivered[]; good: boolean }> {
   return new Promise((resolve) => {
-    const values: BaseEntity[] = [];
+    const values: Delivered[] = [];
     stream.subscribe({
       next: (v) => values.push(v),
       error: () => resolve({ values, good: false }),
@@ -72,7 +82,7 @@ export async function runFaultMatrix(
     const role = new RoleRepository();
     const data = new DataRepository();
     // A mix of reads and writes over both hosts.
-    const calls: (() => Observable<BaseEntity>)[] = [
+    const calls: (() => Observable<Delivered>)[] = [
       () => user.loginWithSid(10001),
       () => role.getUserRoleInfoById(501),
       () => role.getDiscoverRoleCoverList('0', '0', 10),
@@ -104,7 +114,10 @@ export async function runFaultMatrix(
       const outcomes = await Promise.all(streams.map(watch));
       const codes: Record<number, number> = {};
       for (const o of outcomes)
-        for (const v of o.values) codes[v.status ?? -1] = (codes[v.status ?? -1] ?? 0) + 1;
+        for (const v of o.values) {
+          const status = statusOf(v) ?? -1;
+          codes[status] = (codes[status] ?? 0) + 1;
+        }
       rows.push({
         kind,
         requests: perKind,

@@ -24,6 +24,7 @@ import {
   startOnIntroPage,
   startOnMainPage,
 } from './splash_screen_page';
+import { standIn } from '../widgets/test/stand_in';
 
 const frames = async (n: number) => {
   for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(r));
@@ -82,7 +83,7 @@ function holdHubWithLostSession() {
   heldHub.on = true;
   heldHub.ready = new Promise<void>((resolve) => (heldHub.go = resolve));
   const checked = vi.fn(() => of(new BaseEntity(30007, 'please login first!')));
-  vi.spyOn(DataManager().userRepository, 'loginWithSid').mockImplementation(checked);
+  standIn(DataManager().userRepository, 'loginWithSidRecord', checked);
   vi.spyOn(DataManager(), 'autoImLogin').mockImplementation(() => {});
   return checked;
 }

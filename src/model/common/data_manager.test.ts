@@ -36,6 +36,7 @@ import { CacheManager, CacheManagerImpl } from './cache_manager';
 import { Connectivity, type ConnectivityResult, type ConnectivitySource } from './connectivity';
 import { DataManager, DataManagerImpl } from './data_manager';
 import { DeviceInfos } from './device_info';
+import { standIn } from '../../widgets/test/stand_in';
 
 const log = withFreshDatabase();
 let service: LocalService;
@@ -249,7 +250,7 @@ describe('splash-time loading against the local service', () => {
     const fresh = SpHelper.getSID();
     expect(fresh).toMatch(/^[0-9a-f]{32}$/);
     const lookup = await firstValueFrom(hub.userRepository.checkUserInfoByPhone('86', '13800000001'));
-    expect(lookup.data).toMatchObject({ isRegister: 1 });
+    expect(lookup).toEqual({ ok: true, value: 1 });
     const before = (await requests()).length;
     await hub.ensureSession();
     expect(SpHelper.getSID()).toBe(fresh);
@@ -431,7 +432,9 @@ describe('session', () => {
   it('an answer with an empty IM token keeps the stored one', async () => {
     storeSession(10001);
     const hub = startHub();
-    vi.spyOn(hub.userRepository, 'loginWithSid').mockReturnValue(
+    standIn(
+      hub.userRepository,
+      'loginWithSidRecord',
       of(new BaseEntity(0, 'ok', 8, 1, { uid: 1, neteaseToken: '', netease_user_id: 'a1' })),
     );
     hub.loginWithSid();
@@ -480,7 +483,7 @@ describe('session', () => {
     expect(SpHelper.getToken()).toBe('');
     expect(SpUtil.getObject('userinfo')).toBeNull();
     expect(SpHelper.getUID()).toBe(10002);
-    expect((await firstValueFrom(answer)).status).toBe(0);
+    expect((await firstValueFrom(answer)).ok).toBe(true);
     const sent = (await requests()).find((r) => r.path === '/uc/logout')!;
     expect(sent.body).toMatchObject({ sid: 'seed-sid-10002' });
     // The session cookie is the one held when the call was made, not the emptied one.
@@ -508,8 +511,8 @@ describe('session', () => {
   it('logging out offline still forgets the session here', async () => {
     storeSession(10002);
     NetUtils.resetForTest({ primary: 'http://127.0.0.1:9', second: 'http://127.0.0.1:9' });
-    const entity = await firstValueFrom(startHub().logout());
-    expect(entity.status).not.toBe(0);
+    const answer = await firstValueFrom(startHub().logout());
+    expect(answer.ok).toBe(false);
     expect(SpHelper.getSID()).toBe('');
     expect(SpHelper.getToken()).toBe('');
   });

@@ -244,7 +244,7 @@ export class DataManagerImpl {
   }
 
   /** Logs out at the service; the local session is forgotten at once. */
-  logout(): Observable<BaseEntity> {
+  logout(): Observable<Answer<void>> {
     return this.session.logout();
   }
 

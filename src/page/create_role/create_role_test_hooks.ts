@@ -25,7 +25,7 @@ export const createRoleTestHooks = {
 
   /** As sign-up with an invitation code does: the prepared card, from the language step. */
   async startInvitedCard(bindCode: string): Promise<boolean> {
-    const answer = await firstValueFrom(DataManager().userRepository.typed.checkInvitation(bindCode));
+    const answer = await firstValueFrom(DataManager().userRepository.checkInvitation(bindCode));
     if (!answer.ok || !answer.value.prepared) return false;
     const register = CacheManager().registerData;
     register.registerType = RegisterType.inviteCode;

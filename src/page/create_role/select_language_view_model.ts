@@ -128,7 +128,7 @@ export class SelectLanguageViewModel extends BaseViewModel {
 
   /** Saves the languages; the answer comes half a second after it arrived, a refusal as a toast. */
   changeLanguage(languages: string | null): Observable<Answer<boolean>> {
-    return this.dataManager.userRepository.typed.changeInfo({ languages: languages ?? undefined }).pipe(
+    return this.dataManager.userRepository.changeInfo({ languages: languages ?? undefined }).pipe(
       delay(500),
       tap((answer) => {
         if (!answer.ok) Toast.show(answer.failure.messageOr(S.current.plovix_server_error), 2000);
@@ -240,7 +240,7 @@ export class SelectLanguageViewModel extends BaseViewModel {
   /** Reads the signed-in user again and, on success, stores it; answers the answer. */
   private async reloadUser(): Promise<Answer<Record<string, unknown>>> {
     const answer = await firstValueFrom(
-      this.dataManager.userRepository.typed.loginWithSidRecord(String(SpHelper.getUID())),
+      this.dataManager.userRepository.loginWithSidRecord(String(SpHelper.getUID())),
     );
     if (answer.ok) {
       try {

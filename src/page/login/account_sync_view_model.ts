@@ -67,7 +67,7 @@ export class AccountSyncViewModel extends LoginViewModel {
     limitMs: number,
   ): Observable<Answer<AccountMergeProgress>> {
     return defer(() => {
-      const users = this.dataManager.userRepository.typed;
+      const users = this.dataManager.userRepository;
       const form = this.cacheManager.registerData;
       const begun = Date.now();
       this.showProgress(0);

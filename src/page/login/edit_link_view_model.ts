@@ -39,7 +39,7 @@ export class EditLinkViewModel extends LoginViewModel {
     const username = text.trim();
     if (!USERNAME_PATTERN.test(username)) return false;
     const ok = await this.once(async () => {
-      const users = this.dataManager.userRepository.typed;
+      const users = this.dataManager.userRepository;
       if (!this.isNew) {
         const answer = await this.answerOf(users.changeInfo({ username }));
         if (!answer.ok) {

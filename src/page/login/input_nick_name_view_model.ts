@@ -53,7 +53,7 @@ export class InputNickNameViewModel extends LoginViewModel {
     const nickname = text.trim();
     if (!nicknameAcceptable(nickname)) return false;
     const ok = await this.once(async () => {
-      const users = this.dataManager.userRepository.typed;
+      const users = this.dataManager.userRepository;
       if (this.isNew) {
         const answer = await this.answerOf(users.checkNickname(nickname));
         if (!answer.ok) {

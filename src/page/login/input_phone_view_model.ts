@@ -67,7 +67,7 @@ export class InputPhoneViewModel extends LoginViewModel {
     if (mobile === '') return false;
     const { phoneCode } = this.country;
     const ok = await this.once(async () => {
-      const users = this.dataManager.userRepository.typed;
+      const users = this.dataManager.userRepository;
       // The service looks a phone up only within a session; a lost one is replaced first.
       await this.dataManager.ensureSession();
       const check = await this.answerOf(users.checkUserInfoByPhone(phoneCode, mobile));
@@ -119,7 +119,7 @@ export class InputPhoneViewModel extends LoginViewModel {
       void SpUtil.putString('wxNickName', auth.nickname);
       void SpUtil.putString('wxIcon', avatar);
       const answer = await this.answerOf(
-        this.dataManager.userRepository.typed.weChatLogin(auth.unionId, auth.nickname, avatar),
+        this.dataManager.userRepository.weChatLogin(auth.unionId, auth.nickname, avatar),
       );
       if (!answer.ok) {
         BuriedPointUtil.event(BuriedPoint.c_login_wechat_fail);

@@ -24,6 +24,7 @@ import { InputNickNameViewModel } from './input_nick_name_view_model';
 import { InputPhoneViewModel } from './input_phone_view_model';
 import { VerificationCodeViewModel } from './verification_code_view_model';
 import { VipWelcomViewModel } from './vip_welcome_view_model';
+import { standIn } from '../../widgets/test/stand_in';
 
 let service: LocalService;
 
@@ -312,9 +313,7 @@ describe('the account merge page closing', () => {
   it('drops the poll still to come', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
     const users = DataManager().userRepository;
-    vi.spyOn(users, 'mergeAccountsByPhone').mockReturnValue(
-      of(new BaseEntity(0, 'ok', 8, 0, { merging: 1 })),
-    );
+    standIn(users, 'mergeAccountsByPhone', of(new BaseEntity(0, 'ok', 8, 0, { merging: 1 })));
     const poll = vi.spyOn(users, 'queryAccountMergeProgress');
     const vm = new AccountSyncViewModel();
     const done = vm.merge(undefined, 2000);

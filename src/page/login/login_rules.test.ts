@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RegisterType } from '../../model/local/register_data';
 import { countryRows, defaultCountry } from '../../widgets/country/country_data';
-import { readIsRegister } from '../../service/repositories/typed_repositories';
+import { readIsRegister } from '../../service/repositories/user_repository';
 import { typeAfterPhoneCheck } from './input_phone_view_model';
 import { nicknameAcceptable, readIsNew } from './input_nick_name_view_model';
 import { readIsBack } from './welcome_page';

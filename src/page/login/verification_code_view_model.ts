@@ -44,7 +44,7 @@ export class VerificationCodeViewModel extends LoginViewModel {
   async resend(): Promise<void> {
     if (this.secondsLeft > 0) return;
     await this.once(async () => {
-      const users = this.dataManager.userRepository.typed;
+      const users = this.dataManager.userRepository;
       const sent = await this.answerOf(users.sendSMS(this.mobile, this.countryCode));
       if (!sent.ok) {
         Toast.show(failureText(sent.failure));
@@ -58,7 +58,7 @@ export class VerificationCodeViewModel extends LoginViewModel {
   async verify(code: string, nav: NavContext | null | undefined): Promise<AfterCode> {
     if (!/^\d{4}$/.test(code)) return 'stay';
     const after = await this.once(async (): Promise<AfterCode> => {
-      const users = this.dataManager.userRepository.typed;
+      const users = this.dataManager.userRepository;
       const form = this.cacheManager.registerData;
       const checked = await this.answerOf(users.checkSms(this.mobile, this.countryCode, code));
       if (!checked.ok) {

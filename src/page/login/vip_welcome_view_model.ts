@@ -17,7 +17,7 @@ export class VipWelcomViewModel extends LoginViewModel {
     BuriedPointUtil.event(BuriedPoint.c_login_invite_next);
     const ok = await this.once(async () => {
       // A code the service knows but no longer accepts (used, withdrawn) is a refusal too.
-      const answer = await this.answerOf(this.dataManager.userRepository.typed.checkInvitation(code));
+      const answer = await this.answerOf(this.dataManager.userRepository.checkInvitation(code));
       if (!answer.ok) {
         Toast.show(failureText(answer.failure));
         return false;

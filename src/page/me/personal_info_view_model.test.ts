@@ -10,6 +10,7 @@ import { ProfileCardCache } from '../../model/local/profile_card_cache';
 import { BaseEntity } from '../../net/base_entity';
 import { EventBus, EventCode } from '../../utils/event_bus';
 import { PersonalInfoViewModel, ProfileTables, type OwnCardTable } from './personal_info_view_model';
+import { standIn } from '../../widgets/test/stand_in';
 
 const ME = 10001;
 const OTHER = 10003;
@@ -90,7 +91,7 @@ describe('PersonalInfoViewModel card list', () => {
 
   it('logging out forgets every cached list', async () => {
     await ProfileCardCache.write(ME, String(OTHER), JSON.stringify(list(role(1))));
-    vi.spyOn(DataManager().userRepository, 'logout').mockReturnValue(of(ok()));
+    standIn(DataManager().userRepository, 'logout', ok());
     DataManager().logout();
     expect(await ProfileCardCache.read(ME, String(OTHER))).toBeUndefined();
   });

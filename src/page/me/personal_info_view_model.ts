@@ -62,7 +62,7 @@ export class PersonalInfoViewModel extends BaseViewModel {
   /** Loads another user's header; resolves when its answer is shown or dropped. */
   getUserInfo(uid: string): Promise<unknown> {
     return this.user.load(() =>
-      this.dataManager.userRepository.typed.loginWithSid(uid).pipe(tap(logRefusal('user'))),
+      this.dataManager.userRepository.loginWithSid(uid).pipe(tap(logRefusal('user'))),
     );
   }
 
@@ -169,7 +169,7 @@ export class PersonalInfoViewModel extends BaseViewModel {
 
   /** Changes who may see a card; the caller updates the stored card itself. */
   setUserRoleStatus(userRoleId: string, status: string): Observable<Answer<void>> {
-    return this.dataManager.userRepository.typed
+    return this.dataManager.userRepository
       .setUserRoleStatus(userRoleId, status)
       .pipe(
         tap((answer) =>

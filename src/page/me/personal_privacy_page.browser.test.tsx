@@ -8,6 +8,7 @@ import { EventCode } from '../../utils/event_bus';
 import { byTestId, cleanup, renderAbove, until } from '../../widgets/test/render';
 import { answerAfterBack, answerOf, tookIt, watchEventsAndToasts } from '../../widgets/test/saved_answer';
 import { PersonalPrivacyPage } from './personal_privacy_page';
+import { standIn } from '../../widgets/test/stand_in';
 
 const { events, toasts } = watchEventsAndToasts();
 let stored: Array<[number, number]>;
@@ -28,7 +29,7 @@ afterEach(() => {
 
 /** The page over the profile, itself over the home page. */
 function open(answer: Subject<BaseEntity> | BaseEntity) {
-  const post = vi.spyOn(DataManager().userRepository, 'setUserRoleStatus').mockReturnValue(answerOf(answer));
+  const post = standIn(DataManager().userRepository, 'setUserRoleStatus', answerOf(answer));
   const role = { userRoleId: 501, userRoleStatus: 6 };
   const host = renderAbove(() => <PersonalPrivacyPage role={role} />);
   return { ...host, post };

@@ -121,7 +121,7 @@ export function SettingPage(): ReactNode {
     DataManager()
       .logout()
       .subscribe({
-        next: (entity) => Log.d(`logout: ${entity.status}`),
+        next: (answer) => Log.d(`logout: ${answer.ok ? 0 : answer.failure.status}`),
         error: (error: unknown) => Log.e(`logout: ${messageOf(error)}`),
       });
     RouterManager.push(nav, '/LaunchPage', { clearStack: true, transition: 'fade' });

@@ -10,6 +10,7 @@ import { EventBus, EventCode } from '../../utils/event_bus';
 import { Toast } from '../../utils/toast';
 import { mediaAddress } from '../../model/local/role/card_edit_support';
 import { SettingViewModel } from './setting_view_model';
+import { standIn } from '../../widgets/test/stand_in';
 
 const answer = (status: number, data?: unknown, info = status === 0 ? 'ok' : 'refused') =>
   new BaseEntity(status, info, 8, 0, data);
@@ -28,7 +29,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 function changeInfoAnswers(entity: BaseEntity) {
-  return vi.spyOn(DataManager().userRepository, 'changeInfo').mockReturnValue(of(entity));
+  return standIn(DataManager().userRepository, 'changeInfo', entity);
 }
 
 describe('the avatar', () => {
@@ -116,7 +117,7 @@ describe('the profile changes', () => {
 
 describe('the requests', () => {
   it('reads the own user with an empty user id', async () => {
-    const read = vi.spyOn(DataManager().userRepository, 'loginWithSid').mockReturnValue(of(answer(0, {})));
+    const read = standIn(DataManager().userRepository, 'loginWithSid', answer(0, {}));
     await firstValueFrom(new SettingViewModel().getUserInfo());
     expect(read).toHaveBeenCalledWith('');
   });
@@ -138,7 +139,7 @@ describe('the invitation', () => {
   const card = { roleBase: { user_role_id: 501 }, userBase: { uid: 10001, nickname: 'Mira' } };
 
   function serve(invitation: BaseEntity, cardAnswer = answer(0, card)) {
-    vi.spyOn(DataManager().userRepository, 'getUserInviteCodeDetail').mockReturnValue(of(invitation));
+    standIn(DataManager().userRepository, 'getUserInviteCodeDetail', invitation);
     return vi.spyOn(DataManager().roleRepository, 'getUserRoleInfoById').mockReturnValue(of(cardAnswer));
   }
 
@@ -167,7 +168,7 @@ describe('the invitation', () => {
 
   it('drops an answer that comes after the page closed', async () => {
     const late = new Subject<BaseEntity>();
-    vi.spyOn(DataManager().userRepository, 'getUserInviteCodeDetail').mockReturnValue(late);
+    standIn(DataManager().userRepository, 'getUserInviteCodeDetail', late);
     const vm = new SettingViewModel();
     const loading = vm.loadInvitation();
     vm.dispose();
@@ -206,7 +207,7 @@ describe('the small forms', () => {
     ['a refused code', answer(40029, null, 'Locked'), undefined, false, 'Locked'],
     ['a refused binding', answer(0, null), answer(20001, null, 'Taken'), false, 'Taken'],
   ])('the claim of %s', (_name, check, bind, claimed, toast) => {
-    vi.spyOn(DataManager().userRepository, 'checkAllBindCode').mockReturnValue(of(check));
+    standIn(DataManager().userRepository, 'checkAllBindCodeStatus', check);
     const binding = vi
       .spyOn(DataManager().roleRepository, 'userBindRole')
       .mockReturnValue(of(bind ?? answer(0, null)));
@@ -219,7 +220,7 @@ describe('the small forms', () => {
 
   it('a claim still binds the card when the page closed after the check was sent', () => {
     const check = new Subject<BaseEntity>();
-    vi.spyOn(DataManager().userRepository, 'checkAllBindCode').mockReturnValue(check);
+    standIn(DataManager().userRepository, 'checkAllBindCodeStatus', check);
     const binding = vi
       .spyOn(DataManager().roleRepository, 'userBindRole')
       .mockReturnValue(of(answer(0, null)));

@@ -42,7 +42,7 @@ export class SettingViewModel extends BaseViewModel {
   claim: ClaimStep = 'idle';
 
   private get users() {
-    return this.dataManager.userRepository.typed;
+    return this.dataManager.userRepository;
   }
 
   /** The signed-in user as the service holds it ("/uc/home" for the session's own user). */
@@ -138,11 +138,10 @@ export class SettingViewModel extends BaseViewModel {
   loadInvitation(): Promise<unknown> {
     return this.invitation
       .load(() =>
-        this.users.getUserInviteCodeDetail().pipe(
+        this.users.getUserInviteCodeDetail(InviteDetailModel.fromMap).pipe(
           tap((answer) => {
             if (answer.ok) Log.d('=====getUserInviteCodeDetail: answered=====');
           }),
-          readAnswer(InviteDetailModel.fromMap, 'invitation'),
         ),
       )
       .then((answer) => {

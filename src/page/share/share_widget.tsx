@@ -263,7 +263,7 @@ export function ShareWidget({
     if (!userBase) {
       void owner.load(() =>
         DataManager()
-          .userRepository.typed.loginWithSid(String(roleCoverModel?.userId ?? ''))
+          .userRepository.loginWithSid(String(roleCoverModel?.userId ?? ''))
           .pipe(
             tap(() => Log.d('=====initState: listen((data)=====')),
             map((answer) => (answer.ok ? answered(answer.value.toUserBase()) : answer)),

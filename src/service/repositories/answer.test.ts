@@ -131,7 +131,7 @@ describe('typed operations against the local service', () => {
 
   it('names the search limit', async () => {
     await refuse('/uc/getUserListByUsername', 30017, 'No more searches today');
-    const answer = await firstValueFrom(new UserRepository().typed.getUserListByUsername('mira'));
+    const answer = await firstValueFrom(new UserRepository().getUserListByUsername('mira'));
     expect(!answer.ok && answer.failure.road).toBe('searchLimit');
   });
 });

@@ -24,7 +24,6 @@ import { DataAnalysisHomeModel } from '../../model/remote/data_analysis_home_mod
 import { Endorse, FeatureRoleData, FeatureRoleDataList } from '../../model/remote/feature_role_data';
 import { Interaction } from '../../model/remote/interaction';
 import { RecommendRoleCard } from '../../model/remote/recommend_role_card';
-import { RegisterResponseData } from '../../model/remote/register_response_data';
 import { SearchRoleTitleListData } from '../../model/remote/search_role_title_list_data';
 import { UserRoles } from '../../model/remote/user_roles';
 import { NetUtils } from '../../net/net_utils';
@@ -79,32 +78,6 @@ function list(value: unknown): unknown[] {
 type Row = [string, () => Observable<BaseEntity>, string, (data: unknown) => void];
 
 const rows: Row[] = [
-  [
-    'loginWithSid',
-    () => user.loginWithSid(10001),
-    MIRA,
-    (d) => expect(UserInfo.fromJson(d)).toMatchObject({ uid: 10001, netease_user_id: 'im10001' }),
-  ],
-  [
-    'getUserListByUsername',
-    () => user.getUserListByUsername('mira'),
-    MIRA,
-    (d) => {
-      const hit = SearchResult.fromJson(list(d)[0]);
-      expect(hit.userBase?.uid).toBe(10001);
-      expect(hit.roles?.[0]?.userRoleId).toBe(501);
-    },
-  ],
-  [
-    'checkAllBindCode',
-    () => user.checkAllBindCode('654321'),
-    MIRA,
-    (d) => {
-      const m = BindCodeModel.fromMap(d as Record<string, unknown>);
-      expect(m).toMatchObject({ isCorrect: 1, haveCard: 1 });
-      expect(m?.role?.roleInfo?.userRoleId).toBe(507);
-    },
-  ],
   [
     'getRoleModuleItemList',
     () => role.getRoleModuleItemList(501),
@@ -334,6 +307,30 @@ async function valueOf<T>(call: () => Observable<Answer<T>>, sid = MIRA): Promis
 // Each operation's answer as its own reader gives it.
 const answerRows: [string, () => Observable<Answer<unknown>>, string, (value: never) => void][] = [
   [
+    'loginWithSid',
+    () => user.loginWithSid(10001),
+    MIRA,
+    (u: UserInfo) => expect(u).toMatchObject({ uid: 10001, netease_user_id: 'im10001' }),
+  ],
+  [
+    'getUserListByUsername',
+    () => user.getUserListByUsername('mira'),
+    MIRA,
+    (hits: SearchResult[]) => {
+      expect(hits[0]?.userBase?.uid).toBe(10001);
+      expect(hits[0]?.roles?.[0]?.userRoleId).toBe(501);
+    },
+  ],
+  [
+    'checkAllBindCode',
+    () => user.checkAllBindCode('654321'),
+    MIRA,
+    (m: BindCodeModel | undefined) => {
+      expect(m).toMatchObject({ isCorrect: 1, haveCard: 1 });
+      expect(m?.role?.roleInfo?.userRoleId).toBe(507);
+    },
+  ],
+  [
     'getCommonPhrases',
     () => im.getCommonPhrases(),
     MIRA,
@@ -367,10 +364,10 @@ describe('answers read by their models', () => {
       [() => data.saveEndorser(504, 1, 'Lovely classes'), MIRA],
       [() => data.setEndorser(501, 1, 0), MIRA],
       [() => data.performFeedback('Nice app'), MIRA],
-      [() => user.changeInfo({ gender: '2' }), MIRA],
       [() => role.getRoleShareToPlovix(501), MIRA],
     ];
     for (const [call, sid] of writes) expect(await dataOf(call, sid)).toBe(true);
+    expect(await valueOf(() => user.changeInfo({ gender: '2' }))).toBe(true);
   });
 
   it('answers favourite groups and recommendations with the keys and types their readers check', async () => {
@@ -429,19 +426,17 @@ describe('answers read by their models', () => {
     const code = (
       (await (await fetch(`${service.urls.api}/__test/sms/13912340000`)).json()) as { code: string }
     ).code;
-    const check = RegisterResponseData.fromJson(await dataOf(() => user.checkSms('13912340000', '86', code)));
+    const check = await valueOf(() => user.checkSms('13912340000', '86', code));
     expect(check.is_new).toBe(true);
-    const made = RegisterResponseData.fromJson(
-      await dataOf(() =>
-        user.register({
-          countryCode: '86',
-          mobile: '13912340000',
-          code,
-          username: 'fresh_one',
-          nickname: 'Fresh',
-          avatar: '',
-        }),
-      ),
+    const made = await valueOf(() =>
+      user.register({
+        countryCode: '86',
+        mobile: '13912340000',
+        code,
+        username: 'fresh_one',
+        nickname: 'Fresh',
+        avatar: '',
+      }),
     );
     expect(made.sid).toEqual(expect.any(String));
     expect(made.user?.username).toBe('fresh_one');

@@ -10,6 +10,7 @@ import { RoleCoverModelData, PublicInfoData } from '../../model/local/role/role_
 import { RoleItemModelData } from '../../model/local/role/role_item_model_data';
 import { NetUtils } from '../../net/net_utils';
 import { Log } from '../../utils/log';
+import { read } from './answer';
 import { DataRepository, gpsText } from './data_repository';
 import { ImRepository } from './im_repository';
 import { RoleRepository } from './role_repository';
@@ -95,7 +96,7 @@ const rows: Row[] = [
     '/uc/sendSMS',
     { type: '1', mobile: '139', countryCode: '86', jump1: '1', jump2: '2' },
   ],
-  ['checkNickname', () => user.typed.checkNickname('Mi'), 'POST', '/uc/checkNickname', { nickname: 'Mi' }],
+  ['checkNickname', () => user.checkNickname('Mi'), 'POST', '/uc/checkNickname', { nickname: 'Mi' }],
   [
     'reportEnv',
     () => user.reportEnv({ os: 'android', sid: 'mine' }),
@@ -103,13 +104,7 @@ const rows: Row[] = [
     '/uc/reportEnv',
     { sid: 'mine', os: 'android' },
   ],
-  [
-    'filterUsername',
-    () => user.typed.filterUsername('mira'),
-    'POST',
-    '/uc/filterUsername',
-    { username: 'mira' },
-  ],
+  ['filterUsername', () => user.filterUsername('mira'), 'POST', '/uc/filterUsername', { username: 'mira' }],
   [
     'getUserListByUsername',
     () => user.getUserListByUsername('mi'),
@@ -169,7 +164,7 @@ const rows: Row[] = [
   ],
   [
     'getUserInviteCodeDetail',
-    () => user.getUserInviteCodeDetail(),
+    () => user.getUserInviteCodeDetail(read.json),
     'GET',
     '/api/role/getUserInviteCodeDetail',
     { sdiStr: 'S1' },

@@ -1,20 +1,14 @@
 import { map, type Observable } from 'rxjs';
 import type { BaseEntity } from '../../net/base_entity';
 import { NetUtils } from '../../net/net_utils';
-import { RequestFailure } from '../../net/request_failure';
-import { AccountMergeProgress } from '../../model/remote/account_merge_progress';
-import { BindCodeModel } from '../../model/local/bind_code_model';
-import { EditPersonModelData } from '../../model/local/edit_person_base_model';
 import { DataCollectionModel } from '../../model/local/data_analysis/data_collection_model';
 import { PromotionFeedbackModel } from '../../model/local/data_analysis/promotion_feedback_model';
 import { UserRoleDetailModel } from '../../model/local/data_analysis/user_role_detail_model';
 import { EndorsementModel } from '../../model/local/endorsement_model';
 import { RoleItemModelData } from '../../model/local/role/role_item_model_data';
 import { readList, RoleTemplateType } from '../../model/local/role/role_template_type';
-import { SearchResult } from '../../model/local/role/search_result';
 import { RoleFavoriteModel } from '../../model/local/role_favorite_model';
 import { RoleTitleData } from '../../model/local/role_title_data';
-import { UserInfo } from '../../model/local/user_info';
 import { ApplyFeatureModel } from '../../model/remote/apply_feature_model';
 import { CompletionData } from '../../model/remote/completion_data';
 import { DataAnalysisHomeModel } from '../../model/remote/data_analysis_home_model';
@@ -26,14 +20,12 @@ import {
 } from '../../model/remote/feature_role_data';
 import { Interaction } from '../../model/remote/interaction';
 import { RecommendRoleCard } from '../../model/remote/recommend_role_card';
-import { RegisterResponseData } from '../../model/remote/register_response_data';
 import { SearchRoleTitleListData } from '../../model/remote/search_role_title_list_data';
 import { UserRoles } from '../../model/remote/user_roles';
-import { answerOf, answerOfEnvelope, answerOfWrite, failed, read, type Answer, type Reader } from './answer';
+import { answerOf, answerOfWrite, read, type Answer, type Reader } from './answer';
 import type { DataRepository } from './data_repository';
 import { sid } from './params';
 import type { RoleRepository } from './role_repository';
-import type { UserRepository } from './user_repository';
 
 /*
  * The repositories' operations with their answers decoded: each takes the raw operation's
@@ -122,45 +114,6 @@ const readNamedModules = (data: unknown) => {
   if (modules === undefined || modules === null) throw new TypeError('the answer names no modules');
   return read.list(RoleItemModelData.fromJson, 'module')(modules);
 };
-const readBindCode = (data: unknown) => BindCodeModel.fromMap(read.map(data));
-
-/** The phone check's answer: 1 when the number already has an account, else 0. */
-export function readIsRegister(data: unknown): number {
-  const v = data && typeof data === 'object' ? (data as { isRegister?: unknown }).isRegister : undefined;
-  return v === 1 || v === '1' ? 1 : 0;
-}
-
-/** An invitation code the service accepted, with the prepared profile and card it brings. */
-interface Invitation {
-  readonly code: BindCodeModel;
-  /** Present when the code brings a prepared card (`haveCard` 1). */
-  readonly prepared: EditPersonModelData | undefined;
-}
-
-function readInvitation(data: unknown): Invitation {
-  const whole = read.map(data);
-  const code: BindCodeModel = BindCodeModel.fromMap(whole) ?? {};
-  const prepared = code.haveCard === 1 ? new EditPersonModelData().fromJson(whole.role) : undefined;
-  return { code, prepared };
-}
-
-/**
- * The invitation check of the sign-up: a code the service knows but no longer accepts (used,
- * withdrawn) answers status 0 with `isCorrect` 0 and says why in `info`; that is a refusal here.
- */
-function invitationCheck(r: UserRepository) {
-  return (code: string): Observable<Answer<Invitation>> =>
-    r.checkAllBindCode(code).pipe(
-      map((envelope) => {
-        const answer = answerOfEnvelope(envelope, readInvitation, 'invitation code');
-        if (answer.ok && answer.value.code.isCorrect !== 1) {
-          return failed<Invitation>(new RequestFailure(envelope.status, envelope.info));
-        }
-        return answer;
-      }),
-    );
-}
-
 /** The title and picture the service read from a linked page (either may be missing). */
 export interface WebPageTitle {
   readonly title: string | undefined;
@@ -262,49 +215,6 @@ export function typedRoleRepository(r: RoleRepository) {
   };
 }
 
-export function typedUserRepository(r: UserRepository) {
-  return {
-    queryAccountMergeProgress: typed(
-      r,
-      'queryAccountMergeProgress',
-      AccountMergeProgress.fromJson,
-      'merge progress',
-    ),
-    login: typed(r, 'login', RegisterResponseData.fromJson, 'sign-in'),
-    register: typed(r, 'register', RegisterResponseData.fromJson, 'registration'),
-    sendSMS: typed(r, 'sendSMS', read.json, 'SMS'),
-    checkNickname: (nickname: string) =>
-      answerOf(net().post('/uc/checkNickname', { params: { nickname } }), read.nothing, 'nickname check'),
-    reportEnv: typed(r, 'reportEnv', read.nothing, 'device report'),
-    filterUsername: (username: string) =>
-      answerOf(net().post('/uc/filterUsername', { params: { username } }), read.nothing, 'username check'),
-    getUserListByUsername: typed(
-      r,
-      'getUserListByUsername',
-      read.list(SearchResult.fromJson, 'search result'),
-      'user search',
-    ),
-    checkSms: typed(r, 'checkSms', RegisterResponseData.fromJson, 'SMS check'),
-    weChatLogin: typed(r, 'weChatLogin', RegisterResponseData.fromJson, 'WeChat sign-in'),
-    setUserRoleStatus: typed(r, 'setUserRoleStatus', read.nothing, 'card visibility'),
-    checkAllBindCode: typed(r, 'checkAllBindCode', readBindCode, 'invitation code'),
-    /** The same check where only its status counts (claiming a card reads nothing of its data). */
-    checkAllBindCodeStatus: typed(r, 'checkAllBindCode', read.nothing, 'invitation code'),
-    checkInvitation: invitationCheck(r),
-    logout: typed(r, 'logout', read.nothing, 'logout'),
-    mergeAccountsByPhone: typed(r, 'mergeAccountsByPhone', AccountMergeProgress.fromJson, 'account merge'),
-    checkMobile: typed(r, 'checkMobile', read.json, 'phone check'),
-    /** 1 when the number already has an account. */
-    checkUserInfoByPhone: typed(r, 'checkUserInfoByPhone', readIsRegister, 'phone check'),
-    /** The invitation as JSON: its model is the settings screens' own (null: no invitation). */
-    getUserInviteCodeDetail: typed(r, 'getUserInviteCodeDetail', read.json, 'invitation codes'),
-    loginWithSid: typed(r, 'loginWithSid', UserInfo.fromJson, 'user'),
-    /** The same answer as the user record the hub stores as it stands. */
-    loginWithSidRecord: typed(r, 'loginWithSid', read.map, 'user'),
-    changeInfo: typed(r, 'changeInfo', read.done, 'profile change'),
-  };
-}
-
 export function typedDataRepository(r: DataRepository) {
   // A template that does not read fails the whole list: the screens then keep what they show.
   const templates = (data: unknown) => readList(data, RoleTemplateType.fromJson);
@@ -369,5 +279,4 @@ export function typedDataRepository(r: DataRepository) {
 }
 
 export type TypedRoleRepository = ReturnType<typeof typedRoleRepository>;
-export type TypedUserRepository = ReturnType<typeof typedUserRepository>;
 export type TypedDataRepository = ReturnType<typeof typedDataRepository>;

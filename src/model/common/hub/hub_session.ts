@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 import { SpUtil } from '../../../common/sp/shared_preferences';
 import { SpHelper } from '../../../common/sp/sp_helper';
-import type { BaseEntity } from '../../../net/base_entity';
+import type { Answer } from '../../../service/repositories/answer';
 import { Log } from '../../../utils/log';
 import { AddRoleCardManager } from '../../local/role/add_role_card_manager';
 import { ReEditRoleCardManager } from '../../local/role/re_edit_role_card_manager';
@@ -59,10 +59,10 @@ export class HubSession {
     this.sessionChecked = new Promise<void>((resolve) => (checked = resolve));
     this.hub
       .users()
-      .loginWithSid(String(SpHelper.getUID()))
+      .loginWithSidRecord(String(SpHelper.getUID()))
       .subscribe({
-        next: (entity) => {
-          this.onSessionCheck(entity);
+        next: (answer) => {
+          this.onSessionCheck(answer);
           checked();
         },
         error: () => checked(),
@@ -70,15 +70,16 @@ export class HubSession {
       });
   }
 
-  private onSessionCheck(entity: BaseEntity): void {
-    if (entity.status === 0) {
-      try {
-        this.storeUser(entity.data);
-      } catch (error) {
-        Log.e(`user not readable: ${messageOf(error)}`);
-      }
+  private onSessionCheck(answer: Answer<Record<string, unknown>>): void {
+    if (!answer.ok) {
+      takeSessionLostRoad(answer.failure.status);
+      return;
     }
-    takeSessionLostRoad(entity.status);
+    try {
+      this.storeUser(answer.value);
+    } catch (error) {
+      Log.e(`user not readable: ${messageOf(error)}`);
+    }
   }
 
   /** Publishes, remembers and stores the user record of a "/uc/home" answer. */
@@ -91,7 +92,7 @@ export class HubSession {
    * cached and stored user, the cached card list and both card managers are forgotten here at
    * once, whatever the service answers (offline too), and the other windows of the app follow.
    */
-  logout(): Observable<BaseEntity> {
+  logout(): Observable<Answer<void>> {
     const answer = this.hub.users().logout();
     const account = SpHelper.getIMAccount();
     const uid = SpHelper.getUID();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { firstValueFrom, type Observable } from 'rxjs';
+import { firstValueFrom, map, type Observable } from 'rxjs';
 import { SpHelper } from '../../../common/sp/sp_helper';
 import { SpUtil } from '../../../common/sp/shared_preferences';
 import { MemoryBackend } from '../../../common/sp/sp_backend';
@@ -8,6 +8,7 @@ import type { BaseEntity } from '../../../net/base_entity';
 import { resetEarlyForTest } from '../../../net/early_answers';
 import { NetCode } from '../../../net/error_handle';
 import { NetUtils } from '../../../net/net_utils';
+import type { Answer } from '../../../service/repositories/answer';
 import { RoleRepository } from '../../../service/repositories/role_repository';
 import { UserRepository } from '../../../service/repositories/user_repository';
 import { Log } from '../../../utils/log';
@@ -48,11 +49,17 @@ function holdFetch(): Sent[] {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const envelope = (status: number, data: unknown = {}) => JSON.stringify({ status, info: 'x', data });
 
+/** What an operation delivers, as status and data: an envelope, or an answer read from one. */
+function seen(got: BaseEntity | Answer<unknown>): { status?: number; data?: unknown } {
+  if (!('ok' in got)) return { status: got.status, data: got.data };
+  return got.ok ? { status: 0, data: got.value } : { status: got.failure.status, data: undefined };
+}
+
 /** The client's own operations for the start-up's requests, in the order they are sent. */
-const operations: Array<[string, () => Observable<BaseEntity>]> = [
+const operations: Array<[string, () => Observable<{ status?: number; data?: unknown }>]> = [
   ['/api/role/getModifiedRoleTitle', () => new RoleRepository().requestGetModifiedRoleTitleWithParam()],
   ['/appConfig/global', () => new HubConfiguration({} as HubContext, async () => null).getGlobalInfo()],
-  ['/uc/home', () => new UserRepository().loginWithSid(SpHelper.getUID())],
+  ['/uc/home', () => new UserRepository().loginWithSidRecord(SpHelper.getUID()).pipe(map(seen))],
   ['/api/role/getUserRolesForData', () => new RoleRepository().getUserRolesForData('10001')],
   [
     '/api/role/discoverRoleV116',

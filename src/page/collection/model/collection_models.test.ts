@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Subject, of } from 'rxjs';
+import { standIn } from '../../../widgets/test/stand_in';
 import { DataManager, DataManagerImpl } from '../../../model/common/data_manager';
 import { RoleFavoriteModel } from '../../../model/local/role_favorite_model';
 import { BaseEntity } from '../../../net/base_entity';
@@ -433,9 +434,8 @@ describe('user search', () => {
   const found = (vm: SearchUserPageViewModel) => (vm.results.value ?? []).map((r) => r.userBase?.uid);
   const limit = new BaseEntity(SEARCH_LIMIT, 'No more searches today');
   function searches(...answers: Array<BaseEntity | Subject<BaseEntity>>) {
-    const spy = vi.spyOn(DataManager().userRepository, 'getUserListByUsername');
-    for (const a of answers) spy.mockReturnValueOnce(a instanceof Subject ? a : of(a));
-    return spy;
+    const queue = [...answers];
+    return standIn(DataManager().userRepository, 'getUserListByUsername', () => queue.shift()!);
   }
   const events = () => AnalyticsRecorder.events.map((e) => e.name).filter((n) => /pass|fail/.test(n));
   beforeEach(() => void (AnalyticsRecorder.events.length = 0));

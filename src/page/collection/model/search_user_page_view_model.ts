@@ -21,7 +21,7 @@ export class SearchUserPageViewModel extends BaseViewModel {
     BuriedPointUtil.event(BuriedPoint.c_collect_search_search);
     return this.results
       .load(() =>
-        this.dataManager.userRepository.typed.getUserListByUsername(username).pipe(
+        this.dataManager.userRepository.getUserListByUsername(username).pipe(
           map((answer) => {
             this.searched = true;
             if (!answer.ok && answer.failure.road === 'searchLimit') this.limited = true;

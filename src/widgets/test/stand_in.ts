@@ -1,0 +1,40 @@
+import { isObservable, of, type Observable } from 'rxjs';
+import { vi, type MockInstance } from 'vitest';
+import type { BaseEntity } from '../../net/base_entity';
+import { NetUtils } from '../../net/net_utils';
+
+type Envelopes = BaseEntity | Observable<BaseEntity>;
+type Operation = (...args: never[]) => Observable<unknown>;
+type OperationKeys<R> = { [K in keyof R]: R[K] extends Operation ? K : never }[keyof R];
+
+/**
+ * Stands in for the service behind one repository operation: the operation itself runs, sends its
+ * request to `envelopes` in place of the network and reads the envelope with its own reader, so a
+ * test's answer goes through the same declaration a screen's call does. `envelopes` may be an
+ * envelope, a stream of them (a `Subject` for a late answer) or a function of the call's arguments.
+ * Returns the spy of the operation (its calls and arguments).
+ */
+export function standIn<R extends object, K extends OperationKeys<R>>(
+  repo: R,
+  key: K,
+  envelopes: Envelopes | ((...args: Parameters<R[K] & Operation>) => Envelopes),
+): MockInstance {
+  const real = repo[key] as Operation;
+  const spy = vi.spyOn(repo, key as never) as MockInstance;
+  spy.mockImplementation((...args: never[]) => {
+    const given =
+      typeof envelopes === 'function' ? (envelopes as (...a: never[]) => Envelopes)(...args) : envelopes;
+    const answer = isObservable(given) ? given : of(given);
+    // The request goes out during the call, so the service is stood in for the call's length only.
+    const net = NetUtils.instance;
+    const send = () => answer;
+    Object.assign(net, { get: send, post: send });
+    try {
+      return real.apply(repo, args);
+    } finally {
+      delete (net as Partial<Pick<NetUtils, 'get' | 'post'>>).get;
+      delete (net as Partial<Pick<NetUtils, 'get' | 'post'>>).post;
+    }
+  });
+  return spy;
+}
