@@ -81,5 +81,11 @@ describe('start-up', () => {
     await Promise.resolve();
     expect(nav.routeNames).toEqual(['/LaunchPage']);
     expect(nav.top?.settings.transition).toBe('fade');
+    // a later answer about the same session leaves that intro page as it is
+    const intro = nav.top;
+    Global.eventBus.fire(new Event(EventCode.loginAgain));
+    await Promise.resolve();
+    expect(nav.routeNames).toEqual(['/LaunchPage']);
+    expect(nav.top).toBe(intro);
   });
 });

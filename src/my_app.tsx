@@ -55,6 +55,10 @@ export function startRootState(navigatorState: NavigatorState): {
   const sub = Global.eventBus?.on((event) => {
     if (event.code !== EventCode.loginAgain) return;
     const nav = locator.get(NavigationService).navigatorKey.currentState ?? navigatorState;
+    // A later answer about the same lost session finds the intro page alone already: opening it
+    // again would only fade a fresh copy over it.
+    const names = nav.routeNames;
+    if (names.length === 1 && names[0] === '/LaunchPage') return;
     try {
       nav.pushAndRemoveUntil({ ...nav.resolve('/LaunchPage'), transition: 'fade' }, () => false);
     } catch {
