@@ -61,7 +61,11 @@ test('a logout in one window ends IM and the session in the other', async ({ ope
   const { account, token } = await seededImAccount(service.urls, MIRA.uid);
   await openSignedIn(openApp, page, MIRA, { prefs: { key_token: token, key_account: account } });
   const second = await openAppOn(await page.context().newPage(), service);
+  const waiting = second.getByTestId('other-window-notice');
+  await expect(waiting).toHaveAttribute('data-face', 'waiting');
   await second.getByTestId('other-window-use-here').click();
+  await expect(waiting).toHaveCount(0);
+  await expect(page.getByTestId('other-window-notice')).toHaveAttribute('data-face', 'taken');
   await expect(second.getByTestId('feature-daily')).toBeVisible();
   // both windows are signed in to IM
   await expect.poll(() => relayConnections(service.ctx, account)).toBe(2);
