@@ -1,4 +1,4 @@
-import { test, expect, nestedControls, routes } from './fixtures';
+import { test, expect, nestedControls, routes, smsCode } from './fixtures';
 import type { LocalService } from '../local-service/service';
 
 /**
@@ -9,11 +9,6 @@ import type { LocalService } from '../local-service/service';
  */
 
 const NEWBIE = { uid: 10005, mobile: '13800000005' };
-
-async function smsCode(service: LocalService, mobile: string): Promise<string> {
-  const res = await fetch(`${service.urls.api}/__test/sms/86-${mobile}`);
-  return ((await res.json()) as { code: string }).code;
-}
 
 /** The user's cards as the service holds them. */
 async function serviceCards(service: LocalService, sid: string): Promise<Array<Record<string, unknown>>> {

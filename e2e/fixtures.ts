@@ -1,4 +1,4 @@
-import { test as base, expect, type Browser, type Page } from '@playwright/test';
+import { test as base, expect, type Browser, type Locator, type Page } from '@playwright/test';
 import { startLocalService, type LocalService } from '../local-service/service';
 
 export interface AppFixtures {
@@ -72,6 +72,32 @@ export const pref = (page: Page, key: string) => page.evaluate((k) => window.__a
 /** Opens a page of the app by its address, as a tap that leads there does. */
 export async function openRoute(page: Page, path: string): Promise<void> {
   await page.evaluate((p) => (window.__app!.open as (p: string) => void)(p), path);
+}
+
+/** The code the service sent to a phone by SMS. */
+export async function smsCode(service: LocalService, mobile: string, countryCode = '86'): Promise<string> {
+  const res = await fetch(`${service.urls.api}/__test/sms/${countryCode}-${mobile}`);
+  return ((await res.json()) as { code: string }).code;
+}
+
+/** On the phone page: picks China, enters a number and presses Next. Gives the phone page. */
+export async function enterChinesePhone(page: Page, mobile: string): Promise<Locator> {
+  const phone = page.getByTestId('input-phone-page');
+  await expect(phone).toBeVisible();
+  await phone.getByTestId('phone-country').click();
+  await expect(page.getByTestId('country-picker-page')).toBeVisible();
+  await page.getByTestId('country-CN').click();
+  await expect(phone.getByTestId('phone-country')).toHaveText(/\+86/);
+  await phone.getByTestId('phone-number').fill(mobile);
+  await phone.getByTestId('phone-next').click();
+  return phone;
+}
+
+/** The phone and code pages, with a Chinese number and the code the service sent to it. */
+export async function phoneAndCode(page: Page, service: LocalService, mobile: string): Promise<void> {
+  await enterChinesePhone(page, mobile);
+  await expect(page.getByTestId('verification-code-page')).toBeVisible();
+  await page.getByTestId('code-cells').fill(await smsCode(service, mobile));
 }
 
 /** A second phone: a page in a browser context of its own, at the size and the touch of the first. */

@@ -1,4 +1,4 @@
-import { test, expect, openRoute, openSignedIn, pref, shareHook, TOM } from './fixtures';
+import { test, expect, enterChinesePhone, openRoute, openSignedIn, pref, shareHook, TOM } from './fixtures';
 import { DEFAULT_LIMITS } from '../local-service/modules/limits';
 import type { LocalService } from '../local-service/service';
 
@@ -58,11 +58,7 @@ test('phone lookups used up for the hour say so on the phone page, which stays',
   );
   await openRoute(page, '/WelcomePage/%7B%22isBack%22%3Atrue%7D');
   await page.getByTestId('welcome-login').click();
-  const phone = page.getByTestId('input-phone-page');
-  await phone.getByTestId('phone-country').click();
-  await page.getByTestId('country-CN').click();
-  await phone.getByTestId('phone-number').fill('13800000002');
-  await phone.getByTestId('phone-next').click();
+  const phone = await enterChinesePhone(page, '13800000002');
   await expect(page.getByTestId('toast')).toContainText('Too many requests');
   await expect(phone).toBeVisible();
   await expect(page.getByTestId('verification-code-page')).toHaveCount(0);

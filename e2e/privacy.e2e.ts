@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { chromiumLaunch } from '../chromium.config';
 import { sessionImToken } from '../local-service/modules/users';
 import type { LocalService } from '../local-service/service';
-import { test, expect, pref, routes, openRoute, openAppOn, appHook } from './fixtures';
+import { test, expect, pref, routes, openRoute, openAppOn, appHook, phoneAndCode } from './fixtures';
 
 const MAIN = '/MainPage/%7B%22pageIndex%22%3A2%7D';
 const TOM = { uid: 10002, mobile: '13800000002', email: 'tombaker@example.com' };
@@ -73,13 +73,7 @@ async function signInVisitFeedAndLogOut(
   const anonymous = (await pref(page, 'key_sid')) as string;
   await openRoute(page, '/WelcomePage/%7B%22isBack%22%3Atrue%7D');
   await page.getByTestId('welcome-login').click();
-  await page.getByTestId('phone-country').click();
-  await page.getByTestId('country-CN').click();
-  await page.getByTestId('phone-number').fill(TOM.mobile);
-  await page.getByTestId('phone-next').click();
-  await expect(page.getByTestId('verification-code-page')).toBeVisible();
-  const sms = await fetch(`${service.urls.api}/__test/sms/86-${TOM.mobile}`);
-  await page.getByTestId('code-cells').fill(((await sms.json()) as { code: string }).code);
+  await phoneAndCode(page, service, TOM.mobile);
   await expect.poll(() => routes(page)).toEqual([MAIN]);
   await expect(page.getByTestId('feed-card-0')).toBeVisible();
   const sid = (await pref(page, 'key_sid')) as string;

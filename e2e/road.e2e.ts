@@ -1,6 +1,5 @@
 import type { Page, Response } from '@playwright/test';
-import { test, expect, routes } from './fixtures';
-import type { LocalService } from '../local-service/service';
+import { test, expect, phoneAndCode, routes } from './fixtures';
 import { placeholderPng } from '../local-service/modules/png';
 import { savePosterAndCheck } from './poster_check';
 import { axeScan } from './axe';
@@ -67,25 +66,6 @@ async function look(page: Page, problems: string[], name: string): Promise<void>
   await page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' });
   for (const v of (await axeScan(page)).violations)
     problems.push(`${name}: ${v.rule} (${v.impact}, ${v.help}): ${v.targets.join(' | ')}`);
-}
-
-async function smsCode(service: LocalService, mobile: string): Promise<string> {
-  const res = await fetch(`${service.urls.api}/__test/sms/86-${mobile}`);
-  return ((await res.json()) as { code: string }).code;
-}
-
-/** The phone and code pages, with a Chinese number. */
-async function phoneAndCode(page: Page, service: LocalService, mobile: string): Promise<void> {
-  const phone = page.getByTestId('input-phone-page');
-  await expect(phone).toBeVisible();
-  await phone.getByTestId('phone-country').click();
-  await expect(page.getByTestId('country-picker-page')).toBeVisible();
-  await page.getByTestId('country-CN').click();
-  await expect(phone.getByTestId('phone-country')).toHaveText(/\+86/);
-  await phone.getByTestId('phone-number').fill(mobile);
-  await phone.getByTestId('phone-next').click();
-  await expect(page.getByTestId('verification-code-page')).toBeVisible();
-  await page.getByTestId('code-cells').fill(await smsCode(service, mobile));
 }
 
 const sid = (page: Page) => page.evaluate(() => String(window.__app!.prefs.get('key_sid')));

@@ -5,6 +5,7 @@ import { dirname, join, resolve } from 'node:path';
 import { test, expect, type Page } from '@playwright/test';
 import { startLocalService, type LocalService } from '../local-service/service';
 import { runAsAndroidShell } from './android_shell';
+import { phoneAndCode } from './fixtures';
 import { serveStatic } from './static_server';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -163,14 +164,7 @@ test.describe('the native shell', () => {
       await page.goto(`${appUrl}/WelcomePage/%7B%22isBack%22%3Atrue%7D`);
       await expect(page.getByTestId('welcome-page')).toBeVisible();
       await page.getByTestId('welcome-login').click();
-      const phone = page.getByTestId('input-phone-page');
-      await phone.getByTestId('phone-country').click();
-      await page.getByTestId('country-CN').click();
-      await phone.getByTestId('phone-number').fill('13800000001');
-      await phone.getByTestId('phone-next').click();
-      await expect(page.getByTestId('verification-code-page')).toBeVisible();
-      const sms = await fetch(`${service.urls.api}/__test/sms/86-13800000001`);
-      await page.getByTestId('code-cells').fill(((await sms.json()) as { code: string }).code);
+      await phoneAndCode(page, service, '13800000001');
       await expect(page.getByTestId('feature-daily')).toBeVisible();
       await expect.poll(() => new URL(page.url()).pathname).toBe(MAIN);
       // back on the main page puts the app in the background through the App plugin, and stays

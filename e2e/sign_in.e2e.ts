@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { seededImAccount } from '../local-service/test_call';
-import { clearFaults, fault, pref, routes, openRoute, refuse, test, expect } from './fixtures';
+import { clearFaults, fault, pref, routes, openRoute, refuse, smsCode, test, expect } from './fixtures';
 import type { LocalService } from '../local-service/service';
 import { placeholderPng } from '../local-service/modules/png';
 import { world } from '../local-service/fixture';
@@ -33,11 +33,6 @@ async function openWelcome(
   await page.getByTestId(button).click();
 }
 
-async function smsCode(service: LocalService, countryCode: string, mobile: string): Promise<string> {
-  const res = await fetch(`${service.urls.api}/__test/sms/${countryCode}-${mobile}`);
-  return ((await res.json()) as { code: string }).code;
-}
-
 /** The phone page on top: the bind-phone page covers the phone page, which stays drawn beneath. */
 const phonePage = (page: Page) =>
   page.locator('[data-testid="input-phone-page"], [data-testid="bind-phone-page"]').last();
@@ -67,7 +62,7 @@ async function passPhoneAndCode(
   china = true,
 ): Promise<void> {
   await enterPhone(page, mobile, china);
-  const code = await smsCode(service, china ? '86' : '1', mobile);
+  const code = await smsCode(service, mobile, china ? '86' : '1');
   await page.getByTestId('code-cells').fill(code);
 }
 
@@ -322,7 +317,7 @@ test.describe('failures on the way', () => {
     await pickChina(page);
     await page.getByTestId('phone-next').click();
     await expect(page.getByTestId('verification-code-page')).toBeVisible();
-    await page.getByTestId('code-cells').fill(await smsCode(service, '86', '13944445555'));
+    await page.getByTestId('code-cells').fill(await smsCode(service, '13944445555'));
     await expect.poll(() => routes(page)).toEqual(['/NewUserPromptPage']);
   });
 
@@ -334,7 +329,7 @@ test.describe('failures on the way', () => {
     await openApp();
     await openWelcome(page, 'welcome-login');
     await enterPhone(page, '13800000003');
-    const code = await smsCode(service, '86', '13800000003');
+    const code = await smsCode(service, '13800000003');
     await page.getByTestId('code-cells').fill(code === '0000' ? '1111' : '0000');
     await expect(page.getByTestId('toast')).toContainText('Wrong verification code');
     await expect(page.getByTestId('code-cells')).toHaveValue('');
