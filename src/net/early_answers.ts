@@ -6,17 +6,11 @@
  * the native shell the client goes through the platform's HTTP stack.
  */
 
-/** An answer as the page's fetch gave it, its body read as text (the one kind the client asks for). */
-export interface FetchedAnswer {
-  status: number;
-  statusText: string;
-  headers: Array<[string, string]>;
-  text: string;
-}
+import type { HttpAnswer } from './http_client';
 
 interface Early {
   key: string;
-  answer: Promise<FetchedAnswer>;
+  answer: Promise<HttpAnswer>;
   abort: () => void;
   sentAt: number;
 }
@@ -29,29 +23,29 @@ const KEEP_MS = 60_000;
 
 const waiting: Early[] = [];
 
-/** The fetch options of a request without a body, as the client's page adapter sets them. */
-function fetchOptions(method: string, headers: Record<string, string>, signal?: AbortSignal): RequestInit {
+/** The fetch options of every request the page sends, early or through the client's page adapter. */
+export function fetchOptions(
+  method: string,
+  headers: Record<string, string>,
+  signal: AbortSignal,
+  body: string | null = null,
+): RequestInit {
   return {
     // Answers hold the user's phone and IM token, and GET addresses the session id: the browser's
     // cache keeps none of them.
     cache: 'no-store',
     method,
     headers,
-    body: null,
+    body,
     signal,
     credentials: 'same-origin',
     redirect: 'follow',
   };
 }
 
-/** Reads a fetch answer's status, headers and text. */
-export async function readAnswer(response: Response): Promise<FetchedAnswer> {
-  return {
-    status: response.status,
-    statusText: response.statusText,
-    headers: [...response.headers.entries()],
-    text: await response.text(),
-  };
+/** Reads a fetch answer's status and its body as text, all the client reads of it. */
+export async function readAnswer(response: Response): Promise<HttpAnswer> {
+  return { status: response.status, text: await response.text() };
 }
 
 /**
@@ -68,7 +62,7 @@ function keyOf(method: string, url: string, headers: Record<string, string>): st
 }
 
 /** Sends a GET now and keeps its answer for the client; answers it as well. */
-export function sendEarly(url: string, headers: Record<string, string>): Promise<FetchedAnswer> {
+export function sendEarly(url: string, headers: Record<string, string>): Promise<HttpAnswer> {
   const controller = new AbortController();
   const answer = fetch(url, fetchOptions('GET', headers, controller.signal)).then(readAnswer);
   // taken or not, a failure is the taker's to report
@@ -91,7 +85,7 @@ export function takeEarly(
   url: string,
   headers: Record<string, string>,
   hasBody: boolean,
-): { answer: Promise<FetchedAnswer>; abort: () => void } | undefined {
+): { answer: Promise<HttpAnswer>; abort: () => void } | undefined {
   const now = Date.now();
   for (let i = waiting.length - 1; i >= 0; i--) if (now - waiting[i]!.sentAt > KEEP_MS) waiting.splice(i, 1);
   if (hasBody || waiting.length === 0) return undefined;

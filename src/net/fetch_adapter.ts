@@ -1,4 +1,4 @@
-import { readAnswer, takeEarly } from './early_answers';
+import { fetchOptions, readAnswer, takeEarly } from './early_answers';
 import { HttpFailure, type HttpAdapter, type HttpFailureKind } from './http_client';
 
 /** System error codes of a connection refused, not made or broken (Node), and Node's fetch's own. */
@@ -65,18 +65,13 @@ export function fetchAdapter(): HttpAdapter {
       const early = takeEarly(request.method, request.url, request.headers, request.body !== undefined);
       if (early) controller.signal.addEventListener('abort', early.abort);
       const answer = await (early?.answer ??
-        fetch(request.url, {
-          method: request.method,
-          headers: request.headers,
-          body: request.body ?? null,
-          signal: controller.signal,
-          cache: 'no-store',
-          credentials: 'same-origin',
-          redirect: 'follow',
-        }).then(readAnswer));
+        fetch(
+          request.url,
+          fetchOptions(request.method, request.headers, controller.signal, request.body ?? null),
+        ).then(readAnswer));
       // an early answer that came before the time-out or the cancelling still loses to them
       if (failure) throw failure;
-      return { status: answer.status, text: answer.text };
+      return answer;
     } catch (error) {
       if (failure) throw failure;
       throw new HttpFailure(kindOf(error), 'Network Error', { cause: error });
