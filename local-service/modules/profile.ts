@@ -1,6 +1,6 @@
 import type { FastifyReply } from 'fastify';
 import { params, type ServiceContext, type ServiceModule } from '../context';
-import { fail } from '../envelope';
+import { badValue } from '../shapes';
 import { escape } from './web_pages';
 
 /** The linkable platforms by their shared number: name, colour and profile host of the stand-in. */
@@ -106,14 +106,11 @@ export const profileModule: ServiceModule = {
       return oauthPage(platform, lang, reply);
     });
 
-    app.get('/uc/followers', async (req, reply) => {
+    app.get('/uc/followers', async (req) => {
       const p = params(req);
       const platform = Number(typeof p.platform_id === 'string' ? p.platform_id : NaN);
       const account = typeof p.account === 'string' ? p.account : '';
-      if (!PLATFORMS.has(platform) || !ACCOUNT.test(account)) {
-        reply.code(400);
-        return fail(400, 'bad account');
-      }
+      if (!PLATFORMS.has(platform) || !ACCOUNT.test(account)) throw badValue('bad account');
       return { fans: followersOf(ctx, platform, account) };
     });
   },

@@ -4,7 +4,7 @@ import qrcode from 'qrcode-generator';
 import { params, type ServiceContext, type ServiceModule } from '../context';
 import { fail, ok } from '../envelope';
 import { world, type SvcCard } from '../fixture';
-import { canSee, cardById, langOf, nowSeconds, say, textParam, titleName } from '../shapes';
+import { badValue, canSee, cardById, langOf, nowSeconds, say, textParam, titleName } from '../shapes';
 import { ACTION_SHARE, recordAction } from './roles';
 import { encodeRgbPng } from './png';
 import { sendRange } from './templates';
@@ -189,10 +189,7 @@ export const shareModule: ServiceModule = {
       if (!card) return reply.code(404).send();
       const share = textParam(p.share_id);
       // The service's share ids are short numbers; a longer text would not fit a code at all.
-      if (share.length > SHARE_ID_MAX) {
-        reply.code(400);
-        return fail(400, 'share_id is too long');
-      }
+      if (share.length > SHARE_ID_MAX) throw badValue('share_id is too long');
       const link = `${ctx.urls.cdn}/web/s/${card.user_role_id}/${share === '' ? '' : encodeURIComponent(share)}`;
       return reply.type('image/png').header('Cache-Control', 'no-store').send(qrPng(link));
     });
