@@ -16,6 +16,8 @@ export interface Limits {
   sharesPerSession: number;
   /** E-mail shares, each of up to 20 addresses. */
   mailSharesPerSession: number;
+  /** Sessions opened before sign-in. */
+  anonymousSessionsPerAddress: number;
 }
 
 export const DEFAULT_LIMITS: Readonly<Limits> = {
@@ -25,6 +27,7 @@ export const DEFAULT_LIMITS: Readonly<Limits> = {
   smsPerAddress: 20,
   sharesPerSession: 60,
   mailSharesPerSession: 10,
+  anonymousSessionsPerAddress: 100,
 };
 
 export const LIMIT_WINDOW_MS = 3_600_000;
@@ -41,9 +44,9 @@ function uses(ctx: ServiceContext): Map<string, number[]> {
 
 /**
  * Counts one use against every counter given, or none when one of them has used up its hour:
- * then the refusal to answer. Only the uses of the last hour are kept, at most a limit's worth.
+ * then the minutes until it frees. Only the uses of the last hour are kept, at most a limit's worth.
  */
-export function spend(ctx: ServiceContext, req: FastifyRequest, counters: Counted[]): Envelope | null {
+export function countUse(ctx: ServiceContext, counters: Counted[]): number | null {
   const now = Date.now();
   const held = counters.map(({ limit, who }) => {
     const key = `${limit}:${who}`;
@@ -53,11 +56,7 @@ export function spend(ctx: ServiceContext, req: FastifyRequest, counters: Counte
   const full = held.find((h) => h.recent.length >= h.max);
   if (full) {
     uses(ctx).set(full.key, full.recent);
-    const minutes = Math.max(1, Math.ceil(((full.recent[0] ?? now) + LIMIT_WINDOW_MS - now) / 60_000));
-    return fail(
-      UcStatus.locked,
-      say(req, `Too many requests. Try again in ${minutes} min.`, `操作过于频繁，请${minutes}分钟后再试`),
-    );
+    return Math.max(1, Math.ceil(((full.recent[0] ?? now) + LIMIT_WINDOW_MS - now) / 60_000));
   }
   for (const h of held) uses(ctx).set(h.key, [...h.recent, now]);
   if (uses(ctx).size > 10_000) {
@@ -65,4 +64,14 @@ export function spend(ctx: ServiceContext, req: FastifyRequest, counters: Counte
       if (times.every((at) => now - at >= LIMIT_WINDOW_MS)) uses(ctx).delete(key);
   }
   return null;
+}
+
+/** As `countUse`, answering the refusal when a counter has used up its hour. */
+export function spend(ctx: ServiceContext, req: FastifyRequest, counters: Counted[]): Envelope | null {
+  const minutes = countUse(ctx, counters);
+  if (minutes === null) return null;
+  return fail(
+    UcStatus.locked,
+    say(req, `Too many requests. Try again in ${minutes} min.`, `操作过于频繁，请${minutes}分钟后再试`),
+  );
 }

@@ -17,6 +17,7 @@ import {
 } from '../shapes';
 import { closeSessionRelays } from './relays';
 import { AREA_MAX, lengthProblem, pictureProblem } from './field_rules';
+import { countUse, DEFAULT_LIMITS } from './limits';
 
 /**
  * Sessions: session id → the signed-in user, or null for a session handed out before sign-in.
@@ -77,8 +78,7 @@ export function moveSessions(ctx: ServiceContext, from: number, to: number): voi
 /** A session that has not signed in ends after this long without a request. */
 export const ANONYMOUS_IDLE_MS = 30 * 86_400_000;
 /** How many sessions that have not signed in one address may open in an hour. */
-export const ANONYMOUS_PER_HOUR = 100;
-const HOUR_MS = 3_600_000;
+export const ANONYMOUS_PER_HOUR = DEFAULT_LIMITS.anonymousSessionsPerAddress;
 
 /** Ends every session, as a service that lost its sessions would (tests of a lost session). */
 export function endAllSessions(ctx: ServiceContext): void {
@@ -120,14 +120,8 @@ export function imSession(
  * address has opened its hour's share already. Idle ones that have ended are dropped on the way.
  */
 export function openAnonymousSession(ctx: ServiceContext, address: string): string | null {
+  if (countUse(ctx, [{ limit: 'anonymousSessionsPerAddress', who: address }]) !== null) return null;
   const now = Date.now();
-  const opened = ctx.state.slice('anonymousSessions', () => new Map<string, number[]>());
-  const recent = (opened.get(address) ?? []).filter((at) => now - at < HOUR_MS);
-  if (recent.length >= ANONYMOUS_PER_HOUR) {
-    opened.set(address, recent);
-    return null;
-  }
-  opened.set(address, [...recent, now]);
   for (const [sid, s] of sessions(ctx))
     if (s.uid === null && now - s.at > ANONYMOUS_IDLE_MS) endSession(ctx, sid);
   return openSession(ctx, null);
