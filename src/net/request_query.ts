@@ -35,6 +35,15 @@ export function canSendCookieHeader(): boolean {
   return typeof document === 'undefined' || isNativeShell();
 }
 
+/**
+ * The held session as a query parameter where no Cookie header can carry it (a page), so that the
+ * service answers with that session instead of a fresh one; nothing where none is held.
+ */
+export function heldSessionQuery(): Params {
+  const sid = SpHelper.getSID();
+  return !canSendCookieHeader() && sid ? { sid } : {};
+}
+
 /** The answer types, language, client-type and session headers of every request, as they stand now. */
 export function clientHeaders(): Record<string, string> {
   const headers: Record<string, string> = {

@@ -3,7 +3,7 @@ import { SpHelper } from '../../../common/sp/sp_helper';
 import { Global } from '../../../global';
 import { BaseEntity } from '../../../net/base_entity';
 import { ExceptionHandle } from '../../../net/error_handle';
-import { canSendCookieHeader } from '../../../net/intercept';
+import { heldSessionQuery } from '../../../net/request_query';
 import { NetUtils } from '../../../net/net_utils';
 import { AliyunOssManager } from '../../../plugin/aliyun_oss_manager';
 import { Event, EventCode } from '../../../utils/event_bus';
@@ -26,11 +26,7 @@ export class HubConfiguration {
 
   /** GET "/appConfig/global". */
   getGlobalInfo(): Observable<BaseEntity> {
-    // A browser cannot send the session cookie; the held session then travels as "sid", so that
-    // the service answers with that session instead of a fresh one.
-    const sid = SpHelper.getSID();
-    const query = !canSendCookieHeader() && sid ? { sid } : undefined;
-    return NetUtils.instance.get('/appConfig/global', query ? { queryParameters: query } : {});
+    return NetUtils.instance.get('/appConfig/global', { queryParameters: heldSessionQuery() });
   }
 
   /**

@@ -2,10 +2,10 @@ import { SpHelper } from '../../../common/sp/sp_helper';
 import { BuildConfig } from '../../../config/build_config';
 import { sendEarly } from '../../../net/early_answers';
 import {
-  canSendCookieHeader,
   clientHeaders,
   clientQuery,
   encodeQuery,
+  heldSessionQuery,
   type Params,
 } from '../../../net/request_query';
 import { sid as storedSid, textForm, txt } from '../../../service/repositories/params';
@@ -27,8 +27,7 @@ function startRequests(): {
   return {
     hub: [
       ['/api/role/getModifiedRoleTitle', { stime: 0 }],
-      // a page cannot send the session's cookie: the held session travels as "sid"
-      ['/appConfig/global', !canSendCookieHeader() && sid ? { sid } : {}],
+      ['/appConfig/global', heldSessionQuery()],
       ['/uc/home', { sid, uid: textForm(uid) }],
     ],
     ownCards: ['/api/role/getUserRolesForData', { user_id: txt(uid), sid }],
