@@ -1,4 +1,4 @@
-import { test, expect, appHook, openSignedIn, requestsTo } from './fixtures';
+import { test, expect, appHook, openSignedIn, requestsTo, routes } from './fixtures';
 import type { Page } from '@playwright/test';
 import type { LocalService } from '../local-service/service';
 import { drawCover } from '../local-service/modules/default_covers';
@@ -45,9 +45,7 @@ async function serviceCards(service: LocalService, uid: number) {
 
 /** The navigator's top route starts with this path. */
 async function expectTopRoute(page: Page, path: string): Promise<void> {
-  await expect
-    .poll(async () => (await page.evaluate(() => window.__app!.routes())).at(-1))
-    .toMatch(new RegExp(`^${path}`));
+  await expect.poll(async () => (await routes(page)).at(-1)).toMatch(new RegExp(`^${path}`));
 }
 
 async function reloadApp(page: Page): Promise<void> {
@@ -83,10 +81,7 @@ test.describe("a new user's first card", () => {
     await expect(language).toBeVisible();
     await expect(language.getByTestId('step-counter')).toHaveText('2/4');
     // over the title step, as opened in the app: its back arrow is there
-    expect(await page.evaluate(() => window.__app!.routes())).toEqual([
-      '/SearchRoleTitlePage',
-      '/SelectRoleLanguagePage',
-    ]);
+    expect(await routes(page)).toEqual(['/SearchRoleTitlePage', '/SelectRoleLanguagePage']);
     await expect(language.getByTestId('app-bar-back')).toBeVisible();
     // The browser's English selects English; Japanese joins it.
     await expect(page.getByTestId('language-1')).toHaveAttribute('data-selected', 'true');
@@ -128,7 +123,7 @@ test.describe("a new user's first card", () => {
     await expect(page.getByTestId('preview-role-title')).toHaveText('Chef');
     await expect(page.getByTestId('preview-description-lower')).toHaveValue(description);
     await expect(preview.getByTestId('app-bar-back')).toBeVisible();
-    expect(await page.evaluate(() => window.__app!.routes())).toHaveLength(4);
+    expect(await routes(page)).toHaveLength(4);
     await page.getByTestId('preview-done').click();
 
     await expectTopRoute(page, 'RoleCardCollectionPage');
@@ -233,8 +228,7 @@ test.describe("an existing user's further card", () => {
       )
       .toBe(1);
     // Beneath the editor, only the main page on the cards tab.
-    const routes = await page.evaluate(() => window.__app!.routes());
-    expect(routes.slice(-2)[0]).toBe(`/MainPage/${encodeURIComponent('{"pageIndex":3}')}`);
+    expect((await routes(page)).slice(-2)[0]).toBe(`/MainPage/${encodeURIComponent('{"pageIndex":3}')}`);
   });
 });
 

@@ -1,4 +1,4 @@
-import { test, expect, nestedControls, routes, smsCode } from './fixtures';
+import { test, expect, nestedControls, pref, routes, smsCode } from './fixtures';
 import type { LocalService } from '../local-service/service';
 
 /**
@@ -85,13 +85,13 @@ for (const locale of ['en-US', 'zh-CN'] as const) {
     const own = Number(await pager.getAttribute('data-current'));
     await check();
     expect((await routes(page))[0]).toMatch(/^\/MainPage/);
-    const sid = String(await page.evaluate(() => window.__app!.prefs.get('key_sid')));
+    const sid = String(await pref(page, 'key_sid'));
     const cards = await serviceCards(service, sid);
     expect(cards).toEqual([
       expect.objectContaining({ user_role_id: own, role_title: 'photographer', role_desc: description }),
     ]);
     expect(String(cards[0]!.cover_pic)).toMatch(/^https?:/);
-    expect(await page.evaluate(() => window.__app!.prefs.get('created_card'))).toBe(1);
+    expect(await pref(page, 'created_card')).toBe(1);
 
     expect(nested).toEqual([]);
     expect(problems).toEqual([]);
