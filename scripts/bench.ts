@@ -14,7 +14,7 @@
 //       React DOM's evaluation told apart; and the database worker's busy time before the screen.
 // It prints figures and asserts nothing. CDP's CPU throttling slows the page's main thread only:
 // the database worker runs at full speed, so its share is a 1 × figure.
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -31,7 +31,7 @@ import { serveStatic } from '../e2e/static_server';
 import { chromiumLaunch } from '../chromium.config';
 import { startLocalService } from '../local-service/service';
 import { seededImToken } from '../local-service/fixture';
-import { build, machineLoad, median, serviceBuildEnv, throttle, THROTTLE } from './bench_lib';
+import { build, machineLoad, median, serveBeside, serviceBuildEnv, throttle, THROTTLE } from './bench_lib';
 import {
   FIRST_CARD,
   launchProfile,
@@ -590,18 +590,10 @@ async function main(): Promise<void> {
   build('scripts/bench_floor', dirs.floor);
   build('scripts/bench_sqlite_floor', dirs.sqliteFloor);
   build('scripts/bench_card_floor', dirs.cardFloor, serviceBuildEnv(service));
-  const besideDir = join(out, 'beside');
-  if (BESIDE)
-    execFileSync('npx', ['vite', 'build', '--outDir', besideDir, '--emptyOutDir', '--logLevel', 'error'], {
-      cwd: BESIDE,
-      stdio: 'inherit',
-      env: { ...process.env, ...serviceBuildEnv(service) },
-    });
   const servers = await Promise.all(
-    [...Object.values(dirs), ...(BESIDE ? [besideDir] : [])].map((dir) =>
-      serveStatic(dir, { caching: 'deployed' }),
-    ),
+    Object.values(dirs).map((dir) => serveStatic(dir, { caching: 'deployed' })),
   );
+  if (BESIDE) servers.push(await serveBeside(BESIDE, service, join(out, 'beside')));
   const [app, floor, sqliteFloor, cardFloor, beside] = servers.map((s) => s.url) as [
     string,
     string,
@@ -609,7 +601,7 @@ async function main(): Promise<void> {
     string,
     string?,
   ];
-  for (const url of [app, cardFloor, beside]) if (url) service.allowOrigin(new URL(url).origin);
+  for (const url of [app, cardFloor]) service.allowOrigin(new URL(url).origin);
   const floors = { sqlite: sqliteFloor, card: cardFloor };
   const browser = await chromium.launch(chromiumLaunch);
   const entry = /src="(\/assets\/index-[^"]+\.js)"/.exec(

@@ -7,7 +7,7 @@ import type { Browser, Page } from 'playwright';
 import {
   machineLoad,
   median,
-  serviceBuildEnv,
+  serveBeside,
   quantile,
   startBench,
   startFrames,
@@ -15,11 +15,9 @@ import {
   throttle,
   THROTTLE,
 } from './bench_lib';
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { serveStatic } from '../e2e/static_server';
 import { startTracing } from './trace_events';
 
 const SWIPES = Number(process.env.BENCH_SWIPES ?? 30);
@@ -165,13 +163,7 @@ async function main(): Promise<void> {
   try {
     let besideUrl: string | undefined;
     if (BESIDE) {
-      execFileSync('npx', ['vite', 'build', '--outDir', besideDir, '--emptyOutDir', '--logLevel', 'error'], {
-        cwd: BESIDE,
-        stdio: 'inherit',
-        env: { ...process.env, ...serviceBuildEnv(bench.service), VITE_TEST_HOOKS: '1' },
-      });
-      const served = await serveStatic(besideDir, { caching: 'deployed' });
-      bench.service.allowOrigin(new URL(served.url).origin);
+      const served = await serveBeside(BESIDE, bench.service, besideDir, { VITE_TEST_HOOKS: '1' });
       besideUrl = served.url;
       closers.push(() => served.server.close());
     }

@@ -56,6 +56,26 @@ export function serviceBuildEnv(service: LocalService): Record<string, string> {
   };
 }
 
+/**
+ * Builds the app of another checkout (at `checkout`) into `outDir` against the service, with `env`
+ * added, serves it and lets it call the service: a change's before and after in the same minutes.
+ */
+export async function serveBeside(
+  checkout: string,
+  service: LocalService,
+  outDir: string,
+  env: Record<string, string> = {},
+): Promise<{ url: string; server: Server }> {
+  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+    cwd: checkout,
+    stdio: 'inherit',
+    env: { ...process.env, ...serviceBuildEnv(service), ...env },
+  });
+  const served = await serveStatic(outDir, { caching: 'deployed' });
+  service.allowOrigin(new URL(served.url).origin);
+  return served;
+}
+
 export interface BenchSetup {
   service: LocalService;
   browser: Browser;

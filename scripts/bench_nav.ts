@@ -11,12 +11,10 @@
 // walks the road once more with tracing on and prints what each tap waited for
 // (scripts/bench_nav_trace.ts). BENCH_BESIDE=<path of another checkout> builds that app too and
 // walks it in a profile of its own, a round of it after each round of this one.
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { serveStatic } from '../e2e/static_server';
-import { machineLoad, median, quantile, serviceBuildEnv, startBench, throttle, THROTTLE } from './bench_lib';
+import { machineLoad, median, quantile, serveBeside, startBench, throttle, THROTTLE } from './bench_lib';
 import {
   EVENT_TIMING_FLOOR,
   forgetUser,
@@ -117,15 +115,9 @@ async function main(): Promise<void> {
   let besideUrl: string | undefined;
   let besideServer: { close(): void } | undefined;
   if (BESIDE) {
-    execFileSync('npx', ['vite', 'build', '--outDir', besideDir, '--emptyOutDir', '--logLevel', 'error'], {
-      cwd: BESIDE,
-      stdio: 'inherit',
-      env: { ...process.env, ...serviceBuildEnv(bench.service) },
-    });
-    const served = await serveStatic(besideDir, { caching: 'deployed' });
+    const served = await serveBeside(BESIDE, bench.service, besideDir);
     besideServer = served.server;
     besideUrl = served.url;
-    bench.service.allowOrigin(new URL(besideUrl).origin);
   }
   // BENCH_STEPS=n walks only the first n steps of the road (7 at least: shorter rounds come back to
   // the phone's Next within the 30 s the service keeps between two codes for a number, and it
