@@ -30,11 +30,14 @@ export function reopenedRoute(address: string): RouteSettings | null {
   if (!policy) return null;
   const pattern = policy.patternOf(address);
   if (pattern === null) return null;
-  const kind = policy.kindOf(pattern, address);
-  if (kind === 'public' || (kind === 'session' && policy.signedIn())) {
-    return policy.settingsOf(address, 'slideFromRight');
-  }
-  return null;
+  return opensNow(policy, policy.kindOf(pattern, address))
+    ? policy.settingsOf(address, 'slideFromRight')
+    : null;
+}
+
+/** Whether a page of this kind opens from its address now, over pages already open. */
+function opensNow(known: AddressPolicy, kind: ReopenKind): boolean {
+  return kind === 'public' || (kind === 'session' && known.signedIn());
 }
 
 /**
@@ -91,8 +94,7 @@ function pagesBetween(
     const pattern = known.patternOf(address);
     if (pattern === null) continue;
     if (pattern === rootPattern) break;
-    const kind = known.kindOf(pattern, address);
-    if (kind !== 'public' && !(kind === 'session' && known.signedIn())) continue;
+    if (!opensNow(known, known.kindOf(pattern, address))) continue;
     const settings = known.settingsOf(address, 'none');
     if (settings) pages.unshift(settings);
   }
