@@ -5,7 +5,7 @@ import { firstParam, type RouteHandler } from '../routers/path_router';
 import type { RouteSettings, Transition } from '../routers/navigator';
 import { BuildConfig } from '../config/build_config';
 import { webViewReopenHandler } from './route_handlers';
-import { isServicePage } from '../page/web/web_view_address';
+import { isServicePage, originOf } from '../page/web/web_view_address';
 import { isSignedIn } from '../page/splash_screen_page';
 import { sampleReopenKinds } from './sample_routes';
 
@@ -71,14 +71,6 @@ const reopenHandlers: Readonly<Record<string, RouteHandler<ReactNode>>> = {
 function paramOf(address: string, name: string): string | undefined {
   const params = RouterManager.router.match(address)?.params;
   return params === undefined ? undefined : firstParam(params, name);
-}
-
-function originOf(address: string): string | null {
-  try {
-    return new URL(address).origin;
-  } catch {
-    return null;
-  }
 }
 
 function isContentPicture(url: string | undefined): boolean {

@@ -25,7 +25,8 @@ export function webViewAddress(url: string, appOrigin: string = window.location.
   return null;
 }
 
-function originOf(address: string): string | null {
+/** The origin of an address, or null when it is not one. */
+export function originOf(address: string): string | null {
   try {
     return new URL(address).origin;
   } catch {
