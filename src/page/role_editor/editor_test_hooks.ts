@@ -1,14 +1,13 @@
-import { firstValueFrom } from 'rxjs';
 import { AddRoleStep, RoleBuilding } from '../../config/config';
-import { SpHelper } from '../../common/sp/sp_helper';
-import { DataManager } from '../../model/common/data_manager';
 import { UserRoleCardProvider } from '../../model/db/user_role_card_provider';
 import { ReEditRoleCardManager } from '../../model/local/role/re_edit_role_card_manager';
-import { UserRoleCardData } from '../../model/local/role/user_role_card_data';
+import type { UserRoleCardData } from '../../model/local/role/user_role_card_data';
 import { RouterManager } from '../../routers/router_manager';
 import { appNavigator } from '../../routers/app_navigator';
 import { AddRoleCardManager } from '../../model/local/role/add_role_card_manager';
 import { openRoleEditPage } from '../../app/openers/open_role_editor';
+import { RequestFailure } from '../../net/request_failure';
+import { storedOrServiceCard } from '../../widgets/card/edit_stored_card';
 
 /** End-to-end hooks: open the editor on a card the way the "Me" tab will. */
 export const editorTestHooks = {
@@ -25,31 +24,8 @@ export const editorTestHooks = {
 
   /** Takes the service's copy of one of the user's cards into the table, unless it is there. */
   async storeServiceCard(roleId: number): Promise<UserRoleCardData> {
-    const roles = DataManager().roleRepository.typed;
-    const info = await firstValueFrom(roles.getUserRoleInfoById(String(roleId)));
-    const items = await firstValueFrom(roles.getRoleModuleItemList(String(roleId)));
-    if (!info.ok) throw new Error(`card ${roleId}: ${String(info.failure)}`);
-    if (!items.ok) throw new Error(`card ${roleId} modules: ${String(items.failure)}`);
-    const cover = info.value.roleBase;
-    if (!cover) throw new Error(`card ${roleId}: no cover`);
-    const modules = items.value;
-    const provider = UserRoleCardProvider.instance;
-    let card = await provider.getUserRoleIdByRoleId(roleId);
-    if (!card) {
-      card = new UserRoleCardData({
-        stepIndex: 0,
-        roleId,
-        isSync: true,
-        userId: SpHelper.getUID() ?? undefined,
-        hasLocalFile: false,
-        roleCoverModel: cover,
-        roleItemList: modules,
-        sortIndex: cover.sortIndex,
-        updateTime: cover.updateTime,
-      });
-      await provider.insertUserRole(card);
-      card = (await provider.getUserRoleIdByRoleId(roleId)) ?? card;
-    }
+    const card = await storedOrServiceCard(roleId);
+    if (card instanceof RequestFailure) throw new Error(`card ${roleId}: ${String(card)}`);
     return card;
   },
 

@@ -18,7 +18,7 @@ import { Toast } from '../../utils/toast';
  * synchronisation was cut short), the service's copy with its modules, stored first. A card of
  * someone else is never stored.
  */
-async function storedOrServiceCard(roleId: number): Promise<UserRoleCardData | RequestFailure> {
+export async function storedOrServiceCard(roleId: number): Promise<UserRoleCardData | RequestFailure> {
   const provider = UserRoleCardProvider.instance;
   const stored = await provider.getUserRoleIdByRoleId(roleId);
   if (stored) return stored;
