@@ -34,6 +34,18 @@ describe('SqlManager', () => {
     expect(calls).toBe(2);
   });
 
+  it('drops the engine of an open that failed after it started, so the next open is not left waiting for it', async () => {
+    const terminate = vi.fn();
+    let calls = 0;
+    SqlManager.resetForTest(async () => {
+      if (++calls > 1) return MemoryDriver.open();
+      return { run: () => Promise.reject(new Error('SAH pool is full')), terminate };
+    });
+    await expect(SqlManager.getCurrentDatabase()).rejects.toThrow('SAH pool is full');
+    expect(terminate).toHaveBeenCalledOnce();
+    await expect(SqlManager.getCurrentDatabase()).resolves.toBeDefined();
+  });
+
   it('answers whether a table, not an index or view, exists', async () => {
     const db = await SqlManager.getCurrentDatabase();
     expect(await SqlManager.isTableExits('T')).toBe(false);

@@ -85,10 +85,17 @@ async function openDatabase(path: string, factory: DriverFactory): Promise<Datab
         opening.delete(path);
       }
       const db = new Database(driver, path);
-      const [row] = await db.rawQuery('pragma user_version');
-      const version = Number(row?.user_version ?? 0);
-      // Version 1 has no on-create work: each provider creates its own table on first use.
-      if (version === 0) await db.execute(`pragma user_version = ${DB_VERSION}`);
+      try {
+        const [row] = await db.rawQuery('pragma user_version');
+        const version = Number(row?.user_version ?? 0);
+        // Version 1 has no on-create work: each provider creates its own table on first use.
+        if (version === 0) await db.execute(`pragma user_version = ${DB_VERSION}`);
+      } catch (error) {
+        // The engine is dropped with the open: it holds the window's claim on the file, which the
+        // next open would otherwise wait for behind the other-window notice, for ever.
+        driver.terminate?.();
+        throw error;
+      }
       if (holdOnOpen) {
         holdOnOpen = false;
         db.hold();

@@ -17,6 +17,9 @@ engine.catch(() => undefined);
 let executor: SqliteExecutor | undefined;
 let chain: Promise<void> = Promise.resolve();
 
+/** The pool's files: the database, its journal and room for the engine's passing files. */
+export const POOL_CAPACITY = 6;
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 async function installPool(sqlite3: Sqlite3Static, pool?: PoolOptions): Promise<SAHPoolUtil> {
@@ -31,11 +34,16 @@ async function installPool(sqlite3: Sqlite3Static, pool?: PoolOptions): Promise<
   // handles for a moment. Retry instead of failing, and never let a failed start wipe the pool.
   for (let attempt = 1; ; attempt++) {
     try {
-      return await sqlite3.installOpfsSAHPoolVfs({
+      const installed = await sqlite3.installOpfsSAHPoolVfs({
         ...pool,
         preserveOnInitFailure: true,
         forceReinitIfPreviouslyFailed: true,
       } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
+      // A page closed while its first start made the pool's files leaves fewer than the database
+      // and its journal need, and a pool that has any file is never grown by its install: a
+      // full pool refuses every write.
+      await installed.reserveMinimumCapacity(POOL_CAPACITY);
+      return installed;
     } catch (error) {
       if (attempt >= 25) throw error;
       await sleep(Math.min(40 * attempt, 400));
