@@ -253,8 +253,8 @@ export class DataManagerImpl {
     this.session.clear();
   }
 
-  /** Creates a card at the service from its cover; the answer carries the new card's id. */
-  createRoleCardandRoleId(cover: RoleCoverModelData): Observable<BaseEntity> {
+  /** Creates a card at the service from its cover; answers the new card's id. */
+  createRoleCardandRoleId(cover: RoleCoverModelData): Observable<Answer<number>> {
     return this.roleRepository.createRoleWithoutLogin({
       sid: String(SpHelper.getSID()),
       role_title: cover.roleTitle ?? null,

@@ -434,19 +434,28 @@ describe("the preview's Done, refused", () => {
     register.registerType = 2;
     register.editPersonModelData = new EditPersonModelData().fromJson({ role_info: { user_role_id: 501 } });
   };
-  // path, how the card is made, the refused request, its message → the toast
+  const created = '/api/role/createRoleWithoutLogin';
+  const byId = '/api/role/getById';
+  const refusal = (path: string, info: string) => ({ kind: 'refuse', rule: { path, status: 4, info } });
+  // path, how the card is made, the service's answer of one request → the toast
   it.each([
-    ['a further card', further, '/api/role/createRoleWithoutLogin', 'Try again later', 'Try again later'],
-    ['a further card, without a message', further, '/api/role/createRoleWithoutLogin', '', 'Server error'],
-    ['an invited card', invited, '/api/role/getById', 'Try again later', 'Try again later'],
-    ['an invited card, without a message', invited, '/api/role/getById', '', 'Server error'],
-  ])('%s: says why and stays', async (_name, setUp, path, info, toast) => {
+    ['a further card', further, refusal(created, 'Try again later'), 'Try again later'],
+    ['a further card, without a message', further, refusal(created, ''), 'Server error'],
+    [
+      'a further card, the answer naming no card',
+      further,
+      { kind: 'answer', rule: { path: created, data: {} } },
+      'Unknown error！',
+    ],
+    ['an invited card', invited, refusal(byId, 'Try again later'), 'Try again later'],
+    ['an invited card, without a message', invited, refusal(byId, ''), 'Server error'],
+  ])('%s: says why and stays', async (_name, setUp, { kind, rule }, toast) => {
     signIn(MIRA);
     setUp();
-    await fetch(`${service.urls.api}/__test/refuse`, {
+    await fetch(`${service.urls.api}/__test/${kind}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path, status: 4, info }),
+      body: JSON.stringify(rule),
     });
     const calls: string[] = [];
     const vm = new PreviewRoleViewModel();

@@ -11,7 +11,6 @@ import { RoleCoverModelData } from '../../model/local/role/role_cover_model_data
 import { RoleItemModelData } from '../../model/local/role/role_item_model_data';
 import { UserRoleCardData } from '../../model/local/role/user_role_card_data';
 import type { RequestFailure } from '../../net/request_failure';
-import { answerOf, read } from '../../service/repositories/answer';
 import { getString } from '../../common/strings';
 import { S } from '../../generated/l10n/l10n';
 import { Log } from '../../utils/log';
@@ -191,20 +190,12 @@ export class PreviewRoleViewModel extends BaseViewModel {
     // Created with its cover when the upload of a picture of the user's own has answered; a
     // failed one is sent later, when the editor publishes the card.
     await coverUploadSettled(cover);
-    const answer = await firstValueFrom(
-      answerOf(this.dataManager.createRoleCardandRoleId(cover), read.map, 'card creation'),
-    );
+    const answer = await firstValueFrom(this.dataManager.createRoleCardandRoleId(cover));
     if (!answer.ok) {
       showFailure(answer.failure);
       return false;
     }
-    const id = answer.value.user_role_id;
-    if (typeof id !== 'number' || !Number.isInteger(id)) {
-      Log.e('card creation: the answer names no card');
-      Toast.show(S.current.plovix_server_error);
-      return false;
-    }
-    manager.saveRoleID(id);
+    manager.saveRoleID(answer.value);
     ui.openEditor();
     return true;
   }

@@ -8,7 +8,7 @@ import { AddRoleCardManager } from '../../model/local/role/add_role_card_manager
 import { CreateRoleCardBase } from '../../model/local/role/create_role_card_base';
 import { UploadTaskHelp } from '../../model/local/role/upload_task_help';
 import { RoleTitleData } from '../../model/local/role_title_data';
-import { RequestFailure } from '../../net/request_failure';
+import type { RequestFailure } from '../../net/request_failure';
 import type { Answer } from '../../service/repositories/answer';
 import { S } from '../../generated/l10n/l10n';
 import { getString } from '../../common/strings';
@@ -253,10 +253,10 @@ export class SearchRoleTitleViewModel extends BaseViewModel {
       return;
     }
     const created = await firstValueFrom(
-      this.dataManager.roleRepository.typed.createRoleWithoutLoginWith({ role_title: title.key_name ?? '' }),
+      this.dataManager.roleRepository.createRoleWithoutLoginWith({ role_title: title.key_name ?? '' }),
     );
-    const id = created.ok ? created.value.user_role_id : undefined;
-    if (typeof id === 'number' && Number.isInteger(id)) {
+    if (created.ok) {
+      const id = created.value;
       UploadTaskHelp.addEditingRoleId(id);
       // The service counts the user as having a card now; a restart resumes the draft.
       SpHelper.setCreatedCard(1);
@@ -266,7 +266,6 @@ export class SearchRoleTitleViewModel extends BaseViewModel {
       return;
     }
     if (await FirstCardDraft.readSafely()) ui.openLanguageStep();
-    else if (created.ok) showFailure(RequestFailure.unreadable());
     else showFailure(created.failure);
   }
 

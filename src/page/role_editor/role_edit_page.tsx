@@ -23,7 +23,6 @@ import { Event, EventCode } from '../../utils/event_bus';
 import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast';
 import { Utils } from '../../utils/utils';
-import { answerOf, read } from '../../service/repositories/answer';
 import { showAlert } from '../../widgets/dialog/show_alert';
 import { GradientButton } from '../../widgets/gradient_button';
 import { Line } from '../../widgets/line';
@@ -286,19 +285,12 @@ export function RoleEditPage({
   const insertTemplateDataToDB = async () => {
     const card = AddRoleCardManager.instance.userAddRoleCardData;
     if (!card?.roleCoverModel) return;
-    const answer = await firstValueFrom(
-      answerOf(DataManager().createRoleCardandRoleId(card.roleCoverModel), read.map, 'card creation'),
-    ).catch((error: unknown) => {
-      Log.e(String(error));
-      return undefined;
-    });
-    if (!answer) return;
+    const answer = await firstValueFrom(DataManager().createRoleCardandRoleId(card.roleCoverModel));
     if (!answer.ok) {
       Toast.show(answer.failure.info ?? '');
       return;
     }
-    const id = answer.value.user_role_id;
-    if (typeof id !== 'number' || !Number.isInteger(id)) return;
+    const id = answer.value;
     card.roleCoverModel.userRoleId = id;
     card.roleId = id;
     await RoleCardTable.open().insertUserRole(card);

@@ -122,12 +122,6 @@ const rows: Row[] = [
     },
   ],
   [
-    'createRoleWithoutLoginWith',
-    () => role.createRoleWithoutLoginWith({ role_title: 'chef', role_desc: '', cover_pic: '' }),
-    'seed-sid-10005',
-    (d) => expect((d as { user_role_id: unknown }).user_role_id).toEqual(expect.any(Number)),
-  ],
-  [
     'checkUserRoleTitleWithKeyName',
     () => role.checkUserRoleTitleWithKeyName('photographer'),
     MIRA,
@@ -306,6 +300,12 @@ async function valueOf<T>(call: () => Observable<Answer<T>>, sid = MIRA): Promis
 
 // Each operation's answer as its own reader gives it.
 const answerRows: [string, () => Observable<Answer<unknown>>, string, (value: never) => void][] = [
+  [
+    'createRoleWithoutLoginWith',
+    () => role.createRoleWithoutLoginWith({ role_title: 'chef', role_desc: '', cover_pic: '' }),
+    'seed-sid-10005',
+    (id: number) => expect(Number.isInteger(id)).toBe(true),
+  ],
   [
     'loginWithSid',
     () => user.loginWithSid(10001),

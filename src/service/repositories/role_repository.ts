@@ -7,10 +7,20 @@ import { NetUtils, type Params } from '../../net/net_utils';
 import { paramsLogText } from '../../net/log_text';
 import { Log } from '../../utils/log';
 import { SpHelper } from '../../common/sp/sp_helper';
+import { answerOf, read, type Answer } from './answer';
 import { notEmpty, sid, textForm, txt } from './params';
 import { typedRoleRepository, type TypedRoleRepository } from './typed_repositories';
 
 type Id = string | number | null | undefined;
+
+/** The id of the card a creation made: an answer that names none is no answer. */
+export function readCreatedRoleId(data: unknown): number {
+  const id = read.map(data).user_role_id;
+  if (typeof id !== 'number' || !Number.isInteger(id)) {
+    throw new TypeError(`the answer names no card: ${JSON.stringify(id)}`);
+  }
+  return id;
+}
 
 /** Operations on role cards: saving, reading, sorting, creating, titles, feeds, favourites, sharing. */
 export class RoleRepository {
@@ -119,16 +129,24 @@ export class RoleRepository {
     });
   }
 
-  /** Sends the caller's map unchanged (the caller puts the session id in). */
-  createRoleWithoutLogin(card: Params): Observable<BaseEntity> {
-    return this.net.post('/api/role/createRoleWithoutLogin', { params: { ...card } });
+  /** Sends the caller's map unchanged (the caller puts the session id in); answers the new card's id. */
+  createRoleWithoutLogin(card: Params): Observable<Answer<number>> {
+    return answerOf(
+      this.net.post('/api/role/createRoleWithoutLogin', { params: { ...card } }),
+      readCreatedRoleId,
+      'card creation',
+    );
   }
 
   /** Sends the caller's map with the stored session id in place of any it holds. */
-  createRoleWithoutLoginWith(card: Params): Observable<BaseEntity> {
+  createRoleWithoutLoginWith(card: Params): Observable<Answer<number>> {
     const params: Params = { ...card };
     params.sid = sid();
-    return this.net.post('/api/role/createRoleWithoutLogin', { params });
+    return answerOf(
+      this.net.post('/api/role/createRoleWithoutLogin', { params }),
+      readCreatedRoleId,
+      'card creation',
+    );
   }
 
   userBindRole(bindCode: string): Observable<BaseEntity> {

@@ -152,7 +152,6 @@ export function typedRoleRepository(r: RoleRepository) {
     ),
     deleteRole: typed(r, 'deleteRole', read.nothing, 'card delete'),
     editRoleSort: typed(r, 'editRoleSort', read.nothing, 'card order'),
-    createRoleWithoutLoginWith: typed(r, 'createRoleWithoutLoginWith', read.map, 'card creation'),
     skipCreateRole: () =>
       answerOf(net().post('/api/role/skipCreateRole', { params: { sid: sid() } }), read.nothing, 'skip'),
     userBindRole: typed(r, 'userBindRole', read.json, 'card binding'),
