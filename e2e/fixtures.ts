@@ -290,6 +290,36 @@ export async function clearFaults(service: LocalService): Promise<void> {
   await testCall(service, 'fault', 'DELETE');
 }
 
+/**
+ * Every file of the origin's private file system (the database's), as text (latin1 keeps each
+ * byte). A file the database writes while it is read does not read: it is read again, a few
+ * times, once it is still; one that never reads is named `unreadable` in its text.
+ */
+export function privateFiles(page: Page): Promise<Array<{ name: string; text: string }>> {
+  return page.evaluate(async () => {
+    const out: Array<{ name: string; text: string }> = [];
+    const readable = async (handle: FileSystemFileHandle): Promise<string> => {
+      for (let attempt = 1; ; attempt++) {
+        try {
+          return new TextDecoder('latin1').decode(await (await handle.getFile()).arrayBuffer());
+        } catch (error) {
+          if (attempt === 40) return `unreadable ${handle.name}: ${String(error)}`;
+          await new Promise((resolve) => setTimeout(resolve, 50));
+        }
+      }
+    };
+    const walk = async (dir: FileSystemDirectoryHandle, at: string): Promise<void> => {
+      for await (const entry of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+        const name = `${at}/${entry.name}`;
+        if (entry.kind === 'directory') await walk(entry as FileSystemDirectoryHandle, name);
+        else out.push({ name, text: await readable(entry as FileSystemFileHandle) });
+      }
+    };
+    await walk(await navigator.storage.getDirectory(), '');
+    return out;
+  });
+}
+
 export { expect };
 
 type ShareHooks = Record<string, (...args: unknown[]) => unknown>;

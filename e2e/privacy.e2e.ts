@@ -5,7 +5,17 @@ import { join } from 'node:path';
 import { chromiumLaunch } from '../chromium.config';
 import { sessionImToken } from '../local-service/modules/users';
 import type { LocalService } from '../local-service/service';
-import { test, expect, pref, routes, openRoute, openAppOn, appHook, phoneAndCode } from './fixtures';
+import {
+  test,
+  expect,
+  pref,
+  routes,
+  openRoute,
+  openAppOn,
+  appHook,
+  phoneAndCode,
+  privateFiles,
+} from './fixtures';
 
 const MAIN = '/MainPage/%7B%22pageIndex%22%3A2%7D';
 const TOM = { uid: 10002, mobile: '13800000002', email: 'tombaker@example.com' };
@@ -37,25 +47,6 @@ function filesUnder(dir: string): Array<{ path: string; text: string }> {
   };
   walk(dir);
   return out;
-}
-
-/** Every file of the origin's private file system (the database's), as text. */
-function privateFiles(page: Page): Promise<Array<{ name: string; text: string }>> {
-  return page.evaluate(async () => {
-    const out: Array<{ name: string; text: string }> = [];
-    const walk = async (dir: FileSystemDirectoryHandle, at: string): Promise<void> => {
-      for await (const entry of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
-        const name = `${at}/${entry.name}`;
-        if (entry.kind === 'directory') await walk(entry as FileSystemDirectoryHandle, name);
-        else {
-          const file = await (entry as FileSystemFileHandle).getFile();
-          out.push({ name, text: new TextDecoder('latin1').decode(await file.arrayBuffer()) });
-        }
-      }
-    };
-    await walk(await navigator.storage.getDirectory(), '');
-    return out;
-  });
 }
 
 /**

@@ -1,6 +1,17 @@
 import type { Page } from '@playwright/test';
 import { seededImAccount } from '../local-service/test_call';
-import { clearFaults, fault, pref, routes, openRoute, refuse, smsCode, test, expect } from './fixtures';
+import {
+  clearFaults,
+  fault,
+  pref,
+  routes,
+  openRoute,
+  refuse,
+  privateFiles,
+  smsCode,
+  test,
+  expect,
+} from './fixtures';
 import type { LocalService } from '../local-service/service';
 import { placeholderPng } from '../local-service/modules/png';
 import { world } from '../local-service/fixture';
@@ -394,8 +405,8 @@ test('after a sign-in no storage of the browser holds the session id, the token 
   // the sign-in's table writes go on behind the main page ("Synchronizing…" goes with the last);
   // a file written while it is read does not read: it is read again once it is still
   await expect(page.getByTestId('toast')).toHaveCount(0);
-  const read = () =>
-    page.evaluate(async () => {
+  const read = async () =>
+    (await page.evaluate(async () => {
       const parts: string[] = [document.cookie];
       for (const store of [localStorage, sessionStorage]) {
         for (let i = 0; i < store.length; i++) parts.push(store.key(i)!, store.getItem(store.key(i)!) ?? '');
@@ -429,26 +440,11 @@ test('after a sign-in no storage of the browser holds the session id, the token 
         }
         db.close();
       }
-      // the database files of the origin's private file system
-      const walk = async (dir: FileSystemDirectoryHandle): Promise<void> => {
-        for await (const entry of (
-          dir as unknown as { values(): AsyncIterable<FileSystemHandle> }
-        ).values()) {
-          if (entry.kind === 'directory') await walk(entry as FileSystemDirectoryHandle);
-          else {
-            try {
-              const file = await (entry as FileSystemFileHandle).getFile();
-              parts.push(new TextDecoder('latin1').decode(await file.arrayBuffer()));
-            } catch (error) {
-              parts.push(`unreadable ${entry.name}: ${String(error)}`);
-            }
-          }
-        }
-      };
-      await walk(await navigator.storage.getDirectory());
       for (const key of await caches.keys()) parts.push(key);
       return parts.join('\n');
-    });
+    })) +
+    // the database files of the origin's private file system
+    (await privateFiles(page)).map((f) => `\n${f.text}`).join('');
   let dump = '';
   await expect.poll(async () => (dump = await read())).not.toContain('unreadable');
   for (const secret of [sid, token]) expect(dump).not.toContain(secret);
