@@ -41,8 +41,14 @@ function filesUnder(dir: string): Array<{ path: string; text: string }> {
   const walk = (at: string) => {
     for (const name of readdirSync(at)) {
       const path = join(at, name);
-      if (statSync(path).isDirectory()) walk(path);
-      else out.push({ path, text: readFileSync(path).toString('latin1') });
+      try {
+        if (statSync(path).isDirectory()) walk(path);
+        else out.push({ path, text: readFileSync(path).toString('latin1') });
+      } catch (error) {
+        // the running browser removes its cache's files as it goes: one gone since the listing
+        // holds nothing
+        if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+      }
     }
   };
   walk(dir);
