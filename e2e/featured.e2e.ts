@@ -443,6 +443,9 @@ test('the main page’s address keeps the feed’s card, so a reload and another
     .poll(() => page.evaluate(() => location.pathname))
     .toBe(`/MainPage/${encodeURIComponent('{"pageIndex":3,"feedIndex":3}')}`);
   await page.reload();
+  // the start's main page (on the featured tab) stays drawn beneath the address's until that one
+  // has entered
+  await expect(page.getByTestId('home-page')).toHaveCount(1);
   await expect(page.getByTestId('home-page')).toHaveAttribute('data-tab', '3');
   await page.getByTestId('home-tab-2').click();
   await expect(counter).toHaveText('4 / 21');
