@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { act } from 'react';
+import { act, Activity, StrictMode, useEffect, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { BasePage, useProvidedViewModel } from './base_page';
+import { Subject, take } from 'rxjs';
+import { BasePage, useProvidedViewModel, usePageViewModel } from './base_page';
+import { BaseViewModel } from './base_view_model';
+import { answered, type Answer } from '../service/repositories/answer';
 import { ChangeNotifier } from './change_notifier';
 
 class CounterVm extends ChangeNotifier {
@@ -36,5 +39,78 @@ describe('BasePage', () => {
     act(() => root!.unmount());
     root = undefined;
     expect(vm.isDisposed).toBe(false);
+  });
+});
+
+class PageVm extends BaseViewModel {
+  static made: PageVm[] = [];
+  readonly items = this.request<number[]>();
+  constructor() {
+    super();
+    PageVm.made.push(this);
+  }
+}
+
+/** A page that loads its view model on opening, as the app's pages do. */
+function LoadingPage({ answers }: { answers: Subject<Answer<number[]>> }) {
+  const vm = usePageViewModel(() => new PageVm());
+  useEffect(() => {
+    void vm.items.load(() => answers.pipe(take(1)));
+  }, [vm, answers]);
+  return (
+    <span data-testid="items">{vm.items.phase === 'ready' ? vm.items.value!.join(',') : vm.items.phase}</span>
+  );
+}
+
+const settled = () => act(() => new Promise<void>((r) => queueMicrotask(r)));
+
+describe('usePageViewModel', () => {
+  it.each([
+    { mode: 'StrictMode', wrap: (n: ReactNode) => <StrictMode>{n}</StrictMode> },
+    { mode: 'plain', wrap: (n: ReactNode) => n },
+  ])('under $mode: made once, loads and shows its answer, disposed with the page', async ({ wrap }) => {
+    PageVm.made = [];
+    const answers = new Subject<Answer<number[]>>();
+    const el = document.createElement('div');
+    document.body.appendChild(el);
+    root = createRoot(el);
+    act(() => root!.render(wrap(<LoadingPage answers={answers} />)));
+    await settled();
+    expect(PageVm.made).toHaveLength(1);
+    const vm = PageVm.made[0]!;
+    expect(vm.isDisposed).toBe(false);
+    act(() => answers.next(answered([1, 2])));
+    expect(el.textContent).toBe('1,2');
+    act(() => void vm.items.reload());
+    expect(answers.observed).toBe(true);
+    act(() => root!.unmount());
+    root = undefined;
+    await settled();
+    expect(vm.isDisposed).toBe(true);
+    expect(answers.observed).toBe(false);
+  });
+
+  it('gives a page shown again after being hidden a fresh view model, the old one disposed', async () => {
+    PageVm.made = [];
+    const answers = new Subject<Answer<number[]>>();
+    const el = document.createElement('div');
+    document.body.appendChild(el);
+    root = createRoot(el);
+    const page = (mode: 'visible' | 'hidden') => (
+      <Activity mode={mode}>
+        <LoadingPage answers={answers} />
+      </Activity>
+    );
+    act(() => root!.render(page('visible')));
+    act(() => answers.next(answered([1])));
+    act(() => root!.render(page('hidden')));
+    await settled();
+    expect(PageVm.made[0]!.isDisposed).toBe(true);
+    act(() => root!.render(page('visible')));
+    await settled();
+    expect(PageVm.made).toHaveLength(2);
+    expect(el.textContent).toBe('loading');
+    act(() => answers.next(answered([3])));
+    expect(el.textContent).toBe('3');
   });
 });

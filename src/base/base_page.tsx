@@ -1,4 +1,12 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useReducer,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { ChangeNotifier } from './change_notifier';
 
 const ViewModelContext = createContext<ChangeNotifier | null>(null);
@@ -14,6 +22,45 @@ export function useViewModel<T extends ChangeNotifier>(vm: T): T {
     () => vm.version,
   );
   return vm;
+}
+
+interface Owned<T> {
+  vm: T;
+  /** Set-ups of the page's effects not yet cleaned up. */
+  mounted: number;
+}
+
+/**
+ * A view model the page owns: made once, on the page's first render, read as `useViewModel` reads
+ * it, and disposed when the page goes (which drops its answers still to come).
+ *
+ * React's development check that cleans a page's effects up and sets them up again at once keeps
+ * the same view model: its disposal waits a microtask, and a set-up meanwhile keeps it. A page
+ * whose effects are set up again later (a hidden `<Activity>` shown again) is given a fresh one.
+ * Make nothing in the constructor that needs undoing (a render may be dropped before it is
+ * drawn): requests and subscriptions start from the page's effects.
+ */
+export function usePageViewModel<T extends ChangeNotifier>(create: () => T): T {
+  const own = useRef<Owned<T> | null>(null);
+  // A ref, not a state's initialiser, which React's check calls twice.
+  own.current ??= { vm: create(), mounted: 0 };
+  const made = useRef(create);
+  const [, renew] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    let held = own.current!;
+    if (held.vm.isDisposed) {
+      held = own.current = { vm: made.current(), mounted: 0 };
+      renew();
+    }
+    held.mounted++;
+    return () => {
+      held.mounted--;
+      queueMicrotask(() => {
+        if (held.mounted === 0 && !held.vm.isDisposed) held.vm.dispose();
+      });
+    };
+  }, []);
+  return useViewModel(own.current.vm);
 }
 
 /** Provides an existing view model to everything below; never disposes it. */

@@ -1,8 +1,10 @@
-import { Subscription, type Unsubscribable } from 'rxjs';
+import { Subscription, type Observable, type Unsubscribable } from 'rxjs';
 import { ChangeNotifier } from './change_notifier';
 import { DataManager } from '../model/common/data_manager';
 import { CacheManager } from '../model/common/cache_manager';
 import { RequestState, type RequestOptions } from './request_state';
+import { send } from './send';
+import type { Answer } from '../service/repositories/answer';
 
 /** Base of every view model: the two singletons and the subscriptions to cancel with the screen. */
 export class BaseViewModel extends ChangeNotifier {
@@ -27,6 +29,18 @@ export class BaseViewModel extends ChangeNotifier {
     });
     this.requests.push(state);
     return state;
+  }
+
+  /**
+   * A write for this screen (see `send`): resolves with its answer, or with undefined once the
+   * view model is disposed, so nothing of a closed screen runs. `everywhere` runs on the answer
+   * in any case.
+   */
+  send<T>(
+    source: Observable<Answer<T>>,
+    everywhere?: (answer: Answer<T>) => void,
+  ): Promise<Answer<T> | undefined> {
+    return send(source, { owner: this, everywhere });
   }
 
   override dispose(): void {

@@ -152,6 +152,7 @@ export function MyCollection(): ReactNode {
   const collect = (card: RecommendFavorites) => {
     BuriedPointUtil.event(BuriedPoint.c_collect_collect);
     void vm.collect(card).then((answer) => {
+      if (!answer) return;
       if (answer.ok) Toast.show(s.plovix_collection_success_tips);
       // A refusal says why (its answer's `info`), and one without a reason is a failure too.
       else Toast.show(answer.failure.messageOr(s.plovix_server_error));
@@ -160,13 +161,13 @@ export function MyCollection(): ReactNode {
 
   const uncollect = (card: RecommendFavorites) => {
     void vm.uncollect(card).then((answer) => {
-      if (answer.ok && answer.value) Toast.show(s.plovix_cancel_collection_success_tips);
+      if (answer?.ok && answer.value) Toast.show(s.plovix_cancel_collection_success_tips);
     });
   };
 
   const close = (card: RecommendFavorites) => {
     BuriedPointUtil.event(BuriedPoint.c_collect_close);
-    vm.dismiss(card);
+    void vm.dismiss(card);
   };
 
   return (

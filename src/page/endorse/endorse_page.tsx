@@ -9,7 +9,6 @@ import { Event, EventCode } from '../../utils/event_bus';
 import { EndorseEmptyDataWidget } from '../../widgets/endorse_empty_data_widget';
 import { useViewModel } from '../../base/base_page';
 import { ListPlaceholder } from '../../widgets/request_placeholder';
-import { ownedAnswer } from '../../widgets/card/feature_detail_card_view_model';
 import noEndorse from './images/ic_no_endorse.svg';
 import defaultEndorse from './images/default_endorse.svg';
 import { EndorserList } from './endorse_list';
@@ -74,8 +73,7 @@ export function EndorsePage({ coverData }: { coverData: RoleCoverModelData | und
     );
     if (!chosen) return;
     // "0" hides the endorsement, "1" shows it again.
-    const answer = await ownedAnswer(
-      st.vm,
+    const answer = await st.vm.send(
       st.vm.setEndorser(String(userRoleId ?? ''), String(endorsementId ?? ''), shown ? '0' : '1'),
       (done) => {
         if (done.ok && done.value) {
@@ -100,8 +98,7 @@ export function EndorsePage({ coverData }: { coverData: RoleCoverModelData | und
     );
     if (!chosen) return;
     const wasHidden = allHidden;
-    const answer = await ownedAnswer(
-      st.vm,
+    const answer = await st.vm.send(
       st.vm.hideEndorsers({ user_role_id: st.id, endorser_status: wasHidden ? '1' : '0' }),
       (done) => {
         if (!done.ok) return;

@@ -7,7 +7,6 @@ import { GradientButton } from '../../widgets/gradient_button';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { NetImageCircleAvatar } from '../../widgets/cached_image_component';
 import defaultAvatar from '../../res/images/default_avatar.svg';
-import { ownedAnswer } from '../../widgets/card/feature_detail_card_view_model';
 import { EndorseViewModel } from './endorse_view_model';
 import './endorse.css';
 
@@ -57,7 +56,7 @@ export function EndorseSuccessPage({
       Toast.show(s.plovix_endorse_comment_tips1, undefined, { bottom: 80 });
       return;
     }
-    void ownedAnswer(st.vm, st.vm.saveEndorser(roleId, '1', text)).then((answer) => {
+    void st.vm.send(st.vm.saveEndorser(roleId, '1', text)).then((answer) => {
       // A refused save leaves the page open with the comment as typed.
       if (!answer?.ok || !answer.value) return;
       if (nav.pop(true)) Toast.show(s.plovix_endorse_comment_tips2, undefined, { bottom: 80 });

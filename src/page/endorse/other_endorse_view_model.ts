@@ -2,7 +2,6 @@ import { Global } from '../../global';
 import type { EndorsementModel } from '../../model/local/endorsement_model';
 import type { FeatureRoleData } from '../../model/remote/feature_role_data';
 import { Event, EventCode } from '../../utils/event_bus';
-import { ownedAnswer } from '../../widgets/card/feature_detail_card_view_model';
 import { EndorseViewModel, movedCount } from './endorse_view_model';
 
 interface VisitedCard {
@@ -81,7 +80,7 @@ export class OtherEndorseViewModel extends EndorseViewModel {
    */
   async endorse(isNew: boolean): Promise<boolean | undefined> {
     const id = this.card.id ?? '';
-    const answer = await ownedAnswer(this, this.saveEndorser(id, '1', this.ownMessage ?? ''), (done) => {
+    const answer = await this.send(this.saveEndorser(id, '1', this.ownMessage ?? ''), (done) => {
       if (!done.ok || !done.value) return;
       if (this.card.record?.operationInfo) this.card.record.operationInfo.isEndorsement = 1;
       Global.eventBus.fire(new Event(EventCode.endorsementChanged, { roleId: id, isEndorsement: 1 }));
@@ -100,7 +99,7 @@ export class OtherEndorseViewModel extends EndorseViewModel {
    */
   async withdraw(): Promise<boolean | undefined> {
     const id = this.card.id ?? '';
-    const answer = await ownedAnswer(this, this.setEndorser(id, this.ownId ?? '0', '2'), (done) => {
+    const answer = await this.send(this.setEndorser(id, this.ownId ?? '0', '2'), (done) => {
       if (!done.ok || !done.value) return;
       if (this.card.record?.operationInfo) this.card.record.operationInfo.isEndorsement = 0;
       Global.eventBus.fire(new Event(EventCode.endorsementChanged, { roleId: id, isEndorsement: 0 }));

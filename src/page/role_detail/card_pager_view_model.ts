@@ -7,7 +7,6 @@ import type { FeatureRoleData, PageInfo } from '../../model/remote/feature_role_
 import { answered, type Answer } from '../../service/repositories/answer';
 import { Event, EventCode } from '../../utils/event_bus';
 import { Log } from '../../utils/log';
-import { ownedAnswer } from '../../widgets/card/feature_detail_card_view_model';
 
 /** How many entries must lie beyond the page in view before the next feed page is asked for. */
 const NEXT_PAGE_AHEAD = 5;
@@ -123,8 +122,7 @@ export class CardPagerViewModel extends BaseViewModel {
    */
   async favourite(card: FeatureRoleData, collect: boolean): Promise<Answer<boolean> | undefined> {
     const id = String(card.roleBase?.userRoleId ?? '');
-    const answer = await ownedAnswer(
-      this,
+    const answer = await this.send(
       collect ? this.roles.saveViewRecord(id) : this.roles.cancelRoleFavorite(id),
     );
     if (answer?.ok && answer.value) {
@@ -136,8 +134,7 @@ export class CardPagerViewModel extends BaseViewModel {
 
   /** Withdraws a card from the featured feed; the open pagers hear of it even once this one closed. */
   async withdrawFeature(userRoleId: string): Promise<void> {
-    const answer = await ownedAnswer(
-      this,
+    const answer = await this.send(
       this.dataManager.dataRepository.typed.getCancelFeature(userRoleId),
       (done) => {
         if (done.ok) Global.eventBus.fire(new Event(EventCode.featureCancelled));
@@ -149,7 +146,7 @@ export class CardPagerViewModel extends BaseViewModel {
 
   /** What `work` gives, or undefined when the pager closed first. */
   whileOpen<T>(work: Promise<T>): Promise<{ value: T } | undefined> {
-    return ownedAnswer(this, from(work.then((value) => answered({ value })))).then((answer) =>
+    return this.send(from(work.then((value) => answered({ value })))).then((answer) =>
       answer?.ok ? answer.value : undefined,
     );
   }

@@ -1,4 +1,4 @@
-import { catchError, defaultIfEmpty, map, of, type Observable } from 'rxjs';
+import { catchError, defaultIfEmpty, map, of } from 'rxjs';
 import { BaseViewModel } from '../../base/base_view_model';
 import type { RequestOptions, RequestState } from '../../base/request_state';
 import type { RoleItemModelData } from '../../model/local/role/role_item_model_data';
@@ -22,28 +22,6 @@ export function loadEndorseSummary(
   userRoleId: number | string | undefined,
 ): Promise<Answer<Endorse> | undefined> {
   return state.load(() => roles.getRoleEndorseAvatarList(userRoleId));
-}
-
-/**
- * The answer of a write, for the screen of `vm`: undefined when the screen went away before it
- * came, so nothing runs for a closed screen. `everywhere` runs on the answer in any case, for
- * what other screens follow (the card's shared record, events), before the screen's own part.
- */
-export function ownedAnswer<T>(
-  vm: BaseViewModel,
-  answers: Observable<Answer<T>>,
-  everywhere?: (answer: Answer<T>) => void,
-): Promise<Answer<T> | undefined> {
-  if (everywhere) answers.subscribe(everywhere);
-  return new Promise((resolve) => {
-    if (vm.isDisposed) {
-      resolve(undefined);
-      return;
-    }
-    const subscription = answers.subscribe({ next: resolve, complete: () => resolve(undefined) });
-    subscription.add(() => resolve(undefined));
-    vm.addSubscription(subscription);
-  });
 }
 
 /**
@@ -104,7 +82,7 @@ export class FeatureDetailCardViewModel extends BaseViewModel {
    */
   async withdrawEndorsement(card: FeatureRoleData): Promise<boolean | undefined> {
     const id = String(card.roleBase?.userRoleId ?? '');
-    const answer = await ownedAnswer(this, this.dataManager.dataRepository.typed.setEndorser(id, '0', '2'));
+    const answer = await this.send(this.dataManager.dataRepository.typed.setEndorser(id, '0', '2'));
     if (!answer) return undefined;
     const done = answer.ok && answer.value;
     if (done && card.operationInfo) card.operationInfo.isEndorsement = 0;
@@ -124,7 +102,7 @@ export class FeatureDetailCardViewModel extends BaseViewModel {
    */
   async endorse(card: FeatureRoleData, avatar: string | undefined): Promise<boolean | undefined> {
     const id = String(card.roleBase?.userRoleId ?? '');
-    const answer = await ownedAnswer(this, this.dataManager.dataRepository.typed.saveEndorser(id, '1', ''));
+    const answer = await this.send(this.dataManager.dataRepository.typed.saveEndorser(id, '1', ''));
     if (!answer) return undefined;
     const done = answer.ok && answer.value;
     if (!done) return false;

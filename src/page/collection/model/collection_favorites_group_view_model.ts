@@ -1,4 +1,4 @@
-import { map, type Observable } from 'rxjs';
+import { map } from 'rxjs';
 import { BaseViewModel } from '../../../base/base_view_model';
 import { answered, type Answer } from '../../../service/repositories/answer';
 import { Log } from '../../../utils/log';
@@ -77,7 +77,9 @@ export class CollectionFavoritesGroupViewModel extends BaseViewModel {
           }
           if (this.titleReadPending) {
             this.titleReadPending = false;
-            this.send(this.roles.setFavoriteRead(this.roleTitle, 0), 'title read mark');
+            void this.send(this.roles.setFavoriteRead(this.roleTitle, 0)).then(
+              toldIfRefused('title read mark'),
+            );
           }
           // A first page replaces the list even when it is empty: the title's last card was removed.
           return answered([...group.itemData]);
@@ -109,33 +111,33 @@ export class CollectionFavoritesGroupViewModel extends BaseViewModel {
 
   /** Marks one card read: its new-card mark goes at once, whatever the answer. */
   markRead(card: SubItemDataBean): void {
-    this.send(this.roles.setFavoriteRead(card.role_title, card.user_role_id ?? 0), 'read mark');
+    void this.send(this.roles.setFavoriteRead(card.role_title, card.user_role_id ?? 0)).then(
+      toldIfRefused('read mark'),
+    );
     card.read_status = 0;
     if (!this.isDisposed) this.notifyListeners();
   }
 
   /** Pins or unpins a card; whatever the answer, the list then shows the service's order. */
   togglePin(card: SubItemDataBean): void {
-    this.send(this.roles.setFavoriteTop(card.user_role_id, card.isPinned ? 0 : 1), 'pin', () => {
-      void this.reload();
+    void this.send(this.roles.setFavoriteTop(card.user_role_id, card.isPinned ? 0 : 1)).then((answer) => {
+      toldIfRefused('pin')(answer);
+      if (answer) void this.reload();
     });
   }
 
   /** Takes a card out of the favourites; once done, the list is reloaded as long as it was. */
   removeFavorite(card: SubItemDataBean): void {
-    this.send(this.roles.cancelRoleFavorite(String(card.user_role_id ?? '')), 'removal', (answer) => {
-      if (answer.ok && answer.value) void this.reloadAll();
+    void this.send(this.roles.cancelRoleFavorite(String(card.user_role_id ?? ''))).then((answer) => {
+      toldIfRefused('removal')(answer);
+      if (answer?.ok && answer.value) void this.reloadAll();
     });
   }
+}
 
-  /** Sends a write; its answer is applied unless the screen has gone. */
-  private send<T>(source: Observable<Answer<T>>, what: string, apply?: (answer: Answer<T>) => void): void {
-    if (this.isDisposed) return;
-    this.addSubscription(
-      source.subscribe((answer) => {
-        if (!answer.ok) Log.d(`favourite ${what}: ${String(answer.failure)}`);
-        apply?.(answer);
-      }),
-    );
-  }
+/** A refused write of the list is only logged: the list shows the service's state after it. */
+function toldIfRefused(what: string): (answer: Answer<unknown> | undefined) => void {
+  return (answer) => {
+    if (answer && !answer.ok) Log.d(`favourite ${what}: ${String(answer.failure)}`);
+  };
 }

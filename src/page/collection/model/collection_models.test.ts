@@ -396,10 +396,9 @@ describe('favourites tab', () => {
     const dismiss = vi.spyOn(DataManager().roleRepository, 'cancelRecommendRoleCard');
     dismiss.mockReturnValueOnce(of(failed)).mockReturnValue(of(ok(true)));
     const [seven, eight] = vm.recommends.value!;
-    vm.dismiss(seven!);
+    await vm.dismiss(seven!);
     expect(cards(vm)).toEqual([7, 8]);
-    vm.dismiss(seven!);
-    vm.dismiss(eight!);
+    await Promise.all([vm.dismiss(seven!), vm.dismiss(eight!)]);
     expect([cards(vm), vm.recommendHeading]).toEqual([[], true]);
     expect(dismiss).toHaveBeenCalledWith('7');
   });
@@ -425,7 +424,19 @@ describe('favourites tab', () => {
     const got = await (op === 'saveViewRecord' ? vm.collect(c) : vm.uncollect(c));
     expect(c.isFavorite).toBe(after);
     // What the tab's toast is made of: done or refused, else the failure's message.
-    expect(got.ok ? got.value : got.failure.info).toBe(told);
+    expect(got?.ok ? got.value : got?.failure.info).toBe(told);
+  });
+
+  it('a write of a tab that has gone settles with nothing applied', async () => {
+    const vm = new MyCollectionViewModel();
+    const answers = new Subject<BaseEntity>();
+    standIn(DataManager().roleRepository, 'saveViewRecord', () => answers);
+    const c = RecommendFavorites.fromMap({ user_role_id: 7, is_favorite: 0 })!;
+    const got = vm.collect(c);
+    vm.dispose();
+    answers.next(ok(true));
+    expect(await got).toBeUndefined();
+    expect(c.isFavorite).toBe(0);
   });
 });
 

@@ -1,4 +1,4 @@
-import { map, type Observable } from 'rxjs';
+import { map } from 'rxjs';
 import { BaseViewModel } from '../../../base/base_view_model';
 import { BuriedPoint, BuriedPointUtil } from '../../../config/buried_point';
 import { answered, type Answer } from '../../../service/repositories/answer';
@@ -56,25 +56,27 @@ export class MyCollectionViewModel extends BaseViewModel {
     );
   }
 
-  /** Collects a recommended card; resolves with the answer once it is applied. */
-  collect(card: RecommendFavorites): Promise<Answer<true>> {
-    return this.send(this.roles.saveViewRecord(String(card.userRoleId ?? '')), (answer) => {
-      if (answer.ok) this.setFavorite(card, true);
+  /** Collects a recommended card; resolves with the answer once it is applied (undefined once the tab has gone). */
+  collect(card: RecommendFavorites): Promise<Answer<true> | undefined> {
+    return this.send(this.roles.saveViewRecord(String(card.userRoleId ?? ''))).then((answer) => {
+      if (answer?.ok) this.setFavorite(card, true);
+      return answer;
     });
   }
 
   /** Takes a recommended card out of the favourites; resolves with the answer once applied. */
-  uncollect(card: RecommendFavorites): Promise<Answer<boolean>> {
-    return this.send(this.roles.cancelRoleFavorite(String(card.userRoleId ?? '')), (answer) => {
-      if (answer.ok && answer.value) this.setFavorite(card, false);
+  uncollect(card: RecommendFavorites): Promise<Answer<boolean> | undefined> {
+    return this.send(this.roles.cancelRoleFavorite(String(card.userRoleId ?? ''))).then((answer) => {
+      if (answer?.ok && answer.value) this.setFavorite(card, false);
+      return answer;
     });
   }
 
-  /** Dismisses a recommended card: it leaves the list until the next load. */
-  dismiss(card: RecommendFavorites): void {
-    this.send(this.roles.cancelRecommendRoleCard(String(card.userRoleId ?? '')), (answer) => {
+  /** Dismisses a recommended card: it leaves the list until the next load. Resolves once applied. */
+  dismiss(card: RecommendFavorites): Promise<void> {
+    return this.send(this.roles.cancelRecommendRoleCard(String(card.userRoleId ?? ''))).then((answer) => {
       const shown = this.recommends.value;
-      if (answer.ok && answer.value && shown) this.recommends.set(shown.filter((c) => c !== card));
+      if (answer?.ok && answer.value && shown) this.recommends.set(shown.filter((c) => c !== card));
     });
   }
 
@@ -82,18 +84,5 @@ export class MyCollectionViewModel extends BaseViewModel {
   setFavorite(card: RecommendFavorites, collected: boolean): void {
     card.isFavorite = collected ? 1 : 0;
     if (!this.isDisposed) this.notifyListeners();
-  }
-
-  /** Sends a write; its answer is applied unless the tab has gone. */
-  private send<T>(source: Observable<Answer<T>>, apply: (answer: Answer<T>) => void): Promise<Answer<T>> {
-    return new Promise((resolve) => {
-      if (this.isDisposed) return;
-      this.addSubscription(
-        source.subscribe((answer) => {
-          apply(answer);
-          resolve(answer);
-        }),
-      );
-    });
   }
 }
