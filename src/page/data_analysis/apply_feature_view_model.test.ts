@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { of, Subject } from 'rxjs';
+import { Subject } from 'rxjs';
 import { DataManager, DataManagerImpl } from '../../model/common/data_manager';
 import { BaseEntity } from '../../net/base_entity';
 import { SpUtil } from '../../common/sp/shared_preferences';
 import { MemoryBackend } from '../../common/sp/sp_backend';
 import { SpHelper } from '../../common/sp/sp_helper';
+import { standIn } from '../../widgets/test/stand_in';
 import {
   addButtonText,
   applyAction,
@@ -59,8 +60,12 @@ describe('application states × countdown', () => {
 });
 
 describe('ApplyFeatureViewModel', () => {
-  const answer = (entity: BaseEntity) =>
-    vi.spyOn(DataManager().dataRepository, 'getFeatureCondition').mockReturnValue(of(entity));
+  /** The conditions' answer, which a test may change between loads. */
+  let served: BaseEntity;
+  const answer = (entity: BaseEntity) => {
+    served = entity;
+    standIn(DataManager().dataRepository, 'getFeatureCondition', () => served);
+  };
 
   it('puts unmet conditions first and names each kind by its number', async () => {
     answer(
@@ -96,7 +101,7 @@ describe('ApplyFeatureViewModel', () => {
     new BaseEntity(0, 'ok', 8, 0, { can_featured: state, countdown, conditions: [] });
 
   it('tells a refused first answer and keeps the model shown on a refused reload, countdown and all', async () => {
-    const spy = answer(refused);
+    answer(refused);
     const vm = new ApplyFeatureViewModel();
     const before = vm.applyFeatureModel;
     await vm.load('505');
@@ -106,7 +111,7 @@ describe('ApplyFeatureViewModel', () => {
       false,
       0,
     ]);
-    spy.mockReturnValue(of(conditions(3, 3600)));
+    served = conditions(3, 3600);
     await vm.load('505');
     expect([vm.conditions.phase, vm.applyFeatureModel.canFeatured, vm.remainingTime]).toEqual([
       'ready',
@@ -114,7 +119,7 @@ describe('ApplyFeatureViewModel', () => {
       3_600_000,
     ]);
     vm.tick(5_000);
-    spy.mockReturnValue(of(refused));
+    served = refused;
     await vm.load('505');
     expect([vm.conditions.phase, vm.applyFeatureModel.canFeatured, vm.remainingTime]).toEqual([
       'ready',
@@ -128,7 +133,7 @@ describe('ApplyFeatureViewModel', () => {
     ['refused', new BaseEntity(40001, 'not yet', 8, 0, undefined), 1, 0],
   ])('an application %s', async (_name, entity, state, remaining) => {
     answer(conditions(1, 0));
-    const sent = vi.spyOn(DataManager().dataRepository, 'getApplyFeatureData').mockReturnValue(of(entity));
+    const sent = standIn(DataManager().dataRepository, 'getApplyFeatureData', entity);
     const vm = new ApplyFeatureViewModel();
     await vm.load('505');
     const heard: boolean[] = [];
@@ -140,7 +145,7 @@ describe('ApplyFeatureViewModel', () => {
 
   it('drops an answer that comes after the page closed', () => {
     const pending = new Subject<BaseEntity>();
-    vi.spyOn(DataManager().dataRepository, 'getApplyFeatureData').mockReturnValue(pending);
+    standIn(DataManager().dataRepository, 'getApplyFeatureData', pending);
     const vm = new ApplyFeatureViewModel();
     const heard: unknown[] = [];
     vm.apply('505', (a) => heard.push(a));

@@ -167,7 +167,7 @@ export class ApplyFeatureViewModel extends BaseViewModel {
    */
   load(userRoleId: string | undefined): Promise<unknown> {
     return this.conditions.load(() =>
-      this.dataManager.dataRepository.typed.getFeatureCondition(userRoleId).pipe(
+      this.dataManager.dataRepository.getFeatureCondition(userRoleId).pipe(
         map((answer) => {
           const shown = answer.ok ? mapDataConversion(answer.value) : this.applyFeatureModel;
           this.remainingTime = (shown.countdown ?? 0) * 1000;
@@ -200,7 +200,7 @@ export class ApplyFeatureViewModel extends BaseViewModel {
    */
   apply(userRoleId: string | undefined, heard: (answer: Answer<void>) => void): void {
     this.addSubscription(
-      this.dataManager.dataRepository.typed.getApplyFeatureData(userRoleId ?? '').subscribe((answer) => {
+      this.dataManager.dataRepository.getApplyFeatureData(userRoleId ?? '').subscribe((answer) => {
         if (answer.ok) {
           const model = this.applyFeatureModel;
           model.canFeatured = ApplyFeatureState.submitted;

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { of } from 'rxjs';
 import { Global } from '../../global';
 import { DataManager, DataManagerImpl } from '../../model/common/data_manager';
 import { DataCompletionLang } from '../../model/local/data_analysis/data_analysis_sub_model';
@@ -11,6 +10,7 @@ import {
   CompletionCacheManagerImpl,
 } from '../../widgets/card/completion_cache_manager';
 import { DataCompletionViewModel } from '../../widgets/card/data_completion_view_model';
+import { standIn } from '../../widgets/test/stand_in';
 import { CompletionPageViewModel } from './completion_page_view_model';
 
 const item = (type: string, done: number) => ({ type, score: 5, done });
@@ -37,21 +37,17 @@ describe('CompletionPageViewModel loading', () => {
     ['an answer, then a refused reload', [completeness(40), refused], 'ready', 40],
     ['a refusal, then Retry', [refused, completeness(55)], 'ready', 55],
   ])('%s', async (_name, answers, phase, total) => {
-    const spy = vi.spyOn(DataManager().dataRepository, 'getRoleCardCompletionDetail');
+    const queue = [...answers];
+    const spy = standIn(DataManager().dataRepository, 'getRoleCardCompletionDetail', () => queue.shift()!);
     const vm = new CompletionPageViewModel(undefined, undefined);
-    for (const a of answers) {
-      spy.mockReturnValueOnce(of(a));
-      await vm.load('501');
-    }
+    for (const _ of answers) await vm.load('501');
     expect(spy).toHaveBeenCalledWith('501');
     expect(vm.completion.phase).toBe(phase);
     expect(vm.groups.completionData?.completeness?.total).toBe(total);
   });
 
   it('draws unfinished items first, in the answer and in the groups', async () => {
-    vi.spyOn(DataManager().dataRepository, 'getRoleCardCompletionDetail').mockReturnValue(
-      of(completeness(40)),
-    );
+    standIn(DataManager().dataRepository, 'getRoleCardCompletionDetail', completeness(40));
     const vm = new CompletionPageViewModel(undefined, undefined);
     await vm.load('501');
     const order = ['nickname', 'avatar', 'area'];
@@ -87,7 +83,7 @@ describe('CompletionPageViewModel withdrawal', () => {
     ['taken', new BaseEntity(0, 'ok', 8, 0, true), 1, [EventCode.featureCancelled]],
     ['refused', new BaseEntity(40001, 'not yours', 8, 0, undefined), 3, []],
   ])('%s by the service', async (_name, entity, state, codes) => {
-    const sent = vi.spyOn(DataManager().dataRepository, 'getCancelFeature').mockReturnValue(of(entity));
+    const sent = standIn(DataManager().dataRepository, 'getCancelFeature', entity);
     const card = FeatureRoleData.fromJson({ feature: { feature: 3 } });
     const vm = new CompletionPageViewModel(undefined, card);
     const seen: number[] = [];

@@ -1,14 +1,11 @@
 import { map } from 'rxjs';
 import { BaseViewModel } from '../../base/base_view_model';
 import { Global } from '../../global';
-import type { CompletionData } from '../../model/remote/completion_data';
 import type { FeatureRoleData } from '../../model/remote/feature_role_data';
 import { answered, type Answer } from '../../service/repositories/answer';
 import { Event, EventCode } from '../../utils/event_bus';
 import { CompletionCacheManager } from '../../widgets/card/completion_cache_manager';
-import { DataCompletionViewModel, sortByDone } from '../../widgets/card/data_completion_view_model';
-
-const GROUPS = ['index', 'cover', 'contact', 'content'] as const;
+import { DataCompletionViewModel } from '../../widgets/card/data_completion_view_model';
 
 /**
  * The completeness page's data: the completeness view model it draws (its own, loaded here, or
@@ -43,9 +40,9 @@ export class CompletionPageViewModel extends BaseViewModel {
   /** Loads the completeness of the card as the service stores it (again). */
   load(userRoleId: string | undefined): Promise<unknown> {
     return this.completion.load(() =>
-      this.dataManager.dataRepository.typed
+      this.groups
         .getRoleCardCompletionDetail(userRoleId)
-        .pipe(map((answer) => (answer.ok ? answered(this.take(answer.value)) : answer))),
+        .pipe(map((answer) => (answer.ok ? answered(this.groups) : answer))),
     );
   }
 
@@ -60,7 +57,7 @@ export class CompletionPageViewModel extends BaseViewModel {
    */
   withdraw(userRoleId: string, heard: (answer: Answer<void>) => void): void {
     this.addSubscription(
-      this.dataManager.dataRepository.typed.getCancelFeature(userRoleId).subscribe((answer) => {
+      this.dataManager.dataRepository.getCancelFeature(userRoleId).subscribe((answer) => {
         if (answer.ok) {
           const feature = this.featureRoleData?.feature;
           if (feature) feature.feature = 1;
@@ -70,15 +67,5 @@ export class CompletionPageViewModel extends BaseViewModel {
         heard(answer);
       }),
     );
-  }
-
-  /** The answer into the drawn view model: unfinished items first in every group, then the groups. */
-  private take(data: CompletionData): DataCompletionViewModel {
-    // A missing list counts as an empty one, so the groups never keep an older answer's rows.
-    const category = (data.category ??= {});
-    for (const group of GROUPS) sortByDone((category[group] ??= []));
-    this.groups.completionData = data;
-    this.groups.rebuildGroups();
-    return this.groups;
   }
 }

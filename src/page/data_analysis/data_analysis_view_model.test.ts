@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { of } from 'rxjs';
 import { SpUtil } from '../../common/sp/shared_preferences';
 import { MemoryBackend } from '../../common/sp/sp_backend';
 import { DataManager, DataManagerImpl } from '../../model/common/data_manager';
 import { BaseEntity } from '../../net/base_entity';
 import type { DataAnalysisHomeModel } from '../../model/remote/data_analysis_home_model';
+import { standIn } from '../../widgets/test/stand_in';
 import { DataAnalysisViewModel, dueHints } from './data_analysis_view_model';
 
 beforeEach(async () => {
@@ -14,10 +14,13 @@ beforeEach(async () => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const summary = (data: Record<string, unknown>) =>
-  vi
-    .spyOn(DataManager().dataRepository, 'getRoleCardDataAnalysisDetail')
-    .mockReturnValue(of(new BaseEntity(0, 'ok', 8, 0, data)));
+/** The summary's answer, which a test may change between loads. */
+let served: BaseEntity;
+const serve = (entity: BaseEntity) => {
+  served = entity;
+  return standIn(DataManager().dataRepository, 'getRoleCardDataAnalysisDetail', () => served);
+};
+const summary = (data: Record<string, unknown>) => serve(new BaseEntity(0, 'ok', 8, 0, data));
 
 describe('dueHints', () => {
   const m = (completeness: number, interactions: number, light: number[] = []): DataAnalysisHomeModel => ({
@@ -72,12 +75,12 @@ describe('DataAnalysisViewModel', () => {
   });
 
   it('a later answer without lit platforms greys them in their fixed order', async () => {
-    const spy = summary({ light_icobs: [3] });
+    summary({ light_icobs: [3] });
     const vm = new DataAnalysisViewModel();
     vm.initAuthPlatformData();
     await vm.load('501');
     expect(vm.platforms.map((p) => p.index)).toEqual([3, 15, 4]);
-    spy.mockReturnValue(of(new BaseEntity(0, 'ok', 8, 0, { light_icobs: [] })));
+    served = new BaseEntity(0, 'ok', 8, 0, { light_icobs: [] });
     await vm.load('501');
     expect(vm.platforms.map((p) => [p.index, p.isHighLight])).toEqual([
       [15, false],
@@ -87,7 +90,7 @@ describe('DataAnalysisViewModel', () => {
   });
 
   it('a first summary that fails shows the failure, no score and no rows', async () => {
-    summary({}).mockReturnValue(of(new BaseEntity(1, 'refused', 8, 0, undefined)));
+    serve(new BaseEntity(1, 'refused', 8, 0, undefined));
     const vm = new DataAnalysisViewModel();
     await vm.load('501');
     expect([vm.summary.phase, vm.summary.failure?.info, vm.analysisHomeList]).toEqual([
@@ -98,10 +101,10 @@ describe('DataAnalysisViewModel', () => {
   });
 
   it('keeps the rows of a failed answer and dismisses a hint for the day only', async () => {
-    const spy = summary({ completeness: 50 });
+    summary({ completeness: 50 });
     const vm = new DataAnalysisViewModel();
     await vm.load('501');
-    spy.mockReturnValue(of(new BaseEntity(1004, 'timed out', 8, 0, undefined)));
+    served = new BaseEntity(1004, 'timed out', 8, 0, undefined);
     const rows = vm.analysisHomeList;
     await vm.load('501');
     expect(vm.analysisHomeList).toBe(rows);

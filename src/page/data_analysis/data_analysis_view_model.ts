@@ -86,7 +86,7 @@ export class DataAnalysisViewModel extends BaseViewModel {
    */
   load(userRoleId: string | undefined): Promise<unknown> {
     return this.summary.load(() =>
-      this.dataManager.dataRepository.typed.getRoleCardDataAnalysisDetail(userRoleId).pipe(
+      this.dataManager.dataRepository.getRoleCardDataAnalysisDetail(userRoleId).pipe(
         map((answer) => {
           if (answer.ok) {
             this.analysisHomeModel = answer.value;
@@ -129,7 +129,7 @@ export class DataAnalysisViewModel extends BaseViewModel {
   /** Marks the row's kind as seen on the card; whatever the answer, the summary loads again. */
   markRoleCardByType(roleId: string | undefined, actionId: string, userRoleId: string | undefined): void {
     this.addSubscription(
-      this.dataManager.dataRepository.typed
+      this.dataManager.dataRepository
         .markRoleCardByType(roleId, actionId)
         .subscribe(() => void this.load(userRoleId)),
     );

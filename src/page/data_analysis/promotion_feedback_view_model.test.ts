@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { of, Subject } from 'rxjs';
+import { Subject } from 'rxjs';
 import { DataManager, DataManagerImpl } from '../../model/common/data_manager';
 import { BaseEntity } from '../../net/base_entity';
 import { S } from '../../generated/l10n/l10n';
+import { standIn, type Envelopes } from '../../widgets/test/stand_in';
 import { avatarBadge, interestText } from './promotion_feedback_page';
 import {
   PromotionFeedbackViewModel,
@@ -79,23 +80,24 @@ describe('PromotionFeedbackViewModel', () => {
   const refused = new BaseEntity(1004, 'timed out', 8, 0, undefined);
 
   it('appends further pages, takes the header of the latest answer, and starts again on a first page', async () => {
-    const spy = vi.spyOn(DataManager().dataRepository, 'getExposureList');
+    const queue: Envelopes[] = [];
+    const spy = standIn(DataManager().dataRepository, 'getExposureList', () => queue.shift()!);
     const vm = new PromotionFeedbackViewModel();
-    spy.mockReturnValueOnce(of(page([1, 2, 3, 4, 5, 6, 7, 8, 9, 10], 500)));
+    queue.push(page([1, 2, 3, 4, 5, 6, 7, 8, 9, 10], 500));
     await vm.load('501');
     expect(spy).toHaveBeenLastCalledWith('501', '');
     expect(vm.nextPageTime()).toBe('500');
-    spy.mockReturnValueOnce(of(page([11, 12, 13], 400, 2)));
+    queue.push(page([11, 12, 13], 400, 2));
     await vm.loadMore();
     expect(spy).toHaveBeenLastCalledWith('501', '500');
     expect(vm.items.length).toBe(13);
     expect(vm.feedbackModel?.summary?.totalScore).toBe(2);
     // A further page that fails changes nothing and is not told.
-    spy.mockReturnValueOnce(of(refused));
+    queue.push(refused);
     await vm.loadMore();
     expect(vm.items.length).toBe(13);
     expect(vm.report.phase).toBe('ready');
-    spy.mockReturnValueOnce(of(page([20], 0)));
+    queue.push(page([20], 0));
     await vm.load('501');
     expect(vm.items.map((i) => i.exposureId)).toEqual([20]);
   });
@@ -105,23 +107,24 @@ describe('PromotionFeedbackViewModel', () => {
     ['a first page without promotions', page([], 0), 'empty'],
     ['an answer without a list', new BaseEntity(0, 'ok', 8, 0, {}), 'empty'],
   ])('%s shows %s', async (_name, answer, phase) => {
-    vi.spyOn(DataManager().dataRepository, 'getExposureList').mockReturnValue(of(answer));
+    standIn(DataManager().dataRepository, 'getExposureList', answer);
     const vm = new PromotionFeedbackViewModel();
     await vm.load('501');
     expect(vm.report.phase).toBe(phase);
   });
 
   it('asks for no further page without a cursor, nor while one is on its way', async () => {
-    const spy = vi.spyOn(DataManager().dataRepository, 'getExposureList');
+    const queue: Envelopes[] = [];
+    const spy = standIn(DataManager().dataRepository, 'getExposureList', () => queue.shift()!);
     const vm = new PromotionFeedbackViewModel();
-    spy.mockReturnValueOnce(of(new BaseEntity(0, 'ok', 8, 0, { itemList: [{ exposure_id: 1 }] })));
+    queue.push(new BaseEntity(0, 'ok', 8, 0, { itemList: [{ exposure_id: 1 }] }));
     await vm.load('501');
     await vm.loadMore();
     expect(spy).toHaveBeenCalledTimes(1);
-    spy.mockReturnValueOnce(of(page([1], 500)));
+    queue.push(page([1], 500));
     await vm.load('501');
     const pending = new Subject<BaseEntity>();
-    spy.mockReturnValueOnce(pending);
+    queue.push(pending);
     void vm.loadMore();
     void vm.loadMore();
     expect(spy).toHaveBeenCalledTimes(3);

@@ -32,7 +32,7 @@ export class PromotionFeedbackViewModel extends BaseViewModel {
   /** The first page (again), dropping an answer still to come. */
   load(userRoleId: string): Promise<unknown> {
     this.userRoleId = userRoleId;
-    return this.report.load(() => this.dataManager.dataRepository.typed.getExposureList(userRoleId, ''));
+    return this.report.load(() => this.dataManager.dataRepository.getExposureList(userRoleId, ''));
   }
 
   /**
@@ -43,7 +43,7 @@ export class PromotionFeedbackViewModel extends BaseViewModel {
     const pageTime = this.nextPageTime();
     if (pageTime === undefined) return Promise.resolve(undefined);
     return this.report.loadMore(
-      () => this.dataManager.dataRepository.typed.getExposureList(this.userRoleId, pageTime),
+      () => this.dataManager.dataRepository.getExposureList(this.userRoleId, pageTime),
       joinPage,
     );
   }

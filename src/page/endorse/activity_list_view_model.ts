@@ -58,7 +58,7 @@ export class ActivityListViewModel extends BaseViewModel {
   }
 
   private page(minViewId: string, minViewerId: string) {
-    return this.dataManager.dataRepository.typed
+    return this.dataManager.dataRepository
       .getRoleDataTypeViews(this.userRoleId, this.actionId, minViewId, minViewerId, PAGE_SIZE, {
         status: '1',
       })

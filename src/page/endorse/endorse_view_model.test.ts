@@ -5,6 +5,7 @@ import { DataManager, DataManagerImpl } from '../../model/common/data_manager';
 import type { FeatureRoleData } from '../../model/remote/feature_role_data';
 import { BaseEntity } from '../../net/base_entity';
 import { EventBus, EventCode } from '../../utils/event_bus';
+import { standIn } from '../../widgets/test/stand_in';
 import { ActivityListViewModel } from './activity_list_view_model';
 import { commentAccepted } from './endorse_success_page';
 import { EndorseViewModel, movedCount } from './endorse_view_model';
@@ -61,9 +62,9 @@ describe('EndorseViewModel paging', () => {
     ],
   ])('owner’s list: %s', async (_, steps, [phase, ids]) => {
     const vm = new EndorseViewModel();
-    const spy = vi.spyOn(DataManager().dataRepository, 'getRoleEndorsements');
-    for (const [cursor, answer] of steps) {
-      spy.mockReturnValueOnce(of(answer));
+    const queue = steps.map(([, answer]) => answer);
+    const spy = standIn(DataManager().dataRepository, 'getRoleEndorsements', () => queue.shift()!);
+    for (const [cursor] of steps) {
       await (cursor ? vm.loadMoreEndorsements('505', '7') : vm.loadEndorsements('505', '7'));
     }
     expect([vm.endorsements.phase, vm.endorsements.value?.map((m) => m.endorsementId)]).toEqual([phase, ids]);
@@ -94,7 +95,7 @@ describe('EndorseViewModel paging', () => {
 
   it('sends ten rows a page and no cursor on a first page', async () => {
     const vm = new EndorseViewModel();
-    const spy = vi.spyOn(DataManager().dataRepository, 'getRoleEndorsements').mockReturnValue(of(ok([])));
+    const spy = standIn(DataManager().dataRepository, 'getRoleEndorsements', ok([]));
     await vm.loadEndorsements('505', '7');
     expect(spy.mock.calls).toEqual([['505', '7', 10, {}]]);
   });
@@ -149,9 +150,9 @@ describe('ActivityListViewModel', () => {
     ],
   ])('%s', async (_, steps, [phase, viewIds, silent]) => {
     const vm = new ActivityListViewModel('505', '2');
-    const spy = vi.spyOn(DataManager().dataRepository, 'getRoleDataTypeViews');
-    for (const [more, answer] of steps) {
-      spy.mockReturnValueOnce(of(answer));
+    const queue = steps.map(([, answer]) => answer);
+    standIn(DataManager().dataRepository, 'getRoleDataTypeViews', () => queue.shift()!);
+    for (const [more] of steps) {
       await (more ? vm.loadMore() : vm.loadFirst());
     }
     expect([vm.rows.phase, vm.rows.value?.map((r) => r.viewId), vm.failedSilently]).toEqual([
@@ -163,9 +164,7 @@ describe('ActivityListViewModel', () => {
 
   it('sends the action, the last row as the cursor, ten a page and status "1"', async () => {
     const vm = new ActivityListViewModel('505', '3');
-    const spy = vi
-      .spyOn(DataManager().dataRepository, 'getRoleDataTypeViews')
-      .mockReturnValue(of(ok({ item_list: [p(12)] })));
+    const spy = standIn(DataManager().dataRepository, 'getRoleDataTypeViews', ok({ item_list: [p(12)] }));
     await vm.loadFirst();
     await vm.loadMore();
     expect(spy.mock.calls).toEqual([
@@ -198,7 +197,7 @@ describe('OtherEndorseViewModel', () => {
 
   async function opened(count: number | undefined, list: BaseEntity, sum: BaseEntity) {
     vi.spyOn(DataManager().roleRepository, 'getRoleEndorseAvatarList').mockReturnValue(of(sum));
-    vi.spyOn(DataManager().dataRepository, 'getRoleEndorsements').mockReturnValue(of(list));
+    standIn(DataManager().dataRepository, 'getRoleEndorsements', list);
     const v = visitor(count);
     v.vm.open();
     await vi.waitFor(() => expect(v.vm.summary.busy || v.vm.endorsements.busy).toBe(false));
@@ -251,7 +250,7 @@ describe('OtherEndorseViewModel', () => {
     ['a failed save changes nothing', true, failed, [false, 3, 0, []]],
   ])('endorsing: %s', async (_, isNew, answer, [done, count, mark, events]) => {
     const { vm, record, heard, stop } = await opened(3, ok([e(1)]), summary());
-    const save = vi.spyOn(DataManager().dataRepository, 'saveEndorser').mockReturnValue(of(answer));
+    const save = standIn(DataManager().dataRepository, 'saveEndorser', answer);
     expect(await vm.endorse(isNew)).toBe(done);
     expect(save).toHaveBeenCalledWith('505', '1', '');
     expect([vm.count, record.operationInfo?.isEndorsement, heard]).toEqual([count, mark, events]);
@@ -261,7 +260,9 @@ describe('OtherEndorseViewModel', () => {
   it('a save answered after the page closed still tells the card and the other screens, and nothing else', async () => {
     const { vm, record, heard, stop } = await opened(3, ok([e(1)]), summary());
     let answer!: (entity: BaseEntity) => void;
-    vi.spyOn(DataManager().dataRepository, 'saveEndorser').mockReturnValue(
+    standIn(
+      DataManager().dataRepository,
+      'saveEndorser',
       from(new Promise<BaseEntity>((resolve) => (answer = resolve))),
     );
     const endorsing = vm.endorse(true);
@@ -278,10 +279,8 @@ describe('OtherEndorseViewModel', () => {
     ['refused: only the own comment is forgotten', ok(false), [false, 3, true, 1]],
   ])('withdrawing, %s', async (_, answer, [done, count, endorsed, reads]) => {
     const { vm, heard, stop } = await opened(3, ok([e(1), own]), summary());
-    const list = vi
-      .spyOn(DataManager().dataRepository, 'getRoleEndorsements')
-      .mockReturnValue(of(ok([e(1)])));
-    const set = vi.spyOn(DataManager().dataRepository, 'setEndorser').mockReturnValue(of(answer));
+    const list = standIn(DataManager().dataRepository, 'getRoleEndorsements', ok([e(1)]));
+    const set = standIn(DataManager().dataRepository, 'setEndorser', answer);
     expect(await vm.withdraw()).toBe(done);
     expect(set).toHaveBeenCalledWith('505', '4', '2');
     expect([vm.count, vm.endorsed, vm.ownMessage, list.mock.calls.length]).toEqual([

@@ -36,7 +36,7 @@ export class EndorseViewModel extends BaseViewModel {
   readonly summary = this.request<Endorse>(ENDORSE_SUMMARY);
 
   private get data() {
-    return this.dataManager.dataRepository.typed;
+    return this.dataManager.dataRepository;
   }
 
   /** Loads the first page (again): replaces the rows, dropping pages loaded after it. */

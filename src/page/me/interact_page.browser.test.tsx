@@ -6,6 +6,7 @@ import { BaseEntity } from '../../net/base_entity';
 import { Toast } from '../../utils/toast';
 import { byTestId, cleanup, renderHost, until } from '../../widgets/test/render';
 import { InteractPage } from './interact_page';
+import { standIn } from '../../widgets/test/stand_in';
 
 const ok = (data?: unknown) => new BaseEntity(0, 'ok', 8, 0, data);
 const visit = {
@@ -20,7 +21,7 @@ let marks: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   toasts = [];
   vi.spyOn(Toast, 'show').mockImplementation((msg: string) => void toasts.push(msg));
-  marks = vi.spyOn(DataManager().dataRepository, 'markInteractionsRole').mockReturnValue(of(ok()));
+  marks = standIn(DataManager().dataRepository, 'markInteractionsRole', ok());
 });
 afterEach(() => {
   cleanup();
@@ -28,7 +29,9 @@ afterEach(() => {
 });
 
 function open(answer: Subject<BaseEntity> | BaseEntity) {
-  vi.spyOn(DataManager().dataRepository, 'getSomeOneInteractions').mockReturnValue(
+  standIn(
+    DataManager().dataRepository,
+    'getSomeOneInteractions',
     answer instanceof Subject ? answer : of(answer),
   );
   return renderHost([() => <div data-testid="beneath" />, () => <InteractPage uid="10003" />], 812);

@@ -70,7 +70,7 @@ export function InteractPage({ uid }: { uid: string | undefined }): ReactNode {
   const request = useRequest<Interaction>(
     () =>
       DataManager()
-        .dataRepository.typed.getSomeOneInteractions(uid)
+        .dataRepository.getSomeOneInteractions(uid)
         .pipe(
           tap((answer) => {
             if (answer.ok)
@@ -87,7 +87,7 @@ export function InteractPage({ uid }: { uid: string | undefined }): ReactNode {
     return () => {
       // Only interactions that were shown count as seen.
       if (request.value !== undefined) {
-        DataManager().dataRepository.typed.markInteractionsRole(uid).subscribe();
+        DataManager().dataRepository.markInteractionsRole(uid).subscribe();
       }
     };
   }, [uid, request]);

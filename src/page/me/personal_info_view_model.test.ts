@@ -284,7 +284,7 @@ describe('PersonalInfoViewModel Spotlight withdrawal', () => {
     ['a refused withdrawal leaves the card featured', refused, 3, []],
   ])('%s', async (_, entity, feature, fired) => {
     const [load] = serverAnswers(ok());
-    const cancel = vi.spyOn(DataManager().dataRepository, 'getCancelFeature').mockReturnValue(of(entity));
+    const cancel = standIn(DataManager().dataRepository, 'getCancelFeature', entity);
     const vm = new PersonalInfoViewModel();
     vm.getUserRoles(String(ME), { bCache: false });
     await answer(load!, ok({ user_info: null, roles: [{ ...role(1), feature: { feature: 3 } }] }));

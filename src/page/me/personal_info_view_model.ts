@@ -158,7 +158,7 @@ export class PersonalInfoViewModel extends BaseViewModel {
    */
   async withdrawFeature(card: PersonalRoleCardData | null): Promise<Answer<void>> {
     const id = String(card?.roleBase?.userRoleId ?? '');
-    const answer = await firstValueFrom(this.dataManager.dataRepository.typed.getCancelFeature(id));
+    const answer = await firstValueFrom(this.dataManager.dataRepository.getCancelFeature(id));
     if (!answer.ok) return answer;
     Global.eventBus.fire(new Event(EventCode.featureCancelled));
     if (card?.feature) card.feature.feature = 1;

@@ -9,6 +9,7 @@ import { FeatureRoleData } from '../../model/remote/feature_role_data';
 import { BaseEntity } from '../../net/base_entity';
 import { EventBus, EventCode } from '../../utils/event_bus';
 import { CardPagerViewModel } from './card_pager_view_model';
+import { standIn } from '../../widgets/test/stand_in';
 
 const ok = (data?: unknown) => new BaseEntity(0, 'ok', 8, 0, data);
 const failed = new BaseEntity(500, 'down');
@@ -204,7 +205,9 @@ describe('CardPagerViewModel writes', () => {
     [40404, []],
   ])('a withdrawal from the feed answered %i, after the pager closed, fires %j', async (status, codes) => {
     let answer!: (entity: BaseEntity) => void;
-    vi.spyOn(DataManager().dataRepository, 'getCancelFeature').mockReturnValue(
+    standIn(
+      DataManager().dataRepository,
+      'getCancelFeature',
       from(new Promise<BaseEntity>((resolve) => (answer = resolve))),
     );
     const seen: number[] = [];

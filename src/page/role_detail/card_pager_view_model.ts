@@ -134,12 +134,9 @@ export class CardPagerViewModel extends BaseViewModel {
 
   /** Withdraws a card from the featured feed; the open pagers hear of it even once this one closed. */
   async withdrawFeature(userRoleId: string): Promise<void> {
-    const answer = await this.send(
-      this.dataManager.dataRepository.typed.getCancelFeature(userRoleId),
-      (done) => {
-        if (done.ok) Global.eventBus.fire(new Event(EventCode.featureCancelled));
-      },
-    );
+    const answer = await this.send(this.dataManager.dataRepository.getCancelFeature(userRoleId), (done) => {
+      if (done.ok) Global.eventBus.fire(new Event(EventCode.featureCancelled));
+    });
     // Shown again whatever the answer: the event has marked the card by then.
     if (answer) this.changed();
   }

@@ -12,6 +12,7 @@ import { RoleCoverModelData } from '../../model/local/role/role_cover_model_data
 import { Event, EventBus, EventCode } from '../../utils/event_bus';
 import { byTestId, cleanup, renderHost, until, wait } from '../../widgets/test/render';
 import { RoleCardDetailsPreviewPage, type RoleCardDetailsHandle } from './role_card_details_preview_page';
+import { standIn } from '../../widgets/test/stand_in';
 
 const ok = (data?: unknown) => new BaseEntity(0, 'ok', 8, 0, data);
 
@@ -34,9 +35,7 @@ beforeEach(() => {
   modules = vi.fn(() => of(ok({ modules: [] })));
   vi.spyOn(role, 'getRoleEndorseAvatarList').mockImplementation(summaries as never);
   vi.spyOn(role, 'getRoleModuleItemList').mockImplementation(modules as never);
-  vi.spyOn(DataManager().dataRepository, 'getRoleCardCompletionDetail').mockReturnValue(
-    of(new BaseEntity(40404, '')),
-  );
+  standIn(DataManager().dataRepository, 'getRoleCardCompletionDetail', of(new BaseEntity(40404, '')));
 });
 afterEach(() => {
   cleanup();

@@ -21,7 +21,9 @@ import { RoleEditorViewModel } from './role_editor_view_model';
 import { CardSnapshot } from './card_snapshot';
 import { RoleCardModelLinkViewModel } from './role_card_model_link_view_model';
 import { SelectContentTypeViewModel } from './select_content_type_view_model';
-import { typedDataRepository, typedRoleRepository } from '../../service/repositories/typed_repositories';
+import { DataRepository } from '../../service/repositories/data_repository';
+import { typedRoleRepository } from '../../service/repositories/typed_repositories';
+import { standIn } from '../../widgets/test/stand_in';
 
 function paragraph(id: number, text: string) {
   return {
@@ -225,8 +227,10 @@ describe('template view model', () => {
       answers.push(s);
       return s;
     };
-    const raw = { getRoleTemplateByType: next, findRandRoleDescTemplate: next };
-    repos.dataRepository = { ...raw, typed: typedDataRepository(raw as never) };
+    const data = new DataRepository();
+    standIn(data, 'getRoleTemplateByType', next);
+    standIn(data, 'findRandRoleDescTemplate', next);
+    repos.dataRepository = data as unknown as Record<string, unknown>;
     return answers;
   }
 

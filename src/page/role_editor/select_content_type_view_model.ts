@@ -27,24 +27,20 @@ export class SelectContentTypeViewModel extends BaseViewModel {
   }
 
   getRoleTemplateByType(roleTitle: string, type: string): Promise<Answer<RoleTemplateType[]> | undefined> {
-    return this.templates.load(() =>
-      this.dataManager.dataRepository.typed.getRoleTemplateByType(roleTitle, type),
-    );
+    return this.templates.load(() => this.dataManager.dataRepository.getRoleTemplateByType(roleTitle, type));
   }
 
   getBeforeEditRoleTemplateByType(roleTitle: string): Promise<Answer<RoleTemplateType[]> | undefined> {
     return this.logged(
       'before edit',
-      this.templates.load(() =>
-        this.dataManager.dataRepository.typed.getBeforeEditRoleTemplateByType(roleTitle),
-      ),
+      this.templates.load(() => this.dataManager.dataRepository.getBeforeEditRoleTemplateByType(roleTitle)),
     );
   }
 
   findRandRoleDescTemplate(roleTitle: string): Promise<Answer<RoleTemplateType[]> | undefined> {
     return this.logged(
       'descriptions',
-      this.templates.load(() => this.dataManager.dataRepository.typed.findRandRoleDescTemplate(roleTitle)),
+      this.templates.load(() => this.dataManager.dataRepository.findRandRoleDescTemplate(roleTitle)),
     );
   }
 

@@ -128,7 +128,7 @@ describe('the requests', () => {
     ['a city of the wrong shape', answer(0, { ...city, city_path: 2 }), 9999],
     ['a refusal', answer(20001, null, 'no city'), 20001],
   ])('reads %s once, into the city or a failure', async (_name, entity, expected) => {
-    vi.spyOn(DataManager().dataRepository, 'getCityForGps').mockReturnValue(of(entity));
+    standIn(DataManager().dataRepository, 'getCityForGps', entity);
     const seen = await firstValueFrom(new SettingViewModel().getCityForGps(31.2, 121.5));
     expect(seen.ok ? `${seen.value.country} ${seen.value.city}` : seen.failure.status).toBe(expected);
   });
@@ -184,7 +184,7 @@ describe('the small forms', () => {
     ['answered without true data', answer(0, false), false],
     ['refused', answer(20001, null, 'No'), false],
   ])('feedback %s', (_name, entity, sent) => {
-    const post = vi.spyOn(DataManager().dataRepository, 'performFeedback').mockReturnValue(of(entity));
+    const post = standIn(DataManager().dataRepository, 'performFeedback', entity);
     const vm = new SettingViewModel();
     vm.sendFeedback('Nice app');
     expect(post).toHaveBeenCalledWith('Nice app');
@@ -194,7 +194,7 @@ describe('the small forms', () => {
 
   it('a late feedback answer changes nothing once the page closed', () => {
     const late = new Subject<BaseEntity>();
-    vi.spyOn(DataManager().dataRepository, 'performFeedback').mockReturnValue(late);
+    standIn(DataManager().dataRepository, 'performFeedback', late);
     const vm = new SettingViewModel();
     vm.sendFeedback('Nice app');
     vm.dispose();

@@ -6,7 +6,7 @@ import { messageOf } from '../../model/common/error_text';
 import { mediaAddress } from '../../model/local/role/card_edit_support';
 import type { UserInfo } from '../../model/local/user_info';
 import type { FeatureRoleData } from '../../model/remote/feature_role_data';
-import { readAnswer, type Answer } from '../../service/repositories/answer';
+import type { Answer } from '../../service/repositories/answer';
 import { MediaUpload } from '../../task/media_upload';
 import { Event, EventCode } from '../../utils/event_bus';
 import { compressAndGetFile } from '../../utils/image_compress';
@@ -114,10 +114,11 @@ export class SettingViewModel extends BaseViewModel {
 
   /** The city the service finds for a fix. */
   getCityForGps(latitude: number, longitude: number): Observable<Answer<MyLocation>> {
-    return this.dataManager.dataRepository.typed.getCityForGps(latitude, longitude).pipe(
-      tap((answer) => Log.d(`=====getCityForGps: ${answer.ok ? 'answered' : String(answer.failure)}=====`)),
-      readAnswer(MyLocation.fromJson, 'city'),
-    );
+    return this.dataManager.dataRepository
+      .getCityForGps(MyLocation.fromJson, latitude, longitude)
+      .pipe(
+        tap((answer) => Log.d(`=====getCityForGps: ${answer.ok ? 'answered' : String(answer.failure)}=====`)),
+      );
   }
 
   changeArea(area: string): Observable<Answer<boolean>> {
@@ -180,7 +181,7 @@ export class SettingViewModel extends BaseViewModel {
   /** Sends the feedback; a refused or failed send leaves the page as it is, without a message. */
   sendFeedback(content: string): void {
     this.addSubscription(
-      this.dataManager.dataRepository.typed.performFeedback(content).subscribe((answer) => {
+      this.dataManager.dataRepository.performFeedback(content).subscribe((answer) => {
         if (!answer.ok || !answer.value || this.feedbackSent) return;
         this.feedbackSent = true;
         this.notifyListeners();

@@ -27,7 +27,7 @@ import { RecommendRoleCard } from '../../model/remote/recommend_role_card';
 import { SearchRoleTitleListData } from '../../model/remote/search_role_title_list_data';
 import { UserRoles } from '../../model/remote/user_roles';
 import { NetUtils } from '../../net/net_utils';
-import type { Answer } from './answer';
+import { read, type Answer } from './answer';
 import { Log } from '../../utils/log';
 import { DataRepository } from './data_repository';
 import { ImRepository } from './im_repository';
@@ -214,80 +214,6 @@ const rows: Row[] = [
     TOM,
     (d) => expect(Object.values(d as object)).toEqual([{ '501': 680 }]),
   ],
-  [
-    'getRoleCardDataAnalysisDetail',
-    () => data.getRoleCardDataAnalysisDetail(501),
-    MIRA,
-    (d) => expect(DataAnalysisHomeModel.fromJson(d).viewCount).toBe(4),
-  ],
-  [
-    'getFeatureCondition',
-    () => data.getFeatureCondition(501),
-    MIRA,
-    (d) => expect(ApplyFeatureModel.fromJson(d).conditions?.length).toBe(9),
-  ],
-  [
-    'getRoleCardCompletionDetail',
-    () => data.getRoleCardCompletionDetail(501),
-    MIRA,
-    (d) => expect(CompletionData.fromJson(d).category?.content?.length).toBe(4),
-  ],
-  [
-    'getRoleCardCompletionDetailWithLocalData',
-    () => data.getRoleCardCompletionDetailWithLocalData(501, '{"role_desc":"d"}', '[]'),
-    MIRA,
-    (d) => expect(CompletionData.fromJson(d).completeness?.total).toEqual(expect.any(Number)),
-  ],
-  [
-    'findRandRoleDescTemplate',
-    () => data.findRandRoleDescTemplate('chef'),
-    MIRA,
-    (d) => expect(RoleTemplateType.fromJson(list(d)[0])).toMatchObject({ item_type: 1 }),
-  ],
-  [
-    'getRoleTemplateByType',
-    () => data.getRoleTemplateByType('chef', '3'),
-    MIRA,
-    (d) => expect(new Set(list(d).map((t) => RoleTemplateType.fromJson(t).item_type))).toEqual(new Set([3])),
-  ],
-  [
-    'getSomeOneInteractions',
-    () => data.getSomeOneInteractions(10002),
-    MIRA,
-    (d) => expect(Interaction.fromJson(d).itemList?.[0]?.userRoleId).toBe(501),
-  ],
-  [
-    'getRoleEndorsements',
-    () => data.getRoleEndorsements(501, 10001, 10),
-    MIRA,
-    (d) => expect(list(d).map((e) => EndorsementModel.fromJson(e).endorsementId)).toEqual([1, 2]),
-  ],
-  [
-    'getExposureList',
-    () => data.getExposureList(501, 0),
-    MIRA,
-    (d) => {
-      const report = new PromotionFeedbackModel().fromJson(d);
-      expect(report.roleBase?.userRoleId).toBe(501);
-      expect(report.itemList?.length).toBe(1);
-    },
-  ],
-  [
-    'getRoleDataTypeViews',
-    () => data.getRoleDataTypeViews(501, 2, 0, 0, 20),
-    MIRA,
-    (d) => expect(new DataCollectionModel().fromJson(d).itemList?.length).toBe(3),
-  ],
-  [
-    'getCityForGps',
-    () => data.getCityForGps(31.2304, 121.4737),
-    MIRA,
-    (d) => {
-      const keys = ['country', 'city', 'name', 'addr', 'country_path', 'city_path'];
-      for (const k of keys) expect(typeof (d as Record<string, unknown>)[k], k).toBe('string');
-      expect(d).toMatchObject({ city: '上海', city_path: 'Shanghai' });
-    },
-  ],
 ];
 
 /** The value of a successful answer. */
@@ -331,6 +257,89 @@ const answerRows: [string, () => Observable<Answer<unknown>>, string, (value: ne
     },
   ],
   [
+    'getRoleCardDataAnalysisDetail',
+    () => data.getRoleCardDataAnalysisDetail(501),
+    MIRA,
+    (m: DataAnalysisHomeModel) => expect(m.viewCount).toBe(4),
+  ],
+  [
+    'getFeatureCondition',
+    () => data.getFeatureCondition(501),
+    MIRA,
+    (m: ApplyFeatureModel) => expect(m.conditions?.length).toBe(9),
+  ],
+  [
+    'getRoleCardCompletionDetail',
+    () => data.getRoleCardCompletionDetail(501),
+    MIRA,
+    (c: CompletionData) => expect(c.category?.content?.length).toBe(4),
+  ],
+  [
+    'getRoleCardCompletionDetailWithLocalData',
+    () => data.getRoleCardCompletionDetailWithLocalData(501, '{"role_desc":"d"}', '[]'),
+    MIRA,
+    (c: CompletionData) => expect(c.completeness?.total).toEqual(expect.any(Number)),
+  ],
+  [
+    'findRandRoleDescTemplate',
+    () => data.findRandRoleDescTemplate('chef'),
+    MIRA,
+    (t: RoleTemplateType[]) => expect(t[0]).toMatchObject({ item_type: 1 }),
+  ],
+  [
+    'getRoleTemplateByType',
+    () => data.getRoleTemplateByType('chef', '3'),
+    MIRA,
+    (t: RoleTemplateType[]) => {
+      expect(t.length).toBeGreaterThan(0);
+      expect(new Set(t.map((one) => one.item_type))).toEqual(new Set([3]));
+    },
+  ],
+  [
+    'getBeforeEditRoleTemplateByType: one per chooser tab, album, video, paragraph, link',
+    () => data.getBeforeEditRoleTemplateByType('chef'),
+    MIRA,
+    (t: RoleTemplateType[]) => expect(t.map((one) => one.item_type)).toEqual([3, 4, 2, 5]),
+  ],
+  [
+    'getSomeOneInteractions',
+    () => data.getSomeOneInteractions(10002),
+    MIRA,
+    (i: Interaction) => expect(i.itemList?.[0]?.userRoleId).toBe(501),
+  ],
+  [
+    'getRoleEndorsements',
+    () => data.getRoleEndorsements(501, 10001, 10),
+    MIRA,
+    (e: EndorsementModel[]) => expect(e.map((one) => one.endorsementId)).toEqual([1, 2]),
+  ],
+  [
+    'getExposureList',
+    () => data.getExposureList(501, 0),
+    MIRA,
+    (report: PromotionFeedbackModel) => {
+      expect(report.roleBase?.userRoleId).toBe(501);
+      expect(report.itemList?.length).toBe(1);
+    },
+  ],
+  [
+    'getRoleDataTypeViews',
+    () => data.getRoleDataTypeViews(501, 2, 0, 0, 20),
+    MIRA,
+    (views: DataCollectionModel) => expect(views.itemList?.length).toBe(3),
+  ],
+  [
+    'getCityForGps',
+    // Each key the location screens read, as a text.
+    () => data.getCityForGps(read.map, 31.2304, 121.4737),
+    MIRA,
+    (d: Record<string, unknown>) => {
+      const keys = ['country', 'city', 'name', 'addr', 'country_path', 'city_path'];
+      for (const k of keys) expect(typeof d[k], k).toBe('string');
+      expect(d).toMatchObject({ city: '上海', city_path: 'Shanghai' });
+    },
+  ],
+  [
     'getCommonPhrases',
     () => im.getCommonPhrases(),
     MIRA,
@@ -350,24 +359,18 @@ describe('answers read by their models', () => {
     check((await valueOf(call, sid)) as never);
   });
 
-  it('answers the pre-edit templates one per chooser tab: album, video, paragraph, link', async () => {
-    SpHelper.setSID(MIRA);
-    const answer = await firstValueFrom(data.typed.getBeforeEditRoleTemplateByType('chef'));
-    expect(answer.ok && answer.value.map((t) => t.item_type)).toEqual([3, 4, 2, 5]);
-  });
-
   it('answers true for the writes whose callers test for true', async () => {
     const writes: [() => Observable<BaseEntity>, string][] = [
       [() => role.saveViewRecord(501), 'seed-sid-10004'],
       [() => role.cancelRoleFavorite(501), TOM],
       [() => role.cancelRecommendRoleCard(503), TOM],
-      [() => data.saveEndorser(504, 1, 'Lovely classes'), MIRA],
-      [() => data.setEndorser(501, 1, 0), MIRA],
-      [() => data.performFeedback('Nice app'), MIRA],
       [() => role.getRoleShareToPlovix(501), MIRA],
     ];
     for (const [call, sid] of writes) expect(await dataOf(call, sid)).toBe(true);
     expect(await valueOf(() => user.changeInfo({ gender: '2' }))).toBe(true);
+    expect(await valueOf(() => data.saveEndorser(504, 1, 'Lovely classes'))).toBe(true);
+    expect(await valueOf(() => data.setEndorser(501, 1, 0))).toBe(true);
+    expect(await valueOf(() => data.performFeedback('Nice app'))).toBe(true);
   });
 
   it('answers favourite groups and recommendations with the keys and types their readers check', async () => {

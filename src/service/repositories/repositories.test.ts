@@ -570,7 +570,7 @@ const rows: Row[] = [
   ],
   [
     'getBeforeEditRoleTemplateByType',
-    () => data.typed.getBeforeEditRoleTemplateByType('chef'),
+    () => data.getBeforeEditRoleTemplateByType('chef'),
     'GET',
     '/api/role/getBeforeEditRoleTemplateByType',
     { role_title: 'chef', sid: 'S1' },
@@ -613,7 +613,7 @@ const rows: Row[] = [
   ],
   [
     'getCityForGps',
-    () => data.getCityForGps(31.2304, -121.4737),
+    () => data.getCityForGps(read.map, 31.2304, -121.4737),
     'GET',
     '/uc/getCityForGps',
     { sid: 'S1', lat: '3123040', lng: '-12147370' },

@@ -1,29 +1,20 @@
 import { map, type Observable } from 'rxjs';
 import type { BaseEntity } from '../../net/base_entity';
 import { NetUtils } from '../../net/net_utils';
-import { DataCollectionModel } from '../../model/local/data_analysis/data_collection_model';
-import { PromotionFeedbackModel } from '../../model/local/data_analysis/promotion_feedback_model';
 import { UserRoleDetailModel } from '../../model/local/data_analysis/user_role_detail_model';
-import { EndorsementModel } from '../../model/local/endorsement_model';
 import { RoleItemModelData } from '../../model/local/role/role_item_model_data';
-import { readList, RoleTemplateType } from '../../model/local/role/role_template_type';
 import { RoleFavoriteModel } from '../../model/local/role_favorite_model';
 import { RoleTitleData } from '../../model/local/role_title_data';
-import { ApplyFeatureModel } from '../../model/remote/apply_feature_model';
-import { CompletionData } from '../../model/remote/completion_data';
-import { DataAnalysisHomeModel } from '../../model/remote/data_analysis_home_model';
 import {
   Endorse,
   FeatureRoleData,
   FeatureRoleDataList,
   UserBase,
 } from '../../model/remote/feature_role_data';
-import { Interaction } from '../../model/remote/interaction';
 import { RecommendRoleCard } from '../../model/remote/recommend_role_card';
 import { SearchRoleTitleListData } from '../../model/remote/search_role_title_list_data';
 import { UserRoles } from '../../model/remote/user_roles';
 import { answerOf, answerOfWrite, read, type Answer, type Reader } from './answer';
-import type { DataRepository } from './data_repository';
 import { sid } from './params';
 import type { RoleRepository } from './role_repository';
 
@@ -214,68 +205,4 @@ export function typedRoleRepository(r: RoleRepository) {
   };
 }
 
-export function typedDataRepository(r: DataRepository) {
-  // A template that does not read fails the whole list: the screens then keep what they show.
-  const templates = (data: unknown) => readList(data, RoleTemplateType.fromJson);
-  return {
-    performFeedback: typed(r, 'performFeedback', read.done, 'feedback'),
-    markInteractionsRole: typed(r, 'markInteractionsRole', read.nothing, 'interaction mark'),
-    getRoleCardDataAnalysisDetail: typed(
-      r,
-      'getRoleCardDataAnalysisDetail',
-      DataAnalysisHomeModel.fromJson,
-      'card data',
-    ),
-    getApplyFeatureData: typed(r, 'getApplyFeatureData', read.nothing, 'featuring application'),
-    getFeatureCondition: typed(r, 'getFeatureCondition', ApplyFeatureModel.fromJson, 'featuring conditions'),
-    markRoleCardByType: typed(r, 'markRoleCardByType', read.nothing, 'card mark'),
-    getRoleCardCompletionDetail: typed(
-      r,
-      'getRoleCardCompletionDetail',
-      CompletionData.fromJson,
-      'completeness',
-    ),
-    findRandRoleDescTemplate: typed(r, 'findRandRoleDescTemplate', templates, 'description templates'),
-    getSomeOneInteractions: typed(r, 'getSomeOneInteractions', Interaction.fromJson, 'interactions'),
-    getRoleEndorsements: typed(
-      r,
-      'getRoleEndorsements',
-      read.list(EndorsementModel.fromJson, 'endorsement'),
-      'endorsements',
-    ),
-    getRoleTemplateByType: typed(r, 'getRoleTemplateByType', templates, 'templates'),
-    getExposureList: typed(
-      r,
-      'getExposureList',
-      (data) => new PromotionFeedbackModel().fromJson(data),
-      'promotion report',
-    ),
-    getBeforeEditRoleTemplateByType: (roleTitle: string) =>
-      answerOf(
-        net().get('/api/role/getBeforeEditRoleTemplateByType', {
-          queryParameters: { role_title: roleTitle, sid: sid() },
-        }),
-        templates,
-        'templates',
-      ),
-    getRoleCardCompletionDetailWithLocalData: typed(
-      r,
-      'getRoleCardCompletionDetailWithLocalData',
-      CompletionData.fromJson,
-      'completeness',
-    ),
-    setEndorser: typed(r, 'setEndorser', read.done, 'endorser'),
-    getRoleDataTypeViews: typed(
-      r,
-      'getRoleDataTypeViews',
-      (data) => new DataCollectionModel().fromJson(data),
-      'views',
-    ),
-    getCancelFeature: typed(r, 'getCancelFeature', read.nothing, 'featuring withdrawal'),
-    getCityForGps: typed(r, 'getCityForGps', read.map, 'city'),
-    saveEndorser: typed(r, 'saveEndorser', read.done, 'endorsement'),
-  };
-}
-
 export type TypedRoleRepository = ReturnType<typeof typedRoleRepository>;
-export type TypedDataRepository = ReturnType<typeof typedDataRepository>;

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { firstValueFrom, of } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { DataManager, DataManagerImpl } from '../../model/common/data_manager';
 import { BaseEntity } from '../../net/base_entity';
 import { DataCompletionLang } from '../../model/local/data_analysis/data_analysis_sub_model';
 import { CompletionCacheManager, CompletionCacheManagerImpl } from './completion_cache_manager';
+import { standIn } from '../test/stand_in';
 import { DataCompletionViewModel } from './data_completion_view_model';
 
 const ok = (data?: unknown) => new BaseEntity(0, 'ok', 8, 0, data);
@@ -26,14 +27,12 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
+/** Both completeness operations answer `entities` in turn. */
 function answering(...entities: BaseEntity[]) {
   const repo = DataManager().dataRepository;
-  const stored = vi.spyOn(repo, 'getRoleCardCompletionDetail');
-  const local = vi.spyOn(repo, 'getRoleCardCompletionDetailWithLocalData');
-  for (const e of entities) {
-    stored.mockReturnValueOnce(of(e));
-    local.mockReturnValueOnce(of(e));
-  }
+  const [stored, local] = [[...entities], [...entities]];
+  standIn(repo, 'getRoleCardCompletionDetail', () => stored.shift()!);
+  standIn(repo, 'getRoleCardCompletionDetailWithLocalData', () => local.shift()!);
 }
 
 const load = (vm: DataCompletionViewModel, withLocal: boolean) =>
@@ -74,6 +73,8 @@ describe.each([false, true])('DataCompletionViewModel (card under edit: %s)', (w
     ['a refused answer', new BaseEntity(-1, 'no', 8, 0, undefined)],
     ['a transport failure', new BaseEntity(1004, 'timed out', 8, 0, undefined)],
     ['an unreadable answer', ok({ completeness: 'x' })],
+    // No data is no completeness: empty groups would read as a card with nothing to fix.
+    ['an answer without data', ok(null)],
   ])('%s leaves both forms as they were', async (_, bad) => {
     answering(ok(full), bad);
     const vm = new DataCompletionViewModel();

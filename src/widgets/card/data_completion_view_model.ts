@@ -1,9 +1,8 @@
-import { tap, type Observable } from 'rxjs';
+import { map, type Observable } from 'rxjs';
 import { BaseViewModel } from '../../base/base_view_model';
 import { DataAnalysisSubModel } from '../../model/local/data_analysis/data_analysis_sub_model';
-import type { BaseEntity } from '../../net/base_entity';
-import { CompletionData, type CompletionCategoryItem } from '../../model/remote/completion_data';
-import { Log } from '../../utils/log';
+import type { CompletionCategoryItem, CompletionData } from '../../model/remote/completion_data';
+import { answered, type Answer } from '../../service/repositories/answer';
 
 const COMPLETION_GROUPS = ['index', 'cover', 'contact', 'content'] as const;
 
@@ -24,10 +23,10 @@ export class DataCompletionViewModel extends BaseViewModel {
   completionData: CompletionData | undefined;
 
   /** For a card as the service stores it. */
-  getRoleCardCompletionDetail(userRoleId: string | undefined): Observable<BaseEntity> {
+  getRoleCardCompletionDetail(userRoleId: string | undefined): Observable<Answer<DataAnalysisSubModel[]>> {
     return this.dataManager.dataRepository
       .getRoleCardCompletionDetail(userRoleId)
-      .pipe(tap({ next: (e) => this.update(e), error: () => undefined }));
+      .pipe(map((answer) => this.take(answer)));
   }
 
   /** For a card under edit: its cover and its module list, each as one JSON text. */
@@ -35,10 +34,10 @@ export class DataCompletionViewModel extends BaseViewModel {
     userRoleId: string | undefined,
     roleBase: string,
     itemData: string,
-  ): Observable<BaseEntity> {
+  ): Observable<Answer<DataAnalysisSubModel[]>> {
     return this.dataManager.dataRepository
       .getRoleCardCompletionDetailWithLocalData(userRoleId, roleBase, itemData)
-      .pipe(tap({ next: (e) => this.update(e), error: () => undefined }));
+      .pipe(map((answer) => this.take(answer)));
   }
 
   /** Rebuilds the display groups from `completionData`, after an answer or a change in place. */
@@ -46,20 +45,17 @@ export class DataCompletionViewModel extends BaseViewModel {
     if (this.completionData) this.analysisLsit = DataAnalysisSubModel.getList(this.completionData);
   }
 
-  private update(entity: BaseEntity): void {
-    if (entity.status !== 0) return;
-    let data: CompletionData;
-    try {
-      data = CompletionData.fromJson(entity.data ?? {});
-    } catch (error) {
-      Log.e(`completeness not readable: ${String(error)}`);
-      return;
-    }
+  /** A good answer becomes the completeness held and its groups; a failure leaves both as they were. */
+  private take(answer: Answer<CompletionData>): Answer<DataAnalysisSubModel[]> {
+    if (!answer.ok) return answer;
+    const data = answer.value;
     // A missing list counts as an empty one, so the groups never keep an older answer's rows
     // while the answer itself is already the new one.
     const category = (data.category ??= {});
     for (const group of COMPLETION_GROUPS) sortByDone((category[group] ??= []));
     this.completionData = data;
-    this.rebuildGroups();
+    const groups = DataAnalysisSubModel.getList(data);
+    this.analysisLsit = groups;
+    return answered(groups);
   }
 }

@@ -5,6 +5,7 @@ import { BaseEntity } from '../../net/base_entity';
 import { UserRoleCardData } from '../../model/local/role/user_role_card_data';
 import { FeatureRoleData } from '../../model/remote/feature_role_data';
 import { FeatureDetailCardViewModel } from './feature_detail_card_view_model';
+import { standIn } from '../test/stand_in';
 
 const ok = (data?: unknown) => new BaseEntity(0, 'ok', 8, 0, data);
 const failed = new BaseEntity(500, 'down', 8, 0, undefined);
@@ -100,7 +101,7 @@ describe('FeatureDetailCardViewModel recommendations and summary', () => {
       vi.spyOn(DataManager().roleRepository, 'getRoleEndorseAvatarList').mockReturnValue(
         of(summary(avatars, 2)),
       );
-      const set = vi.spyOn(DataManager().dataRepository, 'setEndorser').mockReturnValue(of(answer));
+      const set = standIn(DataManager().dataRepository, 'setEndorser', answer);
       await vm.loadSummary(1);
       const held = vm.summary.value!;
       const mine = card(1, 1);
@@ -116,7 +117,7 @@ describe('FeatureDetailCardViewModel recommendations and summary', () => {
   );
 
   it('a withdrawal before any summary makes none up', async () => {
-    vi.spyOn(DataManager().dataRepository, 'setEndorser').mockReturnValue(of(ok(true)));
+    standIn(DataManager().dataRepository, 'setEndorser', ok(true));
     expect(await vm.withdrawEndorsement(card(9, 1))).toBe(true);
     expect(vm.summary.value).toBeUndefined();
   });
@@ -127,7 +128,7 @@ describe('FeatureDetailCardViewModel recommendations and summary', () => {
     ['failed: as it was', failed, [false, [], 0, 0]],
   ])('endorsing without a comment, %s', async (_, answer, [done, avatars, count, mark]) => {
     vi.spyOn(DataManager().roleRepository, 'getRoleEndorseAvatarList').mockReturnValue(of(summary([], 0)));
-    const save = vi.spyOn(DataManager().dataRepository, 'saveEndorser').mockReturnValue(of(answer));
+    const save = standIn(DataManager().dataRepository, 'saveEndorser', answer);
     await vm.loadSummary(1);
     const theirs = card(5, 0);
     expect(await vm.endorse(theirs, 'me')).toBe(done);
@@ -141,7 +142,9 @@ describe('FeatureDetailCardViewModel recommendations and summary', () => {
 
   it('a write answered after the page went is dropped', async () => {
     let answer!: (entity: BaseEntity) => void;
-    vi.spyOn(DataManager().dataRepository, 'saveEndorser').mockReturnValue(
+    standIn(
+      DataManager().dataRepository,
+      'saveEndorser',
       from(new Promise<BaseEntity>((resolve) => (answer = resolve))),
     );
     const theirs = card(5, 0);

@@ -82,7 +82,7 @@ export class FeatureDetailCardViewModel extends BaseViewModel {
    */
   async withdrawEndorsement(card: FeatureRoleData): Promise<boolean | undefined> {
     const id = String(card.roleBase?.userRoleId ?? '');
-    const answer = await this.send(this.dataManager.dataRepository.typed.setEndorser(id, '0', '2'));
+    const answer = await this.send(this.dataManager.dataRepository.setEndorser(id, '0', '2'));
     if (!answer) return undefined;
     const done = answer.ok && answer.value;
     if (done && card.operationInfo) card.operationInfo.isEndorsement = 0;
@@ -102,7 +102,7 @@ export class FeatureDetailCardViewModel extends BaseViewModel {
    */
   async endorse(card: FeatureRoleData, avatar: string | undefined): Promise<boolean | undefined> {
     const id = String(card.roleBase?.userRoleId ?? '');
-    const answer = await this.send(this.dataManager.dataRepository.typed.saveEndorser(id, '1', ''));
+    const answer = await this.send(this.dataManager.dataRepository.saveEndorser(id, '1', ''));
     if (!answer) return undefined;
     const done = answer.ok && answer.value;
     if (!done) return false;

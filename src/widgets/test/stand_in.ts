@@ -3,9 +3,13 @@ import { vi, type MockInstance } from 'vitest';
 import type { BaseEntity } from '../../net/base_entity';
 import { NetUtils } from '../../net/net_utils';
 
-type Envelopes = BaseEntity | Observable<BaseEntity>;
+/** What a stand-in answers: one envelope, or a stream of them. */
+export type Envelopes = BaseEntity | Observable<BaseEntity>;
 type Operation = (...args: never[]) => Observable<unknown>;
 type OperationKeys<R> = { [K in keyof R]: R[K] extends Operation ? K : never }[keyof R];
+
+/** The real operation under each stand-in. */
+const realOf = new WeakMap<Operation, Operation>();
 
 /**
  * Stands in for the service behind one repository operation: the operation itself runs, sends its
@@ -19,8 +23,11 @@ export function standIn<R extends object, K extends OperationKeys<R>>(
   key: K,
   envelopes: Envelopes | ((...args: Parameters<R[K] & Operation>) => Envelopes),
 ): MockInstance {
-  const real = repo[key] as Operation;
+  // Standing in again (a test's second answer) replaces the first stand-in, over the real operation.
+  const current = repo[key] as Operation;
+  const real = vi.isMockFunction(current) ? (realOf.get(current) ?? current) : current;
   const spy = vi.spyOn(repo, key as never) as MockInstance;
+  realOf.set(spy as unknown as Operation, real);
   spy.mockImplementation((...args: never[]) => {
     const given =
       typeof envelopes === 'function' ? (envelopes as (...a: never[]) => Envelopes)(...args) : envelopes;

@@ -6,6 +6,7 @@ import { BaseEntity } from '../../../net/base_entity';
 import { EventBus, EventCode } from '../../../utils/event_bus';
 import { PROMOTION_WAIT_MS } from '../share_time';
 import { StationPromotionViewModel } from './station_promotion_view_model';
+import { standIn } from '../../../widgets/test/stand_in';
 
 const ok = (data?: unknown) => new BaseEntity(0, 'ok', 8, 0, data);
 const refused = (info: string) => new BaseEntity(20001, info, 8, 0, null);
@@ -36,11 +37,8 @@ function serve(answers: { condition?: BaseEntity; card?: BaseEntity; completion?
     card: vi
       .spyOn(roles, 'getUserRoleInfoById')
       .mockReturnValue(of(answers.card ?? ok({ roleBase: { user_role_id: 7 }, feature: { feature: 3 } }))),
-    completion: vi
-      .spyOn(data, 'getRoleCardCompletionDetail')
-      .mockReturnValue(of(answers.completion ?? ok(completeness))),
+    completion: standIn(data, 'getRoleCardCompletionDetail', answers.completion ?? ok(completeness)),
     promotion: vi.spyOn(roles, 'getRoleShareToPlovix'),
-    withdrawal: vi.spyOn(data, 'getCancelFeature'),
   };
 }
 
@@ -66,6 +64,7 @@ describe('the page’s start', () => {
   it.each<[string, BaseEntity]>([
     ['refused', refused('down')],
     ['unreadable', ok('not a map')],
+    ['without data', ok(null)],
   ])('a completeness answer %s is a failure, not empty groups', async (_name, answer) => {
     serve({ completion: answer });
     const vm = started();
@@ -135,12 +134,12 @@ describe('withdrawing from featuring', () => {
     ['accepted', ok(null), 1, [EventCode.featureCancelled]],
     ['refused', refused('No'), 3, []],
   ])('%s', async (_name, answer, feature, fired) => {
-    const calls = serve();
-    calls.withdrawal.mockReturnValue(of(answer));
+    serve();
+    const withdrawal = standIn(DataManager().dataRepository, 'getCancelFeature', answer);
     const vm = started();
     await settle();
     await vm.withdrawFeature();
-    expect(calls.withdrawal).toHaveBeenCalledWith('7');
+    expect(withdrawal).toHaveBeenCalledWith('7');
     expect(vm.feed.value?.feature?.feature).toBe(feature);
     expect(events).toEqual(fired);
     vm.dispose();

@@ -1,10 +1,9 @@
-import { map, tap } from 'rxjs';
+import { tap } from 'rxjs';
 import { BaseViewModel } from '../../../base/base_view_model';
 import { Global } from '../../../global';
 import type { DataAnalysisSubModel } from '../../../model/local/data_analysis/data_analysis_sub_model';
 import type { FeatureRoleData } from '../../../model/remote/feature_role_data';
-import { RequestFailure } from '../../../net/request_failure';
-import { answered, answerOf, failed, read, type Answer } from '../../../service/repositories/answer';
+import type { Answer } from '../../../service/repositories/answer';
 import { Event, EventCode } from '../../../utils/event_bus';
 import { TimerUtil } from '../../../utils/timer_util';
 import { DataCompletionViewModel } from '../../../widgets/card/data_completion_view_model';
@@ -69,20 +68,7 @@ export class StationPromotionViewModel extends BaseViewModel {
   }
 
   loadCompletion(): void {
-    void this.completeness.load(() =>
-      answerOf(
-        this.completion.getRoleCardCompletionDetail(this.completionId),
-        read.nothing,
-        'completeness',
-      ).pipe(
-        map((answer): Answer<DataAnalysisSubModel[]> => {
-          if (!answer.ok) return answer;
-          const groups = this.completion.analysisLsit;
-          // an answer the completeness could not read leaves no groups to show
-          return groups ? answered(groups) : failed(RequestFailure.unreadable());
-        }),
-      ),
-    );
+    void this.completeness.load(() => this.completion.getRoleCardCompletionDetail(this.completionId));
   }
 
   /**
@@ -115,7 +101,7 @@ export class StationPromotionViewModel extends BaseViewModel {
   withdrawFeature(): Promise<Answer<void>> {
     return new Promise((resolve) => {
       this.addSubscription(
-        this.dataManager.dataRepository.typed.getCancelFeature(this.roleId).subscribe((answer) => {
+        this.dataManager.dataRepository.getCancelFeature(this.roleId).subscribe((answer) => {
           resolve(answer);
           if (!answer.ok) return;
           Global.eventBus.fire(new Event(EventCode.featureCancelled));
