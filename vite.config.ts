@@ -90,6 +90,12 @@ const START_UP = 'src/app_start.tsx';
  * preferences and the first commit.
  */
 const INTRO_PAGE = 'src/page/launch/launch_page.tsx';
+/**
+ * A stored session's first requests, sent with fetch alone once the main page is chosen: a file of
+ * its own, so that its import evaluates none of the hub's code (the client, rxjs, zod) before the
+ * main page's first frame.
+ */
+const START_REQUESTS = 'src/model/common/hub/start_requests.ts';
 
 const codeGroups: Record<string, string[]> = {
   // a stored session's first read: the database, its worker's driver and the card table (a
@@ -208,9 +214,9 @@ const at = (source: string) => resolve(import.meta.dirname, source);
 /**
  * Names the chunk of each module that a returning user's first screen loads, in the order it
  * loads them: `app_start` for everything the start-up module imports statically (React, with the
- * entry, aside) and for the intro page; then the card table's read, the main page, each of the
- * hub's pieces and the main page's first tab, each a file of its own holding what it needs that
- * no earlier one holds. Each is still imported, and so evaluated, in a task of its own; as a file
+ * entry, aside) and for the intro page; then the card table's read, the start's first requests,
+ * the main page, each of the hub's pieces and the main page's first tab, each a file of its own
+ * holding what it needs that no earlier one holds. Each is still imported, and so evaluated, in a task of its own; as a file
  * per module they were 70–80 requests, each linked and recorded on the main thread.
  */
 function firstScreenChunks(): (id: string, ctx: Rolldown.ChunkingContext) => string | null {
@@ -236,6 +242,7 @@ function firstScreenChunks(): (id: string, ctx: Rolldown.ChunkingContext) => str
       walk(at(START_UP), 'app_start');
       walk(at(INTRO_PAGE), 'app_start');
       for (const source of codeGroups.lead!) walk(file(source), 'lead');
+      walk(file(START_REQUESTS), 'start_requests');
       for (const source of codeGroups.home!) walk(file(source), 'home');
       for (const source of hubPieceSources())
         walk(

@@ -116,6 +116,27 @@ describe('the production build', () => {
     }
   });
 
+  it("sends a stored session's first requests from code that evaluates nothing of the hub", () => {
+    // a file of its own, which the start-up code imports once the main page is chosen
+    const [key] = Object.entries(manifest).find(([, c]) => c.name === 'start_requests') ?? [];
+    expect(key).toBeDefined();
+    expect(startUpClosure().some((c) => c.dynamicImports?.includes(key!))).toBe(true);
+    const seen = new Set<string>();
+    const walk = (k: string) => {
+      if (seen.has(k)) return;
+      seen.add(k);
+      for (const next of manifest[k]?.imports ?? []) walk(next);
+    };
+    walk(key!);
+    const atStart = new Set(startUpClosure());
+    const own = [...seen].map((k) => manifest[k]!).filter((c) => !atStart.has(c));
+    // its own file alone beyond the start-up code: importing it links and runs no piece of the hub
+    expect(own.map((c) => c.name)).toEqual(['start_requests']);
+    const code = readFileSync(join(release.out, own[0]!.file), 'utf8');
+    expect(code).toContain('/api/role/discoverRoleV116');
+    expect(code).not.toMatch(/ZodError|HttpFailure|ReplaySubject/);
+  });
+
   it('lists the files of every page fetched while idle, under its screen', () => {
     const html = readFileSync(join(release.out, 'index.html'), 'utf8');
     const text = /<script type="application\/json" id="code-groups">([^<]*)<\/script>/.exec(html)?.[1];
