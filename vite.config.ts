@@ -91,11 +91,11 @@ const START_UP = 'src/app_start.tsx';
  */
 const INTRO_PAGE = 'src/page/launch/launch_page.tsx';
 /**
- * A stored session's first requests, sent with fetch alone once the main page is chosen: a file of
- * its own, so that its import evaluates none of the hub's code (the client, rxjs, zod) before the
- * main page's first frame.
+ * A stored session's first requests, sent with fetch alone once the main page is chosen, and the
+ * asking ahead for the feed's first cover: a file of their own, so that its import evaluates none
+ * of the hub's code (the client, rxjs, zod) before the main page's first frame.
  */
-const START_REQUESTS = 'src/model/common/hub/start_requests.ts';
+const START_REQUESTS = ['src/model/common/hub/start_requests.ts', 'src/widgets/card/first_cover.ts'];
 
 const codeGroups: Record<string, string[]> = {
   // a stored session's first read: the database, its worker's driver and the card table (a
@@ -242,7 +242,7 @@ function firstScreenChunks(): (id: string, ctx: Rolldown.ChunkingContext) => str
       walk(at(START_UP), 'app_start');
       walk(at(INTRO_PAGE), 'app_start');
       for (const source of codeGroups.lead!) walk(file(source), 'lead');
-      walk(file(START_REQUESTS), 'start_requests');
+      for (const source of START_REQUESTS) walk(file(source), 'start_requests');
       for (const source of codeGroups.home!) walk(file(source), 'home');
       for (const source of hubPieceSources())
         walk(

@@ -68,9 +68,21 @@ export async function main(): Promise<void> {
   // A stored session's main page is drawn first, once the card read has answered.
   const firstPage = startOnIntroPage() ? '/LaunchPage' : await startOnMainPage();
   // The main page opened: the hub's start-up requests and the feed's first load go out now, and
-  // the hub and the feed take their answers once their code has come.
+  // the hub and the feed take their answers once their code has come; the feed's first cover is
+  // asked for as soon as its page has answered.
   if (firstPage !== undefined && firstPage !== '/LaunchPage')
-    void startRequests?.then(({ sendStartRequests }) => sendStartRequests());
+    void startRequests
+      ?.then(({ sendStartRequests }) => sendStartRequests())
+      .then(async (feedPage) => {
+        if (!feedPage) return;
+        const [answer, { preloadFirstCover }] = await Promise.all([
+          feedPage,
+          import('./widgets/card/first_cover'),
+        ]);
+        preloadFirstCover(answer.text);
+      })
+      // a failed answer is the feed's to report, when it takes it through the client
+      .catch(() => undefined);
   createRoot(document.getElementById('root')!).render(
     <>
       <MyApp appViewModel={appViewModel} firstPage={firstPage} />

@@ -134,6 +134,8 @@ describe('the production build', () => {
     expect(own.map((c) => c.name)).toEqual(['start_requests']);
     const code = readFileSync(join(release.out, own[0]!.file), 'utf8');
     expect(code).toContain('/api/role/discoverRoleV116');
+    // with the asking ahead for the feed's first cover
+    expect(code).toContain('cover_pic');
     expect(code).not.toMatch(/ZodError|HttpFailure|ReplaySubject/);
   });
 

@@ -90,7 +90,7 @@ afterEach(() => {
 describe("a returning user's start-up requests", () => {
   it("go out in the hub's order, the feed's page once the own cards have answered, and the client takes each answer without sending again", async () => {
     const sent = holdFetch();
-    sendStartRequests();
+    const feedPage = sendStartRequests();
     await settle();
     expect(sent.map((s) => s.path)).toEqual(operations.slice(0, 4).map(([path]) => path));
     sent[3]!.answer(envelope(0, { roles: [] }));
@@ -105,6 +105,8 @@ describe("a returning user's start-up requests", () => {
     const got = await Promise.all(answers);
     expect(got.map((a) => a.status)).toEqual([0, 0, 0, 0, 0]);
     expect(got.map((a) => (a.data as { n?: number }).n)).toEqual([0, 1, 2, undefined, 4]);
+    // the feed's page is answered to the start-up as well (its first cover is asked for ahead)
+    expect(JSON.parse((await feedPage)!.text)).toMatchObject({ data: { n: 4 } });
     for (const s of sent) {
       expect(s.headers.get('Accept-Language')).toBe('en');
       expect(s.headers.get('Client-Type')).toBe('ANDROID');
@@ -137,12 +139,12 @@ describe("a returning user's start-up requests", () => {
   it('are not sent without a stored session, nor twice in one start', async () => {
     const sent = holdFetch();
     SpHelper.setSID('');
-    sendStartRequests();
+    expect(sendStartRequests()).toBeUndefined();
     await settle();
     expect(sent).toHaveLength(0);
     SpHelper.setSID('the-sid');
-    sendStartRequests();
-    sendStartRequests();
+    expect(sendStartRequests()).toBeDefined();
+    expect(sendStartRequests()).toBeUndefined();
     await settle();
     expect(sent).toHaveLength(4);
   });

@@ -1,6 +1,7 @@
 import { SpHelper } from '../../../common/sp/sp_helper';
 import { BuildConfig } from '../../../config/build_config';
 import { sendEarly } from '../../../net/early_answers';
+import type { HttpAnswer } from '../../../net/http_client';
 import {
   clientHeaders,
   clientQuery,
@@ -43,11 +44,11 @@ let sent = false;
 /**
  * Sends the start-up's requests now, with fetch alone, for the client to take their answers once
  * its code has loaded (`net/early_answers.ts`). Once per start, in a page only, and only for a
- * stored session.
+ * stored session. Answers the feed's first page as it comes, undefined where nothing was sent.
  */
-export function sendStartRequests(): void {
-  if (sent || isNativeShell() || typeof fetch !== 'function') return;
-  if (!SpHelper.getSID() || SpHelper.getUID() === null) return;
+export function sendStartRequests(): Promise<HttpAnswer> | undefined {
+  if (sent || isNativeShell() || typeof fetch !== 'function') return undefined;
+  if (!SpHelper.getSID() || SpHelper.getUID() === null) return undefined;
   sent = true;
   const base = BuildConfig.apiHost.replace(/\/+$/, '');
   const send = ([path, params]: [string, Params]) =>
@@ -56,7 +57,7 @@ export function sendStartRequests(): void {
   for (const request of requests.hub) void send(request);
   const ownCards = send(requests.ownCards);
   // the feed's page follows the own cards' answer, whatever it was
-  void ownCards.then(
+  return ownCards.then(
     () => send(requests.firstPage),
     () => send(requests.firstPage),
   );
