@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, Activity, StrictMode, useEffect, type ReactNode } from 'react';
+import { act, Activity, StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Subject, take } from 'rxjs';
 import { BasePage, useProvidedViewModel, usePageViewModel } from './base_page';
@@ -52,11 +52,16 @@ class PageVm extends BaseViewModel {
 }
 
 /** A page that loads its view model on opening, as the app's pages do. */
+let sends = 0;
 function LoadingPage({ answers }: { answers: Subject<Answer<number[]>> }) {
-  const vm = usePageViewModel(() => new PageVm());
-  useEffect(() => {
-    void vm.items.load(() => answers.pipe(take(1)));
-  }, [vm, answers]);
+  const vm = usePageViewModel(
+    () => new PageVm(),
+    (opened) =>
+      void opened.items.load(() => {
+        sends++;
+        return answers.pipe(take(1));
+      }),
+  );
   return (
     <span data-testid="items">{vm.items.phase === 'ready' ? vm.items.value!.join(',') : vm.items.phase}</span>
   );
@@ -68,15 +73,16 @@ describe('usePageViewModel', () => {
   it.each([
     { mode: 'StrictMode', wrap: (n: ReactNode) => <StrictMode>{n}</StrictMode> },
     { mode: 'plain', wrap: (n: ReactNode) => n },
-  ])('under $mode: made once, loads and shows its answer, disposed with the page', async ({ wrap }) => {
+  ])('under $mode: made and opened once, shows its answer, disposed with the page', async ({ wrap }) => {
     PageVm.made = [];
+    sends = 0;
     const answers = new Subject<Answer<number[]>>();
     const el = document.createElement('div');
     document.body.appendChild(el);
     root = createRoot(el);
     act(() => root!.render(wrap(<LoadingPage answers={answers} />)));
     await settled();
-    expect(PageVm.made).toHaveLength(1);
+    expect([PageVm.made.length, sends]).toEqual([1, 1]);
     const vm = PageVm.made[0]!;
     expect(vm.isDisposed).toBe(false);
     act(() => answers.next(answered([1, 2])));
@@ -109,6 +115,7 @@ describe('usePageViewModel', () => {
     act(() => root!.render(page('visible')));
     await settled();
     expect(PageVm.made).toHaveLength(2);
+    // opened anew
     expect(el.textContent).toBe('loading');
     act(() => answers.next(answered([3])));
     expect(el.textContent).toBe('3');

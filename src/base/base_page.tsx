@@ -28,31 +28,38 @@ interface Owned<T> {
   vm: T;
   /** Set-ups of the page's effects not yet cleaned up. */
   mounted: number;
+  opened: boolean;
 }
 
 /**
  * A view model the page owns: made once, on the page's first render, read as `useViewModel` reads
- * it, and disposed when the page goes (which drops its answers still to come).
+ * it, and disposed when the page goes (which drops its answers still to come). `open` runs once
+ * for the view model, after the page's first render: the page's opening (its first load, its
+ * "entered" event), which the view model's disposal undoes.
  *
  * React's development check that cleans a page's effects up and sets them up again at once keeps
- * the same view model: its disposal waits a microtask, and a set-up meanwhile keeps it. A page
- * whose effects are set up again later (a hidden `<Activity>` shown again) is given a fresh one.
- * Make nothing in the constructor that needs undoing (a render may be dropped before it is
- * drawn): requests and subscriptions start from the page's effects.
+ * the same view model and does not open it again: its disposal waits a microtask, and a set-up
+ * meanwhile keeps it. A page whose effects are set up again later (a hidden `<Activity>` shown
+ * again) is given a fresh view model, opened anew. Make nothing in the constructor that needs
+ * undoing (a render may be dropped before it is drawn).
  */
-export function usePageViewModel<T extends ChangeNotifier>(create: () => T): T {
+export function usePageViewModel<T extends ChangeNotifier>(create: () => T, open?: (vm: T) => void): T {
   const own = useRef<Owned<T> | null>(null);
   // A ref, not a state's initialiser, which React's check calls twice.
-  own.current ??= { vm: create(), mounted: 0 };
-  const made = useRef(create);
+  own.current ??= { vm: create(), mounted: 0, opened: false };
+  const made = useRef({ create, open });
   const [, renew] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     let held = own.current!;
     if (held.vm.isDisposed) {
-      held = own.current = { vm: made.current(), mounted: 0 };
+      held = own.current = { vm: made.current.create(), mounted: 0, opened: false };
       renew();
     }
     held.mounted++;
+    if (!held.opened) {
+      held.opened = true;
+      made.current.open?.(held.vm);
+    }
     return () => {
       held.mounted--;
       queueMicrotask(() => {

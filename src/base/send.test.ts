@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { defer, EMPTY, of, Subject, throwError, type Observable } from 'rxjs';
 import { BaseViewModel } from './base_view_model';
 import { send } from './send';
-import { answered, type Answer } from '../service/repositories/answer';
+import { answered, failed, type Answer } from '../service/repositories/answer';
+import { RequestFailure } from '../net/request_failure';
 
 const ok = answered(7);
+const noAnswer = failed<number>(RequestFailure.unreadable());
 
 describe('send', () => {
   it.each<{
@@ -30,8 +32,18 @@ describe('send', () => {
       resolves: undefined,
       heard: 1,
     },
-    { name: 'a source ending without an answer', source: EMPTY, resolves: undefined, heard: 0 },
-    { name: 'a source that errors', source: throwError(() => new Error('x')), resolves: undefined, heard: 0 },
+    {
+      name: 'a source ending without an answer: a local failure',
+      source: EMPTY,
+      resolves: noAnswer,
+      heard: 1,
+    },
+    {
+      name: 'a source that errors: a local failure',
+      source: throwError(() => new Error('x')),
+      resolves: noAnswer,
+      heard: 1,
+    },
   ])('$name', async ({ source, disposeBefore, disposeInEverywhere, resolves, heard }) => {
     const vm = new BaseViewModel();
     if (disposeBefore) vm.dispose();
@@ -69,5 +81,6 @@ describe('send', () => {
     const pending = send(answers);
     answers.next(ok);
     expect(await pending).toEqual(ok);
+    expect(await send(EMPTY)).toEqual(noAnswer);
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { act } from 'react';
+import { act, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Subject } from 'rxjs';
 import { RequestFailure } from '../net/request_failure';
@@ -44,7 +44,7 @@ function mount(node: React.ReactNode) {
   el = document.createElement('div');
   document.body.appendChild(el);
   root = createRoot(el);
-  act(() => root!.render(node));
+  act(() => root!.render(<StrictMode>{node}</StrictMode>));
 }
 
 const byId = (id: string) => el.querySelector(`[data-testid="${id}"]`);
@@ -84,17 +84,25 @@ describe('useRequest with the placeholders', () => {
 
   it('drops the late answer of a request that a newer one replaced', () => {
     mount(<Names query="a" />);
-    act(() => root!.render(<Names query="b" />));
+    act(() =>
+      root!.render(
+        <StrictMode>
+          <Names query="b" />
+        </StrictMode>,
+      ),
+    );
     expect(sent.map((r) => r.key)).toEqual(['a', 'b']);
     answer(1, answered(['for b']));
     answer(0, answered(['for a']));
     expect(showing()).toBe('list:for b');
   });
 
-  it('drops the answer of a request whose screen went away', () => {
+  it('drops the answer of a request whose screen went away', async () => {
     mount(<Names query="a" />);
     const late = sent[0]!.answer;
-    act(() => root!.unmount());
+    // React's check kept the request under way
+    expect(sent).toHaveLength(1);
+    await act(() => root!.unmount());
     root = undefined;
     expect(late.observed).toBe(false);
     // Nothing is left listening, so the answer reaches no unmounted component.
