@@ -1,10 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { BasePage } from '../../base/base_page';
+import { useEffect, type ReactNode } from 'react';
+import { BasePage, usePageViewModel } from '../../base/base_page';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { useS } from '../../generated/l10n/l10n';
-import { Global } from '../../global';
 import { useNavigator } from '../../routers/navigator_host';
-import { Event, EventCode } from '../../utils/event_bus';
 import { ListPlaceholder } from '../../widgets/request_placeholder';
 import { CachedImageComponent } from '../../widgets/cached_image_component';
 import { BuildConfig } from '../../config/build_config';
@@ -13,7 +11,7 @@ import { LoginScaffold, useLoadingDialog } from './login_layout';
 
 /** The account-sync page of a WeChat user whose phone has an account: the two become one. */
 export function AccountSyncPage(): ReactNode {
-  const [vm] = useState(() => new AccountSyncViewModel());
+  const vm = usePageViewModel(() => new AccountSyncViewModel());
   return <BasePage viewModel={vm} buildContent={(m) => <SyncContent vm={m} />} />;
 }
 
@@ -24,11 +22,6 @@ function SyncContent({ vm }: { vm: AccountSyncViewModel }): ReactNode {
   useEffect(() => {
     BuriedPointUtil.event(BuriedPoint.c_login_merge_enter);
     void vm.merge(nav);
-    return () => {
-      vm.dispose();
-      // the pages of the binding road close with this one
-      Global.eventBus.fire(new Event(EventCode.closeFlowPages));
-    };
     // runs once per page
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [vm]);

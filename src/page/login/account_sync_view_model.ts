@@ -13,6 +13,8 @@ import {
   type Observable,
 } from 'rxjs';
 import { SpUtil } from '../../common/sp/shared_preferences';
+import { Global } from '../../global';
+import { Event, EventCode } from '../../utils/event_bus';
 import { BuildConfig } from '../../config/build_config';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { S } from '../../generated/l10n/l10n';
@@ -51,12 +53,16 @@ export class AccountSyncViewModel extends LoginViewModel {
     return icon ? icon : BuildConfig.defaultAvatar;
   }
 
-  /** Resolves true once the merged account is signed in (the next page is open). */
+  /**
+   * Resolves true once the merged account is signed in (the next page is open). Nothing while a
+   * merge is under way: the code is used once.
+   */
   async merge(
     nav: NavContext | null | undefined,
     pollMs = MERGE_POLL_MS,
     limitMs = MERGE_LIMIT_MS,
   ): Promise<boolean> {
+    if (this.sync.busy) return false;
     const answer = await this.sync.load(() => this.merged(nav, pollMs, limitMs));
     return answer?.ok === true;
   }
@@ -99,6 +105,12 @@ export class AccountSyncViewModel extends LoginViewModel {
         }),
       );
     });
+  }
+
+  /** The page closes: the pages of the binding road close with it. */
+  override dispose(): void {
+    super.dispose();
+    Global.eventBus.fire(new Event(EventCode.closeFlowPages));
   }
 
   private showProgress(progress: number): void {

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { BasePage } from '../../base/base_page';
 import { useS } from '../../generated/l10n/l10n';
 import { useNavigator } from '../../routers/navigator_host';
@@ -21,7 +21,6 @@ function EditLinkContent({ vm }: { vm: EditLinkViewModel }): ReactNode {
     (user) => user.username,
   );
   useLoadingDialog(vm.busy);
-  useEffect(() => () => vm.dispose(), [vm]);
   const typed = name.trim();
   const lengthOk = typed.length >= 3 && typed.length <= 32;
   const charsOk = typed === '' || /^[A-Za-z0-9_.]*$/.test(typed);

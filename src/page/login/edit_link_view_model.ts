@@ -1,4 +1,4 @@
-import { firstValueFrom } from 'rxjs';
+import { send } from '../../base/send';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { DataManager } from '../../model/common/data_manager';
 import { messageOf } from '../../model/common/error_text';
@@ -41,7 +41,7 @@ export class EditLinkViewModel extends LoginViewModel {
     const ok = await this.once(async () => {
       const users = this.dataManager.userRepository;
       if (!this.isNew) {
-        const answer = await this.answerOf(users.changeInfo({ username }));
+        const answer = await send(users.changeInfo({ username }));
         if (!answer.ok) {
           this.refusedName = username;
           Toast.show(failureText(answer.failure));
@@ -55,7 +55,7 @@ export class EditLinkViewModel extends LoginViewModel {
         this.dataManager.loginWithSid();
         return true;
       }
-      const checked = await this.answerOf(users.filterUsername(username));
+      const checked = await send(users.filterUsername(username));
       if (!checked.ok) {
         this.refusedName = username;
         Toast.show(failureText(checked.failure));
@@ -63,7 +63,7 @@ export class EditLinkViewModel extends LoginViewModel {
       }
       const form = this.cacheManager.registerData;
       form.username = username;
-      const answer = await this.answerOf(users.register(this.cacheManager.registerInfoMap));
+      const answer = await send(users.register(this.cacheManager.registerInfoMap));
       if (!answer.ok) {
         Toast.show(failureText(answer.failure));
         return false;
@@ -83,7 +83,7 @@ export class EditLinkViewModel extends LoginViewModel {
 /** Claims the invitation's card for the new user; a refusal is shown, the sign-up stands. */
 async function bindInvitation(code: string): Promise<void> {
   try {
-    const answer = await firstValueFrom(DataManager().roleRepository.typed.userBindRole(code));
+    const answer = await send(DataManager().roleRepository.typed.userBindRole(code));
     if (!answer.ok) Toast.show(failureText(answer.failure));
   } catch (error) {
     Log.e(`invitation not bound: ${messageOf(error)}`);

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { BasePage } from '../../base/base_page';
 import { useS } from '../../generated/l10n/l10n';
 import { useNavigator } from '../../routers/navigator_host';
@@ -29,7 +29,6 @@ function NickNameContent({ vm }: { vm: InputNickNameViewModel }): ReactNode {
     (user) => user.nickname,
   );
   useLoadingDialog(vm.busy);
-  useEffect(() => () => vm.dispose(), [vm]);
   const acceptable = nicknameAcceptable(name);
   // the tip names a wrong character, not a field that is merely empty
   const wrong = name.trim() !== '' && !acceptable;

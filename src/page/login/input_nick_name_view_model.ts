@@ -1,3 +1,4 @@
+import { send } from '../../base/send';
 import { RegisterType } from '../../model/local/register_data';
 import { Toast } from '../../utils/toast';
 import { Utils } from '../../utils/utils';
@@ -55,7 +56,7 @@ export class InputNickNameViewModel extends LoginViewModel {
     const ok = await this.once(async () => {
       const users = this.dataManager.userRepository;
       if (this.isNew) {
-        const answer = await this.answerOf(users.checkNickname(nickname));
+        const answer = await send(users.checkNickname(nickname));
         if (!answer.ok) {
           Toast.show(failureText(answer.failure));
           return false;
@@ -63,7 +64,7 @@ export class InputNickNameViewModel extends LoginViewModel {
         this.cacheManager.registerData.nickname = nickname;
         return true;
       }
-      const answer = await this.answerOf(users.changeInfo({ nickname }));
+      const answer = await send(users.changeInfo({ nickname }));
       if (!answer.ok) {
         Toast.show(failureText(answer.failure));
         return false;

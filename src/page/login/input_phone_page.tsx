@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { BasePage } from '../../base/base_page';
+import { BasePage, usePageViewModel } from '../../base/base_page';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { useS } from '../../generated/l10n/l10n';
 import { CacheManager } from '../../model/common/cache_manager';
@@ -22,7 +22,7 @@ export function InputPhonePage({ viewModel }: { viewModel: InputPhoneViewModel }
 
 /** The WeChat user's phone binding: the same entry over a binding view model. */
 function BindPhonePage(): ReactNode {
-  const [vm] = useState(() => new InputPhoneViewModel(true));
+  const vm = usePageViewModel(() => new InputPhoneViewModel(true));
   return <InputPhonePage viewModel={vm} />;
 }
 
@@ -40,9 +40,6 @@ function PhoneContent({ vm }: { vm: InputPhoneViewModel }): ReactNode {
     vm.checkWeChat();
     // The country list's names are read while the user types, so that the picker opens at once.
     whenIdle(() => countryRows(SpHelper.getLanguage()));
-    return () => {
-      vm.dispose();
-    };
   }, [vm]);
   const type = CacheManager().registerData.registerType;
   const signUp = type === RegisterType.phone;

@@ -1,3 +1,4 @@
+import { send } from '../../base/send';
 import { from } from 'rxjs';
 import { SpHelper } from '../../common/sp/sp_helper';
 import { SpUtil } from '../../common/sp/shared_preferences';
@@ -70,7 +71,7 @@ export class InputPhoneViewModel extends LoginViewModel {
       const users = this.dataManager.userRepository;
       // The service looks a phone up only within a session; a lost one is replaced first.
       await this.dataManager.ensureSession();
-      const check = await this.answerOf(users.checkUserInfoByPhone(phoneCode, mobile));
+      const check = await send(users.checkUserInfoByPhone(phoneCode, mobile));
       if (!check.ok) {
         Toast.show(failureText(check.failure));
         return false;
@@ -84,7 +85,7 @@ export class InputPhoneViewModel extends LoginViewModel {
         form.registerType = next.type;
         if (next.tip) Toast.show(getString('log_in_phone_tips2') ?? '');
       }
-      const sent = await this.answerOf(users.sendSMS(mobile, phoneCode));
+      const sent = await send(users.sendSMS(mobile, phoneCode));
       if (!sent.ok) {
         Toast.show(failureText(sent.failure));
         return false;
@@ -118,7 +119,7 @@ export class InputPhoneViewModel extends LoginViewModel {
       const avatar = auth.avatar === '' ? BuildConfig.defaultAvatar : auth.avatar;
       void SpUtil.putString('wxNickName', auth.nickname);
       void SpUtil.putString('wxIcon', avatar);
-      const answer = await this.answerOf(
+      const answer = await send(
         this.dataManager.userRepository.weChatLogin(auth.unionId, auth.nickname, avatar),
       );
       if (!answer.ok) {

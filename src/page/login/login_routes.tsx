@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { usePageViewModel } from '../../base/base_page';
 import { EditLinkPage } from './edit_link_page';
 import { EditLinkViewModel } from './edit_link_view_model';
 import { InputNickNamePage } from './input_nick_name_page';
@@ -14,37 +15,37 @@ import { VipWelcomViewModel } from './vip_welcome_view_model';
 
 /**
  * The pages of the sign-up and log-in routes after the welcome page (a module of its own, light
- * enough to fetch while the consent is read), each over a view model of its own made when the
- * route's page is built (the route table loads this module with the first of them).
+ * enough to fetch while the consent is read), each over a view model of its own, made when the
+ * route's page is built and disposed when it closes (the route table loads this module with the first of them).
  */
 export { NewUserPromptPage } from './new_user_prompt_page';
 
 export function InputPhoneRoute(): ReactNode {
-  const [vm] = useState(() => new InputPhoneViewModel());
+  const vm = usePageViewModel(() => new InputPhoneViewModel());
   return <InputPhonePage viewModel={vm} />;
 }
 
 export function VerificationCodeRoute(): ReactNode {
-  const [vm] = useState(() => new VerificationCodeViewModel());
+  const vm = usePageViewModel(() => new VerificationCodeViewModel());
   return <VerificationCodePage viewModel={vm} />;
 }
 
 export function InputNickNameRoute({ data }: { data: string }): ReactNode {
-  const [vm] = useState(() => new InputNickNameViewModel(data));
+  const vm = usePageViewModel(() => new InputNickNameViewModel(data));
   return <InputNickNamePage viewModel={vm} />;
 }
 
 export function UploadAvatarRoute(): ReactNode {
-  const [vm] = useState(() => new UploadAvatarViewModel());
+  const vm = usePageViewModel(() => new UploadAvatarViewModel());
   return <UploadAvatarPage viewModel={vm} />;
 }
 
 export function EditLinkRoute({ data }: { data: string }): ReactNode {
-  const [vm] = useState(() => new EditLinkViewModel(data));
+  const vm = usePageViewModel(() => new EditLinkViewModel(data));
   return <EditLinkPage viewModel={vm} />;
 }
 
 export function VipWelcomeRoute(): ReactNode {
-  const [vm] = useState(() => new VipWelcomViewModel());
+  const vm = usePageViewModel(() => new VipWelcomViewModel());
   return <VipWelcomePage viewModel={vm} />;
 }

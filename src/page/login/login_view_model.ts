@@ -1,9 +1,7 @@
-import { firstValueFrom, type Observable } from 'rxjs';
 import { BaseViewModel } from '../../base/base_view_model';
 import { S } from '../../generated/l10n/l10n';
 import { messageOf } from '../../model/common/error_text';
 import type { RequestFailure } from '../../net/request_failure';
-import type { Answer } from '../../service/repositories/answer';
 import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast';
 
@@ -40,10 +38,5 @@ export class LoginViewModel extends BaseViewModel {
       this.busy = false;
       if (!this.isDisposed) this.notifyListeners();
     }
-  }
-
-  /** The one typed answer of a repository call. */
-  protected answerOf<T>(call: Observable<Answer<T>>): Promise<Answer<T>> {
-    return firstValueFrom(call);
   }
 }

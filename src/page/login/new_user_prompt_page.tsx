@@ -1,5 +1,5 @@
+import { send } from '../../base/send';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { firstValueFrom } from 'rxjs';
 import { AddRoleStep, RoleBuilding } from '../../config/config';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { useS } from '../../generated/l10n/l10n';
@@ -47,7 +47,7 @@ function create(nav: NavContext): void {
 async function skip(nav: NavContext): Promise<void> {
   BuriedPointUtil.event(BuriedPoint.c_login_intro_skip);
   try {
-    const answer = await firstValueFrom(DataManager().roleRepository.typed.skipCreateRole());
+    const answer = await send(DataManager().roleRepository.typed.skipCreateRole());
     // a lost session has its own road (the welcome page); the feed is not opened under it
     if (!answer.ok && answer.failure.road === 'sessionInvalid') return;
   } catch (error) {

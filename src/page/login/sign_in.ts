@@ -1,4 +1,4 @@
-import { firstValueFrom } from 'rxjs';
+import { send } from '../../base/send';
 import { SpUtil } from '../../common/sp/shared_preferences';
 import { SpHelper } from '../../common/sp/sp_helper';
 import { Global } from '../../global';
@@ -201,7 +201,7 @@ function synchronizeCards(uid: number): CardSync {
   const counted = new Promise<number>((resolve) => (count = resolve));
   const done = withAccountSyncToast(async () => {
     try {
-      const answer = await firstValueFrom(DataManager().roleRepository.typed.getUserRolesAsCards(uid));
+      const answer = await send(DataManager().roleRepository.typed.getUserRolesAsCards(uid));
       if (!answer.ok) {
         Log.e(`user cards not fetched: ${String(answer.failure)}`);
         return;

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { LocalMediaStore } from '../../common/media/local_media_store';
 import { MediaPicker } from '../../common/media/media_picker';
 import { messageOf } from '../../model/common/error_text';
@@ -49,7 +49,6 @@ function AvatarContent({ vm }: { vm: UploadAvatarViewModel }): ReactNode {
   const s = useS();
   const nav = useNavigator();
   useLoadingDialog(vm.busy);
-  useEffect(() => () => vm.dispose(), [vm]);
   const next = () => RouterManager.navigateInputUserNamePage(nav, vm.nextData());
   const pick = () => {
     if (vm.busy) return;

@@ -26,7 +26,6 @@ function CodeContent({ vm }: { vm: VerificationCodeViewModel }): ReactNode {
   useEffect(() => {
     BuriedPointUtil.event(BuriedPoint.c_login_verify_enter);
     vm.startCountdown();
-    return () => vm.dispose();
   }, [vm]);
   const verify = (entered: string) => {
     void vm.verify(entered, nav).then((after) => {

@@ -1,3 +1,4 @@
+import { send } from '../../base/send';
 import { SpUtil } from '../../common/sp/shared_preferences';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { UserInfoProvider } from '../../model/db/user_info_provider';
@@ -45,7 +46,7 @@ export class VerificationCodeViewModel extends LoginViewModel {
     if (this.secondsLeft > 0) return;
     await this.once(async () => {
       const users = this.dataManager.userRepository;
-      const sent = await this.answerOf(users.sendSMS(this.mobile, this.countryCode));
+      const sent = await send(users.sendSMS(this.mobile, this.countryCode));
       if (!sent.ok) {
         Toast.show(failureText(sent.failure));
         return;
@@ -60,7 +61,7 @@ export class VerificationCodeViewModel extends LoginViewModel {
     const after = await this.once(async (): Promise<AfterCode> => {
       const users = this.dataManager.userRepository;
       const form = this.cacheManager.registerData;
-      const checked = await this.answerOf(users.checkSms(this.mobile, this.countryCode, code));
+      const checked = await send(users.checkSms(this.mobile, this.countryCode, code));
       if (!checked.ok) {
         Toast.show(failureText(checked.failure));
         return 'stay';
@@ -70,9 +71,7 @@ export class VerificationCodeViewModel extends LoginViewModel {
       const check = checked.value;
       switch (form.registerType) {
         case RegisterType.login: {
-          const login = await this.answerOf(
-            users.login(this.cacheManager.registerInfoMap as Record<string, string>),
-          );
+          const login = await send(users.login(this.cacheManager.registerInfoMap as Record<string, string>));
           if (!login.ok) {
             Toast.show(failureText(login.failure));
             return 'stay';
@@ -84,7 +83,7 @@ export class VerificationCodeViewModel extends LoginViewModel {
           await signIn('smsCheck', check);
           if (SpUtil.getInt('weChatIsRegist') === 1) return 'accountSync';
           // The number has no account yet: it joins the WeChat account, then the new user's prompt.
-          const merged = await this.answerOf(users.mergeAccountsByPhone(this.countryCode, this.mobile, code));
+          const merged = await send(users.mergeAccountsByPhone(this.countryCode, this.mobile, code));
           if (!merged.ok) {
             Toast.show(failureText(merged.failure));
             return 'stay';

@@ -1,3 +1,4 @@
+import { send } from '../../base/send';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { BindCodeType, RegisterType } from '../../model/local/register_data';
 import { Toast } from '../../utils/toast';
@@ -17,7 +18,7 @@ export class VipWelcomViewModel extends LoginViewModel {
     BuriedPointUtil.event(BuriedPoint.c_login_invite_next);
     const ok = await this.once(async () => {
       // A code the service knows but no longer accepts (used, withdrawn) is a refusal too.
-      const answer = await this.answerOf(this.dataManager.userRepository.checkInvitation(code));
+      const answer = await send(this.dataManager.userRepository.checkInvitation(code));
       if (!answer.ok) {
         Toast.show(failureText(answer.failure));
         return false;

@@ -1,4 +1,5 @@
-import { firstValueFrom, map, tap, type Observable } from 'rxjs';
+import { send } from '../../base/send';
+import { map, tap, type Observable } from 'rxjs';
 import { BaseViewModel } from '../../base/base_view_model';
 import { SpHelper } from '../../common/sp/sp_helper';
 import { Global } from '../../global';
@@ -132,7 +133,7 @@ export class PersonalInfoViewModel extends BaseViewModel {
   async deleteRole(userRoleId: number): Promise<Answer<void>> {
     const viewer = SpHelper.getUID();
     const uid = String(viewer ?? '');
-    const answer = await firstValueFrom(this.dataManager.roleRepository.typed.deleteRole(String(userRoleId)));
+    const answer = await send(this.dataManager.roleRepository.typed.deleteRole(String(userRoleId)));
     if (answer.ok) {
       ProfileTables.cards()
         .deleteRoleByRoleId(userRoleId)
@@ -158,7 +159,7 @@ export class PersonalInfoViewModel extends BaseViewModel {
    */
   async withdrawFeature(card: PersonalRoleCardData | null): Promise<Answer<void>> {
     const id = String(card?.roleBase?.userRoleId ?? '');
-    const answer = await firstValueFrom(this.dataManager.dataRepository.getCancelFeature(id));
+    const answer = await send(this.dataManager.dataRepository.getCancelFeature(id));
     if (!answer.ok) return answer;
     Global.eventBus.fire(new Event(EventCode.featureCancelled));
     if (card?.feature) card.feature.feature = 1;
