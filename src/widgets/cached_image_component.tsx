@@ -1,6 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { localMediaUrl } from '../common/media/media_url';
 import { imageSourceOf } from './image_source';
+import { loadedAhead } from './pictures_ahead';
 import defaultAvatar from '../res/images/default_avatar.svg';
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
@@ -57,7 +58,8 @@ export function CachedImageComponent({
 }: CachedImageProps): ReactNode {
   const source = useImageAddress(imageUrl, isFile);
   const placeholderAddress = useImageAddress(placeholderUrl);
-  const [loaded, setLoaded] = useState<string | null>(null);
+  // a picture asked for ahead and loaded already is shown in the first frame, not after its event
+  const [loaded, setLoaded] = useState<string | null>(() => (loadedAhead(source) ? source : null));
   const [failed, setFailed] = useState<string | null>(null);
   const box: CSSProperties = {
     width: '100%',

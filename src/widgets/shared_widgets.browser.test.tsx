@@ -3,6 +3,7 @@ import { act, type ReactNode } from 'react';
 import { usePopScope } from '../routers/pop_scope';
 import { buildCircularImage, CachedImageComponent, NetImageCircleAvatar } from './cached_image_component';
 import { LocalMediaStore } from '../common/media/local_media_store';
+import { askAhead, loadedAhead } from './pictures_ahead';
 import { MyAppBar } from './my_app_bar';
 import { ShadowButton } from './shadow_button';
 import { EmptyComponent } from './empty_component';
@@ -81,6 +82,37 @@ describe('CachedImageComponent', () => {
     for (let i = 0; i < 50 && !el.querySelector('[data-testid="cached-image-placeholder"]'); i++)
       await wait(20);
     expect(el.querySelector('[data-testid="cached-image-placeholder"]')).not.toBeNull();
+  });
+
+  it('shows a picture asked for ahead in its first render once it has loaded, any other after its load', async () => {
+    const picture = (colour: string) =>
+      URL.createObjectURL(
+        new Blob(
+          [
+            `<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"><rect width="4" height="4" fill="${colour}"/></svg>`,
+          ],
+          {
+            type: 'image/svg+xml',
+          },
+        ),
+      );
+    const [early, late, failing] = [picture('red'), picture('blue'), 'http://127.0.0.1:9/none.jpg'];
+    askAhead(early);
+    askAhead(failing);
+    await vi.waitFor(() => expect(loadedAhead(early)).toBe(true));
+    const el = render(
+      <>
+        {[early, late, failing].map((url) => (
+          <CachedImageComponent key={url} imageUrl={url} />
+        ))}
+      </>,
+    );
+    const opacity = () =>
+      [...el.querySelectorAll<HTMLImageElement>('[data-testid="cached-image"]')].map(
+        (img) => img.style.opacity,
+      );
+    expect(opacity()).toEqual(['1', '0', '0']);
+    await vi.waitFor(() => expect(opacity()).toEqual(['1', '1']));
   });
 
   it('builds a round picture; a width of 0 counts as 1', () => {

@@ -1,4 +1,5 @@
 import { imageSourceOf } from '../image_source';
+import { askAhead } from '../pictures_ahead';
 import { shownMediaUrl } from './media_policy';
 
 /**
@@ -25,22 +26,12 @@ export function firstCoverOf(text: string): string | undefined {
   return undefined;
 }
 
-/** Pictures asked for ahead, held so that the engine keeps them for the page that draws them. */
-const held: HTMLImageElement[] = [];
-
-function loadPicture(url: string): void {
-  const picture = new Image();
-  picture.decoding = 'async';
-  picture.src = url;
-  held.push(picture);
-}
-
 /**
  * Asks for the first card's cover of a feed page's answer as soon as the answer is there, under
  * the rule the card's own picture follows (nothing it would not show is fetched): the featured
- * tab, drawn once the hub's code has come, then finds it loaded.
+ * tab, drawn once the hub's code has come, then finds it loaded and shows it at once.
  */
-export function preloadFirstCover(text: string, load: (url: string) => void = loadPicture): void {
+export function preloadFirstCover(text: string, load: (url: string) => void = askAhead): void {
   const source = imageSourceOf(shownMediaUrl(firstCoverOf(text)));
   if (source.kind === 'network') load(source.url);
 }
