@@ -1,25 +1,16 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { from, switchMap, timer, type Unsubscribable } from 'rxjs';
-import { Network } from '@capacitor/network';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { useS } from '../../generated/l10n/l10n';
-import { Global } from '../../global';
 import { CacheManager } from '../../model/common/cache_manager';
-import { Connectivity, connectivityOf, type ConnectivityResult } from '../../model/common/connectivity';
-import { DataManager } from '../../model/common/data_manager';
 import type { ContactSession } from '../../model/local/im/contact_session';
-import { useStream } from '../../base/use_stream';
-import { useViewModel } from '../../base/base_page';
+import { usePageViewModel } from '../../base/base_page';
 import { PlatformLogoHelper } from '../../common/platform_logo';
 import { platformLogoImage } from '../../common/platform_logo_image';
-import { NetIMManager } from '../../plugin/net_im_manager';
 import { NotificationManager } from '../../plugin/notification_manager';
 import { withoutDirectionControls } from '../../utils/bidi_text';
 import { useNavigator } from '../../routers/navigator_host';
 import { RouterManager } from '../../routers/router_manager';
 import { DateFormat, DateUtil } from '../../utils/date_util';
-import { Event, EventCode } from '../../utils/event_bus';
-import { Log } from '../../utils/log';
 import { Utils } from '../../utils/utils';
 import { EmojiUitl } from '../../utils/emoji_util';
 import { CachedImageComponent } from '../../widgets/cached_image_component';
@@ -63,10 +54,6 @@ function contentLine(
 function sessionTime(seconds: number | undefined): string {
   if (seconds === undefined) return '';
   return DateUtil.getDateStrByMs(Math.round(seconds * 1000), DateFormat.MONTH_DAY_HOUR_MINUTE) ?? '';
-}
-
-async function currentConnectivity(): Promise<ConnectivityResult> {
-  return connectivityOf(await Network.getStatus());
 }
 
 function SessionAvatar({ session }: { session: ContactSession }): ReactNode {
@@ -239,130 +226,42 @@ function SessionRow({
 export function MessageListPage(): ReactNode {
   const s = useS();
   const nav = useNavigator();
-  const [vm] = useState(() => new MessageListPageViewModel());
-  useViewModel(vm);
-  const list = useStream(vm.messageListSubject) ?? null;
-  const [, rebuild] = useState(0);
+  const vm = usePageViewModel(() => new MessageListPageViewModel());
   const [openRow, setOpenRow] = useState<string | null>(null);
-  const [notificationsOn, setNotificationsOn] = useState(true);
-  const [connected, setConnected] = useState(true);
-
-  useEffect(() => {
-    // Everything the page waits for is held by its view model: closing the page drops it.
-    const hold = (subscription: Unsubscribable) => vm.addSubscription(subscription);
-    const refresh = () => rebuild((v) => v + 1);
-    vm.init();
-    const reload = () => void vm.load();
-    void vm.load().then(refresh);
-    void DataManager().getMyUserInfo();
-    const apply = (result: ConnectivityResult) => setConnected(result !== 'none');
-    hold(
-      timer(0)
-        .pipe(switchMap(() => from(currentConnectivity())))
-        .subscribe({ next: apply, error: () => undefined }),
-    );
-    const network = Connectivity.source.onChange(apply);
-    hold({ unsubscribe: () => network.cancel() });
-    hold(
-      NotificationManager.incomingSettingNotification.subscribe({
-        next: (event) => {
-          const on = (event as { notificationSetting?: unknown } | null)?.notificationSetting;
-          if (typeof on === 'boolean') setNotificationsOn(on);
-        },
-        error: () => undefined,
-      }),
-    );
-    hold(
-      timer(0)
-        .pipe(switchMap(() => from(NotificationManager.isUserNotificationEnable)))
-        .subscribe({
-          next: (on) => {
-            Log.d(`isUserNotificationEnable:${on}`);
-            setNotificationsOn(on);
-          },
-          error: (error: unknown) => Log.e(String(error)),
-        }),
-    );
-    const events = Global.eventBus.on((event) => {
-      if (
-        event.code === EventCode.imLoginFinished ||
-        event.code === EventCode.sessionPinned ||
-        event.code === EventCode.sessionUnpinned ||
-        event.code === EventCode.reloadSessions
-      ) {
-        reload();
-      }
-    });
-    hold({ unsubscribe: () => events.cancel() });
-    hold(timer(300).subscribe(refresh));
-    return () => vm.dispose();
-  }, [vm]);
-
-  const reload = () => void vm.load();
-  /** Runs a bridge call on the next turn, then `then`; closing the page drops what is still to come. */
-  const later = (run: () => Promise<unknown>, then: () => void) =>
-    vm.addSubscription(
-      timer(0)
-        .pipe(switchMap(() => from(run())))
-        .subscribe({ next: then, error: (error: unknown) => Log.e(String(error)) }),
-    );
+  useEffect(() => vm.start(), [vm]);
 
   const robot = serviceRobot(CacheManager().globalInfo);
   const swipeable = (session: ContactSession) =>
     !(CacheManager().globalInfo && isRobotAccount(session.contactId, robot));
 
   const tap = (session: ContactSession) => {
-    const account = session.contactId ?? '';
     BuriedPointUtil.event(BuriedPoint.c_messenger_chat);
-    RouterManager.navigateToChatPage(nav, chatRouteData(account, session));
-    later(
-      () => NetIMManager.markAllMessagesReadInSession(account),
-      () =>
-        void vm.load().then((answer) => {
-          if (answer?.ok) Global.eventBus.fire(new Event(EventCode.unreadChanged));
-        }),
-    );
+    RouterManager.navigateToChatPage(nav, chatRouteData(session.contactId ?? '', session));
+    vm.markRead(session);
   };
 
   const pin = (session: ContactSession) => {
-    const account = session.contactId ?? '';
     setOpenRow(null);
-    if (session.isTop()) {
-      later(
-        () => NetIMManager.cancelPlacedTopRecentConversation(account),
-        () => reload(),
-      );
-    } else {
-      later(
-        () => NetIMManager.placedTopRecentConversation(account),
-        () => reload(),
-      );
-    }
+    vm.togglePin(session);
   };
 
   const remove = async (session: ContactSession) => {
-    const account = session.contactId ?? '';
     const yes = await showAlert(nav, {
       title: s.plovix_message_delete_title,
       negativeText: s.plovix_message_delete_cancel_button,
       positiveText: s.plovix_message_delete_ok_button,
     });
     setOpenRow(null);
-    if (!yes) return;
-    vm.removeSession(session);
-    later(
-      () => NetIMManager.deleteRecentConversation(account),
-      () => rebuild((v) => v + 1),
-    );
+    if (yes) vm.remove(session);
   };
 
-  if (list === null) return <EmptyMessageComponent />;
+  const list = vm.list;
   return (
     <div className="ml-page" data-testid="message-list-page" data-count={list.length}>
       <h1 className="ml-title" style={{ marginTop: Utils.isAndroid ? 30 : 16 }}>
         {s.plovix_message_title}
       </h1>
-      {!notificationsOn && (
+      {!vm.notificationsOn && (
         <div className="ml-notify-banner" data-testid="ml-notify-banner">
           <span className="ml-notify-text">{s.plovix_message_open_notification_tips_txt}</span>
           <button
@@ -377,13 +276,13 @@ export function MessageListPage(): ReactNode {
             className="ml-notify-close"
             data-testid="ml-notify-close"
             aria-label={s.a11y_close}
-            onClick={() => setNotificationsOn(true)}
+            onClick={() => vm.closeNotificationBanner()}
           >
             <CloseIcon />
           </button>
         </div>
       )}
-      {!connected && (
+      {!vm.connected && (
         <div className="ml-network-banner" data-testid="ml-network-banner">
           <ConnectErrorIcon />
           <span>{s.plovix_message_no_network_tips}</span>

@@ -11,7 +11,11 @@ import { GlobalInfo } from '../../model/remote/global_info';
 import { NetIMManager } from '../../plugin/net_im_manager';
 import type { ImPlugin } from '../../plugin/im/im_plugin';
 import { fakeChannel } from '../../plugin/fake_channel';
-import { EventBus } from '../../utils/event_bus';
+import { Event, EventBus, EventCode } from '../../utils/event_bus';
+import { Connectivity } from '../../model/common/connectivity';
+import type { ContactSession } from '../../model/local/im/contact_session';
+import { NotificationManager } from '../../plugin/notification_manager';
+import type { NotificationPlugin } from '../../plugin/notification/notification_plugin';
 import { AVATAR_RELOAD_MS, MessageListPageViewModel } from './message_list_view_model';
 
 const session = (contactId: string, extra: Record<string, unknown> = {}) =>
@@ -59,8 +63,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const reload = () => firstValueFrom(vm.getSessionHistory());
-const listed = () => vm.userInfoList.map((s) => s.contactId);
+const reload = () => vm.load();
+const listed = () => vm.list.map((s) => s.contactId);
 
 describe('a reload', () => {
   it('puts the pinned conversations first, each group in the bridge order', async () => {
@@ -102,7 +106,7 @@ describe('a reload', () => {
     );
     answers.getSessionHistory = { recents: [session('me', { fromAccount: 'tom' })] };
     await reload();
-    expect(vm.userInfoList[0]?.avatarUrl).toBe('https://a/t.png');
+    expect(vm.list[0]?.avatarUrl).toBe('https://a/t.png');
   });
 
   it("shows the robot with the configuration's name and avatar, and asks it to write only while it is missing", async () => {
@@ -115,7 +119,7 @@ describe('a reload', () => {
     answers.getSessionHistory = { recents: [session('robot11973')] };
     await reload();
     expect(robotCalls).toBe(1);
-    expect(vm.userInfoList[0]).toMatchObject({ fromNick: 'Assistant', avatarUrl: 'https://cdn/robot.png' });
+    expect(vm.list[0]).toMatchObject({ fromNick: 'Assistant', avatarUrl: 'https://cdn/robot.png' });
   });
 
   it('asks the robot nothing once signed out, as the logout empties the list', async () => {
@@ -131,12 +135,12 @@ describe('a reload', () => {
     expect(robotCalls).toBe(0);
   });
 
-  it('a failed bridge call ends the reload with its error and publishes nothing', async () => {
-    let published = 0;
-    vm.messageListSubject.subscribe(() => published++);
+  it('a failed bridge call ends the read with its error, changes nothing and asks nothing', async () => {
+    let notified = 0;
+    vm.addListener(() => notified++);
     answers.getSessionHistory = () => Promise.reject(new Error('down'));
-    await expect(reload()).rejects.toThrow('down');
-    expect(published).toBe(1);
+    await expect(firstValueFrom(vm.getSessionHistory())).rejects.toThrow('down');
+    expect(notified).toBe(0);
     expect(robotCalls).toBe(0);
   });
 
@@ -144,10 +148,10 @@ describe('a reload', () => {
     answers.getSessionHistory = { recents: [session('tom', { fromNick: 'last sender' })] };
     answers.getUserInfo = { account: 'tom', name: 'Tom', avatar: 'https://a/t.png', ext: '' };
     await reload();
-    expect(vm.userInfoList[0]?.fromNick).toBe('last sender');
+    expect(vm.list[0]?.fromNick).toBe('last sender');
     await new Promise((r) => setTimeout(r, 0));
     await reload();
-    expect(vm.userInfoList[0]).toMatchObject({ fromNick: 'Tom', avatarUrl: 'https://a/t.png' });
+    expect(vm.list[0]).toMatchObject({ fromNick: 'Tom', avatarUrl: 'https://a/t.png' });
   });
 });
 
@@ -201,5 +205,108 @@ it('tells a failure before any list has come, and keeps the list shown after a l
   answers.getSessionHistory = refused;
   await vm.load();
   expect(vm.sessions.phase).toBe('ready');
-  expect(vm.messageListSubject.value.map((s) => s.contactId)).toEqual(['tom']);
+  expect(listed()).toEqual(['tom']);
+});
+
+describe("the page's actions", () => {
+  const calledWith = (method: string) => fake.calls.filter((c) => c.method === method).map((c) => c.args);
+  const reads = () => calledWith('getSessionHistory').length;
+
+  it.each<[string, (s: ContactSession) => void, string, boolean]>([
+    [
+      'opening marks read, reads the list and tells the count',
+      (s) => vm.markRead(s),
+      'markAllMessagesReadInSession',
+      true,
+    ],
+    ['pinning pins and reads the list', (s) => vm.togglePin(s), 'placedTopRecentConversation', false],
+    ['unpinning a pinned one unpins', (s) => vm.togglePin(s), 'cancelPlacedTopRecentConversation', false],
+  ])('%s', async (name, act, method, tells) => {
+    answers.getSessionHistory = { recents: [name.startsWith('unpinning') ? pinned('tom') : session('tom')] };
+    answers[method] = { value: true };
+    await vm.load();
+    const unread: number[] = [];
+    Global.eventBus.on((e) => e.code === EventCode.unreadChanged && unread.push(e.code));
+    act(vm.list[0]!);
+    expect(calledWith(method)).toEqual([]); // on the next turn, not during the tap
+    await vi.waitFor(() => expect(reads()).toBe(2));
+    expect(calledWith(method)).toEqual([{ sessionId: 'tom' }]);
+    await vi.waitFor(() => expect(vm.sessions.busy).toBe(false));
+    expect(unread).toHaveLength(tells ? 1 : 0);
+  });
+
+  it('deleting takes the row off at once and deletes on the bridge; disposing drops a call to come', async () => {
+    answers.getSessionHistory = { recents: [session('tom'), session('ann')] };
+    answers.deleteRecentConversation = { value: true };
+    await vm.load();
+    vm.remove(vm.list[0]!);
+    expect(listed()).toEqual(['ann']);
+    await vi.waitFor(() => expect(calledWith('deleteRecentConversation')).toEqual([{ sessionId: 'tom' }]));
+    vm.remove(vm.list[0]!);
+    vm.dispose();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(calledWith('deleteRecentConversation')).toHaveLength(1);
+  });
+});
+
+describe('what the page shows beside the list', () => {
+  let network: ((result: 'wifi' | 'none') => void) | undefined;
+  let notify: Record<string, unknown>;
+  const source = Connectivity.source;
+  beforeEach(() => {
+    Connectivity.source = {
+      onChange: (listener) => {
+        network = listener;
+        return { cancel: () => (network = undefined) };
+      },
+    };
+    notify = { getUserNotificationEnable: { value: false } };
+    NotificationManager.resetForTest(fakeChannel<NotificationPlugin>(notify).channel);
+  });
+  afterEach(() => {
+    Connectivity.source = source;
+    NotificationManager.resetForTest();
+  });
+
+  it('follows the network and the notification setting until disposed', async () => {
+    vm.start();
+    await vi.waitFor(() => expect(vm.notificationsOn).toBe(false));
+    vm.closeNotificationBanner();
+    expect(vm.notificationsOn).toBe(true);
+    NotificationManager.handleNativeCall({
+      method: 'onIncomingSettingNotificationFinish',
+      arguments: { notificationSetting: false },
+    });
+    await vi.waitFor(() => expect(vm.notificationsOn).toBe(false));
+    network?.('none');
+    expect(vm.connected).toBe(false);
+    network?.('wifi');
+    expect(vm.connected).toBe(true);
+    vm.dispose();
+    expect(network).toBeUndefined();
+  });
+
+  it('started twice (the page set up again) reads and follows once', async () => {
+    vm.start();
+    vm.start();
+    const reads = () => fake.calls.filter((c) => c.method === 'getSessionHistory').length;
+    await vi.waitFor(() => expect(vm.sessions.phase).toBe('ready'));
+    expect(reads()).toBe(1);
+    NetIMManager.handleNativeCall({ method: 'onRecentConversation', arguments: { recents: [] } });
+    await new Promise((r) => setTimeout(r, 10));
+    expect(reads()).toBe(2);
+  });
+
+  it.each([EventCode.imLoginFinished, EventCode.sessionPinned, EventCode.reloadSessions])(
+    'reads the list again when a screen reports %s',
+    async (code) => {
+      vm.start();
+      await vi.waitFor(() => expect(vm.sessions.phase).toBe('ready'));
+      const before = fake.calls.filter((c) => c.method === 'getSessionHistory').length;
+      Global.eventBus.fire(new Event(code));
+      await vi.waitFor(() =>
+        expect(fake.calls.filter((c) => c.method === 'getSessionHistory')).toHaveLength(before + 1),
+      );
+    },
+  );
 });

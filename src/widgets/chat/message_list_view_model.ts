@@ -1,6 +1,9 @@
-import { BehaviorSubject, catchError, defer, from, map, of, type Observable } from 'rxjs';
+import { catchError, defer, from, map, of, switchMap, timer, type Observable } from 'rxjs';
+import { Network } from '@capacitor/network';
 import { SpHelper } from '../../common/sp/sp_helper';
 import { BaseViewModel } from '../../base/base_view_model';
+import { Global } from '../../global';
+import { Connectivity, connectivityOf } from '../../model/common/connectivity';
 import { SpUtil } from '../../common/sp/shared_preferences';
 import { ContactSession } from '../../model/local/im/contact_session';
 import { decodeJsonObject } from '../../model/local/im/im_json';
@@ -8,16 +11,11 @@ import { IMUserInfo } from '../../model/local/im/im_user_info';
 import { GlobalInfo, type RobotData } from '../../model/remote/global_info';
 import { RequestFailure } from '../../net/request_failure';
 import { NetIMManager } from '../../plugin/net_im_manager';
+import { NotificationManager } from '../../plugin/notification_manager';
 import { answered, failed, type Answer } from '../../service/repositories/answer';
+import { Event, EventCode } from '../../utils/event_bus';
 import { Log } from '../../utils/log';
 import { TextUtil } from '../../utils/utils';
-
-/** Load states of a view model. */
-enum Status {
-  READY = 'READY',
-  SUCCESS = 'SUCCESS',
-  ERROR = 'ERROR',
-}
 
 /** How long after a reload the list is read again while a listed partner still has no avatar. */
 export const AVATAR_RELOAD_MS = 2000;
@@ -45,20 +43,103 @@ export function platformIdOf(info: IMUserInfo | undefined): number {
 
 /** The recent conversations of the IM bridge, pinned first, with names and avatars of the partners. */
 export class MessageListPageViewModel extends BaseViewModel {
-  userInfoList: ContactSession[] = [];
-  readonly messageListSubject = new BehaviorSubject<ContactSession[]>(this.userInfoList);
-  readonly status = Status.READY;
   /**
    * The reads of the list: while the first is on its way the page draws its empty page; one that
    * fails before any list has come is told, with Retry (no list is not "no messages"); a later
    * failure keeps the list shown.
    */
   readonly sessions = this.request<ContactSession[]>({ keepOnFailure: true, isEmpty: () => false });
+  /** The phone has a network (the page's banner tells when it has none). */
+  connected = true;
+  /** The user lets the app notify (the page's banner asks otherwise, until it is closed). */
+  notificationsOn = true;
   private reloadTimer: ReturnType<typeof setTimeout> | undefined;
+  private started = false;
+
+  /** The conversations of the last answer; none before the first. */
+  get list(): readonly ContactSession[] {
+    return this.sessions.value ?? [];
+  }
 
   /** Reloads whenever the bridge reports a message or a change of the conversations. */
   init(): void {
     this._addIncomingMessageListening();
+  }
+
+  /**
+   * The page's opening: the list read and followed, with what the page shows beside it (the
+   * network, the notification setting) and the other screens' changes of the conversations.
+   * Asked again (or once disposed) it adds nothing.
+   */
+  start(): void {
+    if (this.started || this.isDisposed) return;
+    this.started = true;
+    this.init();
+    void this.load();
+    void this.dataManager.getMyUserInfo();
+    this.follow(timer(0).pipe(switchMap(() => from(Network.getStatus()))), (status) =>
+      this.setConnected(connectivityOf(status) !== 'none'),
+    );
+    const network = Connectivity.source.onChange((result) => this.setConnected(result !== 'none'));
+    this.addSubscription({ unsubscribe: () => network.cancel() });
+    this.follow(NotificationManager.incomingSettingNotification, (event) => {
+      const on = (event as { notificationSetting?: unknown } | null)?.notificationSetting;
+      if (typeof on === 'boolean') this.setNotificationsOn(on);
+    });
+    this.follow(timer(0).pipe(switchMap(() => from(NotificationManager.isUserNotificationEnable))), (on) => {
+      Log.d(`isUserNotificationEnable:${on}`);
+      this.setNotificationsOn(on);
+    });
+    const events = Global.eventBus.on((event) => {
+      if (
+        event.code === EventCode.imLoginFinished ||
+        event.code === EventCode.sessionPinned ||
+        event.code === EventCode.sessionUnpinned ||
+        event.code === EventCode.reloadSessions
+      ) {
+        void this.load();
+      }
+    });
+    this.addSubscription({ unsubscribe: () => events.cancel() });
+  }
+
+  /** Hides the notification banner until the setting is reported again. */
+  closeNotificationBanner(): void {
+    this.setNotificationsOn(true);
+  }
+
+  /** The conversation opened: its messages marked read, then the list read again with its counts. */
+  markRead(session: ContactSession): void {
+    this.later(
+      () => NetIMManager.markAllMessagesReadInSession(session.contactId ?? ''),
+      () =>
+        void this.load().then((answer) => {
+          if (answer?.ok) Global.eventBus.fire(new Event(EventCode.unreadChanged));
+        }),
+    );
+  }
+
+  /** Pins a conversation, or takes its pin off, and reads the list again. */
+  togglePin(session: ContactSession): void {
+    const account = session.contactId ?? '';
+    const pinned = session.isTop();
+    this.later(
+      () =>
+        pinned
+          ? NetIMManager.cancelPlacedTopRecentConversation(account)
+          : NetIMManager.placedTopRecentConversation(account),
+      () => void this.load(),
+    );
+  }
+
+  /** Takes a conversation off the list at once, then deletes it on the bridge. */
+  remove(session: ContactSession): void {
+    const list = this.sessions.value;
+    if (list?.includes(session)) this.sessions.set(list.filter((s) => s !== session));
+    this.later(
+      () => NetIMManager.deleteRecentConversation(session.contactId ?? ''),
+      () => undefined,
+    );
   }
 
   private _addIncomingMessageListening(): void {
@@ -77,21 +158,42 @@ export class MessageListPageViewModel extends BaseViewModel {
     subscribe();
   }
 
+  /** What `source` reports, for as long as the view model lives; a failure is logged. */
+  private follow<T>(source: Observable<T>, next: (value: T) => void): void {
+    this.addSubscription(source.subscribe({ next, error: (error: unknown) => Log.e(String(error)) }));
+  }
+
+  /** Runs a bridge call on the next turn, then `then`; disposing drops what is still to come. */
+  private later(run: () => Promise<unknown>, then: () => void): void {
+    this.follow(timer(0).pipe(switchMap(() => from(run()))), () => then());
+  }
+
+  private setConnected(connected: boolean): void {
+    if (this.connected === connected) return;
+    this.connected = connected;
+    this.notifyListeners();
+  }
+
+  private setNotificationsOn(on: boolean): void {
+    if (this.notificationsOn === on) return;
+    this.notificationsOn = on;
+    this.notifyListeners();
+  }
+
   private get robot(): RobotData {
     return serviceRobot(this.cacheManager.globalInfo);
   }
 
-  /** One reload; the stream delivers once the list has been published twice, or the bridge's error. */
+  /** One read of the list: the bridge's answer decoded, ordered and given the partners' profiles. */
   getSessionHistory(): Observable<ContactSession[]> {
     const answer = NetIMManager.getSessionHistory();
     return defer(() =>
       from(
         answer.then(async (value) => {
-          this.decode(value);
-          await this.getIMUserInfoList(this.userInfoList);
-          this.publish();
-          this._refreshData(this.userInfoList);
-          return this.userInfoList;
+          const list = this.decode(value);
+          await this.getIMUserInfoList(list);
+          this._refreshData(list);
+          return list;
         }),
       ),
     );
@@ -110,22 +212,9 @@ export class MessageListPageViewModel extends BaseViewModel {
     );
   }
 
-  /** Takes a conversation off the list at once (its deletion on the bridge follows). */
-  removeSession(session: ContactSession): void {
-    const at = this.userInfoList.indexOf(session);
-    if (at < 0) return;
-    this.userInfoList.splice(at, 1);
-    this.publish();
-  }
-
-  // Each publication is a list of its own, so that a screen holding the last one sees a change.
-  private publish(): void {
-    if (!this.isDisposed && !this.messageListSubject.closed)
-      this.messageListSubject.next([...this.userInfoList]);
-  }
-
-  private decode(answer: { recents?: unknown } | null | undefined): void {
-    if (!answer || !Array.isArray(answer.recents)) return;
+  /** The conversations of an answer, pinned first; an answer without a list keeps the one shown. */
+  private decode(answer: { recents?: unknown } | null | undefined): ContactSession[] {
+    if (!answer || !Array.isArray(answer.recents)) return [...this.list];
     const own = SpUtil.hasKey('key_account') ? (SpUtil.getString('key_account') ?? '') : '';
     const profiles = this.cacheManager.imUserInfoMap;
     const kept: ContactSession[] = [];
@@ -149,19 +238,16 @@ export class MessageListPageViewModel extends BaseViewModel {
       if (session.remoteExt?.pt === 'server' && session.fromAccount === own) continue;
       kept.push(session);
     }
-    this.userInfoList = [...kept.filter((s) => s.isTop()), ...kept.filter((s) => !s.isTop())];
-    this.publish();
+    return [...kept.filter((s) => s.isTop()), ...kept.filter((s) => !s.isTop())];
   }
 
   /** Applies the cached profiles, then asks the service robot to write when its conversation is missing. */
-  async getIMUserInfoList(list: ContactSession[]): Promise<void> {
-    void list;
+  async getIMUserInfoList(list: readonly ContactSession[]): Promise<void> {
     const robot = this.robot;
     let robotFound = false;
-    for (let i = 0; i < this.userInfoList.length; i++) {
-      const entry = this.userInfoList[i];
-      if (isRobotAccount(entry?.contactId, robot)) robotFound = true;
-      await this.getUserInfo(entry, i);
+    for (const entry of list) {
+      if (isRobotAccount(entry.contactId, robot)) robotFound = true;
+      await this.getUserInfo(entry);
     }
     // Signed out (the IM logout empties the list while the page is still drawn), nobody is asked:
     // the service would answer the ended session with the road back to the welcome page.
@@ -169,8 +255,11 @@ export class MessageListPageViewModel extends BaseViewModel {
       this.dataManager.imRepository.sendImMsgBySevenDay().subscribe({ error: () => undefined });
   }
 
-  async getUserInfo(session: ContactSession | null | undefined, index: number): Promise<void> {
-    if (!session) return;
+  /**
+   * Gives a conversation its partner's cached name and avatar; an uncached profile is asked of the
+   * bridge into the cache, for the next read (its platform mark shows at once).
+   */
+  async getUserInfo(session: ContactSession): Promise<void> {
     const account = session.contactId ?? '';
     const robot = this.robot;
     const isRobot = isRobotAccount(account, robot);
@@ -186,11 +275,8 @@ export class MessageListPageViewModel extends BaseViewModel {
           })
         : cached;
       if (isRobot) map.set(account, info);
-      const entry = this.userInfoList[index];
-      if (entry) {
-        entry.avatarUrl = info.avatar;
-        entry.fromNick = info.name;
-      }
+      session.avatarUrl = info.avatar;
+      session.fromNick = info.name;
       return;
     }
     NetIMManager.getUserInfo(account).then(
@@ -206,6 +292,7 @@ export class MessageListPageViewModel extends BaseViewModel {
             ext: text(answer.ext),
           }),
         );
+        if (!this.isDisposed) this.notifyListeners();
       },
       (error: unknown) => Log.e(`IM profile not read: ${String(error)}`),
     );
@@ -227,6 +314,5 @@ export class MessageListPageViewModel extends BaseViewModel {
     if (this.reloadTimer !== undefined) clearTimeout(this.reloadTimer);
     this.reloadTimer = undefined;
     super.dispose();
-    this.messageListSubject.complete();
   }
 }
