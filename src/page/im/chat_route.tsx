@@ -1,9 +1,10 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import type { ChangeNotifier } from '../../base/change_notifier';
 import { useNavigator, useRoute } from '../../routers/navigator_host';
 import { Log } from '../../utils/log';
+import { usePageViewModel } from '../../base/base_page';
 import { RouteDataErrorPage } from '../../widgets/route_data_error_page';
 import { carriesSession, chatAddress, readChatParams, recentSessionOf, type ChatParams } from './chat_params';
-import { IMChatViewModel } from './im_chat_view_model';
 
 /**
  * A route over one conversation: its parameter text read once and a view model of its own for
@@ -11,32 +12,30 @@ import { IMChatViewModel } from './im_chat_view_model';
  * data, but the browser's address names the partner only; opened with the partner alone (a card's
  * chat button, a reload), the conversation is read from the IM relay before the page is drawn.
  */
-export function ChatRoute({
+export function ChatRoute<V extends ChangeNotifier>({
   data,
   route,
-  history = false,
+  make,
+  opening,
   page,
 }: {
   data: string;
   route: string;
-  /** The page shows the conversation's stored history, which is then asked for at once. */
-  history?: boolean;
-  page: (params: ChatParams, viewModel: IMChatViewModel) => ReactNode;
+  /** The page's view model, made once for the route's life. */
+  make: () => V;
+  /** What is asked for at the opening, beside the conversation's read and the page's drawing. */
+  opening?: (viewModel: V, read: ChatParams) => void;
+  page: (params: ChatParams, viewModel: V) => ReactNode;
 }): ReactNode {
   const nav = useNavigator();
   const entry = useRoute();
   const [read] = useState(() => readChatParams(data));
   const [params, setParams] = useState<ChatParams | null>(() => (read && carriesSession(data) ? read : null));
-  const [viewModel] = useState(() => {
-    const vm = new IMChatViewModel();
-    // The history and the partner's profile are asked for at the opening, beside the
-    // conversation's read and the page's drawing.
-    if (read && history) {
-      vm.loadHistory(read.fromAccount);
-      vm.loadPartner(read.fromAccount);
-    }
-    return vm;
-  });
+  const viewModel = usePageViewModel(make);
+  const [open] = useState(() => opening);
+  useLayoutEffect(() => {
+    if (read && open) open(viewModel, read);
+  }, [viewModel, read, open]);
 
   useEffect(() => {
     if (read && entry) nav.setAddress(entry, chatAddress(route.replace(/:data$/, ''), read.fromAccount));

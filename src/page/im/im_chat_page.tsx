@@ -1,4 +1,3 @@
-import { Observable, switchMap } from 'rxjs';
 import {
   memo,
   useCallback,
@@ -15,23 +14,18 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { BasePage } from '../../base/base_page';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { useS } from '../../generated/l10n/l10n';
-import { Global } from '../../global';
 import { CacheManager } from '../../model/common/cache_manager';
-import { RECENT_SESSION_MARK_TOP } from '../../model/local/im/contact_session';
 import type { IMMessage } from '../../model/local/im/im_message';
 import type { IMUserInfo } from '../../model/local/im/im_user_info';
 import type { RobotData } from '../../model/remote/global_info';
 import { MediaPicker } from '../../common/media/media_picker';
 import { PlatformLogoHelper } from '../../common/platform_logo';
 import { platformLogoImage } from '../../common/platform_logo_image';
-import { NetIMManager } from '../../plugin/net_im_manager';
 import { useNavigator } from '../../routers/navigator_host';
 import { closeKeyboard, RouterManager } from '../../routers/router_manager';
-import { EventCode } from '../../utils/event_bus';
 import { compressAndGetFile } from '../../utils/image_compress';
 import { Log } from '../../utils/log';
 import { Utils } from '../../utils/utils';
-import { whenIdle } from '../../utils/frames';
 import { mayReadAlbum } from '../../widgets/dialog/album_access_alert';
 import { EmojiUitl } from '../../utils/emoji_util';
 import { emojiPicture } from '../../widgets/emoji_pictures';
@@ -139,15 +133,6 @@ function HistoryFailure({ vm }: { vm: IMChatViewModel }): ReactNode {
       {() => null}
     </ListPlaceholder>
   );
-}
-
-function useSubject<T>(subject: { subscribe(o: (v: T) => void): { unsubscribe(): void } }, initial: T): T {
-  const [value, setValue] = useState(initial);
-  useEffect(() => {
-    const sub = subject.subscribe((v) => setValue(() => v));
-    return () => sub.unsubscribe();
-  }, [subject]);
-  return value;
 }
 
 function ChatHeader({
@@ -384,7 +369,6 @@ function IMChatContent({
   const [files] = useState(() => new LocalFileUrls());
   const [text, setText] = useState('');
   const [hasText, setHasText] = useState(false);
-  const [version, setVersion] = useState(0);
   const field = useRef<HTMLTextAreaElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
   const atBottom = useRef(true);
@@ -396,50 +380,16 @@ function IMChatContent({
       ? platformIdOf(CacheManager().imUserInfoMap.get(contactSession.current.contactId))
       : 0,
   );
-  const info = useSubject<IMUserInfo | null>(vm.userInfoStream, null);
-  const showImage = useSubject(vm.outShowImage, false);
-  const showEmoji = useSubject(vm.outShowEmoji, false);
 
   // The history is asked for as the page is put on screen, not a frame after it.
   useLayoutEffect(() => vm.loadHistory(fromAccount), [vm, fromAccount]);
 
   useEffect(() => {
     BuriedPointUtil.event(BuriedPoint.c_messenger_chat_enter);
-    vm.toAccount = fromAccount;
-    if (Utils.isAndroid) void NetIMManager.setChattingAccount(fromAccount, true).catch(() => undefined);
-    vm.loadPartner(fromAccount);
-    vm.addIncomingMessageListening();
-    const listSub = vm.outMessageList.subscribe(() => setVersion((v) => v + 1));
-    const events = Global.eventBus.on((event) => {
-      const session = contactSession.current;
-      if (event.code === EventCode.sessionPinned) {
-        session.localExt = { [RECENT_SESSION_MARK_TOP]: true };
-      } else if (event.code === EventCode.sessionUnpinned) {
-        if (session.localExt && RECENT_SESSION_MARK_TOP in session.localExt) {
-          const rest = { ...session.localExt };
-          delete rest[RECENT_SESSION_MARK_TOP];
-          session.localExt = rest;
-        }
-      }
-    });
-    // The phrases serve a panel opened later: their request waits until the first screen is drawn.
-    const idle = new Observable<void>((moment) =>
-      whenIdle(() => {
-        moment.next();
-        moment.complete();
-      }),
-    );
-    const phrases = idle.pipe(switchMap(() => vm.getCommonPhrases())).subscribe({ error: () => undefined });
-    return () => {
-      phrases.unsubscribe();
-      listSub.unsubscribe();
-      events.cancel();
-      if (Utils.isAndroid) void NetIMManager.setChattingAccount(fromAccount, false).catch(() => undefined);
-      // Nothing of the conversation outlives its page.
-      vm.dispose();
-      files.release();
-    };
-  }, [vm, fromAccount, files]);
+    vm.start(fromAccount, contactSession.current);
+  }, [vm, fromAccount]);
+  // The files' addresses go with the page.
+  useEffect(() => () => files.release(), [files]);
 
   const jumpToNewest = useCallback(() => {
     jumpAsked.current = true;
@@ -508,7 +458,7 @@ function IMChatContent({
         backgroundColor="#fff"
         centerView={
           <ChatHeader
-            info={info}
+            info={vm.partner}
             platformId={platformId}
             onTap={() => openPartner(nav, fromAccount, platformId)}
           />
@@ -532,7 +482,7 @@ function IMChatContent({
         <HistoryFailure vm={vm} />
         <ChatList
           list={vm.messageList}
-          version={version}
+          version={vm.messageListVersion}
           robot={robot}
           files={files}
           scroller={scroller}
@@ -554,7 +504,6 @@ function IMChatContent({
             onFocus={() => {
               vm.hidePanel();
               vm.hideEmojiPanel();
-              vm.hidePhrasePanel();
             }}
           />
           <button
@@ -565,7 +514,6 @@ function IMChatContent({
             onClick={() => {
               vm.showEmojiSelectPanel();
               vm.hidePanel();
-              vm.hidePhrasePanel();
               blurField();
             }}
           >
@@ -590,7 +538,6 @@ function IMChatContent({
               onClick={() => {
                 blurField();
                 vm.hideEmojiPanel();
-                vm.hidePhrasePanel();
                 vm.showSelectPanel();
               }}
             >
@@ -598,7 +545,7 @@ function IMChatContent({
             </button>
           )}
         </div>
-        {showImage && (
+        {vm.showImage && (
           <div className="im-image-panel" data-testid="im-image-panel">
             <button
               type="button"
@@ -620,7 +567,7 @@ function IMChatContent({
             </button>
           </div>
         )}
-        {showEmoji && (
+        {vm.showEmoji && (
           <EmojiPanel
             onPick={(tag) => {
               setText((t) => t + tag);
@@ -645,7 +592,12 @@ export function IMChatRoute({ data }: { data: string }): ReactNode {
     <ChatRoute
       data={data}
       route="/IM_Chat_Page/:data"
-      history
+      make={() => new IMChatViewModel()}
+      opening={(vm, read) => {
+        // The history and the partner's profile are asked for as the route opens.
+        vm.loadHistory(read.fromAccount);
+        vm.loadPartner(read.fromAccount);
+      }}
       page={(params, vm) => <IMChatPage params={params} viewModel={vm} />}
     />
   );

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defer, firstValueFrom, of, throwError } from 'rxjs';
 import { Global } from '../../global';
-import { EventBus } from '../../utils/event_bus';
+import { Event, EventBus, EventCode } from '../../utils/event_bus';
+import { ContactSession } from '../../model/local/im/contact_session';
 import { CacheManager, CacheManagerImpl } from '../../model/common/cache_manager';
 import { DataManager, DataManagerImpl } from '../../model/common/data_manager';
 import { IMUserInfo } from '../../model/local/im/im_user_info';
@@ -35,7 +36,11 @@ beforeEach(() => {
   vm = new IMChatViewModel();
   vm.toAccount = 'tom';
   publications = 0;
-  vm.outMessageList.subscribe(() => publications++);
+  let seenVersion = vm.messageListVersion;
+  vm.addListener(() => {
+    if (vm.messageListVersion !== seenVersion) publications++;
+    seenVersion = vm.messageListVersion;
+  });
 });
 afterEach(() => {
   if (!vm.isDisposed) vm.dispose();
@@ -127,12 +132,15 @@ describe('history and incoming messages', () => {
       vm.isIOS = () => ios;
       answers.getMessageHistoryFromLocal = { messages: delivered(ios) };
       const seen: (string | undefined)[][] = [];
-      vm.outMessageList.subscribe((list) => seen.push(list.map((m) => m.content)));
+      let version = vm.messageListVersion;
+      vm.addListener(() => {
+        if (vm.messageListVersion !== version) seen.push(contents());
+        version = vm.messageListVersion;
+      });
       const answer = await firstValueFrom(vm.getMessageHistoryFromLocal('tom'));
       expect(answer).toEqual(answered(LONG));
-      // the subscription's own first value is the empty list
-      expect(seen[1]!.length).toBeLessThan(100);
-      expect(seen[1]).toEqual(newest(seen[1]!.length));
+      expect(seen[0]!.length).toBeLessThan(100);
+      expect(seen[0]).toEqual(newest(seen[0]!.length));
       expect(contents()).toEqual(newest(LONG));
     });
 
@@ -226,6 +234,24 @@ describe('history and incoming messages', () => {
     expect(contents()).toEqual(['back']);
   });
 
+  it('started twice (the page set up again) shows each message once and keeps the pin of the settings', async () => {
+    const session = new ContactSession().fromMap({ contactId: 'tom' });
+    vm.start('tom', session);
+    vm.start('tom', session);
+    NetIMManager.handleNativeCall({
+      method: 'onIncomingMessage',
+      arguments: { messages: [msg('tom', 'a')] },
+    });
+    await tick();
+    expect(contents()).toEqual(['a']);
+    Global.eventBus.fire(new Event(EventCode.sessionPinned));
+    await tick();
+    expect(session.isTop()).toBe(true);
+    Global.eventBus.fire(new Event(EventCode.sessionUnpinned));
+    await tick();
+    expect(session.isTop()).toBe(false);
+  });
+
   it('nothing is delivered after dispose', async () => {
     vm.addIncomingMessageListening();
     vm.dispose();
@@ -250,7 +276,7 @@ describe('phrases, profile and panels', () => {
 
   it('publishes a cached profile at once without the bridge; an uncached one from the bridge, not cached', async () => {
     const seen: Array<string | undefined> = [];
-    vm.userInfoStream.subscribe((u) => seen.push(u.name));
+    vm.addListener(() => seen.push(vm.partner?.name));
     CacheManager().imUserInfoMap.set('tom', new IMUserInfo({ account: 'tom', name: 'Tom' }));
     vm.getUserInfo('tom');
     expect(seen).toEqual(['Tom']);
@@ -263,12 +289,15 @@ describe('phrases, profile and panels', () => {
     expect(fake.calls.filter((c) => c.method === 'getUserInfo')).toHaveLength(1);
   });
 
-  it('toggles and hides the panels', () => {
-    const image: boolean[] = [];
-    vm.outShowImage.subscribe((v) => image.push(v));
+  it('toggles and hides the panels, telling only a change', () => {
+    const seen: string[] = [];
+    vm.addListener(() => seen.push(`${vm.showImage}/${vm.showEmoji}`));
     vm.showSelectPanel();
+    vm.showEmojiSelectPanel();
     vm.showSelectPanel();
     vm.hidePanel();
-    expect(image).toEqual([false, true, false, false]);
+    vm.hideEmojiPanel();
+    vm.hideEmojiPanel();
+    expect(seen).toEqual(['true/false', 'true/true', 'false/true', 'false/false']);
   });
 });

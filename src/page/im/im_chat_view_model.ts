@@ -1,14 +1,17 @@
-import { BehaviorSubject, from, of, ReplaySubject, type Observable, Subject, timer } from 'rxjs';
-import { catchError, concatMap, map, retry, tap } from 'rxjs/operators';
+import { from, Observable, of, timer } from 'rxjs';
+import { catchError, concatMap, map, retry, switchMap, tap } from 'rxjs/operators';
 import { BaseViewModel } from '../../base/base_view_model';
+import { Global } from '../../global';
 import { IMUserInfoProvider } from '../../model/db/im_userinfo_provider';
 import { CommonPhrasesModel } from '../../model/local/common_phrases_model';
+import { RECENT_SESSION_MARK_TOP, type ContactSession } from '../../model/local/im/contact_session';
 import { IMMessage, IMMessageType, MessageFactory } from '../../model/local/im/im_message';
 import { IMUserInfo } from '../../model/local/im/im_user_info';
 import { RequestFailure } from '../../net/request_failure';
 import { answered, failed, type Answer } from '../../service/repositories/answer';
 import { NetIMManager } from '../../plugin/net_im_manager';
 import { DateUtil } from '../../utils/date_util';
+import { EventCode } from '../../utils/event_bus';
 import { Log } from '../../utils/log';
 import { Utils } from '../../utils/utils';
 import { whenIdle, yieldToBrowser } from '../../utils/frames';
@@ -33,22 +36,22 @@ export interface OutgoingFile {
 
 /** The messages of one conversation, the partner's profile and the input bar's panels. */
 export class IMChatViewModel extends BaseViewModel {
-  /** The conversation, newest message first. */
+  /**
+   * The conversation, newest message first. It is changed in place: `messageListVersion` counts
+   * its changes, so that the list alone redraws when it changes.
+   */
   readonly messageList: IMMessage[] = [];
+  messageListVersion = 0;
   commonPhrases: CommonPhrasesModel[] = [];
-  /** Publishes `messageList` itself, so every listener sees its current content. */
-  readonly outMessageList = new BehaviorSubject<IMMessage[]>(this.messageList);
-  incomingSubscription?: { unsubscribe(): void };
   /** Time of the last text send that the page accepted, in milliseconds. */
   lastSend = 0;
   private _toAccount = '';
-  private readonly _userInfoSink = new ReplaySubject<IMUserInfo>(1);
-  readonly userInfoStream: Observable<IMUserInfo> = this._userInfoSink;
-  private readonly _inShowImage = new BehaviorSubject(false);
-  readonly outShowImage: BehaviorSubject<boolean> = this._inShowImage;
-  private readonly _inShowEmoji = new BehaviorSubject(false);
-  readonly outShowEmoji: BehaviorSubject<boolean> = this._inShowEmoji;
-  private readonly _inShowPhrase = new BehaviorSubject(false);
+  /** The partner's profile, once it is known. */
+  partner: IMUserInfo | null = null;
+  /** The input bar's picture panel is open. */
+  showImage = false;
+  /** The input bar's emoji panel is open. */
+  showEmoji = false;
   /**
    * The stored history's read: its failure is shown with Retry (the thread would look empty), an
    * empty history is a conversation not started yet, which shows no text of its own.
@@ -62,7 +65,52 @@ export class IMChatViewModel extends BaseViewModel {
   }
 
   private publish(): void {
-    if (!this.isDisposed) this.outMessageList.next(this.messageList);
+    if (this.isDisposed) return;
+    this.messageListVersion++;
+    this.notifyListeners();
+  }
+
+  private started = false;
+
+  /**
+   * The page's opening: the partner's messages followed, the pin of the conversation handed over
+   * kept as the settings change it, and the phrases read once the first screen is drawn. Asked
+   * again (or once disposed) it adds nothing.
+   */
+  start(fromAccount: string, session: ContactSession): void {
+    if (this.started || this.isDisposed) return;
+    this.started = true;
+    this.toAccount = fromAccount;
+    if (Utils.isAndroid) {
+      void NetIMManager.setChattingAccount(fromAccount, true).catch(() => undefined);
+      this.addSubscription({
+        unsubscribe: () => void NetIMManager.setChattingAccount(fromAccount, false).catch(() => undefined),
+      });
+    }
+    this.loadPartner(fromAccount);
+    this.addIncomingMessageListening();
+    const events = Global.eventBus.on((event) => {
+      if (event.code === EventCode.sessionPinned) {
+        session.localExt = { [RECENT_SESSION_MARK_TOP]: true };
+      } else if (event.code === EventCode.sessionUnpinned) {
+        if (session.localExt && RECENT_SESSION_MARK_TOP in session.localExt) {
+          const rest = { ...session.localExt };
+          delete rest[RECENT_SESSION_MARK_TOP];
+          session.localExt = rest;
+        }
+      }
+    });
+    this.addSubscription({ unsubscribe: () => events.cancel() });
+    // The phrases serve a panel opened later: their request waits until the first screen is drawn.
+    const idle = new Observable<void>((moment) =>
+      whenIdle(() => {
+        moment.next();
+        moment.complete();
+      }),
+    );
+    this.addSubscription(
+      idle.pipe(switchMap(() => this.getCommonPhrases())).subscribe({ error: () => undefined }),
+    );
   }
 
   /** The conversation whose stored history was asked for. */
@@ -132,7 +180,6 @@ export class IMChatViewModel extends BaseViewModel {
         retry({ delay: () => timer(RELISTEN_MS) }),
       )
       .subscribe({ next: (event) => this.onIncoming(event) });
-    this.incomingSubscription = subscription;
     this.addSubscription(subscription);
   }
 
@@ -239,75 +286,84 @@ export class IMChatViewModel extends BaseViewModel {
 
   /** Publishes the partner's profile: the cached one at once, else the bridge's. */
   getUserInfo(account: string): void {
-    const map = this.cacheManager.imUserInfoMap;
-    if (map.size === 0) {
-      setTimeout(() => {
-        new IMUserInfoProvider().getIMUserInfoList().then(
-          (list) => {
-            for (const info of list) if (info.account && !map.has(info.account)) map.set(info.account, info);
-          },
-          (error: unknown) => Log.e(`IM profiles not read: ${String(error)}`),
-        );
-      }, 0);
-    }
-    const cached = map.get(account);
-    if (cached) {
-      this.putUserInfo(cached);
-      return;
-    }
-    setTimeout(() => {
-      NetIMManager.getUserInfo(account).then(
-        (answer) => {
-          if (!answer || Object.keys(answer).length === 0) return;
-          const info = new IMUserInfo({
-            account: textOf(answer.account),
-            name: textOf(answer.name),
-            avatar: textOf(answer.avatar),
-            ext: textOf(answer.ext),
-          });
-          if (info.account && map.has(info.account)) map.set(info.account, info);
-          this.putUserInfo(info);
-        },
-        (error: unknown) => Log.e(`IM profile not read: ${String(error)}`),
-      );
-    }, 0);
+    askPartnerProfile(this.cacheManager.imUserInfoMap, account, (info) => this.putUserInfo(info));
   }
 
   private putUserInfo(info: IMUserInfo): void {
-    if (!this._userInfoSink.closed && !this.isDisposed) this._userInfoSink.next(info);
+    if (this.isDisposed) return;
+    this.partner = info;
+    this.notifyListeners();
   }
 
   showSelectPanel(): void {
-    this.flip(this._inShowImage, !this._inShowImage.value);
+    this.setPanels(!this.showImage, this.showEmoji);
   }
   hidePanel(): void {
-    this.flip(this._inShowImage, false);
+    this.setPanels(false, this.showEmoji);
   }
   showEmojiSelectPanel(): void {
-    this.flip(this._inShowEmoji, !this._inShowEmoji.value);
+    this.setPanels(this.showImage, !this.showEmoji);
   }
   hideEmojiPanel(): void {
-    this.flip(this._inShowEmoji, false);
-  }
-  hidePhrasePanel(): void {
-    this.flip(this._inShowPhrase, false);
+    this.setPanels(this.showImage, false);
   }
 
-  private flip(subject: Subject<boolean>, value: boolean): void {
-    if (!subject.closed && !this.isDisposed) subject.next(value);
-  }
-
-  override dispose(): void {
-    if (this.isDisposed) return;
-    super.dispose();
-    this.outMessageList.complete();
-    this._userInfoSink.complete();
-    this._inShowImage.complete();
-    this._inShowEmoji.complete();
-    this._inShowPhrase.complete();
+  private setPanels(image: boolean, emoji: boolean): void {
+    if (this.isDisposed || (image === this.showImage && emoji === this.showEmoji)) return;
+    this.showImage = image;
+    this.showEmoji = emoji;
+    this.notifyListeners();
   }
 }
 
 function textOf(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
+}
+
+/** A profile of the bridge's answer. */
+export function profileOf(answer: Record<string, unknown>): IMUserInfo {
+  return new IMUserInfo({
+    account: textOf(answer.account),
+    name: textOf(answer.name),
+    avatar: textOf(answer.avatar),
+    ext: textOf(answer.ext),
+  });
+}
+
+/**
+ * Hands `put` a partner's profile: the cached one at once, else the bridge's on the next turn
+ * (which refreshes a cached entry, never adds one). An empty cache is filled from the stored
+ * profiles meanwhile.
+ */
+export function askPartnerProfile(
+  map: Map<string, IMUserInfo>,
+  account: string,
+  put: (info: IMUserInfo) => void,
+): void {
+  if (map.size === 0) {
+    setTimeout(() => {
+      new IMUserInfoProvider().getIMUserInfoList().then(
+        (list) => {
+          for (const info of list) if (info.account && !map.has(info.account)) map.set(info.account, info);
+        },
+        (error: unknown) => Log.e(`IM profiles not read: ${String(error)}`),
+      );
+    }, 0);
+  }
+  const cached = map.get(account);
+  if (cached) {
+    put(cached);
+    return;
+  }
+  setTimeout(() => {
+    NetIMManager.getUserInfo(account).then(
+      (answer) => {
+        if (!answer || Object.keys(answer).length === 0) return;
+        const info = profileOf(answer);
+        if (info.account && map.has(info.account)) map.set(info.account, info);
+        put(info);
+      },
+      (error: unknown) => Log.e(`IM profile not read: ${String(error)}`),
+    );
+  }, 0);
 }

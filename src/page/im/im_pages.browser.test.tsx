@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act } from 'react';
+import { act, StrictMode } from 'react';
 import { SpUtil } from '../../common/sp/shared_preferences';
 import { MemoryBackend } from '../../common/sp/sp_backend';
 import { Global } from '../../global';
@@ -17,8 +17,10 @@ import { byTestId, cleanup, renderHost, until } from '../../widgets/test/render'
 import { of } from 'rxjs';
 import { answered } from '../../service/repositories/answer';
 import { ChatSetting } from './chat_setting_page';
+import { ChatSettingViewModel } from './chat_setting_view_model';
 import { IMChatPage, IMChatRoute } from './im_chat_page';
 import { IMChatViewModel } from './im_chat_view_model';
+import { MessageListPage } from './message_list_page';
 
 let answers: Record<string, unknown>;
 let fake: ReturnType<typeof fakeChannel<ImPlugin>>;
@@ -72,7 +74,7 @@ describe('chat settings', () => {
       localExt: { RecentSessionMarkTop: false },
     });
     // one view model for the page's life, as its route holds it
-    const vm = new IMChatViewModel();
+    const vm = new ChatSettingViewModel();
     return renderHost([() => <ChatSetting params={{ fromAccount: 'im7', session }} viewModel={vm} />], 812);
   }
 
@@ -328,5 +330,61 @@ describe('chat input bar', () => {
       fromAccount: 'xy2345',
       session: { contactId: 'xy2345', localExt: { RecentSessionMarkTop: true } },
     });
+  });
+});
+
+describe("under React's check that sets every effect up twice", () => {
+  const recent = (contactId: string, content: string) =>
+    JSON.stringify({ contactId, fromAccount: contactId, content, count: 0, msgType: 0, time: 1 });
+  const message = (content: string) =>
+    JSON.stringify({ fromAccount: 'xy2345', content, time: 100, msgType: 0, direct: 1 });
+
+  it('the conversation list loads, and follows the bridge with one read per report', async () => {
+    answers.getSessionHistory = { recents: [recent('xy2345', 'first')] };
+    const { el } = renderHost(
+      [
+        () => (
+          <StrictMode>
+            <MessageListPage />
+          </StrictMode>
+        ),
+      ],
+      812,
+    );
+    await until(() => expect(byTestId(el, 'ml-content').textContent).toBe('first'));
+    const reads = () => fake.calls.filter((c) => c.method === 'getSessionHistory').length;
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    const before = reads();
+    answers.getSessionHistory = { recents: [recent('xy2345', 'second')] };
+    await act(async () => NetIMManager.handleNativeCall({ method: 'onRecentConversation', arguments: {} }));
+    await until(() => expect(byTestId(el, 'ml-content').textContent).toBe('second'));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(reads()).toBe(before + 1);
+  });
+
+  it('the chat reads its history once and shows each incoming message once', async () => {
+    answers.getSessionHistory = { recents: [] };
+    answers.getMessageHistoryFromLocal = { messages: [message('stored')] };
+    const { el } = renderHost(
+      [
+        () => (
+          <StrictMode>
+            <IMChatRoute data={JSON.stringify({ fromAccount: 'xy2345' })} />
+          </StrictMode>
+        ),
+      ],
+      812,
+    );
+    await until(() => expect(byTestId(el, 'im-chat-list').dataset.count).toBe('1'));
+    await act(async () =>
+      NetIMManager.handleNativeCall({
+        method: 'onIncomingMessage',
+        arguments: { messages: [message('new')] },
+      }),
+    );
+    await until(() => expect(byTestId(el, 'im-chat-list').dataset.count).toBe('2'));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(byTestId(el, 'im-chat-list').dataset.count).toBe('2');
+    expect(fake.calls.filter((c) => c.method === 'getMessageHistoryFromLocal')).toHaveLength(1);
   });
 });
