@@ -1,6 +1,19 @@
-import { asapScheduler, observeOn, type Observable, Subject } from 'rxjs';
+import {
+  asapScheduler,
+  catchError,
+  from,
+  map,
+  observeOn,
+  of,
+  switchMap,
+  timer,
+  type Observable,
+  Subject,
+} from 'rxjs';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { Global } from '../global';
+import { RequestFailure } from '../net/request_failure';
+import { answered, failed, type Answer } from '../service/repositories/answer';
 import { Event, EventCode } from '../utils/event_bus';
 import { Log } from '../utils/log';
 import { SpUtil } from '../common/sp/shared_preferences';
@@ -23,6 +36,21 @@ export class NetIMManager {
   private static get controller(): Subject<unknown> {
     NetIMManager.incomingMessageSC ??= new Subject<unknown>();
     return NetIMManager.incomingMessageSC;
+  }
+
+  /**
+   * A call of the bridge as one answer, made on the next turn (once the tap that asked for it is
+   * drawn): its value, or a local failure when the bridge refuses.
+   */
+  static answerOf<T>(call: () => Promise<T>): Observable<Answer<T>> {
+    return timer(0).pipe(
+      switchMap(() => from(call())),
+      map((value) => answered(value)),
+      catchError((error: unknown) => {
+        Log.e(`IM bridge refused: ${String(error)}`);
+        return of(failed<T>(new RequestFailure(undefined, undefined)));
+      }),
+    );
   }
 
   /** Every "onIncomingMessage" and "onRecentConversation" payload, in the order of arrival. */

@@ -1,4 +1,4 @@
-import { from, switchMap, timer } from 'rxjs';
+import { from } from 'rxjs';
 import { BaseViewModel } from '../../base/base_view_model';
 import { SpHelper } from '../../common/sp/sp_helper';
 import { Global } from '../../global';
@@ -94,29 +94,14 @@ export class ChatSettingViewModel extends BaseViewModel {
             : NetIMManager.removeUserFromBlackList(contactId);
       }
     };
-    return new Promise((resolve) => {
-      if (this.isDisposed) return resolve(undefined);
-      const subscription = timer(0)
-        .pipe(switchMap(() => from(call())))
-        .subscribe({
-          next: (result) => {
-            Log.d(`${name} ${on ? 'on' : 'off'}: ${String(result)}`);
-            if (name === 'top')
-              Global.eventBus.fire(new Event(on ? EventCode.sessionPinned : EventCode.sessionUnpinned));
-            resolve(true);
-          },
-          error: (error: unknown) => {
-            Log.e(String(error));
-            this.put(name, !on);
-            resolve(false);
-          },
-        });
-      this.addSubscription({
-        unsubscribe: () => {
-          subscription.unsubscribe();
-          resolve(undefined);
-        },
-      });
+    return this.send(NetIMManager.answerOf(call), (answer) => {
+      // The other screens follow a pin taken, also once this page has closed.
+      if (answer.ok && name === 'top')
+        Global.eventBus.fire(new Event(on ? EventCode.sessionPinned : EventCode.sessionUnpinned));
+    }).then((answer) => {
+      if (!answer) return undefined;
+      if (!answer.ok) this.put(name, !on);
+      return answer.ok;
     });
   }
 

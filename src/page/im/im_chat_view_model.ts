@@ -216,21 +216,17 @@ export class IMChatViewModel extends BaseViewModel {
     return message;
   }
 
-  /** Marks a message by its send's outcome: a refused send shows as failed, never as sent. */
-  private settle(message: IMMessage, call: Promise<unknown>): Promise<boolean> {
-    return call.then(
-      () => {
-        message.msgStatus = MsgStatus.success;
-        this.publish();
-        return true;
-      },
-      (error: unknown) => {
-        Log.e(`message not sent: ${String(error)}`);
-        message.msgStatus = MsgStatus.fail;
-        this.publish();
-        return false;
-      },
-    );
+  /**
+   * Sends a message on the next turn, once its row is drawn, and marks it by the outcome: a refused
+   * send shows as failed, never as sent. Answers whether it was sent (false once the chat closed).
+   */
+  private settle(message: IMMessage, call: () => Promise<unknown>): Promise<boolean> {
+    return this.send(NetIMManager.answerOf(call)).then((answer) => {
+      if (!answer) return false;
+      message.msgStatus = answer.ok ? MsgStatus.success : MsgStatus.fail;
+      this.publish();
+      return answer.ok;
+    });
   }
 
   /** Sends one text message; an empty text does nothing. */
@@ -240,10 +236,7 @@ export class IMChatViewModel extends BaseViewModel {
     message.content = text;
     this.messageList.splice(0, 0, message);
     this.publish();
-    return this.settle(
-      message,
-      Promise.resolve().then(() => NetIMManager.sendTextMessage(sessionId, text)),
-    );
+    return this.settle(message, () => NetIMManager.sendTextMessage(sessionId, text));
   }
 
   sendImageMessage(sessionId: string, file: OutgoingFile | null | undefined): Promise<boolean> {
@@ -261,13 +254,11 @@ export class IMChatViewModel extends BaseViewModel {
     message.localFile = file.file;
     this.messageList.splice(0, 0, message);
     this.publish();
-    // The bridge is called on the next turn, once the row is drawn.
-    const call = new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() =>
+    return this.settle(message, () =>
       kind === IMMessageType.image
         ? NetIMManager.sendImageMessage(sessionId, file.path)
         : NetIMManager.sendVideoMessage(sessionId, file.path),
     );
-    return this.settle(message, call);
   }
 
   /** The partner whose profile was asked for. */

@@ -235,7 +235,7 @@ describe("the page's actions", () => {
     expect(unread).toHaveLength(tells ? 1 : 0);
   });
 
-  it('deleting takes the row off at once and deletes on the bridge; disposing drops a call to come', async () => {
+  it('deleting takes the row off at once and deletes on the bridge, also when the page closes meanwhile', async () => {
     answers.getSessionHistory = { recents: [session('tom'), session('ann')] };
     answers.deleteRecentConversation = { value: true };
     await vm.load();
@@ -244,8 +244,22 @@ describe("the page's actions", () => {
     await vi.waitFor(() => expect(calledWith('deleteRecentConversation')).toEqual([{ sessionId: 'tom' }]));
     vm.remove(vm.list[0]!);
     vm.dispose();
+    await vi.waitFor(() => expect(calledWith('deleteRecentConversation')).toHaveLength(2));
+  });
+
+  it('a refused call or a page closed before the answer reads nothing again', async () => {
+    answers.getSessionHistory = { recents: [session('tom')] };
+    answers.placedTopRecentConversation = () => Promise.reject(new Error('refused'));
+    await vm.load();
+    vm.togglePin(vm.list[0]!);
+    await vi.waitFor(() => expect(calledWith('placedTopRecentConversation')).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 10));
-    expect(calledWith('deleteRecentConversation')).toHaveLength(1);
+    answers.markAllMessagesReadInSession = { value: true };
+    vm.markRead(vm.list[0]!);
+    vm.dispose();
+    await vi.waitFor(() => expect(calledWith('markAllMessagesReadInSession')).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(reads()).toBe(1);
   });
 });
 

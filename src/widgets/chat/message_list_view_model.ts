@@ -136,9 +136,8 @@ export class MessageListPageViewModel extends BaseViewModel {
   remove(session: ContactSession): void {
     const list = this.sessions.value;
     if (list?.includes(session)) this.sessions.set(list.filter((s) => s !== session));
-    this.later(
-      () => NetIMManager.deleteRecentConversation(session.contactId ?? ''),
-      () => undefined,
+    void this.send(
+      NetIMManager.answerOf(() => NetIMManager.deleteRecentConversation(session.contactId ?? '')),
     );
   }
 
@@ -163,9 +162,14 @@ export class MessageListPageViewModel extends BaseViewModel {
     this.addSubscription(source.subscribe({ next, error: (error: unknown) => Log.e(String(error)) }));
   }
 
-  /** Runs a bridge call on the next turn, then `then`; disposing drops what is still to come. */
+  /**
+   * Sends a bridge call on the next turn; `then` runs once the bridge took it, if the page is still
+   * open. The call itself goes on after the page.
+   */
   private later(run: () => Promise<unknown>, then: () => void): void {
-    this.follow(timer(0).pipe(switchMap(() => from(run()))), () => then());
+    void this.send(NetIMManager.answerOf(run)).then((answer) => {
+      if (answer?.ok) then();
+    });
   }
 
   private setConnected(connected: boolean): void {
