@@ -384,10 +384,7 @@ function IMChatContent({
   // The history is asked for as the page is put on screen, not a frame after it.
   useLayoutEffect(() => vm.loadHistory(fromAccount), [vm, fromAccount]);
 
-  useEffect(() => {
-    BuriedPointUtil.event(BuriedPoint.c_messenger_chat_enter);
-    vm.start(fromAccount, contactSession.current);
-  }, [vm, fromAccount]);
+  useEffect(() => vm.start(fromAccount, contactSession.current), [vm, fromAccount]);
   // The files' addresses go with the page.
   useEffect(() => () => files.release(), [files]);
 

@@ -1,6 +1,7 @@
 import { from, Observable, of, timer } from 'rxjs';
 import { catchError, concatMap, map, retry, switchMap, tap } from 'rxjs/operators';
 import { BaseViewModel } from '../../base/base_view_model';
+import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { Global } from '../../global';
 import { IMUserInfoProvider } from '../../model/db/im_userinfo_provider';
 import { CommonPhrasesModel } from '../../model/local/common_phrases_model';
@@ -73,13 +74,14 @@ export class IMChatViewModel extends BaseViewModel {
   private started = false;
 
   /**
-   * The page's opening: the partner's messages followed, the pin of the conversation handed over
+   * The page's opening: told as the chat entered, the partner's messages followed, the pin of the conversation handed over
    * kept as the settings change it, and the phrases read once the first screen is drawn. Asked
    * again (or once disposed) it adds nothing.
    */
   start(fromAccount: string, session: ContactSession): void {
     if (this.started || this.isDisposed) return;
     this.started = true;
+    BuriedPointUtil.event(BuriedPoint.c_messenger_chat_enter);
     this.toAccount = fromAccount;
     if (Utils.isAndroid) {
       void NetIMManager.setChattingAccount(fromAccount, true).catch(() => undefined);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { useS } from '../../generated/l10n/l10n';
 import { CacheManager } from '../../model/common/cache_manager';
@@ -226,9 +226,11 @@ function SessionRow({
 export function MessageListPage(): ReactNode {
   const s = useS();
   const nav = useNavigator();
-  const vm = usePageViewModel(() => new MessageListPageViewModel());
+  const vm = usePageViewModel(
+    () => new MessageListPageViewModel(),
+    (vm) => vm.start(),
+  );
   const [openRow, setOpenRow] = useState<string | null>(null);
-  useEffect(() => vm.start(), [vm]);
 
   const robot = serviceRobot(CacheManager().globalInfo);
   const swipeable = (session: ContactSession) =>

@@ -300,17 +300,6 @@ describe('what the page shows beside the list', () => {
     expect(network).toBeUndefined();
   });
 
-  it('started twice (the page set up again) reads and follows once', async () => {
-    vm.start();
-    vm.start();
-    const reads = () => fake.calls.filter((c) => c.method === 'getSessionHistory').length;
-    await vi.waitFor(() => expect(vm.sessions.phase).toBe('ready'));
-    expect(reads()).toBe(1);
-    NetIMManager.handleNativeCall({ method: 'onRecentConversation', arguments: { recents: [] } });
-    await new Promise((r) => setTimeout(r, 10));
-    expect(reads()).toBe(2);
-  });
-
   it.each([EventCode.imLoginFinished, EventCode.sessionPinned, EventCode.reloadSessions])(
     'reads the list again when a screen reports %s',
     async (code) => {

@@ -54,7 +54,6 @@ export class MessageListPageViewModel extends BaseViewModel {
   /** The user lets the app notify (the page's banner asks otherwise, until it is closed). */
   notificationsOn = true;
   private reloadTimer: ReturnType<typeof setTimeout> | undefined;
-  private started = false;
 
   /** The conversations of the last answer; none before the first. */
   get list(): readonly ContactSession[] {
@@ -69,11 +68,8 @@ export class MessageListPageViewModel extends BaseViewModel {
   /**
    * The page's opening: the list read and followed, with what the page shows beside it (the
    * network, the notification setting) and the other screens' changes of the conversations.
-   * Asked again (or once disposed) it adds nothing.
    */
   start(): void {
-    if (this.started || this.isDisposed) return;
-    this.started = true;
     this.init();
     void this.load();
     void this.dataManager.getMyUserInfo();
