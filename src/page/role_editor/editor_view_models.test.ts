@@ -18,6 +18,8 @@ import { UploadTaskHelp } from '../../model/local/role/upload_task_help';
 import { UserRoleCardData } from '../../model/local/role/user_role_card_data';
 import { BaseEntity } from '../../net/base_entity';
 import { RoleEditorViewModel } from './role_editor_view_model';
+import { CompletionData } from '../../model/remote/completion_data';
+import { DataCompletionViewModel } from '../../widgets/card/data_completion_view_model';
 import { CardSnapshot } from './card_snapshot';
 import { RoleCardModelLinkViewModel } from './role_card_model_link_view_model';
 import { SelectContentTypeViewModel } from './select_content_type_view_model';
@@ -56,11 +58,31 @@ beforeEach(() => {
   RoleBuilding.addRoleStep = AddRoleStep.none;
 });
 
-function recorder<T>(stream: Observable<T>): T[] {
-  const seen: T[] = [];
-  stream.subscribe((v) => seen.push(v));
-  return seen;
+/** What the view model shows at each of its notifications. */
+function shown(vm: RoleEditorViewModel) {
+  const covers: unknown[] = [];
+  const lists: unknown[] = [];
+  vm.addListener(() => {
+    covers.push(vm.cover);
+    lists.push(vm.list);
+  });
+  return { covers, lists };
 }
+
+/** The completeness requests the editor sends (the module count of each), answered by the test. */
+function completenessAnswers(): { items: number; answer: Subject<BaseEntity> }[] {
+  const sent: { items: number; answer: Subject<BaseEntity> }[] = [];
+  repos.dataRepository = {
+    getRoleCardCompletionDetailWithLocalData: (_id: string, _cover: string, items: string) => {
+      const answer = new Subject<BaseEntity>();
+      sent.push({ items: (JSON.parse(items) as unknown[]).length, answer });
+      return answer;
+    },
+  };
+  return sent;
+}
+
+const completeness = (total: number) => new BaseEntity(0, '', 0, 0, { completeness: { total } });
 
 describe('editor view model', () => {
   it.each([[AddRoleStep.add_reedit], [AddRoleStep.none], [AddRoleStep.reedit_append]])(
@@ -70,19 +92,21 @@ describe('editor view model', () => {
       AddRoleCardManager.instance.userAddRoleCardData = card(1);
       ReEditRoleCardManager.instance.setEditedData(card(1));
       const vm = new RoleEditorViewModel();
-      const covers = recorder(vm.outCoverData);
+      const { covers } = shown(vm);
       vm.init();
       expect(covers).toEqual([]);
       expect(vm.userRoleCardData).toBeUndefined();
+      expect(vm.cover).toBeUndefined();
     },
   );
 
-  it('publishes the manager objects themselves, swaps in place and removes', () => {
+  it('shows the manager objects themselves, swaps in place and removes', () => {
     RoleBuilding.addRoleStep = AddRoleStep.reedit_old;
     const c = card(3);
     ReEditRoleCardManager.instance.setEditedData(c);
+    completenessAnswers();
     const vm = new RoleEditorViewModel();
-    const lists = recorder(vm.outRoleItemDataList);
+    const { lists } = shown(vm);
     vm.init();
     expect(lists[0]).toBe(c.roleItemList);
     vm.swap(0, 1);
@@ -90,9 +114,50 @@ describe('editor view model', () => {
     expect(c.roleItemList!.map((m) => m.role_module_id)).toEqual([2, 1, 3]);
     vm.removeCardItem(1);
     expect(c.roleItemList!.map((m) => m.role_module_id)).toEqual([2, 3]);
-    expect(lists).toHaveLength(2);
+    expect(lists).toHaveLength(3);
+    expect(lists.every((l) => l === c.roleItemList)).toBe(true);
     vm.removeCardItem(5);
     expect(c.roleItemList).toHaveLength(2);
+  });
+
+  it('asks for the completeness on opening and for each module added or deleted, and drops it once closed', () => {
+    RoleBuilding.addRoleStep = AddRoleStep.reedit_old;
+    const c = card(3);
+    ReEditRoleCardManager.instance.setEditedData(c);
+    const answers = completenessAnswers();
+    const vm = new RoleEditorViewModel();
+    vm.init();
+    vm.open();
+    expect(answers.map((a) => a.items)).toEqual([3]);
+    answers[0]!.answer.next(completeness(40));
+    expect(vm.completionData?.completeness?.total).toBe(40);
+    vm.swap(0, 1);
+    vm.cardChanged();
+    expect(answers).toHaveLength(1);
+    vm.removeCardItem(0);
+    c.roleItemList!.push(paragraph(7, 'added'), paragraph(8, 'added'));
+    vm.cardChanged();
+    vm.publicInfoChanged();
+    expect(answers.map((a) => a.items)).toEqual([3, 2, 4, 4]);
+    answers[3]!.answer.next(completeness(90));
+    expect(vm.completionData?.completeness?.total).toBe(90);
+    vm.dispose();
+    answers[2]!.answer.next(completeness(10));
+    expect(vm.completionData?.completeness?.total).toBe(90);
+  });
+
+  it("shows the opener's completeness as it is, without asking", () => {
+    RoleBuilding.addRoleStep = AddRoleStep.add;
+    AddRoleCardManager.instance.userAddRoleCardData = card(1);
+    const answers = completenessAnswers();
+    const handed = new DataCompletionViewModel();
+    handed.completionData = CompletionData.fromJson({ completeness: { total: 55 } });
+    const vm = new RoleEditorViewModel(handed);
+    vm.init();
+    vm.open();
+    expect(answers).toEqual([]);
+    expect(vm.completion).toBe(handed);
+    expect(vm.completionData?.completeness?.total).toBe(55);
   });
 
   it('empties a one-module list', () => {
@@ -110,7 +175,7 @@ describe('editor view model', () => {
     const fresh = card(0);
     AddRoleCardManager.instance.userAddRoleCardData = fresh;
     const vm = new RoleEditorViewModel();
-    const covers = recorder(vm.outCoverData);
+    const { covers } = shown(vm);
     vm.init();
     vm.saveRoleDesc('');
     expect(fresh.roleCoverModel!.roleDesc).toBe('');
@@ -127,7 +192,7 @@ describe('editor view model', () => {
 
   it('changes nothing in mode none', () => {
     const vm = new RoleEditorViewModel();
-    const covers = recorder(vm.outCoverData);
+    const { covers } = shown(vm);
     vm.saveRoleDesc('x');
     vm.saveCardCover('http://cdn/c.jpg');
     vm.swap(0, 1);

@@ -22,18 +22,10 @@ const modules = [
 describe('the module list', () => {
   it('draws every kind of module without a control inside another, and its sound button opens nothing', async () => {
     const errors = vi.spyOn(console, 'error');
+    const vm = new RoleEditorViewModel();
+    vm.list = modules;
     const { nav, el } = renderHost([
-      () => (
-        <ModuleList
-          viewModel={new RoleEditorViewModel()}
-          list={modules}
-          listVersion={0}
-          roleTitle="photographer"
-          showAdd
-          addOpacity={1}
-          onChanged={() => undefined}
-        />
-      ),
+      () => <ModuleList viewModel={vm} roleTitle="photographer" showAdd addOpacity={1} />,
     ]);
     await until(() => expect(el.querySelector('[data-testid="module-2"] .video-page-mute')).not.toBeNull());
     // React reports invalid nesting (a button in a button) as an error while developing.

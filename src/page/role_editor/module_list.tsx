@@ -1,4 +1,5 @@
 import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useViewModel } from '../../base/base_page';
 import { AddRoleStep, RoleBuilding } from '../../config/config';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { useS, type S } from '../../generated/l10n/l10n';
@@ -27,12 +28,9 @@ export interface ModuleListHandle {
 
 export interface ModuleListProps {
   viewModel: RoleEditorViewModel;
-  list: RoleItemModelData[] | undefined;
-  listVersion: number;
   roleTitle: string | undefined;
   showAdd: boolean;
   addOpacity: number;
-  onChanged: () => void;
   ref?: Ref<ModuleListHandle>;
 }
 
@@ -115,20 +113,12 @@ function VideoContent({ video, index }: { video: string | undefined; index: numb
 }
 
 /** The card's modules as cards, each with its controls, then the control that adds one. */
-export function ModuleList({
-  viewModel,
-  list,
-  listVersion,
-  roleTitle,
-  showAdd,
-  addOpacity,
-  onChanged,
-  ref,
-}: ModuleListProps): ReactNode {
+export function ModuleList({ viewModel, roleTitle, showAdd, addOpacity, ref }: ModuleListProps): ReactNode {
   const s = useS();
   const nav = useNavigator();
+  const vm = useViewModel(viewModel);
+  const list = vm.list;
   const cards = useRef(new Map<number, HTMLElement>());
-  const [, setTick] = useState(0);
 
   useImperativeHandle(ref, () => ({
     scrollTo(index: number) {
@@ -143,10 +133,7 @@ export function ModuleList({
       negativeText: s.plovix_public_cancel,
       positiveText: s.plovix_public_delete,
     });
-    if (!remove) return;
-    viewModel.removeCardItem(i);
-    viewModel.refreshList();
-    onChanged();
+    if (remove) vm.removeCardItem(i);
   };
 
   const openModule = (i: number, module: RoleItemModelData) => {
@@ -160,8 +147,7 @@ export function ModuleList({
       VideoPage.getGlobalKey(i)?.currentState?.controller.pause();
       NavigatorTool.pushResult(nav, moduleEditorOf(3, roleTitle, i), (result) => {
         if (result === 1) {
-          viewModel.refreshList();
-          setTick((t) => t + 1);
+          vm.refreshList();
           void VideoPage.getGlobalKey(i)?.currentState?.controller.play();
         }
       });
@@ -180,12 +166,7 @@ export function ModuleList({
 
   const count = list?.length;
   return (
-    <section
-      className="module-list"
-      data-testid="module-list"
-      data-count={count ?? 0}
-      data-version={listVersion}
-    >
+    <section className="module-list" data-testid="module-list" data-count={count ?? 0}>
       {(list ?? []).map((module, i) => {
         const item = module.module_item?.[0];
         const kind = item?.item_type;
@@ -265,10 +246,7 @@ export function ModuleList({
                   type="button"
                   aria-label="down"
                   data-testid={`module-down-${i}`}
-                  onClick={() => {
-                    viewModel.swap(i, i + 1);
-                    onChanged();
-                  }}
+                  onClick={() => vm.swap(i, i + 1)}
                 >
                   <CardControlIcon kind="down" />
                 </button>
@@ -278,10 +256,7 @@ export function ModuleList({
                   type="button"
                   aria-label="up"
                   data-testid={`module-up-${i}`}
-                  onClick={() => {
-                    viewModel.swap(i - 1, i);
-                    onChanged();
-                  }}
+                  onClick={() => vm.swap(i - 1, i)}
                 >
                   <CardControlIcon kind="up" />
                 </button>

@@ -1,5 +1,6 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { firstValueFrom, Subscription } from 'rxjs';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { firstValueFrom } from 'rxjs';
+import { useViewModel } from '../../base/base_page';
 import { AddRoleStep, RoleBuilding, RoleCardSource } from '../../config/config';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { SpHelper } from '../../common/sp/sp_helper';
@@ -11,9 +12,7 @@ import { AddRoleCardManager } from '../../model/local/role/add_role_card_manager
 import { ReEditRoleCardManager } from '../../model/local/role/re_edit_role_card_manager';
 import { RoleCardTable } from '../../model/local/role/role_card_store';
 import type { RoleCoverModelData } from '../../model/local/role/role_cover_model_data';
-import { RoleItemModelData } from '../../model/local/role/role_item_model_data';
 import type { UserRoleCardData } from '../../model/local/role/user_role_card_data';
-import type { CompletionData } from '../../model/remote/completion_data';
 import { useIsCurrentRoute, useNavigator } from '../../routers/navigator_host';
 import type { NavigatorState } from '../../routers/navigator';
 import { NavigatorTool } from '../../routers/navigator_tool';
@@ -28,7 +27,7 @@ import { GradientButton } from '../../widgets/gradient_button';
 import { Line } from '../../widgets/line';
 import { CachedImageComponent } from '../../widgets/cached_image_component';
 import { CardSnapshot } from './card_snapshot';
-import { DataCompletionViewModel } from '../../widgets/card/data_completion_view_model';
+import type { DataCompletionViewModel } from '../../widgets/card/data_completion_view_model';
 import {
   BackArrow,
   CameraPlusIcon,
@@ -91,20 +90,6 @@ function RoleFinishProgressWidget({ value, showHint }: { value: number; showHint
   );
 }
 
-function useStream<T>(subscribe: (cb: (v: T) => void) => () => void): [T | undefined, number] {
-  const [state, setState] = useState<{ value: T | undefined; version: number }>({
-    value: undefined,
-    version: 0,
-  });
-  useEffect(
-    () => subscribe((value) => setState((s) => ({ value, version: s.version + 1 }))),
-    // The streams live as long as the view model, which lives as long as the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
-  return [state.value, state.version];
-}
-
 /** The owner's card as others will see it, with everything the owner may change. */
 export function RoleEditPage({
   needBack = false,
@@ -116,74 +101,28 @@ export function RoleEditPage({
 }: RoleEditPageProps): ReactNode {
   const s = useS();
   const nav = useNavigator();
-  const [vm] = useState(() => {
-    const model = new RoleEditorViewModel();
-    model.init();
-    return model;
+  const [model] = useState(() => {
+    const made = new RoleEditorViewModel(completionViewModel);
+    made.init();
+    return made;
   });
+  const vm = useViewModel(model);
   const [snapshot] = useState(() =>
     vm.userRoleCardData ? CardSnapshot.take(vm.userRoleCardData) : undefined,
   );
-  const [completion, setCompletion] = useState(() => completionViewModel ?? new DataCompletionViewModel());
-  const [completionData, setCompletionData] = useState<CompletionData | undefined>(
-    completionViewModel?.completionData,
-  );
-  const [cover] = useStream<RoleCoverModelData>((cb) => {
-    const sub = vm.outCoverData.subscribe(cb);
-    return () => sub.unsubscribe();
-  });
-  const [list, listVersion] = useStream<RoleItemModelData[]>((cb) => {
-    const sub = vm.outRoleItemDataList.subscribe(cb);
-    return () => sub.unsubscribe();
-  });
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [band, setBand] = useState(0);
   const [addOpacity, setAddOpacity] = useState(1);
   const [blink, setBlink] = useState({ armed: needAnimation, round: needAnimation ? 1 : 0 });
   const body = useRef<HTMLDivElement>(null);
   const moduleList = useRef<ModuleListHandle>(null);
-  // The completeness answers still to come; closing the editor drops them.
-  const pending = useRef(new Subscription());
   const saving = useRef(false);
-  const lastCount = useRef(vm.roleItemList?.length ?? 0);
-
-  const refreshCompleteness = (source: DataCompletionViewModel = completion) => {
-    const c = vm.roleCoverModelData ?? vm.userRoleCardData?.roleCoverModel;
-    const id = c?.userRoleId;
-    if (!c || id === undefined || id === null) return;
-    const items = JSON.stringify((vm.userRoleCardData?.roleItemList ?? []).map(RoleItemModelData.toJson));
-    pending.current.add(
-      source
-        .getRoleCardCompletionDetailWithLocalData(String(id), JSON.stringify(c.toJson()), items)
-        .subscribe({
-          next: () => setCompletionData(source.completionData),
-          error: (e: unknown) => Log.e(String(e)),
-        }),
-    );
-  };
 
   useEffect(() => {
-    pending.current = new Subscription();
-    if (!completionViewModel) refreshCompleteness();
+    vm.open();
     DataManager().fetchAliyunOss();
     BuriedPointUtil.event(BuriedPoint.c_role_edit_enter);
-    return () => {
-      pending.current.unsubscribe();
-      vm.dispose();
-    };
-    // Runs once, when the editor opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // A module added or deleted asks for the completeness again.
-  useEffect(() => {
-    if (!list) return;
-    if (list.length !== lastCount.current) {
-      lastCount.current = list.length;
-      refreshCompleteness();
-    }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [list, listVersion]);
+    return () => vm.dispose();
+  }, [vm]);
 
   // Jump to the end, then let the add-module control blink: out, in, out, in.
   useEffect(() => {
@@ -209,10 +148,7 @@ export function RoleEditPage({
   const current = useIsCurrentRoute();
   const wasCurrent = useRef(current);
   useEffect(() => {
-    if (current && !wasCurrent.current) {
-      vm.refreshList();
-      redraw();
-    }
+    if (current && !wasCurrent.current) vm.cardChanged();
     wasCurrent.current = current;
   }, [current, vm]);
 
@@ -358,7 +294,7 @@ export function RoleEditPage({
       nav,
       EditorOpeners.completion({
         card: vm.userRoleCardData,
-        completionViewModel: completion,
+        completionViewModel: vm.completion,
         fromEditor: true,
       }),
       (result) => {
@@ -372,10 +308,7 @@ export function RoleEditPage({
       nav,
       EditorOpeners.authorization({ roleCoverModel: c, fromEditor: true }),
       (result) => {
-        if (result === true) {
-          refreshCompleteness();
-          redraw();
-        }
+        if (result === true) vm.publicInfoChanged();
       },
     );
   };
@@ -383,11 +316,7 @@ export function RoleEditPage({
   const openContact = () =>
     NavigatorTool.push(nav, EditorOpeners.editContact({ roleCoverModel: vm.roleCoverModelData }));
 
-  // The completeness view model given by the opener is kept; none given: this page's own.
-  useEffect(() => {
-    if (completionViewModel && completionViewModel !== completion) setCompletion(completionViewModel);
-  }, [completionViewModel, completion]);
-
+  const cover = vm.cover;
   const roleTitleName = useRoleTitleName(cover?.roleTitle);
   const placeholder =
     s.plovix_add_role_description_hint + roleTitleName + s.plovix_add_role_description_hint2;
@@ -460,7 +389,7 @@ export function RoleEditPage({
             onClick={openCompleteness}
             data-testid="editor-completeness"
           >
-            <RoleFinishProgressWidget value={progressValue(completionData)} showHint />
+            <RoleFinishProgressWidget value={progressValue(vm.completionData)} showHint />
             <Line height={0.5} />
           </button>
         )}
@@ -492,12 +421,9 @@ export function RoleEditPage({
         <ModuleList
           ref={moduleList}
           viewModel={vm}
-          list={list}
-          listVersion={listVersion}
           roleTitle={cover?.roleTitle}
           showAdd={!isTemplate}
           addOpacity={addOpacity}
-          onChanged={redraw}
         />
         {!isTemplate && (
           <section className="role-editor-contact" data-testid="editor-contact">

@@ -1,12 +1,13 @@
-import { ReplaySubject, type Observable } from 'rxjs';
 import { BaseViewModel } from '../../base/base_view_model';
 import { AddRoleStep, RoleBuilding } from '../../config/config';
 import { AddRoleCardManager } from '../../model/local/role/add_role_card_manager';
 import { ReEditRoleCardManager } from '../../model/local/role/re_edit_role_card_manager';
 import type { RoleCoverModelData } from '../../model/local/role/role_cover_model_data';
-import type { RoleItemModelData } from '../../model/local/role/role_item_model_data';
+import { RoleItemModelData } from '../../model/local/role/role_item_model_data';
 import type { UserRoleCardData } from '../../model/local/role/user_role_card_data';
+import type { CompletionData } from '../../model/remote/completion_data';
 import { Log } from '../../utils/log';
+import { DataCompletionViewModel } from '../../widgets/card/data_completion_view_model';
 
 /** The card of the manager that a mode selects: the new-card modes, the published-card modes, or none. */
 export function managerCardOf(step: AddRoleStep): UserRoleCardData | undefined {
@@ -28,23 +29,31 @@ export function isPublishedCardMode(step: AddRoleStep): boolean {
 }
 
 /**
- * Hands the editor the card of the current mode's manager as a cover and a module list, and makes
- * the editor's own edits on it. It keeps no copy: both streams carry the manager's objects.
+ * The editor's card: the card of the current mode's manager as a cover and a module list, the
+ * editor's own edits on it, and its completeness. It keeps no copy: `cover` and `list` are the
+ * manager's objects, and every change notifies.
  */
 export class RoleEditorViewModel extends BaseViewModel {
   userRoleCardData: UserRoleCardData | undefined;
   roleCoverModelData: RoleCoverModelData | undefined;
   roleItemList: RoleItemModelData[] | undefined;
+  /** The cover shown; none until `init` found a card. */
+  cover: RoleCoverModelData | undefined;
+  /** The module list shown; none until `init` found a card. */
+  list: RoleItemModelData[] | undefined;
+  /** The completeness drawn: the one handed by the opener, or the editor's own. */
+  readonly completion: DataCompletionViewModel;
+  /** The completeness shown under the cover; none until an answer (or the handed one's). */
+  completionData: CompletionData | undefined;
+  /** The module count the completeness was asked for last. */
+  private countAsked = 0;
+  private readonly handed: boolean;
 
-  private readonly _inCoverData = new ReplaySubject<RoleCoverModelData>(1);
-  private readonly _inRoleItemDataList = new ReplaySubject<RoleItemModelData[]>(1);
-
-  get outCoverData(): Observable<RoleCoverModelData> {
-    return this._inCoverData;
-  }
-
-  get outRoleItemDataList(): Observable<RoleItemModelData[]> {
-    return this._inRoleItemDataList;
+  constructor(handed?: DataCompletionViewModel) {
+    super();
+    this.handed = handed !== undefined;
+    this.completion = handed ?? new DataCompletionViewModel();
+    this.completionData = handed?.completionData;
   }
 
   init(): void {
@@ -58,8 +67,15 @@ export class RoleEditorViewModel extends BaseViewModel {
     this.roleCoverModelData = card.roleCoverModel;
     this.roleItemList = card.roleItemList;
     Log.d(`roleItemList.length = ${this.roleItemList?.length ?? 0}`);
-    if (this.roleCoverModelData) this._inCoverData.next(this.roleCoverModelData);
-    if (this.roleItemList) this._inRoleItemDataList.next(this.roleItemList);
+    this.cover = this.roleCoverModelData ?? this.cover;
+    this.list = this.roleItemList ?? this.list;
+    this.countAsked = this.roleItemList?.length ?? 0;
+    this.notify();
+  }
+
+  /** The editor opens: its own completeness is asked for; a handed one is shown as it is. */
+  open(): void {
+    if (!this.handed) this.refreshCompleteness();
   }
 
   swap(i: number, j: number): void {
@@ -68,7 +84,7 @@ export class RoleEditorViewModel extends BaseViewModel {
     const a = list[i]!;
     list[i] = list[j]!;
     list[j] = a;
-    this._inRoleItemDataList.next(list);
+    this.showList(list);
   }
 
   removeCardItem(index: number): void {
@@ -77,13 +93,14 @@ export class RoleEditorViewModel extends BaseViewModel {
     if (!list) return;
     if (list.length === 1) list.length = 0;
     else if (index >= 0 && index < list.length) list.splice(index, 1);
+    this.refreshList();
   }
 
   saveRoleDesc(text: string): void {
     const step = RoleBuilding.addRoleStep;
     if (!this.takeCard(step)) return;
     this.roleCoverModelData!.roleDesc = text;
-    this._inCoverData.next(this.roleCoverModelData!);
+    this.showCover(this.roleCoverModelData!);
     if (isNewCardMode(step)) AddRoleCardManager.instance.saveRoleDesc(text);
     else ReEditRoleCardManager.instance.saveRoleDesc(text);
   }
@@ -93,21 +110,71 @@ export class RoleEditorViewModel extends BaseViewModel {
     const step = RoleBuilding.addRoleStep;
     if (!this.takeCard(step)) return;
     this.roleCoverModelData!.coverPic = path;
-    this._inCoverData.next(this.roleCoverModelData!);
+    this.showCover(this.roleCoverModelData!);
     if (isNewCardMode(step)) AddRoleCardManager.instance.saveCoverPicture(path);
     else ReEditRoleCardManager.instance.saveCoverPicture(path);
   }
 
-  /** Publishes the module list again (after a module editor or a delete changed it). */
+  /** Shows the module list as it now stands (after a module editor or a delete changed it). */
   refreshList(): void {
     const list = managerCardOf(RoleBuilding.addRoleStep)?.roleItemList ?? this.roleItemList;
-    if (list) this._inRoleItemDataList.next(list);
+    if (list) this.showList(list);
   }
 
-  override dispose(): void {
-    super.dispose();
-    this._inCoverData.complete();
-    this._inRoleItemDataList.complete();
+  /** A page opened from here changed the card in place: it is shown as it now stands. */
+  cardChanged(): void {
+    const list = managerCardOf(RoleBuilding.addRoleStep)?.roleItemList ?? this.roleItemList;
+    if (list) this.showList(list);
+    else this.notify();
+  }
+
+  /** The public information changed in place: shown at once, and its completeness asked for. */
+  publicInfoChanged(): void {
+    this.notify();
+    this.refreshCompleteness();
+  }
+
+  /**
+   * Asks for the completeness of the card as it is being edited: its cover and its module list as
+   * they stand. Closing the editor drops the answer.
+   */
+  refreshCompleteness(): void {
+    const cover = this.roleCoverModelData ?? this.userRoleCardData?.roleCoverModel;
+    const id = cover?.userRoleId;
+    if (this.isDisposed || !cover || id === undefined || id === null) return;
+    const items = JSON.stringify((this.userRoleCardData?.roleItemList ?? []).map(RoleItemModelData.toJson));
+    const source = this.completion;
+    this.addSubscription(
+      source
+        .getRoleCardCompletionDetailWithLocalData(String(id), JSON.stringify(cover.toJson()), items)
+        .subscribe({
+          next: () => {
+            this.completionData = source.completionData;
+            this.notify();
+          },
+          error: (e: unknown) => Log.e(String(e)),
+        }),
+    );
+  }
+
+  /** Shows `list`; a module added or deleted asks for the completeness again. */
+  private showList(list: RoleItemModelData[]): void {
+    this.list = list;
+    this.notify();
+    if (list.length !== this.countAsked) {
+      this.countAsked = list.length;
+      this.refreshCompleteness();
+    }
+  }
+
+  private showCover(cover: RoleCoverModelData): void {
+    this.cover = cover;
+    this.notify();
+  }
+
+  /** A change after the editor closed (an answer, a late result) is shown nowhere. */
+  private notify(): void {
+    if (!this.isDisposed) this.notifyListeners();
   }
 
   /** Takes the card of the mode's manager again; false in a mode without one. */
