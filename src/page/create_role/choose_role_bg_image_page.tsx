@@ -91,7 +91,6 @@ function ChooseRoleBgImageContent({
   const mode = RoleBuilding.addRoleStep;
   const counter =
     mode === AddRoleStep.add ? <StepCounter step={2} of={2} /> : <StepCounter step={3} of={4} />;
-  const canGoOn = vm.isNextSubject.value;
   return (
     <div className="create-page" data-testid="choose-role-bg-image-page">
       <MyAppBar
@@ -139,7 +138,7 @@ function ChooseRoleBgImageContent({
         <div className="create-bottom">
           <ShadowButton
             text={s.plovix_add_role_cover_next_button}
-            isClickable={canGoOn}
+            isClickable={vm.canGoOn}
             testId="cover-next"
             onPressed={() => void vm.next(ui)}
           />

@@ -1,4 +1,3 @@
-import { BehaviorSubject } from 'rxjs';
 import { BaseViewModel } from '../../base/base_view_model';
 import { AddRoleStep, RoleBuilding } from '../../config/config';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
@@ -20,29 +19,24 @@ function messageOf(error: unknown): string {
 export class ChooseRoleImageViewModel extends BaseViewModel {
   readonly covers: RoleCoverModel[] = [];
   selectedRow: number | null = null;
-  readonly coverListSubject = new BehaviorSubject<RoleCoverModel[]>([]);
-  readonly isNextSubject = new BehaviorSubject<boolean>(false);
-  /** The picked and compressed picture of the user's own. */
-  readonly imageFileSubject = new BehaviorSubject<string | null>(null);
   private running = false;
 
-  get inImageFile(): { add(ref: string): void } {
-    return { add: (ref) => this.imageFileSubject.next(ref) };
+  /** Next goes on once a built-in cover is chosen. */
+  get canGoOn(): boolean {
+    return this.selectedRow !== null;
   }
 
   getDefaultRoleBackgroundImageList(): void {
+    if (this.covers.length > 0) return;
     this.covers.push(...defaultRoleCovers());
-    this.coverListSubject.next([...this.covers]);
     this.notifyListeners();
   }
 
   setCurrentSelectRow(row: number): void {
     if (!this.covers[row]) return;
     if (this.selectedRow !== null) this.covers[this.selectedRow]!.isSelect = false;
-    this.isNextSubject.next(true);
     this.selectedRow = row;
     this.covers[row].isSelect = true;
-    this.coverListSubject.next([...this.covers]);
     this.notifyListeners();
   }
 
@@ -84,7 +78,6 @@ export class ChooseRoleImageViewModel extends BaseViewModel {
    * preview opens at once; the upload goes on in the background.
    */
   async useOwnPicture(ref: string, ui: CoverStepUi): Promise<void> {
-    this.inImageFile.add(ref);
     const mode = RoleBuilding.addRoleStep;
     if (mode === AddRoleStep.add) {
       AddRoleCardManager.instance.saveCoverPicture(ref);
@@ -106,12 +99,5 @@ export class ChooseRoleImageViewModel extends BaseViewModel {
     FirstCardDraft.uploadCover(ref, stored.card.roleId).catch((error: unknown) =>
       Log.e(`cover upload failed: ${messageOf(error)}`),
     );
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.coverListSubject.complete();
-    this.isNextSubject.complete();
-    this.imageFileSubject.complete();
   }
 }

@@ -213,6 +213,21 @@ describe('popular titles and the search', () => {
     expect(await Global.mmkv.getString('RecommendRoleTitle')).toContain('photographer');
   });
 
+  it('a second load (the page set up again) drops the first: the stored titles are shown once', async () => {
+    await Global.mmkv.setString('RecommendRoleTitle', JSON.stringify([title('old', 'Old title').toJson()]));
+    const popular = new Subject<Answer<RoleTitleData[]>>();
+    const vm = new SearchRoleTitleViewModel();
+    vi.spyOn(vm, '_getRecommendRoleTitleFromServer').mockReturnValue(popular);
+    vm.init();
+    vm.getRecommendRoleTitle();
+    vm.getRecommendRoleTitle();
+    await vi.waitFor(() => expect(vm.shownList.map((t) => t.key_name)).toEqual(['old']));
+    await Global.mmkv.getString('RecommendRoleTitle');
+    popular.next(answered([title('singer', 'Singer')]));
+    expect(vm.shownList.map((t) => t.key_name)).toEqual(['singer']);
+    vi.restoreAllMocks();
+  });
+
   it('drops the answers that come after the screen closed', async () => {
     let answer!: (rows: RoleTitleData[]) => void;
     vi.spyOn(RoleTitleProvider.prototype, 'searchRoleTitle').mockImplementation(

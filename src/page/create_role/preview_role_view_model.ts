@@ -1,4 +1,4 @@
-import { BehaviorSubject, firstValueFrom } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { BaseViewModel } from '../../base/base_view_model';
 import { SpHelper } from '../../common/sp/sp_helper';
 import { AddRoleStep, RoleBuilding } from '../../config/config';
@@ -42,7 +42,8 @@ const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 /** The preview step: the card being made, its description, and the three ways of finishing it. */
 export class PreviewRoleViewModel extends BaseViewModel {
-  readonly outRoleCard = new BehaviorSubject<UserRoleCardData>(new UserRoleCardData());
+  /** The card being made, as its draft or the further card's manager holds it. */
+  card = new UserRoleCardData();
   /** Done is running, or has finished the card: further taps do nothing. */
   private running = false;
   private finished = false;
@@ -51,10 +52,6 @@ export class PreviewRoleViewModel extends BaseViewModel {
   private keeping: Promise<void> | undefined;
   /** The description the first card's draft held when the step opened (a reload at this step). */
   keptDescription = '';
-
-  get card(): UserRoleCardData {
-    return this.outRoleCard.value;
-  }
 
   get isInvited(): boolean {
     return this.cacheManager.registerData.registerType === RegisterType.inviteCode;
@@ -85,7 +82,7 @@ export class PreviewRoleViewModel extends BaseViewModel {
 
   private publish(card: UserRoleCardData): void {
     if (this.isDisposed) return;
-    this.outRoleCard.next(card);
+    this.card = card;
     this.notifyListeners();
   }
 
@@ -116,7 +113,7 @@ export class PreviewRoleViewModel extends BaseViewModel {
     }
   }
 
-  /** The description's writes have ended (tests). */
+  /** The description's writes have ended (tests); a write under way still ends once closed. */
   get descriptionKept(): Promise<void> {
     return this.keeping ?? Promise.resolve();
   }
@@ -267,11 +264,5 @@ export class PreviewRoleViewModel extends BaseViewModel {
     }
     ui.openMain();
     return true;
-  }
-
-  override dispose(): void {
-    // a write under way, or the text waiting for it, still reaches the draft
-    super.dispose();
-    this.outRoleCard.complete();
   }
 }

@@ -1,4 +1,4 @@
-import { BehaviorSubject, firstValueFrom, from, Subscription, type Observable } from 'rxjs';
+import { firstValueFrom, from, Subscription, type Observable } from 'rxjs';
 import { BaseViewModel } from '../../base/base_view_model';
 import { SpHelper } from '../../common/sp/sp_helper';
 import { AddRoleStep, RoleBuilding } from '../../config/config';
@@ -55,7 +55,8 @@ function readTitles(data: unknown): RoleTitleData[] {
 export class SearchRoleTitleViewModel extends BaseViewModel {
   /** The popular titles; published as the same list object while they are shown. */
   readonly popularList: RoleTitleData[] = [];
-  readonly searchRoleTitleSubject = new BehaviorSubject<RoleTitleData[]>([]);
+  /** The titles shown: the popular ones, or the search result. */
+  shownList: RoleTitleData[] = [];
   searchState: SearchState = SearchState.hot;
   /** None at first, -1 after each search result, else the last tapped position. */
   selectedPosition: number | null = null;
@@ -64,19 +65,20 @@ export class SearchRoleTitleViewModel extends BaseViewModel {
   private running = false;
   /** The local search under way; a newer text drops its result. */
   private searching = new Subscription();
+  /** The popular titles' reads under way (the stored ones and the service's); a newer load drops them. */
+  private loadingPopular = new Subscription();
 
   init(): void {
     this.searchState = SearchState.hot;
   }
 
-  get shownList(): RoleTitleData[] {
-    return this.searchRoleTitleSubject.value;
-  }
-
   getRecommendRoleTitle({ bCache = true }: { bCache?: boolean } = {}): void {
+    if (this.isDisposed) return;
+    this.loadingPopular.unsubscribe();
+    const loading = (this.loadingPopular = new Subscription());
     const store = Global.mmkv;
     if (bCache && store) {
-      this.addSubscription(
+      loading.add(
         from(store.getString(RECOMMEND_ROLE_TITLE_KEY)).subscribe({
           next: (text) => {
             if (!text || this.popularFromService) return;
@@ -93,7 +95,7 @@ export class SearchRoleTitleViewModel extends BaseViewModel {
       );
     }
     // A failure keeps the titles shown (the stored ones, or none).
-    this.addSubscription(
+    loading.add(
       this._getRecommendRoleTitleFromServer().subscribe((answer) => {
         if (answer.ok) this.replacePopular(answer.value);
         else if (answer.failure.road === 'roleTitleSessionInvalid') askToLogInAgain();
@@ -129,7 +131,7 @@ export class SearchRoleTitleViewModel extends BaseViewModel {
 
   /** Publishes the popular titles, unless a search result is what the screen shows. */
   private publishPopular(): void {
-    if (this.searchState === SearchState.hot) this.searchRoleTitleSubject.next(this.popularList);
+    if (this.searchState === SearchState.hot) this.shownList = this.popularList;
     this.notifyListeners();
   }
 
@@ -150,7 +152,7 @@ export class SearchRoleTitleViewModel extends BaseViewModel {
         next: (result) => {
           this.selectedPosition = -1;
           this.searchState = result.length > 0 ? SearchState.haveSearchResult : SearchState.noResult;
-          this.searchRoleTitleSubject.next(result);
+          this.shownList = result;
           this.notifyListeners();
         },
         error: (error: unknown) => Log.e(`title search failed: ${messageOf(error)}`),
@@ -162,7 +164,7 @@ export class SearchRoleTitleViewModel extends BaseViewModel {
   reset(): void {
     this.searching.unsubscribe();
     this.searchState = SearchState.hot;
-    this.searchRoleTitleSubject.next(this.popularList);
+    this.shownList = this.popularList;
     this.notifyListeners();
   }
 
@@ -172,13 +174,13 @@ export class SearchRoleTitleViewModel extends BaseViewModel {
       shown.forEach((t) => (t.isSelected = false));
       this.selectedPosition = position;
       if (shown[position]) shown[position].isSelected = true;
-      this.searchRoleTitleSubject.next([...shown]);
+      this.shownList = [...shown];
     } else {
       if (this.selectedPosition !== null) this.popularList.forEach((t) => (t.isSelected = false));
       this.selectedPosition = position;
       const title = this.popularList[position];
       if (title) title.isSelected = true;
-      this.searchRoleTitleSubject.next(this.popularList);
+      this.shownList = this.popularList;
     }
     this.notifyListeners();
   }
@@ -271,7 +273,7 @@ export class SearchRoleTitleViewModel extends BaseViewModel {
 
   override dispose(): void {
     this.searching.unsubscribe();
+    this.loadingPopular.unsubscribe();
     super.dispose();
-    this.searchRoleTitleSubject.complete();
   }
 }

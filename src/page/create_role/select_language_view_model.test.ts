@@ -165,16 +165,14 @@ describe('choosing and removing', () => {
     expect(shape(vm)).toBe(before);
   });
 
-  it('publishes every change on the list stream', () => {
+  it('notifies every change of the list', () => {
     const { vm } = setup({ profile: [], locale: 'fr', registerType: 1 });
     const seen: number[] = [];
-    vm.languageListSubject.subscribe((rows) =>
-      seen.push(rows.filter((r) => r.isSelected && !r.isHeader).length),
-    );
+    vm.addListener(() => seen.push(vm.selectedCount));
     vm.getSelectLanguageList(false);
     vm.clickRowSelect(3);
     vm.deleteSelectLanguage(1);
-    expect(seen).toEqual([0, 0, 1, 0]);
+    expect(seen).toEqual([0, 1, 0]);
   });
 });
 

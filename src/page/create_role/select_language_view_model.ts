@@ -1,4 +1,4 @@
-import { BehaviorSubject, delay, firstValueFrom, tap, type Observable } from 'rxjs';
+import { delay, firstValueFrom, tap, type Observable } from 'rxjs';
 import { BaseViewModel } from '../../base/base_view_model';
 import { SpHelper } from '../../common/sp/sp_helper';
 import { S } from '../../generated/l10n/l10n';
@@ -53,7 +53,6 @@ export class SelectLanguageViewModel extends BaseViewModel {
     language: S.current.plovix_setting_language_subtitle2,
     isHeader: true,
   });
-  readonly languageListSubject = new BehaviorSubject<LanguageModel[]>([]);
   private rows: LanguageModel[] = [];
   /** A creation road is under way: a second tap must not save twice or open a second page. */
   private running = false;
@@ -90,7 +89,7 @@ export class SelectLanguageViewModel extends BaseViewModel {
       (row.isSelected ? selected : others).push(row);
     });
     this.rows = [this.selectedHeader, ...selected, this.allHeader, ...others];
-    this.publish();
+    this.notifyListeners();
   }
 
   /** The number of languages chosen. */
@@ -261,17 +260,7 @@ export class SelectLanguageViewModel extends BaseViewModel {
       (row.isSelected ? first : rest).push(row);
     }
     this.rows = [...first, this.allHeader, ...rest];
-    this.publish();
-  }
-
-  private publish(): void {
-    this.languageListSubject.next([...this.rows]);
     this.notifyListeners();
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.languageListSubject.complete();
   }
 }
 

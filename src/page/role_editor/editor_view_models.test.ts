@@ -266,7 +266,7 @@ describe('link view model', () => {
     crawling(() => s);
     const vm = new RoleCardModelLinkViewModel();
     vm.linkTitle = 'before';
-    vm.inImageFile.add('before.png');
+    vm.showPicture('before.png');
     void vm.loadCrawWebsiteTitleData('a.b');
     s.next(new BaseEntity(0, '', 0, 0, data));
     expect(vm.linkTitle).toBe(title);

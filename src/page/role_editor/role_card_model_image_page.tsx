@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { finalize, from, Subscription } from 'rxjs';
+import { useEffect, useState, type ReactNode } from 'react';
 import { AddRoleStep, RoleBuilding } from '../../config/config';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { useS } from '../../generated/l10n/l10n';
@@ -9,7 +8,7 @@ import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast';
 import { CachedImageComponent } from '../../widgets/cached_image_component';
 import { useViewModel } from '../../base/base_page';
-import type { AddRoleImageViewModel } from './add_role_image_view_model';
+import { MAX_PHOTOS, type AddRoleImageViewModel } from './add_role_image_view_model';
 import { CloseDot, PickTile, PlusTile } from './editor_icons';
 import { MediaPicker } from '../../common/media/media_picker';
 import { keepCompressed, photoAccess } from '../../widgets/editor_media';
@@ -18,7 +17,6 @@ import { saveAndClose } from './module_editor_close';
 import { moduleBeingReEdited } from './role_editor_view_model';
 import './role_editor.css';
 
-const MAX_PHOTOS = 8;
 /** Shown while a photo loads and when it cannot be shown. */
 const PLACEHOLDER =
   'data:image/svg+xml;utf8,' +
@@ -64,14 +62,8 @@ export function RoleCardModelImagePage({ viewModel, roleTitle }: RoleCardModelIm
   const [initial] = useState(() => prefill(viewModel));
   const texts = useModuleTexts(initial);
   const [counter, setCounter] = useState({ value: 0, limit: 0 });
-  const picking = useRef(false);
-  // The pick under way; closing the editor drops what it brings.
-  const pending = useRef(new Subscription());
-
   useEffect(() => {
     BuriedPointUtil.event(BuriedPoint.c_role_edit_image__enter);
-    pending.current = new Subscription();
-    return () => pending.current.unsubscribe();
   }, []);
   useCloseOnLeave(() => RouterManager.goBack(nav));
 
@@ -90,20 +82,7 @@ export function RoleCardModelImagePage({ viewModel, roleTitle }: RoleCardModelIm
     return kept;
   };
 
-  const loadAssets = () => {
-    if (picking.current) return;
-    picking.current = true;
-    pending.current.add(
-      from(pickAndKeep())
-        .pipe(finalize(() => (picking.current = false)))
-        .subscribe({
-          next: (kept) => {
-            if (kept.length > 0) vm.addAll(kept.slice(0, MAX_PHOTOS - vm.images.length));
-          },
-          error: (error: unknown) => Log.e(`album pick: ${String(error)}`),
-        }),
-    );
-  };
+  const loadAssets = () => vm.pick(pickAndKeep);
 
   const save = () =>
     saveAndClose(nav, 'album', { title: texts.title, description: texts.description, pictures: vm.images });

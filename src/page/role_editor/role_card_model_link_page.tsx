@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useViewModel } from '../../base/base_page';
 import { AddRoleStep, RoleBuilding } from '../../config/config';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { useS } from '../../generated/l10n/l10n';
@@ -35,7 +36,7 @@ function prefill(vm: RoleCardModelLinkViewModel): { title: string; description: 
   const content = module.module_item?.[0]?.item_data;
   if (content) {
     vm.linkTitle = content.title;
-    vm.inImageFile.add(content.img);
+    vm.showPicture(content.img);
   }
   return {
     title: placeholder ? '' : (module.module_title ?? ''),
@@ -44,26 +45,17 @@ function prefill(vm: RoleCardModelLinkViewModel): { title: string; description: 
   };
 }
 
-function usePicture(vm: RoleCardModelLinkViewModel): string | undefined {
-  return useSyncExternalStore(
-    (cb) => {
-      const sub = vm.outImageFile.subscribe(cb);
-      return () => sub.unsubscribe();
-    },
-    () => vm.imageUrl,
-  );
-}
-
 /** Writes or changes one link module: title, description, address, its picture and the page's title. */
 export function RoleCardModelLinkPage({ roleTitle }: RoleCardModelLinkPageProps): ReactNode {
   const s = useS();
   const nav = useNavigator();
-  const [vm] = useState(() => new RoleCardModelLinkViewModel());
+  const [model] = useState(() => new RoleCardModelLinkViewModel());
+  const vm = useViewModel(model);
   const [initial] = useState(() => prefill(vm));
   const texts = useModuleTexts(initial);
   const [url, setUrl] = useState(initial.url);
   const [counter, setCounter] = useState({ value: weight(initial.title), limit: 20 });
-  const picture = usePicture(vm);
+  const picture = vm.imageUrl;
   const [broken, setBroken] = useState<string | undefined>(undefined);
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { BehaviorSubject, from, map, switchMap, tap, type Observable } from 'rxjs';
+import { from, map, switchMap, tap, type Observable } from 'rxjs';
 import type { Answer } from '../../service/repositories/answer';
 import type { WebPageTitle } from '../../service/repositories/typed_repositories';
 import { BaseViewModel } from '../../base/base_view_model';
@@ -11,21 +11,16 @@ import { Log } from '../../utils/log';
 
 /** The link editor's picture and fetched page title, and the fetch and the upload behind them. */
 export class RoleCardModelLinkViewModel extends BaseViewModel {
-  private readonly _imageFile = new BehaviorSubject<string | undefined>('');
+  /** The picture shown: the page's, the one picked, or its uploaded address. */
+  imageUrl: string | undefined = '';
   /** The linked page's title, as the page reader or the edited module gave it. */
   linkTitle: string | undefined;
   private readonly pageTitle = this.request<WebPageTitle>({ silentFailure: true, keepOnFailure: true });
 
-  get imageUrl(): string | undefined {
-    return this._imageFile.value;
-  }
-
-  get outImageFile(): Observable<string | undefined> {
-    return this._imageFile;
-  }
-
-  get inImageFile(): { add(value: string | undefined): void } {
-    return { add: (value) => this._imageFile.next(value) };
+  /** Shows `picture` as the link's picture. */
+  showPicture(picture: string | undefined): void {
+    this.imageUrl = picture;
+    if (!this.isDisposed) this.notifyListeners();
   }
 
   /** UTF-8, then standard Base64 with padding. */
@@ -47,9 +42,8 @@ export class RoleCardModelLinkViewModel extends BaseViewModel {
       roles.loadCrawWebsiteTitleData(RoleCardModelLinkViewModel.encodeBase64(website)).pipe(
         tap((answer) => {
           if (!answer.ok) return;
-          this._imageFile.next(answer.value.image);
           this.linkTitle = answer.value.title;
-          this.notifyListeners();
+          this.showPicture(answer.value.image);
         }),
       ),
     );
@@ -61,7 +55,7 @@ export class RoleCardModelLinkViewModel extends BaseViewModel {
     return from(
       (async () => {
         const compressed = await compressAndGetFile(picked.file);
-        this._imageFile.next(picked.ref);
+        this.showPicture(picked.ref);
         const copy = await LocalMediaStore.save(compressed, compressed.name);
         Log.d(`compressAndGetFile avatar = :${copy}`);
         return copy;
@@ -75,7 +69,7 @@ export class RoleCardModelLinkViewModel extends BaseViewModel {
         Log.d(key);
         if (key) {
           const address = mediaAddress(key);
-          this._imageFile.next(address);
+          this.showPicture(address);
           Log.d(`imageUrl = :${address}`);
         }
         return key;
