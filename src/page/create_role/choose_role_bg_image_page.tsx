@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { BasePage, useViewModel } from '../../base/base_page';
+import { BasePage, usePageViewModel, useViewModel } from '../../base/base_page';
 import { AddRoleStep, RoleBuilding } from '../../config/config';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { useS } from '../../generated/l10n/l10n';
@@ -58,7 +58,6 @@ function ChooseRoleBgImageContent({
     BuriedPointUtil.event(BuriedPoint.c_login_cover_enter);
     vm.getDefaultRoleBackgroundImageList();
     vm.dataManager.fetchAliyunOss();
-    return () => vm.dispose();
   }, [vm]);
 
   // Six rows share the height left by the bar, the heading and the button, so nothing scrolls.
@@ -150,6 +149,6 @@ function ChooseRoleBgImageContent({
 
 /** The route's page: a new view model for every opening, with the route's data text. */
 export function ChooseRoleBgImageRoute({ data }: { data: string | null | undefined }): ReactNode {
-  const [vm] = useState(() => new ChooseRoleImageViewModel());
+  const vm = usePageViewModel(() => new ChooseRoleImageViewModel());
   return <ChooseRoleBgImagePage viewModel={vm} data={data} />;
 }

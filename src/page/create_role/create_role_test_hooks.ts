@@ -1,4 +1,4 @@
-import { firstValueFrom } from 'rxjs';
+import { send } from '../../base/send';
 import { AddRoleStep, RoleBuilding } from '../../config/config';
 import { CacheManager } from '../../model/common/cache_manager';
 import { DataManager } from '../../model/common/data_manager';
@@ -25,8 +25,8 @@ export const createRoleTestHooks = {
 
   /** As sign-up with an invitation code does: the prepared card, from the language step. */
   async startInvitedCard(bindCode: string): Promise<boolean> {
-    const answer = await firstValueFrom(DataManager().userRepository.checkInvitation(bindCode));
-    if (!answer.ok || !answer.value.prepared) return false;
+    const answer = await send(DataManager().userRepository.checkInvitation(bindCode));
+    if (!answer?.ok || !answer.value.prepared) return false;
     const register = CacheManager().registerData;
     register.registerType = RegisterType.inviteCode;
     register.editPersonModelData = answer.value.prepared;

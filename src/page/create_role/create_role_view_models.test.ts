@@ -358,6 +358,8 @@ describe("the language step's roads", () => {
     const { calls, port } = languageUi();
     await vm.next(true, port);
     expect(calls).toEqual(['pop']);
+    // the screen has gone: the save and the re-read still end
+    vm.dispose();
     await vi.waitFor(() =>
       expect(CacheManagerImpl._sharedInstance().currentUser?.language).toContain('French'),
     );

@@ -37,6 +37,7 @@ describe('the creation steps as drawn', () => {
   it('shows the five covers as the app’s own small pictures, each of which loads', async () => {
     const { el } = renderHost([() => <ChooseRoleBgImageRoute data={'{"roleTitle":"Chef"}'} />], 812);
     const rows = [1, 2, 3, 4, 5].map((n) => byTestId(el, `cover-row-${n}`).querySelector('img')!);
+    expect(el.querySelectorAll('[data-testid^="cover-row-"]')).toHaveLength(5);
     // small local assets, never the full-size covers of the content host
     for (const img of rows) expect(img.getAttribute('src')).not.toMatch(/^https?:|landing\/cover-/);
     expect(new Set(rows.map((img) => img.getAttribute('src'))).size).toBe(5);

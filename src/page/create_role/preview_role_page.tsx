@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { BasePage, useViewModel } from '../../base/base_page';
+import { BasePage, usePageViewModel, useViewModel } from '../../base/base_page';
 import { AddRoleStep, RoleBuilding } from '../../config/config';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { useS } from '../../generated/l10n/l10n';
@@ -57,7 +57,6 @@ function PreviewContent({
     BuriedPointUtil.event(BuriedPoint.c_login_preview_enter);
     void vm.init();
     vm.dataManager.fetchAliyunOss();
-    return () => vm.dispose();
   }, [vm]);
 
   useEffect(() => {
@@ -197,6 +196,6 @@ function titleOf(vm: PreviewRoleViewModel, card: UserRoleCardData): string {
 
 /** The route's page: a new view model for every opening, with the route's cover. */
 export function PreViewRoleRoute({ image }: { image: string | null | undefined }): ReactNode {
-  const [vm] = useState(() => new PreviewRoleViewModel());
+  const vm = usePageViewModel(() => new PreviewRoleViewModel());
   return <PreViewRolePage viewModel={vm} image={image} />;
 }

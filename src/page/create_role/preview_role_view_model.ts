@@ -1,4 +1,3 @@
-import { firstValueFrom } from 'rxjs';
 import { BaseViewModel } from '../../base/base_view_model';
 import { SpHelper } from '../../common/sp/sp_helper';
 import { AddRoleStep, RoleBuilding } from '../../config/config';
@@ -157,7 +156,8 @@ export class PreviewRoleViewModel extends BaseViewModel {
     }
     const sent = new RoleCoverModelData({ ...draft.roleCoverModel, roleDesc: description, coverPic: cover });
     sent.localImage = '';
-    const answer = await firstValueFrom(this.dataManager.roleRepository.typed.editRoleInfo(sent));
+    const answer = await this.send(this.dataManager.roleRepository.typed.editRoleInfo(sent));
+    if (!answer) return false;
     if (!answer.ok) {
       showFailure(answer.failure);
       return false;
@@ -187,7 +187,8 @@ export class PreviewRoleViewModel extends BaseViewModel {
     // Created with its cover when the upload of a picture of the user's own has answered; a
     // failed one is sent later, when the editor publishes the card.
     await coverUploadSettled(cover);
-    const answer = await firstValueFrom(this.dataManager.createRoleCardandRoleId(cover));
+    const answer = await this.send(this.dataManager.createRoleCardandRoleId(cover));
+    if (!answer) return false;
     if (!answer.ok) {
       showFailure(answer.failure);
       return false;
@@ -205,9 +206,8 @@ export class PreviewRoleViewModel extends BaseViewModel {
       return false;
     }
     const roleRepository = this.dataManager.roleRepository;
-    const answer = await firstValueFrom(
-      roleRepository.typed.getUserRoleInfoById(String(prepared.userRoleId)),
-    );
+    const answer = await this.send(roleRepository.typed.getUserRoleInfoById(String(prepared.userRoleId)));
+    if (!answer) return false;
     // Only an accepted answer that holds the card is stored.
     if (!answer.ok) {
       showFailure(answer.failure);
@@ -229,7 +229,8 @@ export class PreviewRoleViewModel extends BaseViewModel {
     cover.coverMin = cover.coverPic;
     // The card is stored as synchronised: a description typed here must reach the service first.
     if (description !== '') {
-      const sent = await firstValueFrom(roleRepository.typed.editRoleInfo(cover));
+      const sent = await this.send(roleRepository.typed.editRoleInfo(cover));
+      if (!sent) return false;
       if (!sent.ok) {
         showFailure(sent.failure);
         return false;
@@ -249,7 +250,8 @@ export class PreviewRoleViewModel extends BaseViewModel {
     const provider = new UserRoleCardProvider();
     await provider.insertUserRole(card);
     // An answer without modules ends here: the card stays stored without them, on the preview.
-    const modules = await firstValueFrom(roleRepository.typed.getNamedRoleModules(String(card.roleId ?? '')));
+    const modules = await this.send(roleRepository.typed.getNamedRoleModules(String(card.roleId ?? '')));
+    if (!modules) return false;
     if (!modules.ok) {
       showFailure(modules.failure);
       return false;

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { BasePage, useViewModel } from '../../base/base_page';
+import { BasePage, usePageViewModel, useViewModel } from '../../base/base_page';
 import { AddRoleStep, RoleBuilding } from '../../config/config';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { useS } from '../../generated/l10n/l10n';
@@ -34,7 +34,6 @@ function SearchRoleTitleContent({ viewModel }: { viewModel: SearchRoleTitleViewM
     vm.init();
     vm.getRecommendRoleTitle({ bCache: true });
     input.current?.focus();
-    return () => vm.dispose();
   }, [vm]);
 
   const ui: TitleStepUi = {
@@ -152,6 +151,6 @@ function SearchRoleTitleContent({ viewModel }: { viewModel: SearchRoleTitleViewM
 
 /** The route's page: a new view model for every opening. */
 export function SearchRoleTitleRoute(): ReactNode {
-  const [vm] = useState(() => new SearchRoleTitleViewModel());
+  const vm = usePageViewModel(() => new SearchRoleTitleViewModel());
   return <SearchRoleTitlePage viewModel={vm} />;
 }

@@ -1,4 +1,4 @@
-import { firstValueFrom, from, Subscription, type Observable } from 'rxjs';
+import { from, Subscription, type Observable } from 'rxjs';
 import { BaseViewModel } from '../../base/base_view_model';
 import { SpHelper } from '../../common/sp/sp_helper';
 import { AddRoleStep, RoleBuilding } from '../../config/config';
@@ -212,14 +212,16 @@ export class SearchRoleTitleViewModel extends BaseViewModel {
     }
   }
 
-  private async check(): Promise<Answer<boolean>> {
-    const answer = await firstValueFrom(this.checkUserRoleTitleWithKeyName());
-    if (!answer.ok && answer.failure.road === 'sessionInvalid') askToLogInAgain();
-    return answer;
+  /** The title check; a lost session is announced even when the screen has gone. */
+  private check(): Promise<Answer<boolean> | undefined> {
+    return this.send(this.checkUserRoleTitleWithKeyName(), (answer) => {
+      if (!answer.ok && answer.failure.road === 'sessionInvalid') askToLogInAgain();
+    });
   }
 
   private async nextForFurtherCard(title: RoleTitleData, ui: TitleStepUi): Promise<void> {
     const answer = await this.check();
+    if (!answer) return;
     if (!answer.ok) {
       showFailure(answer.failure);
     } else if (answer.value) {
@@ -244,6 +246,7 @@ export class SearchRoleTitleViewModel extends BaseViewModel {
   /** The title check, then the creation of the card on the service. */
   async fetchRoleId(title: RoleTitleData, ui: TitleStepUi): Promise<void> {
     const checked = await this.check();
+    if (!checked) return;
     if (!checked.ok) {
       if (!checked.failure.isSessionInvalid) showFailure(checked.failure);
       return;
@@ -254,17 +257,29 @@ export class SearchRoleTitleViewModel extends BaseViewModel {
       else Toast.show(getString('plovix_add_role_name_tips') ?? '');
       return;
     }
-    const created = await firstValueFrom(
+    let stored: Promise<boolean> | undefined;
+    const created = await this.send(
       this.dataManager.roleRepository.createRoleWithoutLoginWith({ role_title: title.key_name ?? '' }),
+      (answer) => {
+        if (!answer.ok) return;
+        const id = answer.value;
+        UploadTaskHelp.addEditingRoleId(id);
+        // The service counts the user as having a card now; a restart resumes the draft, which is
+        // stored even when the screen has gone: without it the title could not be taken again.
+        SpHelper.setCreatedCard(1);
+        stored = CreateRoleCardBase.createRoleByRoleTitleDone(title.role_title, title.key_name, id).then(
+          () => true,
+          (error: unknown) => {
+            Log.e(messageOf(error));
+            return false;
+          },
+        );
+      },
     );
+    if (!created) return;
     if (created.ok) {
-      const id = created.value;
-      UploadTaskHelp.addEditingRoleId(id);
-      // The service counts the user as having a card now; a restart resumes the draft.
-      SpHelper.setCreatedCard(1);
       // The next step works on this draft: it is stored before the step opens.
-      await CreateRoleCardBase.createRoleByRoleTitleDone(title.role_title, title.key_name, id);
-      ui.openLanguageStep();
+      if (await stored) ui.openLanguageStep();
       return;
     }
     if (await FirstCardDraft.readSafely()) ui.openLanguageStep();

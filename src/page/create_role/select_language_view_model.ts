@@ -1,4 +1,4 @@
-import { delay, firstValueFrom, tap, type Observable } from 'rxjs';
+import { delay, tap, type Observable } from 'rxjs';
 import { BaseViewModel } from '../../base/base_view_model';
 import { SpHelper } from '../../common/sp/sp_helper';
 import { S } from '../../generated/l10n/l10n';
@@ -32,8 +32,8 @@ export interface LanguageStepUi {
 }
 
 /** A save the service took: it answers true when the languages are on the profile. */
-function taken(saved: Answer<boolean>): boolean {
-  return saved.ok && saved.value;
+function taken(saved: Answer<boolean> | undefined): boolean {
+  return saved !== undefined && saved.ok && saved.value;
 }
 
 function messageOf(error: unknown): string {
@@ -160,9 +160,10 @@ export class SelectLanguageViewModel extends BaseViewModel {
     }
   }
 
+  /** The screen closes at once; the save, what it tells the other pages and the user's re-read go on. */
   private settingsRoad(ui: LanguageStepUi): void {
     ui.pop();
-    this.saveUserLanguage().subscribe((saved) => {
+    void this.send(this.saveUserLanguage(), (saved) => {
       for (const code of [
         EventCode.publicInfoChanged,
         EventCode.completenessChanged,
@@ -175,18 +176,18 @@ export class SelectLanguageViewModel extends BaseViewModel {
   }
 
   private async invitationRoad(ui: LanguageStepUi): Promise<void> {
-    if (!taken(await firstValueFrom(this.saveUserLanguage()))) return;
-    await this.reloadUser();
-    ui.openPreview();
+    if (!taken(await this.send(this.saveUserLanguage()))) return;
+    if (await this.reloadUser()) ui.openPreview();
   }
 
   private async newUserRoad(ui: LanguageStepUi): Promise<void> {
     ui.showBusy();
-    const saved = await firstValueFrom(this.saveUserLanguage());
+    const saved = await this.send(this.saveUserLanguage());
     ui.hideBusy();
     if (!taken(saved)) return;
     const reread = await this.reloadUser();
     ui.hideBusy();
+    if (!reread) return;
     if (!reread.ok) {
       // The client has forgotten the session already; the screens that listen open the intro page.
       if (reread.failure.road === 'sessionInvalid') askToLogInAgain();
@@ -195,7 +196,7 @@ export class SelectLanguageViewModel extends BaseViewModel {
     const card = await FirstCardDraft.readSafely();
     if (!card) {
       ui.pop();
-      this.saveUserLanguage().subscribe(() => {
+      void this.send(this.saveUserLanguage(), () => {
         Global.eventBus.fire(new Event(EventCode.publicInfoChanged));
         Global.eventBus.fire(new Event(EventCode.completenessChanged));
       });
@@ -206,14 +207,10 @@ export class SelectLanguageViewModel extends BaseViewModel {
 
   private async weChatRoad(ui: LanguageStepUi): Promise<void> {
     ui.showBusy();
-    let saved: Answer<boolean>;
-    try {
-      saved = await firstValueFrom(this.saveUserLanguage());
-    } finally {
-      ui.hideBusy();
-    }
+    const saved = await this.send(this.saveUserLanguage());
+    ui.hideBusy();
     // The service's yes is not needed here: any accepted save goes on.
-    if (!saved.ok) return;
+    if (!saved?.ok) return;
     const card = await FirstCardDraft.readSafely();
     if (card) await this.moveDraftToCover(card, ui);
   }
@@ -236,19 +233,22 @@ export class SelectLanguageViewModel extends BaseViewModel {
     ui.openCover(await firstCardTitleData(card));
   }
 
-  /** Reads the signed-in user again and, on success, stores it; answers the answer. */
-  private async reloadUser(): Promise<Answer<Record<string, unknown>>> {
-    const answer = await firstValueFrom(
+  /**
+   * Reads the signed-in user again and, on success, stores it, even when the screen has gone;
+   * answers the answer, or undefined once the screen has gone.
+   */
+  private reloadUser(): Promise<Answer<Record<string, unknown>> | undefined> {
+    return this.send(
       this.dataManager.userRepository.loginWithSidRecord(String(SpHelper.getUID())),
+      (answer) => {
+        if (!answer.ok) return;
+        try {
+          this.dataManager.storeUser(answer.value);
+        } catch (error) {
+          Log.e(`user not readable: ${messageOf(error)}`);
+        }
+      },
     );
-    if (answer.ok) {
-      try {
-        this.dataManager.storeUser(answer.value);
-      } catch (error) {
-        Log.e(`user not readable: ${messageOf(error)}`);
-      }
-    }
-    return answer;
   }
 
   /** Selected rows first (the first header among them), then the "All Languages" header, then the rest. */

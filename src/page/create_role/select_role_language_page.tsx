@@ -1,5 +1,5 @@
-import { useState, useEffect, useMemo, type ReactNode } from 'react';
-import { BasePage, useViewModel } from '../../base/base_page';
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { BasePage, usePageViewModel, useViewModel } from '../../base/base_page';
 import { SpHelper } from '../../common/sp/sp_helper';
 import { S, useS } from '../../generated/l10n/l10n';
 import { useNavigator } from '../../routers/navigator_host';
@@ -45,7 +45,6 @@ function SelectRoleLanguageContent({
 
   useEffect(() => {
     vm.getSelectLanguageList(isSetting);
-    return () => vm.dispose();
   }, [vm, isSetting]);
 
   const ui: LanguageStepUi = {
@@ -135,6 +134,6 @@ function SelectRoleLanguageContent({
 
 /** The route's page: the creation step, with a new view model for every opening. */
 export function SelectRoleLanguageRoute(): ReactNode {
-  const [vm] = useState(() => new SelectLanguageViewModel());
+  const vm = usePageViewModel(() => new SelectLanguageViewModel());
   return <SelectRoleLanguagePage viewModel={vm} isSetting={false} />;
 }

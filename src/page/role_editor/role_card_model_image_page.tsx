@@ -7,8 +7,8 @@ import { RouterManager } from '../../routers/router_manager';
 import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast';
 import { CachedImageComponent } from '../../widgets/cached_image_component';
-import { useViewModel } from '../../base/base_page';
-import { MAX_PHOTOS, type AddRoleImageViewModel } from './add_role_image_view_model';
+import { usePageViewModel } from '../../base/base_page';
+import { AddRoleImageViewModel, MAX_PHOTOS } from './add_role_image_view_model';
 import { CloseDot, PickTile, PlusTile } from './editor_icons';
 import { MediaPicker } from '../../common/media/media_picker';
 import { keepCompressed, photoAccess } from '../../widgets/editor_media';
@@ -25,7 +25,6 @@ const PLACEHOLDER =
   );
 
 export interface RoleCardModelImagePageProps {
-  viewModel: AddRoleImageViewModel;
   roleTitle?: string | null;
 }
 
@@ -55,11 +54,11 @@ function Photo({ path }: { path: string }): ReactNode {
 }
 
 /** Composes or changes one album module: a title, an optional description and one to eight photos. */
-export function RoleCardModelImagePage({ viewModel, roleTitle }: RoleCardModelImagePageProps): ReactNode {
+export function RoleCardModelImagePage({ roleTitle }: RoleCardModelImagePageProps): ReactNode {
   const s = useS();
   const nav = useNavigator();
-  const vm = useViewModel(viewModel);
-  const [initial] = useState(() => prefill(viewModel));
+  const vm = usePageViewModel(() => new AddRoleImageViewModel());
+  const [initial] = useState(() => prefill(vm));
   const texts = useModuleTexts(initial);
   const [counter, setCounter] = useState({ value: 0, limit: 0 });
   useEffect(() => {

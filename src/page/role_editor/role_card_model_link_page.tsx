@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { useViewModel } from '../../base/base_page';
+import { usePageViewModel } from '../../base/base_page';
 import { AddRoleStep, RoleBuilding } from '../../config/config';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { useS } from '../../generated/l10n/l10n';
@@ -49,8 +49,7 @@ function prefill(vm: RoleCardModelLinkViewModel): { title: string; description: 
 export function RoleCardModelLinkPage({ roleTitle }: RoleCardModelLinkPageProps): ReactNode {
   const s = useS();
   const nav = useNavigator();
-  const [model] = useState(() => new RoleCardModelLinkViewModel());
-  const vm = useViewModel(model);
+  const vm = usePageViewModel(() => new RoleCardModelLinkViewModel());
   const [initial] = useState(() => prefill(vm));
   const texts = useModuleTexts(initial);
   const [url, setUrl] = useState(initial.url);

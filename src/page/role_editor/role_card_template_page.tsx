@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { useS } from '../../generated/l10n/l10n';
-import { useViewModel } from '../../base/base_page';
+import { usePageViewModel } from '../../base/base_page';
 import { CachedImageComponent } from '../../widgets/cached_image_component';
 import { SelectContentTypeViewModel } from './select_content_type_view_model';
 import { EyeIcon } from './editor_icons';
@@ -18,8 +18,7 @@ export interface RoleCardTemplatePageProps {
 /** A collapsible strip of the service's sample pictures for one module kind; only to look at. */
 export function RoleCardTemplatePage({ roleTitle, type, onToggle }: RoleCardTemplatePageProps): ReactNode {
   const s = useS();
-  const [model] = useState(() => new SelectContentTypeViewModel());
-  const vm = useViewModel(model);
+  const vm = usePageViewModel(() => new SelectContentTypeViewModel());
   const [shown, setShown] = useState(true);
   // No list until the first good answer: a failure keeps the spinner, as the samples are only a help.
   const list = vm.list;
@@ -27,7 +26,6 @@ export function RoleCardTemplatePage({ roleTitle, type, onToggle }: RoleCardTemp
   useEffect(() => {
     // Without a role title there is nothing to ask for.
     if (roleTitle != null) void vm.getRoleTemplateByType(roleTitle, type);
-    return () => vm.dispose();
   }, [vm, roleTitle, type]);
 
   const toggle = () => {

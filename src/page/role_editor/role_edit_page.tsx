@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { firstValueFrom } from 'rxjs';
-import { useViewModel } from '../../base/base_page';
+import { usePageViewModel } from '../../base/base_page';
 import { AddRoleStep, RoleBuilding, RoleCardSource } from '../../config/config';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { SpHelper } from '../../common/sp/sp_helper';
@@ -101,12 +100,11 @@ export function RoleEditPage({
 }: RoleEditPageProps): ReactNode {
   const s = useS();
   const nav = useNavigator();
-  const [model] = useState(() => {
+  const vm = usePageViewModel(() => {
     const made = new RoleEditorViewModel(completionViewModel);
     made.init();
     return made;
   });
-  const vm = useViewModel(model);
   const [snapshot] = useState(() =>
     vm.userRoleCardData ? CardSnapshot.take(vm.userRoleCardData) : undefined,
   );
@@ -121,7 +119,6 @@ export function RoleEditPage({
     vm.open();
     DataManager().fetchAliyunOss();
     BuriedPointUtil.event(BuriedPoint.c_role_edit_enter);
-    return () => vm.dispose();
   }, [vm]);
 
   // Jump to the end, then let the add-module control blink: out, in, out, in.
@@ -221,7 +218,8 @@ export function RoleEditPage({
   const insertTemplateDataToDB = async () => {
     const card = AddRoleCardManager.instance.userAddRoleCardData;
     if (!card?.roleCoverModel) return;
-    const answer = await firstValueFrom(DataManager().createRoleCardandRoleId(card.roleCoverModel));
+    const answer = await vm.send(DataManager().createRoleCardandRoleId(card.roleCoverModel));
+    if (!answer) return;
     if (!answer.ok) {
       Toast.show(answer.failure.info ?? '');
       return;

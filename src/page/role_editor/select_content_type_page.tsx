@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useViewModel } from '../../base/base_page';
+import { usePageViewModel } from '../../base/base_page';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Pagination } from 'swiper/modules';
 import type { Swiper as SwiperClass } from 'swiper';
@@ -13,7 +13,6 @@ import { Log } from '../../utils/log';
 import { CachedImageComponent } from '../../widgets/cached_image_component';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { VideoPage } from '../../widgets/video_page';
-import { AddRoleImageViewModel } from './add_role_image_view_model';
 import { ChooserTabIcon } from './editor_icons';
 import { appendModeOf, kindOfChooserPage } from './editor_modes';
 import { EditorRoleCardVideo } from './editor_role_card_video';
@@ -39,7 +38,7 @@ export function moduleEditorOf(
     case 1:
       return <RoleCardModelParagraphePage roleTitle={roleTitle} />;
     case 2:
-      return <RoleCardModelImagePage viewModel={new AddRoleImageViewModel()} roleTitle={roleTitle} />;
+      return <RoleCardModelImagePage roleTitle={roleTitle} />;
     case 3:
       return <EditorRoleCardVideo roleTitle={roleTitle} moduleIndex={moduleIndex} />;
     case 4:
@@ -77,8 +76,7 @@ function Loading(): ReactNode {
 export function SelectContentTypePage({ roleTitle }: SelectContentTypePageProps): ReactNode {
   const s = useS();
   const nav = useNavigator();
-  const [model] = useState(() => new SelectContentTypeViewModel());
-  const vm = useViewModel(model);
+  const vm = usePageViewModel(() => new SelectContentTypeViewModel());
   const [page, setPage] = useState(0);
   const [kind, setKind] = useState(2);
   const swiper = useRef<SwiperClass | null>(null);
@@ -87,7 +85,6 @@ export function SelectContentTypePage({ roleTitle }: SelectContentTypePageProps)
 
   useEffect(() => {
     void vm.getBeforeEditRoleTemplateByType(roleTitle ?? '');
-    return () => vm.dispose();
   }, [vm, roleTitle]);
 
   const clickNext = () => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useViewModel } from '../../base/base_page';
+import { usePageViewModel } from '../../base/base_page';
 import { useS } from '../../generated/l10n/l10n';
 import { useNavigator } from '../../routers/navigator_host';
 import { RouterManager } from '../../routers/router_manager';
@@ -24,8 +24,7 @@ export function TextEditPage({ text, roleTitle }: TextEditPageProps): ReactNode 
   const s = useS();
   const nav = useNavigator();
   const [value, setValue] = useState(text);
-  const [model] = useState(() => new SelectContentTypeViewModel());
-  const vm = useViewModel(model);
+  const vm = usePageViewModel(() => new SelectContentTypeViewModel());
   const [showSample, setShowSample] = useState(true);
   // The sample is the first of the last list that had one; a failure shows nothing of itself.
   const list = vm.list;
@@ -37,7 +36,6 @@ export function TextEditPage({ text, roleTitle }: TextEditPageProps): ReactNode 
   useEffect(() => {
     void vm.getRoleTemplateByType(title ?? '', '1');
     input.current?.blur();
-    return () => vm.dispose();
   }, [vm, title]);
 
   const save = () => RouterManager.goBackWithParams(nav, value);
