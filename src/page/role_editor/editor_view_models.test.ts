@@ -19,6 +19,7 @@ import { UserRoleCardData } from '../../model/local/role/user_role_card_data';
 import { BaseEntity } from '../../net/base_entity';
 import { RoleEditorViewModel } from './role_editor_view_model';
 import { CompletionData } from '../../model/remote/completion_data';
+import { answered, type Answer } from '../../service/repositories/answer';
 import { DataCompletionViewModel } from '../../widgets/card/data_completion_view_model';
 import { CardSnapshot } from './card_snapshot';
 import { RoleCardModelLinkViewModel } from './role_card_model_link_view_model';
@@ -70,11 +71,11 @@ function shown(vm: RoleEditorViewModel) {
 }
 
 /** The completeness requests the editor sends (the module count of each), answered by the test. */
-function completenessAnswers(): { items: number; answer: Subject<BaseEntity> }[] {
-  const sent: { items: number; answer: Subject<BaseEntity> }[] = [];
+function completenessAnswers(): { items: number; answer: Subject<Answer<CompletionData>> }[] {
+  const sent: { items: number; answer: Subject<Answer<CompletionData>> }[] = [];
   repos.dataRepository = {
     getRoleCardCompletionDetailWithLocalData: (_id: string, _cover: string, items: string) => {
-      const answer = new Subject<BaseEntity>();
+      const answer = new Subject<Answer<CompletionData>>();
       sent.push({ items: (JSON.parse(items) as unknown[]).length, answer });
       return answer;
     },
@@ -82,7 +83,7 @@ function completenessAnswers(): { items: number; answer: Subject<BaseEntity> }[]
   return sent;
 }
 
-const completeness = (total: number) => new BaseEntity(0, '', 0, 0, { completeness: { total } });
+const completeness = (total: number) => answered(CompletionData.fromJson({ completeness: { total } }));
 
 describe('editor view model', () => {
   it.each([[AddRoleStep.add_reedit], [AddRoleStep.none], [AddRoleStep.reedit_append]])(

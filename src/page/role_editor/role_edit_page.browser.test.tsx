@@ -5,7 +5,8 @@ import { DataManager } from '../../model/common/data_manager';
 import { AddRoleCardManager } from '../../model/local/role/add_role_card_manager';
 import { RoleCoverModelData } from '../../model/local/role/role_cover_model_data';
 import { UserRoleCardData } from '../../model/local/role/user_role_card_data';
-import { BaseEntity } from '../../net/base_entity';
+import { CompletionData } from '../../model/remote/completion_data';
+import { answered } from '../../service/repositories/answer';
 import { byTestId, cleanup, renderHost, until } from '../../widgets/test/render';
 import { RoleEditPage } from './role_edit_page';
 
@@ -35,7 +36,7 @@ describe('the card editor', () => {
   it('draws the card and its completeness, asked for once, and redraws a module moved', async () => {
     const asked = vi
       .spyOn(DataManager().dataRepository, 'getRoleCardCompletionDetailWithLocalData')
-      .mockReturnValue(of(new BaseEntity(0, '', 0, 0, { completeness: { total: 40 } })));
+      .mockReturnValue(of(answered(CompletionData.fromJson({ completeness: { total: 40 } }))));
     const { el } = renderHost([() => <RoleEditPage />], 812);
     await until(() => expect(byTestId(el, 'finish-progress-percent').textContent).toBe('40%'));
     expect(byTestId(el, 'editor-description').textContent).toBe('Paints');
