@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, Activity, StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Subject, take } from 'rxjs';
-import { BasePage, useProvidedViewModel, usePageViewModel } from './base_page';
+import { BasePage, useProvidedViewModel, usePageViewModel, useViewModelSelection } from './base_page';
 import { BaseViewModel } from './base_view_model';
 import { answered, type Answer } from '../service/repositories/answer';
 import { ChangeNotifier } from './change_notifier';
@@ -119,5 +119,38 @@ describe('usePageViewModel', () => {
     expect(el.textContent).toBe('loading');
     act(() => answers.next(answered([3])));
     expect(el.textContent).toBe('3');
+  });
+});
+
+describe('useViewModelSelection', () => {
+  it('redraws when what it selects changes, not on the other notifications, and lets go on unmount', async () => {
+    const vm = new CounterVm();
+    let draws = 0;
+    function Parity() {
+      draws++;
+      const even = useViewModelSelection(vm, (v) => v.count % 2 === 0);
+      return <span>{even ? 'even' : 'odd'}</span>;
+    }
+    const el = document.createElement('div');
+    document.body.appendChild(el);
+    root = createRoot(el);
+    act(() => root!.render(<Parity />));
+    const first = draws;
+    await act(async () => vm.bump());
+    await vi.waitFor(() => expect(el.textContent).toBe('odd'));
+    await new Promise((r) => setTimeout(r, 20));
+    const afterChange = draws;
+    expect(afterChange).toBeGreaterThan(first);
+    // 1 → 3: still odd, no redraw
+    await act(async () => {
+      vm.count += 2;
+      vm.notifyListeners();
+    });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(draws).toBe(afterChange);
+    act(() => root!.unmount());
+    root = undefined;
+    expect(() => vm.bump()).not.toThrow();
+    vm.dispose();
   });
 });

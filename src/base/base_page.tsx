@@ -1,9 +1,11 @@
 import {
   createContext,
+  startTransition,
   useContext,
   useEffect,
   useReducer,
   useRef,
+  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -68,6 +70,35 @@ export function usePageViewModel<T extends ChangeNotifier>(create: () => T, open
     };
   }, []);
   return useViewModel(own.current.vm);
+}
+
+/**
+ * What `select` reads of `vm`: the caller redraws only when that changes (`Object.is`), where many
+ * components follow one value of which each needs a little (the slides of a carousel its centre).
+ * The redraw is a transition: what changed the view model (a swipe, and the layout it brings) is
+ * drawn first, and this redraw follows in a later task that React may split.
+ */
+export function useViewModelSelection<T extends ChangeNotifier, R>(vm: T, select: (vm: T) => R): R {
+  const [selected, setSelected] = useState(() => select(vm));
+  useEffect(() => {
+    if (vm.isDisposed) return;
+    // the value last asked for: a notification that selects the same asks for no redraw at all
+    let last = selected;
+    const changed = () => {
+      const next = select(vm);
+      if (Object.is(next, last)) return;
+      last = next;
+      startTransition(() => setSelected(() => next));
+    };
+    // what changed between the first render and the subscription
+    changed();
+    vm.addListener(changed);
+    return () => vm.removeListener(changed);
+    // The `select` of the render that subscribed is kept: it reads `vm` and what stays the same for
+    // the caller (its own index), so a new function each render is no new subscription.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [vm]);
+  return selected;
 }
 
 /** Provides an existing view model to everything below; never disposes it. */

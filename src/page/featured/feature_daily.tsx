@@ -31,13 +31,12 @@ import { openRoleCardCollectionPage } from '../../widgets/card/open_card_pager';
 import { CardImage, useCurrentUser } from '../../widgets/card/card_media';
 import { openApplyFeatureCardList, openApplyFeaturePage } from '../../app/openers/open_data_pages';
 import { FEED_CAROUSEL } from './carousel_settings';
-import { FeaturedDailyCard, type FeedCardPosition } from './featured_daily_card';
+import { FeaturedDailyCard } from './featured_daily_card';
 import { FlagIcon, LogoIcon, QuoteCloseIcon, QuoteOpenIcon } from '../../widgets/card/icons';
 import { PagePlaceholder } from '../../widgets/request_placeholder';
-import { useViewModel } from '../../base/base_page';
+import { useViewModel, useViewModelSelection } from '../../base/base_page';
 import { APPLY_POSITION, FeaturedFeedViewModel, isApplyEntry } from './model/featured_feed_view_model';
-import { ValueNotifier } from '../../base/value_notifier';
-import { useSelected } from './use_selected';
+import { FeedPosition } from './feed_position';
 import { askNextPage, CarouselRest } from './carousel_rest';
 import { whenIdle } from '../../utils/frames';
 import './featured.css';
@@ -53,15 +52,6 @@ const REST_MS = 1000;
 const NO_SLIDES: FeatureRoleData[] = [];
 /** How long after the tap that opens a card's pager its view is recorded (ms): the pager is drawn by then. */
 const VIEW_RECORD_AFTER_MS = 1000;
-
-/**
- * Where the feed stands, kept out of the feed's own state: a swipe then redraws the counter, the
- * caption and the few slides whose look changes, never the whole carousel.
- */
-interface FeedPosition extends FeedCardPosition {
-  /** Whether the apply slide is veiled: after every move, unless it is the centre. */
-  applyVeiled: ValueNotifier<boolean>;
-}
 
 /** How far a drag moves the carousel before the carousel holds its pointer (px). */
 const HOLD_AFTER_PX = 10;
@@ -97,15 +87,15 @@ export function pagerPositionOf(feedIndex: number, hasRoleCard: boolean): number
 /** The invitation to apply one's own card for the feed, drawn from the first own card. */
 function ApplyFeatureSlide({
   card,
-  veiledBy,
+  position,
   onTap,
 }: {
   card: UserRoleDetailModel | undefined;
-  veiledBy: ValueNotifier<boolean>;
+  position: FeedPosition;
   onTap: () => void;
 }): ReactNode {
   const s = useS();
-  const veiled = useSelected(veiledBy, (v) => v);
+  const veiled = useViewModelSelection(position, (p) => p.applyVeiled);
   return (
     <div className="feed-card feed-apply" data-testid="feed-apply-card" onClick={onTap}>
       <CardImage url={card?.coverPic} own />
@@ -167,15 +157,10 @@ export function FeatureDaily(): ReactNode {
    * first render nor in the answer's.
    */
   const built = useDeferredValue(true, false);
-  /** Bumped on every rebuild from the first page, so that the slides take their cards afresh. */
-  const [generation, setGeneration] = useState(0);
   const swiperRef = useRef<SwiperClass | null>(null);
-  const [position] = useState<FeedPosition>(() => ({
-    index: new ValueNotifier(0),
-    pictureCentre: new ValueNotifier(0),
-    applyVeiled: new ValueNotifier(false),
-    rest: new CarouselRest(() => swiperRef.current?.animating === true),
-  }));
+  const [position] = useState(
+    () => new FeedPosition(new CarouselRest(() => swiperRef.current?.animating === true)),
+  );
   const hasRoleCard = vm.hasRoleCard;
   const rootRef = useRef<HTMLDivElement | null>(null);
   const state = useRef({ currentIndex: 0, exposures: [] as string[] });
@@ -228,11 +213,7 @@ export function FeatureDaily(): ReactNode {
         return;
       }
       const uid = CacheManager().currentUser?.uid ?? SpHelper.getUID();
-      void vm
-        .loadFirstPage(uid === null || uid === undefined ? undefined : String(uid), refresh)
-        .then((answer) => {
-          if (answer) setGeneration((g) => g + 1);
-        });
+      void vm.loadFirstPage(uid === null || uid === undefined ? undefined : String(uid), refresh);
     },
     [vm, slideTo],
   );
@@ -285,13 +266,16 @@ export function FeatureDaily(): ReactNode {
       }
       state.current.currentIndex = index;
       vm.currentIndex = index;
-      position.index.value = index;
+      // The cards read the centre as they take the move.
+      position.place({ index });
       Global.eventBus.fire(new Event(EventCode.featuredMoved, data));
       rootRef.current?.setAttribute('data-index', String(index));
-      // A jump (a reload, the pager moving the feed) needs its pictures at once.
-      if (Math.abs(position.pictureCentre.value - index) > NEAR - 1) position.pictureCentre.value = index;
       askNextPage(vm, index + 1, position.rest);
-      position.applyVeiled.value = index !== APPLY_POSITION;
+      position.place({
+        // A jump (a reload, the pager moving the feed) needs its pictures at once.
+        pictureCentre: Math.abs(position.pictureCentre - index) > NEAR - 1 ? index : undefined,
+        applyVeiled: index !== APPLY_POSITION,
+      });
       addressIndex.current = index;
     },
     [vm, position],
@@ -465,7 +449,7 @@ export function FeatureDaily(): ReactNode {
             onSliderMove={holdDrag}
             // Every transition's end, a snap back included: a slide change may come during the drag.
             onTransitionEnd={(swiper) => {
-              position.pictureCentre.value = swiper.activeIndex;
+              position.place({ pictureCentre: swiper.activeIndex });
               position.rest.settle();
               sendExposures();
             }}
@@ -475,14 +459,14 @@ export function FeatureDaily(): ReactNode {
               <SwiperSlide key={i} virtualIndex={i} className="feature-daily-slide">
                 {hasRoleCard && i === APPLY_POSITION && isApplyEntry(data) ? (
                   <ApplyFeatureSlide
-                    key={generation}
+                    key={vm.generation}
                     card={vm.roleDetailList[0]}
-                    veiledBy={position.applyVeiled}
+                    position={position}
                     onTap={() => onApply(nav)}
                   />
                 ) : (
                   <FeaturedDailyCard
-                    key={generation}
+                    key={vm.generation}
                     viewModel={vm}
                     index={i}
                     callback={onCardTap}
@@ -514,7 +498,7 @@ function FeedCaption({
   hasRoleCard: boolean;
 }): ReactNode {
   const s = useS();
-  const currentIndex = useSelected(position.index, (i) => i);
+  const currentIndex = useViewModelSelection(position, (p) => p.index);
   const showingApply = currentIndex === APPLY_POSITION && hasRoleCard;
   const centre = slides[currentIndex];
   const desc = showingApply ? s.plovix_featured_apply_txt : (centre?.roleBase?.roleDesc ?? '');

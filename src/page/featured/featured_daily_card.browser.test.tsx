@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
 import { Global } from '../../global';
-import { ValueNotifier } from '../../base/value_notifier';
 import { FeatureRoleData } from '../../model/remote/feature_role_data';
 import { NavigatorState } from '../../routers/navigator';
 import { mountNavigator, unmountNavigator } from '../../routers/navigator_test_host';
 import { resolveRoute } from '../../routers/route_registry';
 import { Event, EventBus, EventCode } from '../../utils/event_bus';
 import { CarouselRest } from './carousel_rest';
-import { FeaturedDailyCard, type FeedCardPosition } from './featured_daily_card';
+import { FeaturedDailyCard } from './featured_daily_card';
+import { FeedPosition } from './feed_position';
 import type { FeaturedFeedViewModel } from './model/featured_feed_view_model';
 
 const feed = {
@@ -20,17 +20,13 @@ const feed = {
   ),
 } as unknown as FeaturedFeedViewModel;
 
-let position: FeedCardPosition;
+let position: FeedPosition;
 let moving: boolean;
 
 beforeEach(() => {
   Global.eventBus = new EventBus();
   moving = false;
-  position = {
-    index: new ValueNotifier(0),
-    pictureCentre: new ValueNotifier(0),
-    rest: new CarouselRest(() => moving),
-  };
+  position = new FeedPosition(new CarouselRest(() => moving));
 });
 afterEach(() => unmountNavigator());
 
@@ -88,7 +84,7 @@ describe('FeaturedDailyCard face', () => {
     const el = drawCard(5);
     await settle();
     act(() => {
-      position.index.value = 5 - distance;
+      position.place({ index: 5 - distance });
       Global.eventBus.fire(new Event(EventCode.featuredMoved, 5 - distance - 1));
     });
     if (drawn) await vi.waitFor(() => expect(faced(el)).toBe(true));

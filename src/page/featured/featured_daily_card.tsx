@@ -9,23 +9,12 @@ import { CardImage, CircleAvatar, languageText, useCurrentUser } from '../../wid
 import { LanguageIcon, LocationIcon, LogoIcon } from '../../widgets/card/icons';
 import { TapTarget } from '../../widgets/tap_target';
 import type { FeaturedFeedViewModel } from './model/featured_feed_view_model';
-import type { ValueNotifier } from '../../base/value_notifier';
-import { useSelected } from './use_selected';
-import type { CarouselRest } from './carousel_rest';
+import { useViewModelSelection } from '../../base/base_page';
+import type { FeedPosition } from './feed_position';
 import './featured.css';
 import '../../widgets/card/card.css';
 
 export type FeedCardCallback = (ownerId: string | undefined, index: number) => void;
-
-/** Where the feed stands, as its cards follow it. */
-export interface FeedCardPosition {
-  /** The centre slide. */
-  index: ValueNotifier<number>;
-  /** The centre that decides which slides draw pictures; moved once a swipe has come to rest. */
-  pictureCentre: ValueNotifier<number>;
-  /** Whether the carousel is still. */
-  rest: CarouselRest;
-}
 
 /** How near the centre a card that came during a swipe draws its face before the carousel is still. */
 const FACE_BY = 2;
@@ -85,18 +74,18 @@ export const FeaturedDailyCard = memo(function FeaturedDailyCard({
   viewModel: FeaturedFeedViewModel;
   index: number;
   callback: FeedCardCallback;
-  position: FeedCardPosition;
+  position: FeedPosition;
   nearness: number;
 }): ReactNode {
-  const { pictureCentre, rest } = position;
+  const { rest } = position;
   const [data] = useState(() => cardAt(viewModel, index));
-  const near = useSelected(pictureCentre, (c) => Math.abs(index - c) <= nearness);
+  const near = useViewModelSelection(position, (p) => Math.abs(index - p.pictureCentre) <= nearness);
   // Veiled unless at the centre; a card that comes into the document at the centre (the feed
   // jumped to it, as on a reload) starts unveiled.
-  const [veiled, setVeiled] = useState(() => index !== 0 && index !== pictureCentre.value);
+  const [veiled, setVeiled] = useState(() => index !== 0 && index !== position.pictureCentre);
   const [faced, setFaced] = useState(false);
   // Tab reaches the centre card only; the arrow keys move the carousel (and the focus with it).
-  const tabIndex = useSelected(position.index, (c) => (c === index ? 0 : -1));
+  const tabIndex = useViewModelSelection(position, (p) => (p.index === index ? 0 : -1));
 
   useEffect(() => {
     if (!rest.still) return rest.whenStill(() => startTransition(() => setFaced(true)));
@@ -109,7 +98,7 @@ export const FeaturedDailyCard = memo(function FeaturedDailyCard({
     const sub = Global.eventBus.on((event) => {
       if (event.code !== EventCode.featuredMoved) return;
       const next = event.data === index;
-      const face = Math.abs(position.index.value - index) <= FACE_BY;
+      const face = Math.abs(position.index - index) <= FACE_BY;
       // The veil follows the move's own redraw.
       startTransition(() => {
         setVeiled(next);
@@ -135,7 +124,7 @@ export const FeaturedDailyCard = memo(function FeaturedDailyCard({
         tabIndex={tabIndex}
       />
       <div className="feed-card-picture" data-hero={`hsdf_${index}`}>
-        {near && (faced || index === pictureCentre.value) ? (
+        {near && (faced || index === position.pictureCentre) ? (
           <CardImage url={cover?.coverPic} testId="feed-card-cover" />
         ) : (
           <div className="feed-card-far" />

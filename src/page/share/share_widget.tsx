@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { from, map, tap, type Subscription } from 'rxjs';
+import { useViewModel } from '../../base/base_page';
 import { useRequestState } from '../../base/use_request';
 import { platformLogoImage } from '../../common/platform_logo_image';
 import { SpHelper } from '../../common/sp/sp_helper';
@@ -202,20 +203,8 @@ export function ShareWidget({
   });
   const { vm } = st;
 
-  const platforms = useSyncExternalStore(
-    (cb) => {
-      const sub = vm.platformSubject.subscribe(cb);
-      return () => sub.unsubscribe();
-    },
-    () => vm.platformSubject.value,
-  );
-  const icons = useSyncExternalStore(
-    (cb) => {
-      const sub = vm.iconSubject.subscribe(cb);
-      return () => sub.unsubscribe();
-    },
-    () => vm.iconSubject.value,
-  );
+  useViewModel(vm);
+  const { platforms, icons } = vm;
 
   const reload = (): void => {
     st.reloading = true;

@@ -35,6 +35,11 @@ export class FeaturedFeedViewModel extends BaseViewModel {
   nextPageDataList: FeatureRoleData[] = [];
   roleDetailList: UserRoleDetailModel[] = [];
   pageInfo: PageInfo | undefined = { pageId: 0, pageTime: 0 };
+  /**
+   * Counts the first pages answered (a failure included): the slides are made afresh with each,
+   * and take their cards again.
+   */
+  generation = 0;
 
   /** Appends the cards not seen before; entries without a card id are never taken. */
   addDataList(list: Iterable<FeatureRoleData>): void {
@@ -58,7 +63,7 @@ export class FeaturedFeedViewModel extends BaseViewModel {
   loadFirstPage(userId: string | undefined, refresh: boolean): Promise<unknown> {
     if (refresh) this.roleDetailList = [];
     const role = this.dataManager.roleRepository.typed;
-    return this.feed.load(() =>
+    const loaded = this.feed.load(() =>
       role.getUserRolesForData(userId).pipe(
         tap((own) => {
           if (own.ok) this.roleDetailList = own.value;
@@ -88,6 +93,13 @@ export class FeaturedFeedViewModel extends BaseViewModel {
         }),
       ),
     );
+    return loaded.then((answer) => {
+      if (answer !== undefined && !this.isDisposed) {
+        this.generation++;
+        this.notifyListeners();
+      }
+      return answer;
+    });
   }
 
   /** Whether the next page is due at `position`: exactly five entries lie beyond it. */

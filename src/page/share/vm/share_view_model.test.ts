@@ -331,12 +331,20 @@ describe('choosing a platform', () => {
           .map((p) => new UserShare({ platform: p })),
     };
     withList(vm, ['wechat']);
+    const notified = vi.fn();
+    vm.addListener(notified);
     const loading = vm.getShareIconImage({ list: ['poster'] });
     expect(vm.platformList).toEqual([]);
     await loading;
-    expect(vm.platformSubject.value.map((s) => s.platform)).toEqual(['mail', 'strange']);
-    expect(vm.iconSubject.value[0]).toMatch(/email/);
-    expect(vm.iconSubject.value[1]).toBe('');
+    expect(notified).toHaveBeenCalledOnce();
+    expect(vm.platforms.map((s) => s.platform)).toEqual(['mail', 'strange']);
+    expect(vm.icons[0]).toMatch(/email/);
+    expect(vm.icons[1]).toBe('');
+    // a read that ends once the view model is gone is dropped
+    const late = vm.getShareIconImage();
+    vm.dispose();
+    await expect(late).resolves.toBeUndefined();
+    expect(vm.platforms.map((s) => s.platform)).toEqual(['mail', 'strange']);
   });
 });
 

@@ -1,4 +1,4 @@
-import { BehaviorSubject, tap, type Observable } from 'rxjs';
+import { tap, type Observable } from 'rxjs';
 import { BaseViewModel } from '../../../base/base_view_model';
 import { BuriedPoint, BuriedPointUtil, type BuriedPointData } from '../../../config/buried_point';
 import { S } from '../../../generated/l10n/l10n';
@@ -74,8 +74,11 @@ export class ShareViewModel extends BaseViewModel {
   inviteCode: string | null;
   status: number | null = null;
   countdown: number | null = null;
-  readonly iconSubject = new BehaviorSubject<string[]>([]);
-  readonly platformSubject = new BehaviorSubject<UserShare[]>([]);
+  /** The platform rows the sheet shows, kept until the next list has been read. */
+  platforms: readonly UserShare[] = [];
+  /** Each shown row's logo, "" for a platform without one. */
+  icons: readonly string[] = [];
+  /** The rows a tap reads: emptied as soon as a new list is asked for. */
   platformList: UserShare[] | null = null;
   /** Where the platform rows are read; tests put their own here. */
   shareProvider: Pick<UserShareProvider, 'getUserShareList'> = new UserShareProvider();
@@ -139,7 +142,10 @@ export class ShareViewModel extends BaseViewModel {
     return this.roles.shareByEmail(fields);
   }
 
-  /** Empties the list at once and publishes the stored rows, last used first, on a later turn. */
+  /**
+   * Empties the tap list at once and shows the stored rows, last used first, on a later turn; a
+   * view model disposed meanwhile takes nothing.
+   */
   getShareIconImage({ list }: { list?: readonly string[] | null } = {}): Promise<void> {
     this.platformList = [];
     const load = ++this.iconLoad;
@@ -147,7 +153,7 @@ export class ShareViewModel extends BaseViewModel {
       .then(() => this.shareProvider.getUserShareList(list ?? null))
       .then(
         (rows) => {
-          if (load !== this.iconLoad) return;
+          if (load !== this.iconLoad || this.isDisposed) return;
           const platforms: UserShare[] = [];
           const icons: string[] = [];
           for (const row of rows) {
@@ -155,8 +161,9 @@ export class ShareViewModel extends BaseViewModel {
             icons.push(PlatformShareLogo.getPlatformShareLogoByIndex(row.platform ?? ''));
           }
           this.platformList = platforms;
-          this.iconSubject.next(icons);
-          this.platformSubject.next(platforms);
+          this.platforms = platforms;
+          this.icons = icons;
+          this.notifyListeners();
         },
         (error: unknown) => Log.e(`share platforms could not be read: ${String(error)}`),
       );
