@@ -29,6 +29,8 @@ export class CardPagerViewModel extends BaseViewModel {
   stored = new Map<number, UserRoleCardData>();
   /** The stored copy of the card in view, when it is one of one's own. */
   localCard: UserRoleCardData | undefined;
+  /** The card in view (the action bar's and the share sheet's); none until the cards have come. */
+  current: FeatureRoleData | undefined;
   private readonly ids = new Set<number>();
   private pageInfo: PageInfo | undefined = { pageId: 0, pageTime: 0 };
   private whiteAccount = false;
@@ -40,6 +42,13 @@ export class CardPagerViewModel extends BaseViewModel {
   /** The cards shown, in the pager's order. */
   get list(): FeatureRoleData[] {
     return this.cards.value ?? [];
+  }
+
+  /** Makes `card` the one in view. */
+  setCurrent(card: FeatureRoleData | undefined): void {
+    if (card === this.current || this.isDisposed) return;
+    this.current = card;
+    this.notifyListeners();
   }
 
   /** The opener's cards, without a request; entries without an id or seen before are skipped. */

@@ -1,10 +1,8 @@
 import { type ReactNode } from 'react';
-import type { Observable } from 'rxjs';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { useS } from '../../generated/l10n/l10n';
 import { CacheManager } from '../../model/common/cache_manager';
 import { UserRoleCardProvider } from '../../model/db/user_role_card_provider';
-import type { CompletionData } from '../../model/remote/completion_data';
 import type { Endorse, FeatureRoleData } from '../../model/remote/feature_role_data';
 import { useNavigator } from '../../routers/navigator_host';
 import type { NavContext } from '../../routers/router_manager';
@@ -23,7 +21,6 @@ import { endorseLabel, endorseTap } from './card_rules';
 import type { DataCompletionViewModel } from '../../widgets/card/data_completion_view_model';
 import { roleTitleName } from './sections';
 import { useViewModel } from '../../base/base_page';
-import { useStream } from '../../base/use_stream';
 import { showActionSheet } from './action_sheet';
 import './role_detail.css';
 
@@ -85,19 +82,18 @@ export function EndorseSlot({
   card,
   isSelf,
   viewModel,
-  completion,
   completionViewModel,
 }: {
   card: FeatureRoleData;
   isSelf: boolean;
   viewModel: FeatureDetailCardViewModel;
-  completion: Observable<CompletionData>;
   completionViewModel: DataCompletionViewModel;
 }): ReactNode {
   const s = useS();
   const nav = useNavigator();
-  const data = useStream(completion);
   useViewModel(viewModel);
+  // None until a read of it has answered.
+  const data = useViewModel(completionViewModel).completionData;
   // No summary yet, or a failed read: no label, count or avatars, and a tap does nothing.
   const summary = viewModel.summary.value;
   const id = card.roleBase?.userRoleId;

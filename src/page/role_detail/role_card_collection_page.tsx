@@ -2,7 +2,6 @@ import { createRef, useCallback, useEffect, useRef, useState, type ReactNode, ty
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper';
 import 'swiper/css';
-import { BehaviorSubject } from 'rxjs';
 import { useViewModel } from '../../base/base_page';
 import { SpHelper } from '../../common/sp/sp_helper';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
@@ -40,7 +39,6 @@ import { CardPagerViewModel } from './card_pager_view_model';
 import { nextHeroTag } from './card_rules';
 import type { RoleCardCollectionPageProps } from '../../widgets/card/open_card_pager';
 import { RoleCardDetailsPreviewPage, type RoleCardDetailsHandle } from './role_card_details_preview_page';
-import { useStream } from '../../base/use_stream';
 import { confirmWithdrawFeature, showApplyFeatureDialog } from '../../widgets/dialog/app_dialogs';
 import { LazyShareWidget } from '../../app/openers/open_share';
 import { useModalFocus } from '../../widgets/dialog/modal_focus';
@@ -88,7 +86,6 @@ export function RoleCardCollectionPage(
   const nav = useNavigator();
   const [created] = useState(() => new CardPagerViewModel());
   const vm = useViewModel(created);
-  const [currentDataSubject] = useState(() => new BehaviorSubject<FeatureRoleData | undefined>(undefined));
   const [currentIndex, setCurrentIndex] = useState(props.jumpIndex ?? 0);
   const [heroTag, setHeroTag] = useState(props.heroTag ?? '');
   const heroRef = useRef(props.heroTag ?? '');
@@ -98,7 +95,6 @@ export function RoleCardCollectionPage(
   const [visited, setVisited] = useState<Set<number>>(() => new Set());
   const st = useRef({
     currentIndex: props.jumpIndex ?? 0,
-    currentData: undefined as FeatureRoleData | undefined,
     pageKeys: new Map<number, RefObject<RoleCardDetailsHandle | null>>(),
     nextKey: 0,
     /** One page per card, page i for card i; pages once built keep their state. */
@@ -106,20 +102,12 @@ export function RoleCardCollectionPage(
     timers: [] as ReturnType<typeof setTimeout>[],
   });
   const swiperRef = useRef<SwiperClass | null>(null);
-  const currentData = useStream(currentDataSubject);
+  const currentData = vm.current;
 
   const later = useCallback((fn: () => void, ms: number) => {
     // Cleared when the pager closes.
     st.current.timers.push(setTimeout(fn, ms));
   }, []);
-
-  const setCurrent = useCallback(
-    (card: FeatureRoleData | undefined) => {
-      st.current.currentData = card;
-      currentDataSubject.next(card);
-    },
-    [currentDataSubject],
-  );
 
   /** Makes the current card from the list; false (and logged) when there is no list to page. */
   const makeCurrent = useCallback((): boolean => {
@@ -131,15 +119,15 @@ export function RoleCardCollectionPage(
     }
     if (props.openAtRoleId && roleId !== undefined) {
       const at = list.findIndex((c) => String(c.roleBase?.userRoleId) === roleId);
-      if (at >= 0 && st.current.currentData === undefined) {
+      if (at >= 0 && vm.current === undefined) {
         st.current.currentIndex = at;
         setCurrentIndex(at);
       }
     }
     const index = st.current.currentIndex;
-    if (index < list.length) setCurrent(list[index]);
+    if (index < list.length) vm.setCurrent(list[index]);
     return true;
-  }, [vm, props.openAtRoleId, roleId, setCurrent]);
+  }, [vm, props.openAtRoleId, roleId]);
 
   const makePage = useCallback((card: FeatureRoleData): PageEntry => {
     const handle = createRef<RoleCardDetailsHandle>();
@@ -160,7 +148,7 @@ export function RoleCardCollectionPage(
   const ownLoad = useCallback(() => {
     void vm.loadOwnCards(userId).then((answer) => {
       if (answer === undefined || !makeCurrent()) return;
-      const id = st.current.currentData?.roleBase?.userRoleId;
+      const id = vm.current?.roleBase?.userRoleId;
       const stored = id === undefined || id === null ? undefined : vm.stored.get(id);
       if (stored) vm.keepLocalCard(stored);
     });
@@ -215,7 +203,7 @@ export function RoleCardCollectionPage(
 
   const showShareSheet = useCallback(async () => {
     stopTips();
-    const card = st.current.currentData;
+    const card = vm.current;
     const cover = card?.roleBase;
     if (!card || !cover) {
       Toast.show(s.starting_wait);
@@ -271,7 +259,7 @@ export function RoleCardCollectionPage(
       // A card that cannot be read leaves the placeholder.
       void created.loadCard(roleId).then((answer) => {
         if (!answer?.ok) return;
-        setCurrent(answer.value.at(-1));
+        created.setCurrent(answer.value.at(-1));
         rebuildPages(answer);
       });
     } else if (source === RoleCardSource.source_favorite) {
@@ -299,7 +287,7 @@ export function RoleCardCollectionPage(
     const state = st.current;
     const sub = Global.eventBus.on((event) => {
       if (event.code !== EventCode.featureCancelled) return;
-      const feature = state.currentData?.feature;
+      const feature = created.current?.feature;
       if (feature) feature.feature = 1;
     });
     loadCards();
@@ -307,7 +295,6 @@ export function RoleCardCollectionPage(
     return () => {
       sub.cancel();
       for (const t of state.timers) clearTimeout(t);
-      currentDataSubject.complete();
       created.dispose();
     };
     // Loaded once, when the pager opens.
@@ -340,7 +327,7 @@ export function RoleCardCollectionPage(
   const onPageChanged = (index: number) => {
     const state = st.current;
     Global.eventBus.fire(new Event(EventCode.muteCardVideos, index));
-    Global.eventBus.fire(new Event(EventCode.cardPagerLeftCard, state.currentData?.roleBase?.userRoleId));
+    Global.eventBus.fire(new Event(EventCode.cardPagerLeftCard, vm.current?.roleBase?.userRoleId));
     setShareImage(null);
     // The next page's cards get pages after the ones built.
     if (userId === undefined) void vm.loadNextPage(index);
@@ -351,7 +338,7 @@ export function RoleCardCollectionPage(
     heroRef.current = nextHeroTag(heroRef.current, index, isInsertApplyFeatureCard);
     setHeroTag(heroRef.current);
     props.onHeroChanged?.(heroRef.current, card?.roleBase?.coverPic);
-    setCurrent(card);
+    vm.setCurrent(card);
     const id = card?.roleBase?.userRoleId;
     // The view is recorded whatever happens to the pager; its answer is not read.
     DataManager()
@@ -373,7 +360,7 @@ export function RoleCardCollectionPage(
 
   // Actions on the current card.
   const favOrCancel = (collected: boolean) => {
-    const card = st.current.currentData;
+    const card = vm.current;
     const id = card?.roleBase?.userRoleId;
     if (!card || id === undefined || id <= 0) return;
     void vm.favourite(card, !collected).then((answer) => {
@@ -420,7 +407,7 @@ export function RoleCardCollectionPage(
   const alertCancelFeature = async () => {
     const yes = await confirmWithdrawFeature(nav, s);
     if (!yes) return;
-    const id = st.current.currentData?.roleBase?.userRoleId;
+    const id = vm.current?.roleBase?.userRoleId;
     void vm.withdrawFeature(String(id ?? ''));
   };
 
@@ -428,7 +415,7 @@ export function RoleCardCollectionPage(
     const index = st.current.currentIndex;
     const card = vm.list[index];
     if (!card) return;
-    setCurrent(card);
+    vm.setCurrent(card);
     const feature = card.feature?.feature;
     if (feature === 2 || feature === 3) {
       void showApplyFeatureDialog(nav, feature, () => void alertCancelFeature());
@@ -439,7 +426,7 @@ export function RoleCardCollectionPage(
 
   const onChat = () => {
     BuriedPointUtil.event(BuriedPoint.c_featured_messenger);
-    const owner = st.current.currentData?.userBase;
+    const owner = vm.current?.userBase;
     const account = owner?.neteaseUserId ?? owner?.uid;
     if (
       account === undefined ||

@@ -7,17 +7,12 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { BehaviorSubject, ReplaySubject } from 'rxjs';
 import { SpHelper } from '../../common/sp/sp_helper';
 import { useS } from '../../generated/l10n/l10n';
 import { Global } from '../../global';
-import { DbResCount } from '../../model/db/db_res_count';
-import { UserRoleCardProvider } from '../../model/db/user_role_card_provider';
-import type { CompletionData } from '../../model/remote/completion_data';
 import type { FeatureRoleData } from '../../model/remote/feature_role_data';
 import { EventCode } from '../../utils/event_bus';
 import { afterNextFrame } from '../../utils/frames';
-import { Log } from '../../utils/log';
 import { CloseIcon, CancelSmallIcon } from '../../widgets/card/icons';
 import { FeatureDetailCardViewModel } from '../../widgets/card/feature_detail_card_view_model';
 import type { GlobalKey, VideoPageState } from '../../widgets/video_page';
@@ -27,7 +22,7 @@ import { safeInsets } from '../../widgets/card/safe_insets';
 import { EndorseSlot } from './endorse_strip';
 import { CoverSection, FooterSection, ModuleBlock, PublicInfo, Recommendations } from './sections';
 import { useViewModel } from '../../base/base_page';
-import { useStream } from '../../base/use_stream';
+import { CardUploadViewModel } from './card_upload_view_model';
 import './role_detail.css';
 
 /** What the pager calls on a card page. */
@@ -50,7 +45,6 @@ export interface RoleCardDetailsProps {
 
 /** Pulled down past its top by this much, a released list closes the pager. */
 const PULL_TO_CLOSE = 80;
-const UPLOAD_POLL_MS = 500;
 const TRACK = 118;
 const THUMB = 10;
 const RECOMMEND_AREA = 345;
@@ -74,22 +68,16 @@ export const RoleCardDetailsPreviewPage = forwardRef<RoleCardDetailsHandle, Role
     const s = useS();
     const [viewModel] = useState(() => new FeatureDetailCardViewModel());
     const [completionViewModel] = useState(() => new DataCompletionViewModel());
-    const [streams] = useState(() => ({
-      completion: new ReplaySubject<CompletionData>(1),
-      upload: new BehaviorSubject<DbResCount | null>(null),
-      overScroll: new BehaviorSubject<boolean>(false),
-    }));
+    const roleId = card.roleBase?.userRoleId;
+    const [upload] = useState(() => new CardUploadViewModel(roleId));
     const [isSelf] = useState(() => isOwnCard(card, SpHelper.getUID()));
     const [keys] = useState(() => new Map<number, GlobalKey<VideoPageState>>());
-    const roleId = card.roleBase?.userRoleId;
     const idText = String(roleId ?? '');
+    // Whether the list is scrolled past either end: the shadow goes meanwhile.
+    const [overScroll, setOverScroll] = useState(false);
 
     const life = useRef({
       editPreview: isEditEnterPreview,
-      uploadBarHidden: false,
-      timer: undefined as ReturnType<typeof setInterval> | undefined,
-      /** The finished upload's bar, hidden a second after; cleared with the page. */
-      finishing: undefined as ReturnType<typeof setTimeout> | undefined,
       coverPng: '',
       lastOverScroll: false,
       pull: 0,
@@ -99,22 +87,15 @@ export const RoleCardDetailsPreviewPage = forwardRef<RoleCardDetailsHandle, Role
     const thumbRef = useRef<HTMLDivElement | null>(null);
     const floatRef = useRef<HTMLDivElement | null>(null);
     const contentRef = useRef<HTMLDivElement | null>(null);
-    // Each publication is a new value: the same counts published again (to hide the bar) redraw it.
-    const [published, setPublished] = useState<{ count: DbResCount } | null>(null);
     // What lies below the cover follows the page's first frame: the cover fills the screen.
     const [below, setBelow] = useState(false);
-    const upload = published?.count ?? null;
     useViewModel(viewModel);
+    useViewModel(upload);
 
     // The answer is the page's: it goes with the page's view model.
     const refreshCompletion = useCallback(() => {
-      viewModel.addSubscription(
-        completionViewModel.getRoleCardCompletionDetail(idText).subscribe(() => {
-          const data = completionViewModel.completionData;
-          if (data) streams.completion.next(data);
-        }),
-      );
-    }, [viewModel, completionViewModel, idText, streams]);
+      viewModel.addSubscription(completionViewModel.getRoleCardCompletionDetail(idText).subscribe());
+    }, [viewModel, completionViewModel, idText]);
 
     const loadData = useCallback(() => {
       if (isSelf) {
@@ -127,53 +108,12 @@ export const RoleCardDetailsPreviewPage = forwardRef<RoleCardDetailsHandle, Role
       }
     }, [isSelf, viewModel, roleId, idText]);
 
-    const stopTimer = useCallback(() => {
-      clearInterval(life.current.timer);
-      life.current.timer = undefined;
-    }, []);
-
-    const publishUpload = useCallback(
-      (count: DbResCount) => {
-        streams.upload.next(count);
-        setPublished({ count });
-      },
-      [streams],
-    );
-
+    // Once the success has been shown, an edit's preview offers to share the card.
     const startTimer = useCallback(() => {
-      stopTimer();
-      if (roleId === undefined) return;
-      const provider = UserRoleCardProvider.instance;
-      const tick = async () => {
-        let count: DbResCount;
-        try {
-          count = await provider.getDBResCount(roleId);
-          // No media counted may also mean the stored card is gone: then there is nothing to follow.
-          if (count.totalCount === 0 && !(await provider.getUserRoleIdByRoleId(roleId))) {
-            stopTimer();
-            return;
-          }
-        } catch (error) {
-          Log.e(`upload progress not read: ${String(error)}`);
-          return;
-        }
-        // A read that ends after the poll stopped (or the page went) is dropped.
-        if (life.current.timer === undefined) return;
-        publishUpload(count);
-        if (count.getUploadPecent() === '1.00') {
-          life.current.uploadBarHidden = false;
-          publishUpload(count);
-          stopTimer();
-          life.current.finishing = setTimeout(() => {
-            life.current.finishing = undefined;
-            life.current.uploadBarHidden = true;
-            publishUpload(count);
-            if (life.current.editPreview) closeUploadShowShare();
-          }, 1000);
-        }
-      };
-      life.current.timer = setInterval(() => void tick(), UPLOAD_POLL_MS);
-    }, [roleId, stopTimer, publishUpload, closeUploadShowShare]);
+      upload.start(() => {
+        if (life.current.editPreview) closeUploadShowShare();
+      });
+    }, [upload, closeUploadShowShare]);
 
     useImperativeHandle(
       ref,
@@ -233,7 +173,7 @@ export const RoleCardDetailsPreviewPage = forwardRef<RoleCardDetailsHandle, Role
             break;
           case EventCode.cardPagerLeftCard:
             if (event.data !== roleId) break;
-            stopTimer();
+            upload.stop();
             if (state.editPreview) startTimer();
             break;
           case EventCode.cardUploadFinished:
@@ -245,11 +185,7 @@ export const RoleCardDetailsPreviewPage = forwardRef<RoleCardDetailsHandle, Role
       return () => {
         live = false;
         sub.cancel();
-        stopTimer();
-        clearTimeout(state.finishing);
-        streams.completion.complete();
-        streams.upload.complete();
-        streams.overScroll.complete();
+        upload.dispose();
         viewModel.dispose();
         completionViewModel.dispose();
       };
@@ -265,7 +201,7 @@ export const RoleCardDetailsPreviewPage = forwardRef<RoleCardDetailsHandle, Role
         const out = pixels < 0 || pixels > limit;
         if (out !== state.lastOverScroll) {
           state.lastOverScroll = out;
-          streams.overScroll.next(out);
+          setOverScroll(out);
         }
         if (thumbRef.current) {
           const top = max > 0 ? Math.min(TRACK - THUMB, Math.max(0, (pixels * (TRACK - THUMB)) / max)) : 0;
@@ -275,7 +211,7 @@ export const RoleCardDetailsPreviewPage = forwardRef<RoleCardDetailsHandle, Role
         if (floatRef.current) floatRef.current.style.transform = `translateY(${pull}px)`;
         if (contentRef.current) contentRef.current.style.transform = pull > 0 ? `translateY(${pull}px)` : '';
       },
-      [isSelf, viewModel, streams],
+      [isSelf, viewModel],
     );
 
     const onScroll = () => {
@@ -314,7 +250,6 @@ export const RoleCardDetailsPreviewPage = forwardRef<RoleCardDetailsHandle, Role
       if (-pulled <= -PULL_TO_CLOSE) closeBtnPressed();
     };
 
-    const overScroll = useStream(streams.overScroll);
     const moduleList = viewModel.moduleList;
     const keyOf = (i: number) => {
       let k = keys.get(i);
@@ -325,8 +260,8 @@ export const RoleCardDetailsPreviewPage = forwardRef<RoleCardDetailsHandle, Role
       return k;
     };
 
-    const showUpload = upload !== null && !life.current.uploadBarHidden;
-    const share = upload?.getUploadPecent100() ?? 0;
+    const showUpload = upload.shown;
+    const share = upload.count?.getUploadPecent100() ?? 0;
     return (
       <div className="detail-page" data-testid={`detail-page-${idText}`} data-self={isSelf} data-near={near}>
         <div
@@ -357,7 +292,6 @@ export const RoleCardDetailsPreviewPage = forwardRef<RoleCardDetailsHandle, Role
                     card={card}
                     isSelf={isSelf}
                     viewModel={viewModel}
-                    completion={streams.completion}
                     completionViewModel={completionViewModel}
                   />
                   <div className="detail-line" />
@@ -409,12 +343,8 @@ export const RoleCardDetailsPreviewPage = forwardRef<RoleCardDetailsHandle, Role
                 className="detail-upload-cancel"
                 data-testid="upload-cancel"
                 aria-label={s.a11y_close}
-                onClick={() => {
-                  // Hides the bar; the upload itself goes on and reports its own end.
-                  stopTimer();
-                  life.current.uploadBarHidden = true;
-                  setPublished(null);
-                }}
+                // Hides the bar; the upload itself goes on and reports its own end.
+                onClick={() => upload.hide()}
               >
                 <CancelSmallIcon size={14} />
               </button>

@@ -78,11 +78,22 @@ describe.each([false, true])('DataCompletionViewModel (card under edit: %s)', (w
   ])('%s leaves both forms as they were', async (_, bad) => {
     answering(ok(full), bad);
     const vm = new DataCompletionViewModel();
+    const notified = vi.fn();
+    vm.addListener(notified);
     await load(vm, withLocal);
+    expect(notified).toHaveBeenCalledOnce();
     const [data, groups] = [vm.completionData, vm.analysisLsit];
     await load(vm, withLocal);
     expect(vm.completionData).toBe(data);
     expect(vm.analysisLsit).toBe(groups);
+    expect(notified).toHaveBeenCalledOnce();
+  });
+
+  it('a good answer that comes once the view model is disposed is taken without telling anyone', async () => {
+    answering(ok(full));
+    const vm = new DataCompletionViewModel();
+    vm.dispose();
+    await expect(load(vm, withLocal)).resolves.toBeDefined();
   });
 
   it('counts missing lists as empty, so groups and answer agree', async () => {

@@ -13,8 +13,8 @@ export function sortByDone<T extends CompletionCategoryItem | null>(list: T[]): 
 
 /**
  * The completeness of one card as the service computed it, kept as the answer and as the four
- * display groups the screens draw. Screens that change it in place (contact, profile) republish it
- * through the completion cache; no listener is notified here.
+ * display groups the screens draw; a good answer notifies. Screens that change it in place
+ * (contact, profile) republish it through the completion cache.
  */
 export class DataCompletionViewModel extends BaseViewModel {
   /** The four display groups; none until a first good answer. */
@@ -56,6 +56,8 @@ export class DataCompletionViewModel extends BaseViewModel {
     this.completionData = data;
     const groups = DataAnalysisSubModel.getList(data);
     this.analysisLsit = groups;
+    // an answer that comes once the screen has gone changes nothing drawn
+    if (!this.isDisposed) this.notifyListeners();
     return answered(groups);
   }
 }
