@@ -8,6 +8,7 @@ import type { NavContext } from '../../routers/router_manager';
 import { AppUpdate } from '../../service/app_update';
 import { readHomeParams, unreadBadge } from './home_page';
 import { HomeWork } from './home_services';
+import { HomeViewModel } from './home_view_model';
 
 describe('home page parameters', () => {
   it.each([
@@ -64,6 +65,34 @@ describe('the main page’s work beside its tabs', () => {
     answers[3]!.resolve({ value: 10 });
     await new Promise((r) => setTimeout(r, 0));
     expect(shown).toEqual([4]);
+  });
+
+  it('the page’s view model shows the count, and after a stop and a new start (the page shown again) only the new work’s', async () => {
+    const answers: Array<(v: unknown) => void> = [];
+    NetIMManager.resetForTest({
+      allUnreadCount: () => new Promise((resolve) => answers.push(resolve)),
+    } as unknown as ImPlugin);
+    const vm = new HomeViewModel(() => import('./home_services'));
+    const notified = vi.fn();
+    vm.addListener(notified);
+    vm.start(nav);
+    vm.readUnread();
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    answers[0]!({ value: 4 });
+    await vi.waitFor(() => expect(vm.unread).toBe(4));
+    vm.readUnread();
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    vm.stop();
+    vm.start(nav);
+    answers[1]!({ value: 6 });
+    vm.readUnread();
+    await vi.waitFor(() => expect(answers).toHaveLength(3));
+    answers[2]!({ value: 4 });
+    await new Promise((r) => setTimeout(r, 0));
+    // the stopped work's 6 is dropped; the same count again tells no one
+    expect(vm.unread).toBe(4);
+    expect(notified).toHaveBeenCalledOnce();
+    vm.dispose();
   });
 
   it.each([

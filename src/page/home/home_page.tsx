@@ -8,12 +8,13 @@ import { useNavigator, useRoute } from '../../routers/navigator_host';
 import { usePopScope } from '../../routers/pop_scope';
 import { RouterManager, type NavContext } from '../../routers/router_manager';
 import { Event, EventCode } from '../../utils/event_bus';
-import { Log } from '../../utils/log';
 import { loadDataHubCode } from '../../model/common/data_hub';
 import { isNativeShell } from '../../utils/platform';
 import { Utils } from '../../utils/utils';
 import { AppShell } from '../../utils/app_shell';
 import { fetchCardPagerCode } from '../../widgets/card/card_pager_code';
+import { useViewModel } from '../../base/base_page';
+import { HomeViewModel } from './home_view_model';
 // The tab icons as markup, drawn as part of the page: an image of each would be a document of its
 // own, loaded and laid out in the main page's first render.
 import navMessageSelected from '../../res/images/nav_message_selected.svg?raw';
@@ -98,7 +99,8 @@ export function HomePage({ data, tabs }: { data: string; tabs: HomeTabPages }): 
   const [initial] = useState(() => readHomeParams(data));
   const [current, setCurrent] = useState(initial.pageIndex);
   const [shown, setShown] = useState<Set<number>>(() => new Set([initial.pageIndex]));
-  const [unread, setUnread] = useState<number | null>(null);
+  const [vm] = useState(() => new HomeViewModel(services));
+  useViewModel(vm);
   const [pages] = useState(() => [
     tabs.messages(),
     tabs.collection(),
@@ -111,11 +113,8 @@ export function HomePage({ data, tabs }: { data: string; tabs: HomeTabPages }): 
 
   useEffect(() => {
     // The page's work beside its tabs; stopped with the page, which drops its answers still to come.
-    const work = services().then((s) => new s.HomeWork(nav, setUnread));
+    vm.start(nav);
     const timers: Array<ReturnType<typeof setTimeout>> = [];
-    const readUnread = () => {
-      work.then((w) => w.readUnread()).catch((error: unknown) => Log.e(String(error)));
-    };
     if (initial.resetFeatured) {
       timers.push(setTimeout(() => Global.eventBus.fire(new Event(EventCode.showFirstFeatured)), 600));
     }
@@ -123,13 +122,13 @@ export function HomePage({ data, tabs }: { data: string; tabs: HomeTabPages }): 
       if (event.code === EventCode.loginAgain) {
         RouterManager.push(nav, '/LaunchPage', { clearStack: true, transition: 'fade' });
       } else if (event.code === EventCode.unreadChanged) {
-        readUnread();
+        vm.readUnread();
       } else if (event.code === EventCode.imNotificationOpened) {
         openContactChat(nav);
       }
     });
-    readUnread();
-    timers.push(setTimeout(() => void work.then((w) => w.checkUpdate()), 3000));
+    vm.readUnread();
+    timers.push(setTimeout(() => vm.checkUpdate(), 3000));
     const android = Utils.isAndroid;
     const toggle = (enable: boolean) => void services().then((s) => s.toggleNotification(enable));
     const onVisibility = () => {
@@ -141,12 +140,12 @@ export function HomePage({ data, tabs }: { data: string; tabs: HomeTabPages }): 
       document.addEventListener('visibilitychange', onVisibility);
     }
     return () => {
-      void work.then((w) => w.stop());
+      vm.stop();
       for (const t of timers) clearTimeout(t);
       sub.cancel();
       if (android) document.removeEventListener('visibilitychange', onVisibility);
     };
-  }, [nav, initial.resetFeatured]);
+  }, [vm, nav, initial.resetFeatured]);
 
   // The back key never closes the main page; on Android the app goes to the background.
   usePopScope(async () => {
@@ -166,7 +165,7 @@ export function HomePage({ data, tabs }: { data: string; tabs: HomeTabPages }): 
   };
 
   const labels = [s.plovix_tab_button1, s.plovix_tab_button4, s.plovix_tab_button3, s.plovix_tab_button2];
-  const badge = unreadBadge(unread);
+  const badge = unreadBadge(vm.unread);
   return (
     <div className="home-page" data-testid="home-page" data-tab={current}>
       <main className="home-pages">
