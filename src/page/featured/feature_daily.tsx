@@ -34,7 +34,7 @@ import { FEED_CAROUSEL } from './carousel_settings';
 import { FeaturedDailyCard } from './featured_daily_card';
 import { FlagIcon, LogoIcon, QuoteCloseIcon, QuoteOpenIcon } from '../../widgets/card/icons';
 import { PagePlaceholder } from '../../widgets/request_placeholder';
-import { useViewModel, useViewModelSelection } from '../../base/base_page';
+import { usePageViewModel, useViewModelSelection } from '../../base/base_page';
 import { APPLY_POSITION, FeaturedFeedViewModel, isApplyEntry } from './model/featured_feed_view_model';
 import { FeedPosition } from './feed_position';
 import { askNextPage, CarouselRest } from './carousel_rest';
@@ -129,8 +129,7 @@ export function FeatureDaily(): ReactNode {
   const s = useS();
   const nav = useNavigator();
   const user = useCurrentUser();
-  const [vm] = useState(() => new FeaturedFeedViewModel());
-  useViewModel(vm);
+  const vm = usePageViewModel(() => new FeaturedFeedViewModel());
   /**
    * The slides drawn: a page's answer is decoded in its own task and the carousel drawn from it in a
    * later, deferred render, so that neither the first answer nor a further page holds the page up
@@ -158,6 +157,7 @@ export function FeatureDaily(): ReactNode {
    */
   const built = useDeferredValue(true, false);
   const swiperRef = useRef<SwiperClass | null>(null);
+  // Read by each slide through what it selects of it: the page itself never redraws on a move.
   const [position] = useState(
     () => new FeedPosition(new CarouselRest(() => swiperRef.current?.animating === true)),
   );
@@ -245,7 +245,6 @@ export function FeatureDaily(): ReactNode {
       events.cancel();
       network.cancel();
       clearTimeout(timer);
-      vm.dispose();
     };
   }, [vm, loadFirst, slideTo, sendExposures]);
 

@@ -13,7 +13,7 @@ import { isNativeShell } from '../../utils/platform';
 import { Utils } from '../../utils/utils';
 import { AppShell } from '../../utils/app_shell';
 import { fetchCardPagerCode } from '../../widgets/card/card_pager_code';
-import { useViewModel } from '../../base/base_page';
+import { usePageViewModel } from '../../base/base_page';
 import { HomeViewModel } from './home_view_model';
 // The tab icons as markup, drawn as part of the page: an image of each would be a document of its
 // own, loaded and laid out in the main page's first render.
@@ -99,8 +99,7 @@ export function HomePage({ data, tabs }: { data: string; tabs: HomeTabPages }): 
   const [initial] = useState(() => readHomeParams(data));
   const [current, setCurrent] = useState(initial.pageIndex);
   const [shown, setShown] = useState<Set<number>>(() => new Set([initial.pageIndex]));
-  const [vm] = useState(() => new HomeViewModel(services));
-  useViewModel(vm);
+  const vm = usePageViewModel(() => new HomeViewModel(services));
   const [pages] = useState(() => [
     tabs.messages(),
     tabs.collection(),

@@ -2,7 +2,7 @@ import { createRef, useCallback, useEffect, useRef, useState, type ReactNode, ty
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper';
 import 'swiper/css';
-import { useViewModel } from '../../base/base_page';
+import { usePageViewModel } from '../../base/base_page';
 import { SpHelper } from '../../common/sp/sp_helper';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { RoleCardSource } from '../../config/config';
@@ -84,8 +84,7 @@ export function RoleCardCollectionPage(
   } = props;
   const s = useS();
   const nav = useNavigator();
-  const [created] = useState(() => new CardPagerViewModel());
-  const vm = useViewModel(created);
+  const vm = usePageViewModel(() => new CardPagerViewModel());
   const [currentIndex, setCurrentIndex] = useState(props.jumpIndex ?? 0);
   const [heroTag, setHeroTag] = useState(props.heroTag ?? '');
   const heroRef = useRef(props.heroTag ?? '');
@@ -257,24 +256,24 @@ export function RoleCardCollectionPage(
   const loadCards = () => {
     if (source === RoleCardSource.source_favorite && props.roleTitle === undefined) {
       // A card that cannot be read leaves the placeholder.
-      void created.loadCard(roleId).then((answer) => {
+      void vm.loadCard(roleId).then((answer) => {
         if (!answer?.ok) return;
-        created.setCurrent(answer.value.at(-1));
+        vm.setCurrent(answer.value.at(-1));
         rebuildPages(answer);
       });
     } else if (source === RoleCardSource.source_favorite) {
-      void created.loadGroup(props.roleTitle ?? '', props.pageSize).then(rebuildPages);
+      void vm.loadGroup(props.roleTitle ?? '', props.pageSize).then(rebuildPages);
     } else if (source === RoleCardSource.source_search) {
-      void created.loadUserCards(userId).then(rebuildPages);
+      void vm.loadUserCards(userId).then(rebuildPages);
     } else if (source === RoleCardSource.source_my_card) {
       if (isSelf(userId)) ownLoad();
-      else void created.loadUserCards(userId).then(rebuildPages);
+      else void vm.loadUserCards(userId).then(rebuildPages);
     } else if (source === RoleCardSource.source_feature) {
-      if (props.isWhiteAccount) void created.loadFeed(true).then(rebuildPages);
+      if (props.isWhiteAccount) void vm.loadFeed(true).then(rebuildPages);
       else if (!props.allDataList || props.allDataList.length === 0) {
-        void created.loadFeed(false).then(rebuildPages);
+        void vm.loadFeed(false).then(rebuildPages);
       } else {
-        created.show(props.allDataList);
+        vm.show(props.allDataList);
         rebuildPages(true);
       }
     } else if (source === RoleCardSource.source_edit) {
@@ -287,7 +286,7 @@ export function RoleCardCollectionPage(
     const state = st.current;
     const sub = Global.eventBus.on((event) => {
       if (event.code !== EventCode.featureCancelled) return;
-      const feature = created.current?.feature;
+      const feature = vm.current?.feature;
       if (feature) feature.feature = 1;
     });
     loadCards();
@@ -295,7 +294,6 @@ export function RoleCardCollectionPage(
     return () => {
       sub.cancel();
       for (const t of state.timers) clearTimeout(t);
-      created.dispose();
     };
     // Loaded once, when the pager opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -21,7 +21,7 @@ import { DataCompletionViewModel } from '../../widgets/card/data_completion_view
 import { safeInsets } from '../../widgets/card/safe_insets';
 import { EndorseSlot } from './endorse_strip';
 import { CoverSection, FooterSection, ModuleBlock, PublicInfo, Recommendations } from './sections';
-import { useViewModel } from '../../base/base_page';
+import { usePageViewModel } from '../../base/base_page';
 import { CardUploadViewModel } from './card_upload_view_model';
 import './role_detail.css';
 
@@ -66,10 +66,10 @@ export const RoleCardDetailsPreviewPage = forwardRef<RoleCardDetailsHandle, Role
     ref,
   ): ReactNode {
     const s = useS();
-    const [viewModel] = useState(() => new FeatureDetailCardViewModel());
-    const [completionViewModel] = useState(() => new DataCompletionViewModel());
+    const viewModel = usePageViewModel(() => new FeatureDetailCardViewModel());
+    const completionViewModel = usePageViewModel(() => new DataCompletionViewModel());
     const roleId = card.roleBase?.userRoleId;
-    const [upload] = useState(() => new CardUploadViewModel(roleId));
+    const upload = usePageViewModel(() => new CardUploadViewModel(roleId));
     const [isSelf] = useState(() => isOwnCard(card, SpHelper.getUID()));
     const [keys] = useState(() => new Map<number, GlobalKey<VideoPageState>>());
     const idText = String(roleId ?? '');
@@ -89,8 +89,6 @@ export const RoleCardDetailsPreviewPage = forwardRef<RoleCardDetailsHandle, Role
     const contentRef = useRef<HTMLDivElement | null>(null);
     // What lies below the cover follows the page's first frame: the cover fills the screen.
     const [below, setBelow] = useState(false);
-    useViewModel(viewModel);
-    useViewModel(upload);
 
     // The answer is the page's: it goes with the page's view model.
     const refreshCompletion = useCallback(() => {
@@ -185,9 +183,7 @@ export const RoleCardDetailsPreviewPage = forwardRef<RoleCardDetailsHandle, Role
       return () => {
         live = false;
         sub.cancel();
-        upload.dispose();
-        viewModel.dispose();
-        completionViewModel.dispose();
+        upload.stop();
       };
       // The page loads once; later changes come through its events.
       // eslint-disable-next-line react-hooks/exhaustive-deps
