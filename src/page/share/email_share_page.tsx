@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { usePageViewModel } from '../../base/base_page';
+import { send } from '../../base/send';
 import { useS, S } from '../../generated/l10n/l10n';
 import { CacheManager } from '../../model/common/cache_manager';
 import type { RoleCoverModelData } from '../../model/local/role/role_cover_model_data';
@@ -93,7 +95,7 @@ function HeadAvatar({ url }: { url: string }): ReactNode {
 export function EmailSharePage({ roleCoverModel, userBase }: EmailSharePageProps): ReactNode {
   const s = useS();
   const nav = useNavigator();
-  const [vm] = useState(() => new ShareViewModel());
+  const vm = usePageViewModel(() => new ShareViewModel());
   const draftKey = `plovix.mailDraft.${roleCoverModel?.userRoleId ?? ''}`;
   const [draft] = useState(() => readDraft(draftKey));
   const [recipient, setRecipient] = useState(draft.recipient);
@@ -111,8 +113,7 @@ export function EmailSharePage({ roleCoverModel, userBase }: EmailSharePageProps
 
   useEffect(() => {
     fields.current[0]?.focus({ preventScroll: true });
-    return () => vm.dispose();
-  }, [vm]);
+  }, []);
 
   useEffect(() => {
     if (sent) nav.pop();
@@ -130,24 +131,25 @@ export function EmailSharePage({ roleCoverModel, userBase }: EmailSharePageProps
     for (const f of fields.current) f?.blur();
   };
 
-  const send = () => {
+  const sendMail = () => {
     unfocus();
     if (!TextUtil.isValidateEmail(recipient)) {
       Toast.show(s.plovix_mail_share_send_tips1);
       return;
     }
     // Each tap sends once; the mail goes out and is told even when the page has closed meanwhile.
-    vm.requestForShareByEmail(mailRequest(recipient, subject, offered, message, roleCoverModel)).subscribe(
-      (answer) => {
-        if (answer.ok) {
-          writeDraft(draftKey, null);
-          Toast.show(S.current.plovix_mail_share_send_tips2);
-          setSent(true);
-        } else {
-          Toast.show(answer.failure.messageOr(S.current.plovix_message_no_network_tips));
-        }
-      },
-    );
+    void send(
+      vm.requestForShareByEmail(mailRequest(recipient, subject, offered, message, roleCoverModel)),
+    ).then((answer) => {
+      if (!answer) return;
+      if (answer.ok) {
+        writeDraft(draftKey, null);
+        Toast.show(S.current.plovix_mail_share_send_tips2);
+        setSent(true);
+      } else {
+        Toast.show(answer.failure.messageOr(S.current.plovix_message_no_network_tips));
+      }
+    });
   };
 
   return (
@@ -157,7 +159,7 @@ export function EmailSharePage({ roleCoverModel, userBase }: EmailSharePageProps
         titleStyle={{ fontWeight: 700 }}
         actionName={s.plovix_mail_share_send_button}
         actionNameStyle={{ color: recipient === '' ? GREY : TEAL, fontWeight: 600 }}
-        onPressed={send}
+        onPressed={sendMail}
         testId="email-share-bar"
       />
       <div

@@ -1,4 +1,4 @@
-import { firstValueFrom } from 'rxjs';
+import { send } from '../../base/send';
 import { DataManager } from '../../model/common/data_manager';
 import { RoleCoverModelData } from '../../model/local/role/role_cover_model_data';
 import { appNavigator } from '../../routers/app_navigator';
@@ -43,10 +43,8 @@ export const shareTestHooks = {
       isHideVideoPreview?: boolean;
     } = {},
   ) => {
-    const answer = await firstValueFrom(
-      DataManager().roleRepository.typed.getUserRoleInfoById(String(roleId)),
-    );
-    if (!answer.ok) throw new Error(`card ${roleId}: ${String(answer.failure)}`);
+    const answer = await send(DataManager().roleRepository.typed.getUserRoleInfoById(String(roleId)));
+    if (!answer?.ok) throw new Error(`card ${roleId}: ${String(answer?.failure ?? 'no answer')}`);
     const card = answer.value;
     void showShareSheet(appNavigator(), {
       roleCoverModel: card.roleBase,

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { from, map, tap, type Subscription } from 'rxjs';
 import { useViewModel } from '../../base/base_page';
+import { send } from '../../base/send';
 import { useRequestState } from '../../base/use_request';
 import { platformLogoImage } from '../../common/platform_logo_image';
 import { SpHelper } from '../../common/sp/sp_helper';
@@ -162,9 +163,9 @@ export function ShareWidget({
       // a share without a card has nothing to record, and no id to link to
       if (roleCoverModel?.userRoleId == null) return;
       // the answer still counts when the sheet has closed meanwhile (SMS closes it first)
-      holder.st!.vm.loadSaveSeeRoleRecordData(platform).subscribe((answer) => {
+      void send(holder.st!.vm.loadSaveSeeRoleRecordData(platform)).then((answer) => {
         // a refused record shows and sends nothing
-        if (answer.ok) then(answer.value);
+        if (answer?.ok) then(answer.value);
       });
     };
     const showClipDialog = (type: CopyLinkType, id = '') => {

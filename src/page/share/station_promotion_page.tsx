@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { useViewModel } from '../../base/base_page';
+import { useEffect, type ReactNode } from 'react';
+import { usePageViewModel } from '../../base/base_page';
 import { AddRoleStep, RoleBuilding } from '../../config/config';
 import { Global } from '../../global';
 import { useS, S } from '../../generated/l10n/l10n';
@@ -107,10 +107,9 @@ export function StationPromotionPage({ card }: StationPromotionPageProps): React
   const s = useS();
   const nav = useNavigator();
   const roleIdText = String(card?.roleId ?? card?.roleCoverModel?.userRoleId ?? '');
-  const [vm] = useState(
+  const vm = usePageViewModel(
     () => new StationPromotionViewModel(roleIdText, String(card?.roleCoverModel?.userRoleId ?? roleIdText)),
   );
-  useViewModel(vm);
 
   useEffect(() => {
     vm.start();
@@ -119,10 +118,7 @@ export function StationPromotionPage({ card }: StationPromotionPageProps): React
       if (event.data !== undefined && card?.roleCoverModel) card.roleCoverModel.rolePublicInfo = event.data;
       vm.loadCompletion();
     });
-    return () => {
-      listening.cancel();
-      vm.dispose();
-    };
+    return () => listening.cancel();
     // The page starts once, for its card.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -167,6 +163,8 @@ export function StationPromotionPage({ card }: StationPromotionPageProps): React
       return;
     }
     void vm.promote().then((answer) => {
+      // none once the page has gone
+      if (!answer) return;
       if (answer.ok && answer.value) {
         void showDialog(() => <PromotionDialog />, { navigator: nav, name: 'PromotionDialog' });
       } else if (!answer.ok) {
@@ -185,7 +183,7 @@ export function StationPromotionPage({ card }: StationPromotionPageProps): React
     if (!yes) return;
     // withdrawn, the card is free to edit again
     const answer = await vm.withdrawFeature();
-    if (!answer.ok && answer.failure.info) Toast.show(answer.failure.info);
+    if (answer && !answer.ok && answer.failure.info) Toast.show(answer.failure.info);
   };
 
   const jumpPage = (row: number) => {

@@ -183,12 +183,10 @@ export class ShareViewModel extends BaseViewModel {
     if (row.record !== undefined) {
       // a share without a card has nothing to record
       if (this.roleCoverModel?.userRoleId == null) return;
-      this.addSubscription(
-        this.loadSaveSeeRoleRecordData(row.record).subscribe((answer) => {
-          // a refused record ends the share without a message
-          if (answer.ok) void this.shareWith(name as KitPlatformName, answer.value);
-        }),
-      );
+      void this.send(this.loadSaveSeeRoleRecordData(row.record)).then((answer) => {
+        // a refused record ends the share without a message
+        if (answer?.ok) void this.shareWith(name as KitPlatformName, answer.value);
+      });
       return;
     }
     if (name === 'copylink') this.copyLinkCallback?.();

@@ -146,6 +146,37 @@ describe('withdrawing from featuring', () => {
   });
 });
 
+describe('an answer that comes once the page has gone', () => {
+  it('settles a promotion with nothing and starts no wait', async () => {
+    const calls = serve();
+    const late = new Subject<BaseEntity>();
+    calls.promotion.mockReturnValue(late);
+    const vm = started();
+    await settle();
+    const promoted = vm.promote();
+    vm.dispose();
+    late.next(ok(true));
+    await expect(promoted).resolves.toBeUndefined();
+    expect([vm.promoted, vm.timer.isActive]).toEqual([false, false]);
+  });
+
+  it.each<[string, BaseEntity, number[]]>([
+    ['a withdrawal still tells the open pagers', ok(null), [EventCode.featureCancelled]],
+    ['a refused one tells nothing', refused('No'), []],
+  ])('%s', async (_name, answer, fired) => {
+    serve();
+    const late = new Subject<BaseEntity>();
+    standIn(DataManager().dataRepository, 'getCancelFeature', late);
+    const vm = started();
+    await settle();
+    const withdrawn = vm.withdrawFeature();
+    vm.dispose();
+    late.next(answer);
+    await expect(withdrawn).resolves.toBeUndefined();
+    expect(events).toEqual(fired);
+  });
+});
+
 it('never shows a condition without its time, so a locked card is never taken as waiting', async () => {
   serve({ condition: ok({ status: 0, countdown: 0 }) });
   const vm = new StationPromotionViewModel('7', '7');

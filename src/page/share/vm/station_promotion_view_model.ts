@@ -75,42 +75,36 @@ export class StationPromotionViewModel extends BaseViewModel {
    * Asks the service to promote the card; a promotion starts the waiting period. Anything else
    * starts no wait, and the condition is read again, as it tells what holds now.
    */
-  promote(): Promise<Answer<boolean>> {
-    return new Promise((resolve) => {
-      this.addSubscription(
-        this.share.loadRoleShareToPlovix(this.roleId).subscribe((answer) => {
-          if (!answer.ok || !answer.value) {
-            resolve(answer);
-            this.readCondition();
-            return;
-          }
-          this.promoted = true;
-          this.share.status = 0;
-          this.remaining = PROMOTION_WAIT_MS;
-          this.timer.cancel();
-          this.timer.setTotalTime(PROMOTION_WAIT_MS);
-          this.timer.startCountDown();
-          resolve(answer);
-          this.notifyListeners();
-        }),
-      );
-    });
+  async promote(): Promise<Answer<boolean> | undefined> {
+    const answer = await this.send(this.share.loadRoleShareToPlovix(this.roleId));
+    if (!answer) return undefined;
+    if (!answer.ok || !answer.value) {
+      this.readCondition();
+      return answer;
+    }
+    this.promoted = true;
+    this.share.status = 0;
+    this.remaining = PROMOTION_WAIT_MS;
+    this.timer.cancel();
+    this.timer.setTotalTime(PROMOTION_WAIT_MS);
+    this.timer.startCountDown();
+    this.notifyListeners();
+    return answer;
   }
 
-  /** Withdraws the card from featuring: it may be edited again, and the open pagers are told. */
-  withdrawFeature(): Promise<Answer<void>> {
-    return new Promise((resolve) => {
-      this.addSubscription(
-        this.dataManager.dataRepository.getCancelFeature(this.roleId).subscribe((answer) => {
-          resolve(answer);
-          if (!answer.ok) return;
-          Global.eventBus.fire(new Event(EventCode.featureCancelled));
-          const feature = this.feed.value?.feature;
-          if (feature) feature.feature = 1;
-          this.notifyListeners();
-        }),
-      );
+  /**
+   * Withdraws the card from featuring: it may be edited again, and the open pagers are told, also
+   * when the page has closed before the answer came.
+   */
+  async withdrawFeature(): Promise<Answer<void> | undefined> {
+    const answer = await this.send(this.dataManager.dataRepository.getCancelFeature(this.roleId), (a) => {
+      if (a.ok) Global.eventBus.fire(new Event(EventCode.featureCancelled));
     });
+    if (!answer?.ok) return answer;
+    const feature = this.feed.value?.feature;
+    if (feature) feature.feature = 1;
+    this.notifyListeners();
+    return answer;
   }
 
   override dispose(): void {
