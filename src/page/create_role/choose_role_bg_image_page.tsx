@@ -54,12 +54,6 @@ function ChooseRoleBgImageContent({
   const [rowHeight, setRowHeight] = useState(80);
   const root = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    BuriedPointUtil.event(BuriedPoint.c_login_cover_enter);
-    vm.getDefaultRoleBackgroundImageList();
-    vm.dataManager.fetchAliyunOss();
-  }, [vm]);
-
   // Six rows share the height left by the bar, the heading and the button, so nothing scrolls.
   useEffect(() => {
     const el = root.current;
@@ -149,6 +143,13 @@ function ChooseRoleBgImageContent({
 
 /** The route's page: a new view model for every opening, with the route's data text. */
 export function ChooseRoleBgImageRoute({ data }: { data: string | null | undefined }): ReactNode {
-  const vm = usePageViewModel(() => new ChooseRoleImageViewModel());
+  const vm = usePageViewModel(
+    () => new ChooseRoleImageViewModel(),
+    (opened) => {
+      BuriedPointUtil.event(BuriedPoint.c_login_cover_enter);
+      opened.getDefaultRoleBackgroundImageList();
+      opened.dataManager.fetchAliyunOss();
+    },
+  );
   return <ChooseRoleBgImagePage viewModel={vm} data={data} />;
 }

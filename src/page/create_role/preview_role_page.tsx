@@ -54,12 +54,6 @@ function PreviewContent({
   const upper = useRef<HTMLTextAreaElement>(null);
 
   useEffect(() => {
-    BuriedPointUtil.event(BuriedPoint.c_login_preview_enter);
-    void vm.init();
-    vm.dataManager.fetchAliyunOss();
-  }, [vm]);
-
-  useEffect(() => {
     if (editing) upper.current?.focus();
   }, [editing]);
 
@@ -196,6 +190,13 @@ function titleOf(vm: PreviewRoleViewModel, card: UserRoleCardData): string {
 
 /** The route's page: a new view model for every opening, with the route's cover. */
 export function PreViewRoleRoute({ image }: { image: string | null | undefined }): ReactNode {
-  const vm = usePageViewModel(() => new PreviewRoleViewModel());
+  const vm = usePageViewModel(
+    () => new PreviewRoleViewModel(),
+    (opened) => {
+      BuriedPointUtil.event(BuriedPoint.c_login_preview_enter);
+      void opened.init();
+      opened.dataManager.fetchAliyunOss();
+    },
+  );
   return <PreViewRolePage viewModel={vm} image={image} />;
 }

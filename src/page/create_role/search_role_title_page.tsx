@@ -30,11 +30,8 @@ function SearchRoleTitleContent({ viewModel }: { viewModel: SearchRoleTitleViewM
   const loading = useMemo(() => new LoadingDialog(), []);
 
   useEffect(() => {
-    BuriedPointUtil.event(BuriedPoint.c_login_rolename_enter);
-    vm.init();
-    vm.getRecommendRoleTitle({ bCache: true });
     input.current?.focus();
-  }, [vm]);
+  }, []);
 
   const ui: TitleStepUi = {
     showBusy: () => loading.show(nav),
@@ -151,6 +148,13 @@ function SearchRoleTitleContent({ viewModel }: { viewModel: SearchRoleTitleViewM
 
 /** The route's page: a new view model for every opening. */
 export function SearchRoleTitleRoute(): ReactNode {
-  const vm = usePageViewModel(() => new SearchRoleTitleViewModel());
+  const vm = usePageViewModel(
+    () => new SearchRoleTitleViewModel(),
+    (opened) => {
+      BuriedPointUtil.event(BuriedPoint.c_login_rolename_enter);
+      opened.init();
+      opened.getRecommendRoleTitle({ bCache: true });
+    },
+  );
   return <SearchRoleTitlePage viewModel={vm} />;
 }

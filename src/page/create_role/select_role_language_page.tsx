@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { BasePage, usePageViewModel, useViewModel } from '../../base/base_page';
 import { SpHelper } from '../../common/sp/sp_helper';
 import { S, useS } from '../../generated/l10n/l10n';
@@ -42,10 +42,6 @@ function SelectRoleLanguageContent({
   const s = useS();
   const nav = useNavigator();
   const loading = useMemo(() => new LoadingDialog(), []);
-
-  useEffect(() => {
-    vm.getSelectLanguageList(isSetting);
-  }, [vm, isSetting]);
 
   const ui: LanguageStepUi = {
     showBusy: () => loading.show(nav),
@@ -134,6 +130,9 @@ function SelectRoleLanguageContent({
 
 /** The route's page: the creation step, with a new view model for every opening. */
 export function SelectRoleLanguageRoute(): ReactNode {
-  const vm = usePageViewModel(() => new SelectLanguageViewModel());
+  const vm = usePageViewModel(
+    () => new SelectLanguageViewModel(),
+    (opened) => opened.getSelectLanguageList(false),
+  );
   return <SelectRoleLanguagePage viewModel={vm} isSetting={false} />;
 }

@@ -100,11 +100,18 @@ export function RoleEditPage({
 }: RoleEditPageProps): ReactNode {
   const s = useS();
   const nav = useNavigator();
-  const vm = usePageViewModel(() => {
-    const made = new RoleEditorViewModel(completionViewModel);
-    made.init();
-    return made;
-  });
+  const vm = usePageViewModel(
+    () => {
+      const made = new RoleEditorViewModel(completionViewModel);
+      made.init();
+      return made;
+    },
+    (opened) => {
+      opened.open();
+      DataManager().fetchAliyunOss();
+      BuriedPointUtil.event(BuriedPoint.c_role_edit_enter);
+    },
+  );
   const [snapshot] = useState(() =>
     vm.userRoleCardData ? CardSnapshot.take(vm.userRoleCardData) : undefined,
   );
@@ -114,12 +121,6 @@ export function RoleEditPage({
   const body = useRef<HTMLDivElement>(null);
   const moduleList = useRef<ModuleListHandle>(null);
   const saving = useRef(false);
-
-  useEffect(() => {
-    vm.open();
-    DataManager().fetchAliyunOss();
-    BuriedPointUtil.event(BuriedPoint.c_role_edit_enter);
-  }, [vm]);
 
   // Jump to the end, then let the add-module control blink: out, in, out, in.
   useEffect(() => {

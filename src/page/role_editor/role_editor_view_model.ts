@@ -48,7 +48,6 @@ export class RoleEditorViewModel extends BaseViewModel {
   /** The module count the completeness was asked for last. */
   private countAsked = 0;
   private readonly handed: boolean;
-  private opened = false;
 
   constructor(handed?: DataCompletionViewModel) {
     super();
@@ -76,8 +75,6 @@ export class RoleEditorViewModel extends BaseViewModel {
 
   /** The editor opens: its own completeness is asked for; a handed one is shown as it is. */
   open(): void {
-    if (this.opened) return;
-    this.opened = true;
     if (!this.handed) this.refreshCompleteness();
   }
 
