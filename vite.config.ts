@@ -95,7 +95,7 @@ const INTRO_PAGE = 'src/page/launch/launch_page.tsx';
  * asking ahead for the feed's first cover: a file of their own, so that its import evaluates none
  * of the hub's code (the client, rxjs, zod) before the main page's first frame.
  */
-const START_REQUESTS = ['src/model/common/hub/start_requests.ts', 'src/widgets/card/first_cover.ts'];
+const START_REQUESTS = 'src/first_requests.ts';
 
 const codeGroups: Record<string, string[]> = {
   // a stored session's first read: the database, its worker's driver and the card table (a
@@ -242,7 +242,7 @@ function firstScreenChunks(): (id: string, ctx: Rolldown.ChunkingContext) => str
       walk(at(START_UP), 'app_start');
       walk(at(INTRO_PAGE), 'app_start');
       for (const source of codeGroups.lead!) walk(file(source), 'lead');
-      for (const source of START_REQUESTS) walk(file(source), 'start_requests');
+      walk(file(START_REQUESTS), 'start_requests');
       for (const source of codeGroups.home!) walk(file(source), 'home');
       for (const source of hubPieceSources())
         walk(

@@ -44,7 +44,7 @@ export async function main(): Promise<void> {
   SpHelper.readUIDAhead().then(readFirstPageAhead, () => undefined);
   Global.sp = await preferences;
   // a stored session's first requests: their code (fetch alone) comes while the card table is read
-  const startRequests = isSignedIn() ? import('./model/common/hub/start_requests') : undefined;
+  const startRequests = isSignedIn() ? import('./first_requests') : undefined;
   readFirstPageAhead();
   await texts;
   // a request to the platform, answered in a task of its own: not before the first frame
@@ -71,18 +71,7 @@ export async function main(): Promise<void> {
   // the hub and the feed take their answers once their code has come; the feed's first cover is
   // asked for as soon as its page has answered.
   if (firstPage !== undefined && firstPage !== '/LaunchPage')
-    void startRequests
-      ?.then(({ sendStartRequests }) => sendStartRequests())
-      .then(async (feedPage) => {
-        if (!feedPage) return;
-        const [answer, { preloadFirstCover }] = await Promise.all([
-          feedPage,
-          import('./widgets/card/first_cover'),
-        ]);
-        preloadFirstCover(answer.text);
-      })
-      // a failed answer is the feed's to report, when it takes it through the client
-      .catch(() => undefined);
+    void startRequests?.then(({ sendFirstRequests }) => sendFirstRequests());
   createRoot(document.getElementById('root')!).render(
     <>
       <MyApp appViewModel={appViewModel} firstPage={firstPage} />
