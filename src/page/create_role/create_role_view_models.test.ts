@@ -189,6 +189,27 @@ describe('the title step with the first card', () => {
     expect(requests()).not.toContain('/api/role/createRoleWithoutLogin');
   });
 
+  it('a card the service creates after the screen closed still has its draft, and nothing opens', async () => {
+    const created = new Subject<Answer<number>>();
+    const vm = new SearchRoleTitleViewModel();
+    vi.spyOn(vm.dataManager.roleRepository, 'createRoleWithoutLoginWith').mockReturnValue(created);
+    tapped(vm, title('chef', 'Chef'));
+    const { calls, port } = ui();
+    const next = vm.clickNext(port);
+    await vi.waitFor(() => expect(created.observed).toBe(true));
+    vm.dispose();
+    created.next(answered(777));
+    await next;
+    expect(calls).toEqual(['busy', 'idle']);
+    await vi.waitFor(async () =>
+      expect(await new UserRoleCardProvider().getUnFinishedCard(NEW_USER)).toMatchObject({
+        roleId: 777,
+        stepIndex: 2,
+      }),
+    );
+    vi.restoreAllMocks();
+  });
+
   it('fires "log in again" for a lost session and creates nothing', async () => {
     SpHelper.setSID('forgotten');
     const vm = new SearchRoleTitleViewModel();
@@ -485,6 +506,29 @@ describe("the preview's Done, refused", () => {
     });
     expect(calls).toEqual(['busy', 'idle']);
     expect(Toast.current?.msg).toBe(toast);
+  });
+
+  it('a further card whose creation answers after the screen closed opens nothing', async () => {
+    signIn(MIRA);
+    further();
+    const created = new Subject<Answer<number>>();
+    const vm = new PreviewRoleViewModel();
+    vi.spyOn(vm.dataManager, 'createRoleCardandRoleId').mockReturnValue(created);
+    const calls: string[] = [];
+    const done = vm.done('A description', {
+      showBusy: () => calls.push('busy'),
+      hideBusy: () => calls.push('idle'),
+      openFirstCard: () => calls.push('first card'),
+      openEditor: () => calls.push('editor'),
+      openMain: () => calls.push('main'),
+    });
+    await vi.waitFor(() => expect(created.observed).toBe(true));
+    vm.dispose();
+    created.next(answered(42));
+    await done;
+    expect(calls).toEqual(['busy', 'idle']);
+    expect(AddRoleCardManager.instance.userAddRoleCardData?.roleId).not.toBe(42);
+    vi.restoreAllMocks();
   });
 
   // the modules answer's data → where Done leads, and the stored card's modules
