@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Subject, type Observable } from 'rxjs';
+import { of, Subject, type Observable } from 'rxjs';
 
 const repos = vi.hoisted(() => ({
   roleRepository: {} as Record<string, unknown>,
@@ -19,7 +19,10 @@ import { UserRoleCardData } from '../../model/local/role/user_role_card_data';
 import { BaseEntity } from '../../net/base_entity';
 import { RoleEditorViewModel } from './role_editor_view_model';
 import { CompletionData } from '../../model/remote/completion_data';
-import { answered, type Answer } from '../../service/repositories/answer';
+import { answered, failed, type Answer } from '../../service/repositories/answer';
+import { RequestFailure } from '../../net/request_failure';
+import { S } from '../../generated/l10n/l10n';
+import { Toast } from '../../utils/toast';
 import { DataCompletionViewModel } from '../../widgets/card/data_completion_view_model';
 import { CardSnapshot } from './card_snapshot';
 import { RoleCardModelLinkViewModel } from './role_card_model_link_view_model';
@@ -198,6 +201,28 @@ describe('editor view model', () => {
     vm.saveCardCover('http://cdn/c.jpg');
     vm.swap(0, 1);
     expect(covers).toEqual([]);
+  });
+});
+
+describe("a template card's creation", () => {
+  it.each([
+    ['taken: stored with the id given', answered(31), 31, undefined],
+    ['refused with a message', failed(new RequestFailure(4, 'Busy')), undefined, 'Busy'],
+    ['refused without one', failed(new RequestFailure(4, '')), undefined, S.current.plovix_server_error],
+  ])('%s', async (_name, answer, id, toast) => {
+    Toast.cancelToast();
+    RoleBuilding.addRoleStep = AddRoleStep.add;
+    const c = card(1);
+    c.roleId = 0;
+    c.roleCoverModel!.userRoleId = 0;
+    AddRoleCardManager.instance.userAddRoleCardData = c;
+    (repos as Record<string, unknown>).createRoleCardandRoleId = () => of(answer);
+    const vm = new RoleEditorViewModel();
+    vm.init();
+    expect(await vm.createTemplateCard()).toBe(id !== undefined);
+    expect(store.card(31)?.roleId).toBe(id);
+    expect(Toast.current?.msg).toBe(toast);
+    if (toast !== undefined) expect(toast).not.toBe('');
   });
 });
 

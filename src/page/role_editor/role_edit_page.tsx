@@ -9,7 +9,6 @@ import { DataManager } from '../../model/common/data_manager';
 import { UserRoleCardProvider } from '../../model/db/user_role_card_provider';
 import { AddRoleCardManager } from '../../model/local/role/add_role_card_manager';
 import { ReEditRoleCardManager } from '../../model/local/role/re_edit_role_card_manager';
-import { RoleCardTable } from '../../model/local/role/role_card_store';
 import type { RoleCoverModelData } from '../../model/local/role/role_cover_model_data';
 import type { UserRoleCardData } from '../../model/local/role/user_role_card_data';
 import { useIsCurrentRoute, useNavigator } from '../../routers/navigator_host';
@@ -189,7 +188,7 @@ export function RoleEditPage({
       if (isNewCardMode(step)) {
         const c = AddRoleCardManager.instance.userAddRoleCardData?.roleCoverModel;
         if (!c?.userRoleId || c.userRoleId < 1) {
-          await insertTemplateDataToDB();
+          if (await vm.createTemplateCard()) newCardFinish();
           return;
         }
         markUnsynchronised(AddRoleCardManager.instance.userAddRoleCardData);
@@ -214,22 +213,6 @@ export function RoleEditPage({
     if (refusal.toast) Toast.show(refusal.toast);
     if (refusal.index !== undefined) moduleList.current?.scrollTo(refusal.index);
     return false;
-  };
-
-  const insertTemplateDataToDB = async () => {
-    const card = AddRoleCardManager.instance.userAddRoleCardData;
-    if (!card?.roleCoverModel) return;
-    const answer = await vm.send(DataManager().createRoleCardandRoleId(card.roleCoverModel));
-    if (!answer) return;
-    if (!answer.ok) {
-      Toast.show(answer.failure.info ?? '');
-      return;
-    }
-    const id = answer.value;
-    card.roleCoverModel.userRoleId = id;
-    card.roleId = id;
-    await RoleCardTable.open().insertUserRole(card);
-    newCardFinish();
   };
 
   const newCardFinish = () => {

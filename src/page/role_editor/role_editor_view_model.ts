@@ -7,6 +7,9 @@ import { RoleItemModelData } from '../../model/local/role/role_item_model_data';
 import type { UserRoleCardData } from '../../model/local/role/user_role_card_data';
 import type { CompletionData } from '../../model/remote/completion_data';
 import { Log } from '../../utils/log';
+import { Toast } from '../../utils/toast';
+import { S } from '../../generated/l10n/l10n';
+import { RoleCardTable } from '../../model/local/role/role_card_store';
 import { DataCompletionViewModel } from '../../widgets/card/data_completion_view_model';
 
 /** The card of the manager that a mode selects: the new-card modes, the published-card modes, or none. */
@@ -155,6 +158,25 @@ export class RoleEditorViewModel extends BaseViewModel {
           error: (e: unknown) => Log.e(String(e)),
         }),
     );
+  }
+
+  /**
+   * Creates the new card built from a template on the service, then stores it with the id the
+   * service gave; true once stored. A refusal is told by a toast.
+   */
+  async createTemplateCard(): Promise<boolean> {
+    const card = AddRoleCardManager.instance.userAddRoleCardData;
+    if (!card?.roleCoverModel) return false;
+    const answer = await this.send(this.dataManager.createRoleCardandRoleId(card.roleCoverModel));
+    if (!answer) return false;
+    if (!answer.ok) {
+      Toast.show(answer.failure.messageOr(S.current.plovix_server_error));
+      return false;
+    }
+    card.roleCoverModel.userRoleId = answer.value;
+    card.roleId = answer.value;
+    await RoleCardTable.open().insertUserRole(card);
+    return true;
   }
 
   /** Shows `list`; a module added or deleted asks for the completeness again. */
