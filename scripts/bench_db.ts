@@ -41,7 +41,9 @@ async function appAt(root: string) {
     >,
   ]);
   log.Log.debuggable = false;
-  cards.UserRoleCardProvider.moduleSource = () => ({ getRoleModuleItemList: () => EMPTY });
+  // No module answers; both names, as the other checkout may ask under the earlier one.
+  const noModules = { getRoleModulesToStore: () => EMPTY, getRoleModuleItemList: () => EMPTY };
+  cards.UserRoleCardProvider.moduleSource = () => noModules;
   return {
     SqlManager: manager.SqlManager,
     UserRoleCardProvider: cards.UserRoleCardProvider,

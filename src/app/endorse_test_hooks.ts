@@ -20,9 +20,7 @@ export const endorseTestHooks = {
     void openEndorsePage(navigator(), card.roleCoverModel);
   },
   async openOtherEndorsePage(roleId: number): Promise<void> {
-    const answer = await firstValueFrom(
-      DataManager().roleRepository.typed.getUserRoleInfoById(String(roleId)),
-    );
+    const answer = await firstValueFrom(DataManager().roleRepository.getUserRoleInfoById(String(roleId)));
     if (!answer.ok) throw new Error(`card ${roleId} not read: ${answer.failure.toString()}`);
     const card = answer.value;
     void openOtherEndorsePage(navigator(), {

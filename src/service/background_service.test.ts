@@ -5,7 +5,7 @@ import { MemoryBackend } from '../common/sp/sp_backend';
 import { SpHelper } from '../common/sp/sp_helper';
 import { UploadTaskHelp } from '../model/local/role/upload_task_help';
 import type { UserRoleCardData } from '../model/local/role/user_role_card_data';
-import { BaseEntity } from '../net/base_entity';
+import { answered } from './repositories/answer';
 import { BackgroundService, type BackgroundDeps } from './background_service';
 
 // The jobs are driven through their dependencies; the data hub and the publisher stay out.
@@ -33,7 +33,7 @@ beforeEach(async () => {
   deps = {
     heartbeat: () => {
       seconds.heartbeat.push(second());
-      return of(new BaseEntity(0, 'ok'));
+      return of(answered(undefined));
     },
     unsyncedCards: async () => {
       seconds.sync.push(second());

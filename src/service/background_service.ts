@@ -2,13 +2,13 @@ import type { Observable } from 'rxjs';
 import { SpHelper } from '../common/sp/sp_helper';
 import { UploadTaskHelp } from '../model/local/role/upload_task_help';
 import type { UserRoleCardData } from '../model/local/role/user_role_card_data';
-import type { BaseEntity } from '../net/base_entity';
+import type { Answer } from './repositories/answer';
 import { DateUtil } from '../utils/date_util';
 import { Log } from '../utils/log';
 
 /** What the periodic jobs reach outside this file: the data hub hands its own in, tests theirs. */
 export interface BackgroundDeps {
-  heartbeat(): Observable<BaseEntity>;
+  heartbeat(): Observable<Answer<void>>;
   unsyncedCards(userId: number): Promise<UserRoleCardData[]>;
   startUpload(card: UserRoleCardData): void;
 }
@@ -56,7 +56,7 @@ class HeartBeatTimer extends TimerBase {
     whenIdleFor(HEARTBEAT_IDLE_MS, () => this.getHeartBeatDataWithDict().subscribe({ error: () => {} }));
   }
 
-  getHeartBeatDataWithDict(): Observable<BaseEntity> {
+  getHeartBeatDataWithDict(): Observable<Answer<void>> {
     return this.deps.heartbeat();
   }
 }

@@ -1,7 +1,8 @@
-import { from, type Observable } from 'rxjs';
+import { from, map, type Observable } from 'rxjs';
 import { BaseEntity } from '../net/base_entity';
 import type { RoleCoverModelData } from '../model/local/role/role_cover_model_data';
 import { RoleItemModelData } from '../model/local/role/role_item_model_data';
+import { answerOfEnvelope, read, type Answer } from '../service/repositories/answer';
 import type { MediaInfo } from '../plugin/video_compress/video_compress';
 import { PublishServices, type RolePostApi } from './role_card_publisher';
 
@@ -58,11 +59,14 @@ export class FakePublishWorld {
   private counter = 0;
 
   install(): void {
+    // The service's envelopes are read as the repository reads the answers of these two posts.
+    const answers = (envelope: Promise<BaseEntity>): Observable<Answer<void>> =>
+      from(envelope).pipe(map((e) => answerOfEnvelope(e, read.nothing)));
     const roles: RolePostApi = {
-      editRoleInfo: (cover: RoleCoverModelData): Observable<BaseEntity> =>
-        from(this.post('editRoleInfo', String(cover.userRoleId), cover.toJson())),
+      editRoleInfo: (cover: RoleCoverModelData) =>
+        answers(this.post('editRoleInfo', String(cover.userRoleId), cover.toJson())),
       saveRoleModuleItem: (id: string, modules: RoleItemModelData[] | null | undefined) =>
-        from(this.post('saveRoleModuleItem', id, (modules ?? []).map(RoleItemModelData.toJson))),
+        answers(this.post('saveRoleModuleItem', id, (modules ?? []).map(RoleItemModelData.toJson))),
     };
     PublishServices.roles = () => roles;
     PublishServices.uploadImage = (path, name) => this.upload('image', path, name);

@@ -6,7 +6,7 @@ import { Log } from '../utils/log';
 import { isPendingMedia, mediaTextKind } from '../common/media/media_text';
 import { MediaUpload } from './media_upload';
 import { VideoCompress, type MediaInfo } from '../plugin/video_compress/video_compress';
-import type { BaseEntity } from '../net/base_entity';
+import { answerText, type Answer } from '../service/repositories/answer';
 import { mediaAddress } from '../model/local/role/card_edit_support';
 import { RoleCardTable } from '../model/local/role/role_card_store';
 import { RoleCoverModelData } from '../model/local/role/role_cover_model_data';
@@ -26,11 +26,11 @@ export type Publisher = 'add' | 'reedit' | 'task';
 
 /** The two card posts of the role repository. */
 export interface RolePostApi {
-  editRoleInfo(cover: RoleCoverModelData): Observable<BaseEntity>;
+  editRoleInfo(cover: RoleCoverModelData): Observable<Answer<void>>;
   saveRoleModuleItem(
     userRoleId: string,
     modules: RoleItemModelData[] | null | undefined,
-  ): Observable<BaseEntity>;
+  ): Observable<Answer<void>>;
 }
 
 /** What a publish talks to: the data hub connects its role repository at start-up; tests put fakes here. */
@@ -118,7 +118,7 @@ async function postCard(
   cover: RoleCoverModelData,
   roleId: number | undefined,
   modules: RoleItemModelData[],
-): Promise<[BaseEntity, BaseEntity]> {
+): Promise<[Answer<void>, Answer<void>]> {
   const roles = PublishServices.roles?.();
   if (!roles) throw new Error('card posts are not connected before the data hub starts');
   // Both requests start at once; the answers are paired when both have arrived.
@@ -256,9 +256,10 @@ class CardPublish {
       card.roleId,
       card.roleItemList ?? [],
     );
-    if (this.by === 'add') Log.d(`editRoleInfo: ${info}\nsaveRoleModuleItem: ${modules}`);
-    if (info.status !== 0 || modules.status !== 0) {
-      throw new PublishFailure(`posts answered ${info.status} / ${modules.status}`);
+    if (this.by === 'add')
+      Log.d(`editRoleInfo: ${answerText(info)}\nsaveRoleModuleItem: ${answerText(modules)}`);
+    if (!info.ok || !modules.ok) {
+      throw new PublishFailure(`posts answered ${answerText(info)} / ${answerText(modules)}`);
     }
   }
 

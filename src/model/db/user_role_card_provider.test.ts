@@ -5,7 +5,9 @@ import { PublicInfoData, RoleCoverModelData } from '../local/role/role_cover_mod
 import type { RoleModuleContentItemData, RoleModuleItemData } from '../local/role/role_item_model_data';
 import { UserRoleCardData } from '../local/role/user_role_card_data';
 import { DbResCount } from './db_res_count';
-import { UserRoleCardProvider, type RoleModuleSource } from './user_role_card_provider';
+import { UserRoleCardProvider } from './user_role_card_provider';
+import { RoleRepository } from '../../service/repositories/role_repository';
+import { standIn } from '../../widgets/test/stand_in';
 import { withFreshDatabase } from './test_db';
 
 const log = withFreshDatabase();
@@ -182,13 +184,12 @@ describe('UserRoleCardProvider synchronisation', () => {
 
   function source(answer: (id: string) => Observable<BaseEntity> = modulesAnswer): string[] {
     const asked: string[] = [];
-    const s: RoleModuleSource = {
-      getRoleModuleItemList: (id) => {
-        asked.push(id);
-        return answer(id);
-      },
-    };
-    UserRoleCardProvider.moduleSource = () => s;
+    const roles = new RoleRepository();
+    standIn(roles, 'getRoleModulesToStore', (id) => {
+      asked.push(String(id));
+      return answer(String(id));
+    });
+    UserRoleCardProvider.moduleSource = () => roles;
     return asked;
   }
 

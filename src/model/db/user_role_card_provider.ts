@@ -3,7 +3,7 @@ import { SqlBuild, type SqlExecutor } from '../../common/db/database';
 import { BaseDbProvider } from '../../common/db/sql_provider';
 import { SqlError, type SqlRow, type SqlStatement, type SqlValue } from '../../common/db/sql_types';
 import { Log } from '../../utils/log';
-import type { BaseEntity } from '../../net/base_entity';
+import type { Answer } from '../../service/repositories/answer';
 import type { PublicInfoData } from '../local/role/role_cover_model_data';
 import { RoleItemModelData } from '../local/role/role_item_model_data';
 import {
@@ -63,7 +63,7 @@ const refreshValues = (r: RoleCardRowValues, id: SqlValue): SqlValue[] => [
 
 /** Where the synchronisation gets a card's modules; the role repository in the app. */
 export interface RoleModuleSource {
-  getRoleModuleItemList(userRoleId: string, opts?: { fromPage?: string }): Observable<BaseEntity>;
+  getRoleModulesToStore(userRoleId: string): Observable<Answer<RoleItemModelData[]>>;
 }
 
 class SyncStopped extends Error {}
@@ -75,8 +75,8 @@ class ModuleAnswer {
     private readonly roleId: number,
   ) {}
 
-  next(entity: BaseEntity): void {
-    this.provider.writeModules(this.roleId, entity).catch((error: unknown) => Log.e(error));
+  next(answer: Answer<RoleItemModelData[]>): void {
+    this.provider.writeModules(this.roleId, answer).catch((error: unknown) => Log.e(error));
   }
 
   error(error: unknown): void {
@@ -414,7 +414,7 @@ export class UserRoleCardProvider extends BaseDbProvider {
   private askModules(source: RoleModuleSource, roleId: number): void {
     try {
       // one small object per card rather than two closures: a synchronisation asks for hundreds
-      source.getRoleModuleItemList(String(roleId)).subscribe(new ModuleAnswer(this, roleId));
+      source.getRoleModulesToStore(String(roleId)).subscribe(new ModuleAnswer(this, roleId));
     } catch (error) {
       // one card's failed request leaves the others' as they are
       Log.e(error);
@@ -422,13 +422,10 @@ export class UserRoleCardProvider extends BaseDbProvider {
   }
 
   /** Writes the modules of one card's answer (see `askModules`). */
-  async writeModules(roleId: number, entity: BaseEntity): Promise<void> {
-    if (entity.status !== 0 || entity.data === undefined || entity.data === null) return;
-    const data = entity.data as Record<string, unknown>;
-    if (typeof data !== 'object' || !('modules' in data)) return;
-    const raw = data.modules;
-    if (!Array.isArray(raw)) throw new TypeError('modules is not a list');
-    const modules = raw.map((m) => RoleItemModelData.fromJson(m));
+  async writeModules(roleId: number, answer: Answer<RoleItemModelData[]>): Promise<void> {
+    // a failed answer, or one without every module, leaves the stored modules as they are
+    if (!answer.ok) return;
+    const modules = answer.value;
     const db = await this.getDataBase();
     // Only a row that still holds the service's copy: local edits made while the answer was
     // under way are newer and stay.

@@ -1,6 +1,7 @@
 import type { z } from 'zod';
 import { UserInfo } from '../local/user_info';
-import { Endorse, Feature, OperationInfo } from './feature_role_data';
+import { read } from '../../service/repositories/answer';
+import { Endorse, Feature, FeatureRoleData, OperationInfo, UserBase } from './feature_role_data';
 import {
   jInt,
   jObj,
@@ -79,3 +80,19 @@ export const UserRoles = {
   fromJson: (json: unknown): UserRoles => readJson(userRolesSchema, json, 'UserRoles'),
   toJson: (u: UserRoles): JsonMap => writeRecord(userRolesSchema, u),
 };
+
+/**
+ * The same answer as the card pager reads it: the cards as feed cards, each carrying the owner the
+ * answer names once. A card that does not read is left out (logged).
+ */
+export function readOwnedCards(data: unknown): FeatureRoleData[] {
+  const whole = read.map(data);
+  const info = whole.user_info;
+  const userBase =
+    info && typeof info === 'object' && 'userBase' in info && info.userBase
+      ? UserBase.fromJson(info.userBase)
+      : undefined;
+  const cards = read.listAt('roles', FeatureRoleData.fromJson, 'card')(whole);
+  for (const card of cards) card.userBase = userBase;
+  return cards;
+}

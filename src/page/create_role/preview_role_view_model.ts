@@ -156,7 +156,7 @@ export class PreviewRoleViewModel extends BaseViewModel {
     }
     const sent = new RoleCoverModelData({ ...draft.roleCoverModel, roleDesc: description, coverPic: cover });
     sent.localImage = '';
-    const answer = await this.send(this.dataManager.roleRepository.typed.editRoleInfo(sent));
+    const answer = await this.send(this.dataManager.roleRepository.editRoleInfo(sent));
     if (!answer) return false;
     if (!answer.ok) {
       showFailure(answer.failure);
@@ -206,7 +206,7 @@ export class PreviewRoleViewModel extends BaseViewModel {
       return false;
     }
     const roleRepository = this.dataManager.roleRepository;
-    const answer = await this.send(roleRepository.typed.getUserRoleInfoById(String(prepared.userRoleId)));
+    const answer = await this.send(roleRepository.getUserRoleInfoById(String(prepared.userRoleId)));
     if (!answer) return false;
     // Only an accepted answer that holds the card is stored.
     if (!answer.ok) {
@@ -229,7 +229,7 @@ export class PreviewRoleViewModel extends BaseViewModel {
     cover.coverMin = cover.coverPic;
     // The card is stored as synchronised: a description typed here must reach the service first.
     if (description !== '') {
-      const sent = await this.send(roleRepository.typed.editRoleInfo(cover));
+      const sent = await this.send(roleRepository.editRoleInfo(cover));
       if (!sent) return false;
       if (!sent.ok) {
         showFailure(sent.failure);
@@ -250,7 +250,7 @@ export class PreviewRoleViewModel extends BaseViewModel {
     const provider = new UserRoleCardProvider();
     await provider.insertUserRole(card);
     // An answer without modules ends here: the card stays stored without them, on the preview.
-    const modules = await this.send(roleRepository.typed.getNamedRoleModules(String(card.roleId ?? '')));
+    const modules = await this.send(roleRepository.getNamedRoleModules(String(card.roleId ?? '')));
     if (!modules) return false;
     if (!modules.ok) {
       showFailure(modules.failure);

@@ -104,11 +104,11 @@ export class SearchRoleTitleViewModel extends BaseViewModel {
   }
 
   _getRecommendRoleTitleFromServer(): Observable<Answer<RoleTitleData[]>> {
-    return this.dataManager.roleRepository.typed.getRecommendRoleTitle();
+    return this.dataManager.roleRepository.getRecommendRoleTitle();
   }
 
   getRandRecommendRoleTitle(): Observable<Answer<RoleTitleData[]>> {
-    return this.dataManager.roleRepository.typed.getRandRecommendRoleTitle();
+    return this.dataManager.roleRepository.getRandRecommendRoleTitle();
   }
 
   /** "Change": a random set replaces the popular titles; a failure keeps them. */
@@ -194,7 +194,7 @@ export class SearchRoleTitleViewModel extends BaseViewModel {
   /** Whether the user already has a card of the selected title. */
   checkUserRoleTitleWithKeyName(): Observable<Answer<boolean>> {
     const key = this.getSelectRoleTitle()?.key_name ?? '';
-    return this.dataManager.roleRepository.typed.checkUserRoleTitleWithKeyName(key);
+    return this.dataManager.roleRepository.checkUserRoleTitleWithKeyName(key);
   }
 
   /** A tap on a title has marked it: go on by the card-building mode. */

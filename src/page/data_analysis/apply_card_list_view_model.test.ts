@@ -3,6 +3,7 @@ import { of } from 'rxjs';
 import { DataManager, DataManagerImpl } from '../../model/common/data_manager';
 import { BaseEntity } from '../../net/base_entity';
 import { ApplyCardListViewModel } from './apply_card_list_view_model';
+import { standIn } from '../../widgets/test/stand_in';
 
 beforeEach(() => DataManagerImpl.resetForTest());
 afterEach(() => vi.restoreAllMocks());
@@ -19,7 +20,7 @@ it.each([
   ['cards, then a refused reload that keeps them', cards(5), refused, 'ready', [5]],
   ['cards, then a reload that replaces them', cards(5), cards(7), 'ready', [7]],
 ])('%s', async (_name, first, second, phase, ids) => {
-  const spy = vi.spyOn(DataManager().roleRepository, 'getUserRolesForData').mockReturnValue(of(first));
+  const spy = standIn(DataManager().roleRepository, 'getUserRolesForData', first);
   const vm = new ApplyCardListViewModel();
   await vm.load();
   if (second) {

@@ -13,6 +13,6 @@ export class ApplyCardListViewModel extends BaseViewModel {
   load(): Promise<unknown> {
     const uid = this.cacheManager.currentUser?.uid;
     const userId = uid === undefined || uid === null ? undefined : String(uid);
-    return this.cards.load(() => this.dataManager.roleRepository.typed.getUserRolesForData(userId));
+    return this.cards.load(() => this.dataManager.roleRepository.getUserRolesForData(userId));
   }
 }

@@ -1,4 +1,3 @@
-import { of } from 'rxjs';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { Global } from '../../global';
 import { DataManager } from '../../model/common/data_manager';
@@ -6,6 +5,7 @@ import { BaseEntity } from '../../net/base_entity';
 import { EventBus } from '../../utils/event_bus';
 import { cleanup, renderHost, until } from '../../widgets/test/render';
 import { ApplyFeatureCardListPage } from './apply_feature_card_list_page';
+import { standIn } from '../../widgets/test/stand_in';
 
 beforeEach(() => {
   Global.eventBus = new EventBus();
@@ -23,7 +23,7 @@ it.each([
   ['no cards', new BaseEntity(0, 'ok', 8, 0, { roles: [] }), 'empty', 0],
   ['a refusal', new BaseEntity(1, 'Refused', 8, 0, undefined), 'empty', 0],
 ])('%s: the head, then the cards', async (_name, answer, phase, cards) => {
-  vi.spyOn(DataManager().roleRepository, 'getUserRolesForData').mockReturnValue(of(answer));
+  standIn(DataManager().roleRepository, 'getUserRolesForData', answer);
   const { el } = renderHost([() => <ApplyFeatureCardListPage />], 812);
   await until(() =>
     expect(el.querySelector('[data-testid="apply-card-list"]')?.getAttribute('data-phase')).toBe(phase),

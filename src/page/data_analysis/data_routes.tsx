@@ -41,7 +41,7 @@ function WithOwnCard({
           if (!card) return of(answered<Opened>(null));
           const id = String(card.roleCoverModel?.userRoleId ?? card.roleId ?? '');
           return DataManager()
-            .roleRepository.typed.getUserRoleInfoById(id)
+            .roleRepository.getUserRoleInfoById(id)
             .pipe(map((answer) => (answer.ok ? answered<Opened>({ card, feed: answer.value }) : answer)));
         }),
       ),

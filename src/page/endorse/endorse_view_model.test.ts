@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { from, of } from 'rxjs';
+import { from } from 'rxjs';
 import { Global } from '../../global';
 import { DataManager, DataManagerImpl } from '../../model/common/data_manager';
 import type { FeatureRoleData } from '../../model/remote/feature_role_data';
 import { BaseEntity } from '../../net/base_entity';
 import { EventBus, EventCode } from '../../utils/event_bus';
-import { standIn } from '../../widgets/test/stand_in';
 import { ActivityListViewModel } from './activity_list_view_model';
 import { commentAccepted } from './endorse_success_page';
 import { EndorseViewModel, movedCount } from './endorse_view_model';
 import { OtherEndorseViewModel } from './other_endorse_view_model';
+import { inTurn, standIn } from '../../widgets/test/stand_in';
 
 const ok = (data?: unknown) => new BaseEntity(0, 'ok', 8, 0, data);
 const failed = new BaseEntity(-1, 'down', 8, 0, undefined);
@@ -82,13 +82,11 @@ describe('EndorseViewModel paging', () => {
 
   it('a failed first summary shows the failure, not a count of 0; a failed reload keeps the count', async () => {
     const vm = new EndorseViewModel();
-    const spy = vi.spyOn(DataManager().roleRepository, 'getRoleEndorseAvatarList');
-    spy.mockReturnValueOnce(of(failed));
+    const summary = ok({ endorsement_count: 2, endorser_status: 1, endorsement_avatars: [] });
+    standIn(DataManager().roleRepository, 'getRoleEndorseAvatarList', inTurn(failed, summary, failed));
     await vm.loadSummary('505');
     expect([vm.summary.phase, vm.summary.value]).toEqual(['failed', undefined]);
-    spy.mockReturnValueOnce(of(ok({ endorsement_count: 2, endorser_status: 1, endorsement_avatars: [] })));
     await vm.loadSummary('505');
-    spy.mockReturnValueOnce(of(failed));
     await vm.loadSummary('505');
     expect([vm.summary.phase, vm.summary.value?.endorsementCount]).toEqual(['ready', 2]);
   });
@@ -196,7 +194,7 @@ describe('OtherEndorseViewModel', () => {
   }
 
   async function opened(count: number | undefined, list: BaseEntity, sum: BaseEntity) {
-    vi.spyOn(DataManager().roleRepository, 'getRoleEndorseAvatarList').mockReturnValue(of(sum));
+    standIn(DataManager().roleRepository, 'getRoleEndorseAvatarList', sum);
     standIn(DataManager().dataRepository, 'getRoleEndorsements', list);
     const v = visitor(count);
     v.vm.open();

@@ -65,7 +65,7 @@ export class EndorseViewModel extends BaseViewModel {
 
   /** Loads the summary (again). */
   loadSummary(userRoleId: number | string | undefined): Promise<Answer<Endorse> | undefined> {
-    return loadEndorseSummary(this.summary, this.dataManager.roleRepository.typed, userRoleId);
+    return loadEndorseSummary(this.summary, this.dataManager.roleRepository, userRoleId);
   }
 
   /** "0" hides one endorsement, "1" shows it again, "2" withdraws one's own; true once done. */
@@ -84,6 +84,6 @@ export class EndorseViewModel extends BaseViewModel {
 
   /** {"user_role_id", "endorser_status": "0" hide all | "1" show all}. */
   hideEndorsers(fields: Params): Observable<Answer<unknown>> {
-    return this.dataManager.roleRepository.typed.editRolePartofInfo(fields).pipe(logged('hideEndorsers'));
+    return this.dataManager.roleRepository.editRolePartofInfo(fields).pipe(logged('hideEndorsers'));
   }
 }

@@ -83,7 +83,7 @@ export class EditLinkViewModel extends LoginViewModel {
 /** Claims the invitation's card for the new user; a refusal is shown, the sign-up stands. */
 async function bindInvitation(code: string): Promise<void> {
   try {
-    const answer = await send(DataManager().roleRepository.typed.userBindRole(code));
+    const answer = await send(DataManager().roleRepository.userBindRole(code));
     if (!answer.ok) Toast.show(failureText(answer.failure));
   } catch (error) {
     Log.e(`invitation not bound: ${messageOf(error)}`);

@@ -47,7 +47,7 @@ function create(nav: NavContext): void {
 async function skip(nav: NavContext): Promise<void> {
   BuriedPointUtil.event(BuriedPoint.c_login_intro_skip);
   try {
-    const answer = await send(DataManager().roleRepository.typed.skipCreateRole());
+    const answer = await send(DataManager().roleRepository.skipCreateRole());
     // a lost session has its own road (the welcome page); the feed is not opened under it
     if (!answer.ok && answer.failure.road === 'sessionInvalid') return;
   } catch (error) {

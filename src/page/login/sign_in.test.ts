@@ -6,7 +6,7 @@ import { CacheManager, CacheManagerImpl } from '../../model/common/cache_manager
 import { UserInfoProvider } from '../../model/db/user_info_provider';
 import { withFreshDatabase } from '../../model/db/test_db';
 import { UserInfo } from '../../model/local/user_info';
-import { readOwnedCards } from '../../service/repositories/typed_repositories';
+import { readOwnedCards } from '../../model/remote/user_roles';
 import { nextPageOf, serverCopies, storeSignIn, type SignInRoad } from './sign_in';
 
 withFreshDatabase();

@@ -201,7 +201,7 @@ function synchronizeCards(uid: number): CardSync {
   const counted = new Promise<number>((resolve) => (count = resolve));
   const done = withAccountSyncToast(async () => {
     try {
-      const answer = await send(DataManager().roleRepository.typed.getUserRolesAsCards(uid));
+      const answer = await send(DataManager().roleRepository.getUserRolesAsCards(uid));
       if (!answer.ok) {
         Log.e(`user cards not fetched: ${String(answer.failure)}`);
         return;

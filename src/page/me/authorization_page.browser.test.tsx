@@ -1,5 +1,5 @@
 import { act } from 'react';
-import { of, Subject } from 'rxjs';
+import { Subject } from 'rxjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installRouteTable } from '../../app/route_table';
 import { AddRoleStep, RoleBuilding } from '../../config/config';
@@ -15,6 +15,7 @@ import { Event, EventBus, EventCode } from '../../utils/event_bus';
 import { Toast } from '../../utils/toast';
 import { byTestId, cleanup, renderAbove, renderHost, until } from '../../widgets/test/render';
 import { AuthorizationPage } from './authorization_page';
+import { standIn } from '../../widgets/test/stand_in';
 
 let events: { code: number; data: unknown }[];
 let stored: Array<[number, PublicInfoData | undefined]>;
@@ -56,9 +57,11 @@ function card(): RoleCoverModelData {
 }
 
 function answer(status: number) {
-  return vi
-    .spyOn(DataManager().roleRepository, 'editRolePartofInfo')
-    .mockReturnValue(of(new BaseEntity(status, status === 0 ? 'ok' : 'Not your card', 8, 0, status === 0)));
+  return standIn(
+    DataManager().roleRepository,
+    'editRolePartofInfo',
+    new BaseEntity(status, status === 0 ? 'ok' : 'Not your card', 8, 0, status === 0),
+  );
 }
 
 function open(cover: RoleCoverModelData, fromRoleEditor = false) {
@@ -103,7 +106,7 @@ describe('the public-information page saved straight to the service', () => {
 
   it('stores what the service took after the user went back, and closes no other page', async () => {
     const late = new Subject<BaseEntity>();
-    vi.spyOn(DataManager().roleRepository, 'editRolePartofInfo').mockReturnValue(late);
+    standIn(DataManager().roleRepository, 'editRolePartofInfo', late);
     const { el, nav } = renderAbove(() => (
       <AuthorizationPage roleCoverModel={card()} fromRoleEditor={false} />
     ));

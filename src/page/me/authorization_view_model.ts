@@ -36,6 +36,6 @@ export class AuthorizationViewModel extends BaseViewModel {
 
   /** The caller listens to the answer itself; it is handled even after its page has closed. */
   editRolePartInfo(params: Record<string, string>): Observable<Answer<void>> {
-    return this.dataManager.roleRepository.typed.editRolePartofInfo(params);
+    return this.dataManager.roleRepository.editRolePartofInfo(params);
   }
 }

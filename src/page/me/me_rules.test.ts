@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { of } from 'rxjs';
 import { Platform_type } from '../../common/platform_logo';
 import { SpUtil } from '../../common/sp/shared_preferences';
 import { MemoryBackend } from '../../common/sp/sp_backend';
@@ -45,6 +44,7 @@ import {
 import { authRoad, readAuthorizedUser, readUserInfo } from './platform_auth';
 import { platformText, recentBadge } from './interact_page';
 import { moveRow, sortIdsText } from './role_card_sort_page';
+import { standIn } from '../../widgets/test/stand_in';
 
 const names = (rows: { platform: Platform_type }[]) => rows.map((r) => r.platform.name);
 
@@ -297,9 +297,11 @@ describe('contact save', () => {
       .spyOn(UserRoleCardProvider.instance, 'updateUserRolePublicInfo')
       .mockResolvedValue(true);
     const toast = vi.spyOn(Toast, 'show').mockImplementation(() => {});
-    const post = vi
-      .spyOn(DataManager().roleRepository, 'editRolePartofInfo')
-      .mockReturnValue(of(new BaseEntity(status, 'refused', 8, 0, status === 0 ? true : undefined)));
+    const post = standIn(
+      DataManager().roleRepository,
+      'editRolePartofInfo',
+      new BaseEntity(status, 'refused', 8, 0, status === 0 ? true : undefined),
+    );
     const cover = Object.assign(new RoleCoverModelData(), { userRoleId: 12 });
     await sendContact(new AuthorizationViewModel(), cover, {
       phone: '44-1',

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { of, Subject } from 'rxjs';
+import { Subject } from 'rxjs';
 import { SpUtil } from '../../common/sp/shared_preferences';
 import { MemoryBackend } from '../../common/sp/sp_backend';
 import { SpHelper } from '../../common/sp/sp_helper';
@@ -10,7 +10,7 @@ import { ProfileCardCache } from '../../model/local/profile_card_cache';
 import { BaseEntity } from '../../net/base_entity';
 import { EventBus, EventCode } from '../../utils/event_bus';
 import { PersonalInfoViewModel, ProfileTables, type OwnCardTable } from './personal_info_view_model';
-import { standIn } from '../../widgets/test/stand_in';
+import { inTurn, standIn } from '../../widgets/test/stand_in';
 
 const ME = 10001;
 const OTHER = 10003;
@@ -55,8 +55,7 @@ afterEach(() => vi.restoreAllMocks());
 
 function serverAnswers(...answers: BaseEntity[]): Subject<BaseEntity>[] {
   const pending = answers.map(() => new Subject<BaseEntity>());
-  const spy = vi.spyOn(DataManager().roleRepository, 'getUserRoles');
-  pending.forEach((p) => spy.mockReturnValueOnce(p));
+  standIn(DataManager().roleRepository, 'getUserRoles', inTurn(...pending));
   return pending;
 }
 
@@ -239,7 +238,7 @@ describe('PersonalInfoViewModel card list', () => {
 describe('PersonalInfoViewModel delete', () => {
   it('takes an accepted delete out of the list, the table and the cache, then reloads', async () => {
     const [load, reload] = serverAnswers(ok(), ok());
-    vi.spyOn(DataManager().roleRepository, 'deleteRole').mockReturnValue(of(ok(true)));
+    standIn(DataManager().roleRepository, 'deleteRole', ok(true));
     const vm = new PersonalInfoViewModel();
     vm.getUserRoles(String(ME), { bCache: false });
     await answer(load!, ok(list(role(1), role(2))));
@@ -259,7 +258,7 @@ describe('PersonalInfoViewModel delete', () => {
 
   it('leaves list, table and events alone on a refused delete but still reloads', async () => {
     const [load] = serverAnswers(ok(), ok());
-    vi.spyOn(DataManager().roleRepository, 'deleteRole').mockReturnValue(of(refused));
+    standIn(DataManager().roleRepository, 'deleteRole', refused);
     const vm = new PersonalInfoViewModel();
     vm.getUserRoles(String(ME), { bCache: false });
     await answer(load!, ok(list(role(1), role(2))));

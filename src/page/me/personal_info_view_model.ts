@@ -74,7 +74,7 @@ export class PersonalInfoViewModel extends BaseViewModel {
       void this.fromCache(viewer, uid).catch((error: unknown) => Log.e(`card cache: ${String(error)}`));
     }
     return this.cards.load(() =>
-      this.dataManager.roleRepository.typed.getUserRoles(Number.parseInt(uid, 10)).pipe(
+      this.dataManager.roleRepository.getUserRoles(Number.parseInt(uid, 10)).pipe(
         tap(logRefusal('user cards')),
         map((answer): Answer<CardList> => {
           if (!answer.ok) return answer;
@@ -133,7 +133,7 @@ export class PersonalInfoViewModel extends BaseViewModel {
   async deleteRole(userRoleId: number): Promise<Answer<void>> {
     const viewer = SpHelper.getUID();
     const uid = String(viewer ?? '');
-    const answer = await send(this.dataManager.roleRepository.typed.deleteRole(String(userRoleId)));
+    const answer = await send(this.dataManager.roleRepository.deleteRole(String(userRoleId)));
     if (answer.ok) {
       ProfileTables.cards()
         .deleteRoleByRoleId(userRoleId)

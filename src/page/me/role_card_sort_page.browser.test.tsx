@@ -9,6 +9,7 @@ import { EventCode } from '../../utils/event_bus';
 import { byTestId, cleanup, renderAbove, until } from '../../widgets/test/render';
 import { answerAfterBack, answerOf, tookIt, watchEventsAndToasts } from '../../widgets/test/saved_answer';
 import { RoleCardSortPage } from './role_card_sort_page';
+import { standIn } from '../../widgets/test/stand_in';
 
 const { events, toasts } = watchEventsAndToasts();
 let stored: number[][];
@@ -30,7 +31,7 @@ const list = [7, 12].map((id) => ({
 
 /** The order page over the profile, itself over the home page. */
 function open(answer: Subject<BaseEntity> | BaseEntity) {
-  const post = vi.spyOn(DataManager().roleRepository, 'editRoleSort').mockReturnValue(answerOf(answer));
+  const post = standIn(DataManager().roleRepository, 'editRoleSort', answerOf(answer));
   const host = renderAbove(() => <RoleCardSortPage list={list} />);
   return { ...host, post };
 }

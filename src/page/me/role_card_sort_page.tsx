@@ -47,7 +47,7 @@ export function RoleCardSortPage({ list }: { list: readonly PersonalRoleCardData
     const ids = rows.map((r) => r.roleBase?.userRoleId ?? 0);
     // The answer is handled even after the user went back: an order the service took is stored.
     DataManager()
-      .roleRepository.typed.editRoleSort(sortIdsText(ids))
+      .roleRepository.editRoleSort(sortIdsText(ids))
       .subscribe((answer) => {
         if (!answer.ok) {
           // The page stays with its order, so that Save can be tried again.

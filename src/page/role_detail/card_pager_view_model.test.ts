@@ -8,8 +8,8 @@ import { UserRoleCardData } from '../../model/local/role/user_role_card_data';
 import { FeatureRoleData } from '../../model/remote/feature_role_data';
 import { BaseEntity } from '../../net/base_entity';
 import { EventBus, EventCode } from '../../utils/event_bus';
-import { CardPagerViewModel } from './card_pager_view_model';
 import { standIn } from '../../widgets/test/stand_in';
+import { CardPagerViewModel } from './card_pager_view_model';
 
 const ok = (data?: unknown) => new BaseEntity(0, 'ok', 8, 0, data);
 const failed = new BaseEntity(500, 'down');
@@ -38,7 +38,7 @@ beforeEach(() => {
   DataManagerImpl.resetForTest();
   Global.eventBus = new EventBus();
   discover = vi.fn(() => of(page([])));
-  vi.spyOn(DataManager().roleRepository, 'getDiscoverRoleCoverList').mockImplementation(discover as never);
+  standIn(DataManager().roleRepository, 'getDiscoverRoleCoverList', discover);
   vm = new CardPagerViewModel();
 });
 afterEach(() => vi.restoreAllMocks());
@@ -106,28 +106,28 @@ describe('CardPagerViewModel sources', () => {
     [
       'one card',
       (v) => {
-        vi.spyOn(roles(), 'getUserRoleInfoById').mockReturnValue(of(failed));
+        standIn(roles(), 'getUserRoleInfoById', failed);
         return v.loadCard('5');
       },
     ],
     [
       'a favourites group',
       (v) => {
-        vi.spyOn(roles(), 'getFavoritesByGroupDetail').mockReturnValue(of(failed));
+        standIn(roles(), 'getFavoritesByGroupDetail', failed);
         return v.loadGroup('t', 10);
       },
     ],
     [
       'a user’s cards',
       (v) => {
-        vi.spyOn(roles(), 'getUserRoles').mockReturnValue(of(failed));
+        standIn(roles(), 'getUserRolesAsCards', failed);
         return v.loadUserCards(42);
       },
     ],
     [
       'one’s own cards',
       (v) => {
-        vi.spyOn(roles(), 'getUserRoles').mockReturnValue(of(failed));
+        standIn(roles(), 'getUserRolesAsCards', failed);
         return v.loadOwnCards(42);
       },
     ],
@@ -144,12 +144,14 @@ describe('CardPagerViewModel sources', () => {
   });
 
   it('reads one card by id and the first page of a group', async () => {
-    vi.spyOn(roles(), 'getUserRoleInfoById').mockReturnValue(of(ok(cardJson(5))));
+    standIn(roles(), 'getUserRoleInfoById', ok(cardJson(5)));
     await vm.loadCard('5');
     expect(idsOf(vm)).toEqual([5]);
-    const group = vi
-      .spyOn(roles(), 'getFavoritesByGroupDetail')
-      .mockReturnValue(of(ok({ item_data: [cardJson(8), cardJson(9)] })));
+    const group = standIn(
+      roles(),
+      'getFavoritesByGroupDetail',
+      ok({ item_data: [cardJson(8), cardJson(9)] }),
+    );
     await vm.loadGroup('photographer', 12);
     expect(group).toHaveBeenCalledWith('photographer', 1, 12);
     expect(idsOf(vm)).toEqual([5, 8, 9]);
@@ -157,7 +159,9 @@ describe('CardPagerViewModel sources', () => {
 
   it('gives every card of a user that user as owner and replaces the cards', async () => {
     vm.show(cards([1]));
-    vi.spyOn(roles(), 'getUserRoles').mockReturnValue(
+    standIn(
+      roles(),
+      'getUserRolesAsCards',
       of(ok({ user_info: { userBase: { uid: 42, nickname: 'Owner' } }, roles: [cardJson(1), cardJson(2)] })),
     );
     await vm.loadUserCards(42);
@@ -166,7 +170,9 @@ describe('CardPagerViewModel sources', () => {
   });
 
   it('shows one’s own cards with their stored covers and the service’s score', async () => {
-    vi.spyOn(roles(), 'getUserRoles').mockReturnValue(
+    standIn(
+      roles(),
+      'getUserRolesAsCards',
       of(ok({ user_info: { userBase: { uid: 42 } }, roles: [cardJson(1), cardJson(2), cardJson(3)] })),
     );
     const stored = new Map([
@@ -229,9 +235,11 @@ describe('CardPagerViewModel writes', () => {
       ...cardJson(5),
       operationInfo: { is_favorite: collect ? 0 : 1 },
     });
-    const spy = vi
-      .spyOn(DataManager().roleRepository, collect ? 'saveViewRecord' : 'cancelRoleFavorite')
-      .mockReturnValue(of(answer));
+    const spy = standIn(
+      DataManager().roleRepository,
+      collect ? 'saveViewRecord' : 'cancelRoleFavorite',
+      answer,
+    );
     await vm.favourite(card, collect);
     expect(spy).toHaveBeenCalledWith('5');
     expect(card.operationInfo?.isFavorite).toBe(mark);
@@ -239,7 +247,9 @@ describe('CardPagerViewModel writes', () => {
 
   it('a favourite answered after the pager closed is dropped', async () => {
     let answer!: (entity: BaseEntity) => void;
-    vi.spyOn(DataManager().roleRepository, 'saveViewRecord').mockReturnValue(
+    standIn(
+      DataManager().roleRepository,
+      'saveViewRecord',
       from(new Promise<BaseEntity>((resolve) => (answer = resolve))),
     );
     const card = FeatureRoleData.fromJson({ ...cardJson(5), operationInfo: { is_favorite: 0 } });

@@ -36,7 +36,7 @@ export class CardPagerViewModel extends BaseViewModel {
   private whiteAccount = false;
 
   private get roles() {
-    return this.dataManager.roleRepository.typed;
+    return this.dataManager.roleRepository;
   }
 
   /** The cards shown, in the pager's order. */

@@ -340,7 +340,7 @@ export function RoleCardCollectionPage(
     const id = card?.roleBase?.userRoleId;
     // The view is recorded whatever happens to the pager; its answer is not read.
     DataManager()
-      .roleRepository.typed.loadSaveSeeRoleRecordData(id === undefined ? undefined : String(id), '1', '2')
+      .roleRepository.loadSaveSeeRoleRecordData(id === undefined ? undefined : String(id), '1', '2')
       .subscribe();
     if (source === RoleCardSource.source_my_card && isSelf(userId)) {
       void vm

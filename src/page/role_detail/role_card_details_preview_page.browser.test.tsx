@@ -33,8 +33,8 @@ beforeEach(() => {
   const role = DataManager().roleRepository;
   summaries = vi.fn(() => of(ok({ endorser_status: 1, endorsement_avatars: [], endorsement_count: 0 })));
   modules = vi.fn(() => of(ok({ modules: [] })));
-  vi.spyOn(role, 'getRoleEndorseAvatarList').mockImplementation(summaries as never);
-  vi.spyOn(role, 'getRoleModuleItemList').mockImplementation(modules as never);
+  standIn(role, 'getRoleEndorseAvatarList', summaries);
+  standIn(role, 'getRoleModuleItemList', modules);
   standIn(DataManager().dataRepository, 'getRoleCardCompletionDetail', of(new BaseEntity(40404, '')));
 });
 afterEach(() => {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { of, Subject, type Observable } from 'rxjs';
 
 const repos = vi.hoisted(() => ({
-  roleRepository: {} as Record<string, unknown>,
+  roleRepository: {} as object,
   dataRepository: {} as Record<string, unknown>,
 }));
 vi.mock('../../model/common/cache_manager', () => ({ CacheManager: () => ({}) }));
@@ -28,7 +28,7 @@ import { CardSnapshot } from './card_snapshot';
 import { RoleCardModelLinkViewModel } from './role_card_model_link_view_model';
 import { SelectContentTypeViewModel } from './select_content_type_view_model';
 import { DataRepository } from '../../service/repositories/data_repository';
-import { typedRoleRepository } from '../../service/repositories/typed_repositories';
+import { RoleRepository } from '../../service/repositories/role_repository';
 import { standIn } from '../../widgets/test/stand_in';
 
 function paragraph(id: number, text: string) {
@@ -259,8 +259,9 @@ describe('card snapshot', () => {
 
 describe('link view model', () => {
   function crawling(answer: (website: string) => Observable<BaseEntity>) {
-    const raw = { loadCrawWebsiteTitleData: answer };
-    repos.roleRepository = { ...raw, typed: typedRoleRepository(raw as never) };
+    const roles = new RoleRepository();
+    standIn(roles, 'loadCrawWebsiteTitleData', answer);
+    repos.roleRepository = roles;
   }
 
   it('applies only the answer for the address now in the field', async () => {

@@ -1,6 +1,6 @@
 import { from, map, switchMap, tap, type Observable } from 'rxjs';
 import type { Answer } from '../../service/repositories/answer';
-import type { WebPageTitle } from '../../service/repositories/typed_repositories';
+import type { WebPageTitle } from '../../model/remote/web_page_title';
 import { BaseViewModel } from '../../base/base_view_model';
 import { LocalMediaStore } from '../../common/media/local_media_store';
 import type { PickedFile } from '../../common/media/media_picker';
@@ -37,7 +37,7 @@ export class RoleCardModelLinkViewModel extends BaseViewModel {
    * to the newer one. A refused or unreadable answer changes nothing and says nothing.
    */
   loadCrawWebsiteTitleData(website: string): Promise<Answer<WebPageTitle> | undefined> {
-    const roles = this.dataManager.roleRepository.typed;
+    const roles = this.dataManager.roleRepository;
     return this.pageTitle.load(() =>
       roles.loadCrawWebsiteTitleData(RoleCardModelLinkViewModel.encodeBase64(website)).pipe(
         tap((answer) => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { firstValueFrom, of, Subject, toArray } from 'rxjs';
+import { firstValueFrom, Subject, toArray } from 'rxjs';
 import { Global } from '../../global';
 import { CacheManager, CacheManagerImpl } from '../../model/common/cache_manager';
 import { DataManager, DataManagerImpl } from '../../model/common/data_manager';
@@ -140,7 +140,7 @@ describe('the invitation', () => {
 
   function serve(invitation: BaseEntity, cardAnswer = answer(0, card)) {
     standIn(DataManager().userRepository, 'getUserInviteCodeDetail', invitation);
-    return vi.spyOn(DataManager().roleRepository, 'getUserRoleInfoById').mockReturnValue(of(cardAnswer));
+    return standIn(DataManager().roleRepository, 'getUserRoleInfoById', cardAnswer);
   }
 
   it('reads the invitation, then the card it presents', async () => {
@@ -208,9 +208,7 @@ describe('the small forms', () => {
     ['a refused binding', answer(0, null), answer(20001, null, 'Taken'), false, 'Taken'],
   ])('the claim of %s', (_name, check, bind, claimed, toast) => {
     standIn(DataManager().userRepository, 'checkAllBindCodeStatus', check);
-    const binding = vi
-      .spyOn(DataManager().roleRepository, 'userBindRole')
-      .mockReturnValue(of(bind ?? answer(0, null)));
+    const binding = standIn(DataManager().roleRepository, 'userBindRole', bind ?? answer(0, null));
     const vm = new SettingViewModel();
     vm.claimCard('AB12');
     expect(binding).toHaveBeenCalledTimes(bind ? 1 : 0);
@@ -221,9 +219,7 @@ describe('the small forms', () => {
   it('a claim still binds the card when the page closed after the check was sent', () => {
     const check = new Subject<BaseEntity>();
     standIn(DataManager().userRepository, 'checkAllBindCodeStatus', check);
-    const binding = vi
-      .spyOn(DataManager().roleRepository, 'userBindRole')
-      .mockReturnValue(of(answer(0, null)));
+    const binding = standIn(DataManager().roleRepository, 'userBindRole', answer(0, null));
     const vm = new SettingViewModel();
     vm.claimCard('AB12');
     vm.dispose();

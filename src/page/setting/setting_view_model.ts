@@ -150,7 +150,7 @@ export class SettingViewModel extends BaseViewModel {
         // an invitation without a card has no card to fetch
         if (id === undefined) return undefined;
         return this.invitationCard.load(() =>
-          this.dataManager.roleRepository.typed.getUserRoleInfoById(String(id)),
+          this.dataManager.roleRepository.getUserRoleInfoById(String(id)),
         );
       });
   }
@@ -167,7 +167,7 @@ export class SettingViewModel extends BaseViewModel {
         toastRefusal(checked);
         return;
       }
-      this.dataManager.roleRepository.typed.userBindRole(code).subscribe((bound) => {
+      this.dataManager.roleRepository.userBindRole(code).subscribe((bound) => {
         if (!bound.ok) {
           if (bound.failure.info) bottomToast(bound.failure.info);
           return;

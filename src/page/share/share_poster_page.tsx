@@ -43,7 +43,7 @@ export function SharePosterPage({ roleCoverModel, userBase }: SharePosterPagePro
   const s = useS();
   const boundary = useRef<HTMLDivElement>(null);
   const [saving, setSaving] = useState(false);
-  const roles = DataManager().roleRepository.typed;
+  const roles = DataManager().roleRepository;
   // The share this poster stands for; without it the code leads to the card alone.
   const record = useRequest<string>(
     () =>

@@ -22,7 +22,7 @@ interface Loaded {
 
 function loadCard(kind: SharePageKind, roleId: string): Observable<Answer<Loaded>> {
   return DataManager()
-    .roleRepository.typed.getUserRoleInfoById(roleId)
+    .roleRepository.getUserRoleInfoById(roleId)
     .pipe(
       switchMap((answer) => {
         if (!answer.ok) return of(answer);

@@ -11,6 +11,7 @@ import {
   smsMessage,
   stationFace,
 } from './share_rules';
+import { RoleScores } from '../../model/remote/role_scores';
 
 describe('links the sheet builds', () => {
   it('encodes every part of the card address and of the share id', () => {
@@ -85,11 +86,18 @@ describe('poster score', () => {
     ['the last of two maps holding it', { a: { '505': 1 }, b: { '505': 2 } }, '2'],
     // a later map without the card keeps what the first gave
     ['a first map holding it, a second not', { a: { '505': 480 }, b: { '506': 9 } }, '480'],
+    ['a first map holding it, a second holding no score', { a: { '505': '480' }, b: { '505': null } }, '480'],
     ['no map holding it', { a: { '506': 9 } }, null],
-    ['a list', [{ '505': 1 }], null],
-    ['no data', null, null],
+    ['values that are not maps', { a: 7, b: [{ '505': 1 }], c: null }, null],
   ])('%s', (_name, data, score) => {
-    expect(scoreFromScores(data, 505)).toBe(score);
+    expect(scoreFromScores(RoleScores.fromJson(data), 505)).toBe(score);
+  });
+
+  it.each([
+    ['a list', [{ '505': 1 }]],
+    ['no data', null],
+  ])('an answer of %s is not a scores answer', (_name, data) => {
+    expect(() => RoleScores.fromJson(data)).toThrow(TypeError);
   });
 
   it('the card’s own score wins, then the loaded one, else 0', () => {

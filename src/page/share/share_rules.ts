@@ -1,5 +1,6 @@
 import { S } from '../../generated/l10n/l10n';
 import type { RoleCoverModelData } from '../../model/local/role/role_cover_model_data';
+import type { RoleScores } from '../../model/remote/role_scores';
 
 /** The rules of the share screens that need no screen: links, texts, requests and faces. */
 
@@ -64,20 +65,14 @@ export function getQrCode(base: string, roleId: number | undefined, shareId: str
 }
 
 /**
- * The card's score from the owner's scores answer (maps of card id to score): the last map that
- * holds the card decides; a map without the card leaves what an earlier one gave. Null: none.
+ * The card's score from the owner's scores: the last map that holds the card decides; a map
+ * without the card leaves what an earlier one gave. Null: none.
  */
-export function scoreFromScores(data: unknown, roleId: number | undefined): string | null {
-  if (roleId == null || !data || typeof data !== 'object' || Array.isArray(data)) return null;
+export function scoreFromScores(scores: RoleScores, roleId: number | undefined): string | null {
+  if (roleId == null) return null;
+  const key = String(roleId);
   let found: string | null = null;
-  for (const value of Object.values(data as Record<string, unknown>)) {
-    if (!value || typeof value !== 'object' || Array.isArray(value)) continue;
-    const map = value as Record<string, unknown>;
-    const key = String(roleId);
-    if (!Object.prototype.hasOwnProperty.call(map, key)) continue;
-    const score = map[key];
-    if (typeof score === 'number' || typeof score === 'string') found = String(score);
-  }
+  for (const map of scores) if (Object.prototype.hasOwnProperty.call(map, key)) found = map[key] ?? null;
   return found;
 }
 

@@ -43,7 +43,7 @@ export const shareTestHooks = {
       isHideVideoPreview?: boolean;
     } = {},
   ) => {
-    const answer = await send(DataManager().roleRepository.typed.getUserRoleInfoById(String(roleId)));
+    const answer = await send(DataManager().roleRepository.getUserRoleInfoById(String(roleId)));
     if (!answer?.ok) throw new Error(`card ${roleId}: ${String(answer?.failure ?? 'no answer')}`);
     const card = answer.value;
     void showShareSheet(appNavigator(), {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { firstValueFrom, of } from 'rxjs';
 import { startLocalService, type LocalService } from '../../../local-service/service';
 import { SpUtil } from '../../common/sp/shared_preferences';
@@ -14,6 +14,7 @@ import { Log } from '../../utils/log';
 import { answerOf, read, type Answer } from './answer';
 import { RoleRepository } from './role_repository';
 import { UserRepository } from './user_repository';
+import { standIn } from '../../widgets/test/stand_in';
 
 const outcome = (a: Answer<unknown>) =>
   a.ok ? { ok: true, value: a.value } : { ok: false, status: a.failure.status, info: a.failure.info };
@@ -99,7 +100,7 @@ describe('typed operations against the local service', () => {
     });
 
   it('decodes the feed page into its model', async () => {
-    const answer = await firstValueFrom(new RoleRepository().typed.getDiscoverRoleCoverList('0', '0', 10));
+    const answer = await firstValueFrom(new RoleRepository().getDiscoverRoleCoverList('0', '0', 10));
     // Each card read with its own readers, the cover as a card cover.
     expect(answer.ok && answer.value.dataList?.[0]?.roleBase).toBeInstanceOf(RoleCoverModelData);
     expect(answer.ok && answer.value.dataList?.length).toBe(10);
@@ -107,26 +108,30 @@ describe('typed operations against the local service', () => {
 
   it('gives the cards of a user with their owner, and the refusal as a failure', async () => {
     const role = new RoleRepository();
-    const cards = await firstValueFrom(role.typed.getUserRolesAsCards(10001));
+    const cards = await firstValueFrom(role.getUserRolesAsCards(10001));
     expect(cards.ok && cards.value.map((c) => [c.roleBase?.userRoleId, c.userBase?.uid])).toEqual([
       [501, 10001],
     ]);
     await refuse('/api/role/getUserRoles', 1, 'Refused for a test');
-    expect(outcome(await firstValueFrom(role.typed.getUserRolesAsCards(10001)))).toEqual({
+    expect(outcome(await firstValueFrom(role.getUserRolesAsCards(10001)))).toEqual({
       ok: false,
       status: 1,
       info: 'Refused for a test',
     });
   });
 
-  it('calls the raw operation at call time, so a stand-in of it answers the typed one too', async () => {
+  it("reads a stand-in envelope with the operation's own reader", async () => {
     const role = new RoleRepository();
-    const typed = role.typed;
-    vi.spyOn(role, 'getRoleFavoritesList').mockReturnValue(of(new BaseEntity(0, 'ok', 8, 1, [])));
-    expect(outcome(await firstValueFrom(typed.getRoleFavoritesList('10002')))).toEqual({
-      ok: true,
-      value: [],
+    const favourite = { user_role_id: 501, role_title: 'chef' };
+    const envelopes = [[favourite, 'broken'], { not: 'a list' }].map((d) => new BaseEntity(0, 'ok', 8, 1, d));
+    standIn(role, 'getRoleFavoritesList', () => envelopes.shift()!);
+    const kept = await firstValueFrom(role.getRoleFavoritesList('10002'));
+    expect(kept.ok && kept.value.map((f) => f.userRoleId)).toEqual([501]);
+    expect(outcome(await firstValueFrom(role.getRoleFavoritesList('10002')))).toMatchObject({
+      ok: false,
+      status: 9999,
     });
+    expect(service.ctx.requests).toEqual([]);
   });
 
   it('names the search limit', async () => {

@@ -21,6 +21,11 @@ export function failed<T = never>(failure: RequestFailure): Answer<T> {
   return { ok: false, failure };
 }
 
+/** An answer as the log writes it: "ok", or its failure's status and message. */
+export function answerText(answer: Answer<unknown>): string {
+  return answer.ok ? 'ok' : String(answer.failure);
+}
+
 /** One envelope as an answer: status 0 and readable data give the model, anything else a failure. */
 export function answerOfEnvelope<T>(envelope: BaseEntity, read: Reader<T>, what = 'answer'): Answer<T> {
   if (envelope.status !== 0) return failed(new RequestFailure(envelope.status, envelope.info));

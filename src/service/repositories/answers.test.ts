@@ -18,7 +18,6 @@ import { RoleFavoriteModel } from '../../model/local/role_favorite_model';
 import { RoleTitleData } from '../../model/local/role_title_data';
 import { UserInfo } from '../../model/local/user_info';
 import { ApplyFeatureModel } from '../../model/remote/apply_feature_model';
-import type { BaseEntity } from '../../net/base_entity';
 import { CompletionData } from '../../model/remote/completion_data';
 import { DataAnalysisHomeModel } from '../../model/remote/data_analysis_home_model';
 import { Endorse, FeatureRoleData, FeatureRoleDataList } from '../../model/remote/feature_role_data';
@@ -26,6 +25,9 @@ import { Interaction } from '../../model/remote/interaction';
 import { RecommendRoleCard } from '../../model/remote/recommend_role_card';
 import { SearchRoleTitleListData } from '../../model/remote/search_role_title_list_data';
 import { UserRoles } from '../../model/remote/user_roles';
+import type { RoleScores } from '../../model/remote/role_scores';
+import type { ShareCondition } from '../../model/remote/share_condition';
+import type { WebPageTitle } from '../../model/remote/web_page_title';
 import { NetUtils } from '../../net/net_utils';
 import { read, type Answer } from './answer';
 import { Log } from '../../utils/log';
@@ -61,160 +63,11 @@ beforeEach(async () => {
   NetUtils.resetForTest({ primary: service.urls.api, second: service.urls.api2 });
 });
 
-/** The data of a successful answer. */
-async function dataOf(call: () => Observable<BaseEntity>, sid = MIRA): Promise<unknown> {
-  SpHelper.setSID(sid);
-  const env = await firstValueFrom(call());
-  expect(env.status, env.info).toBe(0);
-  return env.data;
-}
-
 function list(value: unknown): unknown[] {
   expect(Array.isArray(value)).toBe(true);
   expect((value as unknown[]).length).toBeGreaterThan(0);
   return value as unknown[];
 }
-
-type Row = [string, () => Observable<BaseEntity>, string, (data: unknown) => void];
-
-const rows: Row[] = [
-  [
-    'getRoleModuleItemList',
-    () => role.getRoleModuleItemList(501),
-    MIRA,
-    (d) => {
-      const modules = list((d as { modules: unknown }).modules).map((m) => RoleItemModelData.fromJson(m));
-      expect(modules[0]!.module_title).toBe('About me');
-    },
-  ],
-  [
-    'getUserRoleInfoById',
-    () => role.getUserRoleInfoById(501),
-    TOM,
-    (d) => {
-      const card = FeatureRoleData.fromJson(d);
-      expect(card.roleBase?.userRoleId).toBe(501);
-      expect(card.userBase?.uid).toBe(10001);
-      expect(card.endorse?.endorsementCount).toBe(2);
-    },
-  ],
-  [
-    'getUserRoles',
-    () => role.getUserRoles(10001),
-    TOM,
-    (d) => {
-      const whole = UserRoles.fromJson(d);
-      expect(whole.userInfo?.userBase?.uid).toBe(10001);
-      expect(whole.roles?.map((r) => r?.roleBase?.userRoleId)).toEqual([501]);
-      // The card pager reads the same list as feed cards, owner included.
-      const cards = list((d as { roles: unknown }).roles).map((r) => FeatureRoleData.fromJson(r));
-      expect(cards[0]!.roleBase?.userRoleId).toBe(501);
-      expect(cards[0]!.userBase?.uid).toBe(10001);
-    },
-  ],
-  [
-    'getUserRolesForData',
-    () => role.getUserRolesForData(10001),
-    MIRA,
-    (d) => {
-      const cards = list((d as { roles: unknown }).roles).map((r) => UserRoleDetailModel.fromJson(r));
-      expect(cards.map((c) => c.userRoleId)).toEqual([501, 502]);
-    },
-  ],
-  [
-    'checkUserRoleTitleWithKeyName',
-    () => role.checkUserRoleTitleWithKeyName('photographer'),
-    MIRA,
-    (d) => expect(d).toBe(true),
-  ],
-  [
-    'requestGetModifiedRoleTitleWithParam',
-    () => role.requestGetModifiedRoleTitleWithParam(),
-    MIRA,
-    (d) => expect(SearchRoleTitleListData.fromJson(d).add?.length).toBe(16),
-  ],
-  [
-    'getRecommendRoleTitle',
-    () => role.getRecommendRoleTitle(),
-    MIRA,
-    (d) => expect(RoleTitleData.fromJson(list(d)[0]).key_name).toEqual(expect.any(String)),
-  ],
-  [
-    'getRandRecommendRoleTitle',
-    () => role.getRandRecommendRoleTitle(),
-    MIRA,
-    (d) => expect(RoleTitleData.fromJson(list(d)[0]).role_title).toEqual(expect.any(String)),
-  ],
-  [
-    'loadCrawWebsiteTitleData',
-    () => role.loadCrawWebsiteTitleData(Buffer.from('https://www.example.com/').toString('base64')),
-    MIRA,
-    (d) => expect(d).toMatchObject({ title: 'Example Domain', image: expect.stringMatching(/^http/) }),
-  ],
-  [
-    'getDiscoverRoleCoverList',
-    () => role.getDiscoverRoleCoverList('0', '0', 10),
-    TOM,
-    (d) => {
-      const page = FeatureRoleDataList.fromJson(d);
-      const ids = page.dataList?.map((c) => c.roleBase?.userRoleId) ?? [];
-      expect(ids.slice(0, 3)).toEqual([501, 503, 504]);
-      expect(ids).toHaveLength(10);
-      expect(page.pageInfo).toMatchObject({ pageId: ids[9], pageTime: expect.any(Number) });
-    },
-  ],
-  [
-    'getRecommendByRoleId',
-    () => role.getRecommendByRoleId(501),
-    TOM,
-    (d) => expect(RecommendRoleCard.fromJson(list(d)[0]).userRoleId).toEqual(expect.any(Number)),
-  ],
-  [
-    'getRoleFavoritesList',
-    () => role.getRoleFavoritesList(10002),
-    TOM,
-    (d) => expect(list(d).map((f) => RoleFavoriteModel.fromJson(f).userRoleId)).toEqual([504, 501]),
-  ],
-  [
-    'getFavoritesByGroupDetail',
-    () => role.getFavoritesByGroupDetail('photographer', 1, 10),
-    TOM,
-    (d) => {
-      const cards = list((d as { item_data: unknown }).item_data).map((c) => FeatureRoleData.fromJson(c));
-      expect(cards.map((c) => c.roleBase?.userRoleId)).toEqual([501]);
-    },
-  ],
-  [
-    'getRoleEndorseAvatarList',
-    () => role.getRoleEndorseAvatarList(501),
-    TOM,
-    (d) => expect(Endorse.fromJson(d)).toMatchObject({ endorsementCount: 2, isEndorsement: 1 }),
-  ],
-  [
-    'requestForShareInfoWithDict',
-    () => role.requestForShareInfoWithDict(501),
-    TOM,
-    (d) =>
-      expect(d).toMatchObject({
-        url: expect.any(String),
-        message: expect.any(String),
-        wechat_url: expect.any(String),
-        linked_img: expect.any(String),
-      }),
-  ],
-  [
-    'getRoleShareCondition',
-    () => role.getRoleShareCondition(501),
-    MIRA,
-    (d) => expect(d).toEqual({ status: 1, countdown: 0 }),
-  ],
-  [
-    'getUserRoleScores',
-    () => role.getUserRoleScores(10001),
-    TOM,
-    (d) => expect(Object.values(d as object)).toEqual([{ '501': 680 }]),
-  ],
-];
 
 /** The value of a successful answer. */
 async function valueOf<T>(call: () => Observable<Answer<T>>, sid = MIRA): Promise<T> {
@@ -226,6 +79,141 @@ async function valueOf<T>(call: () => Observable<Answer<T>>, sid = MIRA): Promis
 
 // Each operation's answer as its own reader gives it.
 const answerRows: [string, () => Observable<Answer<unknown>>, string, (value: never) => void][] = [
+  [
+    'getRoleModuleItemList',
+    () => role.getRoleModuleItemList(501),
+    MIRA,
+    (modules: RoleItemModelData[]) => expect(modules[0]?.module_title).toBe('About me'),
+  ],
+  [
+    'getUserRoleInfoById',
+    () => role.getUserRoleInfoById(501),
+    TOM,
+    (card: FeatureRoleData) => {
+      expect(card.roleBase?.userRoleId).toBe(501);
+      expect(card.userBase?.uid).toBe(10001);
+      expect(card.endorse?.endorsementCount).toBe(2);
+    },
+  ],
+  [
+    'getUserRoles',
+    () => role.getUserRoles(10001),
+    TOM,
+    (whole: UserRoles) => {
+      expect(whole.userInfo?.userBase?.uid).toBe(10001);
+      expect(whole.roles?.map((r) => r?.roleBase?.userRoleId)).toEqual([501]);
+    },
+  ],
+  [
+    // The card pager reads the same list as feed cards, owner included.
+    'getUserRolesAsCards',
+    () => role.getUserRolesAsCards(10001),
+    TOM,
+    (cards: FeatureRoleData[]) =>
+      expect(cards.map((c) => [c.roleBase?.userRoleId, c.userBase?.uid])).toEqual([[501, 10001]]),
+  ],
+  [
+    'getUserRolesForData',
+    () => role.getUserRolesForData(10001),
+    MIRA,
+    (cards: UserRoleDetailModel[]) => expect(cards.map((c) => c.userRoleId)).toEqual([501, 502]),
+  ],
+  [
+    'checkUserRoleTitleWithKeyName',
+    () => role.checkUserRoleTitleWithKeyName('photographer'),
+    MIRA,
+    (had: boolean) => expect(had).toBe(true),
+  ],
+  [
+    'requestGetModifiedRoleTitleWithParam',
+    () => role.requestGetModifiedRoleTitleWithParam(),
+    MIRA,
+    (titles: SearchRoleTitleListData) => expect(titles.add?.length).toBe(16),
+  ],
+  [
+    'getRecommendRoleTitle',
+    () => role.getRecommendRoleTitle(),
+    MIRA,
+    (titles: RoleTitleData[]) => expect(titles[0]?.key_name).toEqual(expect.any(String)),
+  ],
+  [
+    'getRandRecommendRoleTitle',
+    () => role.getRandRecommendRoleTitle(),
+    MIRA,
+    (titles: RoleTitleData[]) => expect(titles[0]?.role_title).toEqual(expect.any(String)),
+  ],
+  [
+    'loadCrawWebsiteTitleData',
+    () => role.loadCrawWebsiteTitleData(Buffer.from('https://www.example.com/').toString('base64')),
+    MIRA,
+    (page: WebPageTitle) =>
+      expect(page).toMatchObject({ title: 'Example Domain', image: expect.stringMatching(/^http/) }),
+  ],
+  [
+    'getDiscoverRoleCoverList',
+    () => role.getDiscoverRoleCoverList('0', '0', 10),
+    TOM,
+    (page: FeatureRoleDataList) => {
+      const ids = page.dataList?.map((c) => c.roleBase?.userRoleId) ?? [];
+      expect(ids.slice(0, 3)).toEqual([501, 503, 504]);
+      expect(ids).toHaveLength(10);
+      expect(page.pageInfo).toMatchObject({ pageId: ids[9], pageTime: expect.any(Number) });
+    },
+  ],
+  [
+    'getRecommendByRoleId',
+    () => role.getRecommendByRoleId(501),
+    TOM,
+    (cards: RecommendRoleCard[]) => expect(cards[0]?.userRoleId).toEqual(expect.any(Number)),
+  ],
+  [
+    'getRoleFavoritesList',
+    () => role.getRoleFavoritesList(10002),
+    TOM,
+    (favourites: RoleFavoriteModel[]) => expect(favourites.map((f) => f.userRoleId)).toEqual([504, 501]),
+  ],
+  [
+    'getFavoritesByGroupDetail',
+    () => role.getFavoritesByGroupDetail('photographer', 1, 10),
+    TOM,
+    (cards: FeatureRoleData[]) => expect(cards.map((c) => c.roleBase?.userRoleId)).toEqual([501]),
+  ],
+  [
+    'getRoleEndorseAvatarList',
+    () => role.getRoleEndorseAvatarList(501),
+    TOM,
+    (summary: Endorse) => expect(summary).toMatchObject({ endorsementCount: 2, isEndorsement: 1 }),
+  ],
+  [
+    'requestForShareInfoWithDict',
+    () => role.requestForShareInfoWithDict(read.map, 501),
+    TOM,
+    (content: Record<string, unknown>) =>
+      expect(content).toMatchObject({
+        url: expect.any(String),
+        message: expect.any(String),
+        wechat_url: expect.any(String),
+        linked_img: expect.any(String),
+      }),
+  ],
+  [
+    'getRoleShareCondition',
+    () => role.getRoleShareCondition(501),
+    MIRA,
+    (condition: ShareCondition) => expect(condition).toEqual({ status: 1, countdown: 0 }),
+  ],
+  [
+    'getUserRoleScores',
+    () => role.getUserRoleScores(10001),
+    TOM,
+    (scores: RoleScores) => expect(scores).toEqual([{ '501': '680' }]),
+  ],
+  [
+    'loadSaveSeeRoleRecordData',
+    () => role.loadSaveSeeRoleRecordData(501, 6, 3),
+    TOM,
+    (shareId: string) => expect(shareId).toMatch(/^\d+$/),
+  ],
   [
     'createRoleWithoutLoginWith',
     () => role.createRoleWithoutLoginWith({ role_title: 'chef', role_desc: '', cover_pic: '' }),
@@ -351,22 +339,18 @@ const answerRows: [string, () => Observable<Answer<unknown>>, string, (value: ne
 ];
 
 describe('answers read by their models', () => {
-  it.each(rows)('%s', async (_name, call, sid, read) => {
-    read(await dataOf(call, sid));
-  });
-
   it.each(answerRows)('%s', async (_name, call, sid, check) => {
     check((await valueOf(call, sid)) as never);
   });
 
   it('answers true for the writes whose callers test for true', async () => {
-    const writes: [() => Observable<BaseEntity>, string][] = [
+    const writes: [() => Observable<Answer<boolean>>, string][] = [
       [() => role.saveViewRecord(501), 'seed-sid-10004'],
       [() => role.cancelRoleFavorite(501), TOM],
       [() => role.cancelRecommendRoleCard(503), TOM],
       [() => role.getRoleShareToPlovix(501), MIRA],
     ];
-    for (const [call, sid] of writes) expect(await dataOf(call, sid)).toBe(true);
+    for (const [call, sid] of writes) expect(await valueOf(call, sid)).toBe(true);
     expect(await valueOf(() => user.changeInfo({ gender: '2' }))).toBe(true);
     expect(await valueOf(() => data.saveEndorser(504, 1, 'Lovely classes'))).toBe(true);
     expect(await valueOf(() => data.setEndorser(501, 1, 0))).toBe(true);
@@ -399,13 +383,13 @@ describe('answers read by their models', () => {
       top_status: 'number',
       read_status: 'number',
     };
-    const groups = list(await dataOf(() => role.getGroupFavorites(10), TOM));
+    const groups = list(await valueOf(() => role.getGroupFavorites(read.json, 10), TOM));
     types(groups[0], { ...group, total_count: 'number' });
     types(list((groups[0] as { item_data: unknown }).item_data)[0], item);
-    const one = await dataOf(() => role.getFavoritesByGroup('teacher', 1, 10), TOM);
+    const one = await valueOf(() => role.getFavoritesByGroup(read.json, 'teacher', 1, 10), TOM);
     types(one, { ...group, total_count: 'number' });
     types(list((one as { item_data: unknown }).item_data)[0], item);
-    const recommended = list(await dataOf(() => role.getRecommendFavorites(), TOM));
+    const recommended = list(await valueOf(() => role.getRecommendFavorites(read.json), TOM));
     types(recommended[0], {
       user_role_id: 'number',
       user_id: 'number',
@@ -418,10 +402,6 @@ describe('answers read by their models', () => {
       role_title_name: 'string',
       is_favorite: 'number',
     });
-  });
-
-  it('answers a share id for a recorded share', async () => {
-    expect(await dataOf(() => role.loadSaveSeeRoleRecordData(501, 6, 3), TOM)).toEqual(expect.any(Number));
   });
 
   it('answers the registration of a new phone in the form the sign-up reads', async () => {

@@ -291,7 +291,7 @@ const rows: Row[] = [
     '/api/role/createRoleWithoutLogin',
     { sid: 'S1', role_title: 'chef' },
   ],
-  ['skipCreateRole', () => role.typed.skipCreateRole(), 'POST', '/api/role/skipCreateRole', { sid: 'S1' }],
+  ['skipCreateRole', () => role.skipCreateRole(), 'POST', '/api/role/skipCreateRole', { sid: 'S1' }],
   [
     'userBindRole',
     () => role.userBindRole('654321'),
@@ -365,14 +365,14 @@ const rows: Row[] = [
   ],
   [
     'getGroupFavorites',
-    () => role.getGroupFavorites(20),
+    () => role.getGroupFavorites(read.json, 20),
     'GET',
     '/api/role/getGroupFavorites',
     { sid: 'S1', pagesize: '20' },
   ],
   [
     'getFavoritesByGroup',
-    () => role.getFavoritesByGroup('chef', 1, 20),
+    () => role.getFavoritesByGroup(read.json, 'chef', 1, 20),
     'GET',
     '/api/role/getFavoritesByGroup',
     { sid: 'S1', role_title: 'chef', page: '1', pagesize: '20' },
@@ -386,7 +386,7 @@ const rows: Row[] = [
   ],
   [
     'getRecommendFavorites',
-    () => role.getRecommendFavorites(),
+    () => role.getRecommendFavorites(read.json),
     'GET',
     '/api/role/getRecommendFavorites',
     { sid: 'S1' },
@@ -442,7 +442,7 @@ const rows: Row[] = [
   ],
   [
     'requestForShareInfoWithDict',
-    () => role.requestForShareInfoWithDict(501),
+    () => role.requestForShareInfoWithDict(read.json, 501),
     'GET',
     '/api/role/h5ShareContent',
     { sid: 'S1', user_role_id: '501' },

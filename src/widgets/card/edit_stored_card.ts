@@ -22,7 +22,7 @@ export async function storedOrServiceCard(roleId: number): Promise<UserRoleCardD
   const provider = UserRoleCardProvider.instance;
   const stored = await provider.getUserRoleIdByRoleId(roleId);
   if (stored) return stored;
-  const roles = DataManager().roleRepository.typed;
+  const roles = DataManager().roleRepository;
   const [info, items] = await Promise.all([
     firstValueFrom(roles.getUserRoleInfoById(String(roleId))),
     firstValueFrom(roles.getRoleModuleItemList(String(roleId))),

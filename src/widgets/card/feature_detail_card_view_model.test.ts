@@ -5,7 +5,7 @@ import { BaseEntity } from '../../net/base_entity';
 import { UserRoleCardData } from '../../model/local/role/user_role_card_data';
 import { FeatureRoleData } from '../../model/remote/feature_role_data';
 import { FeatureDetailCardViewModel } from './feature_detail_card_view_model';
-import { standIn } from '../test/stand_in';
+import { inTurn, standIn } from '../test/stand_in';
 
 const ok = (data?: unknown) => new BaseEntity(0, 'ok', 8, 0, data);
 const failed = new BaseEntity(500, 'down', 8, 0, undefined);
@@ -35,11 +35,8 @@ describe('FeatureDetailCardViewModel modules', () => {
     ['an empty list replaces them', [ok({ modules: [module('a')] }), ok({ modules: [] })], []],
     ['a failure keeps them', [ok({ modules: [module('a')] }), failed], ['a']],
   ])('%s', async (_, answers, titles) => {
-    const spy = vi.spyOn(DataManager().roleRepository, 'getRoleModuleItemList');
-    for (const answer of answers) {
-      spy.mockReturnValueOnce(of(answer));
-      await vm.loadModules('1');
-    }
+    standIn(DataManager().roleRepository, 'getRoleModuleItemList', inTurn(...answers));
+    for (let n = answers.length; n > 0; n--) await vm.loadModules('1');
     expect(vm.moduleList.map((m) => m.module_title)).toEqual(titles);
     expect(vm.modules.phase).not.toBe('failed');
   });
@@ -63,26 +60,20 @@ describe('FeatureDetailCardViewModel modules', () => {
 
 describe('FeatureDetailCardViewModel recommendations and summary', () => {
   it('recommends after an answer with a card; an empty answer recommends none; a failure keeps them', async () => {
-    const spy = vi
-      .spyOn(DataManager().roleRepository, 'getRecommendByRoleId')
-      .mockReturnValueOnce(of(ok([{ user_role_id: 3, nickname: 'n' }])));
+    const answers = inTurn(ok([{ user_role_id: 3, nickname: 'n' }]), failed, ok([]));
+    standIn(DataManager().roleRepository, 'getRecommendByRoleId', answers);
     await vm.loadRecommendations(1);
     expect(vm.hasRecommend).toBe(true);
-    spy.mockReturnValueOnce(of(failed));
     await vm.loadRecommendations(1);
     expect([vm.hasRecommend, vm.recommendations.value?.length]).toEqual([true, 1]);
-    spy.mockReturnValueOnce(of(ok([])));
     await vm.loadRecommendations(1);
     expect([vm.hasRecommend, vm.recommendations.value]).toEqual([false, []]);
   });
 
   it('a summary answer without data, or a failed one, keeps the summary shown', async () => {
-    const spy = vi
-      .spyOn(DataManager().roleRepository, 'getRoleEndorseAvatarList')
-      .mockReturnValueOnce(of(summary(['a'])));
+    standIn(DataManager().roleRepository, 'getRoleEndorseAvatarList', inTurn(summary(['a']), ok(), failed));
     await vm.loadSummary(1);
     const held = vm.summary.value;
-    spy.mockReturnValueOnce(of(ok())).mockReturnValueOnce(of(failed));
     await vm.loadSummary(1);
     await vm.loadSummary(1);
     expect(vm.summary.value).toBe(held);
@@ -98,9 +89,7 @@ describe('FeatureDetailCardViewModel recommendations and summary', () => {
   ])(
     'a withdrawal with %s changes the summary in place',
     async (_, avatars, answer, [done, left, count, mark]) => {
-      vi.spyOn(DataManager().roleRepository, 'getRoleEndorseAvatarList').mockReturnValue(
-        of(summary(avatars, 2)),
-      );
+      standIn(DataManager().roleRepository, 'getRoleEndorseAvatarList', summary(avatars, 2));
       const set = standIn(DataManager().dataRepository, 'setEndorser', answer);
       await vm.loadSummary(1);
       const held = vm.summary.value!;
@@ -127,7 +116,7 @@ describe('FeatureDetailCardViewModel recommendations and summary', () => {
     ['refused: as it was', ok(false), [false, [], 0, 0]],
     ['failed: as it was', failed, [false, [], 0, 0]],
   ])('endorsing without a comment, %s', async (_, answer, [done, avatars, count, mark]) => {
-    vi.spyOn(DataManager().roleRepository, 'getRoleEndorseAvatarList').mockReturnValue(of(summary([], 0)));
+    standIn(DataManager().roleRepository, 'getRoleEndorseAvatarList', summary([], 0));
     const save = standIn(DataManager().dataRepository, 'saveEndorser', answer);
     await vm.loadSummary(1);
     const theirs = card(5, 0);

@@ -5,7 +5,7 @@ import type { RoleItemModelData } from '../../model/local/role/role_item_model_d
 import type { Endorse, FeatureRoleData } from '../../model/remote/feature_role_data';
 import type { RecommendRoleCard } from '../../model/remote/recommend_role_card';
 import { answered, type Answer } from '../../service/repositories/answer';
-import type { TypedRoleRepository } from '../../service/repositories/typed_repositories';
+import type { RoleRepository } from '../../service/repositories/role_repository';
 import { Log } from '../../utils/log';
 
 /**
@@ -18,7 +18,7 @@ export const ENDORSE_SUMMARY: RequestOptions<Endorse> = { isEmpty: () => false, 
 /** Reads a card's endorsement summary (again) into `state`, dropping a read still to come. */
 export function loadEndorseSummary(
   state: RequestState<Endorse>,
-  roles: TypedRoleRepository,
+  roles: RoleRepository,
   userRoleId: number | string | undefined,
 ): Promise<Answer<Endorse> | undefined> {
   return state.load(() => roles.getRoleEndorseAvatarList(userRoleId));
@@ -35,7 +35,7 @@ export class FeatureDetailCardViewModel extends BaseViewModel {
   readonly summary = this.request<Endorse>(ENDORSE_SUMMARY);
 
   private get roles() {
-    return this.dataManager.roleRepository.typed;
+    return this.dataManager.roleRepository;
   }
 
   /** The modules shown: none before a first answer. */

@@ -45,3 +45,12 @@ export function standIn<R extends object, K extends OperationKeys<R>>(
   });
   return spy;
 }
+
+/** Answers for `standIn` one call each, in turn; a call after the last fails the test. */
+export function inTurn(...envelopes: Envelopes[]): () => Envelopes {
+  return () => {
+    const next = envelopes.shift();
+    if (next === undefined) throw new Error('no stand-in answer left for this call');
+    return next;
+  };
+}

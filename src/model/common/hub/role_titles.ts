@@ -1,7 +1,6 @@
 import { Log } from '../../../utils/log';
 import { RoleTitleProvider } from '../../db/role_title_provider';
 import type { RoleTitleData } from '../../local/role_title_data';
-import { SearchRoleTitleListData } from '../../remote/search_role_title_list_data';
 import { Connectivity, type ConnectivitySubscription } from '../connectivity';
 import { messageOf } from '../error_text';
 import { takeRoleTitleSessionRoad } from '../session_road';
@@ -16,16 +15,12 @@ export class RoleTitleSync {
     this.hub
       .roles()
       .requestGetModifiedRoleTitleWithParam()
-      .subscribe((entity) => {
-        if (takeRoleTitleSessionRoad(entity.status)) return;
-        if (entity.status !== 0) return;
-        let data: SearchRoleTitleListData;
-        try {
-          data = SearchRoleTitleListData.fromJson(entity.data);
-        } catch (error) {
-          Log.e(`role titles not readable: ${messageOf(error)}`);
+      .subscribe((answer) => {
+        if (!answer.ok) {
+          takeRoleTitleSessionRoad(answer.failure.status);
           return;
         }
+        const data = answer.value;
         const present = (t: RoleTitleData | null): t is RoleTitleData => t !== null;
         const kept = [...(data.add ?? []), ...(data.modify ?? [])].filter(present);
         // Deleted titles leave the dictionary and the table, unless the same answer brings them back.

@@ -55,15 +55,30 @@ function seen(got: BaseEntity | Answer<unknown>): { status?: number; data?: unkn
   return got.ok ? { status: 0, data: got.value } : { status: got.failure.status, data: undefined };
 }
 
+/** Data that each operation's reader keeps something of: the number `n` under the keys it reads. */
+const numbered = (n: number) => ({ n, add: [{ id: n }], dataList: [{ roleBase: { user_role_id: n } }] });
+
+function numberOf(data: unknown): number | undefined {
+  const d = data as {
+    n?: number;
+    add?: { id?: number }[];
+    dataList?: { roleBase?: { userRoleId?: number } }[];
+  };
+  return d.n ?? d.add?.[0]?.id ?? d.dataList?.[0]?.roleBase?.userRoleId;
+}
+
 /** The client's own operations for the start-up's requests, in the order they are sent. */
 const operations: Array<[string, () => Observable<{ status?: number; data?: unknown }>]> = [
-  ['/api/role/getModifiedRoleTitle', () => new RoleRepository().requestGetModifiedRoleTitleWithParam()],
+  [
+    '/api/role/getModifiedRoleTitle',
+    () => new RoleRepository().requestGetModifiedRoleTitleWithParam().pipe(map(seen)),
+  ],
   ['/appConfig/global', () => new HubConfiguration({} as HubContext, async () => null).getGlobalInfo()],
   ['/uc/home', () => new UserRepository().loginWithSidRecord(SpHelper.getUID()).pipe(map(seen))],
-  ['/api/role/getUserRolesForData', () => new RoleRepository().getUserRolesForData('10001')],
+  ['/api/role/getUserRolesForData', () => new RoleRepository().getUserRolesForData('10001').pipe(map(seen))],
   [
     '/api/role/discoverRoleV116',
-    () => new RoleRepository().getDiscoverRoleCoverList('0', '0', 20, { whiteAccount: 0 }),
+    () => new RoleRepository().getDiscoverRoleCoverList('0', '0', 20, { whiteAccount: 0 }).pipe(map(seen)),
   ],
 ];
 
@@ -101,10 +116,10 @@ describe("a returning user's start-up requests", () => {
     const answers = operations.map(([, send]) => firstValueFrom(send()));
     await settle();
     expect(sent).toHaveLength(5);
-    sent.forEach((s, i) => s !== sent[3] && s.answer(envelope(0, { n: i })));
+    sent.forEach((s, i) => s !== sent[3] && s.answer(envelope(0, numbered(i))));
     const got = await Promise.all(answers);
     expect(got.map((a) => a.status)).toEqual([0, 0, 0, 0, 0]);
-    expect(got.map((a) => (a.data as { n?: number }).n)).toEqual([0, 1, 2, undefined, 4]);
+    expect(got.map((a) => numberOf(a.data))).toEqual([0, 1, 2, undefined, 4]);
     // the feed's page is answered to the start-up as well (its first cover is asked for ahead)
     expect(JSON.parse((await feedPage)!.text)).toMatchObject({ data: { n: 4 } });
     for (const s of sent) {

@@ -52,7 +52,7 @@ export class CollectionFavoritesGroupViewModel extends BaseViewModel {
   }
 
   private get roles() {
-    return this.dataManager.roleRepository.typed;
+    return this.dataManager.roleRepository;
   }
 
   /** Opens the title: its first page, and once that page has come, the title's read mark. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Subject, of } from 'rxjs';
-import { standIn } from '../../../widgets/test/stand_in';
+import { Subject } from 'rxjs';
+import { inTurn, standIn } from '../../../widgets/test/stand_in';
 import { DataManager, DataManagerImpl } from '../../../model/common/data_manager';
 import { RoleFavoriteModel } from '../../../model/local/role_favorite_model';
 import { BaseEntity } from '../../../net/base_entity';
@@ -15,6 +15,8 @@ import { SearchUserPageViewModel } from './search_user_page_view_model';
 
 const ok = (data?: unknown) => new BaseEntity(0, 'ok', 8, 0, data);
 const failed = new BaseEntity(1004, 'time-out');
+// the favourites screens' own reader, which each of their requests is given
+const reader = expect.any(Function);
 const card = (id: number, extra: Record<string, unknown> = {}) => ({
   user_role_id: id,
   role_title: 'chef',
@@ -125,11 +127,8 @@ describe('group paging', () => {
     })!;
   const strip = (size: number) => CollectionFavoritesGroupViewModel.strip(group(size));
   const ids = (vm: CollectionFavoritesGroupViewModel) => vm.favoriteList.map((c) => c.user_role_id);
-  const pages = (...answers: Array<BaseEntity | Subject<BaseEntity>>) => {
-    const spy = vi.spyOn(DataManager().roleRepository, 'getFavoritesByGroup');
-    for (const a of answers) spy.mockReturnValueOnce(a instanceof Subject ? a : of(a));
-    return spy;
-  };
+  const pages = (...answers: Array<BaseEntity | Subject<BaseEntity>>) =>
+    standIn(DataManager().roleRepository, 'getFavoritesByGroup', inTurn(...answers));
 
   it('a strip starts from its group’s cards without asking, and pages with their number', async () => {
     const spy = pages(page(3, 4), page());
@@ -138,10 +137,10 @@ describe('group paging', () => {
     expect(spy).not.toHaveBeenCalled();
     vm.loadNextPage();
     await vi.waitFor(() => expect(ids(vm)).toEqual([1, 2, 3, 4]));
-    expect([spy.mock.calls[0], vm.hasMore]).toEqual([['chef', 2, 2], true]);
+    expect([spy.mock.calls[0], vm.hasMore]).toEqual([[reader, 'chef', 2, 2], true]);
     vm.loadNextPage();
     await vi.waitFor(() => expect(vm.hasMore).toBe(false));
-    expect(spy).toHaveBeenLastCalledWith('chef', 3, 2);
+    expect(spy).toHaveBeenLastCalledWith(reader, 'chef', 3, 2);
     expect(ids(vm)).toEqual([1, 2, 3, 4]);
     vm.loadNextPage();
     expect(spy).toHaveBeenCalledTimes(2);
@@ -171,7 +170,7 @@ describe('group paging', () => {
     expect([ids(vm), vm.hasMore, vm.page]).toEqual([[1, 2], true, 1]);
     vm.loadNextPage();
     await vi.waitFor(() => expect(ids(vm)).toEqual([1, 2, 3, 4]));
-    expect(spy).toHaveBeenLastCalledWith('chef', 2, 2);
+    expect(spy).toHaveBeenLastCalledWith(reader, 'chef', 2, 2);
   });
 
   it('asks for one next page at a time and drops a page that answers after a reload', async () => {
@@ -197,7 +196,7 @@ describe('group paging', () => {
     vm.loadNextPage();
     await vi.waitFor(() => expect(ids(vm)).toHaveLength(4));
     await vm.reloadAll();
-    expect(spy).toHaveBeenLastCalledWith('chef', 1, 4);
+    expect(spy).toHaveBeenLastCalledWith(reader, 'chef', 1, 4);
     expect(ids(vm)).toEqual([7, 8, 9, 10]);
     expect([g.roleCount, g.itemData.map((c) => c.user_role_id)]).toEqual([9, [7, 8, 9, 10]]);
   });
@@ -219,15 +218,15 @@ describe('group paging', () => {
   });
 
   describe('a title page', () => {
-    const marks = () => vi.spyOn(DataManager().roleRepository, 'setFavoriteRead').mockReturnValue(of(ok()));
+    const marks = () => standIn(DataManager().roleRepository, 'setFavoriteRead', ok());
 
     it('sends the title’s read mark once its first page has come, with the card id 0', async () => {
       const first = new Subject<BaseEntity>();
-      const spy = pages(first);
+      const spy = pages(first, page(1, 2, 3));
       const read = marks();
       const vm = CollectionFavoritesGroupViewModel.titlePage(group(3));
       vm.openTitle();
-      expect(spy).toHaveBeenCalledWith('chef', 1, 3);
+      expect(spy).toHaveBeenCalledWith(reader, 'chef', 1, 3);
       expect(read).not.toHaveBeenCalled();
       first.next(page(1, 2, 3));
       expect(read).toHaveBeenCalledExactlyOnceWith('chef', 0);
@@ -252,13 +251,13 @@ describe('group paging', () => {
       ['answered', ok(true)],
     ])('a pin %s reloads the first page with the page size as it was', async (_, answer) => {
       const spy = pages(page(1, 2), page(2, 1));
-      const top = vi.spyOn(DataManager().roleRepository, 'setFavoriteTop').mockReturnValue(of(answer));
+      const top = standIn(DataManager().roleRepository, 'setFavoriteTop', answer);
       const vm = CollectionFavoritesGroupViewModel.titlePage(group(2));
       await vm.reload();
       vm.togglePin(vm.favoriteList[1]!);
       expect(top).toHaveBeenCalledWith(2, 1);
       await vi.waitFor(() => expect(ids(vm)).toEqual([2, 1]));
-      expect(spy).toHaveBeenLastCalledWith('chef', 1, 2);
+      expect(spy).toHaveBeenLastCalledWith(reader, 'chef', 1, 2);
     });
 
     it.each([
@@ -267,17 +266,17 @@ describe('group paging', () => {
       ['failed', 1, failed],
     ])('a removal %s: the first page is asked %i times in all', async (_, asked, answer) => {
       const spy = pages(page(1, 2, 3), page(2, 3));
-      vi.spyOn(DataManager().roleRepository, 'cancelRoleFavorite').mockReturnValue(of(answer));
+      standIn(DataManager().roleRepository, 'cancelRoleFavorite', answer);
       const vm = CollectionFavoritesGroupViewModel.titlePage(group(2));
       await vm.reload();
       vm.removeFavorite(vm.favoriteList[0]!);
       await vi.waitFor(() => expect(spy).toHaveBeenCalledTimes(asked));
-      if (asked === 2) expect(spy).toHaveBeenLastCalledWith('chef', 1, 3);
+      if (asked === 2) expect(spy).toHaveBeenLastCalledWith(reader, 'chef', 1, 3);
     });
   });
 
   it('a strip marks a card read at once and sends the mark as the service reads it', () => {
-    const read = vi.spyOn(DataManager().roleRepository, 'setFavoriteRead').mockReturnValue(of(failed));
+    const read = standIn(DataManager().roleRepository, 'setFavoriteRead', failed);
     const vm = CollectionFavoritesGroupViewModel.strip(
       GroupFavorties.fromMap({ role_title: 'chef', item_data: [card(12, { read_status: 1 })] })!,
     );
@@ -306,10 +305,8 @@ describe('favourites tab', () => {
   function answers() {
     const groups = new Subject<BaseEntity>();
     const recommends = new Subject<BaseEntity>();
-    const groupSpy = vi.spyOn(DataManager().roleRepository, 'getGroupFavorites').mockReturnValue(groups);
-    const recommendSpy = vi
-      .spyOn(DataManager().roleRepository, 'getRecommendFavorites')
-      .mockReturnValue(recommends);
+    const groupSpy = standIn(DataManager().roleRepository, 'getGroupFavorites', groups);
+    const recommendSpy = standIn(DataManager().roleRepository, 'getRecommendFavorites', recommends);
     return {
       groupSpy,
       recommendSpy,
@@ -325,7 +322,7 @@ describe('favourites tab', () => {
     const vm = new MyCollectionViewModel();
     const a = answers();
     vm.load();
-    expect(a.groupSpy).toHaveBeenCalledWith('10');
+    expect(a.groupSpy).toHaveBeenCalledWith(reader, '10');
     for (const which of order) {
       if (which === 'groups') a.groups(ok([group('chef'), group('teacher')]));
       else a.recommends(ok([recommended(7), recommended(8)]));
@@ -393,8 +390,11 @@ describe('favourites tab', () => {
     const a = answers();
     vm.load();
     a.recommends(ok([recommended(7), recommended(8)]));
-    const dismiss = vi.spyOn(DataManager().roleRepository, 'cancelRecommendRoleCard');
-    dismiss.mockReturnValueOnce(of(failed)).mockReturnValue(of(ok(true)));
+    const dismiss = standIn(
+      DataManager().roleRepository,
+      'cancelRecommendRoleCard',
+      inTurn(failed, ok(true), ok(true)),
+    );
     const [seven, eight] = vm.recommends.value!;
     await vm.dismiss(seven!);
     expect(cards(vm)).toEqual([7, 8]);
@@ -419,7 +419,7 @@ describe('favourites tab', () => {
     ['keeps "Collected" on a failure', 'cancelRoleFavorite', failed, 1, 1, 'time-out'],
   ] as const)('a recommended card %s', async (_, op, answer, before, after, told) => {
     const vm = new MyCollectionViewModel();
-    vi.spyOn(DataManager().roleRepository, op).mockReturnValue(of(answer));
+    standIn(DataManager().roleRepository, op, answer);
     const c = RecommendFavorites.fromMap({ user_role_id: 7, is_favorite: before })!;
     const got = await (op === 'saveViewRecord' ? vm.collect(c) : vm.uncollect(c));
     expect(c.isFavorite).toBe(after);

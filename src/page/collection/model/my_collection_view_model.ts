@@ -29,7 +29,7 @@ export class MyCollectionViewModel extends BaseViewModel {
   private recommendsFailed = false;
 
   private get roles() {
-    return this.dataManager.roleRepository.typed;
+    return this.dataManager.roleRepository;
   }
 
   /** Loads both lists anew (the tab's start, and each time the user search closes). */

@@ -35,9 +35,7 @@ export class RoleCardFavoriteViewModel extends BaseViewModel {
     const uid = this.cacheManager.currentUser?.uid ?? SpHelper.getUID() ?? undefined;
     return this.favorites.load(() =>
       combineLatest([
-        this.dataManager.roleRepository.typed.getRoleFavoritesList(
-          uid === undefined ? undefined : String(uid),
-        ),
+        this.dataManager.roleRepository.getRoleFavoritesList(uid === undefined ? undefined : String(uid)),
         from(letters),
       ]).pipe(
         map(([answer, letterOf]): Answer<FavoriteRows> =>

@@ -44,8 +44,6 @@ export class SearchUserPageViewModel extends BaseViewModel {
 
   /** Records the view of a card opened from the results; its answer is not read. */
   recordView(userRoleId: number | undefined): void {
-    this.dataManager.roleRepository.typed
-      .loadSaveSeeRoleRecordData(String(userRoleId ?? ''), '1', '2')
-      .subscribe();
+    this.dataManager.roleRepository.loadSaveSeeRoleRecordData(String(userRoleId ?? ''), '1', '2').subscribe();
   }
 }

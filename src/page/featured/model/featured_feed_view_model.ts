@@ -62,7 +62,7 @@ export class FeaturedFeedViewModel extends BaseViewModel {
    */
   loadFirstPage(userId: string | undefined, refresh: boolean): Promise<unknown> {
     if (refresh) this.roleDetailList = [];
-    const role = this.dataManager.roleRepository.typed;
+    const role = this.dataManager.roleRepository;
     const loaded = this.feed.load(() =>
       role.getUserRolesForData(userId).pipe(
         tap((own) => {
@@ -113,7 +113,7 @@ export class FeaturedFeedViewModel extends BaseViewModel {
     const [minId, minTime] = this.cursor();
     void this.feed.loadMore(
       (): Observable<Answer<FeatureRoleData[]>> =>
-        this.dataManager.roleRepository.typed
+        this.dataManager.roleRepository
           .getDiscoverRoleCoverList(minId, minTime, this.pageSize, {
             whiteAccount: this.isWhiteAccount ? 1 : 0,
           })

@@ -19,6 +19,7 @@ import { ShareViewModel, type ShareViewModelInit } from './share_view_model';
 import { ShareModelData } from './share_model_data';
 import { ShareVideoPath } from './share_video_path';
 import { SmsComposer } from './sms_composer';
+import { inTurn, standIn } from '../../../widgets/test/stand_in';
 
 const os = vi.hoisted(() => ({ value: 'android' as 'android' | 'ios' | 'web' }));
 vi.mock('../../../utils/platform', async (load) => ({
@@ -274,9 +275,7 @@ describe('choosing a platform', () => {
   });
 
   it('a recorded share hands the returned id to the platform; a refused record or one without an id shares nothing', async () => {
-    const record = vi
-      .spyOn(DataManager().roleRepository, 'loadSaveSeeRoleRecordData')
-      .mockReturnValue(of(ok(41)));
+    const record = standIn(DataManager().roleRepository, 'loadSaveSeeRoleRecordData', ok(41));
     const vm = model();
     withList(vm, ['facebookMessenger']);
     vm.shareWithSpecifyPlatform(0);
@@ -350,9 +349,11 @@ describe('choosing a platform', () => {
 
 describe('service answers, help videos and SMS', () => {
   it('a condition of 30 s keeps 30000 ms; a failed one leaves the fields as they were', async () => {
-    const spy = vi
-      .spyOn(DataManager().roleRepository, 'getRoleShareCondition')
-      .mockReturnValue(of(ok({ status: 1, countdown: 30 })));
+    const spy = standIn(
+      DataManager().roleRepository,
+      'getRoleShareCondition',
+      ok({ status: 1, countdown: 30 }),
+    );
     const vm = model();
     await firstValueFrom(vm.loadRoleShareCondition());
     expect([vm.status, vm.countdown]).toEqual([1, 30000]);
@@ -367,21 +368,20 @@ describe('service answers, help videos and SMS', () => {
     ['null', null, false],
     ['a text', 'yes', 9999],
   ])('a promotion answered %s reads as a promotion or a failure', async (_name, data, expected) => {
-    vi.spyOn(DataManager().roleRepository, 'getRoleShareToPlovix').mockReturnValue(of(ok(data)));
+    standIn(DataManager().roleRepository, 'getRoleShareToPlovix', ok(data));
     const answer = await firstValueFrom(model().loadRoleShareToPlovix());
     expect(answer.ok ? answer.value : answer.failure.status).toBe(expected);
   });
 
   it('the share content is kept from a good answer only', async () => {
-    const spy = vi
-      .spyOn(DataManager().roleRepository, 'requestForShareInfoWithDict')
-      .mockReturnValue(of(ok({ url: 'https://web.test/s/7/' })));
+    const refusals = [new BaseEntity(20001, 'gone', 8, 0, null), ok({ url: 7 })];
+    const answers = inTurn(ok({ url: 'https://web.test/s/7/' }), ...refusals);
+    const spy = standIn(DataManager().roleRepository, 'requestForShareInfoWithDict', answers);
     const vm = new ShareViewModel({ roleCoverModel: card() });
     expect((await firstValueFrom(vm.requestForShareInfoWithDict())).ok).toBe(true);
-    expect(spy).toHaveBeenCalledWith('7');
+    expect(spy).toHaveBeenCalledWith(expect.any(Function), '7');
     expect(vm.shareModelData?.url).toBe('https://web.test/s/7/');
-    for (const refused of [new BaseEntity(20001, 'gone', 8, 0, null), ok({ url: 7 })]) {
-      spy.mockReturnValue(of(refused));
+    for (let n = refusals.length; n > 0; n--) {
       expect((await firstValueFrom(vm.requestForShareInfoWithDict())).ok).toBe(false);
       expect(vm.shareModelData?.url).toBe('https://web.test/s/7/');
     }

@@ -7,13 +7,14 @@ import type { UserShare } from '../../../model/local/user_share';
 import type { RoleCoverModelData } from '../../../model/local/role/role_cover_model_data';
 import { CommonPlugin } from '../../../plugin/common_plugin';
 import { ShareKit, type ShareKitAnswer } from '../../../plugin/share_kit';
-import { readAnswer, type Answer } from '../../../service/repositories/answer';
+import type { Answer } from '../../../service/repositories/answer';
 import { SharePluginManage } from '../../../plugin/share_plugin_manage';
 import { PlatformShareLogo } from '../../../common/platform_logo';
 import { Log } from '../../../utils/log';
 import { runningPlatform } from '../../../utils/platform';
 import { Toast } from '../../../utils/toast';
 import { ShareModelData } from './share_model_data';
+import type { ShareCondition } from '../../../model/remote/share_condition';
 import {
   mailSharePlan,
   platformSharePlan,
@@ -97,7 +98,7 @@ export class ShareViewModel extends BaseViewModel {
   }
 
   private get roles() {
-    return this.dataManager.roleRepository.typed;
+    return this.dataManager.roleRepository;
   }
 
   private roleIdOr(roleId: unknown): unknown {
@@ -107,22 +108,23 @@ export class ShareViewModel extends BaseViewModel {
 
   /** The card's share content; a good answer keeps it as `shareModelData`. */
   requestForShareInfoWithDict(roleId?: unknown): Observable<Answer<ShareModelData>> {
-    return this.roles.requestForShareInfoWithDict(this.roleIdOr(roleId) as string).pipe(
-      readAnswer(ShareModelData.fromJson, 'share content'),
-      tap((answer) => {
-        if (answer.ok) this.shareModelData = answer.value;
-      }),
-    );
+    return this.roles
+      .requestForShareInfoWithDict(ShareModelData.fromJson, this.roleIdOr(roleId) as string)
+      .pipe(
+        tap((answer) => {
+          if (answer.ok) this.shareModelData = answer.value;
+        }),
+      );
   }
 
   /** The card's share condition: a good answer sets `status` and `countdown` (in ms). */
-  loadRoleShareCondition(roleId?: unknown): Observable<Answer<Params>> {
+  loadRoleShareCondition(roleId?: unknown): Observable<Answer<ShareCondition>> {
     return this.roles.getRoleShareCondition(this.roleIdOr(roleId) as string).pipe(
       tap((answer) => {
         if (!answer.ok) return;
-        const data = answer.value;
-        if (typeof data.status === 'number') this.status = data.status;
-        if (typeof data.countdown === 'number') this.countdown = data.countdown * 1000;
+        const { status, countdown } = answer.value;
+        if (status !== undefined) this.status = status;
+        if (countdown !== undefined) this.countdown = countdown * 1000;
       }),
     );
   }
@@ -138,7 +140,7 @@ export class ShareViewModel extends BaseViewModel {
     return this.roles.loadSaveSeeRoleRecordData(id == null ? 'null' : String(id), String(platformId), '3');
   }
 
-  requestForShareByEmail(fields: Params): Observable<Answer<unknown>> {
+  requestForShareByEmail(fields: Params): Observable<Answer<void>> {
     return this.roles.shareByEmail(fields);
   }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { of, Subject } from 'rxjs';
+import { Subject } from 'rxjs';
 import { Global } from '../../../global';
 import { DataManager, DataManagerImpl } from '../../../model/common/data_manager';
 import { BaseEntity } from '../../../net/base_entity';
@@ -31,14 +31,15 @@ function serve(answers: { condition?: BaseEntity; card?: BaseEntity; completion?
   const roles = DataManager().roleRepository;
   const data = DataManager().dataRepository;
   return {
-    condition: vi
-      .spyOn(roles, 'getRoleShareCondition')
-      .mockReturnValue(of(answers.condition ?? ok({ status: 1, countdown: 0 }))),
-    card: vi
-      .spyOn(roles, 'getUserRoleInfoById')
-      .mockReturnValue(of(answers.card ?? ok({ roleBase: { user_role_id: 7 }, feature: { feature: 3 } }))),
+    condition: standIn(roles, 'getRoleShareCondition', answers.condition ?? ok({ status: 1, countdown: 0 })),
+    card: standIn(
+      roles,
+      'getUserRoleInfoById',
+      answers.card ?? ok({ roleBase: { user_role_id: 7 }, feature: { feature: 3 } }),
+    ),
     completion: standIn(data, 'getRoleCardCompletionDetail', answers.completion ?? ok(completeness)),
-    promotion: vi.spyOn(roles, 'getRoleShareToPlovix'),
+    promotion: (answer: BaseEntity) => standIn(roles, 'getRoleShareToPlovix', answer),
+    withdrawal: vi.spyOn(data, 'getCancelFeature'),
   };
 }
 
@@ -86,7 +87,7 @@ describe('the page’s start', () => {
   it('drops the answers that come after the page closed', async () => {
     const late = new Subject<BaseEntity>();
     serve();
-    vi.spyOn(DataManager().roleRepository, 'getRoleShareCondition').mockReturnValue(late);
+    standIn(DataManager().roleRepository, 'getRoleShareCondition', late);
     const vm = started();
     vm.dispose();
     late.next(ok({ status: 1, countdown: 30 }));
@@ -98,7 +99,7 @@ describe('the page’s start', () => {
 describe('a promotion', () => {
   it('that the service makes starts the 24-hour wait', async () => {
     const calls = serve();
-    calls.promotion.mockReturnValue(of(ok(true)));
+    calls.promotion(ok(true));
     const vm = started();
     await settle();
     const answer = await vm.promote();
@@ -118,7 +119,7 @@ describe('a promotion', () => {
     ['answered false', ok(false)],
   ])('%s starts no wait and reads the condition again', async (_name, answer) => {
     const calls = serve();
-    calls.promotion.mockReturnValue(of(answer));
+    calls.promotion(answer);
     const vm = started();
     await settle();
     await vm.promote();

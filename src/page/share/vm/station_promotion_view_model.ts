@@ -51,7 +51,7 @@ export class StationPromotionViewModel extends BaseViewModel {
       }
       this.notifyListeners();
     });
-    void this.feed.load(() => this.dataManager.roleRepository.typed.getUserRoleInfoById(this.roleId));
+    void this.feed.load(() => this.dataManager.roleRepository.getUserRoleInfoById(this.roleId));
     this.timer.cancel();
     this.readCondition();
     this.loadCompletion();
