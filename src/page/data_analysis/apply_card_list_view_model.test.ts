@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { of } from 'rxjs';
 import { DataManager, DataManagerImpl } from '../../model/common/data_manager';
 import { BaseEntity } from '../../net/base_entity';
 import { ApplyCardListViewModel } from './apply_card_list_view_model';
-import { standIn } from '../../widgets/test/stand_in';
+import { inTurn, standIn } from '../../widgets/test/stand_in';
 
 beforeEach(() => DataManagerImpl.resetForTest());
 afterEach(() => vi.restoreAllMocks());
@@ -20,13 +19,10 @@ it.each([
   ['cards, then a refused reload that keeps them', cards(5), refused, 'ready', [5]],
   ['cards, then a reload that replaces them', cards(5), cards(7), 'ready', [7]],
 ])('%s', async (_name, first, second, phase, ids) => {
-  const spy = standIn(DataManager().roleRepository, 'getUserRolesForData', first);
+  const answers = second ? [first, second] : [first];
+  standIn(DataManager().roleRepository, 'getUserRolesForData', inTurn(...answers));
   const vm = new ApplyCardListViewModel();
-  await vm.load();
-  if (second) {
-    spy.mockReturnValue(of(second));
-    await vm.load();
-  }
+  for (let n = answers.length; n > 0; n--) await vm.load();
   expect(vm.cards.phase).toBe(phase);
   expect((vm.cards.value ?? []).map((c) => c.userRoleId)).toEqual(ids);
 });

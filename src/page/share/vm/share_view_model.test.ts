@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { firstValueFrom, of } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { SpUtil } from '../../../common/sp/shared_preferences';
 import { MemoryBackend } from '../../../common/sp/sp_backend';
 import { SpHelper } from '../../../common/sp/sp_helper';
@@ -275,7 +275,10 @@ describe('choosing a platform', () => {
   });
 
   it('a recorded share hands the returned id to the platform; a refused record or one without an id shares nothing', async () => {
-    const record = standIn(DataManager().roleRepository, 'loadSaveSeeRoleRecordData', ok(41));
+    // refused, or answered without an id (which would link to ".../null")
+    const unshared = [new BaseEntity(500, 'down', 8, 0, 42), ok(null)];
+    const answers = inTurn(ok(41), ...unshared);
+    const record = standIn(DataManager().roleRepository, 'loadSaveSeeRoleRecordData', answers);
     const vm = model();
     withList(vm, ['facebookMessenger']);
     vm.shareWithSpecifyPlatform(0);
@@ -283,9 +286,7 @@ describe('choosing a platform', () => {
     expect(record).toHaveBeenCalledWith('7', '12', '3');
     expect(shares[0]!.params.url).toBe(`${BASE}41`);
     expect(events()).toEqual(['c_key_share', 'share_messenger', 'c_key_share']);
-    // refused, or answered without an id (which would link to ".../null")
-    for (const answer of [new BaseEntity(500, 'down', 8, 0, 42), ok(null)]) {
-      record.mockReturnValue(of(answer));
+    for (let n = unshared.length; n > 0; n--) {
       vm.shareWithSpecifyPlatform(0);
       await settle();
     }
@@ -349,15 +350,15 @@ describe('choosing a platform', () => {
 
 describe('service answers, help videos and SMS', () => {
   it('a condition of 30 s keeps 30000 ms; a failed one leaves the fields as they were', async () => {
-    const spy = standIn(
+    const failed = new BaseEntity(500, 'x', 8, 0, { status: 0, countdown: 1 });
+    standIn(
       DataManager().roleRepository,
       'getRoleShareCondition',
-      ok({ status: 1, countdown: 30 }),
+      inTurn(ok({ status: 1, countdown: 30 }), failed),
     );
     const vm = model();
     await firstValueFrom(vm.loadRoleShareCondition());
     expect([vm.status, vm.countdown]).toEqual([1, 30000]);
-    spy.mockReturnValue(of(new BaseEntity(500, 'x', 8, 0, { status: 0, countdown: 1 })));
     await firstValueFrom(vm.loadRoleShareCondition());
     expect([vm.status, vm.countdown]).toEqual([1, 30000]);
   });
