@@ -96,12 +96,13 @@ export class UserRepository {
     );
   }
 
-  sendSMS(mobile: string, countryCode: string): Observable<Answer<unknown>> {
+  /** Sends a sign-in code to the phone; only whether it went out is read. */
+  sendSMS(mobile: string, countryCode: string): Observable<Answer<void>> {
     return answerOf(
       this.net.post('/uc/sendSMS', {
         params: { type: '1', mobile, countryCode, jump1: '1', jump2: '2' },
       }),
-      read.json,
+      read.nothing,
       'SMS',
     );
   }
@@ -214,10 +215,11 @@ export class UserRepository {
     );
   }
 
-  checkMobile(mobile: string, countryCode: string): Observable<Answer<unknown>> {
+  /** Whether the service takes the number; nothing of its data is read. */
+  checkMobile(mobile: string, countryCode: string): Observable<Answer<void>> {
     return answerOf(
       this.net.post('/uc/checkMobile', { params: { mobile, countryCode, ...lookupSession() } }),
-      read.json,
+      read.nothing,
       'phone check',
     );
   }
