@@ -25,7 +25,10 @@ export function standIn<R extends object, K extends OperationKeys<R>>(
 ): MockInstance {
   // Standing in again (a test's second answer) replaces the first stand-in, over the real operation.
   const current = repo[key] as Operation;
-  const real = vi.isMockFunction(current) ? (realOf.get(current) ?? current) : current;
+  // A plain spy set before holds no stand-in's record: the operation is then the prototype's.
+  const real = vi.isMockFunction(current)
+    ? (realOf.get(current) ?? (Reflect.get(Object.getPrototypeOf(repo) as object, key) as Operation))
+    : current;
   const spy = vi.spyOn(repo, key as never) as MockInstance;
   realOf.set(spy as unknown as Operation, real);
   spy.mockImplementation((...args: never[]) => {

@@ -39,7 +39,6 @@ function serve(answers: { condition?: BaseEntity; card?: BaseEntity; completion?
     ),
     completion: standIn(data, 'getRoleCardCompletionDetail', answers.completion ?? ok(completeness)),
     promotion: (answer: BaseEntity) => standIn(roles, 'getRoleShareToPlovix', answer),
-    withdrawal: vi.spyOn(data, 'getCancelFeature'),
   };
 }
 
