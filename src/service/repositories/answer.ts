@@ -1,4 +1,4 @@
-import { map, type Observable, type OperatorFunction } from 'rxjs';
+import { map, type Observable } from 'rxjs';
 import type { BaseEntity } from '../../net/base_entity';
 import { RequestFailure } from '../../net/request_failure';
 import { Log } from '../../utils/log';
@@ -53,25 +53,6 @@ export function answerOf<T>(
   what?: string,
 ): Observable<Answer<T>> {
   return envelopes.pipe(map((envelope) => answerOfEnvelope(envelope, read, what)));
-}
-
-/**
- * Reads a typed answer's value once more into a model that its screens keep beside them (and so the
- * repositories cannot name): a value the reader refuses is a failure, as an unreadable answer is.
- */
-export function readAnswer<T, U>(
-  read: (value: T) => U,
-  what = 'answer',
-): OperatorFunction<Answer<T>, Answer<U>> {
-  return map((answer) => {
-    if (!answer.ok) return answer;
-    try {
-      return answered(read(answer.value));
-    } catch (error) {
-      Log.e(`${what} not readable: ${String(error)}`);
-      return failed(RequestFailure.unreadable());
-    }
-  });
 }
 
 function isMap(value: unknown): value is Record<string, unknown> {
