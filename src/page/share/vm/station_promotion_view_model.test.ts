@@ -6,7 +6,7 @@ import { BaseEntity } from '../../../net/base_entity';
 import { EventBus, EventCode } from '../../../utils/event_bus';
 import { PROMOTION_WAIT_MS } from '../share_time';
 import { StationPromotionViewModel } from './station_promotion_view_model';
-import { standIn } from '../../../widgets/test/stand_in';
+import { standIn, type Envelopes } from '../../../widgets/test/stand_in';
 
 const ok = (data?: unknown) => new BaseEntity(0, 'ok', 8, 0, data);
 const refused = (info: string) => new BaseEntity(20001, info, 8, 0, null);
@@ -38,7 +38,7 @@ function serve(answers: { condition?: BaseEntity; card?: BaseEntity; completion?
       answers.card ?? ok({ roleBase: { user_role_id: 7 }, feature: { feature: 3 } }),
     ),
     completion: standIn(data, 'getRoleCardCompletionDetail', answers.completion ?? ok(completeness)),
-    promotion: (answer: BaseEntity) => standIn(roles, 'getRoleShareToPlovix', answer),
+    promotion: (answers: Envelopes) => standIn(roles, 'getRoleShareToPlovix', answers),
   };
 }
 
@@ -150,7 +150,7 @@ describe('an answer that comes once the page has gone', () => {
   it('settles a promotion with nothing and starts no wait', async () => {
     const calls = serve();
     const late = new Subject<BaseEntity>();
-    calls.promotion.mockReturnValue(late);
+    calls.promotion(late);
     const vm = started();
     await settle();
     const promoted = vm.promote();
