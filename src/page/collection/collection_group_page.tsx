@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { useViewModel } from '../../base/base_page';
+import { useState, type ReactNode } from 'react';
+import { usePageViewModel } from '../../base/base_page';
 import { RoleCardSource } from '../../config/config';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { useS } from '../../generated/l10n/l10n';
@@ -78,14 +78,13 @@ export function CollectionGroupPage({ group }: { group: GroupFavorties }): React
   const s = useS();
   const nav = useNavigator();
   const [{ imageWidth, imageHeight }] = useState(coverSize);
-  const [vm] = useState(() => CollectionFavoritesGroupViewModel.titlePage(group));
-  useViewModel(vm);
-
-  useEffect(() => {
-    vm.openTitle();
-    BuriedPointUtil.event(BuriedPoint.c_collect_box_enter);
-    return () => vm.dispose();
-  }, [vm]);
+  const vm = usePageViewModel(
+    () => CollectionFavoritesGroupViewModel.titlePage(group),
+    (opened) => {
+      opened.openTitle();
+      BuriedPointUtil.event(BuriedPoint.c_collect_box_enter);
+    },
+  );
 
   // Back, from the bar or the system, always leaves with the result that makes the strip reload.
   const leave = () => {

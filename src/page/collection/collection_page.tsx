@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useViewModel } from '../../base/base_page';
+import { usePageViewModel } from '../../base/base_page';
 import { RoleCardSource } from '../../config/config';
 import { useS } from '../../generated/l10n/l10n';
 import { Global } from '../../global';
@@ -31,22 +31,20 @@ const ROW_HEIGHT = 201;
 export function CollectionPage(): ReactNode {
   const s = useS();
   const nav = useNavigator();
-  const [vm] = useState(() => new RoleCardFavoriteViewModel());
-  useViewModel(vm);
+  const vm = usePageViewModel(
+    () => new RoleCardFavoriteViewModel(),
+    (opened) => void opened.load(),
+  );
   /** The letter the bar marks: set by scrolling and touching, else (after every load) the first row's. */
   const [touched, setTouched] = useState<{ letter: string | undefined; of: FavoriteRows } | undefined>();
   const list = useRef<HTMLDivElement>(null);
   const rowHeight = SizeUtil.setWidth(ROW_HEIGHT);
 
   useEffect(() => {
-    void vm.load();
     const sub = Global.eventBus.on((event) => {
       if (event.code === EventCode.reloadCardsAndFavorites) void vm.load();
     });
-    return () => {
-      sub.cancel();
-      vm.dispose();
-    };
+    return () => sub.cancel();
   }, [vm]);
 
   const shown = vm.favorites.value;

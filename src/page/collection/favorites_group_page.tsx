@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { useViewModel } from '../../base/base_page';
+import { useState, type ReactNode } from 'react';
+import { usePageViewModel } from '../../base/base_page';
 import { RoleCardSource } from '../../config/config';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { useS } from '../../generated/l10n/l10n';
@@ -28,10 +28,7 @@ export function FavoritesGroupPage({ group, index }: { group: GroupFavorties; in
   const nav = useNavigator();
   const [{ imageWidth, imageHeight }] = useState(coverSize);
   const heroTagPrefix = `collectioinfavgroup${index}`;
-  const [vm] = useState(() => CollectionFavoritesGroupViewModel.strip(group));
-  useViewModel(vm);
-
-  useEffect(() => () => vm.dispose(), [vm]);
+  const vm = usePageViewModel(() => CollectionFavoritesGroupViewModel.strip(group));
 
   const onScroll = (el: HTMLDivElement) => {
     if (atEnd(el)) vm.loadNextPage();

@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { useViewModel } from '../../base/base_page';
+import { useState, type ReactNode } from 'react';
+import { usePageViewModel } from '../../base/base_page';
 import { RoleCardSource } from '../../config/config';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { useS } from '../../generated/l10n/l10n';
@@ -122,14 +122,11 @@ function stripKeyOf(group: GroupFavorties): number {
 export function MyCollection(): ReactNode {
   const s = useS();
   const nav = useNavigator();
-  const [vm] = useState(() => new MyCollectionViewModel());
+  const vm = usePageViewModel(
+    () => new MyCollectionViewModel(),
+    (opened) => opened.load(),
+  );
   const [size] = useState(coverSize);
-  useViewModel(vm);
-
-  useEffect(() => {
-    vm.load();
-    return () => vm.dispose();
-  }, [vm]);
 
   const search = () => {
     BuriedPointUtil.event(BuriedPoint.c_collect_search);

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useViewModel } from '../../base/base_page';
+import { usePageViewModel } from '../../base/base_page';
 import { RoleCardSource } from '../../config/config';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { useS } from '../../generated/l10n/l10n';
@@ -31,17 +31,17 @@ function stripIdOf(result: SearchResult): string {
 export function SearchUserPage(): ReactNode {
   const s = useS();
   const nav = useNavigator();
-  const [vm] = useState(() => new SearchUserPageViewModel());
-  useViewModel(vm);
+  const vm = usePageViewModel(
+    () => new SearchUserPageViewModel(),
+    () => BuriedPointUtil.event(BuriedPoint.c_collect_search_enter),
+  );
   const [{ imageWidth, imageHeight }] = useState(coverSize);
   const [text, setText] = useState('');
   const field = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
-    BuriedPointUtil.event(BuriedPoint.c_collect_search_enter);
     field.current?.focus();
-    return () => vm.dispose();
-  }, [vm]);
+  }, []);
 
   const closeKeyboard = () => field.current?.blur();
 

@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { useViewModel } from '../../base/base_page';
+import { useEffect, type ReactNode } from 'react';
+import { usePageViewModel } from '../../base/base_page';
 import { Global } from '../../global';
 import { useS } from '../../generated/l10n/l10n';
 import { CacheManager } from '../../model/common/cache_manager';
@@ -17,8 +17,10 @@ import './data_analysis.css';
 export function ApplyFeatureCardListPage(): ReactNode {
   const s = useS();
   const nav = useNavigator();
-  const [vm] = useState(() => new ApplyCardListViewModel());
-  useViewModel(vm);
+  const vm = usePageViewModel(
+    () => new ApplyCardListViewModel(),
+    (opened) => void opened.load(),
+  );
   const user = CacheManager().currentUser;
 
   useEffect(() => {
@@ -27,11 +29,7 @@ export function ApplyFeatureCardListPage(): ReactNode {
         void vm.load();
       }
     });
-    void vm.load();
-    return () => {
-      events.cancel();
-      vm.dispose();
-    };
+    return () => events.cancel();
   }, [vm]);
 
   return (

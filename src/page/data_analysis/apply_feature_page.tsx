@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { useViewModel } from '../../base/base_page';
+import { usePageViewModel } from '../../base/base_page';
 import { SpHelper } from '../../common/sp/sp_helper';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { AddRoleStep, RoleBuilding } from '../../config/config';
@@ -48,14 +48,22 @@ export function ApplyFeaturePage({
 }: ApplyFeaturePageProps): ReactNode {
   const s = useS();
   const nav = useNavigator();
-  const [st] = useState(() => {
-    BuriedPointUtil.event(BuriedPoint.c_score_featured_enter);
-    const timer = new TimerUtil(REVIEW_MS);
-    timer.setInterval(1000);
-    return { vm: new ApplyFeatureViewModel(given), timer };
+  const [timer] = useState(() => {
+    const made = new TimerUtil(REVIEW_MS);
+    made.setInterval(1000);
+    return made;
   });
-  const vm = useViewModel(st.vm);
-  const timer = st.timer;
+  const vm = usePageViewModel(
+    () => new ApplyFeatureViewModel(given),
+    (opened) => {
+      BuriedPointUtil.event(BuriedPoint.c_score_featured_enter);
+      void opened.load(roleId);
+      if (loadRoleDataByRoleId) {
+        const id = roleId !== undefined && /^\d{1,15}$/.test(roleId) ? Number(roleId) : undefined;
+        if (id !== undefined) opened.findCard(() => ownStoredCard(id));
+      }
+    },
+  );
 
   useEffect(() => {
     const events = Global.eventBus.on((event) => {
@@ -65,16 +73,10 @@ export function ApplyFeaturePage({
       if (event.data !== undefined && cover) cover.rolePublicInfo = event.data;
       void vm.load(roleId);
     });
-    void vm.load(roleId);
     timer.setOnTimerTickCallback((ms) => vm.tick(ms));
-    if (loadRoleDataByRoleId) {
-      const id = roleId !== undefined && /^\d{1,15}$/.test(roleId) ? Number(roleId) : undefined;
-      if (id !== undefined) vm.findCard(() => ownStoredCard(id));
-    }
     return () => {
       timer.cancel();
       events.cancel();
-      vm.dispose();
     };
     // Opening runs once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps

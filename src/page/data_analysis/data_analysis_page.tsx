@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { useViewModel } from '../../base/base_page';
+import { usePageViewModel } from '../../base/base_page';
 import { SpUtil } from '../../common/sp/shared_preferences';
 import { PlatformLogoHelper } from '../../common/platform_logo';
 import { platformLogoImage } from '../../common/platform_logo_image';
@@ -41,13 +41,22 @@ export interface DataAnalysisPageProps {
 export function DataAnalysisPage({ roleData, featureRoleData }: DataAnalysisPageProps): ReactNode {
   const s = useS();
   const nav = useNavigator();
-  const [vm] = useState(() => {
-    BuriedPointUtil.event(BuriedPoint.c_score_enter);
-    const model = new DataAnalysisViewModel();
-    model.initAuthPlatformData();
-    return model;
-  });
-  useViewModel(vm);
+  const vm = usePageViewModel(
+    () => {
+      const model = new DataAnalysisViewModel();
+      model.initAuthPlatformData();
+      return model;
+    },
+    () => {
+      BuriedPointUtil.event(BuriedPoint.c_score_enter);
+      void new SharedPreferencesConfig().getDataAnylysisGuideState().then((seen) => {
+        if (seen === true) return;
+        openScore();
+        void new SharedPreferencesConfig().saveDataAnylysisGuideState();
+      });
+      load();
+    },
+  );
   // The count-up runs from the page's start, so a summary that comes after it shows at once.
   const t = useCountUp(2000);
   const [scoreSeen, setScoreSeen] = useState(() => SpUtil.getBool(SCORE_SEEN) === true);
@@ -59,11 +68,6 @@ export function DataAnalysisPage({ roleData, featureRoleData }: DataAnalysisPage
   const load = () => void vm.load(cardIdText(roleData));
 
   useEffect(() => {
-    void new SharedPreferencesConfig().getDataAnylysisGuideState().then((seen) => {
-      if (seen === true) return;
-      openScore();
-      void new SharedPreferencesConfig().saveDataAnylysisGuideState();
-    });
     const events = Global.eventBus.on((event) => {
       if (event.code === EventCode.publicInfoChanged) {
         if (event.data !== undefined && cover) cover.rolePublicInfo = event.data;
@@ -72,11 +76,7 @@ export function DataAnalysisPage({ roleData, featureRoleData }: DataAnalysisPage
         featureRoleData.feature.feature = 1;
       }
     });
-    load();
-    return () => {
-      events.cancel();
-      vm.dispose();
-    };
+    return () => events.cancel();
     // Opening runs once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

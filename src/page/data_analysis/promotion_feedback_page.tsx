@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useViewModel } from '../../base/base_page';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { usePageViewModel } from '../../base/base_page';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { AddRoleStep, RoleBuilding } from '../../config/config';
 import { useS } from '../../generated/l10n/l10n';
@@ -96,11 +96,14 @@ export function PromotionFeedbackPage({
 }: PromotionFeedbackPageProps): ReactNode {
   const s = useS();
   const nav = useNavigator();
-  const [vm] = useState(() => {
-    BuriedPointUtil.event(BuriedPoint.c_performance_enter);
-    return new PromotionFeedbackViewModel();
-  });
-  useViewModel(vm);
+  const vm = usePageViewModel(
+    () => new PromotionFeedbackViewModel(),
+    (opened) => {
+      BuriedPointUtil.event(BuriedPoint.c_performance_enter);
+      // The list is asked for in both modes, as the page opens.
+      void opened.load(user_role_id);
+    },
+  );
   const listRef = useRef<HTMLDivElement>(null);
 
   const openReport = (id: string | undefined) => {
@@ -141,12 +144,9 @@ export function PromotionFeedbackPage({
   };
 
   useEffect(() => {
-    // The list is asked for in both modes, as the page opens.
-    void vm.load(user_role_id);
     const timer = isPushJumpWeb ? setTimeout(() => openReport(exposureId), 0) : undefined;
     return () => {
       if (timer !== undefined) clearTimeout(timer);
-      vm.dispose();
     };
     // Opening runs once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { AddRoleStep, RoleBuilding } from '../../config/config';
 import { Global } from '../../global';
@@ -25,7 +25,7 @@ import { EditorOpeners } from '../../app/openers/editor_openers';
 import { openRoleEditPage } from '../../app/openers/open_role_editor';
 import { DataCompletionItemWidget, DataGroupHeader } from './completion_list';
 import type { DataCompletionViewModel } from '../../widgets/card/data_completion_view_model';
-import { useViewModel } from '../../base/base_page';
+import { usePageViewModel } from '../../base/base_page';
 import { CompletionPageViewModel } from './completion_page_view_model';
 import { cardIdText } from '../../widgets/card/card_id';
 import './data_analysis.css';
@@ -65,28 +65,25 @@ export function RoleCardCompletionPage({
 }: RoleCardCompletionPageProps): ReactNode {
   const s = useS();
   const nav = useNavigator();
-  const [page] = useState(() => {
-    BuriedPointUtil.event(BuriedPoint.c_score_completeness_enter);
-    return new CompletionPageViewModel(completionViewModel, featureRoleData);
-  });
-  useViewModel(page);
+  // A handed-in view model is drawn as it is: no request, no event.
+  const page = usePageViewModel(
+    () => new CompletionPageViewModel(completionViewModel, featureRoleData),
+    (opened) => {
+      BuriedPointUtil.event(BuriedPoint.c_score_completeness_enter);
+      if (!completionViewModel) void opened.load(cardIdText(roleData));
+    },
+  );
   const vm = page.groups;
 
   useEffect(() => {
-    // A handed-in view model is drawn as it is: no request, no event.
-    if (completionViewModel) return () => page.dispose();
-    const load = () => void page.load(cardIdText(roleData));
+    if (completionViewModel) return;
     const events = Global.eventBus.on((event) => {
       if (event.code !== EventCode.completenessChanged) return;
       const cover = roleData?.roleCoverModel;
       if (event.data !== undefined && cover) cover.rolePublicInfo = event.data;
-      load();
+      void page.load(cardIdText(roleData));
     });
-    load();
-    return () => {
-      events.cancel();
-      page.dispose();
-    };
+    return () => events.cancel();
     // Opening runs once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { useViewModel } from '../../base/base_page';
+import { type ReactNode } from 'react';
+import { usePageViewModel } from '../../base/base_page';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { useS, type S } from '../../generated/l10n/l10n';
 import type { ItemList } from '../../model/local/data_analysis/data_collection_model';
@@ -157,17 +157,17 @@ function ActivityListPage({
   const s = useS();
   const nav = useNavigator();
   const cover = cardData?.roleCoverModel;
-  const [created] = useState(() => {
-    member.enterEvent();
-    const id = cover?.userRoleId === undefined ? undefined : String(cover.userRoleId);
-    return new ActivityListViewModel(id, member.actionId);
-  });
-  const vm = useViewModel(created);
-
-  useEffect(() => {
-    void created.loadFirst();
-    return () => created.dispose();
-  }, [created]);
+  const vm = usePageViewModel(
+    () =>
+      new ActivityListViewModel(
+        cover?.userRoleId === undefined ? undefined : String(cover.userRoleId),
+        member.actionId,
+      ),
+    (opened) => {
+      member.enterEvent();
+      void opened.loadFirst();
+    },
+  );
 
   // A pull-down on the list shows its spinner for the list's wait and leaves the list as it is.
   const pulledDown = () => Promise.resolve();

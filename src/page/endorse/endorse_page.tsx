@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { Global } from '../../global';
 import { useS } from '../../generated/l10n/l10n';
@@ -7,7 +7,7 @@ import type { RoleCoverModelData } from '../../model/local/role/role_cover_model
 import { useNavigator } from '../../routers/navigator_host';
 import { Event, EventCode } from '../../utils/event_bus';
 import { EndorseEmptyDataWidget } from '../../widgets/endorse_empty_data_widget';
-import { useViewModel } from '../../base/base_page';
+import { usePageViewModel } from '../../base/base_page';
 import { ListPlaceholder } from '../../widgets/request_placeholder';
 import noEndorse from './images/ic_no_endorse.svg';
 import defaultEndorse from './images/default_endorse.svg';
@@ -30,10 +30,8 @@ export function EndorsePage({ coverData }: { coverData: RoleCoverModelData | und
   const s = useS();
   const nav = useNavigator();
   const [st] = useState(() => {
-    BuriedPointUtil.event(BuriedPoint.c_score_endorsement_enter);
     const user = CacheManager().currentUser;
     return {
-      vm: new EndorseViewModel(),
       id: String(coverData?.userRoleId ?? ''),
       uid: String(user?.uid ?? ''),
       nickname: user?.nickname ?? '',
@@ -41,21 +39,23 @@ export function EndorsePage({ coverData }: { coverData: RoleCoverModelData | und
     };
   });
   const [allHidden, setAllHidden] = useState(false);
-  const vm = useViewModel(st.vm);
+  const vm = usePageViewModel(
+    () => new EndorseViewModel(),
+    () => {
+      BuriedPointUtil.event(BuriedPoint.c_score_endorsement_enter);
+      loadFirst();
+      loadSummary();
+    },
+  );
 
-  const loadSummary = () =>
+  function loadSummary() {
     void vm.loadSummary(coverData?.userRoleId).then((answer) => {
       if (answer?.ok) setAllHidden(answer.value.endorserStatus === 0);
     });
-  const loadFirst = () => void vm.loadEndorsements(st.id, st.uid);
-
-  useEffect(() => {
-    loadFirst();
-    loadSummary();
-    return () => st.vm.dispose();
-    // Opening runs once per page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }
+  function loadFirst() {
+    void vm.loadEndorsements(st.id, st.uid);
+  }
 
   const hasRows = (vm.endorsements.value?.length ?? 0) > 0;
 
@@ -73,8 +73,8 @@ export function EndorsePage({ coverData }: { coverData: RoleCoverModelData | und
     );
     if (!chosen) return;
     // "0" hides the endorsement, "1" shows it again.
-    const answer = await st.vm.send(
-      st.vm.setEndorser(String(userRoleId ?? ''), String(endorsementId ?? ''), shown ? '0' : '1'),
+    const answer = await vm.send(
+      vm.setEndorser(String(userRoleId ?? ''), String(endorsementId ?? ''), shown ? '0' : '1'),
       (done) => {
         if (done.ok && done.value) {
           Global.eventBus.fire(new Event(EventCode.endorsementChanged, { roleId: st.id }));
@@ -98,8 +98,8 @@ export function EndorsePage({ coverData }: { coverData: RoleCoverModelData | und
     );
     if (!chosen) return;
     const wasHidden = allHidden;
-    const answer = await st.vm.send(
-      st.vm.hideEndorsers({ user_role_id: st.id, endorser_status: wasHidden ? '1' : '0' }),
+    const answer = await vm.send(
+      vm.hideEndorsers({ user_role_id: st.id, endorser_status: wasHidden ? '1' : '0' }),
       (done) => {
         if (!done.ok) return;
         Global.eventBus.fire(new Event(EventCode.roleCardsChanged));

@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { usePageViewModel } from '../../base/base_page';
+import { useState, type ReactNode } from 'react';
 import { useS } from '../../generated/l10n/l10n';
 import { CacheManager } from '../../model/common/cache_manager';
 import { useNavigator } from '../../routers/navigator_host';
@@ -44,11 +45,11 @@ export function EndorseSuccessPage({
   const nav = useNavigator();
   const [st] = useState(() => {
     const user = CacheManager().currentUser;
-    return { vm: new EndorseViewModel(), nickname: user?.nickname ?? '', avatar: user?.avatar ?? undefined };
+    return { nickname: user?.nickname ?? '', avatar: user?.avatar ?? undefined };
   });
-  const [text, setText] = useState(content ?? '');
   // A save still to come when the page closes (a second tap's) is dropped with it.
-  useEffect(() => () => st.vm.dispose(), [st]);
+  const vm = usePageViewModel(() => new EndorseViewModel());
+  const [text, setText] = useState(content ?? '');
 
   const backAction = () => nav.pop(true);
   const submitEvaluate = () => {
@@ -56,7 +57,7 @@ export function EndorseSuccessPage({
       Toast.show(s.plovix_endorse_comment_tips1, undefined, { bottom: 80 });
       return;
     }
-    void st.vm.send(st.vm.saveEndorser(roleId, '1', text)).then((answer) => {
+    void vm.send(vm.saveEndorser(roleId, '1', text)).then((answer) => {
       // A refused save leaves the page open with the comment as typed.
       if (!answer?.ok || !answer.value) return;
       if (nav.pop(true)) Toast.show(s.plovix_endorse_comment_tips2, undefined, { bottom: 80 });

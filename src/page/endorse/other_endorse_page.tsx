@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { useViewModel } from '../../base/base_page';
+import { type ReactNode } from 'react';
+import { usePageViewModel } from '../../base/base_page';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { useS } from '../../generated/l10n/l10n';
 import { CacheManager } from '../../model/common/cache_manager';
@@ -28,7 +28,7 @@ export function OtherEndorsePage({
 }): ReactNode {
   const s = useS();
   const nav = useNavigator();
-  const [created] = useState(
+  const vm = usePageViewModel(
     () =>
       new OtherEndorseViewModel({
         id: roleBase?.userRoleId === undefined ? undefined : String(roleBase.userRoleId),
@@ -36,13 +36,8 @@ export function OtherEndorsePage({
         record: featureRoleData,
         count: endorse?.endorsementCount,
       }),
+    (opened) => opened.open(),
   );
-  const vm = useViewModel(created);
-
-  useEffect(() => {
-    created.open();
-    return () => created.dispose();
-  }, [created]);
 
   const performEndorse = async (isNew: boolean) => {
     if (!(await vm.endorse(isNew))) return;

@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { from } from 'rxjs';
-import { useViewModel } from '../../base/base_page';
+import { usePageViewModel } from '../../base/base_page';
 import { SpHelper } from '../../common/sp/sp_helper';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { AddRoleStep, RoleBuilding } from '../../config/config';
@@ -45,14 +45,14 @@ export function AuthorizationPage({ roleCoverModel, fromRoleEditor }: Authorizat
   const s = useS();
   const nav = useNavigator();
   const route = useRoute();
-  const [vm] = useState(() => {
+  // Closing the page drops the share kit's and the cookie store's answers still to come.
+  const vm = usePageViewModel(() => {
     const made = new AuthorizationViewModel();
     const rows = initDataModel(SpHelper.getLanguage());
     initData(rows, roleCoverModel);
     made.showRows(rows);
     return made;
   });
-  useViewModel(vm);
   const rows = vm.rows;
   const saving = useRef(false);
 
@@ -63,8 +63,6 @@ export function AuthorizationPage({ roleCoverModel, fromRoleEditor }: Authorizat
     });
     return () => sub.cancel();
   }, [nav]);
-  // Closing the page drops the share kit's and the cookie store's answers still to come.
-  useEffect(() => () => vm.dispose(), [vm]);
 
   const connected = (account: { followers: number; platform: number; link: string } | null) => {
     if (!account) return;

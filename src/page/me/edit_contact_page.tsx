@@ -1,3 +1,4 @@
+import { usePageViewModel } from '../../base/base_page';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { catchError, from, of, switchMap, timer } from 'rxjs';
 import { SpHelper } from '../../common/sp/sp_helper';
@@ -43,7 +44,7 @@ export function EditContactPage({
 }): ReactNode {
   const s = useS();
   const nav = useNavigator();
-  const [vm] = useState(() => new AuthorizationViewModel());
+  const vm = usePageViewModel(() => new AuthorizationViewModel());
   const [start] = useState(() => {
     const info = prefillCover(RoleBuilding.addRoleStep, roleCoverModel)?.rolePublicInfo;
     const stored = splitStoredPhone(info?.contact_phone);

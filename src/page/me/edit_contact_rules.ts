@@ -1,3 +1,4 @@
+import { send } from '../../base/send';
 import { countries, type TCountryCode } from 'countries-list';
 import { AddRoleStep } from '../../config/config';
 import { S } from '../../generated/l10n/l10n';
@@ -162,38 +163,33 @@ export function updateLocalCompletionScore(phone: string, email: string): boolea
  * Sends the contacts of one card; when the service takes them they go into the stored card and the
  * change is announced. A refusal is shown and changes nothing on the device.
  */
-export function sendContact(
+export async function sendContact(
   vm: AuthorizationViewModel,
   cover: RoleCoverModelData | undefined,
   v: ContactValues,
 ): Promise<Answer<void>> {
-  return new Promise((resolve) => {
+  const answer = await send(
     vm.editRolePartInfo({
       user_role_id: String(cover?.userRoleId ?? ''),
       contact_phone: v.phone,
       email: v.email,
       qq_account: v.qq,
       wechat_account: v.wechat,
-    }).subscribe((answer) => {
-      if (!answer.ok) {
-        Toast.show(answer.failure.messageOr(S.current.plovix_server_error));
-        resolve(answer);
-        return;
-      }
-      const block = cover?.rolePublicInfo ?? PublicInfoData.create();
-      block.contact_phone = v.phone;
-      block.email = v.email;
-      block.qq_account = v.qq;
-      block.wechat_account = v.wechat;
-      const announce = () => {
-        Global.eventBus.fire(new Event(EventCode.publicInfoChanged, block));
-        Global.eventBus.fire(new Event(EventCode.completenessChanged, block));
-        resolve(answer);
-      };
-      UserRoleCardProvider.instance
-        .updateUserRolePublicInfo(cover?.userRoleId ?? 0, block)
-        .catch((error: unknown) => Log.e(`contacts not stored: ${String(error)}`))
-        .finally(announce);
-    });
-  });
+    }),
+  );
+  if (!answer.ok) {
+    Toast.show(answer.failure.messageOr(S.current.plovix_server_error));
+    return answer;
+  }
+  const block = cover?.rolePublicInfo ?? PublicInfoData.create();
+  block.contact_phone = v.phone;
+  block.email = v.email;
+  block.qq_account = v.qq;
+  block.wechat_account = v.wechat;
+  await UserRoleCardProvider.instance
+    .updateUserRolePublicInfo(cover?.userRoleId ?? 0, block)
+    .catch((error: unknown) => Log.e(`contacts not stored: ${String(error)}`));
+  Global.eventBus.fire(new Event(EventCode.publicInfoChanged, block));
+  Global.eventBus.fire(new Event(EventCode.completenessChanged, block));
+  return answer;
 }

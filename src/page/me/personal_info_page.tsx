@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { Observable } from 'rxjs';
-import { BasePage, useProvidedViewModel } from '../../base/base_page';
+import { BasePage, usePageViewModel, useProvidedViewModel } from '../../base/base_page';
 import { SpHelper } from '../../common/sp/sp_helper';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { AddRoleStep, RoleBuilding, RoleCardSource } from '../../config/config';
@@ -102,9 +102,8 @@ function PersonalInfoPage({
 
 /** The route's and the home tab's page: makes its own view model once. */
 export function PersonalInfoRoute({ data }: { data: string }): ReactNode {
-  const [vm] = useState(() => new PersonalInfoViewModel());
   // Closing the page drops the answers still to come.
-  useEffect(() => () => vm.dispose(), [vm]);
+  const vm = usePageViewModel(() => new PersonalInfoViewModel());
   return <PersonalInfoPage viewModel={vm} params={data} />;
 }
 

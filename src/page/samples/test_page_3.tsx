@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
-import { BasePage, useProvidedViewModel } from '../../base/base_page';
+import { BasePage, usePageViewModel, useProvidedViewModel } from '../../base/base_page';
 import { useNavigator } from '../../routers/navigator_host';
 import { LoadingDialog } from '../../widgets/dialog/loading_dialog';
 import { MyAppBar } from '../../widgets/my_app_bar';
@@ -52,8 +52,8 @@ function TestPage3({ viewModel }: { viewModel: TestPageViewModel }): ReactNode {
   return <BasePage viewModel={viewModel} buildContent={() => <TestPage3Content />} />;
 }
 
-/** The route's page: a new view model with each opening. */
+/** The route's page: a new view model with each opening, disposed with the page. */
 export function TestPage3Route(): ReactNode {
-  const [vm] = useState(() => new TestPageViewModel());
+  const vm = usePageViewModel(() => new TestPageViewModel());
   return <TestPage3 viewModel={vm} />;
 }

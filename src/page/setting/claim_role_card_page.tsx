@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { useViewModel } from '../../base/base_page';
+import { usePageViewModel } from '../../base/base_page';
 import { SpHelper } from '../../common/sp/sp_helper';
 import { useS } from '../../generated/l10n/l10n';
 import { useNavigator } from '../../routers/navigator_host';
@@ -21,10 +21,8 @@ function claimedMainPageData(uid: number | null): string {
 export function ClaimRoleCardPage(): ReactNode {
   const s = useS();
   const nav = useNavigator();
-  const [vm] = useState(() => new SettingViewModel());
-  useViewModel(vm);
+  const vm = usePageViewModel(() => new SettingViewModel());
   const [code, setCode] = useState('');
-  useEffect(() => () => vm.dispose(), [vm]);
 
   // The card is bound on the service whether or not the page is still open; only an open page
   // moves on to the user's cards.

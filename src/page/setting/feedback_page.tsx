@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { useViewModel } from '../../base/base_page';
+import { usePageViewModel } from '../../base/base_page';
 import { useS } from '../../generated/l10n/l10n';
 import { useNavigator } from '../../routers/navigator_host';
 import { closeKeyboard } from '../../routers/router_manager';
@@ -11,11 +11,9 @@ import './setting_forms.css';
 export function FeedbackPage(): ReactNode {
   const s = useS();
   const nav = useNavigator();
-  const [vm] = useState(() => new SettingViewModel());
-  useViewModel(vm);
-  const [text, setText] = useState('');
   // closing drops the answers still to come: a late one shows nothing and closes nothing
-  useEffect(() => () => vm.dispose(), [vm]);
+  const vm = usePageViewModel(() => new SettingViewModel());
+  const [text, setText] = useState('');
 
   // the first success closes the page, once
   useEffect(() => {
@@ -33,7 +31,7 @@ export function FeedbackPage(): ReactNode {
       bottomToast(s.feedback_tip);
       return;
     }
-    vm.sendFeedback(content);
+    void vm.sendFeedback(content);
   };
 
   return (

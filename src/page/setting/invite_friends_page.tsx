@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { useViewModel } from '../../base/base_page';
+import { useEffect, type ReactNode } from 'react';
+import { usePageViewModel } from '../../base/base_page';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { useS } from '../../generated/l10n/l10n';
 import { useNavigator } from '../../routers/navigator_host';
@@ -37,20 +37,18 @@ function InviteCorner(): ReactNode {
 export function InviteFriendsPage(): ReactNode {
   const s = useS();
   const nav = useNavigator();
-  const [vm] = useState(() => new SettingViewModel());
-  useViewModel(vm);
+  const vm = usePageViewModel(
+    () => new SettingViewModel(),
+    (opened) => {
+      BuriedPointUtil.event(BuriedPoint.c_invite_enter);
+      void opened.loadInvitation();
+    },
+  );
   // Neither answer is told when it fails: the page keeps its empty look, as with no invitation.
   const detail = vm.invitation.value ?? null;
   const card = vm.invitationCard.value ?? null;
 
-  useEffect(() => {
-    BuriedPointUtil.event(BuriedPoint.c_invite_enter);
-    void vm.loadInvitation();
-    return () => {
-      vm.dispose();
-      BuriedPointUtil.event(BuriedPoint.c_invite_back);
-    };
-  }, [vm]);
+  useEffect(() => () => BuriedPointUtil.event(BuriedPoint.c_invite_back), []);
 
   const copy = () => {
     Toast.show(s.plovix_setting_share_friend_copy_tips);

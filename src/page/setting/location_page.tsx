@@ -1,3 +1,4 @@
+import { usePageViewModel } from '../../base/base_page';
 import { useEffect, useState, type ReactNode } from 'react';
 import { from } from 'rxjs';
 import { BaseViewModel } from '../../base/base_view_model';
@@ -249,9 +250,10 @@ export class LocationRoads extends BaseViewModel {
     CacheManager().saveArea(area);
   }
 
-  close(): void {
+  /** The page closes: a fix still to come is dropped. */
+  override dispose(): void {
     this.amap.shutdown();
-    this.dispose();
+    super.dispose();
   }
 }
 
@@ -298,15 +300,13 @@ export function LocationPage(): ReactNode {
   const [granted, setGranted] = useState(false);
   const [area, setArea] = useState<string | undefined>(() => CacheManager().currentUser?.area ?? undefined);
   const [locating, setLocating] = useState<Locating>('idle');
-  const [roads] = useState(
+  const roads = usePageViewModel(
     () => new LocationRoads(new SettingViewModel(), { setShowCity, setArea, setLocating, setGranted }),
+    (opened) => {
+      opened.checkPermission();
+      opened.start();
+    },
   );
-
-  useEffect(() => {
-    roads.checkPermission();
-    roads.start();
-    return () => roads.close();
-  }, [roads]);
 
   // A fix that never answers ends as a failure the user can retry.
   useEffect(() => {

@@ -110,7 +110,7 @@ describe('opening the page', () => {
     expect(calls.flag.mock.calls).toEqual([['0']]);
     expect(view.areas.at(-1)).toBe('United Kingdom-London');
     expect(view.shown.at(-1)).toBe(true);
-    road.close();
+    road.dispose();
     CacheManager().saveUserInfo(new UserInfo({ uid: 7, area: 'Elsewhere', open_city: 1 }));
     await settle();
     expect(view.areas.at(-1)).toBe('United Kingdom-London');
@@ -173,7 +173,7 @@ describe('leaving the page', () => {
     fixes = [{ latitude: 31.2, longitude: 121.5 }];
     const { road, calls } = roads('zh_CN');
     road.startFix();
-    road.close();
+    road.dispose();
     await settle();
     expect(calls.city).not.toHaveBeenCalled();
   });
@@ -182,7 +182,7 @@ describe('leaving the page', () => {
     fixes = [{ latitude: 31.2, longitude: 121.5 }];
     const { road, calls } = roads('en_US');
     road.startFix();
-    road.close();
+    road.dispose();
     await settle();
     expect(calls.area).toHaveBeenCalledWith('1-2');
     expect(CacheManager().currentUser?.area).toBe('A B');

@@ -1,4 +1,5 @@
-import { Fragment, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { usePageViewModel } from '../../base/base_page';
+import { Fragment, useEffect, useMemo, type ReactNode } from 'react';
 import { LocalMediaStore } from '../../common/media/local_media_store';
 import { MediaPicker } from '../../common/media/media_picker';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
@@ -77,7 +78,7 @@ function AddAvatarBadge(): ReactNode {
 export function SettingPage(): ReactNode {
   const s = useS();
   const nav = useNavigator();
-  const [vm] = useState(() => new SettingViewModel());
+  const vm = usePageViewModel(() => new SettingViewModel());
   const loading = useMemo(() => new LoadingDialog(), []);
   const { user, version } = useCurrentUser();
   // The user as the service answered when the page opened; only the invite row reads it. A failure

@@ -183,22 +183,23 @@ describe('the small forms', () => {
     ['received', answer(0, true), true],
     ['answered without true data', answer(0, false), false],
     ['refused', answer(20001, null, 'No'), false],
-  ])('feedback %s', (_name, entity, sent) => {
+  ])('feedback %s', async (_name, entity, sent) => {
     const post = standIn(DataManager().dataRepository, 'performFeedback', entity);
     const vm = new SettingViewModel();
-    vm.sendFeedback('Nice app');
+    await vm.sendFeedback('Nice app');
     expect(post).toHaveBeenCalledWith('Nice app');
     expect(vm.feedbackSent).toBe(sent);
     expect(Toast.current ?? undefined).toBeUndefined();
   });
 
-  it('a late feedback answer changes nothing once the page closed', () => {
+  it('a late feedback answer changes nothing once the page closed', async () => {
     const late = new Subject<BaseEntity>();
     standIn(DataManager().dataRepository, 'performFeedback', late);
     const vm = new SettingViewModel();
-    vm.sendFeedback('Nice app');
+    const sending = vm.sendFeedback('Nice app');
     vm.dispose();
     late.next(answer(0, true));
+    await sending;
     expect(vm.feedbackSent).toBe(false);
   });
 

@@ -179,14 +179,12 @@ export class SettingViewModel extends BaseViewModel {
   }
 
   /** Sends the feedback; a refused or failed send leaves the page as it is, without a message. */
-  sendFeedback(content: string): void {
-    this.addSubscription(
-      this.dataManager.dataRepository.performFeedback(content).subscribe((answer) => {
-        if (!answer.ok || !answer.value || this.feedbackSent) return;
-        this.feedbackSent = true;
-        this.notifyListeners();
-      }),
-    );
+  sendFeedback(content: string): Promise<void> {
+    return this.send(this.dataManager.dataRepository.performFeedback(content)).then((answer) => {
+      if (!answer?.ok || !answer.value || this.feedbackSent) return;
+      this.feedbackSent = true;
+      this.notifyListeners();
+    });
   }
 
   private notifyIfOpen(): void {
