@@ -53,14 +53,18 @@ class PageVm extends BaseViewModel {
 
 /** A page that loads its view model on opening, as the app's pages do. */
 let sends = 0;
+/** What the page had shown when it closed, each time it did. */
+let closedOn: string[] = [];
 function LoadingPage({ answers }: { answers: Subject<Answer<number[]>> }) {
   const vm = usePageViewModel(
     () => new PageVm(),
-    (opened) =>
+    (opened) => {
       void opened.items.load(() => {
         sends++;
         return answers.pipe(take(1));
-      }),
+      });
+      return () => closedOn.push(opened.items.phase);
+    },
   );
   return (
     <span data-testid="items">{vm.items.phase === 'ready' ? vm.items.value!.join(',') : vm.items.phase}</span>
@@ -76,13 +80,14 @@ describe('usePageViewModel', () => {
   ])('under $mode: made and opened once, shows its answer, disposed with the page', async ({ wrap }) => {
     PageVm.made = [];
     sends = 0;
+    closedOn = [];
     const answers = new Subject<Answer<number[]>>();
     const el = document.createElement('div');
     document.body.appendChild(el);
     root = createRoot(el);
     act(() => root!.render(wrap(<LoadingPage answers={answers} />)));
     await settled();
-    expect([PageVm.made.length, sends]).toEqual([1, 1]);
+    expect([PageVm.made.length, sends, closedOn]).toEqual([1, 1, []]);
     const vm = PageVm.made[0]!;
     expect(vm.isDisposed).toBe(false);
     act(() => answers.next(answered([1, 2])));
@@ -92,6 +97,8 @@ describe('usePageViewModel', () => {
     act(() => root!.unmount());
     root = undefined;
     await settled();
+    // closed once, before the disposal dropped the reload
+    expect(closedOn).toEqual(['ready']);
     expect(vm.isDisposed).toBe(true);
     expect(answers.observed).toBe(false);
   });

@@ -31,13 +31,16 @@ interface Owned<T> {
   /** Set-ups of the page's effects not yet cleaned up. */
   mounted: number;
   opened: boolean;
+  /** What the opening gave to undo when the page closes. */
+  close?: () => void;
 }
 
 /**
  * A view model the page owns: made once, on the page's first render, read as `useViewModel` reads
  * it, and disposed when the page goes (which drops its answers still to come). `open` runs once
  * for the view model, after the page's first render: the page's opening (its first load, its
- * "entered" event), which the view model's disposal undoes.
+ * "entered" event). What it answers runs when the page closes, before the disposal (a "left"
+ * event, marking what was shown as seen).
  *
  * React's development check that cleans a page's effects up and sets them up again at once keeps
  * the same view model and does not open it again: its disposal waits a microtask, and a set-up
@@ -45,7 +48,10 @@ interface Owned<T> {
  * again) is given a fresh view model, opened anew. Make nothing in the constructor that needs
  * undoing (a render may be dropped before it is drawn).
  */
-export function usePageViewModel<T extends ChangeNotifier>(create: () => T, open?: (vm: T) => void): T {
+export function usePageViewModel<T extends ChangeNotifier>(
+  create: () => T,
+  open?: (vm: T) => void | (() => void),
+): T {
   const own = useRef<Owned<T> | null>(null);
   // A ref, not a state's initialiser, which React's check calls twice.
   own.current ??= { vm: create(), mounted: 0, opened: false };
@@ -60,12 +66,16 @@ export function usePageViewModel<T extends ChangeNotifier>(create: () => T, open
     held.mounted++;
     if (!held.opened) {
       held.opened = true;
-      made.current.open?.(held.vm);
+      // an opening that answers a promise (a load's) has nothing to undo
+      const close: unknown = made.current.open?.(held.vm);
+      held.close = typeof close === 'function' ? (close as () => void) : undefined;
     }
     return () => {
       held.mounted--;
       queueMicrotask(() => {
-        if (held.mounted === 0 && !held.vm.isDisposed) held.vm.dispose();
+        if (held.mounted !== 0 || held.vm.isDisposed) return;
+        held.close?.();
+        held.vm.dispose();
       });
     };
   }, []);

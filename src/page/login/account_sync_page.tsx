@@ -1,3 +1,5 @@
+import { Global } from '../../global';
+import { Event, EventCode } from '../../utils/event_bus';
 import { useEffect, type ReactNode } from 'react';
 import { BasePage, usePageViewModel } from '../../base/base_page';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
@@ -11,7 +13,11 @@ import { LoginScaffold, useLoadingDialog } from './login_layout';
 
 /** The account-sync page of a WeChat user whose phone has an account: the two become one. */
 export function AccountSyncPage(): ReactNode {
-  const vm = usePageViewModel(() => new AccountSyncViewModel());
+  const vm = usePageViewModel(
+    () => new AccountSyncViewModel(),
+    // the pages of the binding road close with this one
+    () => () => Global.eventBus.fire(new Event(EventCode.closeFlowPages)),
+  );
   return <BasePage viewModel={vm} buildContent={(m) => <SyncContent vm={m} />} />;
 }
 

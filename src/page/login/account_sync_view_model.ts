@@ -13,8 +13,6 @@ import {
   type Observable,
 } from 'rxjs';
 import { SpUtil } from '../../common/sp/shared_preferences';
-import { Global } from '../../global';
-import { Event, EventCode } from '../../utils/event_bus';
 import { BuildConfig } from '../../config/build_config';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { S } from '../../generated/l10n/l10n';
@@ -105,12 +103,6 @@ export class AccountSyncViewModel extends LoginViewModel {
         }),
       );
     });
-  }
-
-  /** The page closes: the pages of the binding road close with it. */
-  override dispose(): void {
-    super.dispose();
-    Global.eventBus.fire(new Event(EventCode.closeFlowPages));
   }
 
   private showProgress(progress: number): void {

@@ -1,6 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { RequestState } from '../../base/request_state';
+import { send } from '../../base/send';
+import { usePageViewModel } from '../../base/base_page';
+import { useState, type ReactNode } from 'react';
 import { tap } from 'rxjs';
-import { useRequest } from '../../base/use_request';
 import { PlatformLogoHelper } from '../../common/platform_logo';
 import { platformLogoImage } from '../../common/platform_logo_image';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
@@ -67,30 +69,27 @@ export function InteractPage({ uid }: { uid: string | undefined }): ReactNode {
   const s = useS();
   const nav = useNavigator();
   const [myUserInfo] = useState<UserInfo | undefined>(() => CacheManager().currentUser);
-  const request = useRequest<Interaction>(
-    () =>
-      DataManager()
-        .dataRepository.getSomeOneInteractions(uid)
-        .pipe(
-          tap((answer) => {
-            if (answer.ok)
-              Log.d(`--------->>>>>>interactions:--------->>>>>\n${answer.value.itemList?.length ?? 0}`);
-            else if (answer.failure.info) Toast.show(answer.failure.info);
-          }),
-        ),
-    [uid],
-    { isEmpty: (i) => (i.itemList ?? []).length === 0 },
+  const request = usePageViewModel(
+    () => new RequestState<Interaction>({ isEmpty: (i) => (i.itemList ?? []).length === 0 }),
+    (state) => {
+      BuriedPointUtil.event(BuriedPoint.c_interact_enter);
+      void state.load(() =>
+        DataManager()
+          .dataRepository.getSomeOneInteractions(uid)
+          .pipe(
+            tap((answer) => {
+              if (answer.ok)
+                Log.d(`--------->>>>>>interactions:--------->>>>>\n${answer.value.itemList?.length ?? 0}`);
+              else if (answer.failure.info) Toast.show(answer.failure.info);
+            }),
+          ),
+      );
+      return () => {
+        // Only interactions that were shown count as seen.
+        if (state.value !== undefined) void send(DataManager().dataRepository.markInteractionsRole(uid));
+      };
+    },
   );
-
-  useEffect(() => {
-    BuriedPointUtil.event(BuriedPoint.c_interact_enter);
-    return () => {
-      // Only interactions that were shown count as seen.
-      if (request.value !== undefined) {
-        DataManager().dataRepository.markInteractionsRole(uid).subscribe();
-      }
-    };
-  }, [uid, request]);
 
   const interaction = request.value;
   const load = LOAD_OF_PHASE[request.phase];

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { usePageViewModel } from '../../base/base_page';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { useS } from '../../generated/l10n/l10n';
@@ -42,13 +42,12 @@ export function InviteFriendsPage(): ReactNode {
     (opened) => {
       BuriedPointUtil.event(BuriedPoint.c_invite_enter);
       void opened.loadInvitation();
+      return () => BuriedPointUtil.event(BuriedPoint.c_invite_back);
     },
   );
   // Neither answer is told when it fails: the page keeps its empty look, as with no invitation.
   const detail = vm.invitation.value ?? null;
   const card = vm.invitationCard.value ?? null;
-
-  useEffect(() => () => BuriedPointUtil.event(BuriedPoint.c_invite_back), []);
 
   const copy = () => {
     Toast.show(s.plovix_setting_share_friend_copy_tips);
