@@ -508,7 +508,7 @@ describe("the preview's Done, refused", () => {
     expect(Toast.current?.msg).toBe(toast);
   });
 
-  it('a further card whose creation answers after the screen closed opens nothing', async () => {
+  it('a further card whose creation answers after the screen closed is recorded and opens nothing', async () => {
     signIn(MIRA);
     further();
     const created = new Subject<Answer<number>>();
@@ -527,7 +527,8 @@ describe("the preview's Done, refused", () => {
     created.next(answered(42));
     await done;
     expect(calls).toEqual(['busy', 'idle']);
-    expect(AddRoleCardManager.instance.userAddRoleCardData?.roleId).not.toBe(42);
+    // the service made it: it is stored as the new card, though nothing opens
+    expect(AddRoleCardManager.instance.userAddRoleCardData?.roleId).toBe(42);
     vi.restoreAllMocks();
   });
 

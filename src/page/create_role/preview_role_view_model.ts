@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../base/base_view_model';
+import { send } from '../../base/send';
 import { SpHelper } from '../../common/sp/sp_helper';
 import { AddRoleStep, RoleBuilding } from '../../config/config';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
@@ -156,8 +157,9 @@ export class PreviewRoleViewModel extends BaseViewModel {
     }
     const sent = new RoleCoverModelData({ ...draft.roleCoverModel, roleDesc: description, coverPic: cover });
     sent.localImage = '';
-    const answer = await this.send(this.dataManager.roleRepository.editRoleInfo(sent));
-    if (!answer) return false;
+    // The service's card and the stored draft agree even when the preview closes meanwhile: the
+    // answer is recorded in any case, and only the opening of the card needs the preview.
+    const answer = await send(this.dataManager.roleRepository.editRoleInfo(sent));
     if (!answer.ok) {
       showFailure(answer.failure);
       return false;
@@ -172,8 +174,9 @@ export class PreviewRoleViewModel extends BaseViewModel {
       card.isSync = true;
       return true;
     });
-    if (written < 0) return false;
+    if (written < 0 || this.isDisposed) return false;
     const finished = (await new UserRoleCardProvider().getUserRoleIdByRoleId(draft.roleId)) ?? draft;
+    if (this.isDisposed) return false;
     ui.openFirstCard(finished);
     return true;
   }
@@ -187,13 +190,15 @@ export class PreviewRoleViewModel extends BaseViewModel {
     // Created with its cover when the upload of a picture of the user's own has answered; a
     // failed one is sent later, when the editor publishes the card.
     await coverUploadSettled(cover);
-    const answer = await this.send(this.dataManager.createRoleCardandRoleId(cover));
-    if (!answer) return false;
+    // The card the service has made is stored even when the preview closes meanwhile: only the
+    // opening of the editor needs the preview.
+    const answer = await send(this.dataManager.createRoleCardandRoleId(cover));
     if (!answer.ok) {
       showFailure(answer.failure);
       return false;
     }
     manager.saveRoleID(answer.value);
+    if (this.isDisposed) return false;
     ui.openEditor();
     return true;
   }
