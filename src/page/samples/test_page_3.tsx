@@ -1,5 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import type { Observable } from 'rxjs';
+import { useMemo, type ReactNode } from 'react';
 import { BasePage, usePageViewModel, useProvidedViewModel } from '../../base/base_page';
 import { useNavigator } from '../../routers/navigator_host';
 import { LoadingDialog } from '../../widgets/dialog/loading_dialog';
@@ -7,21 +6,11 @@ import { MyAppBar } from '../../widgets/my_app_bar';
 import { TestPageViewModel } from './test_page_view_model';
 import './samples.css';
 
-function useLatest<T>(stream: Observable<T>, first: T): T {
-  const [value, setValue] = useState(first);
-  useEffect(() => {
-    const sub = stream.subscribe(setValue);
-    return () => sub.unsubscribe();
-  }, [stream]);
-  return value;
-}
-
 function TestPage3Content(): ReactNode {
   const vm = useProvidedViewModel<TestPageViewModel>();
   const nav = useNavigator();
   const loading = useMemo(() => new LoadingDialog(), []);
-  const count = useLatest(vm.outCounter, 0);
-  const text = useLatest(vm.textSubject, '');
+  const { count, text } = vm;
   const load = () => {
     loading.show(nav);
     vm.fetchData().subscribe({ next: () => loading.hide(), error: () => loading.hide() });

@@ -1,4 +1,4 @@
-import { BehaviorSubject, tap, type Observable } from 'rxjs';
+import { tap, type Observable } from 'rxjs';
 import { BaseViewModel } from '../../base/base_view_model';
 import { SpHelper } from '../../common/sp/sp_helper';
 import { messageOf } from '../../model/common/error_text';
@@ -35,21 +35,18 @@ export function shownText(entity: BaseEntity): string {
 
 /** The sample page's view model: a counter, a text line and one service request. */
 export class TestPageViewModel extends BaseViewModel {
-  private counter = 0;
-  private readonly counterSubject = new BehaviorSubject<number>(0);
-  readonly textSubject = new BehaviorSubject<string>('');
+  /** How many times the counter was hit. */
+  count = 0;
+  /** The text line: the IM bridge's platform version, or the last answer. */
+  text = '';
   status: Status = Status.READY;
-
-  get outCounter(): Observable<number> {
-    return this.counterSubject;
-  }
 
   /** One more on the counter; then the IM bridge's platform version on the text line. */
   changeValue(): void {
-    this.counter++;
-    this.counterSubject.next(this.counter);
+    this.count++;
+    this.notifyListeners();
     NetIMManager.platformVersion.then(
-      (version) => this.textSubject.next(version),
+      (version) => this.showText(version),
       () => undefined,
     );
   }
@@ -59,7 +56,7 @@ export class TestPageViewModel extends BaseViewModel {
     return this.dataManager.getGlobalInfo().pipe(
       tap({
         next: (entity) => {
-          this.textSubject.next(shownText(entity));
+          this.showText(shownText(entity));
           this.status = Status.SUCCESS;
         },
         error: (error: unknown) => {
@@ -71,5 +68,12 @@ export class TestPageViewModel extends BaseViewModel {
         },
       }),
     );
+  }
+
+  /** A text that comes once the page has gone is dropped. */
+  private showText(text: string): void {
+    if (this.isDisposed) return;
+    this.text = text;
+    this.notifyListeners();
   }
 }
