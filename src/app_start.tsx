@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { StrictMode } from 'react';
 import './res/app.css';
 import { SpUtil } from './common/sp/shared_preferences';
 import { SpHelper } from './common/sp/sp_helper';
@@ -72,11 +73,13 @@ export async function main(): Promise<void> {
   // asked for as soon as its page has answered.
   if (firstPage !== undefined && firstPage !== '/LaunchPage')
     void startRequests?.then(({ sendFirstRequests }) => sendFirstRequests());
+  // In development React checks every effect by setting it up, cleaning it up and setting it up
+  // again; the production build draws the app alone.
   createRoot(document.getElementById('root')!).render(
-    <>
+    <StrictMode>
       <MyApp appViewModel={appViewModel} firstPage={firstPage} />
       <ToastHost />
-    </>,
+    </StrictMode>,
   );
   setStatusBarStyle();
 }

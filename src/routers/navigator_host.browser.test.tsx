@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
 import { createRoot, type Root } from 'react-dom/client';
-import { act, lazy, useState, type ReactNode } from 'react';
+import { act, lazy, useState, type ReactNode, StrictMode } from 'react';
 import { NavigatorKey, NavigatorState, TRANSITION_MS } from './navigator';
 import { NavigatorHost } from './navigator_host';
 import { showDialog } from '../widgets/dialog/show_dialog';
@@ -33,7 +33,9 @@ function mount(nav: NavigatorState, handleBrowserBack = false) {
   root = createRoot(el);
   act(() =>
     root!.render(
-      <NavigatorHost navigatorKey={new NavigatorKey()} state={nav} handleBrowserBack={handleBrowserBack} />,
+      <StrictMode>
+        <NavigatorHost navigatorKey={new NavigatorKey()} state={nav} handleBrowserBack={handleBrowserBack} />
+      </StrictMode>,
     ),
   );
   return el;

@@ -1,4 +1,4 @@
-import { act } from 'react';
+import { act, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { NavigatorKey, type NavigatorState } from './navigator';
 import { NavigatorHost } from './navigator_host';
@@ -12,7 +12,11 @@ export function mountNavigator(nav: NavigatorState): HTMLElement {
   document.body.appendChild(el);
   root = createRoot(el);
   act(() =>
-    root!.render(<NavigatorHost navigatorKey={new NavigatorKey()} state={nav} handleBrowserBack={false} />),
+    root!.render(
+      <StrictMode>
+        <NavigatorHost navigatorKey={new NavigatorKey()} state={nav} handleBrowserBack={false} />
+      </StrictMode>,
+    ),
   );
   return el;
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createRoot, type Root } from 'react-dom/client';
-import { act, type ReactNode } from 'react';
+import { act, type ReactNode, StrictMode } from 'react';
 import { Button } from './button';
 import { MyButton } from './my_button';
 
@@ -16,7 +16,7 @@ function render(node: ReactNode): HTMLButtonElement {
   el.style.cssText = 'width:375px;position:relative';
   document.body.appendChild(el);
   root = createRoot(el);
-  act(() => root!.render(node));
+  act(() => root!.render(<StrictMode>{node}</StrictMode>));
   return el.querySelector('button')!;
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { act } from 'react';
+import { act, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { GeneratedLocalizationsDelegate, useS } from './l10n';
 
@@ -18,7 +18,11 @@ describe('useS', () => {
     const el = document.createElement('div');
     document.body.appendChild(el);
     root = createRoot(el);
-    act(() => root!.render(<Tab />));
+    act(() => root!.render(
+        <StrictMode>
+          <Tab />
+        </StrictMode>,
+      ));
     expect(el.textContent).toBe('My Roles');
     await act(() => delegate.load({ languageCode: 'zh', countryCode: '' }));
     expect(el.textContent).toBe('我的');

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act } from 'react';
+import { act, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { NavigatorKey, NavigatorState, TRANSITION_MS } from '../../routers/navigator';
 import { NavigatorHost } from '../../routers/navigator_host';
@@ -22,7 +22,13 @@ async function openDialog(patch: Partial<UpdateDialogRequest> = {}) {
   el.style.cssText = 'width:375px;height:812px;position:relative';
   document.body.appendChild(el);
   root = createRoot(el);
-  act(() => root!.render(<NavigatorHost navigatorKey={new NavigatorKey()} state={nav} />));
+  act(() =>
+    root!.render(
+      <StrictMode>
+        <NavigatorHost navigatorKey={new NavigatorKey()} state={nav} />
+      </StrictMode>,
+    ),
+  );
   const request: UpdateDialogRequest = {
     title: 'New version found',
     description: 'Faster cards\nFewer bugs',

@@ -1,4 +1,4 @@
-import { act, type ReactNode } from 'react';
+import { act, StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { NavigatorKey, NavigatorState } from '../../routers/navigator';
 import { NavigatorHost } from '../../routers/navigator_host';
@@ -12,7 +12,8 @@ export function render(node: ReactNode, height = 600): HTMLElement {
   document.body.appendChild(el);
   const root = createRoot(el);
   roots.push(root);
-  act(() => root.render(node));
+  // as in development: every effect is set up, cleaned up and set up again
+  act(() => root.render(<StrictMode>{node}</StrictMode>));
   return el;
 }
 
