@@ -9,7 +9,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import type { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from './change_notifier';
 
 const ViewModelContext = createContext<ChangeNotifier | null>(null);
 
@@ -109,6 +109,15 @@ export function useViewModelSelection<T extends ChangeNotifier, R>(vm: T, select
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [vm]);
   return selected;
+}
+
+/**
+ * The opening of a page or dialog without a view model of its own (its "entered" event, what it
+ * fetches ahead): run once, as `usePageViewModel` runs its `open`, not again on StrictMode's
+ * check; what it answers runs when the component goes.
+ */
+export function usePageOpening(open: () => void | (() => void)): void {
+  usePageViewModel(() => new ChangeNotifier(), open);
 }
 
 /** Provides an existing view model to everything below; never disposes it. */

@@ -1,3 +1,4 @@
+import { usePageOpening } from '../base/base_page';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   poolHeldElsewhere,
@@ -304,13 +305,15 @@ export function SplashScreenPage(): ReactNode {
   const chooseRef = useRef(choose);
   chooseRef.current = choose;
 
-  useEffect(() => {
+  usePageOpening(() => {
     BuriedPointUtil.event(StartUpPoint.c_splash);
     // The page it will most likely open, fetched while the splash shows (start-up has asked for
     // it already). Its choice reads the card table: the database, the slowest to get ready, opens
     // first.
     if (isSignedIn()) readFirstPageAhead();
     else void preloadIntroPage();
+  });
+  useEffect(() => {
     const sub = Global.eventBus.on((event) => {
       if (event.code === EventCode.loginAgain) {
         RouterManager.push(nav, '/LaunchPage', { clearStack: true, transition: 'fade' });

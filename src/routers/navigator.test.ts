@@ -81,7 +81,7 @@ describe('NavigatorState', () => {
     expect(nav.rendered.map((e) => `${e.settings.name}:${e.phase}`)).toEqual(['/Intro:active']);
   });
 
-  it('a route drawn while parts of it wait for their code is ready once the last lets go, or after the time-out', () => {
+  it('a route drawn while parts of it wait for their code is ready once the last lets go, or after the time-out', async () => {
     vi.useFakeTimers();
     const nav = new NavigatorState();
     nav.awaitReady = true;
@@ -94,7 +94,13 @@ describe('NavigatorState', () => {
     // a second call of the same release counts once
     releases[0]!();
     expect(a.ready).toBe(false);
+    // a hold let go and taken again at once (React's development check) holds on
     releases[1]!();
+    const again = nav.holdReady(a);
+    await Promise.resolve();
+    expect(a.ready).toBe(false);
+    again();
+    await Promise.resolve();
     expect(a.ready).toBe(true);
     vi.advanceTimersByTime(TRANSITION_MS);
     expect(a.phase).toBe('active');

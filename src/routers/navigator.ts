@@ -175,7 +175,11 @@ export class NavigatorState {
         return;
       }
       this.holds.delete(entry);
-      if (this.drawnWhileHeld.delete(entry)) this.markReady(entry);
+      // Counted as drawn once no hold came back meanwhile: React's development check releases a
+      // hold and takes it again at once, with the page's code still to come.
+      queueMicrotask(() => {
+        if (!this.holds.has(entry) && this.drawnWhileHeld.delete(entry)) this.markReady(entry);
+      });
     };
   }
 

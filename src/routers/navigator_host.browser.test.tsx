@@ -72,6 +72,8 @@ describe('NavigatorHost', () => {
     // pages pushed as objects build a new element each time they are asked
     nav.push({ name: '/', build: () => <Drawn id="home" />, transition: 'none' });
     const el = mount(nav);
+    // a first drawing (React's development check draws each component twice)
+    const first = draws.get('home');
     act(() => void nav.push({ name: '/Next', build: () => <Drawn id="next" /> }));
     await act(() => wait(TRANSITION_MS + 50));
     act(() => void showDialog(() => <Drawn id="dialog" />, { navigator: nav }));
@@ -79,14 +81,14 @@ describe('NavigatorHost', () => {
     act(() => void nav.pop());
     await act(() => wait(TRANSITION_MS + 50));
     expect(nav.routeNames).toEqual(['/', '/Next']);
-    expect(Object.fromEntries(draws)).toEqual({ home: 1, next: 1, dialog: 1 });
+    expect(Object.fromEntries(draws)).toEqual({ home: first, next: first, dialog: first });
     // a page's own state still redraws it
     act(() => el.querySelector<HTMLButtonElement>('[data-testid="next"]')!.click());
     expect(el.querySelector('[data-testid="next"]')!.textContent).toBe('next:1');
     act(() => void nav.pop());
     await act(() => wait(TRANSITION_MS + 50));
     expect(getComputedStyle(el.querySelector('[data-route="/"]')!).visibility).toBe('visible');
-    expect(draws.get('home')).toBe(1);
+    expect(draws.get('home')).toBe(first);
   });
 
   it('slides a pushed page in from the right over 250 ms', async () => {

@@ -1,3 +1,4 @@
+import { usePageOpening } from '../../base/base_page';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { SpHelper } from '../../common/sp/sp_helper';
 import { BuriedPointUtil, StartUpPoint } from '../../config/buried_point_util';
@@ -110,16 +111,21 @@ export function LaunchPage(): ReactNode {
   // data the player is not seen, so the first frame looks the same without it.
   const [src, setSrc] = useState<string | undefined>(undefined);
   /** Holds the player while it is in the page, and releases it with the page. */
-  const attachVideo = useCallback((v: HTMLVideoElement | null) => {
-    video.current = v;
-    if (!v) return;
-    return () => {
-      video.current = null;
-      v.pause();
-      v.removeAttribute('src');
-      v.load();
-    };
-  }, []);
+  const attachVideo = useCallback(
+    (v: HTMLVideoElement | null) => {
+      video.current = v;
+      if (!v) return;
+      // attached again after a release (React's development check releases and attaches at once)
+      if (src !== undefined && !v.hasAttribute('src')) v.setAttribute('src', src);
+      return () => {
+        video.current = null;
+        v.pause();
+        v.removeAttribute('src');
+        v.load();
+      };
+    },
+    [src],
+  );
   const onReady = () => {
     setReady(true);
     video.current?.play().catch(() => {
@@ -127,8 +133,8 @@ export function LaunchPage(): ReactNode {
     });
   };
 
+  usePageOpening(() => BuriedPointUtil.event(StartUpPoint.c_intro_enter));
   useEffect(() => {
-    BuriedPointUtil.event(StartUpPoint.c_intro_enter);
     // Each import below in a task of its own: an import adds its files' links to the page, which
     // looks through every link already there, and the first page's effects and frame are enough
     // for one task.

@@ -1,4 +1,5 @@
-import { useEffect, useId, type ReactNode } from 'react';
+import { usePageOpening } from '../../base/base_page';
+import { useId, type ReactNode } from 'react';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { isChineseTexts, useS, type S } from '../../generated/l10n/l10n';
 import type { NavigatorState } from '../../routers/navigator';
@@ -125,7 +126,7 @@ export function ScoreDialog(): ReactNode {
   const s = useS();
   const nav = useNavigator();
   const id = useId();
-  useEffect(() => BuriedPointUtil.event(BuriedPoint.c_score_intro_enter), []);
+  usePageOpening(() => BuriedPointUtil.event(BuriedPoint.c_score_intro_enter));
   const qa = [
     [s.plovix_role_score_popup_questions1, s.plovix_role_score_popup_answers1],
     [s.plovix_role_score_popup_questions2, s.plovix_role_score_popup_answers2],
