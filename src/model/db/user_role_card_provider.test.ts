@@ -237,12 +237,17 @@ describe('UserRoleCardProvider synchronisation', () => {
     ]);
   });
 
-  it('keeps the modules text when the answer has no modules or fails', async () => {
-    source((id) => of(id === '50' ? new BaseEntity(0, 'ok', 0, 0, {}) : new BaseEntity(1004, 'time-out')));
+  it('keeps the modules text when the answer has no modules, a module that does not read, or fails', async () => {
+    const answers: Record<string, BaseEntity> = {
+      '50': new BaseEntity(0, 'ok', 0, 0, {}),
+      '60': new BaseEntity(0, 'ok', 0, 0, { modules: [{ module_title: 'ok' }, { module_title: 7 }] }),
+      '70': new BaseEntity(1004, 'time-out'),
+    };
+    source((id) => of(answers[id]!));
     const p = new UserRoleCardProvider();
-    expect(await p.diffServerAndSyncLocalDB([card(50), card(60)])).toBe(0);
+    expect(await p.diffServerAndSyncLocalDB([card(50), card(60), card(70)])).toBe(0);
     await settle();
-    expect((await rows()).map((r) => r.roleItemList)).toEqual(['[]', '[]']);
+    expect((await rows()).map((r) => r.roleItemList)).toEqual(['[]', '[]', '[]']);
   });
 
   it('a refreshed card keeps its modules until the module answer comes; a copy without id fetches nothing', async () => {

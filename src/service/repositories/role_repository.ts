@@ -23,7 +23,7 @@ import { notEmpty, sid, textForm, txt } from './params';
 type Id = string | number | null | undefined;
 
 /** The id of the card a creation made: an answer that names none is no answer. */
-export function readCreatedRoleId(data: unknown): number {
+function readCreatedRoleId(data: unknown): number {
   const id = read.map(data).user_role_id;
   if (typeof id !== 'number' || !Number.isInteger(id)) {
     throw new TypeError(`the answer names no card: ${JSON.stringify(id)}`);
