@@ -1,10 +1,24 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { catchError, from, map, of, type Observable } from 'rxjs';
 import type { ChangeNotifier } from '../../base/change_notifier';
+import { useRequest } from '../../base/use_request';
+import { answered, type Answer } from '../../service/repositories/answer';
 import { useNavigator, useRoute } from '../../routers/navigator_host';
 import { Log } from '../../utils/log';
 import { usePageViewModel } from '../../base/base_page';
 import { RouteDataErrorPage } from '../../widgets/route_data_error_page';
 import { carriesSession, chatAddress, readChatParams, recentSessionOf, type ChatParams } from './chat_params';
+
+/** The route's parameters with the conversation as the relay holds it, or as read when it holds none. */
+function conversationOf(read: ChatParams): Observable<Answer<ChatParams | null>> {
+  return from(recentSessionOf(read.session.contactId ?? read.fromAccount)).pipe(
+    map((session) => answered(session ? { ...read, session } : read)),
+    catchError((error: unknown) => {
+      Log.e(`conversation not read: ${String(error)}`);
+      return of(answered(read));
+    }),
+  );
+}
 
 /**
  * A route over one conversation: its parameter text read once and a view model of its own for
@@ -30,7 +44,14 @@ export function ChatRoute<V extends ChangeNotifier>({
   const nav = useNavigator();
   const entry = useRoute();
   const [read] = useState(() => readChatParams(data));
-  const [params, setParams] = useState<ChatParams | null>(() => (read && carriesSession(data) ? read : null));
+  // Handed over with the conversation, the page is drawn at once; else the relay's is read first.
+  const handedOver = read && carriesSession(data) ? read : null;
+  const conversation = useRequest<ChatParams | null>(
+    () => (handedOver || !read ? of(answered(handedOver)) : conversationOf(read)),
+    [],
+    { isEmpty: () => false },
+  );
+  const params = handedOver ?? conversation.value ?? null;
   const viewModel = usePageViewModel(make);
   const [open] = useState(() => opening);
   useLayoutEffect(() => {
@@ -40,22 +61,6 @@ export function ChatRoute<V extends ChangeNotifier>({
   useEffect(() => {
     if (read && entry) nav.setAddress(entry, chatAddress(route.replace(/:data$/, ''), read.fromAccount));
   }, [nav, entry, read, route]);
-
-  useEffect(() => {
-    if (!read || params) return;
-    let live = true;
-    const contactId = read.session.contactId ?? read.fromAccount;
-    recentSessionOf(contactId).then(
-      (session) => live && setParams(session ? { ...read, session } : read),
-      (error: unknown) => {
-        Log.e(`conversation not read: ${String(error)}`);
-        if (live) setParams(read);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [read, params]);
 
   if (!read) return <RouteDataErrorPage route={route} />;
   if (!params)
