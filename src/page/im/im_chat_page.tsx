@@ -301,7 +301,9 @@ function ChatRows({
   }, [version, count, list, scroller, atBottom, jumpAsked, virtualizer]);
 
   // At the newest (or asked to go there), the list is put at its end before it is painted, and
-  // kept there for two more frames while the rows drawn are measured.
+  // kept there for two more frames while the rows drawn are measured; a row measured later that
+  // changes the list's height puts it there again.
+  const total = virtualizer.getTotalSize();
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el || (!atBottom.current && !jumpAsked.current)) return;
@@ -314,10 +316,10 @@ function ChatRows({
     };
     stick();
     return () => cancelAnimationFrame(raf);
-  }, [version, count, scroller, atBottom, jumpAsked]);
+  }, [version, count, total, scroller, atBottom, jumpAsked]);
 
   return (
-    <div className="im-chat-rows" style={{ height: virtualizer.getTotalSize() }}>
+    <div className="im-chat-rows" style={{ height: total }}>
       {virtualizer.getVirtualItems().map((item) => {
         const message = list[count - 1 - item.index]!;
         return (
