@@ -74,6 +74,12 @@ function holdDrag(swiper: SwiperClass, event: MouseEvent | TouchEvent | PointerE
   }
 }
 
+/** The signed-in user's id as the feed is asked for it; none before sign-in. */
+function feedUserId(): string | undefined {
+  const uid = CacheManager().currentUser?.uid ?? SpHelper.getUID();
+  return uid === null || uid === undefined ? undefined : String(uid);
+}
+
 /** A feed position from a pager position: the pager leaves the apply slide out. */
 export function feedPositionOf(pageIndex: number, hasRoleCard: boolean): number {
   return hasRoleCard && pageIndex > 1 ? pageIndex + 1 : pageIndex;
@@ -129,7 +135,13 @@ export function FeatureDaily(): ReactNode {
   const s = useS();
   const nav = useNavigator();
   const user = useCurrentUser();
-  const vm = usePageViewModel(() => new FeaturedFeedViewModel());
+  const vm = usePageViewModel(
+    () => new FeaturedFeedViewModel(),
+    (feed) => {
+      BuriedPointUtil.event(BuriedPoint.c_featured_enter);
+      void feed.loadFirstPage(feedUserId(), false);
+    },
+  );
   /**
    * The slides drawn: a page's answer is decoded in its own task and the carousel drawn from it in a
    * later, deferred render, so that neither the first answer nor a further page holds the page up
@@ -212,15 +224,12 @@ export function FeatureDaily(): ReactNode {
       } else if (vm.allDataList.length > 0) {
         return;
       }
-      const uid = CacheManager().currentUser?.uid ?? SpHelper.getUID();
-      void vm.loadFirstPage(uid === null || uid === undefined ? undefined : String(uid), refresh);
+      void vm.loadFirstPage(feedUserId(), refresh);
     },
     [vm, slideTo],
   );
 
   useEffect(() => {
-    BuriedPointUtil.event(BuriedPoint.c_featured_enter);
-    loadFirst();
     const events = Global.eventBus.on((event) => {
       switch (event.code) {
         case EventCode.roleCardsChanged:

@@ -99,7 +99,15 @@ export function HomePage({ data, tabs }: { data: string; tabs: HomeTabPages }): 
   const [initial] = useState(() => readHomeParams(data));
   const [current, setCurrent] = useState(initial.pageIndex);
   const [shown, setShown] = useState<Set<number>>(() => new Set([initial.pageIndex]));
-  const vm = usePageViewModel(() => new HomeViewModel(services));
+  // The page's work beside its tabs; stopped with the page, which drops its answers still to come.
+  const vm = usePageViewModel(
+    () => new HomeViewModel(services),
+    (home) => {
+      home.start(nav);
+      home.readUnread();
+      return () => home.stop();
+    },
+  );
   const [pages] = useState(() => [
     tabs.messages(),
     tabs.collection(),
@@ -111,8 +119,6 @@ export function HomePage({ data, tabs }: { data: string; tabs: HomeTabPages }): 
   useEffect(fetchCardPagerCode, []);
 
   useEffect(() => {
-    // The page's work beside its tabs; stopped with the page, which drops its answers still to come.
-    vm.start(nav);
     const timers: Array<ReturnType<typeof setTimeout>> = [];
     if (initial.resetFeatured) {
       timers.push(setTimeout(() => Global.eventBus.fire(new Event(EventCode.showFirstFeatured)), 600));
@@ -126,7 +132,6 @@ export function HomePage({ data, tabs }: { data: string; tabs: HomeTabPages }): 
         openContactChat(nav);
       }
     });
-    vm.readUnread();
     timers.push(setTimeout(() => vm.checkUpdate(), 3000));
     const android = Utils.isAndroid;
     const toggle = (enable: boolean) => void services().then((s) => s.toggleNotification(enable));
@@ -139,7 +144,6 @@ export function HomePage({ data, tabs }: { data: string; tabs: HomeTabPages }): 
       document.addEventListener('visibilitychange', onVisibility);
     }
     return () => {
-      vm.stop();
       for (const t of timers) clearTimeout(t);
       sub.cancel();
       if (android) document.removeEventListener('visibilitychange', onVisibility);

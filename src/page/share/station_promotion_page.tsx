@@ -109,10 +109,10 @@ export function StationPromotionPage({ card }: StationPromotionPageProps): React
   const roleIdText = String(card?.roleId ?? card?.roleCoverModel?.userRoleId ?? '');
   const vm = usePageViewModel(
     () => new StationPromotionViewModel(roleIdText, String(card?.roleCoverModel?.userRoleId ?? roleIdText)),
+    (promotion) => promotion.start(),
   );
 
   useEffect(() => {
-    vm.start();
     const listening = Global.eventBus.on((event) => {
       if (event.code !== EventCode.completenessChanged) return;
       if (event.data !== undefined && card?.roleCoverModel) card.roleCoverModel.rolePublicInfo = event.data;
