@@ -1,3 +1,4 @@
+import { send } from '../../base/send';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { from } from 'rxjs';
 import { usePageViewModel } from '../../base/base_page';
@@ -117,10 +118,12 @@ export function AuthorizationPage({ roleCoverModel, fromRoleEditor }: Authorizat
     for (const row of vm.rows) row.isHide = hidden;
     const step = RoleBuilding.addRoleStep;
     // The answer is handled even after the page closed: the card in memory must follow it.
-    vm.editRolePartInfo({
-      user_role_id: String(cover?.userRoleId ?? ''),
-      show_fans: hidden ? '0' : '1',
-    }).subscribe((answer) => {
+    void send(
+      vm.editRolePartInfo({
+        user_role_id: String(cover?.userRoleId ?? ''),
+        show_fans: hidden ? '0' : '1',
+      }),
+    ).then((answer) => {
       // Saved straight to the service, a refusal puts the switch back; in the card managers' modes
       // the card's own save carries the choice.
       if (!answer.ok && step === AddRoleStep.none && !fromRoleEditor) {
@@ -142,7 +145,7 @@ export function AuthorizationPage({ roleCoverModel, fromRoleEditor }: Authorizat
     saving.current = true;
     const params = editRoleInfoParams(roleCoverModel?.userRoleId, vm.rows);
     // The answer is handled even after the user went back: accounts the service took are stored.
-    vm.editRolePartInfo(params).subscribe((answer) => {
+    void send(vm.editRolePartInfo(params)).then((answer) => {
       saving.current = false;
       if (!answer.ok) {
         Toast.show(answer.failure.messageOr(s.plovix_server_error));

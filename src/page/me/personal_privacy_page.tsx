@@ -1,3 +1,4 @@
+import { send } from '../../base/send';
 import { useState, type ReactNode } from 'react';
 import { useS } from '../../generated/l10n/l10n';
 import { Global } from '../../global';
@@ -48,7 +49,7 @@ export function PersonalPrivacyPage({ role }: { role: PersonalInfoRole }): React
     if (status === undefined) return;
     const id = String(role.userRoleId ?? '');
     // The answer is handled even after the user went back: a change the service took is stored.
-    new PersonalInfoViewModel().setUserRoleStatus(id, status).subscribe((answer) => {
+    void send(new PersonalInfoViewModel().setUserRoleStatus(id, status)).then((answer) => {
       Log.d(`=====_save: ${answer.ok ? 'ok' : answer.failure.toString()}=====`);
       if (!answer.ok) {
         Toast.show(answer.failure.messageOr(s.plovix_server_error));

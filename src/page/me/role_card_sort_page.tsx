@@ -1,3 +1,4 @@
+import { send } from '../../base/send';
 import { useState, type ReactNode } from 'react';
 import { BuriedPoint, BuriedPointUtil } from '../../config/buried_point';
 import { useS } from '../../generated/l10n/l10n';
@@ -46,23 +47,21 @@ export function RoleCardSortPage({ list }: { list: readonly PersonalRoleCardData
     BuriedPointUtil.event(BuriedPoint.c_more_order_save);
     const ids = rows.map((r) => r.roleBase?.userRoleId ?? 0);
     // The answer is handled even after the user went back: an order the service took is stored.
-    DataManager()
-      .roleRepository.editRoleSort(sortIdsText(ids))
-      .subscribe((answer) => {
-        if (!answer.ok) {
-          // The page stays with its order, so that Save can be tried again.
-          Toast.show(answer.failure.messageOr(s.plovix_server_error));
-          return;
-        }
-        UserRoleCardProvider.instance
-          .updateSortIndexs(ids)
-          .catch((error: unknown) => Log.e(String(error)))
-          .finally(() => {
-            // Only this page closes, and only while it is open.
-            if (route) nav.removeRoute(route);
-            Global.eventBus.fire(new Event(EventCode.roleCardsChanged));
-          });
-      });
+    void send(DataManager().roleRepository.editRoleSort(sortIdsText(ids))).then((answer) => {
+      if (!answer.ok) {
+        // The page stays with its order, so that Save can be tried again.
+        Toast.show(answer.failure.messageOr(s.plovix_server_error));
+        return;
+      }
+      UserRoleCardProvider.instance
+        .updateSortIndexs(ids)
+        .catch((error: unknown) => Log.e(String(error)))
+        .finally(() => {
+          // Only this page closes, and only while it is open.
+          if (route) nav.removeRoute(route);
+          Global.eventBus.fire(new Event(EventCode.roleCardsChanged));
+        });
+    });
   };
 
   return (
