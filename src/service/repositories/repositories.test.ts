@@ -48,7 +48,6 @@ async function sent(call: () => Observable<unknown>) {
   return { method: r!.method, path: r!.path, listener: r!.listener, query, body: r!.body };
 }
 
-// A typed operation stands for the few that have no raw form.
 type Row = [string, () => Observable<unknown>, 'GET' | 'POST', string, Record<string, unknown>];
 
 // Every operation: method, path and parameters in order (GET: as the query reads them).
