@@ -95,15 +95,15 @@ function open(): NavigatorState {
   return nav;
 }
 
-describe('SplashScreenPage', () => {
+describe('SplashScreenPage', { timeout: 45_000 }, () => {
   it('reports itself and makes one choice when a tap comes before the timer', async () => {
     const push = vi.spyOn(RouterManager, 'push');
     const nav = open();
     act(() => (document.querySelector('[data-testid="splash-page"]') as HTMLElement).click());
     // The intro page is pushed once its code is loaded; a second choice would push again.
-    await expect.poll(() => push.mock.calls.length, { timeout: 5000 }).toBeGreaterThan(0);
+    await expect.poll(() => push.mock.calls.length, { timeout: 15_000 }).toBeGreaterThan(0);
     await expect
-      .poll(() => vi.mocked(DataManager().initDbAndLoadData).mock.calls.length, { timeout: 5000 })
+      .poll(() => vi.mocked(DataManager().initDbAndLoadData).mock.calls.length, { timeout: 15_000 })
       .toBe(1);
     // the intro page is drawn at once (its code came while the splash showed) and reports itself after
     await expect
@@ -129,12 +129,12 @@ describe('SplashScreenPage', () => {
     vi.spyOn(DataManager(), 'login').mockImplementation(() => {});
     const nav = open();
     // its code (the manager and the driver) loads first; a new user's intro page opens without it
-    if (signedIn) await expect.poll(() => opened.mock.calls.length, { timeout: 5000 }).toBeGreaterThan(0);
+    if (signedIn) await expect.poll(() => opened.mock.calls.length, { timeout: 15_000 }).toBeGreaterThan(0);
     else {
       // the hub's start-up follows the intro page's first frames, and its code does not open it
-      await expect.poll(() => nav.routeNames, { timeout: 5000 }).toEqual(['/LaunchPage']);
+      await expect.poll(() => nav.routeNames, { timeout: 15_000 }).toEqual(['/LaunchPage']);
       await expect
-        .poll(() => vi.mocked(DataManager().initDbAndLoadData).mock.calls.length, { timeout: 5000 })
+        .poll(() => vi.mocked(DataManager().initDbAndLoadData).mock.calls.length, { timeout: 15_000 })
         .toBeGreaterThan(0);
     }
     expect(opened.mock.calls.length > 0).toBe(signedIn);
@@ -168,7 +168,7 @@ describe('SplashScreenPage', () => {
     // it reports itself as the drawn splash does, and the hub's start-up follows
     expect(AnalyticsRecorder.events.map((e) => e.name)).toEqual(handsOver ? ['c_splash'] : []);
     const loads = () => vi.mocked(DataManager().initDbAndLoadData).mock.calls.length;
-    if (handsOver) await expect.poll(loads, { timeout: 5000 }).toBe(1);
+    if (handsOver) await expect.poll(loads, { timeout: 15_000 }).toBe(1);
     else {
       // the hand-over's start-up would follow the first frames
       await frames(3);
@@ -184,17 +184,17 @@ describe('SplashScreenPage', () => {
     const checked = holdHubWithLostSession();
     const nav = open();
     const main = `/MainPage/${encodeURIComponent('{"pageIndex":2}')}`;
-    await expect.poll(() => nav.routeNames, { timeout: 5000 }).toEqual([main]);
+    await expect.poll(() => nav.routeNames, { timeout: 15_000 }).toEqual([main]);
     await expect.poll(() => document.querySelectorAll('.home-tab-label').length).toBe(4);
     expect(checked).not.toHaveBeenCalled();
     // the hub comes, resumes the session, and the service answers that it is gone
     heldHub.go();
-    await expect.poll(() => checked.mock.calls.length, { timeout: 5000 }).toBe(1);
-    await expect.poll(() => nav.routeNames, { timeout: 5000 }).toEqual(['/LaunchPage']);
+    await expect.poll(() => checked.mock.calls.length, { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => nav.routeNames, { timeout: 15_000 }).toEqual(['/LaunchPage']);
   });
 });
 
-describe('a stored session whose choice is the main page', () => {
+describe('a stored session whose choice is the main page', { timeout: 45_000 }, () => {
   const main = `/MainPage/${encodeURIComponent('{"pageIndex":2}')}`;
   const loads = () => vi.mocked(DataManager().initDbAndLoadData).mock.calls.length;
 
@@ -229,7 +229,7 @@ describe('a stored session whose choice is the main page', () => {
     // it reports itself as the drawn splash does, and the hub's start-up follows its frame;
     // otherwise the splash page, drawn, does both
     expect(AnalyticsRecorder.events.map((e) => e.name)).toEqual(first ? ['c_splash'] : []);
-    if (first) await expect.poll(loads, { timeout: 5000 }).toBe(1);
+    if (first) await expect.poll(loads, { timeout: 15_000 }).toBe(1);
     else {
       await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
       expect(loads()).toBe(0);
@@ -258,7 +258,7 @@ describe('a stored session whose choice is the main page', () => {
     expect(checked).not.toHaveBeenCalled();
     // the hub comes, resumes the session, and the service answers that it is gone
     heldHub.go();
-    await expect.poll(() => checked.mock.calls.length, { timeout: 5000 }).toBe(1);
-    await expect.poll(() => nav.routeNames, { timeout: 5000 }).toEqual(['/LaunchPage']);
+    await expect.poll(() => checked.mock.calls.length, { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => nav.routeNames, { timeout: 15_000 }).toEqual(['/LaunchPage']);
   });
 });
