@@ -18,7 +18,7 @@ let executor: SqliteExecutor | undefined;
 let chain: Promise<void> = Promise.resolve();
 
 /** The pool's files: the database, its journal and room for the engine's passing files. */
-export const POOL_CAPACITY = 6;
+const POOL_CAPACITY = 6;
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
